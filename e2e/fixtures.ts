@@ -1,0 +1,66 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildApp, type DealerApp } from '../server/app.js';
+import { openDb } from '../server/db/index.js';
+
+export const DEMO_PASSWORD = 'Demo@2468';
+export const DEMO_USER = '100101';
+export const NOT_ENLISTED_USER = '100102';
+
+interface Stand {
+  app: DealerApp;
+  baseURL: string;
+  /** POST to the test-control route */
+  control(path: string, body?: unknown): Promise<unknown>;
+}
+
+// One stand-in per worker on a free port; every test starts from a freshly seeded database.
+export const test = base.extend<{ stand: Stand; baseURL: string }, { workerStand: Stand }>({
+  workerStand: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright fixtures take their deps by destructuring
+    async ({}, use) => {
+      const uploads = mkdtempSync(join(tmpdir(), 'dealer-uploads-'));
+      const app = await buildApp({
+        db: openDb(':memory:'),
+        env: { DEALER_TEST_CONTROL: '1' },
+        config: { demoPassword: DEMO_PASSWORD, distDir: 'dist', uploadDir: uploads },
+      });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const addr = app.server.address();
+      const port = typeof addr === 'object' && addr ? addr.port : 0;
+      const baseURL = `http://127.0.0.1:${port}`;
+      const control = async (path: string, body: unknown = {}) => {
+        const res = await fetch(baseURL + '/__test/' + path.replace(/^\//, ''), {
+          method: path === 'sms' ? 'GET' : 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: path === 'sms' ? undefined : JSON.stringify(body),
+        });
+        return res.json();
+      };
+      await use({ app, baseURL, control });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  stand: async ({ workerStand }, use) => {
+    await workerStand.control('reset');
+    await use(workerStand);
+  },
+  baseURL: async ({ stand }, use) => {
+    await use(stand.baseURL);
+  },
+});
+
+export { expect };
+
+/** Fails the test on any script error or CSP violation the page reports. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !/401|Failed to load resource/.test(m.text())) errors.push(m.text());
+  });
+  return errors;
+}

@@ -1,0 +1,2 @@
+// Each area's module registers its commands when imported.
+import './auth.js';

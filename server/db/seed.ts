@@ -1,0 +1,36 @@
+import type { Db } from './index.js';
+import type { ServerConfig } from '../config.js';
+import { seedCore } from './seeds/core.js';
+
+type Seeder = (db: Db, config: ServerConfig) => void;
+
+// In dependency order: later seeders use the rows of earlier ones.
+const seeders: Seeder[] = [seedCore];
+
+export function isSeeded(db: Db): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM dealers').get() as { n: number }).n > 0;
+}
+
+export function seedAll(db: Db, config: ServerConfig): void {
+  db.transaction(() => {
+    for (const s of seeders) s(db, config);
+  })();
+}
+
+/** Empties every table (but the migration log) and seeds again. */
+export function resetAndSeed(db: Db, config: ServerConfig): void {
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const t of tables) db.exec(`DELETE FROM "${t.name.replaceAll('"', '""')}"`);
+      const hasSeq = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
+      if (hasSeq) db.exec('DELETE FROM sqlite_sequence');
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  seedAll(db, config);
+}

@@ -1,0 +1,52 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from './db/index.js';
+import type { SessionInfo } from './commands/registry.js';
+
+export const SESSION_PARAM = 'UserMobileSessionID';
+
+export function newSessionId(): string {
+  return randomBytes(16).toString('hex');
+}
+
+export function createSession(db: Db, userCode: string, minutes: number, now = Date.now()): string {
+  const id = newSessionId();
+  db.prepare('INSERT INTO sessions (id, user_code, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    id,
+    userCode,
+    now,
+    now + minutes * 60_000,
+  );
+  return id;
+}
+
+/** The session id of a request: the query parameter wins over the cookie. */
+export function sessionIdOf(req: FastifyRequest): string | null {
+  const q = (req.query as Record<string, unknown>)[SESSION_PARAM];
+  const fromQuery = Array.isArray(q) ? q[0] : q;
+  if (typeof fromQuery === 'string' && /^[0-9a-f]{32}$/i.test(fromQuery)) return fromQuery.toLowerCase();
+  const cookie = req.headers.cookie ?? '';
+  for (const part of cookie.split(';')) {
+    const eq = part.indexOf('=');
+    if (eq < 0) continue;
+    if (part.slice(0, eq).trim() !== SESSION_PARAM) continue;
+    const value = decodeURIComponent(part.slice(eq + 1).trim());
+    if (/^[0-9a-f]{32}$/i.test(value)) return value.toLowerCase();
+  }
+  return null;
+}
+
+/** A live session; each use slides its end forward. */
+export function findSession(db: Db, id: string | null, minutes: number, now = Date.now()): SessionInfo | null {
+  if (!id) return null;
+  const row = db
+    .prepare('SELECT id, user_code, expires_at FROM sessions WHERE id = ? AND ended = 0')
+    .get(id) as { id: string; user_code: string; expires_at: number } | undefined;
+  if (!row || row.expires_at <= now) return null;
+  db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(now + minutes * 60_000, id);
+  return { id: row.id, userCode: row.user_code };
+}
+
+export function endSession(db: Db, id: string): void {
+  db.prepare('UPDATE sessions SET ended = 1 WHERE id = ?').run(id);
+}

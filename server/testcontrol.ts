@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ServerConfig } from './config.js';
+import type { Db } from './db/index.js';
+import { resetAndSeed } from './db/seed.js';
+
+type TestAction = (db: Db, body: Record<string, unknown>, config: ServerConfig) => unknown;
+const actions = new Map<string, TestAction>();
+
+/** Areas add what their browser tests need to stage (a new order, a cancelled one...). */
+export function defineTestAction(name: string, action: TestAction): void {
+  actions.set(name, action);
+}
+
+function isLoopback(req: FastifyRequest): boolean {
+  const addr = req.socket.remoteAddress ?? '';
+  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+}
+
+export function registerTestControl(app: FastifyInstance, db: Db, config: ServerConfig): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__test/') && !isLoopback(req)) {
+      await reply.code(403).send({ error: 'loopback only' });
+    }
+  });
+  app.post('/__test/reset', async () => {
+    resetAndSeed(db, config);
+    return { ok: true };
+  });
+  app.post('/__test/settings', async (req) => {
+    const body = (req.body ?? {}) as Partial<Pick<ServerConfig, 'minAppVersion' | 'sessionMinutes'>>;
+    if (typeof body.minAppVersion === 'string') config.minAppVersion = body.minAppVersion;
+    if (typeof body.sessionMinutes === 'number') config.sessionMinutes = body.sessionMinutes;
+    return { ok: true, minAppVersion: config.minAppVersion, sessionMinutes: config.sessionMinutes };
+  });
+  app.get('/__test/sms', async () => db.prepare('SELECT * FROM sms_outbox ORDER BY id').all());
+  app.post('/__test/sql', async (req) => {
+    // reads only: tests look at stored rows through this
+    const { sql, params } = (req.body ?? {}) as { sql?: string; params?: unknown[] };
+    if (typeof sql !== 'string' || !/^\s*select\b/i.test(sql)) return { error: 'select only' };
+    return db.prepare(sql).all(...(params ?? []));
+  });
+  app.post<{ Params: { name: string } }>('/__test/action/:name', async (req, reply) => {
+    const action = actions.get(req.params.name);
+    if (!action) return reply.code(404).send({ error: 'unknown action' });
+    return { ok: true, result: await action(db, (req.body ?? {}) as Record<string, unknown>, config) };
+  });
+}

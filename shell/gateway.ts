@@ -1,0 +1,346 @@
+// Every exchange with the dealer service goes through here.
+import { getPlatform } from '../platform/index.js';
+import { catalogueText } from './catalogue.js';
+import { DisplayMessage } from './dialogs.js';
+import { getNamedHandler } from './registry.js';
+import { gSvcUrl, isRecord, renderStartTime } from './storage.js';
+
+/** The reply envelope. Payloads are mostly JSON text that the handler parses again. */
+export interface ServerReply {
+  response_code: string;
+  message?: string;
+  gpdata1?: unknown;
+  gpdata2?: unknown;
+  gpdata3?: unknown;
+  gpdata4?: unknown;
+  gpdata5?: unknown;
+  gpdata6?: unknown;
+  processing_time?: number;
+  response_type?: number;
+  session_id?: string;
+  additionParameter?: string;
+  loginData?: string;
+  rtype?: string;
+  [field: string]: unknown;
+}
+
+export interface OutgoingRequest {
+  url: string;
+  method: 'GET' | 'POST';
+  body?: string;
+  sync: boolean;
+}
+
+export interface CompletedRequest {
+  request: OutgoingRequest;
+  ok: boolean;
+  status: number;
+  reply?: ServerReply;
+  replyText?: string;
+  startedAt: number;
+}
+
+/** Installed by the session and timing-log modules; run for every request once installed. */
+export interface RequestHooks {
+  beforeSend?(req: OutgoingRequest): void;
+  onComplete?(done: CompletedRequest): void;
+}
+
+const hooks: RequestHooks[] = [];
+export function installRequestHooks(h: RequestHooks): void {
+  if (!hooks.includes(h)) hooks.push(h);
+}
+export function removeRequestHooks(h: RequestHooks): void {
+  const i = hooks.indexOf(h);
+  if (i >= 0) hooks.splice(i, 1);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ReplyHandler = (reply: ServerReply, statusText: string, request: OutgoingRequest) => any;
+export type Caller = ReplyHandler | string | null | undefined;
+
+/** Length (characters) of the last reply; read and reset by the timing log. */
+export let gResponseLength = 0;
+export function resetResponseLength(): void {
+  gResponseLength = 0;
+}
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+// ---------- service address and platform tests ----------
+
+/** Production address of the packaged app (a build setting). */
+export const PRODUCTION_SERVICE_URL: string =
+  (import.meta.env?.VITE_SERVICE_URL as string | undefined) ?? 'https://dealers.example.in/service.aspx';
+
+export function isPackagedApp(loc: { href: string } = window.location, ua: string = navigator.userAgent): boolean {
+  return /^file:\/\/\/[^/]/i.test(loc.href) && /ios|iphone|ipod|ipad|android/i.test(ua);
+}
+
+export function isNetworkAvailable(): boolean {
+  return true;
+}
+
+/** The service address for a page address: the page's folder + /service.aspx. */
+export function serviceUrlFor(loc: { protocol: string; host: string; pathname: string }): string {
+  let path = loc.pathname;
+  if (path.toLowerCase().includes('.html')) path = path.slice(0, path.lastIndexOf('/'));
+  return `${loc.protocol}//${loc.host}${path}/service.aspx`;
+}
+
+type DeviceReadyBinder = () => void;
+let onPackagedStart: DeviceReadyBinder | null = null;
+/** The push set-up registers its device-ready binding here. */
+export function setPackagedStart(fn: DeviceReadyBinder): void {
+  onPackagedStart = fn;
+}
+
+export function setserviceURL(): string {
+  let url: string;
+  if (isPackagedApp()) {
+    onPackagedStart?.();
+    url = PRODUCTION_SERVICE_URL;
+  } else {
+    url = serviceUrlFor(window.location);
+  }
+  gSvcUrl.set(url);
+  return url;
+}
+
+function serviceUrl(): string {
+  return gSvcUrl.get() ?? serviceUrlFor(window.location);
+}
+
+/** Can a request go? Packaged app: always; a browser: when the platform is online. */
+export function offlineRefused(): boolean {
+  if (isPackagedApp() && isNetworkAvailable()) return false;
+  if (getPlatform().isOnline()) return false;
+  DisplayMessage(catalogueText('gp2046') ?? '', true);
+  return true;
+}
+
+// ---------- loader ----------
+
+let syncDepth = 0;
+
+export function showLoader(): void {
+  const el = document.getElementById('iframeloading');
+  if (el) el.hidden = false;
+}
+
+/** Whichever request ends first hides it. */
+export function hideLoader(): void {
+  const el = document.getElementById('iframeloading');
+  if (el) el.hidden = true;
+}
+
+/** While a synchronous request runs nothing but the loader takes input. */
+function blockInput(on: boolean): void {
+  syncDepth += on ? 1 : -1;
+  const block = syncDepth > 0;
+  for (const child of Array.from(document.body?.children ?? [])) {
+    if (child.id === 'iframeloading') continue;
+    (child as HTMLElement).inert = block;
+  }
+}
+
+// ---------- handler resolution ----------
+
+export function getFunction(callerFun: Caller): ReplyHandler | undefined {
+  if (typeof callerFun === 'function') return callerFun;
+  if (typeof callerFun === 'string') return getNamedHandler(callerFun) as ReplyHandler | undefined;
+  return undefined;
+}
+
+// ---------- transport ----------
+
+interface Outcome {
+  ok: boolean;
+  status: number;
+  reply?: ServerReply;
+  text?: string;
+}
+
+function parseReply(text: string): ServerReply | undefined {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (!isRecord(v)) return undefined;
+    if (v.response_code !== undefined && typeof v.response_code !== 'string') v.response_code = String(v.response_code);
+    return v as ServerReply;
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(req: OutgoingRequest): Promise<Outcome> {
+  for (const h of hooks) h.beforeSend?.(req);
+  const startedAt = Date.now();
+  let outcome: Outcome;
+  try {
+    const res = await fetch(req.url, {
+      method: req.method,
+      headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json' },
+      body: req.method === 'POST' ? req.body : undefined,
+      cache: 'no-store',
+      credentials: 'same-origin',
+    });
+    const text = await res.text();
+    const reply = res.ok ? parseReply(text) : undefined;
+    outcome = { ok: res.ok && reply !== undefined, status: res.status, reply, text };
+  } catch {
+    outcome = { ok: false, status: 0 };
+  }
+  if (outcome.ok) {
+    gResponseLength = outcome.text?.length ?? 0;
+    renderStartTime.set(String(Date.now()));
+  }
+  (outcome as Outcome & { startedAt: number }).startedAt = startedAt;
+  return outcome;
+}
+
+function complete(req: OutgoingRequest, o: Outcome): void {
+  const done: CompletedRequest = {
+    request: req,
+    ok: o.ok,
+    status: o.status,
+    reply: o.reply,
+    replyText: o.text,
+    startedAt: (o as Outcome & { startedAt?: number }).startedAt ?? Date.now(),
+  };
+  for (const h of hooks) {
+    try {
+      h.onComplete?.(done);
+    } catch {
+      /* a hook never breaks a screen */
+    }
+  }
+}
+
+function methodOf(type: string | undefined): 'GET' | 'POST' {
+  return (type ?? 'get').toLowerCase() === 'post' ? 'POST' : 'GET';
+}
+
+/**
+ * Asynchronous request. The success handler gets the parsed reply; a failure only hides the loader
+ * (and calls the failure handler when one is given). Resolves when the handlers have run.
+ */
+export async function ajaxCall(
+  URL: string,
+  data: unknown,
+  Type: string,
+  successCaller?: Caller,
+  failureCaller?: Caller,
+): Promise<void> {
+  if (offlineRefused()) return;
+  showLoader();
+  const method = methodOf(Type);
+  let url = serviceUrl() + URL;
+  let body: string | undefined;
+  if (data !== undefined && data !== null) {
+    const text = JSON.stringify(data);
+    if (method === 'GET') url += '&' + encodeURIComponent(text);
+    else body = text;
+  }
+  const req: OutgoingRequest = { url, method, body, sync: false };
+  const onSuccess = getFunction(successCaller);
+  const onFailure = getFunction(failureCaller);
+  const o = await send(req);
+  hideLoader();
+  if (o.ok && o.reply) {
+    try {
+      await onSuccess?.(o.reply, 'success', req);
+    } finally {
+      complete(req, o);
+    }
+  } else {
+    complete(req, o);
+    await onFailure?.(o.reply as ServerReply, 'error', req);
+  }
+}
+
+/**
+ * The "synchronous" request: resolves with the parsed reply, or undefined when it failed.
+ * Input is blocked until it ends, as a synchronous request would block the screen.
+ */
+export async function CallServerMethod(
+  URL: string,
+  params?: Record<string, string | number | boolean | null | undefined> | string | null,
+  Type?: string,
+): Promise<ServerReply | undefined> {
+  const method = methodOf(Type);
+  let url = serviceUrl() + URL;
+  let body: string | undefined;
+  if (typeof params === 'string') {
+    if (method === 'POST') body = params;
+  } else if (params) {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(params)) if (v !== undefined && v !== null) q.append(k, String(v));
+    const qs = q.toString();
+    if (method === 'GET') {
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs;
+    } else body = '';
+  }
+  if (method === 'GET') url += (url.includes('?') ? '&' : '?') + '_=' + Date.now();
+  const req: OutgoingRequest = { url, method, body, sync: true };
+  showLoader();
+  blockInput(true);
+  try {
+    const o = await send(req);
+    complete(req, o);
+    return o.ok ? o.reply : undefined;
+  } finally {
+    blockInput(false);
+    hideLoader();
+  }
+}
+
+export const CallServerMethodNew = CallServerMethod;
+
+const statusAlerts: Record<number, string> = {
+  404: 'Page Not Found, Please contact to Admin.',
+  400: 'Bad Request, Please contact to Admin.',
+  12002: 'Server Error, Please contact to Admin.',
+  12029: 'dropped connections (either web server or DB server), Please contact to Admin.',
+  12030: 'dropped connections (either web server or DB server), Please contact to Admin.',
+  12031: 'dropped connections (either web server or DB server), Please contact to Admin.',
+  12152: 'Connection closed by server, Please contact to Admin.',
+  13030: 'StatusText properties are unavailable, and a query attempt throws an exception, Please contact to Admin.',
+};
+
+export function errorTextForStatus(status: number): string {
+  return statusAlerts[status] ?? 'Something is wrong, Please contact to Admin.';
+}
+
+export async function ProcessErrorInfo(xhr: { status: number }): Promise<void> {
+  hideLoader();
+  await getPlatform().alert(errorTextForStatus(xhr.status));
+}
+
+/** Sends the login request; the reply goes to onReply, a failure to ProcessErrorInfo. */
+export async function getData(
+  _qid: unknown,
+  qstr: string,
+  params: Record<string, unknown> | null,
+  onReply: (reply: ServerReply) => void | Promise<void>,
+): Promise<void> {
+  if (offlineRefused()) return;
+  const req: OutgoingRequest = {
+    url: serviceUrl() + qstr,
+    method: 'POST',
+    body: params === null ? undefined : JSON.stringify(params),
+    sync: false,
+  };
+  showLoader();
+  const o = await send(req);
+  if (o.ok && o.reply) {
+    hideLoader();
+    try {
+      await onReply(o.reply);
+    } finally {
+      complete(req, o);
+    }
+  } else {
+    complete(req, o);
+    await ProcessErrorInfo({ status: o.status });
+  }
+}

@@ -1,0 +1,33 @@
+// The one door to lit-html: every interpolated value is escaped by it.
+import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
+
+export { html, nothing, render, svg, type TemplateResult };
+export { repeat } from 'lit-html/directives/repeat.js';
+export { classMap } from 'lit-html/directives/class-map.js';
+export { styleMap } from 'lit-html/directives/style-map.js';
+export { live } from 'lit-html/directives/live.js';
+export { ref, createRef, type Ref } from 'lit-html/directives/ref.js';
+export { ifDefined } from 'lit-html/directives/if-defined.js';
+
+const mounted = new WeakSet<Element | DocumentFragment>();
+
+/** Renders into a fixed container, first clearing whatever was there before lit owned it. */
+export function mount(container: Element | DocumentFragment, template: unknown): void {
+  if (!mounted.has(container)) {
+    container.replaceChildren();
+    mounted.add(container);
+  }
+  render(template, container as HTMLElement);
+}
+
+/** Empties a container so that the next mount starts clean. */
+export function unmount(container: Element): void {
+  render(nothing, container as HTMLElement);
+  container.replaceChildren();
+  mounted.delete(container);
+}
+
+/** Markup that was already sanitised (DOMPurify) by the caller; the only way raw markup enters. */
+export function trustedFragment(clean: DocumentFragment | Node): Node {
+  return clean;
+}

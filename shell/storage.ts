@@ -1,0 +1,75 @@
+// Every storage key of the app, with typed accessors. A record that does not parse counts as absent.
+// Passwords never come here: they live in the platform's credential store.
+
+type Area = 'local' | 'session';
+
+function area(which: Area): Storage | null {
+  try {
+    return which === 'local' ? window.localStorage : window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+export function readText(which: Area, key: string): string | null {
+  try {
+    return area(which)?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** false when the storage is full or unavailable; nothing else is touched then. */
+export function writeText(which: Area, key: string, value: string): boolean {
+  try {
+    const s = area(which);
+    if (!s) return false;
+    s.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function removeKey(which: Area, key: string): void {
+  try {
+    area(which)?.removeItem(key);
+  } catch {
+    /* storage unavailable: nothing to remove */
+  }
+}
+
+/** Parses a stored JSON record; anything that does not parse, or fails the guard, is null. */
+export function readJson<T>(which: Area, key: string, guard?: (v: unknown) => v is T): T | null {
+  const text = readText(which, key);
+  if (text === null || text === '') return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (guard && !guard(value)) return null;
+    return value as T;
+  } catch {
+    return null;
+  }
+}
+
+export function writeJson(which: Area, key: string, value: unknown): boolean {
+  return writeText(which, key, JSON.stringify(value));
+}
+
+export const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A text key with its get/set/remove. */
+function textKey(which: Area, key: string) {
+  return {
+    key,
+    get: () => readText(which, key),
+    set: (v: string) => writeText(which, key, v),
+    remove: () => removeKey(which, key),
+  };
+}
+
+// Service address (local storage, rewritten at every page start).
+export const gSvcUrl = textKey('local', 'gSvcUrl');
+// Time a reply arrived, read by the timing log's completion hook.
+export const renderStartTime = textKey('local', 'renderStartTime');
