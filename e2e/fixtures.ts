@@ -64,3 +64,12 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** Logs in through the form and waits for the home page. */
+export async function loginAs(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto('/DealerLogin.html');
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/DealerHome\.html/);
+}

@@ -1,0 +1,2 @@
+// Registers this area's page keys, back-stack keys and named handlers with the shell.
+export {};
