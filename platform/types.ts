@@ -5,6 +5,17 @@ export interface CredentialStore {
   remove(key: string): Promise<void>;
 }
 
+/** A scan ends with its text, or cancelled; a scanner failure rejects. */
+export interface ScanResult {
+  text: string;
+  cancelled: boolean;
+  format?: string;
+}
+
+export interface Scanner {
+  scan(): Promise<ScanResult>;
+}
+
 export interface Platform {
   kind: 'browser' | 'phone' | 'fake';
   /** a native alert where there is one; resolves when dismissed */
@@ -12,4 +23,8 @@ export interface Platform {
   credentials: CredentialStore;
   /** whether the device says it is online */
   isOnline(): boolean;
+  /** barcode / QR scanner; absent where the device has none */
+  scanner?: Scanner;
+  /** opens an address outside the app (system browser, or a new window with noopener,noreferrer) */
+  openExternal?(url: string): void;
 }
