@@ -1,2 +1,3 @@
 // Each area's module registers its commands when imported.
 import './auth.js';
+import './profile.js';
