@@ -1,5 +1,16 @@
-import { defineCommand } from './registry.js';
-import { ok } from '../envelope.js';
+import { randomBytes, randomInt } from 'node:crypto';
+import { defineCommand, type CommandContext } from './registry.js';
+import { coded, fail, ok, type Envelope } from '../envelope.js';
+import { hashPassword, verifyPassword } from '../passwords.js';
+import { createSession, endSession } from '../sessions.js';
+import { buildDealerData } from '../dealerdata.js';
+import type { Db } from '../db/index.js';
+
+/** Wrong passwords in a row that lock an account. */
+export const LOCK_AFTER = 5;
+/** Forgotten-password requests one user may make within the window. */
+export const FORGOT_LIMIT = 3;
+export const FORGOT_WINDOW_MS = 60 * 60_000;
 
 /** Dotted version texts compared part by part as numbers. */
 export function versionAtLeast(version: string, minimum: string): boolean {
@@ -19,3 +30,180 @@ defineCommand(
     ok({ additionParameter: versionAtLeast(ctx.query.CurrentVersion ?? '', ctx.config.minAppVersion) ? 'True' : 'False' }),
   { public: true },
 );
+
+interface AuthRow {
+  user_code: string;
+  password_hash: string;
+  emp_name: string;
+  email: string;
+  mobile: string;
+  sap_id: string;
+  zone: string;
+  hub: string;
+  spoke: string;
+  devision: string;
+  failed_logins: number;
+  locked: number;
+}
+
+function findDealer(db: Db, code: string): AuthRow | undefined {
+  if (code === '') return undefined;
+  return db
+    .prepare(
+      `SELECT user_code, password_hash, emp_name, email, mobile, sap_id, zone, hub, spoke, devision, failed_logins, locked
+         FROM dealers WHERE user_code = ?`,
+    )
+    .get(code) as AuthRow | undefined;
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+// Unknown users cost the same scrypt work as known ones, so timing tells nothing.
+let decoyHash: string | undefined;
+function decoyVerify(password: string): void {
+  decoyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  verifyPassword(password, decoyHash);
+}
+
+type Check = 'ok' | 'unknown' | 'locked' | 'wrong' | 'now-locked';
+
+/** Checks a password and keeps the count of wrong ones in a row: the fifth locks, a right one resets. */
+function checkPassword(db: Db, code: string, password: string): { result: Check; row?: AuthRow } {
+  const row = findDealer(db, code);
+  if (!row) {
+    decoyVerify(password);
+    return { result: 'unknown' };
+  }
+  if (row.locked) return { result: 'locked', row };
+  if (verifyPassword(password, row.password_hash)) {
+    if (row.failed_logins !== 0) db.prepare('UPDATE dealers SET failed_logins = 0 WHERE user_code = ?').run(code);
+    return { result: 'ok', row };
+  }
+  const failed = row.failed_logins + 1;
+  const lock = failed >= LOCK_AFTER ? 1 : 0;
+  db.prepare('UPDATE dealers SET failed_logins = ?, locked = ? WHERE user_code = ?').run(failed, lock, code);
+  return { result: lock ? 'now-locked' : 'wrong', row };
+}
+
+/** "2025-01-06 18:42", India time: how the dealer data shows the last visit. */
+export function loginStamp(ms: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Asia/Kolkata',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(ms));
+  const p = (t: string) => parts.find((x) => x.type === t)?.value ?? '';
+  return `${p('year')}-${p('month')}-${p('day')} ${p('hour')}:${p('minute')}`;
+}
+
+const refused = (code: string): Envelope => coded(code, { response_type: 3 });
+
+function login(ctx: CommandContext): Envelope {
+  const code = text(ctx.body.Name).trim();
+  const password = text(ctx.body.password);
+  if (code === '' || password === '') return refused('gp2047');
+  const { result, row } = checkPassword(ctx.db, code, password);
+  if (result === 'unknown' || result === 'wrong') return refused('gp2000');
+  if (result === 'locked' || result === 'now-locked' || !row) return refused('gp2048');
+
+  // The record shows the previous visit, so it is built before this one is written.
+  const dealerData = JSON.stringify(buildDealerData(ctx.db, row.user_code));
+  const deviceToken = text(ctx.body.deviceToken);
+  const deviceType = text(ctx.body.DeviceType);
+  ctx.db
+    .prepare(
+      `UPDATE dealers SET last_login = ?,
+              device_token = CASE WHEN ? <> '' THEN ? ELSE device_token END,
+              device_type = CASE WHEN ? IN ('0', '1') THEN ? ELSE device_type END
+        WHERE user_code = ?`,
+    )
+    .run(loginStamp(ctx.now()), deviceToken, deviceToken, deviceType, deviceType, row.user_code);
+  const sessionId = createSession(ctx.db, row.user_code, ctx.config.sessionMinutes, ctx.now());
+  return ok({
+    response_type: 1,
+    session_id: sessionId,
+    // the login record, never with a password
+    gpdata3: {
+      Name: row.user_code,
+      EmpName: row.emp_name,
+      EmailId: row.email,
+      SapId: row.sap_id,
+      Zone: row.zone,
+      Hub: row.hub,
+      Spoke: row.spoke,
+      Devision: row.devision,
+    },
+    gpdata4: dealerData,
+  });
+}
+defineCommand('login', login, { public: true });
+
+/** Ends the session when there is one; an ended or unknown one is already logged out. */
+defineCommand(
+  'LogOut',
+  (ctx) => {
+    if (ctx.session) endSession(ctx.db, ctx.session.id);
+    return ok();
+  },
+  { public: true },
+);
+
+const PASSWORD_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
+export function newPassword(length = 10): string {
+  let out = '';
+  for (let i = 0; i < length; i++) out += PASSWORD_LETTERS[randomInt(PASSWORD_LETTERS.length)];
+  return out;
+}
+
+/** A new password, sent only by SMS (the outbox); a few requests per user per hour. */
+function forgotPassword(ctx: CommandContext): Envelope {
+  const code = text(ctx.query.Name).trim();
+  const row = findDealer(ctx.db, code);
+  if (!row) return coded('gp2002');
+  const now = ctx.now();
+  const recent = (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM password_requests WHERE user_code = ? AND created_at > ?')
+      .get(row.user_code, now - FORGOT_WINDOW_MS) as { n: number }
+  ).n;
+  if (recent >= FORGOT_LIMIT) return fail('Too many password requests. Please try again after an hour.');
+  if (!row.mobile) return fail('No mobile number is registered for this user.');
+  const password = newPassword();
+  ctx.db.transaction(() => {
+    ctx.db.prepare('INSERT INTO password_requests (user_code, created_at) VALUES (?, ?)').run(row.user_code, now);
+    ctx.db
+      .prepare('UPDATE dealers SET password_hash = ?, failed_logins = 0 WHERE user_code = ?')
+      .run(hashPassword(password), row.user_code);
+    ctx.db
+      .prepare('INSERT INTO sms_outbox (mobile, user_code, body, created_at) VALUES (?, ?, ?, ?)')
+      .run(
+        row.mobile,
+        row.user_code,
+        `Your new dealer app password is ${password}. Please change it after you log in.`,
+        now,
+      );
+  })();
+  return coded('gp2001');
+}
+defineCommand('ForgotPassword', forgotPassword, { public: true });
+
+/** The old password must be right; wrong ones count towards the lock as at login. */
+function changePassword(ctx: CommandContext): Envelope {
+  const code = text(ctx.query.UserName).trim();
+  const oldPass = ctx.query.OldPass ?? '';
+  const newPass = ctx.query.NewPass ?? '';
+  if (code === '' || oldPass === '' || newPass === '') return fail('Please enter information in all the fields.');
+  const { result, row } = checkPassword(ctx.db, code, oldPass);
+  if (result === 'unknown' || result === 'wrong') return coded('gp2002');
+  if (result !== 'ok' || !row) return coded('gp2048');
+  if (newPass === oldPass) return coded('gp2016');
+  ctx.db
+    .prepare('UPDATE dealers SET password_hash = ?, failed_logins = 0 WHERE user_code = ?')
+    .run(hashPassword(newPass), row.user_code);
+  return coded('gp2001');
+}
+defineCommand('ChangePassword', changePassword, { public: true });

@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildApp, type DealerApp } from '../app.js';
+import { openDb } from '../db/index.js';
+import { FORGOT_LIMIT, LOCK_AFTER, loginStamp, versionAtLeast } from './auth.js';
+
+const PASSWORD = 'demo-pass-1';
+let app: DealerApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function start(now?: () => number) {
+  app = await buildApp({
+    db: openDb(':memory:'),
+    now,
+    config: { demoPassword: PASSWORD, distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
+  });
+  return app;
+}
+
+const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+
+async function login(a: DealerApp, Name: unknown, password: unknown, extra: Record<string, unknown> = {}) {
+  const res = await a.inject({
+    method: 'POST',
+    url: '/service.aspx?cmd=login',
+    headers: JSON_TYPE,
+    payload: JSON.stringify({ Name, password, ...extra }),
+  });
+  return res.json();
+}
+
+async function cmd(a: DealerApp, method: 'GET' | 'POST', query: Record<string, string>, cookie?: string) {
+  const res = await a.inject({
+    method,
+    url: '/service.aspx?' + new URLSearchParams(query).toString(),
+    headers: { ...JSON_TYPE, ...(cookie ? { cookie } : {}) },
+  });
+  return { status: res.statusCode, body: res.json() };
+}
+
+describe('login', () => {
+  it('logs the demo dealer in with a session, the record without password, and the dealer data text', async () => {
+    const a = await start();
+    const r = await login(a, '100101', PASSWORD);
+    expect(r).toMatchObject({ response_code: '0', response_type: 1 });
+    expect(r.session_id).toMatch(/^[0-9a-f]{32}$/);
+    expect(r.gpdata3).toEqual({
+      Name: '100101',
+      EmpName: 'Shree Ganesh Battery House',
+      EmailId: 'ganesh.battery@example.in',
+      SapId: '0010010101',
+      Zone: 'WEST',
+      Hub: 'PUNE',
+      Spoke: 'PUNE CITY',
+      Devision: 'AUTO',
+    });
+    expect(JSON.stringify(r)).not.toContain(PASSWORD);
+    expect(typeof r.gpdata4).toBe('string');
+    const data = JSON.parse(r.gpdata4);
+    expect(data.DealerMasterInfo[0]).toMatchObject({ DealerCode: '100101', DealerName: 'Shree Ganesh Battery House' });
+    expect(data.PageSize).toBe(10);
+    expect(data.orderHistory[0]).toMatchObject({ Pending: 0, DealerName: 'Shree Ganesh Battery House', LastLogin: '2025-01-06 18:42' });
+    expect(data.DRVZM.TR).toEqual({ DRVOffTake: 120, ZMSales: 45 });
+    expect(data.RejectReason.length).toBeGreaterThan(2);
+    expect(data.RejectReason[0]).toEqual({ Value: '1', Name: 'Product out of stock' });
+    // recent purchases set the caps; the one older than three months does not
+    expect(data.ProductsQtyDetails.FW35L.Qty).toBe(20);
+    expect(data.ProductsQtyDetails.TK100).toBeUndefined();
+    expect(Object.keys(data.Zelmar_Redemption_Year)).toHaveLength(3);
+    expect(data.ZM_Redemp_Status.map((s: { Name: string }) => s.Name)).toContain('Pending');
+    expect(data.ProductName.every((p: { ProductID: string; ProductName: string }) => p.ProductID && p.ProductName)).toBe(true);
+  });
+
+  it('gives the session to the other commands and records this visit for the next login', async () => {
+    const a = await start(() => Date.UTC(2025, 5, 10, 4, 30));
+    const r = await login(a, '100102', PASSWORD, { deviceToken: 'tok-1', DeviceType: '0' });
+    const row = a.db.prepare('SELECT last_login, device_token, device_type FROM dealers WHERE user_code = ?').get('100102');
+    expect(row).toEqual({ last_login: '2025-06-10 10:00', device_token: 'tok-1', device_type: '0' });
+    const second = JSON.parse((await login(a, '100102', PASSWORD)).gpdata4);
+    expect(second.orderHistory[0].LastLogin).toBe('2025-06-10 10:00');
+    const session = a.db.prepare('SELECT user_code, ended FROM sessions WHERE id = ?').get(r.session_id);
+    expect(session).toEqual({ user_code: '100102', ended: 0 });
+  });
+
+  it.each([
+    ['empty user', '', PASSWORD, 'gp2047'],
+    ['empty password', '100101', '', 'gp2047'],
+    ['both missing', undefined, undefined, 'gp2047'],
+    ['unknown user', '999999', PASSWORD, 'gp2000'],
+    ['wrong password', '100101', 'nope', 'gp2000'],
+    ['a number for a password', '100101', 12345, 'gp2000'],
+  ])('refuses %s with type 3 and its catalogue code', async (_label, name, password, code) => {
+    const a = await start();
+    const r = await login(a, name, password);
+    expect(r).toMatchObject({ response_code: code, response_type: 3 });
+    expect(r.session_id).toBeUndefined();
+  });
+
+  it('locks after five wrong passwords in a row, even against the right one', async () => {
+    const a = await start();
+    const codes: string[] = [];
+    for (let i = 0; i < LOCK_AFTER; i++) codes.push((await login(a, '100101', 'wrong-' + i)).response_code);
+    expect(codes).toEqual(['gp2000', 'gp2000', 'gp2000', 'gp2000', 'gp2048']);
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('gp2048');
+    // the other dealer is untouched
+    expect((await login(a, '100102', PASSWORD)).response_code).toBe('0');
+  });
+
+  it('resets the count with a right password, so the wrong ones must be in a row', async () => {
+    const a = await start();
+    for (let i = 0; i < LOCK_AFTER - 1; i++) await login(a, '100101', 'wrong');
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('0');
+    for (let i = 0; i < LOCK_AFTER - 1; i++) expect((await login(a, '100101', 'wrong')).response_code).toBe('gp2000');
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('0');
+  });
+});
+
+describe('LogOut', () => {
+  it('ends the session, and answers "0" again for the ended one and for none', async () => {
+    const a = await start();
+    const { session_id } = await login(a, '100101', PASSWORD);
+    const cookie = 'UserMobileSessionID=' + session_id;
+    expect((await cmd(a, 'GET', { cmd: 'LogOut' }, cookie)).body.response_code).toBe('0');
+    expect(a.db.prepare('SELECT ended FROM sessions WHERE id = ?').get(session_id)).toEqual({ ended: 1 });
+    expect(await cmd(a, 'GET', { cmd: 'LogOut' }, cookie)).toMatchObject({ status: 200, body: { response_code: '0' } });
+    expect(await cmd(a, 'GET', { cmd: 'LogOut' })).toMatchObject({ status: 200, body: { response_code: '0' } });
+  });
+});
+
+describe('ForgotPassword', () => {
+  it('sets a new password that only the SMS outbox carries', async () => {
+    const a = await start();
+    const r = await cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101', DateTime: '6/10/2025, 10:00:00 AM' });
+    expect(r.body.response_code).toBe('gp2001');
+    expect(JSON.stringify(r.body)).not.toMatch(/password is/i);
+    const sms = a.db.prepare('SELECT mobile, user_code, body FROM sms_outbox').all() as { mobile: string; body: string }[];
+    expect(sms).toHaveLength(1);
+    expect(sms[0]!.mobile).toBe('9822012345');
+    const fresh = /password is (\S+)\./.exec(sms[0]!.body)?.[1];
+    expect(fresh).toBeTruthy();
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('gp2000');
+    expect((await login(a, '100101', fresh)).response_code).toBe('0');
+  });
+
+  it.each([
+    ['an unknown user', '424242'],
+    ['an empty name', ''],
+  ])('answers gp2002 for %s and sends nothing', async (_label, Name) => {
+    const a = await start();
+    expect((await cmd(a, 'GET', { cmd: 'ForgotPassword', Name })).body.response_code).toBe('gp2002');
+    expect(a.db.prepare('SELECT COUNT(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 });
+  });
+
+  it('limits the requests per user within an hour', async () => {
+    let t = Date.UTC(2025, 5, 10, 4, 0);
+    const a = await start(() => t);
+    const ask = async (Name: string) => (await cmd(a, 'GET', { cmd: 'ForgotPassword', Name })).body.response_code;
+    for (let i = 0; i < FORGOT_LIMIT; i++) expect(await ask('100101')).toBe('gp2001');
+    expect(await ask('100101')).toBe('1');
+    expect(await ask('100102')).toBe('gp2001'); // per user
+    t += 61 * 60_000;
+    expect(await ask('100101')).toBe('gp2001');
+    expect(a.db.prepare("SELECT COUNT(*) AS n FROM sms_outbox WHERE user_code = '100101'").get()).toEqual({ n: FORGOT_LIMIT + 1 });
+  });
+});
+
+describe('ChangePassword', () => {
+  const change = (a: DealerApp, UserName: string, OldPass: string, NewPass: string) =>
+    cmd(a, 'POST', { cmd: 'ChangePassword', UserName, OldPass, NewPass }).then((r) => r.body.response_code);
+
+  it('changes a known password through the query form', async () => {
+    const a = await start();
+    expect(await change(a, '100101', PASSWORD, 'Fresh#2025')).toBe('gp2001');
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('gp2000');
+    expect((await login(a, '100101', 'Fresh#2025')).response_code).toBe('0');
+  });
+
+  it.each([
+    ['an unknown user', '999999', PASSWORD, 'x1', 'gp2002'],
+    ['a wrong old password', '100101', 'nope', 'x1', 'gp2002'],
+    ['an empty new password', '100101', PASSWORD, '', '1'],
+    ['the same password again', '100101', PASSWORD, PASSWORD, 'gp2016'],
+  ])('refuses %s', async (_label, user, oldPass, newPass, code) => {
+    const a = await start();
+    expect(await change(a, user, oldPass, newPass)).toBe(code);
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('0');
+  });
+
+  it('counts wrong old passwords towards the lock', async () => {
+    const a = await start();
+    const codes: string[] = [];
+    for (let i = 0; i < LOCK_AFTER; i++) codes.push(await change(a, '100101', 'bad' + i, 'x1'));
+    expect(codes.at(-1)).toBe('gp2048');
+    expect((await login(a, '100101', PASSWORD)).response_code).toBe('gp2048');
+  });
+});
+
+describe('helpers', () => {
+  it.each([
+    ['1.7.16', '1.7.16', true],
+    ['1.7.9', '1.7.16', false],
+    ['1.10', '1.9.9', true],
+    ['', '1.0', false],
+  ])('versionAtLeast(%s, %s) is %s', (v, min, expected) => {
+    expect(versionAtLeast(v, min)).toBe(expected);
+  });
+
+  it('stamps a login in India time', () => {
+    expect(loginStamp(Date.UTC(2025, 0, 31, 18, 45))).toBe('2025-02-01 00:15');
+  });
+});
