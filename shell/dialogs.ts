@@ -1,27 +1,357 @@
-// Message and form dialogs over native <dialog>. (Interim: the full behaviour replaces this.)
+// Message and form dialogs, written into the pages' fixed containers as native <dialog> elements
+// dressed with Bootstrap's modal classes. showModal() puts each one in the top layer, so a message
+// opened while a form is up stacks above it. Nothing here waits for the user.
+import { html, mount, nothing, type TemplateResult } from './html.js';
+import { getNamedHandler } from './registry.js';
+
+/** A caller-built body (shown as built), or text (shown as text; a line break starts a new line). */
+export type DialogBody = TemplateResult | string | number | null | undefined;
+/** An operation of the caller, or the name of a registered handler. */
+export type DialogAction = (() => unknown) | string | null | undefined;
+export interface DialogButton {
+  text: string;
+  action?: DialogAction;
+  /** Bootstrap button classes; an outlined secondary button when absent. */
+  className?: string;
+  title?: string;
+  id?: string;
+}
+export type ExtraButtons =
+  ReadonlyArray<DialogButton | TemplateResult> | TemplateResult | string | null | undefined;
+
+const DEFAULT_CONTAINER = 'dialog-message1';
+const DEFAULT_AUTO_CLOSE_MS = 3000;
+const FOCUS_DELAY_MS = 200;
+
+interface ContainerState {
+  /** Counts the dialogs written here, so an OK action that writes a new one is not closed with the old. */
+  generation: number;
+  closeTimer?: ReturnType<typeof setTimeout>;
+  focusTimer?: ReturnType<typeof setTimeout>;
+}
+const states = new WeakMap<HTMLElement, ContainerState>();
+
+function stateOf(container: HTMLElement): ContainerState {
+  let s = states.get(container);
+  if (!s) {
+    s = { generation: 0 };
+    states.set(container, s);
+  }
+  return s;
+}
+
+function clearTimers(container: HTMLElement): void {
+  const s = states.get(container);
+  if (!s) return;
+  if (s.closeTimer !== undefined) clearTimeout(s.closeTimer);
+  if (s.focusTimer !== undefined) clearTimeout(s.focusTimer);
+  s.closeTimer = undefined;
+  s.focusTimer = undefined;
+}
+
+function dialogIn(container: HTMLElement): HTMLDialogElement | null {
+  const d = container.firstElementChild;
+  return d instanceof HTMLDialogElement ? d : null;
+}
+
+function closeContainer(container: HTMLElement): void {
+  clearTimers(container);
+  const d = dialogIn(container);
+  if (d?.open) d.close();
+}
+
+function resolveAction(action: DialogAction): (() => unknown) | undefined {
+  if (typeof action === 'function') return action;
+  if (typeof action === 'string' && action !== '')
+    return getNamedHandler(action) as (() => unknown) | undefined;
+  return undefined;
+}
+
+/** Runs a caller's action; its failure is reported, never thrown into the dialog's own handling. */
+function runAction(action: DialogAction): void {
+  const fn = resolveAction(action);
+  if (!fn) return;
+  try {
+    const result = fn();
+    if (result && typeof (result as PromiseLike<unknown>).then === 'function') {
+      (result as PromiseLike<unknown>).then(undefined, (e: unknown) =>
+        console.error('[dialog] action failed', e),
+      );
+    }
+  } catch (e) {
+    console.error('[dialog] action failed', e);
+  }
+}
+
+/** A whole number (milliseconds, pixels) from a number or digit text; undefined when there is none. */
+function wholeNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? Math.trunc(v) : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return parseInt(v, 10);
+  return undefined;
+}
+
+export function checkTime(i: number): string {
+  return i < 10 ? '0' + String(i) : String(i);
+}
+
+/** The stamp an error message ends with: two blanks and "(h:mm:ss am|pm)". */
+export function AppendTimeToMessage(now: Date = new Date()): string {
+  const h24 = now.getHours();
+  const h12 = h24 % 12 === 0 ? 12 : h24 % 12;
+  const suffix = h24 >= 12 ? 'pm' : 'am';
+  return `  (${h12}:${checkTime(now.getMinutes())}:${checkTime(now.getSeconds())} ${suffix})`;
+}
+
+function bodyContent(body: DialogBody): unknown {
+  if (body === null || body === undefined) return '';
+  if (typeof body === 'string' || typeof body === 'number') {
+    return html`<div class="dealer-dialog-text">${String(body)}</div>`;
+  }
+  return body;
+}
+
+function withStamp(body: DialogBody, isError: boolean): unknown {
+  const content = bodyContent(body);
+  if (!isError) return content;
+  // Text and stamp share one text block, so the stamp follows the message on its line.
+  if (body === null || body === undefined || typeof body === 'string' || typeof body === 'number') {
+    return html`<div class="dealer-dialog-text">${String(body ?? '')}${AppendTimeToMessage()}</div>`;
+  }
+  return html`${content}
+    <div class="dealer-dialog-text dealer-dialog-stamp">${AppendTimeToMessage()}</div>`;
+}
+
+interface FrameOptions {
+  kind: 'message' | 'form';
+  title: string;
+  error: boolean;
+  body: unknown;
+  footer: unknown;
+  onKeydown: (e: KeyboardEvent, d: HTMLDialogElement) => void;
+  onClose: () => void;
+}
+
+// One template for both kinds: a dialog written into a container whose dialog is open keeps the same
+// element, so it stays open and simply shows the new content.
+function frame(o: FrameOptions): TemplateResult {
+  const keydown = {
+    handleEvent: (e: KeyboardEvent) => o.onKeydown(e, e.currentTarget as HTMLDialogElement),
+    capture: true,
+  };
+  return html`<dialog
+    class="dealer-dialog dealer-dialog--${o.kind} ${o.error ? 'dealer-dialog--error' : ''}"
+    aria-label=${o.title}
+    tabindex="-1"
+    @keydown=${keydown}
+    @cancel=${(e: Event) => {
+      // Only messages give way to Escape; forms close through their own controls.
+      if (o.kind === 'form') e.preventDefault();
+    }}
+    @close=${o.onClose}
+  >
+    <div class="modal-content">
+      <div class="modal-header" ?hidden=${o.kind === 'message'}>
+        <h2 class="modal-title">${o.title}</h2>
+        <button
+          type="button"
+          class="btn-close"
+          aria-label="Close"
+          @click=${(e: Event) => (e.currentTarget as HTMLElement).closest('dialog')?.close()}
+        ></button>
+      </div>
+      <div class="modal-body">${o.body}</div>
+      <div class="modal-footer">${o.footer}</div>
+    </div>
+  </dialog>`;
+}
+
+function open(
+  container: HTMLElement,
+  template: TemplateResult,
+  raise: boolean,
+  width?: number,
+): HTMLDialogElement | null {
+  mount(container, template);
+  const d = dialogIn(container);
+  if (!d) return null;
+  // A width (or a height) an earlier dialog left here does not carry over.
+  d.style.removeProperty('height');
+  if (width) d.style.setProperty('width', `${width}px`);
+  else d.style.removeProperty('width');
+  // A message written into a dialog that is already up is shown again so it comes to the top.
+  if (d.open && raise) d.close();
+  if (!d.open) d.showModal();
+  return d;
+}
+
+function focusFirst(d: HTMLDialogElement, kind: 'message' | 'form'): void {
+  if (d.querySelector('[autofocus]')) return;
+  // A message puts the focus on OK; a form on itself, so no phone keyboard jumps up uninvited.
+  const ok = kind === 'message' ? d.querySelector<HTMLElement>('.modal-footer .btn') : null;
+  (ok ?? d).focus();
+}
+
+/**
+ * Shows a message with one "OK" button in `div_id` (default dialog-message1). The title row is hidden;
+ * an error gets the title "Error" and the time of day. `customWidth` has no effect.
+ */
 export function DisplayMessage(
-  msg: string,
-  _isError?: boolean,
-  customTitle?: string,
-  _customWidth?: number | string,
-  div_id?: string,
-  _autoClose?: boolean,
-  _autoCloseDuration?: number,
-  _closeOnEnter?: boolean,
+  msg?: DialogBody,
+  isError?: boolean | null,
+  customTitle?: string | null,
+  _customWidth?: unknown,
+  div_id?: string | null,
+  autoClose?: boolean | null,
+  autoCloseDuration?: number | string | null,
+  closeOnEnter?: boolean | null,
 ): void {
-  const host = document.getElementById(div_id || 'dialog-message');
-  if (!host) return;
-  const d = document.createElement('dialog');
-  d.className = 'dealer-dialog';
-  const title = document.createElement('h5');
-  title.textContent = customTitle ?? 'Message';
-  const body = document.createElement('p');
-  body.textContent = msg;
-  const okBtn = document.createElement('button');
-  okBtn.className = 'btn btn-primary';
-  okBtn.textContent = 'OK';
-  okBtn.addEventListener('click', () => d.close());
-  d.append(title, body, okBtn);
-  host.replaceChildren(d);
-  d.showModal();
+  const container = document.getElementById(div_id || DEFAULT_CONTAINER);
+  if (!container) return;
+  const error = isError === true;
+  const title = error ? 'Error' : customTitle || 'Message';
+  const keys = closeOnEnter === true;
+
+  clearTimers(container);
+  const s = stateOf(container);
+  s.generation += 1;
+
+  const close = () => closeContainer(container);
+  const d = open(
+    container,
+    frame({
+      kind: 'message',
+      title,
+      error,
+      body: withStamp(msg, error),
+      footer: html`<button type="button" class="btn btn-primary dealer-dialog-ok" @click=${close}>
+        OK
+      </button>`,
+      onKeydown: (e) => {
+        if (!keys) return;
+        if (e.key === 'Enter' || e.key === 'Escape' || e.keyCode === 13 || e.keyCode === 27) {
+          e.preventDefault();
+          e.stopImmediatePropagation();
+          close();
+        }
+      },
+      onClose: () => {
+        if (!dialogIn(container)?.open) clearTimers(container);
+      },
+    }),
+    true,
+  );
+  if (!d) return;
+  focusFirst(d, 'message');
+
+  if (autoClose === true) {
+    const ms = wholeNumber(autoCloseDuration) ?? DEFAULT_AUTO_CLOSE_MS;
+    s.closeTimer = setTimeout(close, ms);
+  }
+  if (keys) {
+    s.focusTimer = setTimeout(() => {
+      s.focusTimer = undefined;
+      if (d.open && !d.contains(document.activeElement)) d.focus();
+    }, FOCUS_DELAY_MS);
+  }
+}
+
+function extraButtons(extra: ExtraButtons): unknown {
+  if (extra === null || extra === undefined || extra === '') return nothing;
+  if (typeof extra === 'string') return extra;
+  if (!Array.isArray(extra)) return extra;
+  return (extra as ReadonlyArray<DialogButton | TemplateResult>).map((b) =>
+    'text' in b
+      ? html`<button
+          type="button"
+          id=${b.id ?? nothing}
+          class=${b.className || 'btn btn-outline-secondary'}
+          title=${b.title ?? nothing}
+          @click=${() => runAction(b.action)}
+        >
+          ${b.text}
+        </button>`
+      : b,
+  );
+}
+
+/**
+ * Shows a caller-built body in a form dialog in `dialogId`, with a title, an OK button that runs
+ * `okEvent` and closes, and the caller's extra buttons. With `hideform_on_ok` false OK leaves the
+ * dialog open, so a form that fails its checks keeps what was typed; the action closes it when done.
+ * Escape and the backdrop do not close it. `data` and `d_height` have no effect.
+ */
+export function ShowDialog(
+  dialogId: string,
+  message?: DialogBody,
+  okEvent?: DialogAction,
+  _data?: unknown,
+  autoCloseDuration?: number | string | null,
+  isError?: boolean | null,
+  TitleText?: string | null,
+  extra_btn?: ExtraButtons,
+  ok_title?: string | null,
+  d_width?: number | string | null,
+  _d_height?: unknown,
+  hideform_on_ok?: boolean | null,
+  ok_tooltip?: string | null,
+  no_ok?: TemplateResult | string | null,
+): void {
+  const container = document.getElementById(dialogId);
+  if (!container) return;
+  const error = isError === true;
+  const title = TitleText || (error ? 'Error' : 'Message');
+  const width = wholeNumber(d_width) || undefined;
+
+  clearTimers(container);
+  const s = stateOf(container);
+  s.generation += 1;
+  const mine = s.generation;
+
+  const onOk = () => {
+    runAction(okEvent);
+    // The action may have written a new dialog here; that one stays.
+    if (hideform_on_ok !== false && stateOf(container).generation === mine) closeContainer(container);
+  };
+  const ok =
+    no_ok !== undefined && no_ok !== null
+      ? no_ok
+      : html`<button
+          type="button"
+          class="btn btn-primary dealer-dialog-ok"
+          title=${ok_tooltip || 'OK'}
+          @click=${onOk}
+        >
+          ${ok_title || 'OK'}
+        </button>`;
+
+  const d = open(
+    container,
+    frame({
+      kind: 'form',
+      title,
+      error,
+      body: withStamp(message, error),
+      footer: html`${ok}${extraButtons(extra_btn)}`,
+      onKeydown: (e) => {
+        // Stops the browser's close request before it starts; repeated Escapes cannot force it through.
+        if (e.key === 'Escape') e.preventDefault();
+      },
+      onClose: () => {
+        if (!dialogIn(container)?.open) clearTimers(container);
+      },
+    }),
+    false,
+    width,
+  );
+  if (!d) return;
+  focusFirst(d, 'form');
+
+  const ms = wholeNumber(autoCloseDuration);
+  if (ms) s.closeTimer = setTimeout(() => closeContainer(container), ms);
+}
+
+/** Closes the dialog in the container `dialog_id` (and drops its timers). */
+export function CloseMe(dialog_id: string): void {
+  const container = document.getElementById(dialog_id);
+  if (container) closeContainer(container);
 }

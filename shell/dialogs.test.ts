@@ -1,0 +1,571 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { html } from './html.js';
+import { registerHandler } from './registry.js';
+import { AppendTimeToMessage, CloseMe, DisplayMessage, ShowDialog, checkTime } from './dialogs.js';
+
+const CONTAINERS = ['dialog-message', 'dialog-message1', 'custDetail1'];
+
+function host(id: string): HTMLElement {
+  const el = document.getElementById(id);
+  if (!el) throw new Error(id);
+  return el;
+}
+function dlg(id: string): HTMLDialogElement {
+  const d = host(id).querySelector('dialog');
+  if (!d) throw new Error('no dialog in ' + id);
+  return d;
+}
+const isOpen = (id: string) => host(id).querySelector('dialog')?.open === true;
+const bodyText = (id: string) => dlg(id).querySelector('.modal-body')?.textContent?.trim();
+const titleText = (id: string) => dlg(id).querySelector('.modal-title')?.textContent?.trim();
+const footerButtons = (id: string) =>
+  Array.from(dlg(id).querySelectorAll<HTMLButtonElement>('.modal-footer button')).map((b) =>
+    b.textContent?.trim(),
+  );
+function ok(id: string): HTMLButtonElement {
+  const b = dlg(id).querySelector<HTMLButtonElement>('.dealer-dialog-ok');
+  if (!b) throw new Error('no OK');
+  return b;
+}
+function key(target: Element, k: string): KeyboardEvent {
+  const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
+  target.dispatchEvent(e);
+  return e;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren(
+    ...CONTAINERS.map((id) => {
+      const d = document.createElement('div');
+      d.id = id;
+      return d;
+    }),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('DisplayMessage', () => {
+  it('alone: opens in dialog-message1, text centred, one OK, title row hidden, stays until OK', () => {
+    vi.useFakeTimers();
+    DisplayMessage('Invalid Username or Password.');
+    const d = dlg('dialog-message1');
+    expect(d.open).toBe(true);
+    expect(d.classList.contains('dealer-dialog--message')).toBe(true);
+    expect(bodyText('dialog-message1')).toBe('Invalid Username or Password.');
+    expect((d.querySelector('.modal-header') as HTMLElement).hidden).toBe(true);
+    expect(titleText('dialog-message1')).toBe('Message');
+    expect(footerButtons('dialog-message1')).toEqual(['OK']);
+    vi.advanceTimersByTime(60_000);
+    expect(d.open).toBe(true);
+    ok('dialog-message1').click();
+    expect(d.open).toBe(false);
+    // the content stays until the next dialog replaces it
+    expect(bodyText('dialog-message1')).toBe('Invalid Username or Password.');
+  });
+
+  it.each([
+    ['empty text', ''],
+    ['undefined', undefined],
+    ['null', null],
+  ])('a container given as %s uses the default one', (_label, divId) => {
+    DisplayMessage('Hello', false, '', '', divId);
+    expect(isOpen('dialog-message1')).toBe(true);
+  });
+
+  it('opens in the named container', () => {
+    DisplayMessage('Saved.', false, '', '', 'custDetail1');
+    expect(isOpen('custDetail1')).toBe(true);
+    expect(host('dialog-message1').childElementCount).toBe(0);
+  });
+
+  it('a container id that names no element opens nothing', () => {
+    expect(() => DisplayMessage('x', false, '', '', 'no-such-box')).not.toThrow();
+    expect(document.querySelectorAll('dialog')).toHaveLength(0);
+  });
+
+  it('shows server text as text, never as markup, with line breaks kept', () => {
+    DisplayMessage('<img src=x onerror=alert(1)>\nsecond line');
+    const text = dlg('dialog-message1').querySelector('.dealer-dialog-text');
+    expect(text?.querySelector('img')).toBeNull();
+    expect(text?.textContent).toBe('<img src=x onerror=alert(1)>\nsecond line');
+  });
+
+  it('shows a caller-built body as built', () => {
+    DisplayMessage(html`<label for="why">Reason</label><textarea id="why"></textarea>`);
+    expect(dlg('dialog-message1').querySelector('textarea#why')).not.toBeNull();
+  });
+
+  it('a missing catalogue text gives an empty message with its OK', () => {
+    DisplayMessage(undefined);
+    expect(bodyText('dialog-message1')).toBe('');
+    expect(footerButtons('dialog-message1')).toEqual(['OK']);
+  });
+
+  it('error with a custom title: the title is "Error" and the text ends with the time stamp', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 2, 13, 5, 9));
+    DisplayMessage('Something failed', true, 'Custom');
+    expect(titleText('dialog-message1')).toBe('Error');
+    expect(dlg('dialog-message1').getAttribute('aria-label')).toBe('Error');
+    expect(dlg('dialog-message1').querySelector('.dealer-dialog-text')?.textContent).toBe(
+      'Something failed  (1:05:09 pm)',
+    );
+    expect(dlg('dialog-message1').classList.contains('dealer-dialog--error')).toBe(true);
+  });
+
+  it('a custom title without error is kept', () => {
+    DisplayMessage('Hi', false, 'Notice');
+    expect(titleText('dialog-message1')).toBe('Notice');
+  });
+
+  describe('timed close', () => {
+    it.each<[string, boolean | undefined, number | string | undefined, number | null]>([
+      ['autoClose without a duration', true, undefined, 3000],
+      ['autoClose with an empty duration', true, '', 3000],
+      ['autoClose with 1000', true, 1000, 1000],
+      ['autoClose with "1000"', true, '1000', 1000],
+      ['autoClose with text that is not digits', true, 'soon', 3000],
+      ['a duration without autoClose', undefined, 1000, null],
+      ['autoClose false with a duration', false, 1000, null],
+    ])('%s', (_label, autoClose, duration, closesAt) => {
+      vi.useFakeTimers();
+      DisplayMessage('Saved.', false, '', '', '', autoClose, duration);
+      if (closesAt === null) {
+        vi.advanceTimersByTime(10_000);
+        expect(isOpen('dialog-message1')).toBe(true);
+        return;
+      }
+      vi.advanceTimersByTime(closesAt - 1);
+      expect(isOpen('dialog-message1')).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(isOpen('dialog-message1')).toBe(false);
+    });
+
+    it("a second dialog written into the same container cancels the first one's timer", () => {
+      vi.useFakeTimers();
+      DisplayMessage('first', false, '', '', '', true, 1000);
+      vi.advanceTimersByTime(500);
+      DisplayMessage('second');
+      vi.advanceTimersByTime(5000);
+      expect(isOpen('dialog-message1')).toBe(true);
+      expect(bodyText('dialog-message1')).toBe('second');
+    });
+
+    it('a form written into the container of a timed message is not closed by its timer', () => {
+      vi.useFakeTimers();
+      DisplayMessage('first', false, '', '', 'custDetail1', true);
+      ShowDialog('custDetail1', html`<input id="q" />`, () => {});
+      vi.advanceTimersByTime(10_000);
+      expect(isOpen('custDetail1')).toBe(true);
+    });
+
+    it('the new dialog runs its own timer', () => {
+      vi.useFakeTimers();
+      DisplayMessage('first', false, '', '', '', true, 5000);
+      DisplayMessage('second', false, '', '', '', true, 1000);
+      vi.advanceTimersByTime(1000);
+      expect(isOpen('dialog-message1')).toBe(false);
+    });
+
+    it('a timer in one container leaves the others alone', () => {
+      vi.useFakeTimers();
+      ShowDialog('custDetail1', 'form', () => {});
+      DisplayMessage('done', false, '', '', '', true);
+      vi.advanceTimersByTime(3000);
+      expect(isOpen('dialog-message1')).toBe(false);
+      expect(isOpen('custDetail1')).toBe(true);
+    });
+
+    it('closing by OK drops the timer, so a later dialog there is not cut short', () => {
+      vi.useFakeTimers();
+      DisplayMessage('first', false, '', '', '', true, 1000);
+      ok('dialog-message1').click();
+      vi.advanceTimersByTime(1000);
+      expect(isOpen('dialog-message1')).toBe(false);
+    });
+  });
+
+  describe('keys', () => {
+    it.each(['Enter', 'Escape'])('closeOnEnter: %s closes it and is consumed', (k) => {
+      const below = vi.fn();
+      document.addEventListener('keydown', below);
+      DisplayMessage('Invalid Username or Password.', false, '', '', '', false, '', true);
+      const e = key(ok('dialog-message1'), k);
+      expect(isOpen('dialog-message1')).toBe(false);
+      expect(e.defaultPrevented).toBe(true);
+      expect(below).not.toHaveBeenCalled();
+      document.removeEventListener('keydown', below);
+    });
+
+    it('closeOnEnter: other keys do nothing', () => {
+      DisplayMessage('x', false, '', '', '', false, '', true);
+      key(ok('dialog-message1'), 'a');
+      expect(isOpen('dialog-message1')).toBe(true);
+    });
+
+    it('without closeOnEnter Enter is left to the focused button', () => {
+      DisplayMessage('x');
+      const e = key(ok('dialog-message1'), 'Enter');
+      expect(e.defaultPrevented).toBe(false);
+    });
+
+    it('closeOnEnter: the dialog takes the focus 200 ms later when it does not hold it', () => {
+      vi.useFakeTimers();
+      const outside = document.createElement('input');
+      document.body.append(outside);
+      DisplayMessage('x', false, '', '', '', false, '', true);
+      outside.focus();
+      vi.advanceTimersByTime(199);
+      expect(document.activeElement).toBe(outside);
+      vi.advanceTimersByTime(1);
+      expect(dlg('dialog-message1').contains(document.activeElement)).toBe(true);
+    });
+
+    it('a message opens with the focus on OK', () => {
+      DisplayMessage('x');
+      expect(document.activeElement).toBe(ok('dialog-message1'));
+    });
+  });
+});
+
+describe('ShowDialog', () => {
+  const form = (value = '') => html`<label for="pw">Password</label><input id="pw" .value=${value} />`;
+
+  it('shows the title row with its close control, the body and the OK button', () => {
+    ShowDialog('custDetail1', form(), () => {}, '', '', false, 'Change Password');
+    const d = dlg('custDetail1');
+    expect(d.open).toBe(true);
+    expect((d.querySelector('.modal-header') as HTMLElement).hidden).toBe(false);
+    expect(titleText('custDetail1')).toBe('Change Password');
+    expect(d.querySelector('.modal-body input#pw')).not.toBeNull();
+    expect(footerButtons('custDetail1')).toEqual(['OK']);
+    expect(ok('custDetail1').title).toBe('OK');
+  });
+
+  it.each<[string, boolean | undefined, string | undefined, string]>([
+    ['no title', undefined, undefined, 'Message'],
+    ['an empty title', false, '', 'Message'],
+    ['error without a title', true, '', 'Error'],
+    ['error with a title', true, 'Serial No.', 'Serial No.'],
+  ])('title with %s', (_label, isError, title, expected) => {
+    ShowDialog('custDetail1', 'Body', undefined, '', '', isError, title);
+    expect(titleText('custDetail1')).toBe(expected);
+  });
+
+  it('an error body ends with the time stamp', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 2, 0, 30, 0));
+    ShowDialog('custDetail1', 'Upload failed', undefined, '', '', true);
+    expect(dlg('custDetail1').querySelector('.dealer-dialog-text')?.textContent).toBe(
+      'Upload failed  (12:30:00 am)',
+    );
+  });
+
+  it('OK runs the action once, with no arguments, then closes', () => {
+    const action = vi.fn();
+    ShowDialog('custDetail1', 'Are you sure, You want to remove this record.', action);
+    ok('custDetail1').click();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).toHaveBeenCalledWith();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['an empty name', ''],
+    ['an unknown name', 'NoSuchHandler'],
+  ])('OK with %s action only closes', (_label, action) => {
+    ShowDialog('custDetail1', 'x', action);
+    expect(() => ok('custDetail1').click()).not.toThrow();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it('OK with an empty action closes and nothing else happens', () => {
+    ShowDialog('custDetail1', 'x', () => {});
+    ok('custDetail1').click();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it('an action named by text runs through the registry', () => {
+    const fn = vi.fn();
+    registerHandler('dialogTestRemoveRecord', fn);
+    ShowDialog('custDetail1', 'x', 'dialogTestRemoveRecord');
+    ok('custDetail1').click();
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('boom'))],
+  ])('the dialog closes also when the action %s', async (_label, action) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ShowDialog('custDetail1', 'x', action);
+    ok('custDetail1').click();
+    expect(isOpen('custDetail1')).toBe(false);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(err).toHaveBeenCalled();
+  });
+
+  it('hideform_on_ok false keeps the form open with what was typed; the action closes it when done', () => {
+    let tries = 0;
+    const action = vi.fn(() => {
+      const input = dlg('custDetail1').querySelector<HTMLInputElement>('#pw');
+      tries += 1;
+      if (tries === 1) {
+        DisplayMessage('minimum 8 characters are required to set a new password.');
+        return;
+      }
+      expect(input?.value).toBe('longenough');
+      CloseMe('custDetail1');
+    });
+    ShowDialog('custDetail1', form(), action, '', '', false, 'Change Password', '', '', '', '', false);
+    const input = dlg('custDetail1').querySelector<HTMLInputElement>('#pw');
+    if (!input) throw new Error('no input');
+    input.value = 'short';
+    ok('custDetail1').click();
+    expect(isOpen('custDetail1')).toBe(true);
+    expect(input.value).toBe('short');
+    expect(isOpen('dialog-message1')).toBe(true);
+    input.value = 'longenough';
+    ok('custDetail1').click();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it.each([
+    ['true', true],
+    ['absent', undefined],
+    ['null', null],
+  ])('hideform_on_ok %s closes on OK', (_label, hide) => {
+    ShowDialog('custDetail1', 'x', () => {}, '', '', false, '', '', '', '', '', hide);
+    ok('custDetail1').click();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it('a dialog that the OK action writes into the same container stays open', () => {
+    ShowDialog('dialog-message1', 'Are you sure?', () =>
+      DisplayMessage('Product has been removed successfully.'),
+    );
+    ok('dialog-message1').click();
+    expect(isOpen('dialog-message1')).toBe(true);
+    expect(bodyText('dialog-message1')).toBe('Product has been removed successfully.');
+  });
+
+  it('the close control closes without running the action', () => {
+    const action = vi.fn();
+    ShowDialog('custDetail1', 'x', action);
+    dlg('custDetail1').querySelector<HTMLButtonElement>('.btn-close')?.click();
+    expect(isOpen('custDetail1')).toBe(false);
+    expect(action).not.toHaveBeenCalled();
+  });
+
+  it('OK caption and tooltip; empty ones fall back to "OK"', () => {
+    ShowDialog(
+      'custDetail1',
+      'x',
+      () => {},
+      '',
+      '',
+      false,
+      'Network',
+      '',
+      'Upload Network Info',
+      '',
+      '',
+      true,
+      'Upload the log',
+    );
+    expect(ok('custDetail1').textContent?.trim()).toBe('Upload Network Info');
+    expect(ok('custDetail1').title).toBe('Upload the log');
+    ShowDialog('custDetail1', 'x', () => {}, '', '', false, 'Network', '', '', '', '', true, '');
+    expect(ok('custDetail1').textContent?.trim()).toBe('OK');
+    expect(ok('custDetail1').title).toBe('OK');
+  });
+
+  it('extra buttons follow OK, each running its own action', () => {
+    const clear = vi.fn();
+    ShowDialog('custDetail1', 'log', () => {}, '', '', false, 'Network', [
+      { text: 'Clear Log', action: clear },
+      { text: 'Cancel', action: () => CloseMe('custDetail1') },
+    ]);
+    expect(footerButtons('custDetail1')).toEqual(['OK', 'Clear Log', 'Cancel']);
+    const [, clearBtn, cancelBtn] = Array.from(
+      dlg('custDetail1').querySelectorAll<HTMLButtonElement>('.modal-footer button'),
+    );
+    clearBtn?.click();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(isOpen('custDetail1')).toBe(true);
+    cancelBtn?.click();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it('caller-built extra buttons are placed as built', () => {
+    ShowDialog('custDetail1', 'x', undefined, '', '', false, '', [
+      html`<button type="button" class="btn btn-success">Save</button>`,
+    ]);
+    expect(footerButtons('custDetail1')).toEqual(['OK', 'Save']);
+  });
+
+  it.each<[string, string | ReturnType<typeof html> | null | undefined, string[]]>([
+    ['empty: no OK at all', '', []],
+    [
+      'caller-built: in place of OK',
+      html`<button type="button" class="btn btn-primary">Submit</button>`,
+      ['Submit'],
+    ],
+    ['absent: the OK button', undefined, ['OK']],
+    ['null: the OK button', null, ['OK']],
+  ])('no_ok %s', (_label, noOk, buttons) => {
+    ShowDialog(
+      'custDetail1',
+      'x',
+      () => {},
+      '',
+      '',
+      false,
+      'Change Password',
+      '',
+      '',
+      '',
+      '',
+      true,
+      '',
+      noOk,
+    );
+    expect(footerButtons('custDetail1')).toEqual(buttons);
+  });
+
+  it('no_ok empty: only the close control or the caller closes it', () => {
+    vi.useFakeTimers();
+    ShowDialog(
+      'custDetail1',
+      form(),
+      undefined,
+      '',
+      '',
+      false,
+      'Change Password',
+      '',
+      '',
+      '',
+      '',
+      true,
+      '',
+      '',
+    );
+    vi.advanceTimersByTime(60_000);
+    key(dlg('custDetail1'), 'Escape');
+    expect(isOpen('custDetail1')).toBe(true);
+    dlg('custDetail1').querySelector<HTMLButtonElement>('.btn-close')?.click();
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it('ignores Escape: the key is stopped before the browser can close the dialog', () => {
+    ShowDialog('custDetail1', form(), () => {});
+    const input = dlg('custDetail1').querySelector('input');
+    if (!input) throw new Error('no input');
+    const e = key(input, 'Escape');
+    expect(e.defaultPrevented).toBe(true);
+    const cancel = new Event('cancel', { cancelable: true });
+    dlg('custDetail1').dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+  });
+
+  it('a width applies to that dialog only; the next one in the container has the default width', () => {
+    ShowDialog('custDetail1', 'x', undefined, '', '', false, 'Serial No.', '', 'Close', 300);
+    expect(dlg('custDetail1').style.width).toBe('300px');
+    ShowDialog('custDetail1', 'y', undefined, '', '', false, 'Filter');
+    expect(dlg('custDetail1').style.width).toBe('');
+  });
+
+  it('a width given as digit text applies', () => {
+    ShowDialog('custDetail1', 'x', undefined, '', '', false, '', '', '', '320');
+    expect(dlg('custDetail1').style.width).toBe('320px');
+  });
+
+  it.each<[string, number | string | undefined, number | null]>([
+    ['2000', 2000, 2000],
+    ['"1500"', '1500', 1500],
+    ['absent', undefined, null],
+    ['empty', '', null],
+    ['0', 0, null],
+  ])('autoCloseDuration %s', (_label, duration, closesAt) => {
+    vi.useFakeTimers();
+    ShowDialog('custDetail1', 'x', undefined, '', duration);
+    if (closesAt === null) {
+      vi.advanceTimersByTime(60_000);
+      expect(isOpen('custDetail1')).toBe(true);
+      return;
+    }
+    vi.advanceTimersByTime(closesAt - 1);
+    expect(isOpen('custDetail1')).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it('a dialog written over an open one replaces its content and stays open', () => {
+    ShowDialog('custDetail1', 'first', undefined, '', '', false, 'One');
+    const first = dlg('custDetail1');
+    ShowDialog('custDetail1', 'second', undefined, '', '', false, 'Two');
+    expect(dlg('custDetail1')).toBe(first);
+    expect(first.open).toBe(true);
+    expect(titleText('custDetail1')).toBe('Two');
+    expect(bodyText('custDetail1')).toBe('second');
+  });
+
+  it('foreign content of the container (a starting title) is replaced', () => {
+    host('custDetail1').textContent = 'Detail Form';
+    ShowDialog('custDetail1', 'x');
+    expect(host('custDetail1').childElementCount).toBe(1);
+    expect(host('custDetail1').textContent).not.toContain('Detail Form');
+  });
+
+  it('a container id that names no element opens nothing', () => {
+    expect(() => ShowDialog('BatterySerialNo', 'x', () => {})).not.toThrow();
+    expect(document.querySelectorAll('dialog')).toHaveLength(0);
+  });
+});
+
+describe('CloseMe', () => {
+  it('closes the dialog in the container named, and only that one', () => {
+    ShowDialog('custDetail1', 'x');
+    DisplayMessage('y');
+    CloseMe('custDetail1');
+    expect(isOpen('custDetail1')).toBe(false);
+    expect(isOpen('dialog-message1')).toBe(true);
+  });
+
+  it.each(['no-such-box', 'dialog-message'])('does nothing for %s (no element, or nothing open)', (id) => {
+    expect(() => CloseMe(id)).not.toThrow();
+  });
+});
+
+describe('AppendTimeToMessage', () => {
+  it.each([
+    [13, 5, 9, '  (1:05:09 pm)'],
+    [0, 30, 0, '  (12:30:00 am)'],
+    [12, 0, 0, '  (12:00:00 pm)'],
+    [11, 59, 59, '  (11:59:59 am)'],
+    [23, 9, 5, '  (11:09:05 pm)'],
+    [9, 10, 10, '  (9:10:10 am)'],
+  ])('%i:%i:%i gives %j', (h, m, s, out) => {
+    expect(AppendTimeToMessage(new Date(2024, 0, 1, h, m, s))).toBe(out);
+  });
+
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [59, '59'],
+  ])('checkTime(%i) is %j', (v, out) => {
+    expect(checkTime(v)).toBe(out);
+  });
+});
