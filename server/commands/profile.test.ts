@@ -41,13 +41,15 @@ describe('Cust_GetProfile', () => {
     expect(profile).toMatchObject({
       DealerCode: '100101',
       DealerName: 'Shree Ganesh Battery House',
+      Address: 'Shop 4, Laxmi Road, Sadashiv Peth',
+      Street: 'Near Tulshibaug Ganpati Mandir',
       City: 'Pune',
-      PIN: '411038',
+      PIN: '411030',
       Email: 'ganesh.battery@example.in',
       Mobile: '9822012345',
     });
     expect(profile).not.toHaveProperty('password_hash');
-    expect(JSON.parse(body.gpdata3)).toContainEqual({ PinCode: '411038', DeliveryHours: 4 });
+    expect(JSON.parse(body.gpdata3)).toContainEqual({ PinCode: '411030', DeliveryHours: 4 });
   });
 
   it.each([
@@ -60,11 +62,11 @@ describe('Cust_GetProfile', () => {
     expect(profile.DealerCode).toBe('100101');
   });
 
-  it('gives the other dealer their own record, without a first address line or telephone', async () => {
+  it('gives the other dealer their own record, without a telephone', async () => {
     const a = await start();
     const res = await getProfile(a, createSession(a.db, '100102', 50));
     const [profile] = JSON.parse(res.json().gpdata4);
-    expect(profile).toMatchObject({ DealerCode: '100102', Address: '', Telephone: '', City: 'Bengaluru' });
+    expect(profile).toMatchObject({ DealerCode: '100102', Telephone: '', City: 'Bengaluru', District: 'Bengaluru Urban' });
   });
 
   it('falls back to the login record for a dealer without a profile row', async () => {
@@ -73,7 +75,7 @@ describe('Cust_GetProfile', () => {
     a.db.prepare('DELETE FROM dealer_profiles WHERE user_code = ?').run('100102');
     const res = await getProfile(a, createSession(a.db, '100102', 50));
     const [profile] = JSON.parse(res.json().gpdata4);
-    expect(profile).toMatchObject({ DealerName: 'Kaveri Power Solutions', Street: '', Mobile: '9845067890' });
+    expect(profile).toMatchObject({ DealerName: 'Kaveri Power Solutions', Street: '', Telephone: '', Mobile: '9845067890', City: 'Bengaluru' });
     expect(JSON.parse(res.json().gpdata3)).toEqual([]);
   });
 

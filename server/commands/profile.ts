@@ -21,13 +21,11 @@ interface ProfileRow {
   LastLogin: string | null;
 }
 
-// A dealer without a profile row still gets name, e-mail and mobile from the login record.
+// A dealer without a profile row still gets what the dealers table holds.
 const profileSql = `
-  SELECT d.user_code AS DealerCode,
-         COALESCE(p.dealer_name, d.emp_name) AS DealerName,
-         COALESCE(p.address, '') AS Address, COALESCE(p.street, '') AS Street,
-         COALESCE(p.city, '') AS City, COALESCE(p.district, '') AS District,
-         COALESCE(p.state, '') AS State, COALESCE(p.pin, '') AS PIN,
+  SELECT d.user_code AS DealerCode, d.emp_name AS DealerName,
+         d.address AS Address, COALESCE(p.street, '') AS Street,
+         d.city AS City, COALESCE(p.district, '') AS District, d.state AS State, d.pin_code AS PIN,
          d.email AS Email, d.mobile AS Mobile, COALESCE(p.telephone, '') AS Telephone,
          COALESCE(p.vat_no, '') AS VatNo, COALESCE(p.pan_no, '') AS PanNo, COALESCE(p.cst_no, '') AS CSTNo,
          COALESCE(p.description, '') AS Description, d.last_login AS LastLogin

@@ -1,13 +1,8 @@
--- The dealer's master data as My Profile shows it; the dealers table keeps login and network fields.
+-- What My Profile shows beyond the dealers table (which holds name, address line, city, state and pin).
 CREATE TABLE dealer_profiles (
   user_code    TEXT PRIMARY KEY REFERENCES dealers(user_code),
-  dealer_name  TEXT NOT NULL,
-  address      TEXT NOT NULL DEFAULT '',
   street       TEXT NOT NULL DEFAULT '',
-  city         TEXT NOT NULL DEFAULT '',
   district     TEXT NOT NULL DEFAULT '',
-  state        TEXT NOT NULL DEFAULT '',
-  pin          TEXT NOT NULL DEFAULT '',
   telephone    TEXT NOT NULL DEFAULT '',
   vat_no       TEXT NOT NULL DEFAULT '',
   pan_no       TEXT NOT NULL DEFAULT '',
