@@ -1,0 +1,284 @@
+// The pager bar under every paged list: page numbers five at a time between two group arrows.
+// The bar fetches nothing; its marks are its only state, and the list's refresh action reads the
+// active page back from it. Each bar is a fresh element, so a list reply simply replaces it.
+import { html, ifDefined, render } from './html.js';
+import { getNamedHandler } from './registry.js';
+import { isRecord, readJson } from './storage.js';
+import './pager.css';
+
+/** A list's refresh action: a function, or the name of a registered handler (never script text). */
+export type PagerRefresh = (() => unknown) | string | null | undefined;
+
+/** Where a bar is found: the bar itself, or its id inside the screen's container. */
+export type BarRef = Element | string | null | undefined;
+
+const GROUP = 5;
+export const DEFAULT_PAGE_SIZE = 10;
+/** The largest page size a list may ask for: all rows at once. */
+export const ALL_ROWS = 2147483647;
+
+/** A whole number from a number or a digit text; NaN for anything else. */
+function wholeNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : NaN;
+  if (typeof v === 'string' && /^\s*[+-]?\d+(\.\d*)?\s*$/.test(v)) return Math.trunc(Number(v));
+  return NaN;
+}
+
+/** PageSize of the stored dealer data; 10 when it is absent or not a positive whole number. */
+export function GetPageSize(): number {
+  const data = readJson('local', 'DealerLoginData', isRecord);
+  const size = wholeNumber(data?.PageSize);
+  return size > 0 ? size : DEFAULT_PAGE_SIZE;
+}
+
+export function groupOf(page: number): number {
+  return Math.floor((page - 1) / GROUP) + 1;
+}
+
+function runRefresh(action: PagerRefresh): Promise<void> {
+  const fn = typeof action === 'function' ? action : typeof action === 'string' ? getNamedHandler(action) : undefined;
+  return Promise.resolve(fn?.()).then(() => undefined);
+}
+
+export function findBar(bar: BarRef, scope: ParentNode = document): HTMLElement | null {
+  if (!bar) return null;
+  if (typeof bar !== 'string') return bar as HTMLElement;
+  for (const el of Array.from(scope.querySelectorAll<HTMLElement>('.dealer-pager'))) if (el.id === bar) return el;
+  return null;
+}
+
+function pageItems(bar: Element): HTMLElement[] {
+  return Array.from(bar.querySelectorAll<HTMLElement>('li[data-page]'));
+}
+function pageOf(item: Element): number {
+  return Number(item.getAttribute('data-page'));
+}
+function markActive(item: HTMLElement, on: boolean): void {
+  item.classList.toggle('active', on);
+  if (on) {
+    item.setAttribute('active', 'true');
+    item.querySelector('.page-link')?.setAttribute('aria-current', 'page');
+  } else {
+    item.removeAttribute('active');
+    item.querySelector('.page-link')?.removeAttribute('aria-current');
+  }
+}
+
+/** The page the bar marks active, or null when the bar is absent or marks none. */
+export function getActivePage(bar: BarRef, scope?: ParentNode): number | null {
+  const el = findBar(bar, scope);
+  const item = el?.querySelector('li[data-page][active="true"]');
+  return item ? pageOf(item) : null;
+}
+
+/** The page a list loads: the bar's active page, or 1 when the bar is absent or marks none. */
+export function currentPage(bar: BarRef, scope?: ParentNode): number {
+  return getActivePage(bar, scope) ?? 1;
+}
+
+function lastPage(bar: Element): number {
+  const items = pageItems(bar);
+  return items.length ? pageOf(items[items.length - 1]!) : 0;
+}
+
+function visibleGroup(bar: Element): number | null {
+  const shown = pageItems(bar).find((i) => !i.hidden);
+  return shown ? groupOf(pageOf(shown)) : null;
+}
+
+function showGroup(bar: Element, group: number): void {
+  for (const item of pageItems(bar)) item.hidden = groupOf(pageOf(item)) !== group;
+}
+
+/** The number of pages for a total at the current page size. */
+export function pageCount(TotalRecords: number | string, pageSize = GetPageSize()): number {
+  const total = wholeNumber(TotalRecords);
+  return total > 0 ? Math.ceil(total / pageSize) : 0;
+}
+
+/**
+ * A complete bar for the list to place after its rows: the previous-group arrow, one item per page
+ * (only the active page's group visible, the active page marked), the next-group arrow.
+ */
+export function GetPaginationHtml(
+  funcationToCall: PagerRefresh,
+  IdofPagination: string,
+  TotalRecords: number | string,
+  pageIndex: number | string,
+): HTMLElement {
+  const pages = pageCount(TotalRecords);
+  let active = wholeNumber(pageIndex);
+  if (!(active >= 1)) active = 1;
+  // an active page past the end marks nothing; its last group stays in view so the bar still works
+  const group = Math.min(groupOf(active), Math.max(groupOf(pages), 1));
+  const nav = document.createElement('nav');
+  nav.className = 'dealer-pager';
+  nav.id = IdofPagination;
+  nav.setAttribute('aria-label', 'Pages');
+  render(
+    html`<ul class="pagination justify-content-center flex-wrap mb-0">
+      <li class="page-item pager-step">
+        <button type="button" class="page-link" aria-label="Previous" title="Previous"
+          @click=${() => ManbagePaginationGroup('Previous', nav, funcationToCall)}>&laquo;</button>
+      </li>
+      ${getCountForPagination(pages, funcationToCall, active, nav, group)}
+      <li class="page-item pager-step">
+        <button type="button" class="page-link" aria-label="Next" title="Next"
+          @click=${() => ManbagePaginationGroup('Next', nav, funcationToCall)}>&raquo;</button>
+      </li>
+    </ul>`,
+    nav,
+  );
+  return nav;
+}
+
+/** The page items 1..TotalRecords pages; a tap makes that page active and runs the refresh. */
+export function getCountForPagination(
+  pages: number,
+  funcationToCallOnCount: PagerRefresh,
+  activeIndex: number,
+  bar: BarRef,
+  group = groupOf(activeIndex),
+) {
+  const items = [];
+  for (let n = 1; n <= pages; n++) {
+    const on = n === activeIndex;
+    items.push(html`<li class="page-item ${on ? 'active' : ''}" data-page=${n} active=${ifDefined(on ? 'true' : undefined)}
+      ?hidden=${groupOf(n) !== group}>
+      <button type="button" class="page-link" aria-current=${ifDefined(on ? 'page' : undefined)}
+        @click=${() => setPagination('Count', n, bar, funcationToCallOnCount)}>${n}</button>
+    </li>`);
+  }
+  return items;
+}
+
+/** The page change: marks page CountIndex active and every other item not, then runs the refresh. */
+export function setPagination(
+  type: string,
+  CountIndex: number | string,
+  IdofPagination: BarRef,
+  funcationToCall: PagerRefresh,
+  scope?: ParentNode,
+): Promise<void> {
+  if (type !== 'Count') return Promise.resolve();
+  const page = wholeNumber(CountIndex);
+  const bar = findBar(IdofPagination, scope);
+  if (bar) for (const item of pageItems(bar)) markActive(item, pageOf(item) === page);
+  return runRefresh(funcationToCall);
+}
+
+/** The group step of the arrows: the next group's first page, or the previous group's last page. */
+export function ManbagePaginationGroup(
+  type: string,
+  IdofPagination: BarRef,
+  funcationToCall: PagerRefresh,
+  _Operation?: unknown,
+  scope?: ParentNode,
+): Promise<void> {
+  const bar = findBar(IdofPagination, scope);
+  if (!bar) return Promise.resolve();
+  const active = getActivePage(bar);
+  const g = active !== null ? groupOf(active) : visibleGroup(bar);
+  if (g === null) return Promise.resolve();
+  const last = lastPage(bar);
+  if (type === 'Next' && g < groupOf(last)) {
+    showGroup(bar, g + 1);
+    return setPagination('Count', g * GROUP + 1, bar, funcationToCall);
+  }
+  if (type === 'Previous' && g > 1) {
+    showGroup(bar, g - 1);
+    return setPagination('Count', (g - 1) * GROUP, bar, funcationToCall);
+  }
+  return Promise.resolve();
+}
+
+/** After the list removed rows of the page it shows; itemLength is the number of rows still there. */
+export function removeItemfromPagination(
+  itemLength: number,
+  IdofPagination: BarRef,
+  funcatioToCall: PagerRefresh,
+  scope?: ParentNode,
+): Promise<void> {
+  const bar = findBar(IdofPagination, scope);
+  const active = bar ? getActivePage(bar) : null;
+  // no bar (a one-page list) or no marked page: the list reloads its first page
+  if (!bar || active === null) return runRefresh(funcatioToCall);
+  if (itemLength > 0) return setPagination('Count', active, bar, funcatioToCall);
+  const g = groupOf(active);
+  const aloneInGroup = pageItems(bar).every((i) => pageOf(i) === active || groupOf(pageOf(i)) !== g);
+  if (aloneInGroup && g === 1) {
+    bar.hidden = true;
+    return Promise.resolve();
+  }
+  if (aloneInGroup) return ManbagePaginationGroup('Previous', bar, funcatioToCall);
+  // page 1 has no page before it: nothing is marked and the list reloads page 1
+  return setPagination('Count', active - 1, bar, funcatioToCall);
+}
+
+// ---- how the lists use the bar ----
+
+/**
+ * The bar a list writes after its rows: only when the total exceeds one page, otherwise null
+ * (a one-page list shows no bar).
+ */
+export function listPager(
+  refresh: PagerRefresh,
+  barId: string,
+  TotalRecords: number | string,
+  activePage: number | string,
+): HTMLElement | null {
+  return wholeNumber(TotalRecords) > GetPageSize() ? GetPaginationHtml(refresh, barId, TotalRecords, activePage) : null;
+}
+
+export interface PageRequest {
+  /** the page to load, from 1 */
+  pageIndex: number;
+  pageSize: number;
+  /** rows before that page */
+  skipRows: number;
+}
+
+/** First kind (load with a pagination mode): the bar's active page, 1 without one. */
+export function pagedRequest(bar: BarRef, scope?: ParentNode): PageRequest {
+  const pageIndex = currentPage(bar, scope);
+  const pageSize = GetPageSize();
+  return { pageIndex, pageSize, skipRows: (pageIndex - 1) * pageSize };
+}
+
+export interface PagingRecord {
+  TotalRecords: number;
+  pageIndex: number;
+}
+
+/** The paging record of a first-kind reply (gpdata6, JSON text); zero rows on page 1 when unreadable. */
+export function readPaging(gpdata6: unknown): PagingRecord {
+  let v: unknown = gpdata6;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      v = null;
+    }
+  }
+  if (Array.isArray(v)) v = v[0];
+  const rec = isRecord(v) ? v : {};
+  const total = wholeNumber(rec.TotalRecords);
+  const page = wholeNumber(rec.pageIndex ?? rec.PageIndex);
+  return { TotalRecords: total > 0 ? total : 0, pageIndex: page >= 1 ? page : 1 };
+}
+
+/**
+ * Second kind: page 0 stands for the bar's active page; any other page is loaded as given, after
+ * marking the bar's page 1 active (the new bar keeps the old bar's active page, so it shows 1).
+ */
+export function secondKindRequest(page: number, bar: BarRef, scope?: ParentNode): PageRequest {
+  const el = findBar(bar, scope);
+  let pageIndex: number;
+  if (page === 0) pageIndex = currentPage(el);
+  else {
+    pageIndex = page;
+    if (el) for (const item of pageItems(el)) markActive(item, pageOf(item) === 1);
+  }
+  const pageSize = GetPageSize();
+  return { pageIndex, pageSize, skipRows: (pageIndex - 1) * pageSize };
+}
