@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DateRangePicker, bindDatePicker, parseDateText, releaseDatePickers } from './datepicker.js';
+
+let screen: HTMLElement;
+
+function field(id: string, value = ''): HTMLInputElement {
+  const input = document.createElement('input');
+  input.id = id;
+  input.readOnly = true;
+  input.value = value;
+  screen.append(input);
+  return input;
+}
+
+/** Taps the day cell of the open picker whose calendar belongs to this input. */
+async function pick(input: HTMLInputElement, day: number, month: number, year: number) {
+  input.dispatchEvent(new FocusEvent('focus'));
+  const cell = await vi.waitFor(() => {
+    const c = Array.from(document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-cell.-day-')).find(
+      (el) => el.dataset.date === String(day) && el.dataset.month === String(month - 1) && el.dataset.year === String(year),
+    );
+    if (!c) throw new Error('no cell');
+    return c;
+  });
+  cell.click();
+}
+
+const cellOf = (day: number, month: number, year: number) =>
+  Array.from(document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-cell.-day-')).find(
+    (el) => el.dataset.date === String(day) && el.dataset.month === String(month - 1) && el.dataset.year === String(year),
+  );
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  screen = document.createElement('section');
+  document.body.append(screen);
+});
+afterEach(() => releaseDatePickers());
+
+describe('parseDateText', () => {
+  it.each([
+    ['10/03/2018', 'dd/mm/yyyy', new Date(2018, 2, 10)],
+    ['10-03-2018', 'dd-mm-yyyy', new Date(2018, 2, 10)],
+    ['03/10/2018', 'mm/dd/yyyy', new Date(2018, 2, 10)],
+    ['10/03/2018', 'dd-mm-yyyy', null],
+    ['', 'dd/mm/yyyy', null],
+  ] as const)('%j as %s', (text, format, date) => {
+    expect(parseDateText(text, format)).toEqual(date);
+  });
+});
+
+describe('DateRangePicker', () => {
+  const today = new Date(2018, 2, 31, 15, 30);
+
+  it('starts with the 200-year window up to today on both sides', async () => {
+    field('SalesReportFromDatetxt', '01/03/2018');
+    field('SalesReportToDatetxt', '25/03/2018');
+    const pair = (await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, today))!;
+    for (const side of [pair.from, pair.to]) {
+      expect(side.limits()).toEqual({ minDate: new Date(1818, 0, 1), maxDate: new Date(2018, 2, 31) });
+    }
+  });
+
+  it('a From pick limits To from below, a To pick limits From from above', async () => {
+    const fromInput = field('SalesReportFromDatetxt', '01/03/2018');
+    const toInput = field('SalesReportToDatetxt', '25/03/2018');
+    const pair = (await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, today))!;
+
+    await pick(fromInput, 10, 3, 2018);
+    await vi.waitFor(() => expect(fromInput.value).toBe('10/03/2018'));
+    expect(pair.to.limits().minDate).toEqual(new Date(2018, 2, 10));
+    expect(pair.from.limits().maxDate).toEqual(new Date(2018, 2, 31));
+
+    // the To calendar offers nothing before 10 March
+    toInput.dispatchEvent(new FocusEvent('focus'));
+    await vi.waitFor(() => expect(cellOf(9, 3, 2018)?.classList.contains('-disabled-')).toBe(true));
+    expect(cellOf(10, 3, 2018)?.classList.contains('-disabled-')).toBe(false);
+
+    await pick(toInput, 20, 3, 2018);
+    await vi.waitFor(() => expect(toInput.value).toBe('20/03/2018'));
+    expect(pair.from.limits().maxDate).toEqual(new Date(2018, 2, 20));
+    fromInput.dispatchEvent(new FocusEvent('focus'));
+    await vi.waitFor(() => expect(cellOf(21, 3, 2018)?.classList.contains('-disabled-')).toBe(true));
+    expect(cellOf(20, 3, 2018)?.classList.contains('-disabled-')).toBe(false);
+  });
+
+  it('is null when a field is not on the screen', async () => {
+    field('InvReportFromDatetxt');
+    await expect(DateRangePicker('InvReportFromDatetxt', 'InvReportToDatetxt', screen, today)).resolves.toBeNull();
+  });
+});
+
+describe('bindDatePicker', () => {
+  it('writes the picked day in the asked form and reports it', async () => {
+    const input = field('txtChequeDate', '05-03-2018');
+    const picked: (Date | null)[] = [];
+    await bindDatePicker(input, { format: 'dd-mm-yyyy', onSelect: (d) => picked.push(d) });
+    await pick(input, 7, 3, 2018);
+    await vi.waitFor(() => expect(input.value).toBe('07-03-2018'));
+    expect(picked).toEqual([new Date(2018, 2, 7)]);
+  });
+
+  it('releases a picker whose field left the page when the next one is bound', async () => {
+    const old = field('a', '01/01/2018');
+    await bindDatePicker(old);
+    old.dispatchEvent(new FocusEvent('focus'));
+    expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1);
+    old.remove();
+    const next = field('b', '01/01/2018');
+    await bindDatePicker(next);
+    next.dispatchEvent(new FocusEvent('focus'));
+    expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1);
+  });
+});

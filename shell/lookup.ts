@@ -1,0 +1,81 @@
+// The look-up filler: a map from option value to caption becomes the options of a drop-down list.
+import { CallServerMethod } from './gateway.js';
+import { html, type TemplateResult } from './html.js';
+import { isRecord } from './storage.js';
+import { cmdQuery } from './url.js';
+
+export type Lookup = Record<string, unknown> | Map<string, unknown>;
+
+export interface LookupOption {
+  value: string;
+  caption: string;
+}
+
+const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
+const isIndexKey = (k: string) => ARRAY_INDEX.test(k) && Number(k) < 4294967295;
+
+/** The look-up's entries in its key order: whole-number keys rising, then the rest as listed. */
+export function lookupEntries(map: Lookup): [string, string][] {
+  const entries: [string, unknown][] = map instanceof Map ? [...map] : Object.entries(map);
+  const numeric = entries.filter(([k]) => isIndexKey(k)).sort(([a], [b]) => Number(a) - Number(b));
+  const others = entries.filter(([k]) => !isIndexKey(k));
+  return [...numeric, ...others].map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)]);
+}
+
+/** The options: the prompt (empty value) when one is given, then one per entry. */
+export function lookupOptions(map: Lookup, firstOption?: string | null): LookupOption[] {
+  const options = lookupEntries(map).map(([value, caption]) => ({ value, caption }));
+  return firstOption ? [{ value: '', caption: firstOption }, ...options] : options;
+}
+
+export function optionsTemplate(options: LookupOption[]): TemplateResult {
+  return html`${options.map((o) => html`<option value=${o.value}>${o.caption}</option>`)}`;
+}
+
+function asLookup(v: unknown): Lookup | null {
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  return v instanceof Map || isRecord(v) ? (v as Lookup) : null;
+}
+
+/** The named look-up from the service; null when the reply brings none. */
+export async function fetchLookup(lkname: string): Promise<Lookup | null> {
+  const reply = await CallServerMethod(cmdQuery('fetchlookup', { fetchlookup: lkname }), null, 'get');
+  if (!reply || reply.response_code !== '0') return null;
+  const record = asLookup(reply.message);
+  return record && !(record instanceof Map) ? asLookup(record.LookupList) : null;
+}
+
+/**
+ * Fills the list controlId (inside scope) with the look-up's options, or returns them when
+ * IsreturnHTML is true. The map is fillJSON when given, else the look-up lkname from the service.
+ * A look-up that cannot be had leaves the list as it was and returns nothing.
+ */
+export async function callAndFillLookupData(
+  controlId: string,
+  lkname: string,
+  IsreturnHTML: boolean,
+  fillJSON?: Lookup | string | null,
+  IsFirstOptionNull?: string | null,
+  scope: ParentNode = document,
+): Promise<TemplateResult | undefined> {
+  const map = fillJSON !== undefined && fillJSON !== null ? asLookup(fillJSON) : await fetchLookup(lkname);
+  if (!map) return undefined;
+  const options = lookupOptions(map, IsFirstOptionNull);
+  if (IsreturnHTML) return optionsTemplate(options);
+  const select = Array.from(scope.querySelectorAll('select')).find((s) => s.id === controlId);
+  select?.replaceChildren(
+    ...options.map((o) => {
+      const el = select.ownerDocument.createElement('option');
+      el.value = o.value;
+      el.textContent = o.caption;
+      return el;
+    }),
+  );
+  return undefined;
+}

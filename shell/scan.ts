@@ -1,0 +1,54 @@
+// The scan helper: reads the code printed on a battery and writes its serial number into an input.
+import { getPlatform } from '../platform/index.js';
+import { isPackagedApp } from './gateway.js';
+
+/** Serial numbers holding one of these words (in capitals) are full serials, used whole. */
+export const BRAND_WORDS = ['DRAVIK', 'TALVIN', 'QUIVO', 'PAVO', 'HALVERON'];
+const SHORT_SERIAL = 11;
+
+/**
+ * The serial number of a scanned battery code "<product code> <serial>": the second blank-separated
+ * part, whole when it holds a brand word, else its first 11 characters, in capitals.
+ * null when the code has no second part.
+ */
+export function serialFromScan(text: string): string | null {
+  const parts = text.trim().split(' ');
+  if (parts.length < 2) return null;
+  const serial = (parts[1] ?? '').trim();
+  const full = BRAND_WORDS.some((w) => serial.includes(w));
+  return (full ? serial : serial.slice(0, SHORT_SERIAL)).toUpperCase();
+}
+
+/** Leaves the input so that the screen's own leave check of the serial number runs. */
+function leave(input: HTMLInputElement): void {
+  if (input.ownerDocument.activeElement === input) {
+    input.blur();
+    return;
+  }
+  input.dispatchEvent(new FocusEvent('blur'));
+  input.dispatchEvent(new FocusEvent('focusout', { bubbles: true }));
+}
+
+/**
+ * Scans a battery code into the input ScanToElement (inside scope). Only the phone (and the test
+ * fake) has a scanner; in a browser nothing happens. A cancelled scan changes nothing; a failed one
+ * shows the platform's error in an alert.
+ */
+export async function CommonScanProduct(ScanToElement: string, scope: ParentNode = document): Promise<void> {
+  const platform = getPlatform();
+  if (!(isPackagedApp() || platform.kind === 'fake') || !platform.scanner) return;
+  let result;
+  try {
+    result = await platform.scanner.scan();
+  } catch (e) {
+    await platform.alert('Scanning failed: ' + (e instanceof Error ? e.message : String(e)));
+    return;
+  }
+  if (result.cancelled) return;
+  const serial = serialFromScan(result.text ?? '');
+  if (serial === null) return;
+  const input = Array.from(scope.querySelectorAll('input')).find((el) => el.id === ScanToElement);
+  if (!input) return;
+  input.value = serial;
+  leave(input);
+}
