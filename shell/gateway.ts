@@ -71,9 +71,13 @@ export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /** Production address of the packaged app (a build setting). */
 export const PRODUCTION_SERVICE_URL: string =
-  (import.meta.env?.VITE_SERVICE_URL as string | undefined) ?? 'https://dealers.example.in/service.aspx';
+  (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_SERVICE_URL ??
+  'https://dealers.example.in/service.aspx';
 
-export function isPackagedApp(loc: { href: string } = window.location, ua: string = navigator.userAgent): boolean {
+export function isPackagedApp(
+  loc: { href: string } = window.location,
+  ua: string = navigator.userAgent,
+): boolean {
   return /^file:\/\/\/[^/]/i.test(loc.href) && /ios|iphone|ipod|ipad|android/i.test(ua);
 }
 
@@ -165,7 +169,8 @@ function parseReply(text: string): ServerReply | undefined {
   try {
     const v: unknown = JSON.parse(text);
     if (!isRecord(v)) return undefined;
-    if (v.response_code !== undefined && typeof v.response_code !== 'string') v.response_code = String(v.response_code);
+    if (v.response_code !== undefined && typeof v.response_code !== 'string')
+      v.response_code = String(v.response_code);
     return v as ServerReply;
   } catch {
     return undefined;
@@ -304,7 +309,8 @@ const statusAlerts: Record<number, string> = {
   12030: 'dropped connections (either web server or DB server), Please contact to Admin.',
   12031: 'dropped connections (either web server or DB server), Please contact to Admin.',
   12152: 'Connection closed by server, Please contact to Admin.',
-  13030: 'StatusText properties are unavailable, and a query attempt throws an exception, Please contact to Admin.',
+  13030:
+    'StatusText properties are unavailable, and a query attempt throws an exception, Please contact to Admin.',
 };
 
 export function errorTextForStatus(status: number): string {

@@ -7,7 +7,8 @@ export type NamedHandler = (...args: any[]) => unknown;
 const handlers = new Map<string, NamedHandler>();
 
 function warnOverride(kind: string, key: string): void {
-  if (import.meta.env?.DEV) console.info(`[registry] ${kind} "${key}" overridden by a later registration`);
+  if ((import.meta as { env?: { DEV?: boolean } }).env?.DEV)
+    console.info(`[registry] ${kind} "${key}" overridden by a later registration`);
 }
 
 export function registerHandler(name: string, fn: NamedHandler): void {
