@@ -1,2 +1,42 @@
 // Registers this area's page keys, back-stack keys and named handlers with the shell.
-export {};
+import './marketplace.css';
+import { registerBackKey, registerHandlers, registerPage } from '../shell/registry.js';
+import { CurrentPageIndex } from '../shell/storage.js';
+import { orderLockAllows } from './named.js';
+import { marketState } from './state.js';
+import { ByDravikTabToActive, CheckProductsExists } from './frame/frame.js';
+import { slideStripTo } from './frame/strip.js';
+import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard } from './dashboard/dashboard.js';
+import { DisplayMyAccountInfo, RenderMyAccountPage, SuccessfulGetProfile } from './profile/profile.js';
+
+/** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
+async function openDashboard(): Promise<void> {
+  await RenderDashBoardPage();
+  DisplayDashboardData();
+}
+
+registerPage('DashBoard', openDashboard);
+
+// The home screen: the lock's OK first draws the dashboard; the lock itself stands over the tiles.
+registerPage('home', () => {
+  marketState.NotByDravikPage = true;
+  orderLockAllows();
+});
+
+// Back from My Messages, Reports or ADD NEW PRODUCT: the dashboard, with the strip at the tab left.
+registerBackKey('ProductPage', async () => {
+  await openDashboard();
+  const index = Number.parseInt(CurrentPageIndex.get() ?? '', 10);
+  if (Number.isFinite(index)) await slideStripTo(index - 1, 1000);
+});
+
+registerHandlers({
+  RenderDashBoardPage,
+  DisplayDashboardData,
+  RenderOrderCountForDashboard,
+  RenderMyAccountPage,
+  DisplayMyAccountInfo,
+  SuccessfulGetProfile,
+  CheckProductsExists,
+  ByDravikTabToActive,
+});

@@ -73,3 +73,7 @@ function textKey(which: Area, key: string) {
 export const gSvcUrl = textKey('local', 'gSvcUrl');
 // Time a reply arrived, read by the timing log's completion hook.
 export const renderStartTime = textKey('local', 'renderStartTime');
+
+// ---- marketplace ----
+// Tab the dashboard's strip returns to (its index + 1) after My Messages or Reports; local storage.
+export const CurrentPageIndex = textKey('local', 'CurrentPageIndex');

@@ -1,0 +1,56 @@
+// The dashboard tab: storefront figures from the stored order-count record, no request of its own.
+import { mount } from '../../shell/html.js';
+import { orderCounts } from '../../shell/dealerdata.js';
+import { NumericFormater } from '../../shell/format.js';
+import { callNamed, orderLockAllows } from '../named.js';
+import { marketState } from '../state.js';
+import { currentFrame, framePane, homeHtml, startStrip, writeCaption, writeFrame } from '../frame/frame.js';
+import { BLANK_FIGURES, dashboardFigures, dashboardView, type DashboardFigures } from './view.js';
+
+const actions = {
+  onAddProduct: () => callNamed('RenderMyProductPageFromDashBoard'),
+  onCounter: (slide: number) => callNamed('redirectToOrderPage', slide),
+};
+
+function drawFigures(pane: HTMLElement, f: DashboardFigures): void {
+  mount(pane, dashboardView(f, actions));
+}
+
+/** The dashboard pane of the frame on screen, while it holds the dashboard. */
+function dashboardPane(): HTMLElement | null {
+  const pane = framePane('tab-one', currentFrame());
+  return pane?.querySelector('[data-screen="dashboard"]') ? pane : null;
+}
+
+/**
+ * Writes a fresh frame with the dashboard and fills it. Resolves once the strip's slider is set up.
+ * The lock runs first; when it fires, its dialog stands over the dashboard.
+ */
+export async function RenderDashBoardPage(): Promise<void> {
+  marketState.NotMyOrderPage = true;
+  orderLockAllows();
+  writeCaption('Buy Dravik Dashboard Page');
+  const host = homeHtml();
+  if (!host) return;
+  const frame = writeFrame(host);
+  const pane = framePane('tab-one', frame);
+  if (!frame || !pane) return;
+  drawFigures(pane, BLANK_FIGURES);
+  const strip = startStrip(frame);
+  DisplayDashboardData();
+  await strip;
+}
+
+/** Fills the figures when a count record is stored, then runs the lock. */
+export function DisplayDashboardData(): void {
+  if (orderCounts()) RenderOrderCountForDashboard();
+  orderLockAllows();
+}
+
+/** Redraws the figures from the stored record; without one, what is drawn stays. */
+export function RenderOrderCountForDashboard(): void {
+  const rec = orderCounts();
+  const pane = dashboardPane();
+  if (!rec || !pane) return;
+  drawFigures(pane, dashboardFigures(rec, (v) => NumericFormater(v)));
+}

@@ -1,0 +1,187 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AddHistory, clearHistory, history_arr } from '../../shell/history.js';
+import { registerBackKey, registerHandler } from '../../shell/registry.js';
+import { marketState } from '../state.js';
+import { CheckProductsExists, ByDravikTabToActive, framePane, homeHtml, tapTabOfPane, writeFrame } from './frame.js';
+import { FRAME_TABS, stripArrows } from './view.js';
+
+function page(): void {
+  document.body.replaceChildren();
+  const body = document.createElement('main');
+  body.id = 'HomeBodyId';
+  const dm = document.createElement('div');
+  dm.id = 'dialog-message';
+  const home = document.createElement('div');
+  home.id = 'HomeHtml';
+  body.append(dm, home);
+  const dlg = document.createElement('div');
+  dlg.id = 'dialog-message1';
+  document.body.append(body, dlg);
+}
+
+const frame = () => document.querySelector<HTMLElement>('.mp-frame')!;
+const tabs = () => [...frame().querySelectorAll<HTMLButtonElement>('.mp-tab')];
+const activePanes = () => [...frame().querySelectorAll('.mp-pane.active')].map((p) => p.id);
+const activeTabs = () => tabs().filter((t) => t.classList.contains('active')).map((t) => t.textContent?.trim());
+
+beforeEach(() => {
+  page();
+  clearHistory();
+  marketState.SelectedProductListForUpload = {};
+});
+afterEach(() => clearHistory());
+
+describe('the frame', () => {
+  it('holds seven tabs in strip order with Dashboard active and tab-one shown', () => {
+    writeFrame(homeHtml()!);
+    expect(tabs().map((t) => t.textContent?.trim())).toEqual([
+      'Dashboard', 'My Orders', 'My Products', 'My Customers', 'My Messages', 'Reports', 'Update Information',
+    ]);
+    expect(tabs().slice(0, 4).map((t) => t.id)).toEqual(['DeshBoardMenu', 'OrderMenu', 'ProductMenu', 'CustomerMenu']);
+    expect(activeTabs()).toEqual(['Dashboard']);
+    expect(activePanes()).toEqual(['tab-one']);
+    expect(framePane('tab-four')?.textContent?.trim()).toBe('No Data Found');
+    expect(framePane('tab-six')?.textContent?.trim()).toBe('No Data Found');
+    expect(framePane('tab-two')?.textContent?.trim()).toBe('');
+  });
+
+  it.each(FRAME_TABS.map((t, n) => [t.caption, n, t] as const))(
+    'the %s tab runs its action and shows its pane',
+    (_caption, n, t) => {
+      writeFrame(homeHtml()!);
+      const action = vi.fn();
+      registerHandler(t.action, action);
+      tabs()[n]!.click();
+      expect(action).toHaveBeenCalledWith(...t.args);
+      expect(activePanes()).toEqual([t.pane]);
+      expect(activeTabs()).toEqual([t.caption]);
+    },
+  );
+
+  it('shows the empty pane of a tab whose screen is not there', () => {
+    writeFrame(homeHtml()!);
+    tabs()[6]!.click();
+    expect(activePanes()).toEqual(['tab-six']);
+  });
+
+  it('a fresh frame drops what other tabs had drawn', () => {
+    writeFrame(homeHtml()!);
+    framePane('tab-two')!.append('orders drawn');
+    tabs()[1]!.click();
+    writeFrame(homeHtml()!);
+    expect(framePane('tab-two')!.textContent).toBe('');
+    expect(activePanes()).toEqual(['tab-one']);
+  });
+
+  it('taps My Orders by its pane for other screens', () => {
+    writeFrame(homeHtml()!);
+    const orders = vi.fn();
+    registerHandler('RenderOrderPage', orders);
+    expect(tapTabOfPane('tab-two')).toBe(true);
+    expect(orders).toHaveBeenCalledOnce();
+    expect(activePanes()).toEqual(['tab-two']);
+  });
+
+  it('resets the area to one HomeHtml on request, keeping the dialog container', () => {
+    const body = document.getElementById('HomeBodyId')!;
+    body.append(document.createElement('section'));
+    const host = homeHtml(true)!;
+    expect([...body.children].map((c) => c.id)).toEqual(['dialog-message', 'HomeHtml']);
+    expect(host.childElementCount).toBe(0);
+  });
+
+  it('My Products comes forward for ADD NEW PRODUCT', () => {
+    writeFrame(homeHtml()!);
+    ByDravikTabToActive('MyProduct');
+    expect(activeTabs()).toEqual(['My Products']);
+    expect(activePanes()).toEqual(['tab-three']);
+  });
+
+  it('writes the title it is given and can start with the strip hidden', () => {
+    writeFrame(homeHtml()!, { title: 'My Profile', stripHidden: true });
+    expect(frame().querySelector('.mp-title')?.textContent).toBe('My Profile');
+    expect(frame().querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(true);
+  });
+});
+
+describe('top-bar menu', () => {
+  it('opens on the menu button, runs My Account and closes', () => {
+    writeFrame(homeHtml()!);
+    const account = vi.fn();
+    registerHandler('RenderMyAccountPage', account);
+    const list = frame().querySelector('.mp-menu-list')!;
+    frame().querySelector<HTMLButtonElement>('[aria-label="Menu"]')!.click();
+    expect(list.classList.contains('show')).toBe(true);
+    [...list.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('My Account'))!.click();
+    expect(account).toHaveBeenCalledOnce();
+    expect(list.classList.contains('show')).toBe(false);
+  });
+
+  it('closes when the dealer taps elsewhere', () => {
+    writeFrame(homeHtml()!);
+    frame().querySelector<HTMLButtonElement>('[aria-label="Menu"]')!.click();
+    framePane('tab-one')!.click();
+    expect(frame().querySelector('.mp-menu-list')!.classList.contains('show')).toBe(false);
+  });
+});
+
+describe('CheckProductsExists', () => {
+  function addView(ids: string[]): void {
+    const list = document.createElement('div');
+    list.id = 'AddProdcutListId';
+    for (const id of ids) {
+      const tick = document.createElement('input');
+      tick.type = 'checkbox';
+      tick.dataset.productId = id;
+      list.append(tick);
+    }
+    framePane('tab-three')!.append(list);
+  }
+  let rebuilt: string[];
+  beforeEach(() => {
+    rebuilt = [];
+    registerBackKey('home', () => void rebuilt.push('home'));
+    registerBackKey('ProductPage', () => void rebuilt.push('ProductPage'));
+    AddHistory('home');
+    AddHistory('ProductPage');
+    writeFrame(homeHtml()!);
+  });
+
+  it('with nothing selected goes one step back', async () => {
+    CheckProductsExists();
+    await Promise.resolve();
+    expect(rebuilt).toEqual(['ProductPage']);
+  });
+
+  it('asks first when a selected product is on the shown list; OK goes back, X stays', async () => {
+    addView(['FW35L', 'IN150']);
+    marketState.SelectedProductListForUpload = { IN150: {}, TK100: {} };
+    CheckProductsExists();
+    const dlg = document.querySelector('#dialog-message1 dialog')!;
+    expect(dlg.textContent).toContain('Products Selected will be lost.');
+    expect(rebuilt).toEqual([]);
+    expect(document.querySelectorAll('#dialog-message1 dialog')).toHaveLength(1);
+    dlg.querySelector<HTMLButtonElement>('.dealer-dialog-ok')!.click();
+    await Promise.resolve();
+    expect(rebuilt).toEqual(['ProductPage']);
+  });
+
+  it('with products selected elsewhere goes straight home', async () => {
+    addView(['FW35L']);
+    marketState.SelectedProductListForUpload = { TK100: {} };
+    CheckProductsExists();
+    await Promise.resolve();
+    expect(rebuilt).toEqual(['home']);
+    expect(history_arr.map((e) => e.key)).toEqual(['home']);
+  });
+});
+
+describe('strip end marks', () => {
+  it.each([
+    [true, false, { left: false, right: true }],
+    [false, false, { left: true, right: true }],
+    [false, true, { left: true, right: false }],
+  ])('at beginning %s / end %s the marks are %j', (b, e, marks) => {
+    expect(stripArrows(b, e)).toEqual(marks);
+  });
+});

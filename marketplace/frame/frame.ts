@@ -1,0 +1,199 @@
+// Writes the marketplace frame, runs its tabs, its top-bar menu and its back icon.
+import { mount } from '../../shell/html.js';
+import { ShowDialog } from '../../shell/dialogs.js';
+import { ProcessMenuHistory } from '../../shell/history.js';
+import { LogOut } from '../../shell/session.js';
+import { NetworkPerformanceCheck } from '../../shell/timinglog.js';
+import { callNamed } from '../named.js';
+import { marketState } from '../state.js';
+import { DashBoardHtml, FRAME_TABS, PANES, type PaneId } from './view.js';
+import { setupStrip, translateStrip } from './strip.js';
+
+export interface FrameOptions {
+  title?: string;
+  /** the tab strip starts hidden (My Profile, Reports) */
+  stripHidden?: boolean;
+}
+
+export const MARKETPLACE_TITLE = 'Dravik Marketplace';
+
+/** Writes the screen caption that the request-timing log reads. */
+export function writeCaption(text: string): void {
+  const el = document.getElementById('hdnScreenName');
+  if (el instanceof HTMLInputElement) el.value = text;
+}
+
+/**
+ * The content container HomeHtml of HomeBodyId. With reset, or when the area holds none (another
+ * area replaced it), HomeBodyId becomes one empty HomeHtml.
+ */
+export function homeHtml(reset = false): HTMLElement | null {
+  const body = document.getElementById('HomeBodyId');
+  if (!body) return null;
+  const existing = [...body.querySelectorAll<HTMLElement>('div')].find((d) => d.id === 'HomeHtml');
+  if (existing && !reset) return existing;
+  // the screens' dialog container lives in this area too; it survives the reset
+  const dialogs = [...body.children].find((c) => c.id === 'dialog-message');
+  const host = document.createElement('div');
+  host.id = 'HomeHtml';
+  body.replaceChildren(...(dialogs ? [dialogs] : []), host);
+  return host;
+}
+
+/** The frame now on screen, if any. */
+export function currentFrame(): HTMLElement | null {
+  return document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('.mp-frame') ?? null;
+}
+
+/** A pane of the frame, found by its fixed id inside the frame. */
+export function framePane(pane: PaneId, frame: HTMLElement | null = currentFrame()): HTMLElement | null {
+  if (!frame) return null;
+  return [...frame.querySelectorAll<HTMLElement>('.mp-pane')].find((p) => p.id === pane) ?? null;
+}
+
+/** The container right after the strip, where My Profile and Reports place their blocks. */
+export function frameSlot(frame: HTMLElement | null = currentFrame()): HTMLElement | null {
+  return frame?.querySelector<HTMLElement>('.mp-after-strip') ?? null;
+}
+
+function tabButtons(frame: HTMLElement): HTMLButtonElement[] {
+  return [...frame.querySelectorAll<HTMLButtonElement>('.mp-tab')];
+}
+
+/** Marks tab `index` and its pane active, the other tabs and panes not. */
+export function activateTab(frame: HTMLElement, index: number): void {
+  const tab = FRAME_TABS[index];
+  if (!tab) return;
+  tabButtons(frame).forEach((b, n) => {
+    b.classList.toggle('active', n === index);
+    b.setAttribute('aria-selected', n === index ? 'true' : 'false');
+  });
+  for (const p of frame.querySelectorAll<HTMLElement>('.mp-pane')) {
+    const on = p.id === tab.pane;
+    p.classList.toggle('active', on);
+    p.classList.toggle('show', on);
+  }
+}
+
+function onTab(index: number, e: Event): void {
+  const tab = FRAME_TABS[index];
+  if (!tab) return;
+  const frame = (e.currentTarget as HTMLElement | null)?.closest<HTMLElement>('.mp-frame') ?? null;
+  const result = callNamed(tab.action, ...tab.args);
+  if (result instanceof Promise) result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
+  // Dashboard, My Messages and Reports write a new frame; the switch matters only where this one stays.
+  if (frame?.isConnected) activateTab(frame, index);
+}
+
+/** Taps the tab that shows `pane` (My Orders is tab-two), as a dealer would. */
+export function tapTabOfPane(pane: PaneId, frame: HTMLElement | null = currentFrame()): boolean {
+  const button = frame ? tabButtons(frame).find((b) => b.dataset.pane === pane) : undefined;
+  if (!button) return false;
+  button.click();
+  return true;
+}
+
+// ---------- top-bar menu ----------
+
+let closeMenuListener: ((e: Event) => void) | null = null;
+
+function setMenu(frame: HTMLElement, open: boolean): void {
+  const list = frame.querySelector<HTMLElement>('.mp-menu-list');
+  const button = frame.querySelector<HTMLElement>('.mp-menu > button');
+  list?.classList.toggle('show', open);
+  button?.setAttribute('aria-expanded', open ? 'true' : 'false');
+  if (closeMenuListener) {
+    document.removeEventListener('click', closeMenuListener, true);
+    closeMenuListener = null;
+  }
+  if (open) {
+    closeMenuListener = (e: Event) => {
+      if (!(e.target instanceof Node) || !frame.querySelector('.mp-menu')?.contains(e.target)) setMenu(frame, false);
+    };
+    document.addEventListener('click', closeMenuListener, true);
+  }
+}
+
+function onMenuToggle(e: Event): void {
+  const frame = (e.currentTarget as HTMLElement).closest<HTMLElement>('.mp-frame');
+  if (!frame) return;
+  setMenu(frame, !frame.querySelector('.mp-menu-list')?.classList.contains('show'));
+}
+
+function onMenu(entry: 'account' | 'log' | 'logout'): void {
+  const frame = currentFrame();
+  if (frame) setMenu(frame, false);
+  if (entry === 'account') callNamed('RenderMyAccountPage');
+  else if (entry === 'log') NetworkPerformanceCheck();
+  else void LogOut();
+}
+
+// ---------- writing the frame ----------
+
+/** Writes a fresh frame into `host` (HomeHtml): earlier panes lose their content. */
+export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElement | null {
+  const old = currentFrame();
+  if (old) setMenu(old, false);
+  // a new root each time, so no template state of an earlier screen in host is reused
+  const root = document.createElement('div');
+  root.className = 'mp-frame-root';
+  host.replaceChildren(root);
+  mount(
+    root,
+    DashBoardHtml({
+      title: opts.title ?? MARKETPLACE_TITLE,
+      stripHidden: opts.stripHidden === true,
+      onBack: () => CheckProductsExists(),
+      onMenuToggle,
+      onTab,
+      onMenu,
+    }),
+  );
+  return host.querySelector<HTMLElement>('.mp-frame');
+}
+
+/** Shows a strip that was written hidden, and lets its slider measure again. */
+export function showStrip(frame: HTMLElement | null = currentFrame()): void {
+  const strip = frame?.querySelector<HTMLElement>('#MenuContent');
+  if (!strip) return;
+  strip.hidden = false;
+  marketState.stripSlider?.update();
+}
+
+/** Sets up the strip's touch slider of a frame just written. */
+export function startStrip(frame: HTMLElement): Promise<unknown> {
+  return setupStrip(frame);
+}
+
+/** Marks My Products and its pane active and brings that tab into view. */
+export function ByDravikTabToActive(tabname: string): void {
+  if (tabname !== 'MyProduct') return;
+  const frame = currentFrame();
+  if (!frame) return;
+  activateTab(frame, FRAME_TABS.findIndex((t) => t.id === 'ProductMenu'));
+  // a fixed shift, whatever the window width: the My Products tab comes into view
+  translateStrip(-359.36);
+}
+
+/**
+ * The back icon. Products picked in My Products' add view and still on its shown list would be lost,
+ * so the dealer is asked first; picks from elsewhere only send the dealer home.
+ */
+export function CheckProductsExists(_cntrl?: unknown): void {
+  const selected = Object.keys(marketState.SelectedProductListForUpload);
+  const frame = currentFrame();
+  const list = frame
+    ? [...frame.querySelectorAll<HTMLElement>('div, ul, tbody, table')].find((e) => e.id === 'AddProdcutListId')
+    : undefined;
+  // each row's tick carries its product id in data-product-id
+  const shown = new Set(
+    list ? [...list.querySelectorAll<HTMLElement>('[data-product-id]')].map((e) => e.dataset.productId) : [],
+  );
+  if (selected.some((id) => shown.has(id))) {
+    ShowDialog('dialog-message1', 'Products Selected will be lost.', () => ProcessMenuHistory(), null, null, false, 'Message');
+    return;
+  }
+  void ProcessMenuHistory(selected.length === 0 ? undefined : false);
+}
+
+export { PANES, FRAME_TABS };
