@@ -11,6 +11,7 @@ import { findCommand, type CommandContext } from './commands/registry.js';
 import { findSession, sessionIdOf } from './sessions.js';
 import { registerTestControl } from './testcontrol.js';
 import { registerPageRoutes } from './pages.js';
+import { registerExportRoute } from './export.js';
 import './commands/index.js';
 
 export interface AppOptions {
@@ -140,6 +141,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
     }
   };
   app.route({ method: ['GET', 'POST'], url: '/service.aspx', handler: service });
+  registerExportRoute(app, db, config, now);
 
   const uploads = resolve(config.uploadDir);
   mkdirSync(uploads, { recursive: true });

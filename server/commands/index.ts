@@ -1,3 +1,4 @@
 // Each area's module registers its commands when imported.
 import './auth.js';
+import './lookup.js';
 import './profile.js';
