@@ -74,6 +74,21 @@ export const gSvcUrl = textKey('local', 'gSvcUrl');
 // Time a reply arrived, read by the timing log's completion hook.
 export const renderStartTime = textKey('local', 'renderStartTime');
 
+// ---- home page, back stack, registration state, push device, timing log ----
+// Page key the next home page load opens (session storage).
+export const CurrentPage = textKey('session', 'CurrentPage');
+// What the home screen shows next: "true" panel, "false" tiles (+back arrow), "done" tiles.
+export const Enlist = textKey('local', 'Enlist');
+// "true" enlisted seller, "false" not; only the registration check writes it.
+export const Registered = textKey('local', 'Registered');
+// Push registration id and device type ("0" Android, "1" other); sent with the login.
+export const deviceToken = textKey('local', 'deviceToken');
+export const DeviceType = textKey('local', 'DeviceType');
+// When the last request was sent (epoch ms).
+export const requestStartTime = textKey('local', 'requestStartTime');
+// The request-timing log: JSON list of entries, oldest first.
+export const requestResponseServerObject = textKey('local', 'requestResponseServerObject');
+
 // ---- marketplace ----
 // Tab the dashboard's strip returns to (its index + 1) after My Messages or Reports; local storage.
 export const CurrentPageIndex = textKey('local', 'CurrentPageIndex');

@@ -1,4 +1,5 @@
 // Each area's module registers its commands when imported.
 import './auth.js';
+import './shell.js';
 import './lookup.js';
 import './profile.js';

@@ -119,7 +119,7 @@ export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
     ['2', 'Customer not reachable'],
     ['3', 'Delivery address not serviceable'],
     ['4', 'Price changed since the order'],
-    ['5', 'Other'],
+    ['Other', 'Other'],
   ].forEach(([v, n], i) => reason.run(v, n, i));
 
   const status = db.prepare('INSERT INTO redemption_statuses (value, name, sort) VALUES (?, ?, ?)');

@@ -1,0 +1,46 @@
+// Bootstrap Icons drawn as a CSS mask, so they take the colour of the text around them.
+import { html, styleMap, type TemplateResult } from './html.js';
+import './icons.css';
+import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
+import threeDots from 'bootstrap-icons/icons/three-dots-vertical.svg';
+import personBadge from 'bootstrap-icons/icons/person-badge.svg';
+import personCircle from 'bootstrap-icons/icons/person-circle.svg';
+import shop from 'bootstrap-icons/icons/shop.svg';
+import shopWindow from 'bootstrap-icons/icons/shop-window.svg';
+import graphUp from 'bootstrap-icons/icons/graph-up-arrow.svg';
+import batteryCharging from 'bootstrap-icons/icons/battery-charging.svg';
+import people from 'bootstrap-icons/icons/people.svg';
+import newspaper from 'bootstrap-icons/icons/newspaper.svg';
+import receipt from 'bootstrap-icons/icons/receipt-cutoff.svg';
+import speedometer from 'bootstrap-icons/icons/speedometer2.svg';
+import boxArrowRight from 'bootstrap-icons/icons/box-arrow-right.svg';
+import chevronDown from 'bootstrap-icons/icons/chevron-down.svg';
+import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
+
+export const shellIcons = {
+  arrowLeft,
+  threeDots,
+  personBadge,
+  personCircle,
+  shop,
+  shopWindow,
+  graphUp,
+  batteryCharging,
+  people,
+  newspaper,
+  receipt,
+  speedometer,
+  boxArrowRight,
+  chevronDown,
+  chevronUp,
+} as const;
+
+export type ShellIcon = keyof typeof shellIcons;
+
+export function shellIcon(which: ShellIcon, cls = ''): TemplateResult {
+  return html`<span
+    class="sh-icon ${cls}"
+    aria-hidden="true"
+    style=${styleMap({ '--sh-icon': `url("${shellIcons[which]}")` })}
+  ></span>`;
+}

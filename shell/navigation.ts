@@ -1,0 +1,159 @@
+// The page switch: a change of area stores a page key and loads the home page again; the start-up
+// reads the key and opens that area. The shell does the steps every area shares (Enlist, the home
+// screen state, the first back-stack keys, the dealer count); the area's own drawing is the entry it
+// registered under the page key (registerPage). A key of an area that is not built yet leaves the
+// home tiles on screen; a key nobody knows shows neither tiles nor panel.
+//
+// Contract for the areas:
+//   "home"                         optional entry: the area's part of opening the home screen
+//                                  (the marketplace sets its flag and runs the pending-order lock)
+//   "DashBoard"                    the marketplace frame with its dashboard
+//   "MoveToOrderTabPending",
+//   "MoveToOrderTabCancell"        the dashboard, then My Orders on its slide (falls back to "DashBoard")
+//   "DravikVentra", "ManageCustomers", "ZeziraziVoriv", "BuyFunctionlity", "ManageZelmar",
+//   "ManageDisplayContest"         the area's home screen
+// The shell pushes "home" before each entry, and "ManageZelmar" after the display contest; 500 ms
+// after a marketplace key it runs the named handler "IncrementDealerCount".
+import { AddHistory, defineShellBackCase, setBackPrelude } from './history.js';
+import { getBackKey, getNamedHandler, getPage, registerHandler } from './registry.js';
+import { CurrentPage, Enlist, Registered } from './storage.js';
+import { CheckCurrentRegistration, ShowHideScreen, applyMarketplaceTile } from './tiles.js';
+
+export const HOME_PAGE = 'DealerHome.html';
+
+const MARKETPLACE_KEYS = ['DashBoard', 'MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const;
+/** Page keys of the areas the tiles and links open. */
+export const AREA_KEYS: readonly string[] = [
+  ...MARKETPLACE_KEYS,
+  'DravikVentra',
+  'ManageCustomers',
+  'ZeziraziVoriv',
+  'BuyFunctionlity',
+  'ManageZelmar',
+  'ManageDisplayContest',
+];
+
+/** The page load itself; a seam for tests. */
+export const pageLoader = {
+  load(url: string): void {
+    window.location.replace(url);
+  },
+};
+
+function setCaption(text: string): void {
+  const el = document.getElementById('hdnScreenName');
+  if (el instanceof HTMLInputElement) el.value = text;
+}
+
+/**
+ * Stores the page key and loads the home page again. With `renderpg` the registration state is
+ * settled first, so the home page knows whether to show the tiles or the enlistment panel.
+ */
+export async function RenderToPage(type: string, _param?: unknown, renderpg?: unknown): Promise<void> {
+  CurrentPage.set(type);
+  if (renderpg === undefined || renderpg === null) {
+    Enlist.set('false');
+  } else {
+    Enlist.set('true');
+    await CheckCurrentRegistration('true');
+  }
+  pageLoader.load(HOME_PAGE);
+}
+
+const run = (name: string, ...args: unknown[]): unknown => getNamedHandler(name)?.(...args);
+
+/** Opens an area's own screen; false when its area has registered nothing yet. */
+async function openArea(key: string): Promise<boolean> {
+  Enlist.set('false');
+  ShowHideScreen();
+  let entry = getPage(key);
+  if (!entry && (MARKETPLACE_KEYS as readonly string[]).includes(key)) entry = getPage('DashBoard');
+  if (!entry) return false;
+  AddHistory('home');
+  await entry();
+  if (key === 'ManageDisplayContest') AddHistory('ManageZelmar');
+  if ((MARKETPLACE_KEYS as readonly string[]).includes(key)) setTimeout(() => run('IncrementDealerCount'), 500);
+  return true;
+}
+
+/** The start-up's switch over the stored page key. */
+export async function OpenCurrentPage(key: string | null = CurrentPage.get()): Promise<void> {
+  if (key === null || key === 'MyOrders') {
+    await CheckCurrentRegistration('true');
+    return;
+  }
+  if (key === 'home') {
+    ShowHideScreen();
+    await getPage('home')?.();
+    Enlist.set(Registered.get() === 'false' ? 'true' : 'false');
+    return;
+  }
+  if (AREA_KEYS.includes(key) || getPage(key)) {
+    await openArea(key);
+    return;
+  }
+  // a key nobody handles: only the top bars and the logo show
+}
+
+/** After the switch: the marketplace tile by the stored registration. */
+export function finishStartup(): void {
+  applyMarketplaceTile();
+}
+
+/** Every carousel on the page moves only when told: no timed advance. */
+export function PreventAutoSwipe(root: ParentNode = document): void {
+  root.querySelectorAll<HTMLElement>('.carousel').forEach((c) => {
+    c.dataset.bsInterval = 'false';
+    c.dataset.bsRide = 'false';
+    c.dataset.bsPause = 'true';
+  });
+}
+
+/** The root element's platform class, from the user-agent text; the last match wins. */
+export function platformClassFor(ua: string): string | null {
+  let cls: string | null = null;
+  if (/windows phone/i.test(ua)) cls = 'WindowsPhone';
+  if (/android/i.test(ua)) cls = 'Android';
+  if (/iPad|iPhone|iPod/.test(ua) && !/windows phone/i.test(ua)) cls = 'iOS';
+  return cls;
+}
+
+export function check_useragent(ua: string = navigator.userAgent): void {
+  const cls = platformClassFor(ua);
+  if (cls) document.documentElement.className = cls;
+}
+
+// ---------- the shell's back cases ----------
+
+/** An area key's back case: the tiles state first, then the area's rebuild (its back entry or its page). */
+function areaBack(key: string, asPageSwitch: boolean) {
+  return async (params: unknown) => {
+    if (asPageSwitch) {
+      await openArea(key);
+      return;
+    }
+    Enlist.set('false');
+    ShowHideScreen();
+    const rebuild = getBackKey(key) ?? getPage(key);
+    await rebuild?.(params);
+  };
+}
+
+defineShellBackCase('home', async () => {
+  setCaption('Home Page');
+  await RenderToPage('home');
+});
+defineShellBackCase('register', () => {
+  Enlist.set('true');
+  ShowHideScreen();
+});
+defineShellBackCase('ManageZelmar', areaBack('ManageZelmar', false));
+defineShellBackCase('ManageDisplayContest', areaBack('ManageDisplayContest', false));
+defineShellBackCase('ManageCustomers', areaBack('ManageCustomers', true));
+defineShellBackCase('DravikVentra', areaBack('DravikVentra', true));
+setBackPrelude(ShowHideScreen);
+
+// Areas reach the shell's page-wide functions by name where importing them would make a cycle.
+registerHandler('RenderToPage', RenderToPage);
+registerHandler('ShowHideScreen', ShowHideScreen);
+registerHandler('PreventAutoSwipe', PreventAutoSwipe);
