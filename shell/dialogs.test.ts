@@ -27,6 +27,18 @@ function ok(id: string): HTMLButtonElement {
   if (!b) throw new Error('no OK');
   return b;
 }
+/** With fake timers: the dialog in `id` closes exactly at `closesAt` ms, or never (null). */
+function expectClosesAt(id: string, closesAt: number | null): void {
+  if (closesAt === null) {
+    vi.advanceTimersByTime(60_000);
+    expect(isOpen(id)).toBe(true);
+    return;
+  }
+  vi.advanceTimersByTime(closesAt - 1);
+  expect(isOpen(id)).toBe(true);
+  vi.advanceTimersByTime(1);
+  expect(isOpen(id)).toBe(false);
+}
 function key(target: Element, k: string): KeyboardEvent {
   const e = new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true });
   target.dispatchEvent(e);
@@ -132,15 +144,7 @@ describe('DisplayMessage', () => {
     ])('%s', (_label, autoClose, duration, closesAt) => {
       vi.useFakeTimers();
       DisplayMessage('Saved.', false, '', '', '', autoClose, duration);
-      if (closesAt === null) {
-        vi.advanceTimersByTime(10_000);
-        expect(isOpen('dialog-message1')).toBe(true);
-        return;
-      }
-      vi.advanceTimersByTime(closesAt - 1);
-      expect(isOpen('dialog-message1')).toBe(true);
-      vi.advanceTimersByTime(1);
-      expect(isOpen('dialog-message1')).toBe(false);
+      expectClosesAt('dialog-message1', closesAt);
     });
 
     it("a second dialog written into the same container cancels the first one's timer", () => {
@@ -500,15 +504,7 @@ describe('ShowDialog', () => {
   ])('autoCloseDuration %s', (_label, duration, closesAt) => {
     vi.useFakeTimers();
     ShowDialog('custDetail1', 'x', undefined, '', duration);
-    if (closesAt === null) {
-      vi.advanceTimersByTime(60_000);
-      expect(isOpen('custDetail1')).toBe(true);
-      return;
-    }
-    vi.advanceTimersByTime(closesAt - 1);
-    expect(isOpen('custDetail1')).toBe(true);
-    vi.advanceTimersByTime(1);
-    expect(isOpen('custDetail1')).toBe(false);
+    expectClosesAt('custDetail1', closesAt);
   });
 
   it('a dialog written over an open one replaces its content and stays open', () => {
