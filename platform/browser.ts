@@ -1,5 +1,5 @@
 import type { Platform } from './types.js';
-import { MemoryCredentialStore } from './fake.js';
+import { createBrowserCredentialStore } from './credentials.js';
 
 /** The absolute address when it is http(s); only such addresses leave the page. */
 export function webAddress(url: string): string | null {
@@ -23,8 +23,7 @@ export function createBrowserPlatform(): Platform {
     async alert(message: string) {
       window.alert(message);
     },
-    // replaced by the encrypted IndexedDB store
-    credentials: new MemoryCredentialStore(),
+    credentials: createBrowserCredentialStore(),
     isOnline: () => navigator.onLine,
     openExternal: openInNewWindow,
     async confirm(message: string, _title: string, _buttons: string[]) {

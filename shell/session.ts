@@ -1,16 +1,139 @@
-// Session id, cookies, re-login and logout. (Interim: the full behaviour replaces this.)
+// The session id on the client: where it is kept, how requests carry it, the check at every page
+// start, and logout. A browser keeps it in the cookie; the packaged app in local storage.
+import { getPlatform } from '../platform/index.js';
+import { deleteCookie, getCookieValue, writePersistentCookie } from './cookies.js';
+import { removeDealerData, removeLoginRecord } from './dealerdata.js';
+import { ajaxCall, hideLoader, installRequestHooks, isPackagedApp, type RequestHooks, type ServerReply } from './gateway.js';
+import { requestResponseServerObject, storedSessionId } from './storage.js';
 
-/** Ends the session on the server and always on the device, then shows the login page. */
-export async function LogOut(): Promise<void> {
-  window.location.href = 'DealerLogin.html';
+export const SESSION_COOKIE = 'UserMobileSessionID';
+/** The cookie lasts this long after login (never past the end of the day); use does not renew it. */
+export const SESSION_COOKIE_MINUTES = 50;
+export const LOGIN_PAGE = 'DealerLogin.html';
+
+/** Keeps the id of a logged-in reply: always the cookie, and in the packaged app local storage too. */
+export function storeSessionId(id: string, now: Date = new Date()): void {
+  writePersistentCookie(SESSION_COOKIE, id, 'minutes', SESSION_COOKIE_MINUTES, now);
+  if (isPackagedApp()) storedSessionId.set(id);
 }
 
-/** true when a session id is present; the home page goes back to login otherwise. */
+/** The session id, or false: the packaged app reads local storage, a browser the cookie. */
+export function currentSessionId(): string | false {
+  const id = isPackagedApp() ? storedSessionId.get() : getCookieValue(SESSION_COOKIE);
+  return typeof id === 'string' && id !== '' ? id : false;
+}
+
+/** The session id; with none the user is sent to the login form first. */
+export function CheckSession(): string | false {
+  const id = currentSessionId();
+  if (id === false) RedirectToLogin();
+  return id;
+}
+
+/** Whether a session id is present (no redirect). */
 export function hasSession(): boolean {
-  return true;
+  return currentSessionId() !== false;
 }
 
-/** Back to the login page (the home page) or its form (the login page). */
+let showLoginForm: (() => void | Promise<void>) | null = null;
+/** The login page puts its form here: shown, filled with the remembered credentials, Enter bound. */
+export function setLoginFormPresenter(fn: () => void | Promise<void>): void {
+  showLoginForm = fn;
+}
+
+/** Test seam for the page load. */
+export const loginPageLoader = {
+  load(url: string): void {
+    window.location.href = url;
+  },
+};
+
+/** Another page loads the login page; the login page shows its form. */
 export function RedirectToLogin(): void {
-  window.location.href = 'DealerLogin.html';
+  if (!window.location.href.includes('DealerLogin')) {
+    loginPageLoader.load(LOGIN_PAGE);
+    return;
+  }
+  void showLoginForm?.();
+}
+
+/** The packaged app appends the stored id to every request; a browser sends the cookie by itself. */
+export const sessionParameterHook: RequestHooks = {
+  beforeSend(req) {
+    if (!isPackagedApp()) return;
+    const id = storedSessionId.get();
+    if (!id) return;
+    req.url += (req.url.includes('?') ? '&' : '?') + `${SESSION_COOKIE}=${encodeURIComponent(id)}`;
+  },
+};
+
+export function installSessionHook(): void {
+  installRequestHooks(sessionParameterHook);
+}
+
+function setCaption(text: string): void {
+  const el = document.getElementById('hdnScreenName');
+  if (el instanceof HTMLInputElement) el.value = text;
+}
+
+/** Everything the session left on the device. */
+async function forgetSession(): Promise<void> {
+  removeDealerData();
+  if (isPackagedApp()) storedSessionId.remove();
+  await removeLoginRecord().catch(() => undefined);
+}
+
+function finishLogout(): void {
+  deleteCookie(SESSION_COOKIE);
+  RedirectToLogin();
+}
+
+/**
+ * The reply of LogOut. The device is logged out whatever it says: a refusal's message is shown
+ * first, then the login page.
+ */
+export async function LogOutResponse(reply?: ServerReply | null): Promise<void> {
+  hideLoader();
+  if (reply && reply.response_code !== '0' && typeof reply.message === 'string' && reply.message !== '') {
+    await getPlatform().alert(reply.message);
+  }
+  finishLogout();
+}
+
+let loggingOut = false;
+
+/**
+ * Ends the session on the server and always on the device: the records, the stored id and the
+ * cookie go, also offline and when the request fails.
+ */
+export async function LogOut(): Promise<void> {
+  if (loggingOut) return;
+  loggingOut = true;
+  try {
+    requestResponseServerObject.remove();
+    const canSend = isPackagedApp() || getPlatform().isOnline();
+    if (!canSend) {
+      await forgetSession();
+      finishLogout();
+      return;
+    }
+    setCaption('Logout');
+    let reply: ServerReply | null = null;
+    const sent = ajaxCall(
+      '?cmd=LogOut',
+      undefined,
+      'GET',
+      (r: ServerReply) => {
+        reply = r;
+      },
+    );
+    // The records go right after sending, without waiting for the reply; the page is left only
+    // when they are gone.
+    const forgotten = forgetSession();
+    await sent;
+    await forgotten;
+    await LogOutResponse(reply);
+  } finally {
+    loggingOut = false;
+  }
 }

@@ -89,6 +89,18 @@ export const requestStartTime = textKey('local', 'requestStartTime');
 // The request-timing log: JSON list of entries, oldest first.
 export const requestResponseServerObject = textKey('local', 'requestResponseServerObject');
 
+// ---- login, session and the stored dealer data (accessors with guards: shell/dealerdata.ts) ----
+// JSON text of the login reply's dealer data, stored exactly as received.
+export const DealerLoginData = textKey('local', 'DealerLoginData');
+// JSON text of the login record, without its password (that is in the credential store).
+export const loginInfo = textKey('local', 'loginInfo');
+// The session id; kept here in the packaged app only (a browser keeps it in the cookie).
+export const storedSessionId = textKey('local', 'UserMobileSessionID');
+// The session's user code (session storage, ends with the app session).
+export const uName = textKey('session', 'uName');
+// Marks which app session the session password in the credential store belongs to.
+export const pWdSession = textKey('session', 'pWdSession');
+
 // ---- marketplace ----
 // Tab the dashboard's strip returns to (its index + 1) after My Messages or Reports; local storage.
 export const CurrentPageIndex = textKey('local', 'CurrentPageIndex');

@@ -1,0 +1,323 @@
+// The login page's roads: the automatic login (page address or stored login record), the form,
+// the reply, the version check, and the session start of the form road.
+import { version as packageVersion } from '../../package.json';
+import { getPlatform } from '../../platform/index.js';
+import { catalogueText } from '../catalogue.js';
+import { deleteCookie } from '../cookies.js';
+import { isLoginRecord, loginRecordPassword, readLoginRecord, removeLoginRecord, storeDealerData, storeLoginRecord } from '../dealerdata.js';
+import { DisplayMessage } from '../dialogs.js';
+import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '../gateway.js';
+import { mount } from '../html.js';
+import { RenderToPage } from '../navigation.js';
+import { ChangePassword, ForgotPassword } from '../password.js';
+import { CheckSession, SESSION_COOKIE, installSessionHook, setLoginFormPresenter, storeSessionId } from '../session.js';
+import { watchScreenSizing } from '../sizing.js';
+import { DeviceType, deviceToken, isRecord, requestResponseServerObject } from '../storage.js';
+import { SetAjaxSetup } from '../timinglog.js';
+import { cmdQuery, safeUrl } from '../url.js';
+import { forgetRemembered, rememberCredentials, rememberedCredentials, sessionCredentials, setSessionCredentials } from './credentials.js';
+import { downloadAppView, loginFormView } from './view.js';
+import { unwrapCredential } from './wrapped.js';
+
+/** The version text of this build, shown (hidden) on the login page and sent by the version check. */
+export const APP_VERSION: string = packageVersion;
+/** Where the Download App dialog sends the dealer (a build setting). */
+export const APP_DOWNLOAD_URL: string =
+  (import.meta.env?.VITE_APP_DOWNLOAD_URL as string | undefined) ?? 'https://dealers.example.in/app/download.html';
+
+export type LoginRoad = 'form' | 'auto';
+
+// ---------- the form ----------
+
+function loginDiv(): HTMLElement | null {
+  return document.getElementById('LoginDiv');
+}
+
+function field<T extends HTMLElement>(id: string): T | null {
+  return (loginDiv()?.querySelector<T>('#' + id) ?? null) as T | null;
+}
+
+function setCaption(text: string): void {
+  const el = document.getElementById('hdnScreenName');
+  if (el instanceof HTMLInputElement) el.value = text;
+}
+
+/** Enter anywhere in the form presses Login once and does nothing else. */
+function onFormKeydown(e: KeyboardEvent): void {
+  if (e.key !== 'Enter' && e.keyCode !== 13) return;
+  e.preventDefault();
+  e.stopPropagation();
+  if (e.repeat) return;
+  field<HTMLButtonElement>('btnLogin')?.click();
+}
+
+/** Writes the form once; later calls leave typed values alone. */
+export function renderLoginForm(): HTMLElement | null {
+  const div = loginDiv();
+  if (!div) return null;
+  if (!div.querySelector('#txtUserName')) {
+    mount(
+      div,
+      loginFormView({
+        onLogin: () => void loginFromForm(),
+        onKeydown: onFormKeydown,
+        onForgot: ForgotPassword,
+        onChange: ChangePassword,
+      }),
+    );
+  }
+  return div;
+}
+
+export function showLoginForm(): void {
+  const div = renderLoginForm();
+  if (div) div.hidden = false;
+}
+
+/** Binds the form's Enter key (bound in the form itself, so binding again never doubles it). */
+export function LoginSubmitHandler(): void {
+  renderLoginForm();
+}
+
+/** Fills the form with the remembered credentials when the remembered flag is "true". */
+export async function SetLoginCredentials(): Promise<void> {
+  const remembered = await rememberedCredentials().catch(() => null);
+  if (!remembered) return;
+  renderLoginForm();
+  const user = field<HTMLInputElement>('txtUserName');
+  const pass = field<HTMLInputElement>('txtPassword');
+  const box = field<HTMLInputElement>('chkRememberMe');
+  if (user) user.value = remembered.user;
+  if (pass) pass.value = remembered.password;
+  if (box) box.checked = true;
+}
+
+async function presentLoginForm(): Promise<void> {
+  showLoginForm();
+  await SetLoginCredentials();
+  LoginSubmitHandler();
+}
+setLoginFormPresenter(presentLoginForm);
+
+// ---------- login ----------
+
+let pending = false;
+
+function loginFromForm(): Promise<void> {
+  return Login(null, null, 'form');
+}
+
+/**
+ * Sends the login. A missing user or password is taken from the form. Remember me is applied only
+ * to a login started from the form, so an automatic login keeps the remembered credentials.
+ */
+export async function Login(uname?: string | null, pwd?: string | null, road: LoginRoad = 'auto'): Promise<void> {
+  if (pending) return;
+  pending = true;
+  try {
+    requestResponseServerObject.remove();
+    const user = uname ?? field<HTMLInputElement>('txtUserName')?.value ?? '';
+    const password = pwd ?? field<HTMLInputElement>('txtPassword')?.value ?? '';
+    const body: Record<string, string> = { Name: user, password };
+    const token = deviceToken.get();
+    const type = DeviceType.get();
+    if (token) body.deviceToken = token;
+    if (type) body.DeviceType = type;
+
+    const box = field<HTMLInputElement>('chkRememberMe');
+    if (road === 'form' && box) {
+      if (box.checked) await rememberCredentials(user, password).catch(() => undefined);
+      else await forgetRemembered().catch(() => undefined);
+    }
+
+    let answered = false;
+    await getData(null, '?cmd=login', body, async (reply) => {
+      answered = true;
+      await LoginReply(reply, password, road);
+    });
+    // offline, or the request failed: no road may end on a hidden form
+    if (!answered) showLoginForm();
+  } finally {
+    pending = false;
+  }
+}
+
+/** An automatic login refused for its credentials drops the stored record, so it is not retried. */
+async function refusedCredentials(road: LoginRoad): Promise<void> {
+  if (road === 'auto') await removeLoginRecord().catch(() => undefined);
+}
+
+function unknownReply(): void {
+  DisplayMessage(catalogueText('gp2025') ?? '');
+  showLoginForm();
+}
+
+/** A logged-in reply that carries what the next pages read: the record and the dealer data text. */
+function usableDealerData(gpdata4: unknown): boolean {
+  if (isRecord(gpdata4)) return true;
+  if (typeof gpdata4 !== 'string') return false;
+  try {
+    return isRecord(JSON.parse(gpdata4));
+  } catch {
+    return false;
+  }
+}
+
+/** The reply of the login request; `password` is the one just sent (the reply carries none). */
+export async function LoginReply(reply: ServerReply, password: string, road: LoginRoad = 'form'): Promise<void> {
+  if (reply.response_code === '1') {
+    await refusedCredentials(road);
+    DisplayMessage(typeof reply.message === 'string' ? reply.message : '');
+    showLoginForm();
+    return;
+  }
+  const type = Number(reply.response_type);
+  if (type === 2) {
+    await presentLoginForm();
+    return;
+  }
+  if (type === 3) {
+    if (reply.response_code === 'gp2000' || reply.response_code === 'gp2048') await refusedCredentials(road);
+    const text = catalogueText(reply.response_code) ?? (typeof reply.message === 'string' ? reply.message : '');
+    DisplayMessage(text, false, null, null, null, false, null, true);
+    showLoginForm();
+    return;
+  }
+  if (type !== 1) {
+    if (road === 'auto') showLoginForm();
+    return;
+  }
+
+  const sessionId = typeof reply.session_id === 'string' ? reply.session_id : '';
+  if (sessionId === '' || !isLoginRecord(reply.gpdata3) || !usableDealerData(reply.gpdata4)) {
+    unknownReply();
+    return;
+  }
+  storeSessionId(sessionId);
+  // from here on every request carries the session (the registration check too)
+  installSessionHook();
+  if (!(await CheckVersion())) return;
+
+  storeDealerData(reply.gpdata4);
+  await storeLoginRecord(reply.gpdata3, password);
+  await setSessionCredentials(reply.gpdata3.Name, password).catch(() => undefined);
+  setCaption('Login Page');
+  await RenderToPage('home', undefined, true);
+}
+
+// ---------- version check ----------
+
+export function appVersionText(): string {
+  return document.getElementById('AppVersion')?.textContent?.trim() || APP_VERSION;
+}
+
+/** true when this build may log in; an outdated one gets the blocking Download App dialog. */
+export async function CheckVersion(): Promise<boolean> {
+  const reply = await CallServerMethodNew(
+    cmdQuery('Cust_VersionCheckCall', { NoLoginRequire: 'true', CurrentVersion: appVersionText() }),
+  );
+  if (reply?.additionParameter === 'False') {
+    DisplayHtmlForNewApp();
+    return false;
+  }
+  return true;
+}
+
+/** The Download App dialog: nothing closes it, neither a key nor a tap outside. */
+export function DisplayHtmlForNewApp(): void {
+  const host = document.getElementById('NewApp-dialog');
+  if (!host) return;
+  const url = safeUrl(APP_DOWNLOAD_URL);
+  const onDownload = (e: Event) => {
+    const open = getPlatform().openExternal;
+    if (!open) return;
+    e.preventDefault();
+    open(url);
+  };
+  mount(host, downloadAppView(url, onDownload));
+  const d = host.querySelector('dialog');
+  if (!d) return;
+  d.addEventListener('cancel', (e) => e.preventDefault());
+  // a forced close (repeated Escape) opens it again
+  d.addEventListener('close', () => d.showModal());
+  d.showModal();
+}
+
+// ---------- page start ----------
+
+/** The form road's session start: a session id still stored (packaged app) logs in again. */
+export async function startDocumentExecution(): Promise<void> {
+  const id = CheckSession();
+  if (id !== false) {
+    await SetLoginCredentials();
+    const { user, password } = await sessionCredentials();
+    // the re-login goes out before the hooks are installed
+    const sent = Login(user, password, 'auto');
+    SetAjaxSetup();
+    await sent;
+    return;
+  }
+  SetAjaxSetup();
+}
+
+export async function InitURL(): Promise<void> {
+  setserviceURL();
+  await startDocumentExecution();
+}
+
+/** Reads a page-address parameter once and takes both credentials out of the address bar. */
+function takeAddressCredentials(): { p1: string; p2: string } {
+  const url = new URL(window.location.href);
+  const p1 = url.searchParams.get('param1') ?? '';
+  const p2 = url.searchParams.get('param2') ?? '';
+  if (url.searchParams.has('param1') || url.searchParams.has('param2')) {
+    url.searchParams.delete('param1');
+    url.searchParams.delete('param2');
+    history.replaceState(history.state, '', url.pathname + url.search + url.hash);
+  }
+  return { p1, p2 };
+}
+
+/** The login page's start-up. */
+export async function startLoginPage(): Promise<void> {
+  const version = document.getElementById('AppVersion');
+  if (version) version.textContent = APP_VERSION;
+  watchScreenSizing();
+
+  const { p1, p2 } = takeAddressCredentials();
+  let user = '';
+  let password = '';
+  let wrapped = false;
+  if (p1 !== '' && p2 !== '') {
+    wrapped = true;
+    user = p1;
+    password = p2;
+  } else {
+    const record = readLoginRecord();
+    if (record) {
+      user = record.Name;
+      password = (await loginRecordPassword().catch(() => null)) ?? '';
+    }
+  }
+
+  if (user === '' || password === '') {
+    deleteCookie(SESSION_COOKIE);
+    await InitURL();
+    showLoginForm();
+    return;
+  }
+
+  renderLoginForm();
+  if (wrapped) {
+    user = unwrapCredential(user);
+    password = unwrapCredential(password);
+  }
+  setserviceURL();
+  if (wrapped && (user === '' || password === '')) {
+    // the empty form fields go; the server's refusal shows the form
+    await Login(null, null, 'auto');
+    return;
+  }
+  await Login(user, password, 'auto');
+}
+
