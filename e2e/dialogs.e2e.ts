@@ -125,6 +125,37 @@ test.describe('dialogs in the browser', () => {
     });
   }
 
+  for (const closeOnEnter of [true, false]) {
+    test(`a message opened by an Enter in a field stays up after that Enter (closeOnEnter ${closeOnEnter})`, async ({
+      page,
+    }) => {
+      await openLoginWithDialogs(page);
+      await page.evaluate((keys) => {
+        const input = document.createElement('input');
+        input.id = 'probe';
+        document.body.prepend(input);
+        input.addEventListener('keydown', (e) => {
+          if (e.key === 'Enter')
+            (window as any).__dialogs.DisplayMessage(
+              'Please enter username and Password.',
+              false,
+              '',
+              '',
+              '',
+              false,
+              '',
+              keys,
+            );
+        });
+      }, closeOnEnter);
+      await page.locator('#probe').press('Enter');
+      await page.waitForTimeout(300);
+      await expect(message(page)).toBeVisible();
+      await page.keyboard.press('Enter');
+      await expect(message(page)).toBeHidden();
+    });
+  }
+
   test('a message without closeOnEnter: Enter presses its focused OK', async ({ page }) => {
     await openLoginWithDialogs(page);
     await page.evaluate(() =>

@@ -30,6 +30,9 @@ interface ContainerState {
   focusTimer?: ReturnType<typeof setTimeout>;
 }
 const states = new WeakMap<HTMLElement, ContainerState>();
+// Dialogs opened during a key press (Enter in a field) and not yet given a key press of their own: the
+// rest of that key (keypress, keyup) must not press the OK button that just took the focus.
+const keyFromBefore = new WeakSet<HTMLDialogElement>();
 
 function stateOf(container: HTMLElement): ContainerState {
   let s = states.get(container);
@@ -135,7 +138,21 @@ interface FrameOptions {
 // element, so it stays open and simply shows the new content.
 function frame(o: FrameOptions): TemplateResult {
   const keydown = {
-    handleEvent: (e: KeyboardEvent) => o.onKeydown(e, e.currentTarget as HTMLDialogElement),
+    handleEvent: (e: KeyboardEvent) => {
+      const d = e.currentTarget as HTMLDialogElement;
+      keyFromBefore.delete(d);
+      o.onKeydown(e, d);
+    },
+    capture: true,
+  };
+  const restOfEarlierKey = {
+    handleEvent: (e: KeyboardEvent) => {
+      const d = e.currentTarget as HTMLDialogElement;
+      if (!keyFromBefore.has(d)) return;
+      if (e.type === 'keyup') keyFromBefore.delete(d);
+      e.preventDefault();
+      e.stopPropagation();
+    },
     capture: true,
   };
   return html`<dialog
@@ -143,6 +160,8 @@ function frame(o: FrameOptions): TemplateResult {
     aria-label=${o.title}
     tabindex="-1"
     @keydown=${keydown}
+    @keypress=${restOfEarlierKey}
+    @keyup=${restOfEarlierKey}
     @cancel=${(e: Event) => {
       // Only messages give way to Escape; forms close through their own controls.
       if (o.kind === 'form') e.preventDefault();
@@ -181,6 +200,7 @@ function open(
   // A message written into a dialog that is already up is shown again so it comes to the top.
   if (d.open && raise) d.close();
   if (!d.open) d.showModal();
+  keyFromBefore.add(d);
   return d;
 }
 
