@@ -2,7 +2,8 @@
 // that into a new window; the service's export page answers there with the file.
 import { monthFirst } from './format.js';
 import { serviceUrlFor } from './gateway.js';
-import { gSvcUrl, isRecord, readJson } from './storage.js';
+import { dealerMaster, dealerText } from './dealerdata.js';
+import { gSvcUrl } from './storage.js';
 
 export interface ExportRequest {
   Params: Record<string, string | number>;
@@ -160,9 +161,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** DealerCode and DealerName of the first DealerMasterInfo entry and SapID, from the stored dealer data. */
 export function storedExportDealer(): ExportDealer {
-  const data = readJson('local', 'DealerLoginData', isRecord) ?? {};
-  const master = Array.isArray(data.DealerMasterInfo) && isRecord(data.DealerMasterInfo[0]) ? data.DealerMasterInfo[0] : {};
-  return { DealerCode: text(master.DealerCode), DealerName: text(master.DealerName), SapID: text(data.SapID) };
+  const master = dealerMaster();
+  return { DealerCode: master?.DealerCode ?? '', DealerName: master?.DealerName ?? '', SapID: dealerText('SapID') };
 }
 
 /** Reads the fields of a screen container. */

@@ -2,8 +2,9 @@
 // The bar fetches nothing; its marks are its only state, and the list's refresh action reads the
 // active page back from it. Each bar is a fresh element, so a list reply simply replaces it.
 import { html, ifDefined, render } from './html.js';
+import { dealerPageSize } from './dealerdata.js';
 import { getNamedHandler } from './registry.js';
-import { isRecord, readJson } from './storage.js';
+import { isRecord } from './storage.js';
 import './pager.css';
 
 /** A list's refresh action: a function, or the name of a registered handler (never script text). */
@@ -13,7 +14,6 @@ export type PagerRefresh = (() => unknown) | string | null | undefined;
 export type BarRef = Element | string | null | undefined;
 
 const GROUP = 5;
-export const DEFAULT_PAGE_SIZE = 10;
 /** The largest page size a list may ask for: all rows at once. */
 export const ALL_ROWS = 2147483647;
 
@@ -26,9 +26,7 @@ function wholeNumber(v: unknown): number {
 
 /** PageSize of the stored dealer data; 10 when it is absent or not a positive whole number. */
 export function GetPageSize(): number {
-  const data = readJson('local', 'DealerLoginData', isRecord);
-  const size = wholeNumber(data?.PageSize);
-  return size > 0 ? size : DEFAULT_PAGE_SIZE;
+  return dealerPageSize();
 }
 
 export function groupOf(page: number): number {
