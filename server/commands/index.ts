@@ -3,3 +3,5 @@ import './auth.js';
 import './shell.js';
 import './lookup.js';
 import './profile.js';
+import './enlist.js';
+import './messages.js';
