@@ -127,15 +127,34 @@ export function offlineRefused(): boolean {
 
 let syncDepth = 0;
 
-export function showLoader(): void {
+// The loader is a manual popover so that it shows above open modal dialogs (the top layer).
+function loaderEl(): HTMLElement | null {
   const el = document.getElementById('iframeloading');
-  if (el) el.hidden = false;
+  if (el && typeof el.showPopover === 'function' && !el.hasAttribute('popover')) el.setAttribute('popover', 'manual');
+  return el;
+}
+
+export function showLoader(): void {
+  const el = loaderEl();
+  if (!el) return;
+  el.hidden = false;
+  try {
+    if (el.hasAttribute('popover') && !el.matches(':popover-open')) el.showPopover();
+  } catch {
+    /* not in the document or no popover support: the overlay still shows */
+  }
 }
 
 /** Whichever request ends first hides it. */
 export function hideLoader(): void {
-  const el = document.getElementById('iframeloading');
-  if (el) el.hidden = true;
+  const el = loaderEl();
+  if (!el) return;
+  el.hidden = true;
+  try {
+    if (el.hasAttribute('popover') && el.matches(':popover-open')) el.hidePopover();
+  } catch {
+    /* already hidden */
+  }
 }
 
 /** While a synchronous request runs nothing but the loader takes input. */

@@ -5,3 +5,5 @@ import './lookup.js';
 import './profile.js';
 import './enlist.js';
 import './messages.js';
+import './products.js';
+import './customers.js';

@@ -5,11 +5,12 @@ import { seedProfiles } from './seeds/profile.js';
 import { seedEnlistAndMessages } from './seeds/messages.js';
 import { seedLookups } from './seeds/lookups.js';
 import { seedOrders } from './seeds/orders.js';
+import { seedCustomers, seedStorefront } from './seeds/storefront.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
 // In dependency order: later seeders use the rows of earlier ones.
-const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedLookups(db), (db) => seedOrders(db)];
+const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db)];
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM dealers').get() as { n: number }).n > 0;
