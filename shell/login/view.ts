@@ -50,10 +50,10 @@ export const DOWNLOAD_APP_TEXT =
 
 /** The blocking Download App dialog: no close control, no footer. */
 export function downloadAppView(downloadUrl: string, onDownload: (e: Event) => void): TemplateResult {
-  return html`<dialog class="dealer-dialog modal-dialog new-app-dialog" aria-labelledby="NewAppTitle">
+  return html`<dialog class="dealer-dialog dealer-dialog--form new-app-dialog" aria-labelledby="NewAppTitle">
     <div class="modal-content">
       <div class="modal-header">
-        <h5 id="NewAppTitle" class="modal-title">Download App</h5>
+        <h2 id="NewAppTitle" class="modal-title">Download App</h2>
       </div>
       <div class="modal-body">
         <p>${DOWNLOAD_APP_TEXT}</p>
