@@ -1,6 +1,18 @@
 import 'bootstrap/dist/css/bootstrap.min.css';
 import '../assets/theme.css';
+// The shell's core first.
 import { setserviceURL } from '../shell/gateway.js';
+import { installBackButton, startDeviceSetup } from '../shell/device.js';
+import { ProcessMenuHistory } from '../shell/history.js';
+import { mount } from '../shell/html.js';
+import { OpenCurrentPage, RenderToPage, check_useragent, finishStartup } from '../shell/navigation.js';
+import { startPendingOrderPoll } from '../shell/poll.js';
+import { getNamedHandler } from '../shell/registry.js';
+import { CheckSession, installSessionHook } from '../shell/session.js';
+import { watchScreenSizing } from '../shell/sizing.js';
+import { CheckCurrentRegistration, homeScreenView, installFilterClose, top_space } from '../shell/tiles.js';
+import { SetAjaxSetup } from '../shell/timinglog.js';
+import { MENU_ITEMS, topBarView } from '../shell/topbar.js';
 // The areas, in this fixed order; a later registration of the same name wins.
 import '../marketplace/index.js';
 import '../partner/index.js';
@@ -8,4 +20,46 @@ import '../portal/index.js';
 import '../reports/index.js';
 import '../catalogue/index.js';
 
-setserviceURL();
+/** Runs a handler an area registers, when that area is there. */
+const area = (name: string, ...args: unknown[]) => getNamedHandler(name)?.(...args);
+
+function drawHomeScreen(): void {
+  const body = document.getElementById('HomeBodyId');
+  if (!body) return;
+  mount(
+    body,
+    homeScreenView({
+      topBar: (back) => topBarView({ title: 'Home', items: MENU_ITEMS, start: back }),
+      onTile: (key) => (key === 'profile' ? area('RenderMyAccountPage') : RenderToPage(key)),
+      onBack: () => ProcessMenuHistory('register'),
+      onEnlistNow: () => area('openSellersRegistrationForm'),
+      onLater: () => CheckCurrentRegistration(),
+    }),
+  );
+}
+
+async function startHomePage(): Promise<void> {
+  setserviceURL();
+  // No session: back to the login page; nothing is opened and no poll starts.
+  if (CheckSession() !== false) {
+    watchScreenSizing();
+    installSessionHook();
+    SetAjaxSetup();
+    startPendingOrderPoll();
+    drawHomeScreen();
+    await OpenCurrentPage();
+    installBackButton();
+  }
+  finishStartup();
+  installFilterClose();
+  startDeviceSetup();
+}
+
+function onLoadAndResize(): void {
+  check_useragent();
+  top_space();
+}
+window.addEventListener('load', onLoadAndResize);
+window.addEventListener('resize', onLoadAndResize);
+
+void startHomePage();

@@ -1,5 +1,5 @@
 // Bootstrap Icons drawn as a CSS mask, so they take the colour of the text around them.
-import { html, styleMap, type TemplateResult } from './html.js';
+import { html, ref, type TemplateResult } from './html.js';
 import './icons.css';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import threeDots from 'bootstrap-icons/icons/three-dots-vertical.svg';
@@ -37,10 +37,16 @@ export const shellIcons = {
 
 export type ShellIcon = keyof typeof shellIcons;
 
+/**
+ * Sets one style property through the CSSOM. The pages' CSP refuses style attributes, and lit's
+ * styleMap writes its first render as an attribute, so computed styles go through this instead.
+ */
+export function cssProp(property: string, value: string) {
+  return ref((el) => {
+    if (el instanceof HTMLElement) el.style.setProperty(property, value);
+  });
+}
+
 export function shellIcon(which: ShellIcon, cls = ''): TemplateResult {
-  return html`<span
-    class="sh-icon ${cls}"
-    aria-hidden="true"
-    style=${styleMap({ '--sh-icon': `url("${shellIcons[which]}")` })}
-  ></span>`;
+  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${cssProp('--sh-icon', `url("${shellIcons[which]}")`)}></span>`;
 }

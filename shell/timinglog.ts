@@ -11,8 +11,8 @@ import {
   type ServerReply,
 } from './gateway.js';
 import { NumericFormater } from './format.js';
-import { html, nothing, styleMap, type TemplateResult } from './html.js';
-import { shellIcon } from './icons.js';
+import { html, nothing, type TemplateResult } from './html.js';
+import { cssProp, shellIcon } from './icons.js';
 import './timinglog.css';
 import { isRecord, renderStartTime, requestResponseServerObject, requestStartTime } from './storage.js';
 
@@ -184,7 +184,7 @@ export function networkLogView(entries: readonly TimingEntry[], s: LogViewState)
             <span class="netlog-toggle-text">${s.detailOpen ? 'Hide Detail' : 'Show Detail'}</span>
             ${shellIcon('chevronDown', 'netlog-chev-down')}${shellIcon('chevronUp', 'netlog-chev-up')}
           </button>
-          <ol class="netlog-detail list-unstyled" ?hidden=${!s.detailOpen} style=${styleMap({ maxHeight: `${s.detailMaxHeight}px` })}>
+          <ol class="netlog-detail list-unstyled" ?hidden=${!s.detailOpen} ${cssProp('max-height', `${s.detailMaxHeight}px`)}>
             ${entries.map(
               (e) => html`<li class="netlog-entry">
                 <div class="netlog-row"><span>Screen Name =</span><span>${e.caption}</span></div>
