@@ -8,6 +8,8 @@ import { ByDravikTabToActive, CheckProductsExists } from './frame/frame.js';
 import { slideStripTo } from './frame/strip.js';
 import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard } from './dashboard/dashboard.js';
 import { DisplayMyAccountInfo, RenderMyAccountPage, SuccessfulGetProfile } from './profile/profile.js';
+import { messageHandlers } from './messages/index.js';
+import { enlistHandlers } from './enlist/index.js';
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {
@@ -39,4 +41,6 @@ registerHandlers({
   SuccessfulGetProfile,
   CheckProductsExists,
   ByDravikTabToActive,
+  ...messageHandlers,
+  ...enlistHandlers,
 });

@@ -1,0 +1,43 @@
+// Icons of My Messages and the enlistment form, drawn as a CSS mask so they take the text colour.
+import { html, styleMap, type TemplateResult } from '../../shell/html.js';
+import back from 'bootstrap-icons/icons/arrow-left.svg';
+import menu from 'bootstrap-icons/icons/three-dots-vertical.svg';
+import reply from 'bootstrap-icons/icons/reply-fill.svg';
+import trash from 'bootstrap-icons/icons/trash3.svg';
+import compose from 'bootstrap-icons/icons/pencil-square.svg';
+import close from 'bootstrap-icons/icons/x-lg.svg';
+import send from 'bootstrap-icons/icons/send-fill.svg';
+import check from 'bootstrap-icons/icons/check-lg.svg';
+import inbox from 'bootstrap-icons/icons/inbox.svg';
+import person from 'bootstrap-icons/icons/person-circle.svg';
+import serverLog from 'bootstrap-icons/icons/speedometer2.svg';
+import logout from 'bootstrap-icons/icons/box-arrow-right.svg';
+import clock from 'bootstrap-icons/icons/clock.svg';
+import geo from 'bootstrap-icons/icons/geo-alt.svg';
+import truck from 'bootstrap-icons/icons/truck.svg';
+import shield from 'bootstrap-icons/icons/shield-check.svg';
+
+const glyphs = {
+  back,
+  menu,
+  reply,
+  trash,
+  compose,
+  close,
+  send,
+  check,
+  inbox,
+  person,
+  serverLog,
+  logout,
+  clock,
+  geo,
+  truck,
+  shield,
+} as const;
+
+export type GlyphName = keyof typeof glyphs;
+
+export function glyph(which: GlyphName, cls = ''): TemplateResult {
+  return html`<span class="mm-icon ${cls}" aria-hidden="true" style=${styleMap({ '--mm-icon': `url("${glyphs[which]}")` })}></span>`;
+}

@@ -1,0 +1,101 @@
+// RenderMessagePage: My Messages replaces the marketplace frame, tab strip included.
+import { AddHistory, ProcessMenuHistory } from '../../shell/history.js';
+import { LogOut } from '../../shell/session.js';
+import { setLoginFormHeight, watchScreenSizing } from '../../shell/sizing.js';
+import { CurrentPageIndex } from '../../shell/storage.js';
+import { NetworkPerformanceCheck } from '../../shell/timinglog.js';
+import { homeHtml, writeCaption } from '../frame/frame.js';
+import { callNamed, orderLockAllows } from '../named.js';
+import { marketState } from '../state.js';
+import {
+  DeleteInboxMessage,
+  ReadMessage,
+  closePanel,
+  ComposeMessage,
+  ReplayMessage,
+  removeTextandMessageInCompose,
+  selectmessageforMessages,
+  setPanelField,
+  showReplyDialog,
+  threadDateText,
+} from './actions.js';
+import { liveState, openScreen, redraw } from './controller.js';
+import { DisplayInboxMessageData, ResetInbox, loadPage } from './lists.js';
+import type { ListKind } from './model.js';
+import type { ScreenActions } from './view.js';
+import './messages.css';
+
+function onTab(kind: ListKind): void {
+  const s = liveState();
+  if (!s) return;
+  s.active = kind;
+  s.menuOpen = false;
+  redraw();
+  ResetInbox();
+  void loadPage(kind, 1);
+}
+
+function setMenu(open: boolean): void {
+  const s = liveState();
+  if (!s || s.menuOpen === open) return;
+  s.menuOpen = open;
+  redraw();
+}
+
+// A tap anywhere outside the open menu closes it.
+function closeMenuOutside(e: Event): void {
+  if (!liveState()?.menuOpen) return;
+  if (e.target instanceof Element && e.target.closest('.mm-menu')) return;
+  setMenu(false);
+}
+
+const actions: ScreenActions = {
+  onBack: () => void ProcessMenuHistory(),
+  onMenuToggle: () => setMenu(!liveState()?.menuOpen),
+  onMenu: (entry) => {
+    setMenu(false);
+    if (entry === 'account') {
+      callNamed('RenderMyAccountPage');
+      AddHistory('home');
+    } else if (entry === 'log') NetworkPerformanceCheck();
+    else void LogOut();
+  },
+  onTab,
+  onDelete: DeleteInboxMessage,
+  onCompose: removeTextandMessageInCompose,
+  onAvatar: (m) => selectmessageforMessages(m.NotificationID),
+  onRead: (m, kind) => void ReadMessage(m.NotificationID, m.SenderName, m.SenderEmail, m.Subject, m.Message, m.isRead, kind),
+  onReply: (m) => showReplyDialog(m.NotificationID, m.SenderEmail, m.Subject),
+  onClose: closePanel,
+  onField: setPanelField,
+  onComposeSend: () => void ComposeMessage(),
+  onReplySend: () => void ReplayMessage(),
+  formatDate: threadDateText,
+};
+
+let outsideListener = false;
+
+/**
+ * Opens My Messages. `page` is the back key to push ("home" when absent; the tab passes "ProductPage"),
+ * `index` the tab's place plus one for CurrentPageIndex (removed when absent).
+ */
+export async function RenderMessagePage(page?: unknown, index?: unknown): Promise<void> {
+  marketState.NotMyOrderPage = true;
+  marketState.NotByDravikPage = true;
+  if (!orderLockAllows('MyMessages')) return;
+  writeCaption('Buy Dravik Message Page');
+  const host = homeHtml();
+  if (!host) return;
+  openScreen(host, actions);
+  if (!outsideListener) {
+    document.addEventListener('click', closeMenuOutside, true);
+    outsideListener = true;
+  }
+  const loaded = DisplayInboxMessageData('', null, 0, 1);
+  AddHistory(typeof page === 'string' && page !== '' ? page : 'home');
+  if (index !== undefined && index !== null && index !== '') CurrentPageIndex.set(String(index));
+  else CurrentPageIndex.remove();
+  setLoginFormHeight();
+  watchScreenSizing();
+  await loaded;
+}

@@ -1,0 +1,312 @@
+// My Messages as pure view functions: screen input in, template out. Every server text is shown as text.
+import { classMap, html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { glyph } from './glyphs.js';
+import logoUrl from '../../assets/img/dealer-logo.svg';
+import { avatarLetter, sameId, type ListKind, type MarketplaceMessage, type MarketplaceMessageReply } from './model.js';
+
+export const LISTS: readonly { kind: ListKind; caption: string; pane: string }[] = [
+  { kind: 'Inbox', caption: 'INBOX', pane: 'InboxMsgPane' },
+  { kind: 'Sent', caption: 'SENT', pane: 'SentMsgPane' },
+  { kind: 'Delete', caption: 'DELETED', pane: 'DeleteMsgPane' },
+];
+
+export const NO_MESSAGE = 'No Message Found';
+
+export interface PaneState {
+  /** null until a reply with rows arrives, or after one without rows: "No Message Found" */
+  rows: MarketplaceMessage[] | null;
+  /** the pager bar of the reply, when the list has more than one page */
+  bar: HTMLElement | null;
+}
+
+export interface RowActions {
+  onAvatar(m: MarketplaceMessage): void;
+  onRead(m: MarketplaceMessage, kind: ListKind): void;
+  onReply(m: MarketplaceMessage): void;
+}
+
+/** GetMessageHtml: the rows of one list, each named by its list kind and id. */
+export function GetMessageHtml(
+  messages: readonly MarketplaceMessage[],
+  kind: ListKind,
+  selection: readonly string[],
+  a: RowActions,
+): TemplateResult {
+  return html`${messages.map((m) => {
+    const selected = kind === 'Inbox' && selection.some((id) => sameId(id, m.NotificationID));
+    const unread = m.isRead === false;
+    const name = m.SenderName || 'Unknown sender';
+    const avatar = html`<span class="mm-avatar-letter">${avatarLetter(m.SenderName)}</span>`;
+    return html`<li
+      class=${classMap({ 'mm-row': true, 'mm-unread': unread, 'mm-selected': selected })}
+      id=${kind + String(m.NotificationID)}
+      data-message-id=${String(m.NotificationID)}
+    >
+      ${kind === 'Inbox'
+        ? html`<button
+            type="button"
+            class="mm-avatar"
+            aria-pressed=${selected ? 'true' : 'false'}
+            aria-label=${selected ? `Unselect message from ${name}` : `Select message from ${name}`}
+            @click=${() => a.onAvatar(m)}
+          >
+            ${selected ? glyph('check') : avatar}
+          </button>`
+        : html`<span class="mm-avatar" aria-hidden="true">${avatar}</span>`}
+      <div class="mm-row-body">
+        <div class="mm-row-head">
+          <button type="button" class="mm-sender" @click=${() => a.onRead(m, kind)}>
+            ${unread ? html`<span class="mm-dot" aria-label="Unread"></span>` : nothing}${name}
+          </button>
+          ${m.sendDate ? html`<span class="mm-date">${m.sendDate}</span>` : nothing}
+        </div>
+        <div class="mm-subject">${m.Subject || '(no subject)'}</div>
+        <div class="mm-text">${m.Message ?? ''}</div>
+      </div>
+      ${kind === 'Inbox'
+        ? html`<button type="button" class="mm-reply-btn" aria-label="Reply to ${name}" @click=${() => a.onReply(m)}>
+            ${glyph('reply')}
+          </button>`
+        : nothing}
+    </li>`;
+  })}`;
+}
+
+// ---------- panels ----------
+
+export interface ComposeFields {
+  subject: string;
+  text: string;
+}
+
+export interface ReadFields {
+  senderName: string;
+  senderEmail: string;
+  subject: string;
+  text: string;
+  thread: MarketplaceMessageReply[];
+}
+
+export interface PanelsState {
+  open: 'none' | 'compose' | 'reply' | 'read';
+  compose: ComposeFields;
+  reply: ComposeFields & { to: string };
+  read: ReadFields;
+}
+
+export interface PanelActions {
+  onClose(panel: 'compose' | 'reply' | 'read'): void;
+  onField(panel: 'compose' | 'reply', field: 'subject' | 'text', value: string): void;
+  onComposeSend(): void;
+  onReplySend(): void;
+  /** a thread record's date as year-month-day and 24-hour time */
+  formatDate(value: unknown): string;
+}
+
+const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLTextAreaElement).value;
+
+function panelShell(id: string, shown: boolean, label: string, body: TemplateResult, onClose: () => void): TemplateResult {
+  return html`<div class="mm-overlay" ?hidden=${!shown} @click=${(e: Event) => e.target === e.currentTarget && onClose()}>
+    <section id=${id} class="mm-panel composedetail" role="dialog" aria-modal="true" aria-label=${label}>${body}</section>
+  </div>`;
+}
+
+function closeButton(onClose: () => void): TemplateResult {
+  return html`<button type="button" class="mm-panel-close" aria-label="Close" @click=${onClose}>${glyph('close')}</button>`;
+}
+
+function threadBlock(r: MarketplaceMessageReply, formatDate: (v: unknown) => string): TemplateResult {
+  return html`<article class="mm-thread-item">
+    <hr />
+    <p class="mm-thread-text">${r.Message ?? ''}</p>
+    <p class="mm-thread-blank"></p>
+    <dl class="mm-thread-meta">
+      <div><dt>From : </dt><dd>${r.SenderName ?? ''}</dd></div>
+      <div><dt>Sent : </dt><dd>${formatDate(r.sendDate)}</dd></div>
+      <div><dt>To : </dt><dd>${r.UserId ?? ''}</dd></div>
+      <div><dt>Subject : </dt><dd>${r.Subject ?? ''}</dd></div>
+    </dl>
+  </article>`;
+}
+
+/** ComposeHtml: the compose, reply and read panels, hidden until one is opened. */
+export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
+  const compose = html`<header class="mm-panel-head">
+      <h2 class="mm-panel-title">New message</h2>
+      <button type="button" class="btn btn-primary mm-send" @click=${a.onComposeSend}>${glyph('send')} SEND</button>
+      ${closeButton(() => a.onClose('compose'))}
+    </header>
+    <p class="mm-panel-to">To: Dealer support team</p>
+    <label class="mm-field">
+      <span>Subject:</span>
+      <input
+        type="text"
+        class="form-control"
+        name="ComposeSubject"
+        maxlength="200"
+        .value=${live(p.compose.subject)}
+        @input=${(e: Event) => a.onField('compose', 'subject', valueOf(e))}
+      />
+    </label>
+    <textarea
+      class="form-control mm-textarea"
+      name="ComposeText"
+      rows="4"
+      maxlength="4000"
+      placeholder="Type you message"
+      aria-label="Message"
+      .value=${live(p.compose.text)}
+      @input=${(e: Event) => a.onField('compose', 'text', valueOf(e))}
+    ></textarea>`;
+
+  const reply = html`<header class="mm-panel-head">
+      <h2 class="mm-panel-title">Reply</h2>
+      <button type="button" class="btn btn-primary mm-send" @click=${a.onReplySend}>${glyph('send')} SEND</button>
+      ${closeButton(() => a.onClose('reply'))}
+    </header>
+    <p class="mm-panel-to">To: ${p.reply.to}</p>
+    <label class="mm-field">
+      <span>Subject: </span>
+      <input
+        type="text"
+        class="form-control"
+        name="ReplySubject"
+        placeholder="Subject"
+        maxlength="200"
+        .value=${live(p.reply.subject)}
+        @input=${(e: Event) => a.onField('reply', 'subject', valueOf(e))}
+      />
+    </label>
+    <textarea
+      id="replymessagetext"
+      class="form-control mm-textarea"
+      name="ReplyText"
+      rows="4"
+      maxlength="4000"
+      placeholder="Type you message"
+      aria-label="Message"
+      .value=${live(p.reply.text)}
+      @input=${(e: Event) => a.onField('reply', 'text', valueOf(e))}
+    ></textarea>`;
+
+  const r = p.read;
+  const read = html`<header class="mm-panel-head">
+      <p class="mm-sender-line">
+        Sender: <strong>${r.senderName}</strong> <span class="mm-email">&lt;${r.senderEmail}&gt;</span>
+      </p>
+      ${closeButton(() => a.onClose('read'))}
+    </header>
+    <label class="mm-field">
+      <span>Subject:</span>
+      <input type="text" class="form-control" name="ReadSubject" placeholder="Subject" readonly .value=${live(r.subject)} />
+    </label>
+    <textarea
+      class="form-control mm-textarea mm-read-text"
+      name="ReadText"
+      rows="2"
+      readonly
+      placeholder="Type you message"
+      aria-label="Message"
+      .value=${live(r.text)}
+    ></textarea>
+    <div class="mm-thread" aria-label="Conversation">${r.thread.map((t) => threadBlock(t, a.formatDate))}</div>`;
+
+  return html`${panelShell('ComposeMessagePanel', p.open === 'compose', 'New message', compose, () => a.onClose('compose'))}
+  ${panelShell('ReplyMessagePanel', p.open === 'reply', 'Reply', reply, () => a.onClose('reply'))}
+  ${panelShell('ReadMessagePanel', p.open === 'read', 'Message', read, () => a.onClose('read'))}`;
+}
+
+// ---------- the screen ----------
+
+export interface ScreenState {
+  active: ListKind;
+  counts: Record<ListKind, number>;
+  panes: Record<ListKind, PaneState>;
+  /** selected inbox ids, in the order they were picked */
+  selection: string[];
+  deleteBarShown: boolean;
+  menuOpen: boolean;
+  panels: PanelsState;
+}
+
+export interface ScreenActions extends RowActions, PanelActions {
+  onBack(): void;
+  onMenuToggle(): void;
+  onMenu(entry: 'account' | 'log' | 'logout'): void;
+  onTab(kind: ListKind): void;
+  onDelete(): void;
+  onCompose(): void;
+}
+
+function topBar(s: ScreenState, a: ScreenActions): TemplateResult {
+  return html`<header class="mp-topbar mm-topbar">
+    <button type="button" class="mp-topbar-btn mm-topbar-btn" aria-label="Back" @click=${a.onBack}>${glyph('back')}</button>
+    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />
+    <h1 class="mp-title mm-title">MY MESSAGES</h1>
+    <div class="mp-menu mm-menu">
+      <button
+        type="button"
+        class="mp-topbar-btn mm-topbar-btn"
+        aria-label="Menu"
+        aria-haspopup="true"
+        aria-expanded=${s.menuOpen ? 'true' : 'false'}
+        @click=${a.onMenuToggle}
+      >
+        ${glyph('menu')}
+      </button>
+      <ul class="dropdown-menu dropdown-menu-end mm-menu-list ${s.menuOpen ? 'show' : ''}" role="menu">
+        <li><button type="button" class="dropdown-item" role="menuitem" @click=${() => a.onMenu('account')}>${glyph('person')} My Account</button></li>
+        <li><button type="button" class="dropdown-item" role="menuitem" @click=${() => a.onMenu('log')}>${glyph('serverLog')} View Server Log</button></li>
+        <li><button type="button" class="dropdown-item" role="menuitem" @click=${() => a.onMenu('logout')}>${glyph('logout')} Logout</button></li>
+      </ul>
+    </div>
+  </header>`;
+}
+
+function pane(kind: ListKind, s: ScreenState, a: ScreenActions): TemplateResult {
+  const p = s.panes[kind];
+  const meta = LISTS.find((l) => l.kind === kind)!;
+  return html`<div
+    class="mm-pane msglist"
+    id=${meta.pane}
+    role="tabpanel"
+    aria-label=${meta.caption}
+    ?hidden=${s.active !== kind}
+  >
+    ${p.rows && p.rows.length
+      ? html`<ul class="mm-list" id=${kind + 'MessageList'}>${GetMessageHtml(p.rows, kind, s.selection, a)}</ul>
+          ${p.bar ?? nothing}`
+      : html`<div class="mm-empty">${glyph('inbox', 'mm-empty-icon')}<p>${NO_MESSAGE}</p></div>`}
+  </div>`;
+}
+
+/** MessagesHtml followed by ComposeHtml: the whole My Messages screen. */
+export function MessagesHtml(s: ScreenState, a: ScreenActions): TemplateResult {
+  const count = s.selection.length;
+  return html`<div class="mm-screen" data-screen="messages">
+    ${topBar(s, a)}
+    <nav class="mm-tabs" role="tablist" aria-label="Mailboxes">
+      ${LISTS.map(
+        (l) => html`<button
+          type="button"
+          role="tab"
+          class="mm-tab ${s.active === l.kind ? 'active' : ''}"
+          aria-selected=${s.active === l.kind ? 'true' : 'false'}
+          aria-controls=${l.pane}
+          data-list=${l.kind}
+          @click=${() => a.onTab(l.kind)}
+        >
+          ${l.caption} <span class="mm-badge" data-count=${l.kind}>${s.counts[l.kind]}</span>
+        </button>`,
+      )}
+    </nav>
+    <div class="mm-deletebar" ?hidden=${!s.deleteBarShown} role="status">
+      <span id="selectedmessagecount" class="mm-selcount" SelectedMsgesId=${s.selection.join(',')}>${count}</span>
+      <span class="mm-seltext">SELECTED MESSAGES</span>
+      <button type="button" class="mm-delete-btn" aria-label="Delete selected messages" @click=${a.onDelete}>${glyph('trash')}</button>
+    </div>
+    <div class="mm-panes">${LISTS.map((l) => pane(l.kind, s, a))}</div>
+    <button type="button" class="btn btn-primary mm-compose-fab" @click=${a.onCompose}>${glyph('compose')} COMPOSE</button>
+    ${ComposeHtml(s.panels, a)}
+  </div>`;
+}
