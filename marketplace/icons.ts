@@ -1,7 +1,6 @@
 // Bootstrap Icons drawn as a CSS mask, so they take the text colour of their place.
-import { html, styleMap, type TemplateResult } from '../shell/html.js';
+import { html, ref, type TemplateResult } from '../shell/html.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
-import threeDots from 'bootstrap-icons/icons/three-dots-vertical.svg';
 import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
 import plusLg from 'bootstrap-icons/icons/plus-lg.svg';
@@ -19,12 +18,9 @@ import geo from 'bootstrap-icons/icons/geo-alt.svg';
 import boxSeam from 'bootstrap-icons/icons/box-seam.svg';
 import bagCheck from 'bootstrap-icons/icons/bag-check.svg';
 import person from 'bootstrap-icons/icons/person-circle.svg';
-import serverLog from 'bootstrap-icons/icons/speedometer2.svg';
-import logout from 'bootstrap-icons/icons/box-arrow-right.svg';
 
 export const icons = {
   arrowLeft,
-  threeDots,
   chevronLeft,
   chevronRight,
   plusLg,
@@ -42,16 +38,23 @@ export const icons = {
   boxSeam,
   bagCheck,
   person,
-  serverLog,
-  logout,
 } as const;
 
 export type IconName = keyof typeof icons;
 
+// Set through the CSSOM: a style attribute written as text would break the page's style policy.
+const setters = new Map<IconName, (el: Element | undefined) => void>();
+function maskOf(which: IconName): (el: Element | undefined) => void {
+  let set = setters.get(which);
+  if (!set) {
+    set = (el) => {
+      if (el instanceof HTMLElement) el.style.setProperty('--mp-icon', `url("${icons[which]}")`);
+    };
+    setters.set(which, set);
+  }
+  return set;
+}
+
 export function icon(which: IconName, cls = ''): TemplateResult {
-  return html`<span
-    class="mp-icon ${cls}"
-    aria-hidden="true"
-    style=${styleMap({ '--mp-icon': `url("${icons[which]}")` })}
-  ></span>`;
+  return html`<span class="mp-icon ${cls}" aria-hidden="true" ${ref(maskOf(which))}></span>`;
 }

@@ -52,7 +52,7 @@ describe('RenderDashBoardPage', () => {
   it('draws the figures of the stored record inside a fresh frame', async () => {
     store([{ Pending: 0, Accepted: 3, Dispatched: '2', Delivered: 14, Declined: 1, LiveProducts: 7, TotalDealerProduct: 12, RevenueEarned: 48250, RevenueLost: '', Rating: 3.5 }]);
     await RenderDashBoardPage();
-    expect(document.querySelector('.mp-title')?.textContent).toBe('Dravik Marketplace');
+    expect(document.querySelector('.topbar-title')?.textContent).toBe('Dravik Marketplace');
     expect(['Accepted', 'Dispatched', 'Pending', 'Declined', 'Delivered'].map(value)).toEqual(['3', '2', '0', '1', '14']);
     expect(figure('LiveProducts')).toBe('7');
     expect(figure('TotalDealerProduct')).toBe('12');

@@ -103,7 +103,7 @@ function stars(f: DashboardFigures): TemplateResult {
 
 export function dashboardView(f: DashboardFigures, a: DashboardActions): TemplateResult {
   return html`<section class="mp-dashboard" data-screen="dashboard">
-    <button type="button" class="btn btn-primary w-100 mp-add-product" @click=${a.onAddProduct}>
+    <button type="button" class="btn btn-primary mp-add-product" @click=${a.onAddProduct}>
       ${icon('plusLg')} ADD NEW PRODUCT
     </button>
 

@@ -99,29 +99,22 @@ describe('the frame', () => {
 
   it('writes the title it is given and can start with the strip hidden', () => {
     writeFrame(homeHtml()!, { title: 'My Profile', stripHidden: true });
-    expect(frame().querySelector('.mp-title')?.textContent).toBe('My Profile');
+    expect(frame().querySelector('.topbar-title')?.textContent).toBe('My Profile');
     expect(frame().querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(true);
   });
 });
 
 describe('top-bar menu', () => {
-  it('opens on the menu button, runs My Account and closes', () => {
+  it('holds My Account, View Server Log and Logout; My Account opens My Profile', async () => {
     writeFrame(homeHtml()!);
     const account = vi.fn();
     registerHandler('RenderMyAccountPage', account);
-    const list = frame().querySelector('.mp-menu-list')!;
     frame().querySelector<HTMLButtonElement>('[aria-label="Menu"]')!.click();
-    expect(list.classList.contains('show')).toBe(true);
-    [...list.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.includes('My Account'))!.click();
+    const items = [...frame().querySelectorAll<HTMLButtonElement>('[role="menuitem"]')];
+    expect(items.map((b) => b.textContent?.trim())).toEqual(['My Account', 'View Server Log', 'Logout']);
+    items[0]!.click();
+    await Promise.resolve();
     expect(account).toHaveBeenCalledOnce();
-    expect(list.classList.contains('show')).toBe(false);
-  });
-
-  it('closes when the dealer taps elsewhere', () => {
-    writeFrame(homeHtml()!);
-    frame().querySelector<HTMLButtonElement>('[aria-label="Menu"]')!.click();
-    framePane('tab-one')!.click();
-    expect(frame().querySelector('.mp-menu-list')!.classList.contains('show')).toBe(false);
   });
 });
 

@@ -2,8 +2,6 @@
 import { mount } from '../../shell/html.js';
 import { ShowDialog } from '../../shell/dialogs.js';
 import { ProcessMenuHistory } from '../../shell/history.js';
-import { LogOut } from '../../shell/session.js';
-import { NetworkPerformanceCheck } from '../../shell/timinglog.js';
 import { callNamed } from '../named.js';
 import { marketState } from '../state.js';
 import { DashBoardHtml, FRAME_TABS, PANES, type PaneId } from './view.js';
@@ -93,47 +91,10 @@ export function tapTabOfPane(pane: PaneId, frame: HTMLElement | null = currentFr
   return true;
 }
 
-// ---------- top-bar menu ----------
-
-let closeMenuListener: ((e: Event) => void) | null = null;
-
-function setMenu(frame: HTMLElement, open: boolean): void {
-  const list = frame.querySelector<HTMLElement>('.mp-menu-list');
-  const button = frame.querySelector<HTMLElement>('.mp-menu > button');
-  list?.classList.toggle('show', open);
-  button?.setAttribute('aria-expanded', open ? 'true' : 'false');
-  if (closeMenuListener) {
-    document.removeEventListener('click', closeMenuListener, true);
-    closeMenuListener = null;
-  }
-  if (open) {
-    closeMenuListener = (e: Event) => {
-      if (!(e.target instanceof Node) || !frame.querySelector('.mp-menu')?.contains(e.target)) setMenu(frame, false);
-    };
-    document.addEventListener('click', closeMenuListener, true);
-  }
-}
-
-function onMenuToggle(e: Event): void {
-  const frame = (e.currentTarget as HTMLElement).closest<HTMLElement>('.mp-frame');
-  if (!frame) return;
-  setMenu(frame, !frame.querySelector('.mp-menu-list')?.classList.contains('show'));
-}
-
-function onMenu(entry: 'account' | 'log' | 'logout'): void {
-  const frame = currentFrame();
-  if (frame) setMenu(frame, false);
-  if (entry === 'account') callNamed('RenderMyAccountPage');
-  else if (entry === 'log') NetworkPerformanceCheck();
-  else void LogOut();
-}
-
 // ---------- writing the frame ----------
 
 /** Writes a fresh frame into `host` (HomeHtml): earlier panes lose their content. */
 export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElement | null {
-  const old = currentFrame();
-  if (old) setMenu(old, false);
   // a new root each time, so no template state of an earlier screen in host is reused
   const root = document.createElement('div');
   root.className = 'mp-frame-root';
@@ -144,9 +105,7 @@ export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElem
       title: opts.title ?? MARKETPLACE_TITLE,
       stripHidden: opts.stripHidden === true,
       onBack: () => CheckProductsExists(),
-      onMenuToggle,
       onTab,
-      onMenu,
     }),
   );
   return host.querySelector<HTMLElement>('.mp-frame');

@@ -1,5 +1,6 @@
 // The marketplace frame: top bar, the swipeable strip of seven tabs, and the six panes.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import { icon } from '../icons.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 
@@ -31,46 +32,15 @@ export interface FrameInput {
   title: string;
   stripHidden: boolean;
   onBack: () => void;
-  onMenuToggle: (e: Event) => void;
   onTab: (index: number, e: Event) => void;
-  onMenu: (entry: 'account' | 'log' | 'logout') => void;
 }
 
 function topBar(i: FrameInput): TemplateResult {
-  return html`<header class="mp-topbar">
-    <button type="button" class="mp-topbar-btn" aria-label="Back" @click=${i.onBack}>${icon('arrowLeft')}</button>
-    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />
-    <h1 class="mp-title">${i.title}</h1>
-    <div class="mp-menu">
-      <button
-        type="button"
-        class="mp-topbar-btn"
-        aria-label="Menu"
-        aria-haspopup="true"
-        aria-expanded="false"
-        @click=${i.onMenuToggle}
-      >
-        ${icon('threeDots')}
-      </button>
-      <ul class="dropdown-menu dropdown-menu-end mp-menu-list" role="menu">
-        <li>
-          <button type="button" class="dropdown-item" role="menuitem" @click=${() => i.onMenu('account')}>
-            ${icon('person')} My Account
-          </button>
-        </li>
-        <li>
-          <button type="button" class="dropdown-item" role="menuitem" @click=${() => i.onMenu('log')}>
-            ${icon('serverLog')} View Server Log
-          </button>
-        </li>
-        <li>
-          <button type="button" class="dropdown-item" role="menuitem" @click=${() => i.onMenu('logout')}>
-            ${icon('logout')} Logout
-          </button>
-        </li>
-      </ul>
-    </div>
-  </header>`;
+  const start = html`<button type="button" class="mp-topbar-btn" aria-label="Back" @click=${i.onBack}>
+      ${icon('arrowLeft')}
+    </button>
+    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
+  return html`<header class="mp-topbar">${topBarView({ title: i.title, items: MENU_ITEMS, start })}</header>`;
 }
 
 function strip(i: FrameInput): TemplateResult {

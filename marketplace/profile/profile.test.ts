@@ -89,7 +89,7 @@ describe('RenderMyAccountPage', () => {
     await RenderMyAccountPage();
     expect(marketState.NotByDravikPage).toBe(true);
     expect(String(fetchSpy.mock.calls[0]?.[0])).toBe('http://stand.test/service.aspx?cmd=Cust_GetProfile');
-    expect(text('.mp-title')).toBe('My Profile');
+    expect(text('.topbar-title')).toBe('My Profile');
     expect(document.querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(true);
     expect(text('.mp-profile-name')).toBe('Shree Ganesh Battery House');
     expect([...document.querySelectorAll('.mp-profile-address span')].map((s) => s.textContent)).toHaveLength(4);
