@@ -126,6 +126,23 @@ test.describe('page switch from the tiles', () => {
   });
 });
 
+test.describe('back from an area', () => {
+  test('the hardware back button on the marketplace reloads the home tiles', async ({ page }) => {
+    await useFakeDevice(page);
+    await loginAs(page);
+    let reloaded = page.waitForEvent('load');
+    await tiles(page).getByRole('button', { name: 'DRAVIK MARKETPLACE' }).click();
+    await reloaded;
+    await expect(page.locator('#HomeBodyId:not(:has(#DravikVentraOpetion))')).toBeVisible();
+    reloaded = page.waitForEvent('load');
+    await page.evaluate(() => window.__dealerFake!.pressBack());
+    await reloaded;
+    expect(await page.evaluate(() => sessionStorage.getItem('CurrentPage'))).toBe('home');
+    await expect(tiles(page)).toBeVisible();
+    await expect(page.locator('#buymenu')).toBeVisible();
+  });
+});
+
 test.describe('View Server Log', () => {
   test('lists the requests, shows and hides the detail, uploads and clears', async ({ page, stand }) => {
     const errors = watchErrors(page);

@@ -43,7 +43,7 @@ export interface HomeScreenInput {
 
 /** HomeHtml: the fixed home screen. Tiles and panel start hidden; ShowHideScreen decides. */
 export function homeScreenView(i: HomeScreenInput): TemplateResult {
-  const back = html`<button type="button" id="BackIconhome" class="home-back" aria-label="Back" hidden @click=${i.onBack}>
+  const back = html`<button type="button" id="BackIconhome" class="topbar-toggle home-back" aria-label="Back" hidden @click=${i.onBack}>
     ${shellIcon('arrowLeft')}
   </button>`;
   return html`<div id="HomeHtml" class="home-screen">
