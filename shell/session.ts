@@ -26,7 +26,7 @@ export function currentSessionId(): string | false {
 /** The session id; with none the user is sent to the login form first. */
 export function CheckSession(): string | false {
   const id = currentSessionId();
-  if (id === false) RedirectToLogin();
+  if (id === false) void RedirectToLogin();
   return id;
 }
 
@@ -48,13 +48,13 @@ export const loginPageLoader = {
   },
 };
 
-/** Another page loads the login page; the login page shows its form. */
-export function RedirectToLogin(): void {
+/** Another page loads the login page; the login page shows its form (resolves once it is filled). */
+export async function RedirectToLogin(): Promise<void> {
   if (!window.location.href.includes('DealerLogin')) {
     loginPageLoader.load(LOGIN_PAGE);
     return;
   }
-  void showLoginForm?.();
+  await showLoginForm?.();
 }
 
 /** The packaged app appends the stored id to every request; a browser sends the cookie by itself. */
@@ -83,9 +83,9 @@ async function forgetSession(): Promise<void> {
   await removeLoginRecord().catch(() => undefined);
 }
 
-function finishLogout(): void {
+function finishLogout(): Promise<void> {
   deleteCookie(SESSION_COOKIE);
-  RedirectToLogin();
+  return RedirectToLogin();
 }
 
 /**
@@ -97,7 +97,7 @@ export async function LogOutResponse(reply?: ServerReply | null): Promise<void> 
   if (reply && reply.response_code !== '0' && typeof reply.message === 'string' && reply.message !== '') {
     await getPlatform().alert(reply.message);
   }
-  finishLogout();
+  await finishLogout();
 }
 
 let loggingOut = false;
@@ -114,7 +114,7 @@ export async function LogOut(): Promise<void> {
     const canSend = isPackagedApp() || getPlatform().isOnline();
     if (!canSend) {
       await forgetSession();
-      finishLogout();
+      await finishLogout();
       return;
     }
     setCaption('Logout');

@@ -10,7 +10,14 @@ import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '.
 import { mount } from '../html.js';
 import { RenderToPage } from '../navigation.js';
 import { ChangePassword, ForgotPassword } from '../password.js';
-import { CheckSession, SESSION_COOKIE, installSessionHook, setLoginFormPresenter, storeSessionId } from '../session.js';
+import {
+  RedirectToLogin,
+  SESSION_COOKIE,
+  currentSessionId,
+  installSessionHook,
+  setLoginFormPresenter,
+  storeSessionId,
+} from '../session.js';
 import { watchScreenSizing } from '../sizing.js';
 import { DeviceType, deviceToken, isRecord, requestResponseServerObject } from '../storage.js';
 import { SetAjaxSetup } from '../timinglog.js';
@@ -247,17 +254,17 @@ export function DisplayHtmlForNewApp(): void {
 
 /** The form road's session start: a session id still stored (packaged app) logs in again. */
 export async function startDocumentExecution(): Promise<void> {
-  const id = CheckSession();
-  if (id !== false) {
-    await SetLoginCredentials();
-    const { user, password } = await sessionCredentials();
-    // the re-login goes out before the hooks are installed
-    const sent = Login(user, password, 'auto');
+  if (currentSessionId() === false) {
+    await RedirectToLogin();
     SetAjaxSetup();
-    await sent;
     return;
   }
+  await SetLoginCredentials();
+  const { user, password } = await sessionCredentials();
+  // the re-login goes out before the hooks are installed
+  const sent = Login(user, password, 'auto');
   SetAjaxSetup();
+  await sent;
 }
 
 export async function InitURL(): Promise<void> {

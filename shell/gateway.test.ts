@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setPlatform } from '../platform/index.js';
+import { createFakePlatform, type FakePlatform } from '../platform/fake.js';
+import {
+  CallServerMethod,
+  ajaxCall,
+  errorTextForStatus,
+  getData,
+  getFunction,
+  isPackagedApp,
+  serviceUrlFor,
+  setserviceURL,
+  type ServerReply,
+} from './gateway.js';
+import { registerHandler } from './registry.js';
+
+let fake: FakePlatform;
+let fetchMock: ReturnType<typeof vi.fn>;
+
+function reply(body: string, status = 200) {
+  return new Response(body, { status, headers: { 'content-type': 'application/json' } });
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  for (const id of ['dialog-message1', 'iframeloading']) {
+    const el = document.createElement('div');
+    el.id = id;
+    el.hidden = id === 'iframeloading';
+    document.body.append(el);
+  }
+  fake = createFakePlatform();
+  setPlatform(fake);
+  localStorage.setItem('gSvcUrl', 'http://stand.test/service.aspx');
+  fetchMock = vi.fn(async () => reply('{"response_code":"0"}'));
+  vi.stubGlobal('fetch', fetchMock);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+});
+
+const loaderHidden = () => (document.getElementById('iframeloading') as HTMLElement).hidden;
+const shownMessage = () => document.querySelector('#dialog-message1 dialog')?.textContent ?? '';
+
+describe('isPackagedApp', () => {
+  it.each([
+    ['file:///android_asset/www/DealerLogin.html', 'Mozilla/5.0 (Linux; Android 13)', true],
+    ['file:///var/app/DealerHome.html', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)', true],
+    ['file:////server/share/DealerHome.html', 'Android', false],
+    ['file:///android_asset/www/DealerLogin.html', 'Mozilla/5.0 (X11; Linux x86_64)', false],
+    ['http://127.0.0.1:8080/DealerLogin.html', 'Android', false],
+  ])('%s with %s is %s', (href, ua, expected) => {
+    expect(isPackagedApp({ href }, ua)).toBe(expected);
+  });
+});
+
+describe('service address', () => {
+  it.each([
+    [{ protocol: 'http:', host: '127.0.0.1:8080', pathname: '/DealerLogin.html' }, 'http://127.0.0.1:8080/service.aspx'],
+    [{ protocol: 'https:', host: 'dealers.example.in', pathname: '/app/DealerHome.HTML' }, 'https://dealers.example.in/app/service.aspx'],
+    // a path without a page name keeps its slash: a double slash before service.aspx
+    [{ protocol: 'http:', host: 'h', pathname: '/app/' }, 'http://h/app//service.aspx'],
+  ])('%o -> %s', (loc, expected) => {
+    expect(serviceUrlFor(loc)).toBe(expected);
+  });
+
+  it('stores the address of a browser page', () => {
+    expect(setserviceURL()).toBe(serviceUrlFor(window.location));
+    expect(localStorage.getItem('gSvcUrl')).toBe(serviceUrlFor(window.location));
+  });
+});
+
+describe('ajaxCall', () => {
+  it('offline outside the packaged app shows gp2046 and sends nothing', async () => {
+    fake.online = false;
+    const onSuccess = vi.fn();
+    await ajaxCall('?cmd=Cust_GetOrders', {}, 'POST', onSuccess);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(shownMessage()).toContain('Internet connectivity is not available, hence you cannot perform this operation.');
+    expect(loaderHidden()).toBe(true);
+  });
+
+  it('parses the envelope, turning a numeric response_code into text', async () => {
+    fetchMock.mockResolvedValueOnce(reply('{"response_code":1,"message":"No rows","gpdata1":"[]"}'));
+    let got: ServerReply | undefined;
+    await ajaxCall('?cmd=X', undefined, 'GET', (r: ServerReply) => {
+      got = r;
+    });
+    expect(got).toEqual({ response_code: '1', message: 'No rows', gpdata1: '[]' });
+    expect(loaderHidden()).toBe(true);
+  });
+
+  it.each([
+    ['a reply that is not JSON', () => reply('<html>oops</html>')],
+    ['a JSON reply that is not an object', () => reply('[1,2]')],
+    ['an HTTP error', () => reply('{"response_code":"0"}', 500)],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('takes the failure road on %s: loader hidden, no success, no message', async (_label, answer) => {
+    fetchMock.mockImplementationOnce(answer);
+    const onSuccess = vi.fn();
+    const onFailure = vi.fn();
+    await ajaxCall('?cmd=X', undefined, 'GET', onSuccess, onFailure);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(loaderHidden()).toBe(true);
+    expect(shownMessage()).toBe('');
+  });
+
+  it.each([
+    ['POST with an empty record sends "{}"', 'POST', {}, '{}', 'http://stand.test/service.aspx?cmd=X'],
+    ['POST without data sends no body', 'post', undefined, undefined, 'http://stand.test/service.aspx?cmd=X'],
+    ['GET with data appends its text to the query', 'GET', {}, undefined, 'http://stand.test/service.aspx?cmd=X&%7B%7D'],
+  ])('%s', async (_label, type, data, body, url) => {
+    await ajaxCall('?cmd=X', data, type);
+    const [sentUrl, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(sentUrl).toBe(url);
+    expect(init.body).toBe(body);
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json; charset=utf-8');
+  });
+
+  it('runs a handler given by name, and a name nobody registered runs nothing', async () => {
+    const named = vi.fn();
+    registerHandler('GatewayTestReply', named);
+    await ajaxCall('?cmd=X', undefined, 'GET', 'GatewayTestReply');
+    expect(named).toHaveBeenCalledTimes(1);
+    await expect(ajaxCall('?cmd=X', undefined, 'GET', 'NoSuchHandler')).resolves.toBeUndefined();
+    expect(getFunction('NoSuchHandler')).toBeUndefined();
+  });
+});
+
+describe('CallServerMethod', () => {
+  it('sends a GET by default with a throw-away parameter, and no offline test', async () => {
+    fake.online = false;
+    fetchMock.mockResolvedValueOnce(reply('{"response_code":"0","additionParameter":"True"}'));
+    const r = await CallServerMethod('?cmd=Cust_VersionCheckCall', { CurrentVersion: '1.7.16' });
+    expect(r?.additionParameter).toBe('True');
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(init.method).toBe('GET');
+    expect(url).toMatch(/^http:\/\/stand\.test\/service\.aspx\?cmd=Cust_VersionCheckCall&CurrentVersion=1\.7\.16&_=\d+$/);
+  });
+
+  it.each([
+    ['not JSON', () => reply('oops')],
+    ['an HTTP error', () => reply('{}', 404)],
+    ['no connection', () => Promise.reject(new TypeError('offline'))],
+  ])('returns nothing when the reply is %s, and unblocks the page', async (_label, answer) => {
+    fetchMock.mockImplementationOnce(answer);
+    expect(await CallServerMethod('?cmd=X')).toBeUndefined();
+    expect(loaderHidden()).toBe(true);
+    expect(Array.from(document.body.children).some((c) => (c as HTMLElement).inert)).toBe(false);
+  });
+});
+
+describe('getData (the login request)', () => {
+  it.each([
+    [404, 'Page Not Found, Please contact to Admin.'],
+    [400, 'Bad Request, Please contact to Admin.'],
+    [500, 'Something is wrong, Please contact to Admin.'],
+  ])('an HTTP %s gets its alert', async (status, text) => {
+    fetchMock.mockResolvedValueOnce(reply('x', status));
+    const onReply = vi.fn();
+    await getData(null, '?cmd=login', { Name: 'a', password: 'b' }, onReply);
+    expect(onReply).not.toHaveBeenCalled();
+    expect(fake.alerts).toEqual([text]);
+  });
+
+  it('a reply that is not JSON gets the general alert', async () => {
+    fetchMock.mockResolvedValueOnce(reply('<html>'));
+    await getData(null, '?cmd=login', null, vi.fn());
+    expect(fake.alerts).toEqual(['Something is wrong, Please contact to Admin.']);
+  });
+
+  it('offline: gp2046, nothing sent, no alert', async () => {
+    fake.online = false;
+    await getData(null, '?cmd=login', null, vi.fn());
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(fake.alerts).toEqual([]);
+    expect(shownMessage()).toContain('Internet connectivity is not available');
+  });
+
+  it('posts the body as JSON and hands over the parsed reply', async () => {
+    fetchMock.mockResolvedValueOnce(reply('{"response_code":"0","response_type":1}'));
+    const onReply = vi.fn();
+    await getData(null, '?cmd=login', { Name: '100101', password: 'p' }, onReply);
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"Name":"100101","password":"p"}');
+    expect(onReply).toHaveBeenCalledWith({ response_code: '0', response_type: 1 });
+  });
+
+  it.each([
+    [12002, 'Server Error, Please contact to Admin.'],
+    [12029, 'dropped connections (either web server or DB server), Please contact to Admin.'],
+    [12152, 'Connection closed by server, Please contact to Admin.'],
+    [0, 'Something is wrong, Please contact to Admin.'],
+  ])('status %s reads "%s"', (status, text) => {
+    expect(errorTextForStatus(status)).toBe(text);
+  });
+});
