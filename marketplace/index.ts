@@ -10,6 +10,8 @@ import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard
 import { DisplayMyAccountInfo, RenderMyAccountPage, SuccessfulGetProfile } from './profile/profile.js';
 import { messageHandlers } from './messages/index.js';
 import { enlistHandlers } from './enlist/index.js';
+import { productHandlers } from './products/index.js';
+import { customerHandlers } from './customers/index.js';
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {
@@ -43,4 +45,6 @@ registerHandlers({
   ByDravikTabToActive,
   ...messageHandlers,
   ...enlistHandlers,
+  ...productHandlers,
+  ...customerHandlers,
 });

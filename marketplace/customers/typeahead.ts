@@ -1,0 +1,187 @@
+// A text field with suggestions from the server: from 3 typed characters, the field's text is posted
+// as `search`, and the reply's list opens under the field. The value of the suggestion the dealer
+// picked (its customer id) is the field's highlighted value until the text changes again.
+import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+import { DisplayMessage } from '../../shell/dialogs.js';
+import { html, render } from '../../shell/html.js';
+import { cmdQuery } from '../../shell/url.js';
+import { isRecord } from '../../shell/storage.js';
+import { getPlatform } from '../../platform/index.js';
+import { HIGHLIGHTED_VALUE_ATTR } from '../../shell/export.js';
+
+export const MIN_CHARS = 3;
+export const TYPING_PAUSE_MS = 250;
+export const NO_SUGGESTION = 'No search field found.';
+
+export interface Suggestion {
+  text: string;
+  value: string;
+}
+
+interface TypeAhead {
+  input: HTMLInputElement;
+  host: HTMLElement;
+  cmd: string;
+  fn: string;
+  items: Suggestion[];
+  /** the suggestion under the keyboard while the list is open */
+  active: number;
+  picked: Suggestion | null;
+  timer?: ReturnType<typeof setTimeout>;
+  /** numbers the requests, so a late reply for older text is dropped */
+  seq: number;
+}
+
+const fields = new WeakMap<HTMLInputElement, TypeAhead>();
+
+/** The suggestion items of a reply's gpdata4 (JSON text of a list); null when it is not one. */
+export function readSuggestions(gpdata4: unknown): Suggestion[] | null {
+  let v = gpdata4;
+  if (typeof v === 'string') {
+    try {
+      v = JSON.parse(v);
+    } catch {
+      return null;
+    }
+  }
+  if (!Array.isArray(v)) return null;
+  const out: Suggestion[] = [];
+  for (const item of v) {
+    if (!isRecord(item)) continue;
+    const value = item.value ?? item.CustomerID;
+    const text = item.text ?? item.label ?? item.CustomerName ?? value;
+    if ((typeof value === 'string' || typeof value === 'number') && (typeof text === 'string' || typeof text === 'number')) {
+      out.push({ text: String(text), value: String(value) });
+    }
+  }
+  return out;
+}
+
+/** The customer id of the highlighted suggestion of a type-ahead field, or null. */
+export function highlightedValue(input: HTMLInputElement | null | undefined): string | null {
+  if (!input) return null;
+  const t = fields.get(input);
+  return t?.picked && input.value !== '' ? t.picked.value : null;
+}
+
+function drawList(t: TypeAhead): void {
+  const open = t.items.length > 0;
+  t.input.setAttribute('aria-expanded', open ? 'true' : 'false');
+  const listId = `${t.input.id}Suggestions`;
+  if (open && t.active >= 0) t.input.setAttribute('aria-activedescendant', `${listId}-${t.active}`);
+  else t.input.removeAttribute('aria-activedescendant');
+  render(
+    open
+      ? html`<ul class="sf-suggest list-unstyled" role="listbox" id=${listId}>
+          ${t.items.map(
+            (s, n) => html`<li
+              role="option"
+              id=${`${listId}-${n}`}
+              class="sf-suggest-item ${n === t.active ? 'active' : ''}"
+              aria-selected=${n === t.active ? 'true' : 'false'}
+              @pointerdown=${(e: Event) => e.preventDefault()}
+              @click=${() => pick(t, s)}
+            >
+              ${s.text}
+            </li>`,
+          )}
+        </ul>`
+      : html``,
+    t.host,
+  );
+}
+
+function close(t: TypeAhead): void {
+  t.items = [];
+  t.active = -1;
+  drawList(t);
+}
+
+function pick(t: TypeAhead, s: Suggestion): void {
+  t.picked = s;
+  t.input.value = s.text;
+  t.input.setAttribute(HIGHLIGHTED_VALUE_ATTR, s.value);
+  close(t);
+}
+
+function unpick(t: TypeAhead): void {
+  t.picked = null;
+  t.input.removeAttribute(HIGHLIGHTED_VALUE_ATTR);
+}
+
+async function fetchSuggestions(t: TypeAhead, text: string): Promise<void> {
+  // no offline message on every key: without a network there are simply no suggestions
+  if (!getPlatform().isOnline()) return;
+  const mine = ++t.seq;
+  await ajaxCall(cmdQuery(t.cmd, { function: t.fn }), { search: text }, 'post', (reply: ServerReply) => {
+    if (mine !== t.seq || t.input.value !== text) return;
+    if (reply.response_code !== '0') {
+      close(t);
+      return;
+    }
+    const items = readSuggestions(reply.gpdata4);
+    if (!items) {
+      close(t);
+      return;
+    }
+    if (items.length === 0) {
+      close(t);
+      t.input.value = '';
+      unpick(t);
+      DisplayMessage(NO_SUGGESTION);
+      return;
+    }
+    t.items = items;
+    t.active = -1;
+    drawList(t);
+  });
+}
+
+function onInput(t: TypeAhead): void {
+  unpick(t);
+  if (t.timer !== undefined) clearTimeout(t.timer);
+  const text = t.input.value;
+  if (text.trim().length < MIN_CHARS) {
+    t.seq++;
+    close(t);
+    return;
+  }
+  t.timer = setTimeout(() => {
+    t.timer = undefined;
+    if (t.input.isConnected) void fetchSuggestions(t, text);
+  }, TYPING_PAUSE_MS);
+}
+
+function onKeydown(t: TypeAhead, e: KeyboardEvent): void {
+  if (t.items.length === 0) return;
+  if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
+    e.preventDefault();
+    const step = e.key === 'ArrowDown' ? 1 : -1;
+    t.active = (t.active + step + t.items.length) % t.items.length;
+    drawList(t);
+  } else if (e.key === 'Enter' && t.active >= 0) {
+    e.preventDefault();
+    const s = t.items[t.active];
+    if (s) pick(t, s);
+  } else if (e.key === 'Escape') {
+    close(t);
+  }
+}
+
+/** Makes the text field a server-backed type-ahead; a second call on the same field changes nothing. */
+export function RenderTypeAhead(cid: HTMLInputElement | null, cmd: string, type: string): void {
+  if (!cid || fields.has(cid)) return;
+  const host = document.createElement('div');
+  host.className = 'sf-suggest-host';
+  cid.after(host);
+  cid.setAttribute('role', 'combobox');
+  cid.setAttribute('aria-autocomplete', 'list');
+  cid.setAttribute('aria-expanded', 'false');
+  cid.setAttribute('aria-controls', `${cid.id}Suggestions`);
+  cid.autocomplete = 'off';
+  const t: TypeAhead = { input: cid, host, cmd, fn: type, items: [], active: -1, picked: null, seq: 0 };
+  fields.set(cid, t);
+  cid.addEventListener('input', () => onInput(t));
+  cid.addEventListener('keydown', (e) => onKeydown(t, e));
+  cid.addEventListener('blur', () => close(t));
+}

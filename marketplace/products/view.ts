@@ -1,0 +1,311 @@
+// My Products' two views as pure templates: input in, template out; no DOM look-ups, no requests.
+import { html, live, nothing, repeat, type TemplateResult } from '../../shell/html.js';
+import { NumericFormater } from '../../shell/format.js';
+import { safeUrl } from '../../shell/url.js';
+import { glyph, rupeeSign } from './glyphs.js';
+import { netSellingPrice, priceParts, type Selection } from './rules.js';
+
+export const DEFAULT_PICTURE = 'assets/img/products/battery.svg';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+/** An add-list product as the server sends it. */
+export interface AddProduct {
+  ProductId: string;
+  BatteryType?: unknown;
+  Description?: unknown;
+  MRP?: unknown;
+  BuyBackPrice?: unknown;
+  ImageUrl?: unknown;
+  TotalWarranty?: unknown;
+}
+
+/** A listed product as the server sends it; Qty becomes the typed text after an update. */
+export interface ListedProduct {
+  ProductId: string;
+  ProductDetail: string;
+  MRP: unknown;
+  BuyBackPrice: unknown;
+  NetSellingPrice: unknown;
+  Qty: unknown;
+  ImageUrl: string;
+  Totalwarranty?: unknown;
+}
+
+export const rowIdOf = (n: number): string => `Product${n}`;
+export const cardIdOf = (n: number): string => `Ordered${n}`;
+
+function onPictureError(e: Event): void {
+  const img = e.currentTarget as HTMLImageElement;
+  if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
+}
+
+function picture(url: unknown, warranty: unknown, alt: string): TemplateResult {
+  const src = safeUrl(url) || DEFAULT_PICTURE;
+  return html`<div class="sf-picture">
+    <img src=${src} alt=${alt} loading="lazy" @error=${onPictureError} />
+    <div class="sf-warranty" aria-label=${`${text(warranty)} Months Warranty`}>
+      <strong>${text(warranty) || '0'}</strong><span>Months</span><span>Warranty</span>
+    </div>
+  </div>`;
+}
+
+/** An MRP text as served: its rupee markup shown as the rupee icon, everything else as text. */
+export function servedPrice(value: unknown): TemplateResult {
+  return html`${priceParts(value).map((p) => ('rupee' in p ? rupeeSign() : html`<span>${p.text}</span>`))}`;
+}
+
+function fact(label: string, value: unknown, cls = ''): TemplateResult {
+  return html`<div class="sf-fact ${cls}"><dt>${label}</dt><dd class="num">${value}</dd></div>`;
+}
+
+// ---------- add view ----------
+
+export interface AddViewInput {
+  /** null until the first page arrives */
+  products: AddProduct[] | null;
+  selection: Selection;
+  open: ReadonlySet<string>;
+  /** a refusal under a row's quantity field */
+  errors: Readonly<Record<string, string>>;
+  /** what was typed into a row's field that the selection did not take (kept, not overwritten) */
+  typed: Readonly<Record<string, string>>;
+  pager: HTMLElement | null;
+  onUpload: () => void;
+  onToggle: (rowId: string) => void;
+  onQty: (rowId: string, field: HTMLInputElement) => void;
+  onListed: () => void;
+}
+
+function addRow(p: AddProduct, n: number, i: AddViewInput): TemplateResult {
+  const rowId = rowIdOf(n);
+  const picked = i.selection[p.ProductId];
+  const isOpen = i.open.has(rowId);
+  const title = text(p.BatteryType);
+  const error = i.errors[rowId];
+  return html`<li class="sf-row ${picked ? 'sf-picked' : ''}">
+    <div class="sf-row-summary">
+      <input
+        type="checkbox"
+        class="form-check-input sf-tick"
+        value=${rowId}
+        data-product-id=${p.ProductId}
+        .checked=${live(Boolean(picked))}
+        tabindex="-1"
+        aria-label=${`${title} selected`}
+        @click=${(e: Event) => e.preventDefault()}
+      />
+      <div class="sf-row-text">
+        <span class="sf-row-title">${title}</span>
+        <span class="sf-row-desc">${text(p.Description)}</span>
+        ${picked ? html`<span class="sf-row-qty">Qty ${picked.Qty}</span>` : nothing}
+      </div>
+      <button
+        type="button"
+        class="btn sf-toggle ${isOpen ? 'active' : ''}"
+        aria-expanded=${isOpen ? 'true' : 'false'}
+        aria-controls=${`${rowId}Detail`}
+        aria-label=${isOpen ? `Hide ${title}` : `Show ${title}`}
+        @click=${() => i.onToggle(rowId)}
+      >
+        ${glyph(isOpen ? 'minus' : 'plus')}
+      </button>
+    </div>
+    <div class="sf-detail" id=${`${rowId}Detail`} data-row-id=${rowId} ?hidden=${!isOpen}>
+      <h3 class="sf-detail-title">${title}</h3>
+      <div class="sf-detail-body">
+        ${picture(p.ImageUrl, p.TotalWarranty, title)}
+        <dl class="sf-facts">
+          ${fact('Dravik MRP :', servedPrice(p.MRP))}
+          ${fact('Old Battery Rebate :', html`${rupeeSign()}${text(p.BuyBackPrice)}`)}
+          ${fact('Net Selling Price :', html`${rupeeSign()}${netSellingPrice(p.MRP, p.BuyBackPrice)}`, 'sf-net')}
+          <div class="sf-fact sf-qty">
+            <dt><label for=${`${rowId}Qty`}>Quantity :</label></dt>
+            <dd>
+              <input
+                id=${`${rowId}Qty`}
+                class="form-control sf-qty-input ${error ? 'is-invalid' : ''}"
+                type="text"
+                inputmode="numeric"
+                maxlength="5"
+                autocomplete="off"
+                .value=${live(i.typed[rowId] ?? (picked ? picked.Qty : '0'))}
+                aria-invalid=${error ? 'true' : 'false'}
+                aria-describedby=${error ? `${rowId}QtyError` : nothing}
+                @change=${(e: Event) => i.onQty(rowId, e.currentTarget as HTMLInputElement)}
+              />
+            </dd>
+          </div>
+          ${error ? html`<p class="invalid-feedback d-block sf-qty-error" id=${`${rowId}QtyError`}>${error}</p>` : nothing}
+          ${fact('Status :', html`<span class="sf-live">Live</span>`)}
+        </dl>
+      </div>
+    </div>
+  </li>`;
+}
+
+export function addView(i: AddViewInput): TemplateResult {
+  const count = Object.keys(i.selection).length;
+  return html`<section class="sf-screen sf-products" aria-labelledby="AddToListTitle">
+    <header class="sf-head">
+      <h2 class="sf-title" id="AddToListTitle">Add To List</h2>
+      ${count ? html`<span class="badge rounded-pill sf-count">${count} selected</span>` : nothing}
+    </header>
+    <div id="AddProdcutListId" class="sf-list-host">
+      ${i.products === null
+        ? nothing
+        : i.products.length === 0
+          ? html`<h3 class="sf-empty">No Products Available in your list to add</h3>`
+          : html`<button type="button" class="btn btn-primary w-100 sf-upload" @click=${i.onUpload}>
+                ${glyph('upload')} Upload Selected Products
+              </button>
+              <ul class="sf-rows">
+                ${repeat(i.products, (p) => p.ProductId, (p, n) => addRow(p, n, i))}
+              </ul>
+              ${i.pager ?? nothing}`}
+    </div>
+    <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onListed}>
+      ${glyph('listCheck')} My Listed Products
+    </button>
+  </section>`;
+}
+
+// ---------- listed view ----------
+
+export interface EditState {
+  cardId: string;
+  productId: string;
+  product: string;
+  mrp: string;
+  buyBack: string;
+  net: string;
+  qty: string;
+  error: string;
+}
+
+export interface ListedViewInput {
+  items: ListedProduct[] | null;
+  total: number | null;
+  pager: HTMLElement | null;
+  edit: EditState | null;
+  busy: boolean;
+  onEdit: (cardId: string) => void;
+  onRemove: (cardId: string) => void;
+  onAdd: () => void;
+  onEditQty: (value: string) => void;
+  onUpdate: () => void;
+  onConfirmRemove: () => void;
+  onCloseDialog: (which: 'edit' | 'remove') => void;
+}
+
+/** A value as the card shows it: numbers grouped by the locale, anything else as served. */
+export const shown = (v: unknown): string => NumericFormater(v ?? 0);
+
+function card(p: ListedProduct, n: number, i: ListedViewInput): TemplateResult {
+  const cardId = cardIdOf(n);
+  return html`<li class="sf-card" id=${cardId} data-product-id=${p.ProductId}>
+    <div class="sf-card-head">
+      <h3 class="sf-card-title">${p.ProductDetail}</h3>
+      <button type="button" class="btn sf-icon-btn" aria-label=${`Edit quantity of ${p.ProductDetail}`} @click=${() => i.onEdit(cardId)}>
+        ${glyph('pencil')}
+      </button>
+      <button type="button" class="btn sf-icon-btn sf-danger" aria-label=${`Remove ${p.ProductDetail}`} @click=${() => i.onRemove(cardId)}>
+        ${glyph('trash')}
+      </button>
+    </div>
+    <div class="sf-detail-body">
+      ${picture(p.ImageUrl, p.Totalwarranty, p.ProductDetail)}
+      <dl class="sf-facts">
+        ${fact('Dravik MRP :', html`${rupeeSign()}${shown(p.MRP)}`)}
+        ${fact('Old Battery Rebate :', html`${rupeeSign()}${shown(p.BuyBackPrice)}`)}
+        ${fact('Net Selling Price :', html`${rupeeSign()}${shown(p.NetSellingPrice)}`, 'sf-net')}
+        ${fact('Quantity :', html`<span class="sf-card-qty">${shown(p.Qty)}</span>`)}
+        ${fact('Status :', html`<span class="sf-listed">Listed</span>`)}
+      </dl>
+    </div>
+  </li>`;
+}
+
+function dialogFrame(title: string, body: TemplateResult, footer: TemplateResult, id: string, onClose: () => void): TemplateResult {
+  return html`<dialog
+    class="dealer-dialog dealer-dialog--form sf-dialog"
+    id=${id}
+    aria-label=${title}
+    @cancel=${(e: Event) => {
+      e.preventDefault();
+      onClose();
+    }}
+  >
+    <div class="modal-content">
+      <div class="modal-header">
+        <h2 class="modal-title">${title}</h2>
+        <button type="button" class="btn-close btn-close-white" aria-label="Close" @click=${onClose}></button>
+      </div>
+      <div class="modal-body">${body}</div>
+      <div class="modal-footer">${footer}</div>
+    </div>
+  </dialog>`;
+}
+
+function editDialog(i: ListedViewInput): TemplateResult {
+  const e = i.edit;
+  const close = () => i.onCloseDialog('edit');
+  const line = (label: string, value: string) =>
+    html`<div class="sf-edit-line"><span>${label}</span><span class="num">Rs. <b>${value}</b></span></div>`;
+  return dialogFrame(
+    'UPDATE QUANTITY',
+    html`<p class="sf-edit-product">${e?.product ?? ''}</p>
+      ${line('DRAVIK MRP :', e?.mrp ?? '')} ${line('OLD BATTERY REBATE :', e?.buyBack ?? '')}
+      ${line('NET SELLING PRICE :', e?.net ?? '')}
+      <label class="form-label sf-edit-label" for="EditOrderedQty">EDIT QUANTITY :</label>
+      <input
+        id="EditOrderedQty"
+        class="form-control ${e?.error ? 'is-invalid' : ''}"
+        type="text"
+        inputmode="numeric"
+        maxlength="5"
+        autocomplete="off"
+        placeholder="ENTER NUMBER"
+        .value=${live(e?.qty ?? '')}
+        aria-describedby=${e?.error ? 'EditOrderedQtyError' : nothing}
+        @input=${(ev: Event) => i.onEditQty((ev.currentTarget as HTMLInputElement).value)}
+        @keydown=${(ev: KeyboardEvent) => {
+          if (ev.key === 'Enter') i.onUpdate();
+        }}
+      />
+      ${e?.error ? html`<p class="invalid-feedback d-block" id="EditOrderedQtyError">${e.error}</p>` : nothing}`,
+    html`<button type="button" class="btn btn-primary" ?disabled=${i.busy} @click=${i.onUpdate}>Update</button>
+      <button type="button" class="btn btn-outline-secondary" @click=${close}>Cancel</button>`,
+    'EditOrderedProductDialog',
+    close,
+  );
+}
+
+function removeDialog(i: ListedViewInput): TemplateResult {
+  const close = () => i.onCloseDialog('remove');
+  return dialogFrame(
+    'Message',
+    html`<p class="dealer-dialog-text">Do you want to Remove this Product?</p>`,
+    html`<button type="button" class="btn btn-danger" ?disabled=${i.busy} @click=${i.onConfirmRemove}>Remove</button>
+      <button type="button" class="btn btn-outline-secondary" @click=${close}>Cancel</button>`,
+    'RemoveOrderedProductDialog',
+    close,
+  );
+}
+
+export function listedView(i: ListedViewInput): TemplateResult {
+  return html`<section class="sf-screen sf-products" aria-labelledby="ListedTitle">
+    <header class="sf-head">
+      <h2 class="sf-title" id="ListedTitle">My Listed Products</h2>
+      <span class="sf-total" id="OrderedProductCount">${i.total === null ? '' : `(${i.total})`}</span>
+    </header>
+    <ul id="OrderedProductListID" class="sf-cards">
+      ${i.items ? repeat(i.items, (p) => p.ProductId, (p, n) => card(p, n, i)) : nothing}
+    </ul>
+    ${i.pager ?? nothing}
+    <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onAdd}>
+      ${glyph('plus')} Add Product
+    </button>
+    ${editDialog(i)} ${removeDialog(i)}
+  </section>`;
+}
