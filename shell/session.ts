@@ -71,7 +71,8 @@ export function installSessionHook(): void {
   installRequestHooks(sessionParameterHook);
 }
 
-function setCaption(text: string): void {
+/** The hidden screen caption the timing log reads. */
+export function setScreenCaption(text: string): void {
   const el = document.getElementById('hdnScreenName');
   if (el instanceof HTMLInputElement) el.value = text;
 }
@@ -117,7 +118,7 @@ export async function LogOut(): Promise<void> {
       await finishLogout();
       return;
     }
-    setCaption('Logout');
+    setScreenCaption('Logout');
     let reply: ServerReply | null = null;
     const sent = ajaxCall(
       '?cmd=LogOut',

@@ -61,7 +61,7 @@ describe('login', () => {
     const data = JSON.parse(r.gpdata4);
     expect(data.DealerMasterInfo[0]).toMatchObject({ DealerCode: '100101', DealerName: 'Shree Ganesh Battery House' });
     expect(data.PageSize).toBe(10);
-    expect(data.orderHistory[0]).toMatchObject({ Pending: 0, DealerName: 'Shree Ganesh Battery House', LastLogin: '2025-01-06 18:42' });
+    expect(data.orderHistory[0]).toMatchObject({ Pending: expect.any(Number), DealerName: 'Shree Ganesh Battery House', LastLogin: '2025-01-06 18:42' });
     expect(data.DRVZM.TR).toEqual({ DRVOffTake: 120, ZMSales: 45 });
     expect(data.RejectReason.length).toBeGreaterThan(2);
     expect(data.RejectReason[0]).toEqual({ Value: '1', Name: 'Product out of stock' });

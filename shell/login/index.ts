@@ -16,6 +16,7 @@ import {
   currentSessionId,
   installSessionHook,
   setLoginFormPresenter,
+  setScreenCaption,
   storeSessionId,
 } from '../session.js';
 import { watchScreenSizing } from '../sizing.js';
@@ -42,11 +43,6 @@ function loginDiv(): HTMLElement | null {
 
 function field<T extends HTMLElement>(id: string): T | null {
   return (loginDiv()?.querySelector<T>('#' + id) ?? null) as T | null;
-}
-
-function setCaption(text: string): void {
-  const el = document.getElementById('hdnScreenName');
-  if (el instanceof HTMLInputElement) el.value = text;
 }
 
 /** Enter anywhere in the form presses Login once and does nothing else. */
@@ -208,7 +204,7 @@ export async function LoginReply(reply: ServerReply, password: string, road: Log
   storeDealerData(reply.gpdata4);
   await storeLoginRecord(reply.gpdata3, password);
   await setSessionCredentials(reply.gpdata3.Name, password).catch(() => undefined);
-  setCaption('Login Page');
+  setScreenCaption('Login Page');
   await RenderToPage('home', undefined, true);
 }
 
