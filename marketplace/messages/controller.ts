@@ -11,7 +11,6 @@ export function freshState(): ScreenState {
     panes: { Inbox: { rows: null, bar: null }, Sent: { rows: null, bar: null }, Delete: { rows: null, bar: null } },
     selection: [],
     deleteBarShown: false,
-    menuOpen: false,
     panels: {
       open: 'none',
       compose: { subject: '', text: '' },

@@ -1,7 +1,7 @@
 // Icons of My Messages and the enlistment form, drawn as a CSS mask so they take the text colour.
-import { html, styleMap, type TemplateResult } from '../../shell/html.js';
+import { html, type TemplateResult } from '../../shell/html.js';
+import { cssProp } from '../../shell/icons.js';
 import back from 'bootstrap-icons/icons/arrow-left.svg';
-import menu from 'bootstrap-icons/icons/three-dots-vertical.svg';
 import reply from 'bootstrap-icons/icons/reply-fill.svg';
 import trash from 'bootstrap-icons/icons/trash3.svg';
 import compose from 'bootstrap-icons/icons/pencil-square.svg';
@@ -9,9 +9,6 @@ import close from 'bootstrap-icons/icons/x-lg.svg';
 import send from 'bootstrap-icons/icons/send-fill.svg';
 import check from 'bootstrap-icons/icons/check-lg.svg';
 import inbox from 'bootstrap-icons/icons/inbox.svg';
-import person from 'bootstrap-icons/icons/person-circle.svg';
-import serverLog from 'bootstrap-icons/icons/speedometer2.svg';
-import logout from 'bootstrap-icons/icons/box-arrow-right.svg';
 import clock from 'bootstrap-icons/icons/clock.svg';
 import geo from 'bootstrap-icons/icons/geo-alt.svg';
 import truck from 'bootstrap-icons/icons/truck.svg';
@@ -19,7 +16,6 @@ import shield from 'bootstrap-icons/icons/shield-check.svg';
 
 const glyphs = {
   back,
-  menu,
   reply,
   trash,
   compose,
@@ -27,9 +23,6 @@ const glyphs = {
   send,
   check,
   inbox,
-  person,
-  serverLog,
-  logout,
   clock,
   geo,
   truck,
@@ -39,5 +32,6 @@ const glyphs = {
 export type GlyphName = keyof typeof glyphs;
 
 export function glyph(which: GlyphName, cls = ''): TemplateResult {
-  return html`<span class="mm-icon ${cls}" aria-hidden="true" style=${styleMap({ '--mm-icon': `url("${glyphs[which]}")` })}></span>`;
+  // set through the CSSOM: the pages' style policy refuses style attributes
+  return html`<span class="mm-icon ${cls}" aria-hidden="true" ${cssProp('--mm-icon', `url("${glyphs[which]}")`)}></span>`;
 }

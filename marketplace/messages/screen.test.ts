@@ -117,7 +117,7 @@ afterEach(() => {
 describe('opening My Messages', () => {
   it('replaces the frame, loads page 1 of the inbox with its counts, and pushes the back key', async () => {
     await RenderMessagePage('ProductPage', 5);
-    expect(text('.mm-title')).toBe('MY MESSAGES');
+    expect(text('.mm-topbar .topbar-title')).toBe('MY MESSAGES');
     expect(calls[0]!.url.searchParams.get('type')).toBe('GetInboxMsg');
     expect([...calls[0]!.url.searchParams.keys()]).toEqual(['cmd', 'function', 'type', 'SkipRows', 'pageIndex', 'DateTime']);
     expect(rowIds('Inbox')).toEqual(['Inbox12', 'Inbox120']);

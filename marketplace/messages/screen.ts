@@ -1,11 +1,9 @@
 // RenderMessagePage: My Messages replaces the marketplace frame, tab strip included.
 import { AddHistory, ProcessMenuHistory } from '../../shell/history.js';
-import { LogOut } from '../../shell/session.js';
 import { setLoginFormHeight, watchScreenSizing } from '../../shell/sizing.js';
 import { CurrentPageIndex } from '../../shell/storage.js';
-import { NetworkPerformanceCheck } from '../../shell/timinglog.js';
 import { homeHtml, writeCaption } from '../frame/frame.js';
-import { callNamed, orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import {
   DeleteInboxMessage,
@@ -29,37 +27,13 @@ function onTab(kind: ListKind): void {
   const s = liveState();
   if (!s) return;
   s.active = kind;
-  s.menuOpen = false;
   redraw();
   ResetInbox();
   void loadPage(kind, 1);
 }
 
-function setMenu(open: boolean): void {
-  const s = liveState();
-  if (!s || s.menuOpen === open) return;
-  s.menuOpen = open;
-  redraw();
-}
-
-// A tap anywhere outside the open menu closes it.
-function closeMenuOutside(e: Event): void {
-  if (!liveState()?.menuOpen) return;
-  if (e.target instanceof Element && e.target.closest('.mm-menu')) return;
-  setMenu(false);
-}
-
 const actions: ScreenActions = {
   onBack: () => void ProcessMenuHistory(),
-  onMenuToggle: () => setMenu(!liveState()?.menuOpen),
-  onMenu: (entry) => {
-    setMenu(false);
-    if (entry === 'account') {
-      callNamed('RenderMyAccountPage');
-      AddHistory('home');
-    } else if (entry === 'log') NetworkPerformanceCheck();
-    else void LogOut();
-  },
   onTab,
   onDelete: DeleteInboxMessage,
   onCompose: removeTextandMessageInCompose,
@@ -73,8 +47,6 @@ const actions: ScreenActions = {
   formatDate: threadDateText,
 };
 
-let outsideListener = false;
-
 /**
  * Opens My Messages. `page` is the back key to push ("home" when absent; the tab passes "ProductPage"),
  * `index` the tab's place plus one for CurrentPageIndex (removed when absent).
@@ -87,10 +59,6 @@ export async function RenderMessagePage(page?: unknown, index?: unknown): Promis
   const host = homeHtml();
   if (!host) return;
   openScreen(host, actions);
-  if (!outsideListener) {
-    document.addEventListener('click', closeMenuOutside, true);
-    outsideListener = true;
-  }
   const loaded = DisplayInboxMessageData('', null, 0, 1);
   AddHistory(typeof page === 'string' && page !== '' ? page : 'home');
   if (index !== undefined && index !== null && index !== '') CurrentPageIndex.set(String(index));

@@ -1,5 +1,6 @@
 // My Messages as pure view functions: screen input in, template out. Every server text is shown as text.
 import { classMap, html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import { glyph } from './glyphs.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 import { avatarLetter, sameId, type ListKind, type MarketplaceMessage, type MarketplaceMessageReply } from './model.js';
@@ -225,42 +226,20 @@ export interface ScreenState {
   /** selected inbox ids, in the order they were picked */
   selection: string[];
   deleteBarShown: boolean;
-  menuOpen: boolean;
   panels: PanelsState;
 }
 
 export interface ScreenActions extends RowActions, PanelActions {
   onBack(): void;
-  onMenuToggle(): void;
-  onMenu(entry: 'account' | 'log' | 'logout'): void;
   onTab(kind: ListKind): void;
   onDelete(): void;
   onCompose(): void;
 }
 
-function topBar(s: ScreenState, a: ScreenActions): TemplateResult {
-  return html`<header class="mp-topbar mm-topbar">
-    <button type="button" class="mp-topbar-btn mm-topbar-btn" aria-label="Back" @click=${a.onBack}>${glyph('back')}</button>
-    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />
-    <h1 class="mp-title mm-title">MY MESSAGES</h1>
-    <div class="mp-menu mm-menu">
-      <button
-        type="button"
-        class="mp-topbar-btn mm-topbar-btn"
-        aria-label="Menu"
-        aria-haspopup="true"
-        aria-expanded=${s.menuOpen ? 'true' : 'false'}
-        @click=${a.onMenuToggle}
-      >
-        ${glyph('menu')}
-      </button>
-      <ul class="dropdown-menu dropdown-menu-end mm-menu-list ${s.menuOpen ? 'show' : ''}" role="menu">
-        <li><button type="button" class="dropdown-item" role="menuitem" @click=${() => a.onMenu('account')}>${glyph('person')} My Account</button></li>
-        <li><button type="button" class="dropdown-item" role="menuitem" @click=${() => a.onMenu('log')}>${glyph('serverLog')} View Server Log</button></li>
-        <li><button type="button" class="dropdown-item" role="menuitem" @click=${() => a.onMenu('logout')}>${glyph('logout')} Logout</button></li>
-      </ul>
-    </div>
-  </header>`;
+function topBar(a: ScreenActions): TemplateResult {
+  const start = html`<button type="button" class="mp-topbar-btn" aria-label="Back" @click=${a.onBack}>${glyph('back')}</button>
+    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
+  return html`<header class="mp-topbar mm-topbar">${topBarView({ title: 'MY MESSAGES', items: MENU_ITEMS, start })}</header>`;
 }
 
 function pane(kind: ListKind, s: ScreenState, a: ScreenActions): TemplateResult {
@@ -284,7 +263,7 @@ function pane(kind: ListKind, s: ScreenState, a: ScreenActions): TemplateResult 
 export function MessagesHtml(s: ScreenState, a: ScreenActions): TemplateResult {
   const count = s.selection.length;
   return html`<div class="mm-screen" data-screen="messages">
-    ${topBar(s, a)}
+    ${topBar(a)}
     <nav class="mm-tabs" role="tablist" aria-label="Mailboxes">
       ${LISTS.map(
         (l) => html`<button

@@ -3,7 +3,7 @@ import { buildApp, type DealerApp } from '../app.js';
 import { openDb } from '../db/index.js';
 import { createSession } from '../sessions.js';
 import { buildDealerData } from '../dealerdata.js';
-import { wholeId } from './messages.js';
+import { listDate, wholeId } from './messages.js';
 
 let app: DealerApp | undefined;
 afterEach(async () => {
@@ -253,5 +253,18 @@ describe('replies hang under the root of their thread', () => {
     const r = await reply(a, me, id === 'foreign' ? String(foreign) : id);
     expect(r.response_code).toBe('1');
     expect(count()).toBe(before);
+  });
+});
+
+describe('list dates', () => {
+  const now = Date.UTC(2025, 2, 12, 10, 0); // 15:30 in India
+  it.each([
+    ['earlier today', Date.UTC(2025, 2, 12, 3, 5), '8:35 AM'],
+    ['today after noon', Date.UTC(2025, 2, 12, 9, 0), '2:30 PM'],
+    ['late yesterday evening in India', Date.UTC(2025, 2, 11, 18, 0), '11 Mar'],
+    ['just after midnight India time', Date.UTC(2025, 2, 11, 18, 40), '12:10 AM'],
+    ['last year', Date.UTC(2024, 11, 30, 6, 0), '30 Dec 2024'],
+  ])('%s', (_label, at, text) => {
+    expect(listDate(at, now)).toBe(text);
   });
 });

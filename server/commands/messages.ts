@@ -13,12 +13,21 @@ const DELETE_MAX = 200;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** List date as the dealer reads it: "12-Mar-2025 04:05 PM" (India time). */
-export function listDate(ms: number): string {
+/**
+ * List date as a mail app shows it (India time): the time for today, "26 Dec" for this year,
+ * "26 Dec 2025" before that.
+ */
+export function listDate(ms: number, now = Date.now()): string {
   const d = new Date(ms + IST_OFFSET_MS);
-  const h = d.getUTCHours();
-  const h12 = h % 12 === 0 ? 12 : h % 12;
-  return `${pad(d.getUTCDate())}-${MONTHS[d.getUTCMonth()]}-${d.getUTCFullYear()} ${pad(h12)}:${pad(d.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  const today = new Date(now + IST_OFFSET_MS);
+  const sameYear = d.getUTCFullYear() === today.getUTCFullYear();
+  if (sameYear && d.getUTCMonth() === today.getUTCMonth() && d.getUTCDate() === today.getUTCDate()) {
+    const h = d.getUTCHours();
+    const h12 = h % 12 === 0 ? 12 : h % 12;
+    return `${h12}:${pad(d.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+  }
+  const day = `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
+  return sameYear ? day : `${day} ${d.getUTCFullYear()}`;
 }
 
 /** Thread record date, India time without zone, for the client to parse and format. */
@@ -73,14 +82,14 @@ export function unreadCount(db: Db, user: string): number {
 
 defineDealerDataField('UnreadMsg', unreadCount);
 
-function listRow(m: MessageRow) {
+function listRow(m: MessageRow, now: number) {
   return {
     NotificationID: m.id,
     SenderName: m.sender_name,
     SenderEmail: m.sender_email,
     Subject: m.subject,
     Message: m.body,
-    sendDate: listDate(m.sent_at),
+    sendDate: listDate(m.sent_at, now),
     isRead: m.is_read === 1,
   };
 }
@@ -107,7 +116,7 @@ function getMessageData(ctx: CommandContext, user: string): Envelope {
     .prepare(`SELECT * FROM messages WHERE ${LIST_WHERE[kind]} ORDER BY sent_at DESC, id DESC LIMIT ? OFFSET ?`)
     .all(user, size, skip) as MessageRow[];
   const out: Envelope = ok({
-    gpdata1: JSON.stringify(rows.map(listRow)),
+    gpdata1: JSON.stringify(rows.map((r) => listRow(r, ctx.now()))),
     gpdata6: JSON.stringify({ TotalRecords: total, pageIndex }),
   });
   {
