@@ -78,3 +78,39 @@ describe('the browser credential store', () => {
     expect(await store.get('never')).toBeNull();
   });
 });
+
+describe('the phone key store layer', () => {
+  it('reads a failing plugin as absent and keeps what it cannot write in memory', async () => {
+    const { phoneCredentialStore } = await import('./credentials.js');
+    const plugin = {
+      get: async () => {
+        throw new Error('locked');
+      },
+      set: async () => {
+        throw new Error('locked');
+      },
+      remove: async () => {
+        throw new Error('locked');
+      },
+    };
+    const store = phoneCredentialStore(plugin);
+    expect(await store.get('pWd')).toBeNull();
+    await store.set('pWd', 'Demo@2468');
+    expect(await store.get('pWd')).toBe('Demo@2468');
+    await expect(store.remove('pWd')).resolves.toBeUndefined();
+    expect(await store.get('pWd')).toBeNull();
+  });
+
+  it('passes through to a working plugin', async () => {
+    const { phoneCredentialStore } = await import('./credentials.js');
+    const values = new Map<string, string>();
+    const store = phoneCredentialStore({
+      get: async (n) => values.get(n) ?? null,
+      set: async (n, v) => void values.set(n, v),
+      remove: async (n) => void values.delete(n),
+    });
+    await store.set('a', '1');
+    expect(values.get('a')).toBe('1');
+    expect(await store.get('a')).toBe('1');
+  });
+});

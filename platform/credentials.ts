@@ -189,3 +189,36 @@ export function createBrowserCredentialStore(): CredentialStore {
     },
   };
 }
+
+/**
+ * The phone's key store, reached through the bridge's plugin. A plugin call that fails (a locked
+ * key store, a cancelled prompt) reads as absent, and a value that cannot be written there is kept
+ * in memory for this page only, never anywhere readable.
+ */
+export function phoneCredentialStore(keystore: CredentialStore): CredentialStore {
+  const memory = new MemoryCredentialStore();
+  return {
+    async get(name) {
+      const kept = await memory.get(name);
+      if (kept !== null) return kept;
+      try {
+        const v = await keystore.get(name);
+        return typeof v === 'string' ? v : null;
+      } catch {
+        return null;
+      }
+    },
+    async set(name, value) {
+      try {
+        await keystore.set(name, value);
+        await memory.remove(name);
+      } catch {
+        await memory.set(name, value);
+      }
+    },
+    async remove(name) {
+      await memory.remove(name);
+      await keystore.remove(name).catch(() => undefined);
+    },
+  };
+}

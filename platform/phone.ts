@@ -2,6 +2,7 @@
 // Each plugin may be missing (an older app build); then the browser's way is used, or nothing happens.
 import type { CredentialStore, DeviceInfo, Platform, PushHandlers, PushOptions, ScanResult } from './types.js';
 import { createBrowserPlatform, webAddress } from './browser.js';
+import { phoneCredentialStore } from './credentials.js';
 
 /** What the app build puts on window.DealerNative. Every member is optional. */
 export interface DealerNativeBridge {
@@ -41,7 +42,7 @@ export function createPhonePlatform(bridge: DealerNativeBridge): Platform {
   const p: Platform = {
     ...web,
     kind: 'phone',
-    credentials: bridge.keystore ?? web.credentials,
+    credentials: bridge.keystore ? phoneCredentialStore(bridge.keystore) : web.credentials,
     isOnline: () => bridge.network?.isOnline?.() ?? web.isOnline(),
     async alert(message: string, title?: string) {
       if (bridge.dialogs?.alert) return bridge.dialogs.alert(message, title);

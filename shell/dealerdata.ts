@@ -145,11 +145,18 @@ export function readLoginRecord(): LoginRecord | null {
   }
 }
 
-/** Stores the record without any password field, and the password in the credential store. */
+/**
+ * Stores the record without any password field, and the password in the credential store. When the
+ * store cannot take it the record is still kept: without its password it only names the user.
+ */
 export async function storeLoginRecord(record: unknown, password: string): Promise<boolean> {
   if (!isLoginRecord(record)) return false;
   const { Password: _dropped, ...rest } = record;
-  await getPlatform().credentials.set(LOGIN_RECORD_PASSWORD, password);
+  try {
+    await getPlatform().credentials.set(LOGIN_RECORD_PASSWORD, password);
+  } catch {
+    await getPlatform().credentials.remove(LOGIN_RECORD_PASSWORD).catch(() => undefined);
+  }
   return loginInfo.set(JSON.stringify(rest));
 }
 
