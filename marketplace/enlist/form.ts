@@ -167,6 +167,8 @@ export async function saveSellersRegistrationData(): Promise<void> {
     s.busy = false;
     s.redRows = new Set(check.redRow !== undefined ? [check.redRow] : []);
     setErrorAndFocus(true, 'error_message', check.focus ?? '', check.message);
+    // a row without its delivery time is shown where it is
+    if (check.redRow !== undefined) formScope()?.querySelectorAll('.en-pin-row')[check.redRow]?.scrollIntoView({ block: 'center' });
     return;
   }
   s.redRows = new Set();

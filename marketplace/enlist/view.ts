@@ -198,13 +198,12 @@ export function sellersRegistrationForm(v: FormView, a: FormActions): TemplateRe
         </div>
       </fieldset>
     </div>
+    <p class="en-error en-error-near" aria-hidden="true">${v.error}</p>
     <div class="en-buttons">
       <button type="submit" id="saveSellersRegistrationbtn" class="btn btn-primary en-submit" ?disabled=${v.busy}>${f.caption}</button>
       ${v.tabMode
         ? nothing
-        : html`<button type="button" id="Cancelregistration" class="btn btn-outline-secondary en-cancel" @click=${a.onCancel}>
-            ${'  Cancel  '}
-          </button>`}
+        : html`<button type="button" id="Cancelregistration" class="btn btn-outline-secondary en-cancel" @click=${a.onCancel}>${'  Cancel  '}</button>`}
     </div>
   </form>`;
 }

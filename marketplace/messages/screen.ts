@@ -2,7 +2,8 @@
 import { AddHistory, ProcessMenuHistory } from '../../shell/history.js';
 import { setLoginFormHeight, watchScreenSizing } from '../../shell/sizing.js';
 import { CurrentPageIndex } from '../../shell/storage.js';
-import { homeHtml, writeCaption } from '../frame/frame.js';
+import { setScreenCaption } from '../../shell/session.js';
+import { homeHtml } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import {
@@ -55,7 +56,7 @@ export async function RenderMessagePage(page?: unknown, index?: unknown): Promis
   marketState.NotMyOrderPage = true;
   marketState.NotByDravikPage = true;
   if (!orderLockAllows('MyMessages')) return;
-  writeCaption('Buy Dravik Message Page');
+  setScreenCaption('Buy Dravik Message Page');
   const host = homeHtml();
   if (!host) return;
   openScreen(host, actions);
