@@ -12,6 +12,7 @@ import { messageHandlers } from './messages/index.js';
 import { enlistHandlers } from './enlist/index.js';
 import { productHandlers } from './products/index.js';
 import { customerHandlers } from './customers/index.js';
+import { orderHandlers, orderPages } from './orders/index.js';
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {
@@ -20,6 +21,7 @@ async function openDashboard(): Promise<void> {
 }
 
 registerPage('DashBoard', openDashboard);
+for (const [key, entry] of Object.entries(orderPages)) registerPage(key, entry);
 
 // The home screen: the lock's OK first draws the dashboard; the lock itself stands over the tiles.
 registerPage('home', () => {
@@ -47,4 +49,5 @@ registerHandlers({
   ...enlistHandlers,
   ...productHandlers,
   ...customerHandlers,
+  ...orderHandlers,
 });

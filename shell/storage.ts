@@ -104,3 +104,5 @@ export const pWdSession = textKey('session', 'pWdSession');
 // ---- marketplace ----
 // Tab the dashboard's strip returns to (its index + 1) after My Messages or Reports; local storage.
 export const CurrentPageIndex = textKey('local', 'CurrentPageIndex');
+// The My Orders slide last asked for ("Pending" at a first load); session storage.
+export const DefaultOrderStatus = textKey('session', 'DefaultOrderStatus');

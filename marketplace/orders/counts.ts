@@ -1,0 +1,133 @@
+// The stored order counts, the slide badges, the pending-order lock, the poll and the push targets.
+import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js';
+import { orderCounts, storeDealerData, updateDealerData } from '../../shell/dealerdata.js';
+import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
+import type { ServerReply } from '../../shell/gateway.js';
+import { AddHistory } from '../../shell/history.js';
+import { RenderToPage } from '../../shell/navigation.js';
+import { tapTabOfPane } from '../frame/frame.js';
+import { callNamed } from '../named.js';
+import { marketState } from '../state.js';
+import { checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide } from './carousel.js';
+import { parseCountsBlock, SLIDES } from './model.js';
+import { sendIncrementDealerCount, sendRefreshData } from './commands.js';
+import { ordersState } from './state.js';
+
+const LOCK_CONTAINER = 'dialog-message1';
+
+/** Applies a counts block: orderHistory and UnreadMsg replace the stored ones; a bad block changes nothing. */
+export function UpdateOrderMsgCount(block: unknown): boolean {
+  const counts = parseCountsBlock(block);
+  if (!counts) return false;
+  const change = (data: Record<string, unknown>) => {
+    data.orderHistory = counts.orderHistory;
+    if (counts.UnreadMsg !== undefined) data.UnreadMsg = counts.UnreadMsg;
+  };
+  if (!updateDealerData(change)) {
+    const fresh: Record<string, unknown> = {};
+    change(fresh);
+    storeDealerData(fresh);
+  }
+  displayNextPreviousOnMyOrderPage();
+  return true;
+}
+
+/** The seven slide badges from the stored counts. */
+export function RenderOrderCount(): void {
+  const counts = orderCounts();
+  const before = ordersState.badges;
+  ordersState.badges = SLIDES.map((s, n) => {
+    if (!counts) return before?.[n] ?? '0';
+    const v = counts[s.badge];
+    return v === undefined || v === null ? '' : String(v);
+  });
+  checkRenderOrderActiveTag();
+}
+
+/** The stored Pending count as a whole number; null without an order-count record. */
+export function pendingCount(): number | null {
+  const counts = orderCounts();
+  if (!counts) return null;
+  const n = Number.parseInt(String(counts.Pending ?? '0'), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function pendingText(): string {
+  return GenerateDynamicMessage(catalogueText('gp2034') ?? '', orderCounts()?.Pending);
+}
+
+/** The lock's OK: My Orders, after drawing the dashboard again when coming from outside the frame. */
+async function openMyOrdersFromLock(): Promise<void> {
+  if (marketState.NotByDravikPage) {
+    await callNamed('RenderDashBoardPage');
+    await callNamed('DisplayDashboardData');
+    AddHistory('home');
+  }
+  tapTabOfPane('tab-two');
+  CloseMe(LOCK_CONTAINER);
+}
+
+/**
+ * The pending-order lock: while orders wait and My Orders is not open, it shows how many and
+ * answers false, which stops the screen that asked.
+ */
+export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
+  const pending = pendingCount();
+  if (pending === null || !(pending > 0) || !marketState.NotMyOrderPage) return true;
+  ShowDialog(
+    LOCK_CONTAINER,
+    pendingText(),
+    () => openMyOrdersFromLock(),
+    null,
+    null,
+    false,
+    'Pending Orders',
+    [{ text: 'Close', action: () => CloseMe(LOCK_CONTAINER) }],
+    'OK',
+  );
+  return false;
+}
+
+/**
+ * To a slide of My Orders: while orders wait (and My Orders is not open) the dealer is told and
+ * taken to Pending; otherwise to the slide asked for, 500 ms after the tab opened.
+ */
+export function redirectToOrderPage(status?: number | null): void {
+  const pending = pendingCount() ?? 0;
+  if (pending > 0 && marketState.NotMyOrderPage) {
+    DisplayMessage(pendingText());
+    tapTabOfPane('tab-two');
+    return;
+  }
+  if (status === undefined || status === null || !SLIDES[status]) return;
+  tapTabOfPane('tab-two');
+  setTimeout(() => goToSlide(status, true), 500);
+}
+
+/** One run of the five-minute poll: fresh counts, then the redirect to waiting orders. */
+export function GetPendingOrderData(): Promise<void> {
+  return sendRefreshData((reply: ServerReply) => {
+    const counts = parseCountsBlock(reply.gpdata4);
+    if (counts) {
+      const history = counts.orderHistory;
+      updateDealerData((data) => {
+        data.orderHistory = history;
+      });
+    }
+    redirectToOrderPage();
+  });
+}
+
+/** Counts the dealer's visit of the marketplace; the reply is not read. */
+export function IncrementDealerCount(): Promise<void> {
+  return sendIncrementDealerCount();
+}
+
+export function MoveToOrderPagePendingTab(): Promise<void> {
+  return RenderToPage('MoveToOrderTabPending');
+}
+
+export function MoveToOrderPageCancellTab(): Promise<void> {
+  return RenderToPage('MoveToOrderTabCancell');
+}
+

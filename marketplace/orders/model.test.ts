@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import {
+  checkDispatchSerials,
+  drawnStyle,
+  GetDateTimeFormate,
+  GetReturnTime,
+  orderDetailIdText,
+  parseCountsBlock,
+  parseOrderReply,
+  serialNoText,
+  slideOfStatus,
+  srNoOf,
+  tickOrder,
+  type MarketplaceOrder,
+} from './model.js';
+
+describe('GetReturnTime', () => {
+  it.each([
+    ['0:09', '0:10'],
+    ['1:59', '2:00'],
+    ['05:58', '05:59'],
+    ['05:59', '6:00'],
+    ['12:00', '12:01'],
+    ['26:45', '26:46'],
+    ['', '0:01'],
+    [null, '0:01'],
+  ])('%s gives %s', (t, want) => expect(GetReturnTime(t)).toBe(want));
+});
+
+describe('elapsed-time label after a tick', () => {
+  const order = (o: Partial<MarketplaceOrder>): MarketplaceOrder => ({ CustomerOrderID: 1, ...o });
+  // [detail status, elapsed, time in status, code confirmed, code still open, shown time, red, blink]
+  it.each([
+    ['Created', '0:08', '', null, true, '0:09', false, false],
+    ['Created', '0:09', '', null, true, '0:10', true, true],
+    ['Created', '1:05', '', null, true, '1:06', true, true],
+    ['Accepted', '2:00', '0:08', null, true, '2:01', true, false],
+    ['Accepted', '2:00', '0:09', null, true, '2:01', true, true],
+    ['Dispatched', '5:00', '3:44', null, true, '5:01', true, false],
+    ['Dispatched', '5:00', '3:45', null, true, '5:01', true, true],
+    ['Dispatched', '5:00', '4:10', null, true, '5:01', true, true],
+    ['Delivered', '9:00', '', null, true, '9:01', true, true],
+    ['Delivered', '9:00', '', false, false, '9:01', false, false],
+    ['Delivered', '9:00', '', true, true, '9:01', true, false],
+    ['Declined', '9:00', '', null, true, '9:01', true, false],
+  ] as const)('%s at %s (in status %s)', (status, elapsed, inStatus, valid, open, shown, red, blink) => {
+    const o = order({ OrderDetailStatus: status, ElapsedTime: elapsed, CurrentOrderStatusTime: inStatus, IsSecreteCodeValid: valid });
+    expect(tickOrder(o, open)).toEqual({ red, blink });
+    expect(o.ElapsedTime).toBe(shown);
+  });
+
+  it('stores the time in status back for accepted and dispatched orders only', () => {
+    const a = order({ OrderDetailStatus: 'Dispatched', ElapsedTime: '1:00', CurrentOrderStatusTime: '3:44' });
+    tickOrder(a);
+    expect(a.CurrentOrderStatusTime).toBe('3:45');
+    expect(tickOrder(a)).toEqual({ red: true, blink: true });
+    const c = order({ OrderDetailStatus: 'Created', ElapsedTime: '1:00', CurrentOrderStatusTime: '3:44' });
+    tickOrder(c);
+    expect(c.CurrentOrderStatusTime).toBe('3:44');
+  });
+
+  it.each([
+    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: null }, true, true],
+    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: false }, true, true],
+    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: true }, true, false],
+    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: null }, false, false],
+    [{ OrderStatus: 'Pending', IsSecreteCodeValid: null }, true, false],
+  ])('a card drawn for %j blinks: %s/%s', (o, open, blink) => {
+    expect(drawnStyle(order(o), open).blink).toBe(blink);
+  });
+});
+
+describe('slide of a paging block status', () => {
+  it.each([
+    ['Pending', 0],
+    [' Accepted ', 1],
+    ['Dispatched', 2],
+    ['Delivered', 3],
+    ['Delievered', 3],
+    ['Declined', 4],
+    ['Cancel', 5],
+    ['Replace', 6],
+    ['Data', null],
+    ['', null],
+  ])('%j draws into %s', (status, index) => expect(slideOfStatus(status)?.index ?? null).toBe(index));
+});
+
+describe('wire forms of a status change', () => {
+  it('joins line ids with ^ and serials with , per line and ^ between lines', () => {
+    expect(orderDetailIdText([{ CustomerOrderID: 1, CustomerOrderDetailID: 11 }, { CustomerOrderID: 1, CustomerOrderDetailID: 12 }])).toBe('11^12');
+    expect(serialNoText([['A', 'B'], ['C']])).toBe('A,B^C');
+  });
+
+  it.each([
+    [17, '17'],
+    ['17&x=1', '17'],
+    ['&', ''],
+    ['42', '42'],
+    [null, ''],
+  ])('SrNo %j is sent as %j', (v, want) => expect(srNoOf(v)).toBe(want));
+});
+
+describe('serial numbers at dispatch', () => {
+  it.each([
+    ['trimmed and upper-cased', [[' vl123 ', 'VL124'], ['vl200']], { ok: true, groups: [['VL123', 'VL124'], ['VL200']] }],
+    ['a blank unit', [['VL123', '   ']], { ok: false, code: 'gp2020' }],
+    ['an empty unit on a later line', [['VL123'], ['']], { ok: false, code: 'gp2020' }],
+    ['a repeat on one line', [['VL123', 'VL123']], { ok: false, code: 'gp2030' }],
+    ['a repeat across lines in another case', [['vl123'], ['VL123 ']], { ok: false, code: 'gp2030' }],
+  ])('%s', (_label, groups, want) => expect(checkDispatchSerials(groups)).toEqual(want));
+});
+
+describe('GetDateTimeFormate', () => {
+  it.each([
+    ['2025-01-06 18:42:10', true, '2025-01-06 18:42'],
+    ['2025-1-6 08:05', true, '2025-01-06 08:05'],
+    ['2025-01-06 18:42:10', undefined, '2025-01-06'],
+    ['2025-01-06T07:03:00', true, '2025-01-06 07:03'],
+    ['not a date', true, 'not a date'],
+    ['', true, ''],
+  ])('%j (time %s) gives %j', (v, t, want) => expect(GetDateTimeFormate(v, t)).toBe(want));
+});
+
+describe('order-list replies', () => {
+  const block = (status: string, n = 1) =>
+    JSON.stringify([
+      JSON.stringify({ Status: status, TotalRecords: n, pageIndex: 1 }),
+      JSON.stringify({ data: [{ CustomerOrderID: 5 }] }),
+      JSON.stringify([{ CustomerOrderID: 5, CustomerOrderDetailID: 50 }]),
+      JSON.stringify({ orderHistory: [{ Pending: 3 }], UnreadMsg: 1 }),
+    ]);
+  const fields = ['gpdata1', 'gpdata2', 'gpdata3', 'gpdata4', 'gpdata5', 'gpdata6', 'message'];
+  const statuses = ['Pending', 'Accepted', 'Dispatched', 'Delivered', 'Declined', 'Cancel', 'Replace'];
+
+  it('reads the seven blocks of a first load in slide order', () => {
+    const reply: Record<string, unknown> = { response_code: '0', loginData: 'FirstTimeCall' };
+    fields.forEach((f, i) => (reply[f] = block(statuses[i]!)));
+    const lists = parseOrderReply(reply)!;
+    expect(lists.map((l) => l.paging.Status)).toEqual(statuses);
+    expect(lists[0]!.lines).toEqual([{ CustomerOrderID: 5, CustomerOrderDetailID: 50 }]);
+  });
+
+  it('reads a paged reply', () => {
+    const lists = parseOrderReply({
+      gpdata6: JSON.stringify({ Status: 'Delivered', TotalRecords: '14', pageIndex: '2' }),
+      gpdata1: JSON.stringify({ data: [] }),
+      gpdata2: '[]',
+      gpdata3: '{}',
+    });
+    expect(lists).toEqual([{ paging: { Status: 'Delivered', TotalRecords: 14, pageIndex: 2 }, orders: [], lines: [], counts: '{}' }]);
+  });
+
+  it.each([
+    ['a block that is no JSON', { loginData: 'FirstTimeCall', gpdata1: '[oops' }],
+    ['a paged reply without its paging block', { gpdata1: '{"data":[]}', gpdata2: '[]' }],
+    ['an order list without data', { gpdata6: '{"Status":"Pending"}', gpdata1: '{}', gpdata2: '[]' }],
+  ])('refuses %s', (_label, reply) => expect(parseOrderReply(reply)).toBeNull());
+
+  it.each([
+    ['{"orderHistory":[{"Pending":"2"}],"UnreadMsg":4}', true],
+    ['{"orderHistory":"[]"}', false],
+    ['{"orderHistory":[]}', false],
+    ['not json', false],
+    [undefined, false],
+  ])('a counts block %j reads: %s', (text, ok) => expect(parseCountsBlock(text) !== null).toBe(ok));
+});

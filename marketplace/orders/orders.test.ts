@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const sent: string[] = [];
+let replies: Record<string, unknown>[] = [];
+vi.mock('../../shell/gateway.js', async (orig) => ({
+  ...(await orig<typeof import('../../shell/gateway.js')>()),
+  ajaxCall: vi.fn(async (url: string, _data: unknown, _type: string, onReply?: (r: unknown) => unknown) => {
+    sent.push(url);
+    const reply = replies.shift();
+    if (reply && typeof onReply === 'function') await onReply(reply);
+  }),
+}));
+
+import { DealerLoginData } from '../../shell/storage.js';
+import { marketState } from '../state.js';
+import { UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
+import { RenderOrderData, RenderOrderPage } from './screen.js';
+import { SuccessfulValidateSecreteCode, UpdateDealerOrderStatus } from './status.js';
+import { ordersState } from './state.js';
+import './index.js';
+
+function page(): void {
+  document.body.replaceChildren();
+  const body = document.createElement('main');
+  body.id = 'HomeBodyId';
+  const frame = document.createElement('div');
+  frame.className = 'mp-frame';
+  const pane = document.createElement('div');
+  pane.className = 'mp-pane';
+  pane.id = 'tab-two';
+  frame.append(pane);
+  body.append(frame);
+  document.body.append(body);
+  for (const id of ['dialog-message1', 'custDetail1', 'hdnScreenName']) {
+    const el = document.createElement(id === 'hdnScreenName' ? 'input' : 'div');
+    el.id = id;
+    document.body.append(el);
+  }
+}
+
+type Line = Record<string, unknown>;
+const line = (order: number, detail: number, extra: Line = {}): Line => ({
+  CustomerOrderID: order,
+  CustomerOrderDetailID: detail,
+  OrderCode: `DM${order}`,
+  OrderStatus: 'Created',
+  Quantity: 1,
+  MobileNo: '9890011223',
+  'ITEM DETAIL': 'Volta Drive FW 45Ah',
+  ...extra,
+});
+const order = (id: number, extra: Record<string, unknown> = {}) => ({
+  CustomerOrderID: id,
+  OrderCode: `DM${id}`,
+  OrderDateTime: '2025-01-06 18:42:10',
+  OrderDetailStatus: 'Created',
+  OrderStatus: 'Pending',
+  ElapsedTime: '0:05',
+  SrNo: `${id}&x`,
+  ...extra,
+});
+const counts = (pending: number) => JSON.stringify({ orderHistory: [{ Pending: pending, Accepted: 1 }], UnreadMsg: 2 });
+const statuses = ['Pending', 'Accepted', 'Dispatched', 'Delivered', 'Declined', 'Cancel', 'Replace'];
+const fields = ['gpdata1', 'gpdata2', 'gpdata3', 'gpdata4', 'gpdata5', 'gpdata6', 'message'];
+
+/** A first-load reply: lists by status (absent ones empty). */
+function firstLoad(lists: Partial<Record<string, { orders: unknown[]; lines: Line[] }>>, pending = 2, statusText: Record<string, string> = {}) {
+  const reply: Record<string, unknown> = { response_code: '0', loginData: 'FirstTimeCall' };
+  statuses.forEach((s, i) => {
+    const l = lists[s] ?? { orders: [], lines: [] };
+    reply[fields[i]!] = JSON.stringify([
+      JSON.stringify({ Status: statusText[s] ?? s, TotalRecords: l.orders.length, pageIndex: 1 }),
+      JSON.stringify({ data: l.orders }),
+      JSON.stringify(l.lines),
+      counts(pending),
+    ]);
+  });
+  return reply;
+}
+
+const pane = () => document.getElementById('tab-two')!;
+const slide = (type: string) => [...pane().querySelectorAll<HTMLElement>('.mo-slide')].find((s) => s.dataset.type === type)!;
+const card = (id: number) => [...pane().querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === String(id));
+const dialogText = (id: string) => document.getElementById(id)?.querySelector('dialog[open]')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1));
+
+async function open(lists: Parameters<typeof firstLoad>[0], pending = 2) {
+  replies = [firstLoad(lists, pending)];
+  await RenderOrderPage();
+}
+
+beforeEach(() => {
+  page();
+  localStorage.clear();
+  sessionStorage.clear();
+  sent.length = 0;
+  replies = [];
+  DealerLoginData.set(JSON.stringify({ PageSize: 10, ProductImgPath: 'assets/img/products', orderHistory: [{ Pending: 0 }], UnreadMsg: 0, RejectReason: [{ Value: '1', Name: 'Product out of stock' }, { Value: 'Other', Name: 'Other' }] }));
+  marketState.NotMyOrderPage = true;
+  marketState.NotByDravikPage = false;
+  marketState.FinalDetails_src = {};
+  vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the first load', () => {
+  it('draws every list with its badge, keeps the lines under the slide type, and clears the lock flag', async () => {
+    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] }, Delivered: { orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })], lines: [line(7, 71)] } }, 1);
+    expect(marketState.NotMyOrderPage).toBe(false);
+    expect(query(sent[0]!).get('Status')).toBe('FirstTimeCall');
+    expect(card(1)).toBeDefined();
+    expect(slide('Pending').querySelector('.mo-badge')?.textContent).toBe('1');
+    expect(Object.keys(marketState.FinalDetails_src).sort()).toEqual([...statuses].sort());
+    // the elapsed time has already moved one minute on
+    expect(card(1)!.querySelector('.mo-time')?.textContent).toBe('0:06');
+    expect(card(7)!.querySelector('.mo-time')?.classList.contains('mo-blink')).toBe(true);
+  });
+
+  it('keeps a misspelt Delivered list under the Delivered slide, so its cards open', async () => {
+    replies = [firstLoad({ Delivered: { orders: [order(7, { OrderStatus: 'Delivered' })], lines: [line(7, 71, { OrderStatus: 'Delivered' })] } }, 0, { Delivered: 'Delievered' })];
+    await RenderOrderPage();
+    card(7)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
+    expect(card(7)!.querySelector('.mo-detail')?.textContent).toContain('CUSTOMER DETAILS:');
+  });
+
+  it.each([
+    ['a failure', { response_code: '1', message: 'Orders are not available right now.' }, 'Orders are not available right now.'],
+    ['a reply that does not parse', { response_code: '0', loginData: 'FirstTimeCall', gpdata1: '[broken' }, 'could not be read'],
+  ])('%s shows its message and keeps the drawn lists', async (_label, bad, text) => {
+    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } });
+    RenderOrderData(bad as never);
+    expect(dialogText('dialog-message1')).toContain(text);
+    expect(card(1)).toBeDefined();
+  });
+
+  it('an empty Pending list clears the slide to No Data Found', async () => {
+    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } });
+    RenderOrderData(firstLoad({}, 0) as never);
+    expect(card(1)).toBeUndefined();
+    expect(slide('Pending').textContent).toContain('No Data Found');
+  });
+
+  it('the ticker moves the labels on every minute and stops once the screen is gone', async () => {
+    await open({ Pending: { orders: [order(1, { ElapsedTime: '0:08' })], lines: [line(1, 11)] } });
+    const time = () => card(1)?.querySelector('.mo-time');
+    expect(time()?.textContent).toBe('0:09');
+    expect(time()?.classList.contains('mo-blink')).toBe(false);
+    vi.advanceTimersByTime(60000);
+    expect(time()?.textContent).toBe('0:10');
+    expect(time()?.classList.contains('mo-blink')).toBe(true);
+    pane().remove();
+    vi.advanceTimersByTime(60000);
+    expect(ordersState.tickers.size).toBe(0);
+  });
+});
+
+describe('status changes', () => {
+  const pendingLists = () => ({ Pending: { orders: [order(1), order(2)], lines: [line(1, 11), line(2, 21)] } });
+
+  it('accept: the card goes, the counts follow, every list loads again and the message follows', async () => {
+    await open(pendingLists());
+    replies = [{ response_code: '0', gpdata2: '1', gpdata3: counts(1), gpdata4: 'ACCEPTED' }, firstLoad({ Pending: { orders: [order(2)], lines: [line(2, 21)] } }, 1)];
+    await UpdateDealerOrderStatus(null, 1, 'Accepted', '1&x', [0], 'Pending');
+    const q = query(sent[1]!);
+    expect([...q.keys()]).toEqual(['cmd', 'OrderId', 'Status', 'SrNo', 'OrderDetailId', 'CustomerMobileNo']);
+    expect(q.get('SrNo')).toBe('1');
+    expect(q.get('OrderDetailId')).toBe('11');
+    expect(query(sent[2]!).get('Status')).toBe('FirstTimeCall');
+    expect(card(1)).toBeUndefined();
+    expect(JSON.parse(localStorage.getItem('DealerLoginData')!).orderHistory[0].Pending).toBe(1);
+    expect(dialogText('custDetail1')).toBe('');
+    vi.advanceTimersByTime(100);
+    expect(dialogText('custDetail1')).toContain('ORDER HAS BEEN ACCEPTED.');
+  });
+
+  it('a refusal (gp2033) leaves the card and shows the catalogue text with the status', async () => {
+    await open(pendingLists());
+    replies = [{ response_code: 'gp2033', gpdata4: 'ACCEPTED' }];
+    await UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
+    expect(card(1)).toBeDefined();
+    expect(dialogText('custDetail1')).toContain('Your order can not be ACCEPTED as old order status does not match');
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a double tap sends the change once', async () => {
+    await open(pendingLists());
+    replies = [];
+    const one = UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
+    const two = UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
+    await Promise.all([one, two]);
+    expect(sent.filter((u) => u.includes('Cust_UpdateDealerOrderStatus'))).toHaveLength(1);
+  });
+
+  describe('dispatch', () => {
+    const accepted = () => ({
+      Accepted: {
+        orders: [order(5, { OrderStatus: 'Accepted', OrderDetailStatus: 'Accepted' })],
+        lines: [line(5, 51, { Quantity: 2, OrderStatus: 'Accepted' }), line(5, 52, { Quantity: 1, OrderStatus: 'Accepted', MobileNo: '9822145678' })],
+      },
+    });
+    async function typed(values: string[]) {
+      await open(accepted(), 0);
+      card(5)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
+      const inputs = [...card(5)!.querySelectorAll<HTMLInputElement>('.mo-serial input')];
+      expect(inputs).toHaveLength(3);
+      inputs.forEach((el, n) => (el.value = values[n]!));
+      replies = [{ response_code: '0', gpdata2: '5', gpdata3: counts(0), gpdata4: 'DISPATCHED' }];
+      await UpdateDealerOrderStatus(null, 5, 'Dispatched', 5, [0, 1], 'Accepted');
+    }
+
+    it.each([
+      ['a blank unit', ['VL1', '  ', 'VL3'], 'Type your Battery Serial Number to submit data.'],
+      ['a repeat in another letter case', ['VL1', 'VL2', 'vl1'], 'Serial no. should not contain duplicate values.'],
+    ])('refuses %s and sends nothing', async (_label, values, text) => {
+      await typed(values);
+      expect(dialogText('dialog-message1')).toContain(text);
+      expect(sent.some((u) => u.includes('Cust_UpdateDealerOrderStatus'))).toBe(false);
+    });
+
+    it('sends trimmed, upper-cased serials line by line with the previous status and the mobile number', async () => {
+      await typed([' vl1 ', 'VL2', 'vl3']);
+      const q = query(sent.find((u) => u.includes('Cust_UpdateDealerOrderStatus'))!);
+      expect([...q.keys()]).toEqual(['cmd', 'OrderId', 'Status', 'SrNo', 'SerialNo', 'OrderDetailId', 'PreStatus', 'CustomerMobileNo']);
+      expect(q.get('SerialNo')).toBe('VL1,VL2^VL3');
+      expect(q.get('OrderDetailId')).toBe('51^52');
+      expect(q.get('PreStatus')).toBe('Accepted');
+      expect(q.get('CustomerMobileNo')).toBe('9822145678');
+    });
+  });
+
+  it('a replacement starts each unit from its own earlier serial number', async () => {
+    await open({ Replace: { orders: [order(9, { OrderStatus: 'Replace', ReplaceReason: 'Terminal cracked' })], lines: [line(9, 91, { Quantity: 2, OrderStatus: 'Replace', SerialNo: 'VLA1,VLA2' })] } }, 0);
+    card(9)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
+    expect([...card(9)!.querySelectorAll<HTMLInputElement>('.mo-serial input')].map((i) => i.value)).toEqual(['VLA1', 'VLA2']);
+    expect(card(9)!.textContent).toContain('Terminal cracked');
+  });
+});
+
+describe('the secret code', () => {
+  const delivered = () => ({ Delivered: { orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })], lines: [line(7, 71, { OrderStatus: 'Delivered' })] } });
+  const blinking = () => card(7)!.querySelector('.mo-time')!.classList.contains('mo-blink');
+
+  it('a wrong code keeps the label blinking; the confirmed one stops it and locks the input', async () => {
+    await open(delivered(), 0);
+    SuccessfulValidateSecreteCode({ response_code: 'gp2036', gpdata5: '7' });
+    expect(blinking()).toBe(true);
+    expect(dialogText('dialog-message1')).toContain('Your secret code is invalid.');
+    card(7)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
+    SuccessfulValidateSecreteCode({ response_code: 'gp2037', gpdata5: '7' });
+    expect(blinking()).toBe(false);
+    expect(card(7)!.querySelector<HTMLInputElement>('.mo-code-input')!.disabled).toBe(true);
+    vi.advanceTimersByTime(60000);
+    expect(blinking()).toBe(false);
+  });
+});
+
+describe('counts and the lock', () => {
+  it.each([
+    ['a counts block', counts(4), 4, 2],
+    ['no block', undefined, 0, 0],
+    ['a block that does not parse', '{"orderHistory":', 0, 0],
+    ['a block without counts', '{"UnreadMsg":9}', 0, 0],
+  ])('%s', (_label, block, pending, unread) => {
+    UpdateOrderMsgCount(block);
+    const data = JSON.parse(localStorage.getItem('DealerLoginData')!);
+    expect(data.orderHistory[0].Pending).toBe(pending);
+    expect(data.UnreadMsg).toBe(unread);
+    expect(data.PageSize).toBe(10);
+  });
+
+  it.each([
+    [0, true, true, ''],
+    [2, true, false, 'You have 2 pending orders, please clear them.'],
+    [2, false, true, ''],
+  ])('Pending %s, away from My Orders %s: the lock answers %s', (pending, away, answer, text) => {
+    UpdateOrderMsgCount(counts(pending));
+    marketState.NotMyOrderPage = away;
+    expect(ValidateProductOrderClickHandler('MyProduct')).toBe(answer);
+    expect(dialogText('dialog-message1')).toContain(text);
+  });
+});

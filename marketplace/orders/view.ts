@@ -1,0 +1,371 @@
+// My Orders as pure templates: the status carousel, the order cards and their details.
+import { classMap, html, nothing, type TemplateResult } from '../../shell/html.js';
+import { cssProp } from '../../shell/icons.js';
+import { safeUrl } from '../../shell/url.js';
+import expandIcon from '../../assets/img/icn_expand.svg';
+import collapseIcon from '../../assets/img/icn_collapse.svg';
+import rejectedIcon from '../../assets/img/icon-order-rejected.svg';
+import fulfilledIcon from '../../assets/img/icon-order-fulfilled.svg';
+import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
+import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
+import scanIcon from 'bootstrap-icons/icons/upc-scan.svg';
+import batteryIcon from 'bootstrap-icons/icons/battery-charging.svg';
+import {
+  drawnStyle,
+  GetDateTimeFormate,
+  SLIDES,
+  unitsOf,
+  type LabelStyle,
+  type MarketplaceOrder,
+  type MarketplaceOrderLine,
+  type Slide,
+  type SlideType,
+} from './model.js';
+import type { SlideState } from './state.js';
+
+export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
+
+export interface OrdersHandlers {
+  prev(): void;
+  next(): void;
+  swipe(direction: 'prev' | 'next'): void;
+  toggle(order: MarketplaceOrder): void;
+  /** a status button of an order's detail; lineIndexes are the lines' places in the kept lines */
+  act(button: HTMLButtonElement, order: MarketplaceOrder, status: OrderAction, lineIndexes: number[], slide: SlideType): void;
+  submitCode(button: HTMLButtonElement, order: MarketplaceOrder): void;
+  scan(inputId: string, card: HTMLElement | null): void;
+}
+
+export interface OrdersViewInput {
+  active: number;
+  instant: boolean;
+  arrows: { prev: boolean; next: boolean };
+  badges: (string | null)[] | null;
+  slides: ReadonlyMap<SlideType, SlideState>;
+  /** the kept order lines of a slide */
+  keptLines(type: SlideType): MarketplaceOrderLine[];
+  open: ReadonlySet<string>;
+  busy: ReadonlySet<string>;
+  codeConfirmed: ReadonlySet<string>;
+  imgPath: string;
+  on: OrdersHandlers;
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const idOf = (o: MarketplaceOrder): string => String(o.CustomerOrderID);
+const NBSP2 = '\u00a0\u00a0';
+
+function maskIcon(url: string, cls = ''): TemplateResult {
+  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${cssProp('--sh-icon', `url("${url}")`)}></span>`;
+}
+
+/** "Elapsed Time:" and the time, red and blinking as the rules say. */
+export function elapsedLabel(time: unknown, style: LabelStyle): TemplateResult {
+  return html`Elapsed Time:
+    <span class=${classMap({ 'mo-time': true, 'mo-red': style.red, 'mo-blink': style.blink })}>${text(time)}</span>`;
+}
+
+function row(label: string, value: unknown, num = false): TemplateResult {
+  return html`<div class="mo-row"><dt>${label}</dt><dd class=${num ? 'num' : ''}>${text(value)}</dd></div>`;
+}
+
+function productPicture(path: string, file: unknown): TemplateResult {
+  const src = safeUrl(file ? `${path}/${text(file)}` : '');
+  const fallback = (e: Event) => {
+    const img = e.currentTarget as HTMLImageElement;
+    if (img.src !== new URL(batteryIcon, document.baseURI).href) img.src = batteryIcon;
+    img.classList.add('mo-product-img--none');
+  };
+  return html`<img class="mo-product-img ${src ? '' : 'mo-product-img--none'}" src=${src || batteryIcon} alt="" loading="lazy" @error=${fallback} />`;
+}
+
+function customerBlock(first: MarketplaceOrderLine): TemplateResult {
+  const full = first.OrderStatus === 'Delivered' || first.OrderStatus === 'Dispatched';
+  if (full) {
+    return html`<div class="mo-customer">
+      <h3 class="mo-customer-title">CUSTOMER DETAILS:</h3>
+      <p class="mo-customer-line">${text(first.Name) || '\u00a0'}</p>
+      <p class="mo-customer-line">${text(first.Address) || '\u00a0'}</p>
+      <p class="mo-customer-line">${text(first.MobileNo) || '\u00a0'}</p>
+    </div>`;
+  }
+  return html`<div class="mo-customer">
+    <h3 class="mo-customer-title">CUSTOMER PINCODE:</h3>
+    <p class="mo-customer-line">${text(first.PINCode) || '\u00a0'}</p>
+  </div>`;
+}
+
+/** Ids of the serial inputs: unique per order, line and unit, so the scan helper finds its input. */
+export function serialInputId(orderId: string, line: number, unit: number): string {
+  return `txtSerialNo_${orderId}_${line}_${unit}`;
+}
+
+function serialInputs(orderId: string, line: MarketplaceOrderLine, lineNo: number, type: SlideType, on: OrdersHandlers): TemplateResult {
+  // a replacement starts from the numbers fitted before, one per unit
+  const earlier = type === 'Replace' ? text(line.SerialNo).split(',') : [];
+  const units = Array.from({ length: unitsOf(line) }, (_, u) => u);
+  return html`<div class="mo-serials">
+    <span class="mo-serials-title">Battery Serial No.:</span>
+    ${units.map((u) => {
+      const id = serialInputId(orderId, lineNo, u);
+      return html`<div class="input-group mo-serial">
+        <input
+          type="text"
+          class="form-control"
+          id=${id}
+          data-line=${lineNo}
+          data-unit=${u}
+          value=${(earlier[u] ?? '').trim()}
+          autocomplete="off"
+          autocapitalize="characters"
+          spellcheck="false"
+          aria-label=${`Battery serial number, unit ${u + 1}`}
+          placeholder=${`Unit ${u + 1} serial number`}
+        />
+        <button
+          type="button"
+          class="btn btn-outline-secondary mo-scan"
+          title="Scan battery"
+          aria-label="Scan battery"
+          @click=${(e: Event) => on.scan(id, (e.currentTarget as HTMLElement).closest<HTMLElement>('.mo-card'))}
+        >
+          ${maskIcon(scanIcon)}
+        </button>
+      </div>`;
+    })}
+  </div>`;
+}
+
+function orderLine(
+  orderId: string,
+  line: MarketplaceOrderLine,
+  lineNo: number,
+  type: SlideType,
+  i: OrdersViewInput,
+): TemplateResult {
+  const rupee = (v: unknown) => `\u20b9 ${text(v)}`;
+  return html`<section class="mo-line">
+    <header class="mo-line-head">
+      <span>Order ID: <strong>${text(line.OrderCode)}</strong></span>
+      <span class="mo-line-date">${GetDateTimeFormate(line.OrderDateTime, true)}</span>
+    </header>
+    <div class="mo-line-body">
+      ${productPicture(i.imgPath, line.ImageUrl)}
+      <dl class="mo-rows">
+        ${row('Product:', line['ITEM DETAIL'])} ${row('Quantity:', line.Quantity, true)} ${row('Price:', rupee(line.Price), true)}
+        ${row('MY BUY BACK:', rupee(line.BuyBackPrice), true)} ${row('Delivery Charges:', 'Free', true)}
+        <div class="mo-row mo-row--total"><dt>Total Price:</dt><dd class="num">${rupee(line.SubTotal)}</dd></div>
+        ${row('Payment Method:', line.PaymentMethod)}
+      </dl>
+    </div>
+    ${type === 'Delivered'
+      ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${text(line.SerialNo)}</span></p>`
+      : nothing}
+    ${type === 'Accepted' || type === 'Replace' ? serialInputs(orderId, line, lineNo, type, i.on) : nothing}
+  </section>`;
+}
+
+function outcome(icon: string, caption: string, reason: unknown): TemplateResult {
+  return html`<p class="mo-outcome">
+    <img src=${icon} alt="" width="22" height="22" />
+    <span class="mo-outcome-caption">${caption}</span><span class="mo-outcome-bar">${NBSP2}|${NBSP2}</span><span
+      class="mo-outcome-reason"
+      >${text(reason)}</span
+    >
+  </p>`;
+}
+
+function actions(
+  order: MarketplaceOrder,
+  lines: MarketplaceOrderLine[],
+  indexes: number[],
+  type: SlideType,
+  i: OrdersViewInput,
+): TemplateResult | typeof nothing {
+  const id = idOf(order);
+  const last = lines[lines.length - 1]!;
+  const busy = i.busy.has(id);
+  const act = (status: OrderAction) => (e: Event) =>
+    i.on.act(e.currentTarget as HTMLButtonElement, order, status, indexes, type);
+  const button = (caption: string, status: OrderAction, cls: string, enabled = true) =>
+    html`<button type="button" class="btn ${cls}" ?disabled=${busy || !enabled} aria-busy=${busy ? 'true' : 'false'} @click=${act(status)}>
+      ${caption}
+    </button>`;
+  switch (type) {
+    case 'Pending': {
+      const open = last.OrderStatus === 'Assigned' || last.OrderStatus === 'Created';
+      return html`<div class="mo-actions mo-actions--pair">
+        ${button('ACCEPT', 'Accepted', 'btn-success', open)} ${button('DECLINE', 'Declined', 'btn-outline-danger', open)}
+      </div>`;
+    }
+    case 'Accepted':
+      return html`<div class="mo-actions">${button('DISPATCH ORDER', 'Dispatched', 'btn-primary')}</div>`;
+    case 'Replace':
+      return html`<div class="mo-actions">${button('DISPATCH ORDER', 'Dispatched', 'btn-primary')}</div>
+        ${outcome(rejectedIcon, 'ORDER REPLACED', order.ReplaceReason)}`;
+    case 'Dispatched':
+      return html`<div class="mo-actions">
+        ${button('Battery Delivered And Fitted', 'Delivered', 'btn-success', last.OrderStatus === 'Dispatched')}
+      </div>`;
+    case 'Delivered': {
+      const valid = last.IsSecreteCodeValid === true || i.codeConfirmed.has(id);
+      return html`<div class="mo-code">
+          <input
+            type="text"
+            class="form-control mo-code-input"
+            inputmode="numeric"
+            autocomplete="off"
+            placeholder="Enter your secret code"
+            aria-label="Secret code"
+            data-order-id=${id}
+            value=${last.IsSecreteCodeValid === true ? text(last.secreteCode) : ''}
+            ?disabled=${valid}
+          />
+          <button
+            type="button"
+            class="btn btn-primary mo-code-submit"
+            title="Validate Secret Code"
+            ?disabled=${valid || busy}
+            aria-busy=${busy ? 'true' : 'false'}
+            @click=${(e: Event) => i.on.submitCode(e.currentTarget as HTMLButtonElement, order)}
+          >
+            Submit Secret Code
+          </button>
+        </div>
+        <p class="mo-outcome mo-outcome--done">
+          <img src=${fulfilledIcon} alt="" width="22" height="22" /><span class="mo-outcome-caption">BATTERY DELIVERED AND FITTED</span>
+        </p>`;
+    }
+    case 'Declined':
+      return outcome(rejectedIcon, 'ORDER REJECTED', last.RejectReason);
+    default:
+      return nothing;
+  }
+}
+
+/** The detail of an order from the slide's kept lines; null when the order has none. */
+export function orderDetail(order: MarketplaceOrder, type: SlideType, i: OrdersViewInput): TemplateResult | null {
+  const kept = i.keptLines(type);
+  const indexes: number[] = [];
+  kept.forEach((l, n) => {
+    if (String(l.CustomerOrderID) === idOf(order)) indexes.push(n);
+  });
+  if (indexes.length === 0) return null;
+  const lines = indexes.map((n) => kept[n]!);
+  return html`${customerBlock(lines[0]!)}
+  ${lines.map((l, n) => orderLine(idOf(order), l, n, type, i))} ${actions(order, lines, indexes, type, i)}`;
+}
+
+function card(order: MarketplaceOrder, slide: Slide, state: SlideState, i: OrdersViewInput): TemplateResult {
+  const id = idOf(order);
+  const open = i.open.has(id);
+  const detail = open ? orderDetail(order, slide.type, i) : null;
+  const style = state.labels.get(id) ?? drawnStyle(order, !i.codeConfirmed.has(id));
+  return html`<article class="mo-card" data-order-id=${id}>
+    <div class="mo-card-head">
+      <div class="mo-card-title">
+        <span class="mo-label">Order Id</span>
+        <span class="mo-order-code">${text(order.OrderCode)}</span>
+      </div>
+      <button
+        type="button"
+        class="mo-expand"
+        aria-expanded=${detail ? 'true' : 'false'}
+        aria-label=${detail ? 'Hide order details' : 'Show order details'}
+        @click=${() => i.on.toggle(order)}
+      >
+        <img src=${detail ? collapseIcon : expandIcon} alt="" width="28" height="28" />
+      </button>
+    </div>
+    <dl class="mo-facts">
+      ${row('Order Placed:', order.OrderDateTime)} ${row('No Of Items:', order.Quantity, true)} ${row('Price:', order.Price, true)}
+      <div class="mo-row"><dt>Status:</dt><dd class="mo-red mo-status-text">${text(order.OrderDetailStatus)}</dd></div>
+    </dl>
+    <p class="mo-elapsed">${elapsedLabel(order.ElapsedTime, style)}</p>
+    <div class="mo-detail" ?hidden=${!detail}>${detail ?? nothing}</div>
+  </article>`;
+}
+
+function slideList(slide: Slide, state: SlideState | undefined, i: OrdersViewInput): TemplateResult {
+  const orders = state?.orders;
+  if (!orders || orders.length === 0) return html`<p class="dealer-empty mo-empty"> No Data Found</p>`;
+  return html`${orders.map((o) => card(o, slide, state, i))}${state.pager ?? nothing}`;
+}
+
+function swipeHandlers(on: OrdersHandlers) {
+  let x0 = 0;
+  let y0 = 0;
+  return {
+    start: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (t) [x0, y0] = [t.clientX, t.clientY];
+    },
+    end: (e: TouchEvent) => {
+      const t = e.changedTouches[0];
+      if (!t) return;
+      const dx = t.clientX - x0;
+      if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(t.clientY - y0)) on.swipe(dx < 0 ? 'next' : 'prev');
+    },
+  };
+}
+
+/** The carousel of the seven status slides with their badges, lists and arrows. */
+export function ordersCarousel(i: OrdersViewInput): TemplateResult {
+  const swipe = swipeHandlers(i.on);
+  return html`<section class="mo-orders ${i.instant ? 'mo-orders--instant' : ''}" aria-label="My Orders" aria-roledescription="carousel">
+    <ol class="mo-dots" aria-hidden="true">
+      ${SLIDES.map((s) => html`<li class="mo-dot mo-dot--${s.type.toLowerCase()} ${s.index === i.active ? 'active' : ''}"></li>`)}
+    </ol>
+    <div class="mo-slides" @touchstart=${swipe.start} @touchend=${swipe.end}>
+      ${SLIDES.map((s) => {
+        const badge = i.badges?.[s.index] ?? null;
+        return html`<section
+          class="carousel-item mo-slide mo-slide--${s.type.toLowerCase()} ${s.index === i.active ? 'active' : ''}"
+          data-type=${s.type}
+          data-index=${s.index}
+          data-slide-index=${s.index}
+          aria-roledescription="slide"
+          aria-label=${s.caption}
+          ?hidden=${s.index !== i.active}
+        >
+          <header class="mo-slide-head">
+            <h2 class="mo-slide-title">${s.caption}</h2>
+            <span class="badge rounded-pill mo-badge" ?hidden=${badge === null}>${badge ?? '0'}</span>
+          </header>
+          <div class="mo-list">${slideList(s, i.slides.get(s.type), i)}</div>
+        </section>`;
+      })}
+    </div>
+    <button type="button" class="mo-arrow mo-prev" aria-label="Previous status" ?hidden=${!i.arrows.prev} @click=${i.on.prev}>
+      ${maskIcon(chevronLeft)}
+    </button>
+    <button type="button" class="mo-arrow mo-next" aria-label="Next status" ?hidden=${!i.arrows.next} @click=${i.on.next}>
+      ${maskIcon(chevronRight)}
+    </button>
+  </section>`;
+}
+
+/** The decline dialog's body: error line, question, reason select and the free-text reason. */
+export function OrderDeclineReason(
+  question: string,
+  reasons: { value: string; name: string }[],
+  onChange: (e: Event) => void,
+): TemplateResult {
+  return html`<div class="mo-decline">
+    <p class="mo-decline-error text-danger" id="declineReasonError" role="alert" hidden>
+      Please select the reason before declining the order
+    </p>
+    <p class="mo-decline-question">${question}</p>
+    <label class="form-label" for="ddlRejectReason">Reject Reason : </label>
+    <select class="form-select" id="ddlRejectReason" @change=${onChange}>
+      ${rejectReasonOptions(reasons)}
+    </select>
+    <input type="text" class="form-control mt-2" id="txtRejectOther" placeholder="Decline Reason" maxlength="200" hidden />
+  </div>`;
+}
+
+/** "Please Select" and one option per stored reason, built from values. */
+export function rejectReasonOptions(reasons: { value: string; name: string }[]): TemplateResult {
+  return html`<option value="">Please Select</option>
+    ${reasons.map((r) => html`<option value=${r.value}>${r.name}</option>`)}`;
+}
