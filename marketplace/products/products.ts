@@ -7,7 +7,8 @@ import { productsQtyDetails, readDealerData, updateDealerData } from '../../shel
 import { findBar, listPager, pagedRequest, readPaging, removeItemfromPagination } from '../../shell/pager.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { isRecord } from '../../shell/storage.js';
-import { framePane, writeCaption } from '../frame/frame.js';
+import { framePane } from '../frame/frame.js';
+import { setScreenCaption } from '../../shell/session.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
@@ -166,7 +167,7 @@ export async function RenderMyProductPage(viewKey: string): Promise<void> {
   if (viewKey !== 'AddProduct' && viewKey !== 'OrderedProductList') return;
   marketState.NotMyOrderPage = true;
   if (!orderLockAllows('MyProduct')) return;
-  writeCaption(CAPTION);
+  setScreenCaption(CAPTION);
   const pane = framePane('tab-three');
   if (!pane) return;
   if (viewKey === 'AddProduct') {
