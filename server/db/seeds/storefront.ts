@@ -209,6 +209,18 @@ export function seedCustomers(db: Db, now = Date.now()): void {
       line.run(orderId, product, qty, p.mrp, p.buy_back, serials);
     }
   }
+  // a customer who ordered again is one customer: the same name and mobile number keep the first record
+  db.prepare(
+    `UPDATE customer_orders SET customer_id = (
+       SELECT MIN(k.customer_id) FROM customers k JOIN customers c ON c.customer_id = customer_orders.customer_id
+        WHERE k.name = c.name AND k.mobile = c.mobile)`,
+  ).run();
+  db.prepare(
+    `DELETE FROM customers
+      WHERE NOT EXISTS (SELECT 1 FROM customer_orders o WHERE o.customer_id = customers.customer_id)
+        AND EXISTS (SELECT 1 FROM customers k
+                     WHERE k.name = customers.name AND k.mobile = customers.mobile AND k.customer_id < customers.customer_id)`,
+  ).run();
   // customers who came with a single order get an address to write to as well
   db.prepare(
     `UPDATE customers SET email = lower(replace(name, ' ', '.')) || '@example.in' WHERE email = ''`,
