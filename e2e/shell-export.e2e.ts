@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, loginAs } from './fixtures.js';
 import { OpenWindowWithPost, buildExportRequest, type ExportDealer, type ExportFields } from '../shell/export.js';
 
-// No screen offers the export yet, so the request is built by the client's own builder here and
+// Where no screen offers an export yet, the request is built by the client's own builder here and
 // posted by the client's own form poster in the page (it needs nothing but the document).
 async function postExport(page: Page, data: string): Promise<void> {
   await page.evaluate(
@@ -22,11 +22,38 @@ async function storedDealer(page: Page): Promise<ExportDealer> {
 
 const fields = (values: Record<string, string>): ExportFields => ({ text: (id) => values[id] ?? '', highlighted: () => null });
 
-async function headerRow(path: string): Promise<unknown[]> {
+async function sheetRows(path: string): Promise<unknown[][]> {
   const wb = new ExcelJS.Workbook();
   await wb.xlsx.load(readFileSync(path) as unknown as ArrayBuffer);
-  return (wb.worksheets[0]!.getRow(1).values as unknown[]).slice(1);
+  const rows: unknown[][] = [];
+  wb.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+  return rows;
 }
+const headerRow = async (path: string) => (await sheetRows(path))[0];
+
+test('My Customers: the export icon brings back the dealer\'s customers as a spreadsheet', async ({ page, stand }) => {
+  // the marketplace screens stay locked while orders wait
+  await stand.control('action/clearPendingOrders', {});
+  await loginAs(page);
+  await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
+  await page.getByRole('tab', { name: 'My Customers' }).click();
+  // the screen opens on its search form; the list and its icons are behind it
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  const exportIcon = page.getByRole('button', { name: 'Export to Excel' });
+  await expect(exportIcon).toBeVisible();
+
+  const popup = page.waitForEvent('popup');
+  const downloaded = page.waitForEvent('download');
+  await exportIcon.click();
+  await popup;
+  const download = await downloaded;
+  expect(download.suggestedFilename()).toBe('MyCustomer.xlsx');
+  const file = test.info().outputPath('customers.xlsx');
+  await download.saveAs(file);
+  const rows = await sheetRows(file);
+  expect(rows[0]).toEqual(['Customer Name', 'Address', 'City', 'Pincode', 'Mobile No', 'EmailID', 'Total Orders']);
+  expect(rows.length).toBeGreaterThan(1);
+});
 
 test('an export posts into the NewFile window and brings back a spreadsheet with its headers', async ({ page }) => {
   await loginAs(page);
