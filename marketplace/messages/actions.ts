@@ -69,6 +69,8 @@ export async function SuccessDeleteInboxMessage(reply: ServerReply): Promise<voi
     return;
   }
   DisplayMessage(catalogueText('gp2042') ?? 'Message has been deleted successfully.');
+  // the service sends the new unread count along, since a deleted unread message no longer counts
+  if (reply.gpdata4 !== undefined) applyCounts(reply.gpdata4);
   ResetInbox();
   const s = liveState();
   if (!s) return;
@@ -122,21 +124,25 @@ export function ComposeMessage(): Promise<void> | void {
   );
 }
 
-function catalogueReply(reply: ServerReply): void {
-  DisplayMessage(catalogueText(reply.response_code) ?? (reply.message || 'The message could not be sent.'));
-}
-
-export async function SuccessComposeMessage(reply: ServerReply): Promise<void> {
+/**
+ * The reply to a compose or a reply: "1" shows the service's message and keeps the panel; anything
+ * else shows its catalogue text, and only a reply naming the action closes the panel and reloads.
+ */
+async function afterSend(reply: ServerReply, action: 'Compose' | 'Reply', reload: ListKind): Promise<void> {
   if (reply.response_code === '1') {
     DisplayMessage(reply.message ?? '');
     return;
   }
-  catalogueReply(reply);
+  DisplayMessage(catalogueText(reply.response_code) ?? (reply.message || 'The message could not be sent.'));
   const s = liveState();
-  if (reply.gpdata1 !== 'Compose' || !s) return;
+  if (reply.gpdata1 !== action || !s) return;
   s.panels.open = 'none';
   redraw();
-  await loadPage('Sent');
+  await loadPage(reload);
+}
+
+export function SuccessComposeMessage(reply: ServerReply): Promise<void> {
+  return afterSend(reply, 'Compose', 'Sent');
 }
 
 // ---------- replying ----------
@@ -174,17 +180,8 @@ export function ReplayMessage(): Promise<void> | void {
   );
 }
 
-export async function SuccessReplyMessage(reply: ServerReply): Promise<void> {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '');
-    return;
-  }
-  catalogueReply(reply);
-  const s = liveState();
-  if (reply.gpdata1 !== 'Reply' || !s) return;
-  s.panels.open = 'none';
-  redraw();
-  await loadPage('Inbox');
+export function SuccessReplyMessage(reply: ServerReply): Promise<void> {
+  return afterSend(reply, 'Reply', 'Inbox');
 }
 
 // ---------- reading ----------

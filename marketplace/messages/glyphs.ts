@@ -1,4 +1,5 @@
-// Icons of My Messages and the enlistment form, drawn as a CSS mask so they take the text colour.
+// Icons of My Messages and the enlistment form, drawn with the marketplace's mask class so they take
+// the text colour.
 import { html, type TemplateResult } from '../../shell/html.js';
 import { cssProp } from '../../shell/icons.js';
 import back from 'bootstrap-icons/icons/arrow-left.svg';
@@ -33,5 +34,5 @@ export type GlyphName = keyof typeof glyphs;
 
 export function glyph(which: GlyphName, cls = ''): TemplateResult {
   // set through the CSSOM: the pages' style policy refuses style attributes
-  return html`<span class="mm-icon ${cls}" aria-hidden="true" ${cssProp('--mm-icon', `url("${glyphs[which]}")`)}></span>`;
+  return html`<span class="mp-icon ${cls}" aria-hidden="true" ${cssProp('--mp-icon', `url("${glyphs[which]}")`)}></span>`;
 }

@@ -132,63 +132,43 @@ function threadBlock(r: MarketplaceMessageReply, formatDate: (v: unknown) => str
 
 /** ComposeHtml: the compose, reply and read panels, hidden until one is opened. */
 export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
-  const compose = html`<header class="mm-panel-head">
-      <h2 class="mm-panel-title">New message</h2>
-      <button type="button" class="btn btn-primary mm-send" @click=${a.onComposeSend}>${glyph('send')} SEND</button>
-      ${closeButton(() => a.onClose('compose'))}
-    </header>
-    <p class="mm-panel-to">To: Dealer support team</p>
-    <label class="mm-field">
-      <span>Subject:</span>
-      <input
-        type="text"
-        class="form-control"
-        name="ComposeSubject"
-        maxlength="200"
-        .value=${live(p.compose.subject)}
-        @input=${(e: Event) => a.onField('compose', 'subject', valueOf(e))}
-      />
-    </label>
-    <textarea
-      class="form-control mm-textarea"
-      name="ComposeText"
-      rows="4"
-      maxlength="4000"
-      placeholder="Type you message"
-      aria-label="Message"
-      .value=${live(p.compose.text)}
-      @input=${(e: Event) => a.onField('compose', 'text', valueOf(e))}
-    ></textarea>`;
+  const fields = (panel: 'compose' | 'reply', f: ComposeFields, subjectLabel: string, subjectPlaceholder?: string, textId?: string) =>
+    html`<label class="mm-field">
+        <span>${subjectLabel}</span>
+        <input
+          type="text"
+          class="form-control"
+          name=${panel === 'compose' ? 'ComposeSubject' : 'ReplySubject'}
+          placeholder=${subjectPlaceholder ?? nothing}
+          maxlength="200"
+          .value=${live(f.subject)}
+          @input=${(e: Event) => a.onField(panel, 'subject', valueOf(e))}
+        />
+      </label>
+      <textarea
+        id=${textId ?? nothing}
+        class="form-control mm-textarea"
+        name=${panel === 'compose' ? 'ComposeText' : 'ReplyText'}
+        rows="4"
+        maxlength="4000"
+        placeholder="Type you message"
+        aria-label="Message"
+        .value=${live(f.text)}
+        @input=${(e: Event) => a.onField(panel, 'text', valueOf(e))}
+      ></textarea>`;
+  const head = (title: string, onSend: () => void, panel: 'compose' | 'reply') => html`<header class="mm-panel-head">
+    <h2 class="mm-panel-title">${title}</h2>
+    <button type="button" class="btn btn-primary mm-send" @click=${onSend}>${glyph('send')} SEND</button>
+    ${closeButton(() => a.onClose(panel))}
+  </header>`;
 
-  const reply = html`<header class="mm-panel-head">
-      <h2 class="mm-panel-title">Reply</h2>
-      <button type="button" class="btn btn-primary mm-send" @click=${a.onReplySend}>${glyph('send')} SEND</button>
-      ${closeButton(() => a.onClose('reply'))}
-    </header>
+  const compose = html`${head('New message', a.onComposeSend, 'compose')}
+    <p class="mm-panel-to">To: Dealer support team</p>
+    ${fields('compose', p.compose, 'Subject:')}`;
+
+  const reply = html`${head('Reply', a.onReplySend, 'reply')}
     <p class="mm-panel-to">To: ${p.reply.to}</p>
-    <label class="mm-field">
-      <span>Subject: </span>
-      <input
-        type="text"
-        class="form-control"
-        name="ReplySubject"
-        placeholder="Subject"
-        maxlength="200"
-        .value=${live(p.reply.subject)}
-        @input=${(e: Event) => a.onField('reply', 'subject', valueOf(e))}
-      />
-    </label>
-    <textarea
-      id="replymessagetext"
-      class="form-control mm-textarea"
-      name="ReplyText"
-      rows="4"
-      maxlength="4000"
-      placeholder="Type you message"
-      aria-label="Message"
-      .value=${live(p.reply.text)}
-      @input=${(e: Event) => a.onField('reply', 'text', valueOf(e))}
-    ></textarea>`;
+    ${fields('reply', p.reply, 'Subject: ', 'Subject', 'replymessagetext')}`;
 
   const r = p.read;
   const read = html`<header class="mm-panel-head">

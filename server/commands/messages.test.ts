@@ -3,7 +3,7 @@ import { buildApp, type DealerApp } from '../app.js';
 import { openDb } from '../db/index.js';
 import { createSession } from '../sessions.js';
 import { buildDealerData } from '../dealerdata.js';
-import { listDate, wholeId } from './messages.js';
+import { listDate, unreadCount, wholeId } from './messages.js';
 
 let app: DealerApp | undefined;
 afterEach(async () => {
@@ -120,6 +120,7 @@ describe('delete and mark read act only on the dealer\'s own messages', () => {
     });
     expect(r.response_code).toBe('0');
     expect(r.gpdata2).toBe(`${mine[0]!.id},${mine[1]!.id}`);
+    expect(JSON.parse(r.gpdata4).UnreadMsg).toBe(unreadCount(a.db, '100101'));
     expect(ownInbox(a, '100101')).toHaveLength(mine.length - 2);
     expect(ownInbox(a, '100102').some((m) => m.id === foreign)).toBe(true);
     expect(JSON.parse((await list(a, me, 'GetDeleteMsg')).gpdata6).TotalRecords).toBe(5);

@@ -150,7 +150,8 @@ function deleteInboxMessages(ctx: CommandContext, user: string): Envelope {
   const mark = ctx.db.prepare(`UPDATE messages SET deleted = 1 WHERE id = ? AND ${LIST_WHERE.GetInboxMsg}`);
   const deleted = ctx.db.transaction(() => ids.filter((id) => mark.run(id, user).changes === 1))();
   if (deleted.length === 0) return fail('The selected messages were not found in your inbox.');
-  return ok({ gpdata2: deleted.join(',') });
+  // an unread message deleted no longer counts as unread: the new counts go with the reply
+  return ok({ gpdata2: deleted.join(','), gpdata4: countsBlock(ctx.db, user) });
 }
 
 function markRead(ctx: CommandContext, user: string): Envelope {

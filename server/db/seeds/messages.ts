@@ -17,6 +17,17 @@ const anita: Sender = { name: 'Anita Kulkarni', email: 'anita.kulkarni@dravik.ex
 const rahul: Sender = { name: 'Rahul Menon', email: 'rahul.menon@dravik.example.in' };
 const market: Sender = { name: 'Marketplace Desk', email: 'marketplace@dravik.example.in' };
 
+interface Party extends Sender {
+  /** the addressee text of a message written to this side */
+  to: string;
+}
+
+interface ThreadSeed {
+  byDealer: boolean;
+  body: string;
+  hoursAfter: number;
+}
+
 interface InboxSeed {
   from: Sender;
   subject: string;
@@ -25,7 +36,7 @@ interface InboxSeed {
   read: boolean;
   deleted?: boolean;
   /** replies in order: who wrote it (dealer or support) and what */
-  thread?: { byDealer: boolean; body: string; hoursAfter: number }[];
+  thread?: ThreadSeed[];
 }
 
 // Newest first as the list shows them; enough for two inbox pages at ten a page.
@@ -105,7 +116,7 @@ interface SentSeed {
   subject: string;
   body: string;
   daysAgo: number;
-  replies?: { byDealer: boolean; body: string; hoursAfter: number }[];
+  replies?: ThreadSeed[];
 }
 
 const sent100101: SentSeed[] = [
@@ -175,74 +186,42 @@ export function seedEnlistAndMessages(db: Db, now = Date.now()): void {
   const dealerOf = db.prepare('SELECT emp_name, email FROM dealers WHERE user_code = ?');
   const supportEmails = SUPPORT.map((s) => s.email).join(', ');
 
+  /** A root message and its replies, each hung under the root; `to` is what a message to that side shows. */
+  const addThread = (
+    user: string,
+    dealer: Party,
+    support: Party,
+    rootByDealer: boolean,
+    m: { subject: string; body: string; daysAgo: number; read: boolean; deleted?: boolean },
+    replies: ThreadSeed[],
+  ) => {
+    const at = now - Math.round(m.daysAgo * DAY);
+    const post = (byDealer: boolean, parent: number | null, subject: string, body: string, sentAt: number, read: boolean, deleted: boolean) =>
+      Number(
+        insert.run({
+          user_code: user,
+          parent_id: parent,
+          from_dealer: byDealer ? 1 : 0,
+          sender_name: (byDealer ? dealer : support).name,
+          sender_email: (byDealer ? dealer : support).email,
+          recipient: (byDealer ? support : dealer).to,
+          subject,
+          body,
+          sent_at: sentAt,
+          is_read: read ? 1 : 0,
+          deleted: deleted ? 1 : 0,
+        }).lastInsertRowid,
+      );
+    const root = post(rootByDealer, null, m.subject, m.body, at, m.read, m.deleted === true);
+    for (const r of replies) post(r.byDealer, root, 'Re: ' + m.subject, r.body, at + r.hoursAfter * HOUR, true, false);
+  };
+
   const seedFor = (user: string, inbox: InboxSeed[], sent: SentSeed[]) => {
     const me = dealerOf.get(user) as DealerInfo;
-    for (const m of inbox) {
-      const at = now - Math.round(m.daysAgo * DAY);
-      const root = Number(
-        insert.run({
-          user_code: user,
-          parent_id: null,
-          from_dealer: 0,
-          sender_name: m.from.name,
-          sender_email: m.from.email,
-          recipient: me.email,
-          subject: m.subject,
-          body: m.body,
-          sent_at: at,
-          is_read: m.read ? 1 : 0,
-          deleted: m.deleted ? 1 : 0,
-        }).lastInsertRowid,
-      );
-      for (const r of m.thread ?? []) {
-        insert.run({
-          user_code: user,
-          parent_id: root,
-          from_dealer: r.byDealer ? 1 : 0,
-          sender_name: r.byDealer ? me.emp_name : m.from.name,
-          sender_email: r.byDealer ? me.email : m.from.email,
-          recipient: r.byDealer ? m.from.email : me.email,
-          subject: 'Re: ' + m.subject,
-          body: r.body,
-          sent_at: at + r.hoursAfter * HOUR,
-          is_read: 1,
-          deleted: 0,
-        });
-      }
-    }
-    for (const m of sent) {
-      const at = now - Math.round(m.daysAgo * DAY);
-      const root = Number(
-        insert.run({
-          user_code: user,
-          parent_id: null,
-          from_dealer: 1,
-          sender_name: me.emp_name,
-          sender_email: me.email,
-          recipient: supportEmails,
-          subject: m.subject,
-          body: m.body,
-          sent_at: at,
-          is_read: 1,
-          deleted: 0,
-        }).lastInsertRowid,
-      );
-      for (const r of m.replies ?? []) {
-        insert.run({
-          user_code: user,
-          parent_id: root,
-          from_dealer: r.byDealer ? 1 : 0,
-          sender_name: r.byDealer ? me.emp_name : desk.name,
-          sender_email: r.byDealer ? me.email : desk.email,
-          recipient: r.byDealer ? supportEmails : me.email,
-          subject: 'Re: ' + m.subject,
-          body: r.body,
-          sent_at: at + r.hoursAfter * HOUR,
-          is_read: 1,
-          deleted: 0,
-        });
-      }
-    }
+    const dealer: Party = { name: me.emp_name, email: me.email, to: me.email };
+    for (const m of inbox) addThread(user, dealer, { ...m.from, to: m.from.email }, false, m, m.thread ?? []);
+    const team: Party = { ...desk, to: supportEmails };
+    for (const m of sent) addThread(user, dealer, team, true, { ...m, read: true }, m.replies ?? []);
   };
   seedFor('100101', inbox100101, sent100101);
   seedFor('100102', inbox100102, []);

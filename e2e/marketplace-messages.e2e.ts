@@ -1,0 +1,174 @@
+import type { Page } from '@playwright/test';
+import { DEMO_USER, expect, loginAs, test, watchErrors } from './fixtures.js';
+
+const screen = (page: Page) => page.locator('.mm-screen');
+const badge = (page: Page, list: 'Inbox' | 'Sent' | 'Delete') => page.locator(`.mm-badge[data-count="${list}"]`);
+const row = (page: Page, subject: string) => page.locator('#InboxMessageList > li', { hasText: subject });
+const message = (page: Page) => page.locator('#dialog-message1 dialog');
+
+async function closeMessage(page: Page, text: string): Promise<void> {
+  await expect(message(page)).toContainText(text);
+  await message(page).getByRole('button', { name: 'OK' }).click();
+  await expect(message(page)).toBeHidden();
+}
+
+/** Unread count of the stored dealer data. */
+const storedUnread = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}') as { UnreadMsg?: number }).UnreadMsg);
+
+async function openMessages(page: Page, stand: { control(path: string, body?: unknown): Promise<unknown> }): Promise<void> {
+  // pending orders would lock the storefront screens
+  await stand.control('action/clearPendingOrders', { user: DEMO_USER });
+  await loginAs(page);
+  await page.locator('#buymenu').click();
+  await expect(page.locator('.mp-frame')).toBeVisible();
+  await page.getByRole('tab', { name: 'My Messages' }).click();
+  await expect(screen(page)).toBeVisible();
+  await expect(page.locator('#InboxMessageList > li')).toHaveCount(10);
+}
+
+test.describe('My Messages', () => {
+  test('reading an inbox message shows its thread, marks it read once and lowers the unread count', async ({ page, stand }) => {
+    const errors = watchErrors(page);
+    await openMessages(page, stand);
+    await expect(badge(page, 'Inbox')).toHaveText('13');
+    await expect(badge(page, 'Sent')).toHaveText('11');
+    await expect(badge(page, 'Delete')).toHaveText('3');
+    const before = await storedUnread(page);
+    expect(before).toBe(5);
+    await page.screenshot({ path: '/tmp/shots/messages-inbox.png' });
+
+    const marks: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('function=UpdateReadMessages')) marks.push(r.url());
+    });
+    const warranty = row(page, 'Warranty claim WC-24117 approved');
+    await expect(warranty).toHaveClass(/mm-unread/);
+    await warranty.locator('.mm-sender').click();
+
+    const read = page.locator('#ReadMessagePanel');
+    await expect(read).toBeVisible();
+    await expect(read.locator('.mm-sender-line')).toHaveText(/Sender:\s+Anita Kulkarni\s+<anita\.kulkarni@dravik\.example\.in>/);
+    await expect(read.locator('input[name="ReadSubject"]')).toHaveValue('Warranty claim WC-24117 approved');
+    await expect(read.locator('.mm-thread-item')).toHaveCount(2);
+    await expect(read.locator('.mm-thread-item').first()).toContainText('Thank you. Can it be sent with the next stock delivery instead?');
+    await expect(read.locator('.mm-thread-item').first()).toContainText('From : Shree Ganesh Battery House');
+    await expect(read.locator('.mm-thread-item').first()).toContainText(/Sent : \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await page.screenshot({ path: '/tmp/shots/messages-read.png' });
+
+    await expect(warranty).not.toHaveClass(/mm-unread/);
+    await expect.poll(() => storedUnread(page)).toBe(4);
+    await read.getByRole('button', { name: 'Close' }).click();
+    await expect(read).toBeHidden();
+
+    // a message already read asks nothing more
+    await warranty.locator('.mm-sender').click();
+    await read.getByRole('button', { name: 'Close' }).click();
+    expect(marks).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  test('replying answers the thread, and the reply shows in it', async ({ page, stand }) => {
+    await openMessages(page, stand);
+    const warranty = row(page, 'Warranty claim WC-24117 approved');
+    await warranty.getByRole('button', { name: /Reply to/ }).click();
+    const panel = page.locator('#ReplyMessagePanel');
+    await expect(panel).toBeVisible();
+    await expect(panel.locator('.mm-panel-to')).toHaveText('To: anita.kulkarni@dravik.example.in');
+    await expect(panel.locator('input[name="ReplySubject"]')).toHaveValue('Warranty claim WC-24117 approved');
+
+    await panel.getByRole('button', { name: 'SEND' }).click();
+    await closeMessage(page, 'Please Enter Message.');
+    await expect(panel).toBeVisible();
+
+    await panel.getByRole('textbox', { name: 'Message' }).fill('Thursday works. Thank you!');
+    await page.screenshot({ path: '/tmp/shots/messages-reply.png' });
+    await panel.getByRole('button', { name: 'SEND' }).click();
+    await closeMessage(page, 'Message has been sent successfully.');
+    await expect(panel).toBeHidden();
+
+    await warranty.locator('.mm-sender').click();
+    const thread = page.locator('#ReadMessagePanel .mm-thread-item');
+    await expect(thread).toHaveCount(3);
+    await expect(thread.last()).toContainText('Thursday works. Thank you!');
+    await expect(thread.last()).toContainText('To : anita.kulkarni@dravik.example.in');
+
+    const stored = (await stand.control('sql', {
+      sql: `SELECT r.parent_id = root.id AS under_root, root.parent_id IS NULL AS root_is_root
+            FROM messages r JOIN messages root ON root.subject = 'Warranty claim WC-24117 approved' AND root.parent_id IS NULL
+            WHERE r.body = ?`,
+      params: ['Thursday works. Thank you!'],
+    })) as { under_root: number; root_is_root: number }[];
+    expect(stored).toEqual([{ under_root: 1, root_is_root: 1 }]);
+  });
+
+  test('composing to support: checks the fields, sends, and the message heads SENT', async ({ page, stand }) => {
+    await openMessages(page, stand);
+    await page.getByRole('button', { name: 'COMPOSE' }).click();
+    const panel = page.locator('#ComposeMessagePanel');
+    await expect(panel).toBeVisible();
+    await panel.getByRole('button', { name: 'SEND' }).click();
+    await closeMessage(page, 'Please Enter Subject.');
+
+    await panel.locator('input[name="ComposeSubject"]').fill('Need 20 units of IN150');
+    await panel.getByRole('button', { name: 'SEND' }).click();
+    await closeMessage(page, 'Please Enter Message.');
+
+    await panel.getByRole('textbox', { name: 'Message' }).fill('Please raise my allocation.\nFestival demand is high.');
+    await page.screenshot({ path: '/tmp/shots/messages-compose.png' });
+    const sent = page.waitForRequest((r) => r.url().includes('cmd=Cust_ComposeMessage'));
+    await panel.getByRole('button', { name: 'SEND' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ function: 'Compose', To: "'CST','CST-TL'", Sub: 'Need 20 units of IN150' });
+    await closeMessage(page, 'Message has been sent successfully.');
+    await expect(panel).toBeHidden();
+    await expect(badge(page, 'Sent')).toHaveText('12');
+
+    await page.getByRole('tab', { name: /SENT/ }).click();
+    const first = page.locator('#SentMessageList > li').first();
+    await expect(first).toContainText('Need 20 units of IN150');
+    await page.screenshot({ path: '/tmp/shots/messages-sent.png' });
+    await first.locator('.mm-sender').click();
+    await expect(page.locator('#ReadMessagePanel textarea[name="ReadText"]')).toHaveValue('Please raise my allocation.\nFestival demand is high.');
+  });
+
+  test('deleting selected messages moves them to DELETED and the counts follow', async ({ page, stand }) => {
+    await openMessages(page, stand);
+    const bar = page.locator('.mm-deletebar');
+    await expect(bar).toBeHidden();
+    const first = row(page, 'New order alert settings');
+    const second = row(page, 'Diwali scheme on inverter batteries');
+    await first.locator('.mm-avatar').click();
+    await second.locator('.mm-avatar').click();
+    await expect(bar).toBeVisible();
+    await expect(bar).toContainText('2 SELECTED MESSAGES');
+    await page.screenshot({ path: '/tmp/shots/messages-selected.png' });
+
+    await bar.getByRole('button', { name: 'Delete selected messages' }).click();
+    await expect(message(page)).toContainText('Are you sure for deleting messages?');
+    await message(page).getByRole('button', { name: 'OK' }).click();
+    await closeMessage(page, 'Message has been deleted successfully.');
+
+    await expect(badge(page, 'Inbox')).toHaveText('11');
+    await expect(badge(page, 'Delete')).toHaveText('5');
+    await expect(bar).toBeHidden();
+    await expect(row(page, 'New order alert settings')).toHaveCount(0);
+    // the two were unread: they no longer count as unread
+    await expect.poll(() => storedUnread(page)).toBe(3);
+    await page.getByRole('tab', { name: /DELETED/ }).click();
+    await expect(page.locator('#DeleteMessageList > li')).toHaveCount(5);
+    await expect(page.locator('#DeleteMessageList')).toContainText('Diwali scheme on inverter batteries');
+    await expect(page.locator('#DeleteMessageList .mm-reply-btn')).toHaveCount(0);
+  });
+
+  test('the inbox pages, and back returns to the storefront on its My Messages tab', async ({ page, stand }) => {
+    await openMessages(page, stand);
+    const pager = page.locator('#InboxMsgPagination');
+    await pager.getByRole('button', { name: '2', exact: true }).click();
+    await expect(page.locator('#InboxMessageList > li')).toHaveCount(3);
+    await expect(pager.locator('li.active')).toHaveText('2');
+
+    await page.locator('.mm-topbar').getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('.mp-frame')).toBeVisible();
+    await expect(page.locator('.mm-screen')).toHaveCount(0);
+  });
+});
