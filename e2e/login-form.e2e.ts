@@ -8,6 +8,11 @@ async function fillForm(page: Page, user: string, password: string) {
 
 const messageDialog = (page: Page) => page.locator('#dialog-message1 dialog[open]');
 
+// The storefront's pending-order lock would cover the home menu these tests use.
+test.beforeEach(async ({ stand }) => {
+  await stand.control('action/clearPendingOrders');
+});
+
 test('the demo dealer logs in from the form and reaches the home page', async ({ page }) => {
   const errors = watchErrors(page);
   await page.goto('/DealerLogin.html');

@@ -11,6 +11,11 @@ async function logout(page: Page) {
   await page.waitForURL(/DealerLogin\.html/);
 }
 
+// The storefront's pending-order lock would cover the home menu these tests use.
+test.beforeEach(async ({ stand }) => {
+  await stand.control('action/clearPendingOrders');
+});
+
 test('a reload of the login page logs in again from the stored record without the form', async ({ page }) => {
   await loginAs(page);
   const first = (await sessionCookie(page))?.value;
