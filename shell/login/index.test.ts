@@ -100,6 +100,18 @@ describe('a logged-in reply', () => {
     expect(loads).toEqual(['DealerHome.html']);
   });
 
+  it('in the packaged app carries the session to every request after it, the registration check too', async () => {
+    window.happyDOM.setURL('file:///android_asset/www/DealerLogin.html');
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13)');
+    localStorage.setItem('gSvcUrl', 'https://dealers.example.in/service.aspx');
+    await LoginReply(LOGGED_IN, 'Demo@2468', 'auto');
+    expect(localStorage.getItem('UserMobileSessionID')).toBe('f'.repeat(32));
+    const urls = (fetch as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => new URL(c[0] as string));
+    const after = urls.filter((u) => u.searchParams.get('cmd') !== 'login');
+    expect(after.map((u) => u.searchParams.get('cmd'))).toEqual(['Cust_VersionCheckCall', 'Cust_checkSellersRegistrationData']);
+    for (const u of after) expect(u.searchParams.get('UserMobileSessionID')).toBe('f'.repeat(32));
+  });
+
   it('of an outdated app opens the blocking Download App dialog and stores no record', async () => {
     minimumPassed = false;
     await LoginReply(LOGGED_IN, 'Demo@2468', 'form');
