@@ -4,7 +4,7 @@ import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
 export { html, nothing, render, svg, type TemplateResult };
 export { repeat } from 'lit-html/directives/repeat.js';
 export { classMap } from 'lit-html/directives/class-map.js';
-export { styleMap } from 'lit-html/directives/style-map.js';
+// No styleMap: its first render writes a style attribute, which the pages' CSP refuses (see cssProp in icons.ts).
 export { live } from 'lit-html/directives/live.js';
 export { ref, createRef, type Ref } from 'lit-html/directives/ref.js';
 export { ifDefined } from 'lit-html/directives/if-defined.js';
