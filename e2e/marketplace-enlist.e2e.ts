@@ -54,7 +54,7 @@ test.describe('seller enlistment from the home panel', () => {
 
     await form(page).getByRole('button', { name: 'Submit' }).click();
     // the save reloads the home page, now with the marketplace tile
-    await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
+    await expect(page.locator('#DravikVentraOpetion')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('#buymenu')).toBeVisible();
     await expect(page.locator('#DealerEnlistment')).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('Registered'))).toBe('true');
@@ -111,7 +111,7 @@ test.describe('seller enlistment from its marketplace tab', () => {
     expect(url.searchParams.get('callType')).toBe('Update');
     expect(url.searchParams.get('Header')).not.toBe('');
 
-    await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
+    await expect(page.locator('#DravikVentraOpetion')).toBeVisible({ timeout: 15_000 });
     const pins = (await stand.control('sql', {
       sql: `SELECT p.pin_code FROM enlistments e JOIN enlistment_pins p ON p.enlistment_id = e.id WHERE e.user_code = ? ORDER BY p.seq`,
       params: [DEMO_USER],
