@@ -8,6 +8,7 @@ import { getNamedHandler } from '../../shell/registry.js';
 import { isRecord } from '../../shell/storage.js';
 import { cmdQuery } from '../../shell/url.js';
 import { callNamed } from '../named.js';
+import { GetDateTimeFormate } from '../orders/model.js';
 import { liveState, redraw, screenScope, threadRecords } from './controller.js';
 import { BAR_ID, ResetInbox, loadPage } from './lists.js';
 import { replyTargetId, sameId, threadOf, toggleSelection, type ListKind } from './model.js';
@@ -186,11 +187,9 @@ export function SuccessReplyMessage(reply: ServerReply): Promise<void> {
 
 // ---------- reading ----------
 
-/** Year-month-day and 24-hour time of a thread record's date; the text as it came when it does not read. */
+/** Year-month-day and 24-hour time of a thread record's date, as My Orders writes its dates. */
 export function threadDateText(value: unknown): string {
-  const text = typeof value === 'string' ? value : '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(text);
-  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : text;
+  return GetDateTimeFormate(value, true);
 }
 
 /** A tap on a row's sender name: the read panel with the thread of the list it was opened from. */

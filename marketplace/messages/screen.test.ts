@@ -170,6 +170,7 @@ describe('the inbox and sent thread records are kept apart', () => {
       'reply 30',
       'reply 31',
     ]);
+    expect(text('#ReadMessagePanel .mm-thread-meta')).toContain('Sent : 2025-03-12 16:05');
     await ReadMessage(7, 'Shree', 'me@x', 's', 't', true, 'Sent');
     expect([...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent)).toEqual(['reply 32']);
   });
