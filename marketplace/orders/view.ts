@@ -159,7 +159,7 @@ function orderLine(
       </dl>
     </div>
     ${type === 'Delivered'
-      ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${text(line.SerialNo)}</span></p>`
+      ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${text(line.SerialNo).split(',').join(', ')}</span></p>`
       : nothing}
     ${type === 'Accepted' || type === 'Replace' ? serialInputs(orderId, line, lineNo, type, i.on) : nothing}
   </section>`;
