@@ -14,6 +14,15 @@ async function useFakeDevice(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('dealer-test-platform', 'fake'));
 }
 
+/** Logs in and closes the pending-order lock that the seeded orders put over the home screen. */
+async function home(page: Page, user = DEMO_USER): Promise<void> {
+  await loginAs(page, user);
+  await expect(page.locator('#DravikVentraOpetion:visible, #DealerEnlistment:visible').first()).toBeVisible();
+  const lock = page.locator('#dialog-message1 dialog[open]');
+  if (await lock.count()) await lock.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await expect(lock).toHaveCount(0);
+}
+
 async function openMenu(page: Page, entry: string): Promise<void> {
   await page.locator('#HomeHtml').getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
@@ -22,7 +31,7 @@ async function openMenu(page: Page, entry: string): Promise<void> {
 test.describe('home screen', () => {
   test('an enlisted dealer lands on the seven tiles, without back arrow or panel', async ({ page }) => {
     const errors = watchErrors(page);
-    await loginAs(page);
+    await home(page);
     await expect(tiles(page)).toBeVisible();
     await expect(panel(page)).toBeHidden();
     await expect(backArrow(page)).toBeHidden();
@@ -44,7 +53,7 @@ test.describe('home screen', () => {
     page,
   }) => {
     await useFakeDevice(page);
-    await loginAs(page, NOT_ENLISTED_USER);
+    await home(page, NOT_ENLISTED_USER);
     await expect(panel(page)).toBeVisible();
     await expect(panel(page)).toContainText('ENLIST ON MARKETPLACE');
     await expect(panel(page).getByRole('button', { name: 'Now' })).toBeVisible();
@@ -71,7 +80,7 @@ test.describe('home screen', () => {
   });
 
   test('a reload of the home page shows the tiles for the enlisted dealer again', async ({ page }) => {
-    await loginAs(page);
+    await home(page);
     await page.reload();
     await expect(tiles(page)).toBeVisible();
     await expect(page.locator('#buymenu')).toBeVisible();
@@ -94,7 +103,7 @@ test.describe('page switch from the tiles', () => {
   ] as const) {
     test(`${caption} reloads the home page with the key ${key}`, async ({ page }) => {
       const errors = watchErrors(page);
-      await loginAs(page);
+      await home(page);
       const reloaded = page.waitForEvent('load');
       await tiles(page).getByRole('button', { name: caption }).click();
       await reloaded;
@@ -108,7 +117,7 @@ test.describe('page switch from the tiles', () => {
   }
 
   test('the icon and the caption of MANAGE YOUR ZELMAR both switch the page', async ({ page }) => {
-    await loginAs(page);
+    await home(page);
     const tile = tiles(page).getByRole('button', { name: 'MANAGE YOUR ZELMAR' });
     const reloaded = page.waitForEvent('load');
     await tile.locator('.home-tile-icon').click();
@@ -117,7 +126,7 @@ test.describe('page switch from the tiles', () => {
   });
 
   test('a page key nobody knows shows the top bar and logo, neither tiles nor panel', async ({ page }) => {
-    await loginAs(page);
+    await home(page);
     await page.evaluate(() => sessionStorage.setItem('CurrentPage', 'NoSuchScreen'));
     await page.reload();
     await expect(page.locator('.home-logo')).toBeVisible();
@@ -129,7 +138,7 @@ test.describe('page switch from the tiles', () => {
 test.describe('back from an area', () => {
   test('the hardware back button on the marketplace reloads the home tiles', async ({ page }) => {
     await useFakeDevice(page);
-    await loginAs(page);
+    await home(page);
     let reloaded = page.waitForEvent('load');
     await tiles(page).getByRole('button', { name: 'DRAVIK MARKETPLACE' }).click();
     await reloaded;
@@ -146,7 +155,7 @@ test.describe('back from an area', () => {
 test.describe('View Server Log', () => {
   test('lists the requests, shows and hides the detail, uploads and clears', async ({ page, stand }) => {
     const errors = watchErrors(page);
-    await loginAs(page);
+    await home(page);
     await expect(tiles(page)).toBeVisible();
     await openMenu(page, 'View Server Log');
     const dlg = logDialog(page);
@@ -196,7 +205,7 @@ test.describe('device', () => {
   test('the phone registers for push and its token is bound to the logged-in dealer', async ({ page, stand }) => {
     await useFakeDevice(page);
     const saved = page.waitForRequest((r) => r.url().includes('cmd=Cust_SaveDeviceToken'));
-    await loginAs(page);
+    await home(page);
     await saved;
     await expect
       .poll(async () => stand.control('sql', { sql: 'SELECT user_code FROM device_tokens WHERE token = ?', params: ['fake-push-token-0001'] }))
@@ -206,7 +215,7 @@ test.describe('device', () => {
 
   test('a new-order notification opens its page key; any other text changes nothing', async ({ page }) => {
     await useFakeDevice(page);
-    await loginAs(page);
+    await home(page);
     await expect(tiles(page)).toBeVisible();
     await page.evaluate(() => window.__dealerFake!.firePush('Diwali offer on all batteries'));
     await page.waitForTimeout(300);
@@ -216,13 +225,14 @@ test.describe('device', () => {
     const reloaded = page.waitForEvent('load');
     await page.evaluate((text) => window.__dealerFake!.firePush(text), NEW_ORDER);
     await reloaded;
-    expect(await page.evaluate(() => sessionStorage.getItem('CurrentPage'))).toBe('MoveToOrderTabPending');
-    await expect(page.locator('#HomeBodyId')).not.toBeEmpty();
+    // My Orders, once open, writes its own key when it asks for its lists
+    expect(['MoveToOrderTabPending', 'MyOrders']).toContain(await page.evaluate(() => sessionStorage.getItem('CurrentPage')));
+    await expect(page.locator('#HomeBodyId:not(:has(#DravikVentraOpetion))')).toBeVisible();
   });
 
   test('the pending-order poll runs every five minutes', async ({ page }) => {
     await page.clock.install();
-    await loginAs(page);
+    await home(page);
     await expect(tiles(page)).toBeVisible();
     const polls: string[] = [];
     page.on('request', (r) => {
