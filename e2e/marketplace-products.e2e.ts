@@ -200,3 +200,22 @@ test('an update to 0 removes the card; the only card of the last page going brin
   await expect(page.locator('.sf-card')).toHaveCount(10);
   await expect(page.locator('#OrderedProductListPagination')).toHaveCount(0);
 });
+
+test('with orders pending, My Products and My Customers show only the lock and stay shut', async ({ page }) => {
+  const lock = page.getByRole('dialog', { name: 'Pending Orders' });
+  const closeLock = () => lock.getByRole('button', { name: 'Close', exact: true }).last().click();
+  await loginAs(page);
+  await closeLock();
+  await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
+  await page.waitForSelector('.mp-dashboard');
+  const pending = await page.evaluate(() => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].Pending);
+  expect(Number(pending)).toBeGreaterThan(0);
+  await closeLock();
+  await page.getByRole('tab', { name: 'My Products' }).click();
+  await expect(lock).toContainText(`You have ${pending} pending orders, please clear them.`);
+  await expect(page.locator('#tab-three .sf-products')).toHaveCount(0);
+  await closeLock();
+  await page.getByRole('tab', { name: 'My Customers' }).click();
+  await expect(lock).toContainText(`You have ${pending} pending orders, please clear them.`);
+  await expect(page.locator('#tab-four .sf-customers-screen')).toHaveCount(0);
+});

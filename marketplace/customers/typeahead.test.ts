@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerReply } from '../../shell/gateway.js';
+
+const sent: { url: string; data: unknown }[] = [];
+let answer: ServerReply = { response_code: '0', gpdata4: '[]' };
+
+vi.mock('../../shell/gateway.js', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
+  ajaxCall: vi.fn(async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
+    sent.push({ url, data });
+    await onSuccess(answer);
+  }),
+}));
+
+const { RenderTypeAhead, highlightedValue, readSuggestions, TYPING_PAUSE_MS } = await import('./typeahead.js');
+
+let input: HTMLInputElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.replaceChildren();
+  const msg = document.createElement('div');
+  msg.id = 'dialog-message1';
+  input = document.createElement('input');
+  input.id = 'AutoCompleteSearchtxt';
+  const wrap = document.createElement('div');
+  wrap.append(input);
+  document.body.append(wrap, msg);
+  RenderTypeAhead(input, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+  sent.length = 0;
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function type(text: string): Promise<void> {
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS + 10);
+}
+
+const options = () => [...document.querySelectorAll<HTMLElement>('[role="option"]')];
+
+describe('suggestions', () => {
+  it.each([
+    ['[{"text":"Anil Deshmukh, Pune","value":"45"}]', [{ text: 'Anil Deshmukh, Pune', value: '45' }]],
+    ['[{"CustomerName":"Meera","CustomerID":7}]', [{ text: 'Meera', value: '7' }]],
+    ['[{"text":"no value"}, 3, null]', []],
+    ['[]', []],
+    ['{"text":"x"}', null],
+    ['not json', null],
+  ])('%s reads as %j', (gpdata4, items) => {
+    expect(readSuggestions(gpdata4)).toEqual(items);
+  });
+
+  it('asks from three characters, posting the text as search', async () => {
+    answer = { response_code: '0', gpdata4: '[{"text":"Anil Deshmukh","value":"45"}]' };
+    await type('an');
+    expect(sent).toHaveLength(0);
+    await type('ani');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.url).toBe('?cmd=Cust_AUtoCompleteCallforCustomer&function=fillAutoComplete');
+    expect(sent[0]!.data).toEqual({ search: 'ani' });
+    expect(options().map((o) => o.textContent?.trim())).toEqual(['Anil Deshmukh']);
+  });
+
+  it('highlights the picked suggestion until the text changes; its value is the customer id', async () => {
+    answer = { response_code: '0', gpdata4: '[{"text":"Anil <b>Deshmukh</b>","value":"45"}]' };
+    await type('ani');
+    options()[0]!.click();
+    expect(input.value).toBe('Anil <b>Deshmukh</b>');
+    expect(highlightedValue(input)).toBe('45');
+    expect(input.getAttribute('data-highlighted-value')).toBe('45');
+    expect(document.querySelector('b')).toBeNull();
+    input.value = 'Anil D';
+    input.dispatchEvent(new Event('input'));
+    expect(highlightedValue(input)).toBeNull();
+    expect(input.hasAttribute('data-highlighted-value')).toBe(false);
+  });
+
+  it('an empty list says so and clears the field; a failure keeps the text and opens nothing', async () => {
+    answer = { response_code: '0', gpdata4: '[]' };
+    await type('zzzq');
+    expect(input.value).toBe('');
+    expect(document.getElementById('dialog-message1')?.textContent).toContain('No search field found.');
+    answer = { response_code: '1', message: 'Type at least 3 characters.' };
+    await type('abcd');
+    expect(input.value).toBe('abcd');
+    expect(options()).toHaveLength(0);
+  });
+
+  it('picks with the keyboard', async () => {
+    answer = { response_code: '0', gpdata4: '[{"text":"A","value":"1"},{"text":"B","value":"2"}]' };
+    await type('abc');
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown' }));
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(highlightedValue(input)).toBe('2');
+    expect(input.value).toBe('B');
+  });
+});
