@@ -4,7 +4,8 @@ import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { currentFrame, framePane, homeHtml, startStrip, writeCaption, writeFrame } from '../frame/frame.js';
+import { currentFrame, framePane, homeHtml, startStrip, writeFrame } from '../frame/frame.js';
+import { setScreenCaption } from '../../shell/session.js';
 import { BLANK_FIGURES, dashboardFigures, dashboardView, type DashboardFigures } from './view.js';
 
 const actions = {
@@ -29,7 +30,7 @@ function dashboardPane(): HTMLElement | null {
 export async function RenderDashBoardPage(): Promise<void> {
   marketState.NotMyOrderPage = true;
   orderLockAllows();
-  writeCaption('Buy Dravik Dashboard Page');
+  setScreenCaption('Buy Dravik Dashboard Page');
   const host = homeHtml();
   if (!host) return;
   const frame = writeFrame(host);

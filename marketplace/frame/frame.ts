@@ -15,12 +15,6 @@ export interface FrameOptions {
 
 export const MARKETPLACE_TITLE = 'Dravik Marketplace';
 
-/** Writes the screen caption that the request-timing log reads. */
-export function writeCaption(text: string): void {
-  const el = document.getElementById('hdnScreenName');
-  if (el instanceof HTMLInputElement) el.value = text;
-}
-
 /**
  * The content container HomeHtml of HomeBodyId. With reset, or when the area holds none (another
  * area replaced it), HomeBodyId becomes one empty HomeHtml.

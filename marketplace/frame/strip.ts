@@ -28,6 +28,8 @@ export function setupStrip(frame: HTMLElement): Promise<Swiper | null> {
       // wider than 480 px: three tabs in view
       breakpoints: { 481: { slidesPerView: 3 } },
       watchOverflow: true,
+      // the tabs are buttons: a tapped (focused) tab must not stop the next swipe
+      focusableElements: 'input, select, option, textarea, video, label',
     });
     const arrows = () => showArrows(frame, s);
     s.on('progress', arrows);

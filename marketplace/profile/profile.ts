@@ -6,7 +6,8 @@ import { mount } from '../../shell/html.js';
 import { cmdQuery } from '../../shell/url.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { currentFrame, frameSlot, homeHtml, writeCaption, writeFrame } from '../frame/frame.js';
+import { currentFrame, frameSlot, homeHtml, writeFrame } from '../frame/frame.js';
+import { setScreenCaption } from '../../shell/session.js';
 import { profileFromReply, profileView } from './view.js';
 
 /** The profile block of the screen on show, while it is My Profile. */
@@ -22,7 +23,7 @@ function profileSlot(): HTMLElement | null {
 export async function RenderMyAccountPage(page?: string): Promise<void> {
   marketState.NotByDravikPage = true;
   if (!orderLockAllows()) return;
-  writeCaption('My Profile Page');
+  setScreenCaption('My Profile Page');
   const host = homeHtml(page === '1');
   if (!host) return;
   const frame = writeFrame(host, { title: 'My Profile', stripHidden: true });
