@@ -7,3 +7,4 @@ import './enlist.js';
 import './messages.js';
 import './products.js';
 import './customers.js';
+import './orders.js';
