@@ -59,9 +59,16 @@ describe('login', () => {
     expect(JSON.stringify(r)).not.toContain(PASSWORD);
     expect(typeof r.gpdata4).toBe('string');
     const data = JSON.parse(r.gpdata4);
-    expect(data.DealerMasterInfo[0]).toMatchObject({ DealerCode: '100101', DealerName: 'Shree Ganesh Battery House' });
+    expect(data.DealerMasterInfo[0]).toMatchObject({
+      DealerCode: '100101',
+      DealerName: 'Shree Ganesh Battery House',
+    });
     expect(data.PageSize).toBe(10);
-    expect(data.orderHistory[0]).toMatchObject({ Pending: expect.any(Number), DealerName: 'Shree Ganesh Battery House', LastLogin: '2025-01-06 18:42' });
+    expect(data.orderHistory[0]).toMatchObject({
+      Pending: expect.any(Number),
+      DealerName: 'Shree Ganesh Battery House',
+      LastLogin: '2025-01-06 18:42',
+    });
     expect(data.DRVZM.TR).toEqual({ DRVOffTake: 120, ZMSales: 45 });
     expect(data.RejectReason.length).toBeGreaterThan(2);
     expect(data.RejectReason[0]).toEqual({ Value: '1', Name: 'Product out of stock' });
@@ -70,14 +77,19 @@ describe('login', () => {
     expect(data.ProductsQtyDetails.TK100).toBeUndefined();
     expect(Object.keys(data.Zelmar_Redemption_Year)).toHaveLength(3);
     expect(data.ZM_Redemp_Status.map((s: { Name: string }) => s.Name)).toContain('Pending');
-    expect(data.ProductName.every((p: { ProductID: string; ProductName: string }) => p.ProductID && p.ProductName)).toBe(true);
+    expect(
+      data.ProductName.every((p: { ProductID: string; ProductName: string }) => p.ProductID && p.ProductName),
+    ).toBe(true);
   });
 
   it('gives the session to the other commands and records this visit for the next login', async () => {
     const a = await start(() => Date.UTC(2025, 5, 10, 4, 30));
-    const r = await login(a, '100102', PASSWORD, { deviceToken: 'tok-1', DeviceType: '0' });
-    const row = a.db.prepare('SELECT last_login, device_token, device_type FROM dealers WHERE user_code = ?').get('100102');
-    expect(row).toEqual({ last_login: '2025-06-10 10:00', device_token: 'tok-1', device_type: '0' });
+    const r = await login(a, '100102', PASSWORD, { deviceToken: 'tok-0001-abcdef', DeviceType: '0' });
+    const row = a.db.prepare('SELECT last_login, device_type FROM dealers WHERE user_code = ?').get('100102');
+    expect(row).toEqual({ last_login: '2025-06-10 10:00', device_type: '0' });
+    // the push token is bound to the dealer in the one device table
+    const device = a.db.prepare('SELECT user_code FROM device_tokens WHERE token = ?').get('tok-0001-abcdef');
+    expect(device).toEqual({ user_code: '100102' });
     const second = JSON.parse((await login(a, '100102', PASSWORD)).gpdata4);
     expect(second.orderHistory[0].LastLogin).toBe('2025-06-10 10:00');
     const session = a.db.prepare('SELECT user_code, ended FROM sessions WHERE id = ?').get(r.session_id);
@@ -112,7 +124,8 @@ describe('login', () => {
     const a = await start();
     for (let i = 0; i < LOCK_AFTER - 1; i++) await login(a, '100101', 'wrong');
     expect((await login(a, '100101', PASSWORD)).response_code).toBe('0');
-    for (let i = 0; i < LOCK_AFTER - 1; i++) expect((await login(a, '100101', 'wrong')).response_code).toBe('gp2000');
+    for (let i = 0; i < LOCK_AFTER - 1; i++)
+      expect((await login(a, '100101', 'wrong')).response_code).toBe('gp2000');
     expect((await login(a, '100101', PASSWORD)).response_code).toBe('0');
   });
 });
@@ -124,18 +137,31 @@ describe('LogOut', () => {
     const cookie = 'UserMobileSessionID=' + session_id;
     expect((await cmd(a, 'GET', { cmd: 'LogOut' }, cookie)).body.response_code).toBe('0');
     expect(a.db.prepare('SELECT ended FROM sessions WHERE id = ?').get(session_id)).toEqual({ ended: 1 });
-    expect(await cmd(a, 'GET', { cmd: 'LogOut' }, cookie)).toMatchObject({ status: 200, body: { response_code: '0' } });
-    expect(await cmd(a, 'GET', { cmd: 'LogOut' })).toMatchObject({ status: 200, body: { response_code: '0' } });
+    expect(await cmd(a, 'GET', { cmd: 'LogOut' }, cookie)).toMatchObject({
+      status: 200,
+      body: { response_code: '0' },
+    });
+    expect(await cmd(a, 'GET', { cmd: 'LogOut' })).toMatchObject({
+      status: 200,
+      body: { response_code: '0' },
+    });
   });
 });
 
 describe('ForgotPassword', () => {
   it('sets a new password that only the SMS outbox carries', async () => {
     const a = await start();
-    const r = await cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101', DateTime: '6/10/2025, 10:00:00 AM' });
+    const r = await cmd(a, 'GET', {
+      cmd: 'ForgotPassword',
+      Name: '100101',
+      DateTime: '6/10/2025, 10:00:00 AM',
+    });
     expect(r.body.response_code).toBe('gp2001');
     expect(JSON.stringify(r.body)).not.toMatch(/password is/i);
-    const sms = a.db.prepare('SELECT mobile, user_code, body FROM sms_outbox').all() as { mobile: string; body: string }[];
+    const sms = a.db.prepare('SELECT mobile, user_code, body FROM sms_outbox').all() as {
+      mobile: string;
+      body: string;
+    }[];
     expect(sms).toHaveLength(1);
     expect(sms[0]!.mobile).toBe('9822012345');
     const fresh = /password is (\S+)\./.exec(sms[0]!.body)?.[1];
@@ -156,13 +182,16 @@ describe('ForgotPassword', () => {
   it('limits the requests per user within an hour', async () => {
     let t = Date.UTC(2025, 5, 10, 4, 0);
     const a = await start(() => t);
-    const ask = async (Name: string) => (await cmd(a, 'GET', { cmd: 'ForgotPassword', Name })).body.response_code;
+    const ask = async (Name: string) =>
+      (await cmd(a, 'GET', { cmd: 'ForgotPassword', Name })).body.response_code;
     for (let i = 0; i < FORGOT_LIMIT; i++) expect(await ask('100101')).toBe('gp2001');
     expect(await ask('100101')).toBe('1');
     expect(await ask('100102')).toBe('gp2001'); // per user
     t += 61 * 60_000;
     expect(await ask('100101')).toBe('gp2001');
-    expect(a.db.prepare("SELECT COUNT(*) AS n FROM sms_outbox WHERE user_code = '100101'").get()).toEqual({ n: FORGOT_LIMIT + 1 });
+    expect(a.db.prepare("SELECT COUNT(*) AS n FROM sms_outbox WHERE user_code = '100101'").get()).toEqual({
+      n: FORGOT_LIMIT + 1,
+    });
   });
 });
 

@@ -5,6 +5,7 @@ import { hashPassword, verifyPassword } from '../passwords.js';
 import { createSession, endSession } from '../sessions.js';
 import { buildDealerData } from '../dealerdata.js';
 import type { Db } from '../db/index.js';
+import { TOKEN_PATTERN, saveDeviceToken } from './shell.js';
 
 /** Wrong passwords in a row that lock an account. */
 export const LOCK_AFTER = 5;
@@ -27,7 +28,11 @@ export function versionAtLeast(version: string, minimum: string): boolean {
 defineCommand(
   'Cust_VersionCheckCall',
   (ctx) =>
-    ok({ additionParameter: versionAtLeast(ctx.query.CurrentVersion ?? '', ctx.config.minAppVersion) ? 'True' : 'False' }),
+    ok({
+      additionParameter: versionAtLeast(ctx.query.CurrentVersion ?? '', ctx.config.minAppVersion)
+        ? 'True'
+        : 'False',
+    }),
   { public: true },
 );
 
@@ -76,7 +81,8 @@ function checkPassword(db: Db, code: string, password: string): { result: Check;
   }
   if (row.locked) return { result: 'locked', row };
   if (verifyPassword(password, row.password_hash)) {
-    if (row.failed_logins !== 0) db.prepare('UPDATE dealers SET failed_logins = 0 WHERE user_code = ?').run(code);
+    if (row.failed_logins !== 0)
+      db.prepare('UPDATE dealers SET failed_logins = 0 WHERE user_code = ?').run(code);
     return { result: 'ok', row };
   }
   const failed = row.failed_logins + 1;
@@ -117,11 +123,12 @@ function login(ctx: CommandContext): Envelope {
   ctx.db
     .prepare(
       `UPDATE dealers SET last_login = ?,
-              device_token = CASE WHEN ? <> '' THEN ? ELSE device_token END,
               device_type = CASE WHEN ? IN ('0', '1') THEN ? ELSE device_type END
         WHERE user_code = ?`,
     )
-    .run(loginStamp(ctx.now()), deviceToken, deviceToken, deviceType, deviceType, row.user_code);
+    .run(loginStamp(ctx.now()), deviceType, deviceType, row.user_code);
+  // a right password proves the dealer, so the device's push token is bound to it here
+  if (TOKEN_PATTERN.test(deviceToken)) saveDeviceToken(ctx.db, deviceToken, row.user_code, ctx.now());
   const sessionId = createSession(ctx.db, row.user_code, ctx.config.sessionMinutes, ctx.now());
   return ok({
     response_type: 1,
@@ -174,7 +181,9 @@ function forgotPassword(ctx: CommandContext): Envelope {
   if (!row.mobile) return fail('No mobile number is registered for this user.');
   const password = newPassword();
   ctx.db.transaction(() => {
-    ctx.db.prepare('INSERT INTO password_requests (user_code, created_at) VALUES (?, ?)').run(row.user_code, now);
+    ctx.db
+      .prepare('INSERT INTO password_requests (user_code, created_at) VALUES (?, ?)')
+      .run(row.user_code, now);
     ctx.db
       .prepare('UPDATE dealers SET password_hash = ?, failed_logins = 0 WHERE user_code = ?')
       .run(hashPassword(password), row.user_code);
@@ -196,7 +205,8 @@ function changePassword(ctx: CommandContext): Envelope {
   const code = text(ctx.query.UserName).trim();
   const oldPass = ctx.query.OldPass ?? '';
   const newPass = ctx.query.NewPass ?? '';
-  if (code === '' || oldPass === '' || newPass === '') return fail('Please enter information in all the fields.');
+  if (code === '' || oldPass === '' || newPass === '')
+    return fail('Please enter information in all the fields.');
   const { result, row } = checkPassword(ctx.db, code, oldPass);
   if (result === 'unknown' || result === 'wrong') return coded('gp2002');
   if (result !== 'ok' || !row) return coded('gp2048');

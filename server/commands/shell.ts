@@ -5,7 +5,7 @@ import type { Db } from '../db/index.js';
 import { dealerOf, defineCommand } from './registry.js';
 
 /** A registration id as push services issue them: printable, without blanks, of sane length. */
-const TOKEN_PATTERN = /^[\x21-\x7e]{8,4096}$/;
+export const TOKEN_PATTERN = /^[\x21-\x7e]{8,4096}$/;
 /** The client keeps at most 500 entries; a little room for the upload's own. */
 export const MAX_LOG_ENTRIES = 600;
 
