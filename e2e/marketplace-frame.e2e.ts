@@ -18,18 +18,12 @@ function serverCounts(stand: { app: { db: Parameters<typeof buildDealerData>[0] 
   return rec;
 }
 
-/**
- * Logs in and stores a Pending count of 0, as a counts reply would, so the lock stays quiet; the
- * home page is loaded again without the lock's dialog.
- */
-async function loginWithoutPending(page: Page): Promise<void> {
+type Stand = { control(path: string, body?: unknown): Promise<unknown> };
+
+/** No pending orders on the stand-in (the lock would stand in front of most screens), then login. */
+async function loginWithoutPending(page: Page, stand: Stand): Promise<void> {
+  await stand.control('action/clearPendingOrders', {});
   await loginAs(page);
-  await page.evaluate(() => {
-    const data = JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}');
-    data.orderHistory[0].Pending = 0;
-    localStorage.setItem('DealerLoginData', JSON.stringify(data));
-  });
-  await page.reload();
   await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
 }
 
@@ -113,8 +107,8 @@ test.describe('marketplace dashboard', () => {
     await expect(page.locator('#tab-two')).toHaveClass(/active/);
   });
 
-  test('without pending orders a count link opens its My Orders slide', async ({ page }) => {
-    await loginWithoutPending(page);
+  test('without pending orders a count link opens its My Orders slide', async ({ page, stand }) => {
+    await loginWithoutPending(page, stand);
     await openMarketplace(page);
     await expect(lockDialog(page)).toHaveCount(0);
 
@@ -129,9 +123,9 @@ test.describe('marketplace dashboard', () => {
 });
 
 test.describe('marketplace tab strip', () => {
-  test('every tab opens from the strip, which swipes between its end marks', async ({ page }) => {
+  test('every tab opens from the strip, which swipes between its end marks', async ({ page, stand }) => {
     const errors = watchErrors(page);
-    await loginWithoutPending(page);
+    await loginWithoutPending(page, stand);
     await openMarketplace(page);
     const left = page.locator('.mp-strip-left');
     const right = page.locator('.mp-strip-right');
@@ -156,7 +150,7 @@ test.describe('marketplace tab strip', () => {
     await expect(page.locator('#tab-six')).toHaveClass(/active/);
     await page.screenshot({ path: '/tmp/shots/mp-strip-end.png' });
 
-    // back at the start; My Orders' first load brings the server's counts (and so the lock) back
+    // back at the start
     await swipeStrip(page, 700);
     await swipeStrip(page, 700);
     await expect(left).toBeHidden();
@@ -174,9 +168,9 @@ test.describe('marketplace tab strip', () => {
     expect(errors).toEqual([]);
   });
 
-  test('My Messages opens from the strip; back returns to the dashboard with the strip at that tab', async ({ page }) => {
+  test('My Messages opens from the strip; back returns to the dashboard with the strip at that tab', async ({ page, stand }) => {
     const errors = watchErrors(page);
-    await loginWithoutPending(page);
+    await loginWithoutPending(page, stand);
     await openMarketplace(page);
     await swipeStrip(page, -340);
     await swipeStrip(page, -340);
@@ -200,9 +194,9 @@ test.describe('marketplace tab strip', () => {
     [480, 2],
     [481, 3],
   ] as const) {
-    test(`a window ${width} px wide shows ${inView} tabs`, async ({ page }) => {
+    test(`a window ${width} px wide shows ${inView} tabs`, async ({ page, stand }) => {
       await page.setViewportSize({ width, height: 800 });
-      await loginWithoutPending(page);
+      await loginWithoutPending(page, stand);
       await openMarketplace(page);
       const strip = (await page.locator('.mp-strip-slider').boundingBox())!;
       await expect
@@ -219,11 +213,77 @@ test.describe('marketplace tab strip', () => {
   }
 });
 
+test.describe('ADD NEW PRODUCT and the back arrow', () => {
+  const row = (page: Page, title: string) => page.locator('.sf-row').filter({ hasText: title });
+  const backArrow = (page: Page) => page.locator('.mp-frame').getByRole('button', { name: 'Back' });
+  const question = (page: Page) => page.locator('#dialog-message1 dialog[open]');
+
+  async function openAddView(page: Page, stand: Stand): Promise<void> {
+    await loginWithoutPending(page, stand);
+    await openMarketplace(page);
+    await page.getByRole('button', { name: 'ADD NEW PRODUCT' }).click();
+    await expect(page.getByRole('heading', { name: 'Add To List' })).toBeVisible();
+  }
+
+  async function pick(page: Page, title: string, qty: string): Promise<void> {
+    const r = row(page, title);
+    await r.getByRole('button', { name: `Show ${title}` }).click();
+    await r.getByLabel('Quantity :').fill(qty);
+    await r.getByLabel('Quantity :').blur();
+    await expect(r.locator('.sf-tick')).toBeChecked();
+  }
+
+  test('opens the add view in the My Products tab, brought into view; back returns to the dashboard', async ({ page, stand }) => {
+    const errors = watchErrors(page);
+    await openAddView(page, stand);
+    await expect(frameTab(page, 'My Products')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('#tab-three')).toHaveClass(/active/);
+    const strip = (await page.locator('.mp-strip-slider').boundingBox())!;
+    // a fixed shift of 359.36 px: within a pixel of the tab's edge on a 360 px phone
+    await expect
+      .poll(async () => Math.abs((await frameTab(page, 'My Products').boundingBox())!.x - strip.x))
+      .toBeLessThanOrEqual(1);
+    await page.screenshot({ path: '/tmp/shots/mp-add-product.png' });
+
+    await backArrow(page).click();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(frameTab(page, 'Dashboard')).toHaveAttribute('aria-selected', 'true');
+    expect(errors).toEqual([]);
+  });
+
+  test('back with a picked product on the shown list asks first: X stays, OK goes back', async ({ page, stand }) => {
+    await openAddView(page, stand);
+    await pick(page, 'Volta Drive FW 65Ah', '2');
+
+    await backArrow(page).click();
+    await expect(question(page)).toContainText('Products Selected will be lost.');
+    await page.screenshot({ path: '/tmp/shots/mp-products-lost.png' });
+    await question(page).locator('.modal-header button').click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Add To List' })).toBeVisible();
+
+    await backArrow(page).click();
+    await question(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dashboard(page)).toBeVisible();
+  });
+
+  test('back with the pick on another page of the add view goes straight home', async ({ page, stand }) => {
+    await openAddView(page, stand);
+    await pick(page, 'Volta Drive FW 65Ah', '2');
+    await page.locator('#AddProductListPagination').getByRole('button', { name: '2', exact: true }).click();
+    await expect(row(page, 'Volta Drive FW 65Ah')).toHaveCount(0);
+
+    await backArrow(page).click();
+    await expect(question(page)).toHaveCount(0);
+    await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
+  });
+});
+
 test.describe('My Profile', () => {
   test('opens from "My Account" of the home menu, and the back arrow returns home', async ({ page, stand }) => {
     const errors = watchErrors(page);
     const p = profileOf(stand.app.db, DEMO_USER)!;
-    await loginWithoutPending(page);
+    await loginWithoutPending(page, stand);
     await page.locator('#HomeHtml').getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'My Account' }).click();
 
@@ -250,8 +310,8 @@ test.describe('My Profile', () => {
     expect(errors).toEqual([]);
   });
 
-  test('opens from the dashboard menu, and back leads home', async ({ page }) => {
-    await loginWithoutPending(page);
+  test('opens from the dashboard menu, and back leads home', async ({ page, stand }) => {
+    await loginWithoutPending(page, stand);
     await openMarketplace(page);
     await page.locator('.mp-frame').getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'My Account' }).click();

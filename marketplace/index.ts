@@ -6,7 +6,12 @@ import { orderLockAllows } from './named.js';
 import { marketState } from './state.js';
 import { ByDravikTabToActive, CheckProductsExists } from './frame/frame.js';
 import { slideStripTo } from './frame/strip.js';
-import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard } from './dashboard/dashboard.js';
+import {
+  DisplayDashboardData,
+  RenderDashBoardPage,
+  RenderMyProductPageFromDashBoard,
+  RenderOrderCountForDashboard,
+} from './dashboard/dashboard.js';
 import { DisplayMyAccountInfo, RenderMyAccountPage, SuccessfulGetProfile } from './profile/profile.js';
 import { messageHandlers } from './messages/index.js';
 import { enlistHandlers } from './enlist/index.js';
@@ -40,6 +45,7 @@ registerHandlers({
   RenderDashBoardPage,
   DisplayDashboardData,
   RenderOrderCountForDashboard,
+  RenderMyProductPageFromDashBoard,
   RenderMyAccountPage,
   DisplayMyAccountInfo,
   SuccessfulGetProfile,

@@ -4,7 +4,8 @@ import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { currentFrame, framePane, homeHtml, startStrip, writeFrame } from '../frame/frame.js';
+import { AddHistory } from '../../shell/history.js';
+import { ByDravikTabToActive, currentFrame, framePane, homeHtml, startStrip, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { BLANK_FIGURES, dashboardFigures, dashboardView, type DashboardFigures } from './view.js';
 
@@ -54,4 +55,16 @@ export function RenderOrderCountForDashboard(): void {
   const pane = dashboardPane();
   if (!rec || !pane) return;
   drawFigures(pane, dashboardFigures(rec, (v) => NumericFormater(v)));
+}
+
+/**
+ * ADD NEW PRODUCT: My Products' add view in its tab, the strip brought to it; back returns here.
+ * (The Reports area may register its own under the same name; the later registration wins.)
+ */
+export async function RenderMyProductPageFromDashBoard(): Promise<void> {
+  ByDravikTabToActive('MyProduct');
+  const opened = callNamed('RenderMyProductPage', 'AddProduct');
+  currentFrame()?.querySelector('#MenuContent')?.scrollIntoView({ block: 'start' });
+  AddHistory('ProductPage');
+  await opened;
 }
