@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddHistory, clearHistory, history_arr } from '../../shell/history.js';
 import { registerBackKey, registerHandler } from '../../shell/registry.js';
 import { marketState } from '../state.js';
-import { CheckProductsExists, ByDravikTabToActive, framePane, homeHtml, tapTabOfPane, writeFrame } from './frame.js';
+import { CheckProductsExists, ByDravikTabToActive, framePane, homeHtml, showStrip, startStrip, tapTabOfPane, writeFrame } from './frame.js';
 import { FRAME_TABS, stripArrows } from './view.js';
 
 function page(): void {
@@ -101,6 +101,17 @@ describe('the frame', () => {
     writeFrame(homeHtml()!, { title: 'My Profile', stripHidden: true });
     expect(frame().querySelector('.topbar-title')?.textContent).toBe('My Profile');
     expect(frame().querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(true);
+  });
+
+  it('a strip shown after being hidden lets its slider measure again', async () => {
+    const f = writeFrame(homeHtml()!, { stripHidden: true })!;
+    await startStrip(f);
+    const update = vi.spyOn(marketState.stripSlider!, 'update');
+    showStrip(f);
+    expect(f.querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(false);
+    expect(update).toHaveBeenCalled();
+    marketState.stripSlider?.destroy(true, false);
+    marketState.stripSlider = null;
   });
 });
 
