@@ -24,6 +24,8 @@ export function mount(container: Element | DocumentFragment, template: unknown):
 export function unmount(container: Element): void {
   render(nothing, container as HTMLElement);
   container.replaceChildren();
+  // lit keeps its part on the container; a stale one would point at the removed markers
+  delete (container as { _$litPart$?: unknown })._$litPart$;
   mounted.delete(container);
 }
 
