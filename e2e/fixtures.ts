@@ -25,7 +25,7 @@ export const test = base.extend<{ stand: Stand; baseURL: string }, { workerStand
       const app = await buildApp({
         db: openDb(':memory:'),
         env: { DEALER_TEST_CONTROL: '1' },
-        config: { demoPassword: DEMO_PASSWORD, distDir: 'dist', uploadDir: uploads },
+        config: { demoPassword: DEMO_PASSWORD, distDir: process.env.DEALER_DIST ?? 'dist', uploadDir: uploads },
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
