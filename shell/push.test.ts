@@ -34,7 +34,8 @@ afterEach(() => vi.unstubAllGlobals());
 describe('device set-up', () => {
   it('once the device is ready: the device type, push registration and the token sent to the server', async () => {
     startDeviceSetup();
-    await tick();
+    // the registration is a chain of events; wait for its last step rather than a fixed time
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     expect(DeviceType.get()).toBe('0');
     expect(deviceToken.get()).toBe(fake.pushToken);
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
