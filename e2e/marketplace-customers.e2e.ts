@@ -101,10 +101,15 @@ test('sorting by name, paging keeps the last search, and the export brings the l
   const errors = watchErrors(page);
   await openMyCustomers(page, stand);
   const sent = reportRequests(page);
+  // closing the first search brings the whole list rather than a false "No Data Found"
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(pane(page).locator('.sf-customer')).toHaveCount(10);
+  expect(body(sent[0])).toEqual({});
+  sent.shift();
   await page.getByRole('button', { name: 'Sort By', exact: true }).click();
   await page.getByRole('button', { name: 'BY NAME' }).click();
   await expect(pane(page).locator('.sf-sort-label')).toHaveText('By Name');
+  await expect.poll(() => sent.length).toBe(1);
   await expect(pane(page).locator('.sf-customer')).toHaveCount(10);
   expect(body(sent[0])).toEqual({ OrderBy: 0 });
   const first = await names(page);
@@ -154,4 +159,30 @@ test('sorting by name, paging keeps the last search, and the export brings the l
   expect(rows.length - 1).toBe(await dealerCustomerCount(stand, '411038'));
   expect(rows.slice(1).every((r) => r[3] === '411038')).toBe(true);
   expect(errors).toEqual([]);
+});
+
+test('Cancel on the first search lists every customer, the same ones the export brings', async ({ page, stand }) => {
+  await openMyCustomers(page, stand);
+  const sent = reportRequests(page);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const total = await dealerCustomerCount(stand);
+  await expect(pane(page).locator('.sf-customer')).toHaveCount(Math.min(total, 10));
+  await expect(pane(page).locator('#CustomerList')).not.toContainText('No Data Found');
+  expect(sent).toHaveLength(1);
+  expect(new URL(sent[0]!.url()).searchParams.get('pageIndex')).toBe('1');
+  // once a list is on screen, Cancel only closes the search
+  await page.getByRole('button', { name: 'Search customers' }).click();
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(page.getByPlaceholder('Enter PinCode')).toBeHidden();
+  expect(sent).toHaveLength(1);
+
+  const popup = page.waitForEvent('popup');
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export to Excel' }).click();
+  await popup;
+  const file = test.info().outputPath('all-customers.xlsx');
+  await (await downloaded).saveAs(file);
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load(readFileSync(file) as unknown as ArrayBuffer);
+  expect(wb.worksheets[0]!.rowCount - 1).toBe(total);
 });

@@ -10,7 +10,7 @@ import { cmdQuery } from '../../shell/url.js';
 import { framePane } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { FIRST_LABEL, buildReport, pinProblem, type CallType, type SortLabel } from './request.js';
+import { FIRST_LABEL, buildReport, pinProblem, type CallType, type Fields, type SortLabel } from './request.js';
 import { RenderTypeAhead, highlightedValue } from './typeahead.js';
 import { customersView, type Customer, type ListState, type OrderLine } from './view.js';
 
@@ -159,11 +159,16 @@ export function showAutoCompleteSearch(): void {
   s.nameField.value?.focus();
 }
 
+/**
+ * Hides the search overlay. Before any list has loaded, the screen would otherwise claim "No Data Found"
+ * for a dealer who has customers, so closing the search then brings the whole list, unfiltered.
+ */
 export function onAutoCompleteBack(): void {
   const s = live();
   if (!s) return;
   s.searchOpen = false;
   draw();
+  if (s.list.kind === 'first') void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
 }
 
 const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'OrderByDate', 'PaginationCall'];
@@ -183,10 +188,14 @@ export async function CustomerDataLoad(type: string, _CallParams?: unknown, Skip
       return;
     }
   }
+  await sendReport(s, callType, { nameText: s.nameField.value?.value ?? '', highlighted: highlightedValue(s.nameField.value), pinText }, SkipRows, pageIndex);
+}
+
+async function sendReport(s: Screen, callType: CallType, fields: Fields, SkipRows: unknown, pageIndex: unknown): Promise<void> {
   const { content, kept } = buildReport(
     callType,
     { pinCode: marketState.GCustomerPinCode, orderBy: marketState.GCustomerOrderBy === '' ? '' : Number(marketState.GCustomerOrderBy), label: s.label },
-    { nameText: s.nameField.value?.value ?? '', highlighted: highlightedValue(s.nameField.value), pinText },
+    fields,
   );
   marketState.GCustomerPinCode = kept.pinCode;
   marketState.GCustomerOrderBy = kept.orderBy;
