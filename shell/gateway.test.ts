@@ -42,6 +42,8 @@ afterEach(() => {
 
 const loaderHidden = () => (document.getElementById('iframeloading') as HTMLElement).hidden;
 const shownMessage = () => document.querySelector('#dialog-message1 dialog')?.textContent ?? '';
+/** The message itself, without the hidden title or the OK button. */
+const messageText = () => document.querySelector('#dialog-message1 .dealer-dialog-text')?.textContent ?? '';
 
 describe('isPackagedApp', () => {
   it.each([
@@ -78,7 +80,7 @@ describe('ajaxCall', () => {
     await ajaxCall('?cmd=Cust_GetOrders', {}, 'POST', onSuccess);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(shownMessage()).toContain('Internet connectivity is not available, hence you cannot perform this operation.');
+    expect(messageText()).toBe('Internet connectivity is not available, hence you cannot perform this operation.');
     expect(loaderHidden()).toBe(true);
   });
 
@@ -177,7 +179,7 @@ describe('getData (the login request)', () => {
     await getData(null, '?cmd=login', null, vi.fn());
     expect(fetchMock).not.toHaveBeenCalled();
     expect(fake.alerts).toEqual([]);
-    expect(shownMessage()).toContain('Internet connectivity is not available');
+    expect(messageText()).toBe('Internet connectivity is not available, hence you cannot perform this operation.');
   });
 
   it('posts the body as JSON and hands over the parsed reply', async () => {

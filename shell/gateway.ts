@@ -119,7 +119,8 @@ function serviceUrl(): string {
 export function offlineRefused(): boolean {
   if (isPackagedApp() && isNetworkAvailable()) return false;
   if (getPlatform().isOnline()) return false;
-  DisplayMessage(catalogueText('gp2046') ?? '', true);
+  // the catalogue text as it stands, with no error stamp after it
+  DisplayMessage(catalogueText('gp2046') ?? '');
   return true;
 }
 
