@@ -38,8 +38,9 @@ try {
     await p.getByPlaceholder('Password').fill(password);
     t0 = Date.now();
     await p.getByRole('button', { name: 'Login' }).click();
-    await p.waitForURL(/DealerHome\.html/, { timeout: 10_000 }).catch(() => undefined);
-    await p.locator('#HomeBodyId').waitFor({ state: 'attached', timeout: 10_000 }).catch(() => undefined);
+    await p.waitForURL(/DealerHome\.html/, { timeout: 10_000 });
+    // shown = the home screen drawn into its container, not merely the empty container of the page
+    await p.locator('#HomeBodyId .top-bar').waitFor({ state: 'visible', timeout: 10_000 });
     toHome.push(Date.now() - t0);
     await ctx.close();
   }
