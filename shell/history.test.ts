@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddHistory, ProcessMenuHistory, backKeyFor, clearHistory, history_arr } from './history.js';
+import {
+  AddHistory,
+  OnBackSliderStartfromThatMenu,
+  ProcessMenuHistory,
+  backKeyFor,
+  clearHistory,
+  history_arr,
+  setTabStrip,
+} from './history.js';
 import { pageLoader } from './navigation.js';
 import { registerBackKey, registerPage } from './registry.js';
 import { CurrentPage, Enlist, Registered } from './storage.js';
@@ -127,5 +135,25 @@ describe('ProcessMenuHistory', () => {
     await ProcessMenuHistory();
     expect(zelmar).toHaveBeenCalledOnce();
     expect(keys()).toEqual(['home']);
+  });
+});
+
+describe('OnBackSliderStartfromThatMenu', () => {
+  it.each([
+    ['an index', 4, 4],
+    ['no index', undefined, 1],
+    ['null', null, 1],
+  ])('with %s remakes the strip, then moves it over 1000 ms', async (_l, index, expected) => {
+    const calls: string[] = [];
+    setTabStrip({
+      remake: async () => void calls.push('remake'),
+      slideTo: (i: number, ms: number) => void calls.push(`slide ${i} ${ms}`),
+    });
+    await OnBackSliderStartfromThatMenu(index);
+    expect(calls).toEqual(['remake', `slide ${expected} 1000`]);
+  });
+
+  it('does nothing when no frame with a strip is on screen', async () => {
+    await expect(OnBackSliderStartfromThatMenu(3)).resolves.toBeUndefined();
   });
 });

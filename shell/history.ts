@@ -63,7 +63,31 @@ export async function ProcessMenuHistory(data?: unknown): Promise<void> {
   if (rebuild) await rebuild(top?.params);
 }
 
+/** The tab strip of the frame on screen; the frame registers it when it draws its strip. */
+export interface TabStrip {
+  /** makes the strip a touch slider anew */
+  remake(): unknown;
+  /** moves to tab `index` over `ms` without slide events; an index past the end shows the end */
+  slideTo(index: number, ms: number): unknown;
+}
+
+let tabStrip: TabStrip | null = null;
+
+/** The frame that owns the strip now on screen (null when it leaves). */
+export function setTabStrip(strip: TabStrip | null): void {
+  tabStrip = strip;
+}
+
+/** Back cases that rebuild a framed screen put its strip back at tab `index` (1 when absent). */
+export async function OnBackSliderStartfromThatMenu(index?: number | null): Promise<void> {
+  const strip = tabStrip;
+  if (!strip) return;
+  await strip.remake();
+  await strip.slideTo(index ?? 1, 1000);
+}
+
 /** Tests start from an empty stack. */
 export function clearHistory(): void {
   history_arr.length = 0;
+  tabStrip = null;
 }

@@ -168,6 +168,30 @@ describe('page switch', () => {
   });
 
   it.each([
+    ['ZeziraziVoriv', 'UnreadMsgCountHome'],
+    ['DravikVentra', 'UnreadMsgCountHome'],
+    ['ManageCustomers', 'UnreadMsgCountMngCust'],
+  ])('%s shows the unread count in %s once the area is drawn', async (key, badge) => {
+    const { registerHandler } = await import('./registry.js');
+    const order: string[] = [];
+    registerPage(key, () => void order.push('entry'));
+    registerHandler('SetUnreadMessageCount', (id: string) => void order.push(id));
+    await OpenCurrentPage(key);
+    expect(order).toEqual(['entry', badge]);
+  });
+
+  it('an area that fails to draw does not break the start-up', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    registerPage('ManageZelmar', () => {
+      throw new Error('frame failed');
+    });
+    await expect(OpenCurrentPage('ManageZelmar')).resolves.toBeUndefined();
+    expect(err).toHaveBeenCalled();
+    expect(keys()).toEqual(['home']);
+    err.mockRestore();
+  });
+
+  it.each([
     ['no key', null],
     ['"MyOrders"', 'MyOrders'],
   ])('%s opens the home screen through the registration check', async (_l, key) => {

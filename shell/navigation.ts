@@ -72,8 +72,14 @@ async function openArea(key: string): Promise<boolean> {
   AddHistory('home');
   await entry();
   if (key === 'ManageDisplayContest') AddHistory('ManageZelmar');
+  showUnreadCount(key);
   if ((MARKETPLACE_KEYS as readonly string[]).includes(key)) setTimeout(() => run('IncrementDealerCount'), 500);
   return true;
+}
+
+/** The unread-message badge of the screen just shown (where the screen has one). */
+function showUnreadCount(key: string): void {
+  run('SetUnreadMessageCount', key === 'ManageCustomers' ? 'UnreadMsgCountMngCust' : 'UnreadMsgCountHome');
 }
 
 /** The start-up's switch over the stored page key. */
@@ -89,7 +95,12 @@ export async function OpenCurrentPage(key: string | null = CurrentPage.get()): P
     return;
   }
   if (AREA_KEYS.includes(key) || getPage(key)) {
-    await openArea(key);
+    try {
+      await openArea(key);
+    } catch (e) {
+      // an area that fails to draw must not take the rest of the start-up (back button, push) with it
+      console.error(e);
+    }
     return;
   }
   // a key nobody handles: only the top bars and the logo show
@@ -135,7 +146,9 @@ function areaBack(key: string, asPageSwitch: boolean) {
     Enlist.set('false');
     ShowHideScreen();
     const rebuild = getBackKey(key) ?? getPage(key);
-    await rebuild?.(params);
+    if (!rebuild) return;
+    await rebuild(params);
+    showUnreadCount(key);
   };
 }
 

@@ -188,6 +188,7 @@ export function toggleChevron(e: Event): void {
 export function top_space(): void {
   const content = document.getElementById('HPContent');
   if (!content) return;
-  const bar = document.querySelector<HTMLElement>('.mp-topbar, .sh-topbar, header');
+  // the shell's top bar (class top-bar) is the one every screen draws
+  const bar = document.querySelector<HTMLElement>('.top-bar');
   content.style.paddingTop = `${bar ? bar.offsetHeight : 0}px`;
 }
