@@ -186,3 +186,18 @@ test('Cancel on the first search lists every customer, the same ones the export 
   await wb.xlsx.load(readFileSync(file) as unknown as ArrayBuffer);
   expect(wb.worksheets[0]!.rowCount - 1).toBe(total);
 });
+
+test('each opening of the tab starts a fresh search: fields empty, label "By date", nothing listed', async ({ page, stand }) => {
+  await openMyCustomers(page, stand);
+  await page.getByPlaceholder('Enter PinCode').fill('411038');
+  await page.getByRole('button', { name: 'SEARCH', exact: true }).click();
+  await expect(pane(page).locator('.sf-customer').first()).toBeVisible();
+  await page.getByRole('tab', { name: 'My Products' }).click();
+  await expect(page.locator('#OrderedProductCount')).not.toHaveText('');
+  await page.getByRole('tab', { name: 'My Customers' }).click();
+  await expect(page.getByPlaceholder('Enter PinCode')).toBeVisible();
+  await expect(page.getByPlaceholder('Enter PinCode')).toHaveValue('');
+  await expect(page.getByPlaceholder('Enter atleast 3 character to Search By Customer Name')).toHaveValue('');
+  await expect(pane(page).locator('.sf-sort-label')).toHaveText('By date');
+  await expect(pane(page).locator('.sf-customer')).toHaveCount(0);
+});

@@ -1,6 +1,6 @@
 // My Customers: the dealer's end customers found by name (server suggestions) and pin code, sorted,
 // paged, each card opening onto the customer's order lines; off the phone, the spreadsheet export.
-import { createRef, mount } from '../../shell/html.js';
+import { createRef, mount, unmount } from '../../shell/html.js';
 import { DisplayMessage } from '../../shell/dialogs.js';
 import { ExportToExcel } from '../../shell/export.js';
 import { ajaxCall, isPackagedApp, type ServerReply } from '../../shell/gateway.js';
@@ -144,6 +144,8 @@ export function RenderMyCustomerPage(): void {
     nameField: createRef<HTMLInputElement>(),
     pinField: createRef<HTMLInputElement>(),
   };
+  // lit would keep the old fields, with what was typed and picked in them
+  unmount(pane);
   draw();
   RenderTypeAhead(screen.nameField.value ?? null, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
   showAutoCompleteSearch();
