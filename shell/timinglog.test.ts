@@ -109,6 +109,18 @@ describe('the request hooks', () => {
     expect(log[0]?.client_time).toMatch(/^\d+\.\d{2}$/);
   });
 
+  it.each([
+    ['a number', 0.125, '0.13'],
+    ['a numeric text', '0.4', '0.40'],
+    ['a text that is no number', 'soon', '0.00'],
+    ['null', null, '0.00'],
+  ])('take the server time from processing_time given as %s', async (_l, processing_time, expected) => {
+    SetAjaxSetup();
+    vi.stubGlobal('fetch', vi.fn(async () => reply({ response_code: '0', processing_time })));
+    await ajaxCall('?cmd=Any', null, 'get', () => {});
+    expect(readLog()[0]?.server_time).toBe(expected);
+  });
+
   it('write an entry for a failed request too, with no reply length', async () => {
     SetAjaxSetup();
     vi.stubGlobal('fetch', vi.fn(async () => new Response('oops', { status: 500 })));

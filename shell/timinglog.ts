@@ -108,7 +108,9 @@ const timingHooks: RequestHooks = {
     const end = Date.now();
     // Each request carries its own start, so overlapping requests do not borrow each other's times.
     const start = done.startedAt ?? storedTime(requestStartTime) ?? end;
-    const processing = typeof done.reply?.processing_time === 'number' ? done.reply.processing_time : 0;
+    // the server's seconds, as a number or a numeric text; 0 when the reply carries none
+    const pt = done.reply?.processing_time;
+    const processing = (typeof pt === 'number' || typeof pt === 'string') && Number.isFinite(Number(pt)) ? Number(pt) : 0;
     // Only a reply that reached its handler has a render start and a length of its own.
     const renderStart = done.ok ? storedTime(renderStartTime) : null;
     const length = done.ok ? gResponseLength : 0;
