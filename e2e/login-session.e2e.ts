@@ -55,6 +55,19 @@ test('an expired session cookie on the home page leads through an automatic logi
   expect(sessions[0]?.n).toBe(2);
 });
 
+test('a command whose session the service ended says so instead of doing nothing', async ({ page, stand }) => {
+  await loginAs(page);
+  await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
+  stand.app.db.prepare('UPDATE sessions SET ended = 1 WHERE user_code = ?').run(DEMO_USER);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Account' }).click();
+  const message = page.locator('#dialog-message1 dialog[open]');
+  await expect(message).toContainText('Your session has expired. Please log in again.');
+  await expect(page.locator('#iframeloading')).toBeHidden();
+  await page.keyboard.press('Enter');
+  await expect(message).toHaveCount(0);
+});
+
 test('logout ends the session and comes back to an empty form', async ({ page, stand }) => {
   await loginAs(page);
   const id = (await sessionCookie(page))?.value;

@@ -111,6 +111,24 @@ describe('ajaxCall', () => {
   });
 
   it.each([
+    ['an ended session (401 with its envelope)', 401, 'Your session has expired. Please log in again.'],
+    ['a 401 without an envelope', 401, ''],
+    ['another HTTP error with an envelope', 500, ''],
+  ])('%s: the failure road, showing the refusal only for the session', async (_label, status, shown) => {
+    fetchMock.mockResolvedValueOnce(
+      reply(
+        status === 401 && shown === '' ? 'Unauthorized' : '{"response_code":"1","message":"Your session has expired. Please log in again."}',
+        status,
+      ),
+    );
+    const onSuccess = vi.fn();
+    await ajaxCall('?cmd=Cust_GetProfile', null, 'get', onSuccess);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(loaderHidden()).toBe(true);
+    expect(messageText()).toBe(shown);
+  });
+
+  it.each([
     ['POST with an empty record sends "{}"', 'POST', {}, '{}', 'http://stand.test/service.aspx?cmd=X'],
     ['POST without data sends no body', 'post', undefined, undefined, 'http://stand.test/service.aspx?cmd=X'],
     ['GET with data appends its text to the query', 'GET', {}, undefined, 'http://stand.test/service.aspx?cmd=X&%7B%7D'],

@@ -116,11 +116,15 @@ function serviceUrl(): string {
 }
 
 /** Can a request go? Packaged app: always; a browser: when the platform is online. */
-export function offlineRefused(): boolean {
-  if (isPackagedApp() && isNetworkAvailable()) return false;
-  if (getPlatform().isOnline()) return false;
+export function canSend(): boolean {
+  return (isPackagedApp() && isNetworkAvailable()) || getPlatform().isOnline();
+}
+
+/** The offline test of the asynchronous requests: refused ones show gp2046 (in `div_id`, when given). */
+export function offlineRefused(div_id?: string): boolean {
+  if (canSend()) return false;
   // the catalogue text as it stands, with no error stamp after it
-  DisplayMessage(catalogueText('gp2046') ?? '');
+  DisplayMessage(catalogueText('gp2046') ?? '', false, null, null, div_id);
   return true;
 }
 
@@ -183,6 +187,17 @@ interface Outcome {
   status: number;
   reply?: ServerReply;
   text?: string;
+  /** the envelope of a request the service refused for its session */
+  refusal?: ServerReply;
+}
+
+/** The status the service answers a command with when it no longer accepts the session. */
+const SESSION_REFUSED = 401;
+
+/** A refused session says so, so that the screen is not left silently unchanged. */
+function showSessionRefusal(o: Outcome): void {
+  const text = o.refusal?.message;
+  if (typeof text === 'string' && text !== '') DisplayMessage(text, false, null, null, null, false, null, true);
 }
 
 function parseReply(text: string): ServerReply | undefined {
@@ -212,6 +227,7 @@ async function send(req: OutgoingRequest): Promise<Outcome> {
     const text = await res.text();
     const reply = res.ok ? parseReply(text) : undefined;
     outcome = { ok: res.ok && reply !== undefined, status: res.status, reply, text };
+    if (res.status === SESSION_REFUSED) outcome.refusal = parseReply(text);
   } catch {
     outcome = { ok: false, status: 0 };
   }
@@ -279,6 +295,7 @@ export async function ajaxCall(
     }
   } else {
     complete(req, o);
+    showSessionRefusal(o);
     await onFailure?.(o.reply as ServerReply, 'error', req);
   }
 }
