@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.js';
-import { createFakePlatform } from '../platform/fake.js';
+import { createFakePlatform, type FakePlatform } from '../platform/fake.js';
 import {
   ChangePassword,
   ForgotPassword,
@@ -36,6 +36,7 @@ describe('the change-password checks', () => {
 
 describe('the dialogs', () => {
   let fetchMock: ReturnType<typeof vi.fn>;
+  let fake: FakePlatform;
   beforeEach(() => {
     document.body.replaceChildren();
     for (const id of ['dialog-message', 'dialog-message1', 'iframeloading']) {
@@ -43,7 +44,8 @@ describe('the dialogs', () => {
       el.id = id;
       document.body.append(el);
     }
-    setPlatform(createFakePlatform());
+    fake = createFakePlatform();
+    setPlatform(fake);
     localStorage.setItem('gSvcUrl', 'http://stand.test/service.aspx');
     fetchMock = vi.fn(async () => new Response('{"response_code":"gp2001"}'));
     vi.stubGlobal('fetch', fetchMock);
@@ -92,7 +94,19 @@ describe('the dialogs', () => {
     ]);
   });
 
-  it('a failed check shows in the message line, and focusing a field hides it', async () => {
+  it('offline, Change Password sends nothing and says so over the form, which keeps what was typed', async () => {
+    fake.online = false;
+    ChangePassword();
+    const typed = { txtChangeUserId: '100101', txtOldPassword: 'old-1', txtNewPassword: 'new-1', txtConfirmPassword: 'new-1' };
+    for (const [id, v] of Object.entries(typed)) input(id).value = v;
+    await submitChangePassword();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(text('dialog-message')).toContain('Internet connectivity is not available, hence you cannot perform this operation.');
+    expect(document.querySelector<HTMLDialogElement>('#dialog-message1 dialog')?.open).toBe(true);
+    for (const [id, v] of Object.entries(typed)) expect(input(id).value).toBe(v);
+  });
+
+    it('a failed check shows in the message line, and focusing a field hides it', async () => {
     ChangePassword();
     await submitChangePassword();
     const line = document.getElementById('ChangePasswordMsg')!;

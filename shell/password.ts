@@ -1,7 +1,7 @@
 // The two password dialogs of the login page. Both work without a session.
 import { catalogueText } from './catalogue.js';
 import { CloseMe, DisplayMessage, ShowDialog } from './dialogs.js';
-import { ajaxCall, type ServerReply } from './gateway.js';
+import { ajaxCall, offlineRefused, type ServerReply } from './gateway.js';
 import { html, nothing, type TemplateResult } from './html.js';
 import { cmdQuery } from './url.js';
 
@@ -174,6 +174,8 @@ export async function submitChangePassword(): Promise<void> {
     DisplayMessage(TEXT_BLANK_USER, false, null, null, CHANGE_MESSAGES);
     return;
   }
+  // offline, the connectivity text opens over the form, which keeps what was typed
+  if (offlineRefused(CHANGE_MESSAGES)) return;
   // the query form is the one the dealer server speaks
   const query = cmdQuery('ChangePassword', { UserName: f.user, OldPass: f.oldPass, NewPass: f.newPass });
   await ajaxCall(query, undefined, 'POST', ChangePasswordReply);

@@ -3,7 +3,15 @@
 import { getPlatform } from '../platform/index.js';
 import { deleteCookie, getCookieValue, writePersistentCookie } from './cookies.js';
 import { removeDealerData, removeLoginRecord } from './dealerdata.js';
-import { ajaxCall, hideLoader, installRequestHooks, isPackagedApp, type RequestHooks, type ServerReply } from './gateway.js';
+import {
+  ajaxCall,
+  canSend,
+  hideLoader,
+  installRequestHooks,
+  isPackagedApp,
+  type RequestHooks,
+  type ServerReply,
+} from './gateway.js';
 import { requestResponseServerObject, storedSessionId } from './storage.js';
 
 export const SESSION_COOKIE = 'UserMobileSessionID';
@@ -112,8 +120,7 @@ export async function LogOut(): Promise<void> {
   loggingOut = true;
   try {
     requestResponseServerObject.remove();
-    const canSend = isPackagedApp() || getPlatform().isOnline();
-    if (!canSend) {
+    if (!canSend()) {
       await forgetSession();
       await finishLogout();
       return;
