@@ -297,6 +297,31 @@ test.describe('new orders reach the dealer', () => {
     await expect(cards(page).first().locator('.mo-time')).toHaveClass(/mo-blink/);
   });
 
+  test('a new order polled in while My Profile shows opens My Orders in the marketplace tabs', async ({ page, stand }) => {
+    await page.clock.install();
+    await stand.control('action/clearPendingOrders');
+    await page.setViewportSize({ width: 360, height: 640 });
+    await loginAs(page);
+    await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
+    await expect(page.locator('.mp-dashboard')).toBeVisible({ timeout: 10_000 });
+    await page.locator('.mp-frame').getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'My Account' }).click();
+    await expect(page.locator('.mp-profile-name')).not.toHaveText('');
+
+    await stand.control('action/newPendingOrder');
+    await page.clock.runFor(300_000);
+    await expect(message(page)).toContainText('You have 1 pending orders, please clear them.');
+    await closeMessage(page);
+    await expect(activeSlide(page)).toHaveAttribute('data-type', 'Pending');
+    await expect(cards(page)).toHaveCount(1);
+    // the profile makes way: the strip and the marketplace title are back, My Orders is its tab
+    await expect(page.locator('.mp-profile')).toHaveCount(0);
+    await expect(page.locator('#MenuContent')).toBeVisible();
+    await expect(page.locator('.mp-frame .topbar-title')).toHaveText('Dravik Marketplace');
+    await expect(page.locator('.mp-frame').getByRole('tab', { name: 'My Orders' })).toHaveAttribute('aria-selected', 'true');
+    await page.screenshot({ path: `${SHOTS}/mo-poll-from-profile.png` });
+  });
+
   test('a new-order notification opens the Pending slide, a cancelled one the Cancelled slide', async ({ page, stand }) => {
     await useFakeDevice(page);
     await loginAs(page);

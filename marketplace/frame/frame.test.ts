@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddHistory, clearHistory, history_arr } from '../../shell/history.js';
 import { registerBackKey, registerHandler } from '../../shell/registry.js';
 import { marketState } from '../state.js';
-import { CheckProductsExists, ByDravikTabToActive, framePane, homeHtml, showStrip, startStrip, tapTabOfPane, writeFrame } from './frame.js';
+import { html, mount } from '../../shell/html.js';
+import { CheckProductsExists, ByDravikTabToActive, framePane, frameSlot, homeHtml, showStrip, startStrip, tapTabOfPane, writeFrame } from './frame.js';
 import { FRAME_TABS, stripArrows } from './view.js';
 
 function page(): void {
@@ -80,6 +81,28 @@ describe('the frame', () => {
     expect(tapTabOfPane('tab-two')).toBe(true);
     expect(orders).toHaveBeenCalledOnce();
     expect(activePanes()).toEqual(['tab-two']);
+  });
+
+  it('a tap in code on a frame showing My Profile brings the tabs back before My Orders draws', async () => {
+    const f = writeFrame(homeHtml()!, { title: 'My Profile', stripHidden: true })!;
+    mount(frameSlot(f)!, html`<section data-screen="profile">WELCOME</section>`);
+    framePane('tab-three', f)!.append('products drawn');
+    const orders = vi.fn(() => framePane('tab-two')!.append('orders drawn'));
+    registerHandler('RenderOrderPage', orders);
+    expect(tapTabOfPane('tab-two')).toBe(true);
+    expect(orders).toHaveBeenCalledOnce();
+    expect(frame()).toBe(f);
+    expect(f.querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(false);
+    expect(f.querySelector('.topbar-title')?.textContent).toBe('Dravik Marketplace');
+    expect(frameSlot(f)!.textContent).toBe('');
+    expect(activePanes()).toEqual(['tab-two']);
+    expect(activeTabs()).toEqual(['My Orders']);
+    expect(framePane('tab-two')!.textContent).toBe('orders drawn');
+    expect(framePane('tab-three')!.textContent).toBe('products drawn');
+    // the restored strip swipes like the dashboard's
+    await vi.waitFor(() => expect(marketState.stripSlider).not.toBeNull());
+    marketState.stripSlider?.destroy(true, false);
+    marketState.stripSlider = null;
   });
 
   it('resets the area to one HomeHtml on request, keeping the dialog container', () => {

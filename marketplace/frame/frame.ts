@@ -1,5 +1,5 @@
 // Writes the marketplace frame, runs its tabs, its top-bar menu and its back icon.
-import { mount } from '../../shell/html.js';
+import { mount, unmount } from '../../shell/html.js';
 import { ShowDialog } from '../../shell/dialogs.js';
 import { ProcessMenuHistory } from '../../shell/history.js';
 import { callNamed } from '../named.js';
@@ -77,10 +77,14 @@ function onTab(index: number, e: Event): void {
   if (frame?.isConnected) activateTab(frame, index);
 }
 
-/** Taps the tab that shows `pane` (My Orders is tab-two), as a dealer would. */
+/**
+ * Taps the tab that shows `pane` (My Orders is tab-two), as a dealer would. A frame that shows My
+ * Profile in place of its tabs gets them back first, so the tab's screen is not drawn under it.
+ */
 export function tapTabOfPane(pane: PaneId, frame: HTMLElement | null = currentFrame()): boolean {
   const button = frame ? tabButtons(frame).find((b) => b.dataset.pane === pane) : undefined;
-  if (!button) return false;
+  if (!frame || !button) return false;
+  showTabs(frame);
   button.click();
   return true;
 }
@@ -93,6 +97,11 @@ export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElem
   const root = document.createElement('div');
   root.className = 'mp-frame-root';
   host.replaceChildren(root);
+  drawFrame(root, opts);
+  return host.querySelector<HTMLElement>('.mp-frame');
+}
+
+function drawFrame(root: HTMLElement, opts: FrameOptions): void {
   mount(
     root,
     DashBoardHtml({
@@ -102,7 +111,21 @@ export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElem
       onTab,
     }),
   );
-  return host.querySelector<HTMLElement>('.mp-frame');
+}
+
+/**
+ * A frame written without its strip (My Profile) back in its tab form: the block under the strip
+ * goes, the strip and the marketplace title come back, and the strip's slider is set up. The panes
+ * keep what they hold.
+ */
+export function showTabs(frame: HTMLElement): void {
+  const strip = frame.querySelector<HTMLElement>('#MenuContent');
+  const root = frame.parentElement;
+  if (!strip?.hidden || !root?.classList.contains('mp-frame-root')) return;
+  const slot = frameSlot(frame);
+  if (slot) unmount(slot);
+  drawFrame(root, {});
+  void startStrip(frame);
 }
 
 /** Shows a strip that was written hidden, and lets its slider measure again. */
