@@ -19,6 +19,9 @@ import { productHandlers } from './products/index.js';
 import { customerHandlers } from './customers/index.js';
 import { orderHandlers, orderPages } from './orders/index.js';
 
+// The panel template the report charts are drawn in.
+export { col_panel } from './chartpanel.js';
+
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {
   await RenderDashBoardPage();

@@ -1,0 +1,63 @@
+import { describe, expect, it, vi } from 'vitest';
+import { mount } from '../shell/html.js';
+import { col_panel, levelCanvasId, panelWidth } from './chartpanel.js';
+
+function draw(input: Parameters<typeof col_panel>[0]): HTMLElement {
+  const host = document.createElement('div');
+  document.body.replaceChildren(host);
+  mount(host, col_panel(input));
+  return host;
+}
+
+describe('chart panel', () => {
+  it('holds the title, an empty parent path, the chevron and one canvas of its level', () => {
+    const host = draw({ width: 12, title: 'Sales by segment', level: 0 });
+    expect(host.querySelector('.col-md-12')).not.toBeNull();
+    expect(host.querySelector('.panel-heading .panel-title')?.textContent).toBe('Sales by segment');
+    expect(host.querySelector('.par_data')?.textContent).toBe('');
+    expect(host.querySelector('.clickable')).not.toBeNull();
+    const canvas = host.querySelectorAll('.panel-body .canvas-container canvas.mycanvas');
+    expect([...canvas].map((c) => c.id)).toEqual(['level0']);
+  });
+
+  it('shows a title from the server as text', () => {
+    const host = draw({ width: 6, title: '<img src=x onerror=alert(1)>', level: 2 });
+    expect(host.querySelector('img')).toBeNull();
+    expect(host.querySelector('.panel-title')?.textContent).toBe('<img src=x onerror=alert(1)>');
+    expect(host.querySelector('canvas')?.id).toBe('level2');
+  });
+
+  it.each([
+    [6, 6],
+    [12, 12],
+    [1, 1],
+    [0, 12],
+    [13, 12],
+    [4.7, 4],
+    ['3', 3],
+    ['xx', 12],
+    [undefined, 12],
+  ])('width %j gives col-md-%i', (width, cls) => {
+    expect(panelWidth(width)).toBe(cls);
+  });
+
+  it.each([
+    [0, 'level0'],
+    [3, 'level3'],
+    ['1', 'level1'],
+    [-1, 'level0'],
+    ['x', 'level0'],
+  ])('level %j gives canvas %s', (level, id) => {
+    expect(levelCanvasId(level)).toBe(id);
+  });
+
+  it('runs the chevron handler on a tap and on Enter', () => {
+    const onChevron = vi.fn();
+    const host = draw({ width: 12, title: 'Stock', level: 0, onChevron });
+    const chevron = host.querySelector<HTMLElement>('.clickable')!;
+    chevron.click();
+    chevron.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    chevron.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
+    expect(onChevron).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,59 @@
+// One chart panel of the report charts: a column of the given width with a heading (title, parent
+// path, collapse chevron) and a horizontally scrolling body around one canvas. The chart engine
+// fills it by arguments, never by replacing placeholders in markup text.
+import { html, type TemplateResult } from '../shell/html.js';
+import { cssProp } from '../shell/icons.js';
+import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
+
+export interface ChartPanelInput {
+  /** width in twelfths of the row; 12 is the full width */
+  width: number;
+  title: string;
+  /** the level the canvas shows: its id is "level" followed by it */
+  level: number;
+  /** the heading chevron's click, which collapses and expands the panel */
+  onChevron?: (e: Event) => void;
+}
+
+/** A width in twelfths, whole and within 1 to 12 (anything else is the full width). */
+export function panelWidth(width: unknown): number {
+  const n = typeof width === 'number' ? Math.trunc(width) : Number.parseInt(String(width ?? ''), 10);
+  return Number.isFinite(n) && n >= 1 && n <= 12 ? n : 12;
+}
+
+/** The canvas id of a level: level0, level1, ... */
+export function levelCanvasId(level: unknown): string {
+  const n = typeof level === 'number' ? Math.trunc(level) : Number.parseInt(String(level ?? ''), 10);
+  return `level${Number.isFinite(n) && n >= 0 ? n : 0}`;
+}
+
+export function col_panel(i: ChartPanelInput): TemplateResult {
+  const chevron = (e: Event) => i.onChevron?.(e);
+  const key = (e: KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') {
+      e.preventDefault();
+      i.onChevron?.(e);
+    }
+  };
+  return html`<div class="col-md-${panelWidth(i.width)} mp-chart-col">
+    <div class="panel panel-default mp-chart-panel">
+      <div class="panel-heading mp-chart-head">
+        <span class="panel-title mp-chart-title">${i.title}</span>
+        <span class="par_data"></span>
+        <span
+          class="pull-right clickable mp-chart-chevron"
+          role="button"
+          tabindex="0"
+          aria-label="Collapse or expand the chart"
+          aria-expanded="true"
+          @click=${chevron}
+          @keydown=${key}
+          ><span class="sh-icon" aria-hidden="true" ${cssProp('--sh-icon', `url("${chevronUp}")`)}></span
+        ></span>
+      </div>
+      <div class="panel-body">
+        <div class="canvas-container"><canvas id=${levelCanvasId(i.level)} class="mycanvas"></canvas></div>
+      </div>
+    </div>
+  </div>`;
+}
