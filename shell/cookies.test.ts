@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.js';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.js';
-import { cookieExpiry, deleteCookie, getCookieValue, legacyEscape, legacyUnescape, writePersistentCookie } from './cookies.js';
+import { cookieAttributes, cookieExpiry, deleteCookie, getCookieValue, legacyEscape, legacyUnescape, writePersistentCookie } from './cookies.js';
 
 const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 
@@ -19,6 +19,17 @@ describe('cookieExpiry', () => {
 
   it('knows no other period type', () => {
     expect(cookieExpiry(new Date(), 'weeks', 1)).toBeNull();
+  });
+});
+
+describe('cookieAttributes', () => {
+  const expiry = new Date(Date.UTC(2025, 5, 10, 18, 29, 59, 999));
+  it.each([
+    ['http', 'http:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict'],
+    ['https adds Secure', 'https:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict; Secure'],
+    ['a packaged page (file:)', 'file:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict'],
+  ])('%s', (_label, protocol, text) => {
+    expect(cookieAttributes(expiry, protocol)).toBe(text);
   });
 });
 

@@ -63,8 +63,9 @@ export function cookieExpiry(now: Date, periodType: string, offset: number): Dat
   return d.getTime() > cap.getTime() ? cap : d;
 }
 
-function secureSuffix(): string {
-  return typeof location !== 'undefined' && location.protocol === 'https:' ? '; Secure' : '';
+/** What follows the value: the expiry, the whole site, same-site only, and Secure over https. */
+export function cookieAttributes(expiry: Date, protocol: string): string {
+  return `; expires=${expiry.toUTCString()}; path=/; SameSite=Strict` + (protocol === 'https:' ? '; Secure' : '');
 }
 
 /** Writes a cookie that lasts `offset` units of `periodType`, capped at the end of the current day. */
@@ -80,9 +81,8 @@ export function writePersistentCookie(
     void getPlatform().alert('Invalid periodType parameter for writePersistentCookie()');
     expiry = now;
   }
-  document.cookie =
-    `${legacyEscape(name)}=${legacyEscape(value)}; expires=${expiry.toUTCString()}; path=/; SameSite=Strict` +
-    secureSuffix();
+  const protocol = typeof location !== 'undefined' ? location.protocol : '';
+  document.cookie = `${legacyEscape(name)}=${legacyEscape(value)}` + cookieAttributes(expiry, protocol);
 }
 
 /** The decoded value of the named cookie, or false when there is none or it is empty. */
