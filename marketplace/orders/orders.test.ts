@@ -13,7 +13,7 @@ vi.mock('../../shell/gateway.js', async (orig) => ({
 
 import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
-import { UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
+import { GetPendingOrderData, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
 import { RenderOrderData, RenderOrderPage } from './screen.js';
 import { SuccessfulValidateSecreteCode, UpdateDealerOrderStatus } from './status.js';
 import { ordersState } from './state.js';
@@ -279,5 +279,62 @@ describe('counts and the lock', () => {
     marketState.NotMyOrderPage = away;
     expect(ValidateProductOrderClickHandler('MyProduct')).toBe(answer);
     expect(dialogText('dialog-message1')).toContain(text);
+  });
+});
+
+describe('the poll and the way to a slide', () => {
+  let taps = 0;
+  beforeEach(() => {
+    taps = 0;
+    ordersState.active = 0;
+    const tab = document.createElement('button');
+    tab.className = 'mp-tab';
+    tab.dataset.pane = 'tab-two';
+    tab.addEventListener('click', () => taps++);
+    document.querySelector('.mp-frame')!.prepend(tab);
+  });
+  const stored = () => JSON.parse(localStorage.getItem('DealerLoginData')!) as { orderHistory: { Pending: unknown }[]; UnreadMsg: unknown };
+
+  it.each([
+    ['new counts while away from My Orders', { response_code: '0', gpdata4: counts(1) }, true, 1, 'You have 1 pending orders, please clear them.', 1],
+    ['new counts while My Orders is open', { response_code: '0', gpdata4: counts(3) }, false, 3, '', 0],
+    ['a reply without counts', { response_code: '0' }, true, 0, '', 0],
+    ['counts that do not parse', { response_code: '0', gpdata4: '{"orderHistory":[' }, true, 0, '', 0],
+    ['a failure', { response_code: '1', message: 'Server busy' }, true, 0, '', 0],
+  ])('%s', async (_label, reply, away, pending, text, tapped) => {
+    marketState.NotMyOrderPage = away;
+    replies = [reply];
+    await GetPendingOrderData();
+    expect(query(sent[0]!).get('cmd')).toBe('Cust_Refreshdata');
+    expect(stored().orderHistory[0]!.Pending).toBe(pending);
+    // the poll takes only the order counts; the unread count stays as it was
+    expect(stored().UnreadMsg).toBe(0);
+    expect(dialogText('dialog-message1')).toEqual(text ? expect.stringContaining(text) : '');
+    expect(taps).toBe(tapped);
+  });
+
+  it('without pending orders a count link opens My Orders and, 500 ms later, its slide', () => {
+    redirectToOrderPage(4);
+    expect(taps).toBe(1);
+    expect(ordersState.active).toBe(0);
+    vi.advanceTimersByTime(500);
+    expect(ordersState.active).toBe(4);
+    expect(dialogText('dialog-message1')).toBe('');
+  });
+
+  it('with pending orders any link tells the count and opens My Orders on Pending', () => {
+    UpdateOrderMsgCount(counts(2));
+    redirectToOrderPage(4);
+    expect(dialogText('dialog-message1')).toContain('You have 2 pending orders, please clear them.');
+    expect(taps).toBe(1);
+    vi.advanceTimersByTime(500);
+    expect(ordersState.active).toBe(0);
+  });
+
+  it('without a slide and without pending orders nothing happens', () => {
+    redirectToOrderPage();
+    vi.advanceTimersByTime(500);
+    expect(taps).toBe(0);
+    expect(dialogText('dialog-message1')).toBe('');
   });
 });
