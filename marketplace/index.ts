@@ -19,8 +19,26 @@ import { productHandlers } from './products/index.js';
 import { customerHandlers } from './customers/index.js';
 import { orderHandlers, orderPages } from './orders/index.js';
 
-// The panel template the report charts are drawn in.
+// What the other areas use of the marketplace by import (the handlers are also registered by name).
 export { col_panel } from './chartpanel.js';
+export { marketState } from './state.js';
+export {
+  ByDravikTabToActive,
+  framePane,
+  frameSlot,
+  homeHtml,
+  MARKETPLACE_TITLE,
+  showStrip,
+  startStrip,
+  tapTabOfPane,
+  writeFrame,
+} from './frame/frame.js';
+export { DashBoardHtml } from './frame/view.js';
+export { DisplayDashboardData, RenderDashBoardPage } from './dashboard/dashboard.js';
+export { RenderMyAccountPage } from './profile/profile.js';
+export { GetDateTimeFormate, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './orders/index.js';
+export { GetPageSize } from '../shell/pager.js';
+export { ConvertDateIntoYearMonthDay } from '../shell/format.js';
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {
