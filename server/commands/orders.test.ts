@@ -249,6 +249,19 @@ describe('Cust_ValidateSecreteCode', () => {
     expect(a.db.prepare('SELECT code_hash FROM customer_orders WHERE order_id = ?').get(id)).not.toMatchObject({ code_hash: expect.stringContaining('5831') });
   });
 
+  it('a confirmed order answers valid only for its own code, and a wrong one costs no try', async () => {
+    const { a, call, id } = await delivered();
+    expect((await call('Cust_ValidateSecreteCode', { SecreteCode: '5831', CustomerOrderID: id })).response_code).toBe('gp2037');
+    for (const [code, answer] of [
+      ['0000', 'gp2036'],
+      ['', 'gp2036'],
+      [' 5831 ', 'gp2037'],
+    ] as const) {
+      expect(await call('Cust_ValidateSecreteCode', { SecreteCode: code, CustomerOrderID: id })).toMatchObject({ response_code: answer, gpdata5: id });
+    }
+    expect(a.db.prepare('SELECT code_confirmed, code_tries FROM customer_orders WHERE order_id = ?').get(id)).toEqual({ code_confirmed: 1, code_tries: 0 });
+  });
+
   it('refuses any code after five wrong ones, the right one too', async () => {
     const { call, id } = await delivered();
     for (let i = 0; i < 5; i++) {

@@ -130,11 +130,15 @@ function validateSecretCode(ctx: CommandContext): Envelope {
   if (!order) return fail(NOT_FOUND);
   const id = String(order.order_id);
   if (order.status !== 'Delivered') return fail('The secret code can be checked only after the battery is delivered.');
-  if (order.code_confirmed) return coded('gp2037', { gpdata5: id });
+  const code = (ctx.query.SecreteCode ?? '').trim();
+  // a confirmed order stays confirmed: its own code is still valid, any other is not (and costs no try)
+  if (order.code_confirmed) {
+    const same = code !== '' && code.length <= 12 && secretCodeMatches(order.code_hash, code);
+    return coded(same ? 'gp2037' : 'gp2036', { gpdata5: id });
+  }
   if (order.code_tries >= MAX_CODE_TRIES) {
     return fail('A wrong secret code was entered five times for this order. Ask the customer to call customer care.');
   }
-  const code = (ctx.query.SecreteCode ?? '').trim();
   if (code === '') return coded('gp2035', { gpdata5: id });
   if (code.length <= 12 && secretCodeMatches(order.code_hash, code)) {
     ctx.db
