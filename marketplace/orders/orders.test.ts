@@ -228,6 +228,22 @@ describe('status changes', () => {
       expect(q.get('PreStatus')).toBe('Accepted');
       expect(q.get('CustomerMobileNo')).toBe('9822145678');
     });
+
+    it('serials typed for another order stay with that order when a dispatched card goes', async () => {
+      const acc = { OrderStatus: 'Accepted', OrderDetailStatus: 'Accepted' };
+      const one = { Quantity: 1, OrderStatus: 'Accepted' };
+      await open({ Accepted: { orders: [order(5, acc), order(6, acc)], lines: [line(5, 51, one), line(6, 61, one)] } }, 0);
+      for (const id of [5, 6]) card(id)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
+      const input = (id: number) => card(id)!.querySelector<HTMLInputElement>('.mo-serial input')!;
+      input(5).value = 'VLA1';
+      input(6).value = 'VLB1';
+      // the reload after the change does not answer: the lists stay as drawn
+      replies = [{ response_code: '0', gpdata2: '5', gpdata3: counts(0), gpdata4: 'DISPATCHED' }];
+      await UpdateDealerOrderStatus(null, 5, 'Dispatched', 5, [0], 'Accepted');
+      expect(card(5)).toBeUndefined();
+      expect(input(6).id).toBe('txtSerialNo_6_0_0');
+      expect(input(6).value).toBe('VLB1');
+    });
   });
 
   it('a replacement starts each unit from its own earlier serial number', async () => {

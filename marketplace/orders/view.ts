@@ -1,5 +1,5 @@
 // My Orders as pure templates: the status carousel, the order cards and their details.
-import { classMap, html, nothing, type TemplateResult } from '../../shell/html.js';
+import { classMap, html, nothing, repeat, type TemplateResult } from '../../shell/html.js';
 import { cssProp } from '../../shell/icons.js';
 import { safeUrl } from '../../shell/url.js';
 import expandIcon from '../../assets/img/icn_expand.svg';
@@ -289,7 +289,8 @@ function card(order: MarketplaceOrder, slide: Slide, state: SlideState, i: Order
 function slideList(slide: Slide, state: SlideState | undefined, i: OrdersViewInput): TemplateResult {
   const orders = state?.orders;
   if (!orders || orders.length === 0) return html`<p class="dealer-empty mo-empty"> No Data Found</p>`;
-  return html`${orders.map((o) => card(o, slide, state, i))}${state.pager ?? nothing}`;
+  // keyed by order: a card that goes must not hand its typed serials or code to the next one
+  return html`${repeat(orders, idOf, (o) => card(o, slide, state, i))}${state.pager ?? nothing}`;
 }
 
 function swipeHandlers(on: OrdersHandlers) {
