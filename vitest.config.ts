@@ -8,6 +8,7 @@ export default defineConfig({
         test: {
           name: 'client',
           environment: 'happy-dom',
+          setupFiles: ['shell/testing-setup.ts'],
           include: ['{shell,platform,pages,marketplace,partner,portal,reports,catalogue}/**/*.test.ts'],
         },
       },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CloseMe } from '../dialogs.js';
 import { setPlatform } from '../../platform/index.js';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake.js';
 import { LOGIN_RECORD_PASSWORD } from '../dealerdata.js';
@@ -71,6 +72,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  // a dialog's focus or close timer must not outlive the test's document
+  for (const id of ['dialog-message', 'dialog-message1', 'NewApp-dialog', 'custDetail1']) CloseMe(id);
   vi.unstubAllGlobals();
   localStorage.clear();
   sessionStorage.clear();
