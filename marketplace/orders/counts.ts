@@ -4,6 +4,7 @@ import { orderCounts, storeDealerData, updateDealerData } from '../../shell/deal
 import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
+import { html } from '../../shell/html.js';
 import { RenderToPage } from '../../shell/navigation.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { callNamed } from '../named.js';
@@ -76,7 +77,7 @@ export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
   if (pending === null || !(pending > 0) || !marketState.NotMyOrderPage) return true;
   ShowDialog(
     LOCK_CONTAINER,
-    pendingText(),
+    html`<p class="dealer-dialog-text text-center mb-0 mo-lock-text">${pendingText()}</p>`,
     () => openMyOrdersFromLock(),
     null,
     null,

@@ -295,6 +295,8 @@ describe('counts and the lock', () => {
     marketState.NotMyOrderPage = away;
     expect(ValidateProductOrderClickHandler('MyProduct')).toBe(answer);
     expect(dialogText('dialog-message1')).toContain(text);
+    // the count stands centred in the dialog
+    if (text) expect(document.querySelector('#dialog-message1 dialog[open] .text-center')?.textContent).toBe(text);
   });
 });
 
