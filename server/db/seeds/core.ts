@@ -77,7 +77,9 @@ export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
     ['EV120', 'Volta E-Rick 120Ah', 'E-Rickshaw', 'NV', 12990, 10340],
   ];
   for (const [id, nameText, category, segment, mrp, base] of products) {
-    product.run(id, nameText, category, segment, mrp, base, `${id}.png`);
+    // one drawing per category is shipped beside the pages
+    const picture = category.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') + '.svg';
+    product.run(id, nameText, category, segment, mrp, base, picture);
   }
 
   // Purchases from the maker: recent ones set the listing caps, an old one must not.
