@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from './app.js';
-import { openDb } from './db/index.js';
+import { closeApps, startApp } from './testing.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function start() {
-  app = await buildApp({ db: openDb(':memory:'), config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' } });
-  return app;
-}
+afterEach(closeApps);
+const start = () => startApp();
 
 describe('service endpoint', () => {
   it('answers a public command with the envelope and no-store', async () => {

@@ -1,21 +1,14 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from './app.js';
-import { openDb } from './db/index.js';
+import type { DealerApp } from './app.js';
 import { defineExportRows, exportColumns } from './export.js';
-import { createSession } from './sessions.js';
+import { closeApps, sessionFor, startApp } from './testing.js';
 
-let app: DealerApp | undefined;
 afterEach(async () => {
   defineExportRows('mycustomer', () => []);
-  await app?.close();
-  app = undefined;
+  await closeApps();
 });
-
-async function start() {
-  app = await buildApp({ db: openDb(':memory:'), config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' } });
-  return app;
-}
+const start = () => startApp();
 
 function post(a: DealerApp, data: unknown, cookie?: string) {
   const payload = new URLSearchParams({ data: typeof data === 'string' ? data : JSON.stringify(data) }).toString();
@@ -76,7 +69,7 @@ describe('export page', () => {
     ['Dealer Inventory Report', ['Product Category', 'Product Type', 'Product Name', 'Stock Upload', 'Upload Date', 'Sales Value', 'Sales Qty', 'Balanace Qty']],
   ])('gives %s as XLSX with its headers and no rows yet', async (screenName, headers) => {
     const a = await start();
-    const sid = createSession(a.db, '100101', 50);
+    const sid = sessionFor(a, '100101');
     const res = await post(a, request({ ScreenName: screenName, PName: 'x' }), `UserMobileSessionID=${sid}`);
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
@@ -88,7 +81,7 @@ describe('export page', () => {
 
   it('orders the columns as the request lists them, with its own headers', async () => {
     const a = await start();
-    const sid = createSession(a.db, '100101', 50);
+    const sid = sessionFor(a, '100101');
     const res = await post(
       a,
       request({ ScreenName: 'Dealer Sales Report', Columns: { Value: 'v', OrderCode: '=HYPERLINK("x")', Nope: 'n', OrderDate: 'd' } }),
@@ -105,7 +98,7 @@ describe('export page', () => {
       seen.push([dealer, params]);
       return [{ CustomerName: 'Ravi Kulkarni', City: 'Pune', PINCode: '411001', TotalOrders: 3, MobileNo: '=1+1' }];
     });
-    const sid = createSession(a.db, '100102', 50);
+    const sid = sessionFor(a, '100102');
     const res = await post(
       a,
       request({ ScreenName: 'My Customer', PName: 'DROP TABLE dealers', DealerCode: '100101', Params: { PinCode: '411001' } }),
@@ -123,7 +116,7 @@ describe('export page', () => {
     ['no screen name', JSON.stringify(request({}))],
   ])('refuses %s with an HTML page', async (_label, data) => {
     const a = await start();
-    const sid = createSession(a.db, '100101', 50);
+    const sid = sessionFor(a, '100101');
     const res =
       data === null
         ? await a.inject({ method: 'POST', url: '/ExcelExport.aspx', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: `UserMobileSessionID=${sid}` }, payload: 'other=1' })
@@ -153,7 +146,7 @@ describe('fetchlookup', () => {
 
   it('answers the look-up as JSON text in message, whole-number keys first', async () => {
     const a = await start();
-    const sid = createSession(a.db, '100101', 50);
+    const sid = sessionFor(a, '100101');
     const fuel = (await get(a, 'Fuel', sid)).json();
     expect(fuel.response_code).toBe('0');
     expect(JSON.parse(fuel.message).LookupList).toEqual({ 1: 'Petrol', 2: 'Diesel', 3: 'CNG', 4: 'LPG', 5: 'Electric' });
@@ -166,7 +159,7 @@ describe('fetchlookup', () => {
     ['no name', null],
   ])('fails for %s', async (_label, name) => {
     const a = await start();
-    const sid = createSession(a.db, '100101', 50);
+    const sid = sessionFor(a, '100101');
     const body = (await get(a, name, sid)).json();
     expect(body).toMatchObject({ response_code: '1', message: 'No such look-up.' });
   });

@@ -1,25 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, TEST_PASSWORD as PASSWORD, closeApps, startApp as start } from '../testing.js';
 import { FORGOT_LIMIT, LOCK_AFTER, loginStamp, versionAtLeast } from './auth.js';
 
-const PASSWORD = 'demo-pass-1';
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function start(now?: () => number) {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    now,
-    config: { demoPassword: PASSWORD, distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return app;
-}
-
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+afterEach(closeApps);
 
 async function login(a: DealerApp, Name: unknown, password: unknown, extra: Record<string, unknown> = {}) {
   const res = await a.inject({

@@ -1,25 +1,13 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
-import { createSession } from '../sessions.js';
+import type { DealerApp } from '../app.js';
+import { closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { PIN_MESSAGE, likeContains, readFilter } from './customers.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+afterEach(closeApps);
+const start = () => startApp();
 
-async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return app;
-}
-
-const cookie = (a: DealerApp, user: string) => `UserMobileSessionID=${createSession(a.db, user, 50)}`;
+const cookie = (a: DealerApp, user: string) => sessionCookie(sessionFor(a, user));
 
 async function report(a: DealerApp, user: string, body: unknown, skip = 0, index = 1, type = 'SearchForCustomer') {
   const res = await a.inject({

@@ -1,28 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
-import { createSession } from '../sessions.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { checkEnlistment } from './enlist.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+afterEach(closeApps);
 
 async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return { a: app, seller: createSession(app.db, '100101', 50), newcomer: createSession(app.db, '100102', 50) };
+  const a = await startApp();
+  return { a, seller: sessionFor(a, '100101'), newcomer: sessionFor(a, '100102') };
 }
 
 async function post(a: DealerApp, session: string, query: string, body: unknown) {
   const res = await a.inject({
     method: 'POST',
     url: '/service.aspx?' + query,
-    headers: { 'content-type': 'application/json; charset=utf-8', cookie: `UserMobileSessionID=${session}` },
+    headers: { ...JSON_TYPE, cookie: sessionCookie(session) },
     payload: JSON.stringify(body),
   });
   return res.json();

@@ -1,29 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
-import { createSession } from '../sessions.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { buildDealerData } from '../dealerdata.js';
 import { listDate, unreadCount, wholeId } from './messages.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+afterEach(closeApps);
 
 async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return { a: app, me: createSession(app.db, '100101', 50), other: createSession(app.db, '100102', 50) };
+  const a = await startApp();
+  return { a, me: sessionFor(a, '100101'), other: sessionFor(a, '100102') };
 }
 
 async function call(a: DealerApp, session: string, query: Record<string, string>, body?: unknown) {
   const res = await a.inject({
     method: body === undefined ? 'GET' : 'POST',
     url: '/service.aspx?' + new URLSearchParams(query).toString(),
-    headers: { 'content-type': 'application/json; charset=utf-8', cookie: `UserMobileSessionID=${session}` },
+    headers: { ...JSON_TYPE, cookie: sessionCookie(session) },
     payload: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json();

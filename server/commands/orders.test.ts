@@ -1,32 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
-import { createSession } from '../sessions.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { insertOrder } from '../orders/repository.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+afterEach(closeApps);
 
 async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  const session = createSession(app.db, '100101', 50);
+  const a = await startApp();
+  const session = sessionFor(a, '100101');
   const call = async (cmd: string, params: Record<string, string> = {}) => {
     const q = new URLSearchParams({ cmd, ...params });
-    const res = await app!.inject({
+    const res = await a.inject({
       method: 'GET',
       url: '/service.aspx?' + q.toString(),
-      headers: { 'content-type': 'application/json; charset=utf-8', cookie: `UserMobileSessionID=${session}` },
+      headers: { ...JSON_TYPE, cookie: sessionCookie(session) },
     });
     expect(res.statusCode).toBe(200);
     return res.json() as Record<string, string>;
   };
-  return { a: app, call };
+  return { a, call };
 }
 
 type Db = DealerApp['db'];

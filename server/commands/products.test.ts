@@ -1,33 +1,18 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
-import { createSession } from '../sessions.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { BAD_QTY, OVER_CAP, cleanListId, parseQty, purchasedCaps } from './products.js';
 import { rupeeText } from './storefront.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return app;
-}
+afterEach(closeApps);
+const start = () => startApp();
 
 function call(a: DealerApp, user: string, query: string, body?: unknown) {
   return a
     .inject({
       method: 'POST',
       url: '/service.aspx?' + query,
-      headers: {
-        'content-type': 'application/json; charset=utf-8',
-        cookie: `UserMobileSessionID=${createSession(a.db, user, 50)}`,
-      },
+      headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, user)) },
       payload: body === undefined ? '' : JSON.stringify(body),
     })
     .then((r) => r.json());

@@ -1,30 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
-import { createSession } from '../sessions.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return app;
-}
+afterEach(closeApps);
+const start = () => startApp();
 
 async function getProfile(a: DealerApp, session: string | null, extraQuery = '') {
   const res = await a.inject({
     method: 'GET',
     url: '/service.aspx?cmd=Cust_GetProfile' + extraQuery,
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      ...(session ? { cookie: `UserMobileSessionID=${session}` } : {}),
-    },
+    headers: { ...JSON_TYPE, ...(session ? { cookie: sessionCookie(session) } : {}) },
   });
   return res;
 }
@@ -32,7 +17,7 @@ async function getProfile(a: DealerApp, session: string | null, extraQuery = '')
 describe('Cust_GetProfile', () => {
   it("answers the session dealer's master data as JSON text in gpdata4", async () => {
     const a = await start();
-    const res = await getProfile(a, createSession(a.db, '100101', 50));
+    const res = await getProfile(a, sessionFor(a, '100101'));
     expect(res.statusCode).toBe(200);
     const body = res.json();
     expect(body.response_code).toBe('0');
@@ -57,14 +42,14 @@ describe('Cust_GetProfile', () => {
     ['a user name', '&Name=100102&UserCode=100102'],
   ])('ignores %s in the query and answers only for the session', async (_label, q) => {
     const a = await start();
-    const res = await getProfile(a, createSession(a.db, '100101', 50), q);
+    const res = await getProfile(a, sessionFor(a, '100101'), q);
     const [profile] = JSON.parse(res.json().gpdata4);
     expect(profile.DealerCode).toBe('100101');
   });
 
   it('gives the other dealer their own record, without a telephone', async () => {
     const a = await start();
-    const res = await getProfile(a, createSession(a.db, '100102', 50));
+    const res = await getProfile(a, sessionFor(a, '100102'));
     const [profile] = JSON.parse(res.json().gpdata4);
     expect(profile).toMatchObject({ DealerCode: '100102', Telephone: '', City: 'Bengaluru', District: 'Bengaluru Urban' });
   });
@@ -73,7 +58,7 @@ describe('Cust_GetProfile', () => {
     const a = await start();
     a.db.prepare('DELETE FROM dealer_delivery_pins WHERE user_code = ?').run('100102');
     a.db.prepare('DELETE FROM dealer_profiles WHERE user_code = ?').run('100102');
-    const res = await getProfile(a, createSession(a.db, '100102', 50));
+    const res = await getProfile(a, sessionFor(a, '100102'));
     const [profile] = JSON.parse(res.json().gpdata4);
     expect(profile).toMatchObject({ DealerName: 'Kaveri Power Solutions', Street: '', Telephone: '', Mobile: '9845067890', City: 'Bengaluru' });
     expect(JSON.parse(res.json().gpdata3)).toEqual([]);

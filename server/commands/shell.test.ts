@@ -1,32 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp, type DealerApp } from '../app.js';
-import { openDb } from '../db/index.js';
+import type { DealerApp } from '../app.js';
+import { JSON_TYPE, closeApps, loginCookie as sessionOf, startApp } from '../testing.js';
 
-const PASSWORD = 'demo-pass-1';
-const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
-let app: DealerApp | undefined;
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
-
-async function start() {
-  app = await buildApp({
-    db: openDb(':memory:'),
-    config: { demoPassword: PASSWORD, distDir: 'no-such-dir', uploadDir: 'data/test-uploads' },
-  });
-  return app;
-}
-
-async function sessionOf(a: DealerApp, Name: string): Promise<string> {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?cmd=login',
-    headers: JSON_TYPE,
-    payload: JSON.stringify({ Name, password: PASSWORD }),
-  });
-  return `UserMobileSessionID=${res.json().session_id as string}`;
-}
+afterEach(closeApps);
+const start = () => startApp();
 
 async function send(a: DealerApp, method: 'GET' | 'POST', query: string, payload?: unknown, cookie?: string) {
   const res = await a.inject({
