@@ -2,26 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerHandler } from '../../shell/registry.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
+import { box, homePage, storeDealerData } from '../testing.js';
 import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard } from './dashboard.js';
 
-function page(): void {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const home = document.createElement('div');
-  home.id = 'HomeHtml';
-  body.append(home);
-  const dlg = document.createElement('div');
-  dlg.id = 'dialog-message1';
-  const caption = document.createElement('input');
-  caption.type = 'hidden';
-  caption.id = 'hdnScreenName';
-  document.body.append(body, dlg, caption);
-}
-
-function store(orderHistory?: unknown[]): void {
-  DealerLoginData.set(JSON.stringify({ PageSize: 10, ...(orderHistory ? { orderHistory } : {}) }));
-}
+const page = () => homePage([box('HomeHtml')], ['dialog-message1', 'hdnScreenName']);
+const store = (orderHistory?: unknown[]) => storeDealerData(orderHistory ? { orderHistory } : {});
 
 const counter = (field: string) => document.querySelector<HTMLButtonElement>(`[data-counter="${field}"]`)!;
 const value = (field: string) => counter(field).querySelector('.mp-counter-value')?.textContent?.trim();

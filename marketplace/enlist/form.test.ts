@@ -1,39 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageLoader } from '../../shell/navigation.js';
 import { CurrentPage, Enlist, gSvcUrl } from '../../shell/storage.js';
+import { box, frameWithPane, homePage, stubFetch, type SentCall } from '../testing.js';
 import { openSellersRegistrationForm } from './form.js';
 
-let calls: { url: URL; body?: Record<string, unknown> }[];
+let calls: SentCall[];
 let saveReply: Record<string, unknown>;
 let savedData: unknown;
 
 function page(kind: 'home' | 'tab'): void {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const home = document.createElement('div');
-  home.id = 'HomeHtml';
+  let inner: Node;
   if (kind === 'home') {
     const panel = document.createElement('section');
     panel.id = 'DealerEnlistment';
     const h = document.createElement('h2');
     h.textContent = 'ENLIST ON MARKETPLACE';
     panel.append(h);
-    home.append(panel);
-  } else {
-    const frame = document.createElement('div');
-    frame.className = 'mp-frame';
-    const pane = document.createElement('div');
-    pane.className = 'mp-pane';
-    pane.id = 'tab-six';
-    pane.textContent = 'No Data Found';
-    frame.append(pane);
-    home.append(frame);
-  }
-  body.append(home);
-  const dlg = document.createElement('div');
-  dlg.id = 'dialog-message1';
-  document.body.append(body, dlg);
+    inner = panel;
+  } else inner = frameWithPane('tab-six', 'No Data Found');
+  homePage([box('HomeHtml', inner)], ['dialog-message1']);
 }
 
 const q = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
@@ -46,14 +31,10 @@ function choose(sel: string, value: string) {
 
 beforeEach(() => {
   gSvcUrl.set('http://stand.test/service.aspx');
-  calls = [];
   saveReply = { response_code: '0', rtype: 'Success', message: 'Saved.', additionParameter: '77' };
   savedData = { SellersRegistrationHeader: [], SellersRegistrationDetails: [] };
   vi.spyOn(pageLoader, 'load').mockImplementation(() => {});
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const body = init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : undefined;
-    calls.push({ url, body });
+  calls = stubFetch(({ url, body }) => {
     const cmd = url.searchParams.get('cmd');
     let reply: unknown = { response_code: '0', gpdata1: '0' };
     if (cmd === 'Cust_GetSellersRegistrationData' && body?.function === 'ReadePincodeData') {
@@ -66,7 +47,7 @@ beforeEach(() => {
     } else if (cmd === 'Cust_GetSellersRegistrationData') {
       reply = { response_code: '0', rtype: 'Success', loginData: JSON.stringify({ SellersRegistrationData: JSON.stringify(savedData) }) };
     } else if (cmd === 'Cust_SaveSellersRegistrationForm') reply = saveReply;
-    return new Response(JSON.stringify(reply), { status: 200 });
+    return reply;
   });
 });
 afterEach(() => vi.restoreAllMocks());

@@ -2,23 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddHistory, clearHistory, history_arr } from '../../shell/history.js';
 import { registerBackKey, registerHandler } from '../../shell/registry.js';
 import { marketState } from '../state.js';
+import { box, homePage } from '../testing.js';
 import { html, mount } from '../../shell/html.js';
 import { CheckProductsExists, ByDravikTabToActive, framePane, frameSlot, homeHtml, showStrip, startStrip, tapTabOfPane, writeFrame } from './frame.js';
 import { FRAME_TABS, stripArrows } from './view.js';
 
-function page(): void {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const dm = document.createElement('div');
-  dm.id = 'dialog-message';
-  const home = document.createElement('div');
-  home.id = 'HomeHtml';
-  body.append(dm, home);
-  const dlg = document.createElement('div');
-  dlg.id = 'dialog-message1';
-  document.body.append(body, dlg);
-}
+const page = () => homePage([box('dialog-message'), box('HomeHtml')], ['dialog-message1']);
 
 const frame = () => document.querySelector<HTMLElement>('.mp-frame')!;
 const tabs = () => [...frame().querySelectorAll<HTMLButtonElement>('.mp-tab')];

@@ -6,6 +6,7 @@ import { marketState } from '../state.js';
 import { ReadMessage, currentReplyTarget, selectmessageforMessages, showReplyDialog } from './actions.js';
 import type { MarketplaceMessage, MarketplaceMessageReply } from './model.js';
 import { RenderMessagePage } from './screen.js';
+import { box, homePage, stubFetch, storeDealerData, type SentCall } from '../testing.js';
 
 const msg = (id: number, over: Partial<MarketplaceMessage> = {}): MarketplaceMessage => ({
   NotificationID: id,
@@ -36,7 +37,7 @@ interface Lists {
 }
 
 let lists: Lists;
-let calls: { url: URL; body?: unknown }[];
+let calls: SentCall[];
 let replies: Record<string, () => unknown>;
 
 function listReply(rows: unknown[], threads: unknown[] | undefined, counts?: string) {
@@ -49,23 +50,7 @@ function listReply(rows: unknown[], threads: unknown[] | undefined, counts?: str
   };
 }
 
-function page(): void {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const home = document.createElement('div');
-  home.id = 'HomeHtml';
-  body.append(home);
-  for (const id of ['dialog-message1', 'dialog-message']) {
-    const d = document.createElement('div');
-    d.id = id;
-    document.body.append(d);
-  }
-  const caption = document.createElement('input');
-  caption.id = 'hdnScreenName';
-  document.body.prepend(body);
-  document.body.append(caption);
-}
+const page = () => homePage([box('HomeHtml')], ['dialog-message1', 'dialog-message', 'hdnScreenName']);
 
 const q = <T extends Element = HTMLElement>(sel: string) => document.querySelector<T>(sel);
 const text = (sel: string) => q(sel)?.textContent?.replace(/\s+/g, ' ').trim();
@@ -77,7 +62,7 @@ beforeEach(() => {
   page();
   clearHistory();
   gSvcUrl.set('http://stand.test/service.aspx');
-  DealerLoginData.set(JSON.stringify({ PageSize: 10, UnreadMsg: 3, orderHistory: [{ Pending: 0 }] }));
+  storeDealerData({ UnreadMsg: 3, orderHistory: [{ Pending: 0 }] });
   marketState.ReplyedMsg_Src = { Inbox: [], Sent: [], Delete: [] };
   registerHandler('ValidateProductOrderClickHandler', () => true);
   lists = {
@@ -87,7 +72,6 @@ beforeEach(() => {
     sentThreads: [reply(32, 7, 'support'), reply(33, 12, 'stray record of another list')],
     deleted: [msg(5)],
   };
-  calls = [];
   replies = {
     GetInboxMsg: () => listReply(lists.inbox, lists.inboxThreads, 'SentCount=1,DeleteCount=1'),
     GetSentMsg: () => listReply(lists.sent, lists.sentThreads),
@@ -101,12 +85,9 @@ beforeEach(() => {
     Compose: () => ({ response_code: 'gp2006', gpdata1: 'Compose' }),
     Reply: () => ({ response_code: 'gp2006', gpdata1: 'Reply' }),
   };
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = new URL(String(input));
-    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
-    calls.push({ url, body });
+  calls = stubFetch(({ url, body }) => {
     const key = url.searchParams.get('type') ?? url.searchParams.get('function') ?? (body?.function as string);
-    return new Response(JSON.stringify(replies[key]?.() ?? { response_code: '1', message: 'unknown' }), { status: 200 });
+    return replies[key]?.() ?? { response_code: '1', message: 'unknown' };
   });
 });
 afterEach(() => {

@@ -11,32 +11,15 @@ vi.mock('../../shell/gateway.js', async (orig) => ({
   }),
 }));
 
-import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
+import { frameWithPane, homePage, storeDealerData } from '../testing.js';
 import { GetPendingOrderData, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
 import { RenderOrderData, RenderOrderPage } from './screen.js';
 import { SuccessfulValidateSecreteCode, UpdateDealerOrderStatus } from './status.js';
 import { ordersState } from './state.js';
 import './index.js';
 
-function page(): void {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const frame = document.createElement('div');
-  frame.className = 'mp-frame';
-  const pane = document.createElement('div');
-  pane.className = 'mp-pane';
-  pane.id = 'tab-two';
-  frame.append(pane);
-  body.append(frame);
-  document.body.append(body);
-  for (const id of ['dialog-message1', 'custDetail1', 'hdnScreenName']) {
-    const el = document.createElement(id === 'hdnScreenName' ? 'input' : 'div');
-    el.id = id;
-    document.body.append(el);
-  }
-}
+const page = () => homePage([frameWithPane('tab-two')], ['dialog-message1', 'custDetail1', 'hdnScreenName']);
 
 type Line = Record<string, unknown>;
 const line = (order: number, detail: number, extra: Line = {}): Line => ({
@@ -95,7 +78,7 @@ beforeEach(() => {
   sessionStorage.clear();
   sent.length = 0;
   replies = [];
-  DealerLoginData.set(JSON.stringify({ PageSize: 10, ProductImgPath: 'assets/img/products', orderHistory: [{ Pending: 0 }], UnreadMsg: 0, RejectReason: [{ Value: '1', Name: 'Product out of stock' }, { Value: 'Other', Name: 'Other' }] }));
+  storeDealerData({ ProductImgPath: 'assets/img/products', orderHistory: [{ Pending: 0 }], UnreadMsg: 0, RejectReason: [{ Value: '1', Name: 'Product out of stock' }, { Value: 'Other', Name: 'Other' }] });
   marketState.NotMyOrderPage = true;
   marketState.NotByDravikPage = false;
   marketState.FinalDetails_src = {};

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '../../shell/gateway.js';
 import { marketState } from '../state.js';
+import { frameWithPane, homePage, storeDealerData } from '../testing.js';
 
 const sent: { url: string; data: unknown }[] = [];
 const replies: ServerReply[] = [];
@@ -37,30 +38,11 @@ const text = (id: string) => document.getElementById(id)?.textContent?.replace(/
 const pane = () => document.getElementById('tab-three')!;
 
 beforeEach(() => {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const frame = document.createElement('div');
-  frame.className = 'mp-frame';
-  const tab = document.createElement('div');
-  tab.className = 'mp-pane';
-  tab.id = 'tab-three';
-  frame.append(tab);
-  body.append(frame);
-  for (const id of ['dialog-message', 'dialog-message1', 'custDetail1']) {
-    const d = document.createElement('div');
-    d.id = id;
-    document.body.append(d);
-  }
-  document.body.prepend(body);
-  localStorage.setItem(
-    'DealerLoginData',
-    JSON.stringify({
-      PageSize: 10,
-      orderHistory: [{ Pending: 0, TotalDealerProduct: 13 }],
-      ProductsQtyDetails: { FW65L: { Qty: 6 }, TW12Z: { Qty: 10 }, SL200: { Qty: 2 }, IN165: { Qty: 4 } },
-    }),
-  );
+  homePage([frameWithPane('tab-three')], ['dialog-message', 'dialog-message1', 'custDetail1']);
+  storeDealerData({
+    orderHistory: [{ Pending: 0, TotalDealerProduct: 13 }],
+    ProductsQtyDetails: { FW65L: { Qty: 6 }, TW12Z: { Qty: 10 }, SL200: { Qty: 2 }, IN165: { Qty: 4 } },
+  });
   marketState.SelectedProductListForUpload = {};
   sent.length = 0;
   replies.length = 0;

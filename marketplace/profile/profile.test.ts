@@ -3,6 +3,7 @@ import { clearHistory, history_arr } from '../../shell/history.js';
 import { registerHandler } from '../../shell/registry.js';
 import { gSvcUrl } from '../../shell/storage.js';
 import { marketState } from '../state.js';
+import { box, homePage } from '../testing.js';
 import { RenderMyAccountPage, SuccessfulGetProfile } from './profile.js';
 import { addressLines, contactLine, profileFromReply, type ProfileRecord } from './view.js';
 
@@ -49,20 +50,7 @@ describe('address and contact lines', () => {
   });
 });
 
-function page(): void {
-  document.body.replaceChildren();
-  const body = document.createElement('main');
-  body.id = 'HomeBodyId';
-  const home = document.createElement('div');
-  home.id = 'HomeHtml';
-  home.textContent = 'home tiles';
-  body.append(home);
-  const dlg = document.createElement('div');
-  dlg.id = 'dialog-message1';
-  const caption = document.createElement('input');
-  caption.id = 'hdnScreenName';
-  document.body.append(body, dlg, caption);
-}
+const page = () => homePage([box('HomeHtml', 'home tiles')], ['dialog-message1', 'hdnScreenName']);
 
 const text = (sel: string) => document.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim();
 
