@@ -18,7 +18,8 @@ function isLoopback(req: FastifyRequest): boolean {
 
 export function registerTestControl(app: FastifyInstance, db: Db, config: ServerConfig): void {
   app.addHook('onRequest', async (req, reply) => {
-    if (req.url.startsWith('/__test/') && !isLoopback(req)) {
+    // the matched route, not the raw address: "//__test/..." and "/%5F_test/..." reach the same routes
+    if (req.routeOptions.url?.startsWith('/__test/') && !isLoopback(req)) {
       await reply.code(403).send({ error: 'loopback only' });
     }
   });
