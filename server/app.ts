@@ -42,6 +42,14 @@ const CSP = [
   "form-action 'self'",
 ].join('; ');
 
+function securityHeaders(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('Referrer-Policy', 'no-referrer')
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Content-Security-Policy', CSP)
+    .header('X-Frame-Options', 'DENY');
+}
+
 function firstValues(q: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (q && typeof q === 'object') {
@@ -62,6 +70,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
 
   const app = Fastify({
     bodyLimit: 12 * 1024 * 1024,
+    // an address the router cannot read is answered before any hook runs: same headers, no internals
+    frameworkErrors: (_err, _req, reply) => {
+      void securityHeaders(reply).code(400).header('Cache-Control', 'no-store').send(fail('The request could not be read.'));
+    },
     routerOptions: { ignoreDuplicateSlashes: true },
     logger: opts.logger
       ? {
@@ -91,10 +103,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   await app.register(formbody);
 
   app.addHook('onSend', async (req, reply, payload) => {
-    reply.header('Referrer-Policy', 'no-referrer');
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', CSP);
-    reply.header('X-Frame-Options', 'DENY');
+    securityHeaders(reply);
     return payload;
   });
 

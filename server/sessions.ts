@@ -30,7 +30,8 @@ export function sessionIdOf(req: FastifyRequest): string | null {
     const eq = part.indexOf('=');
     if (eq < 0) continue;
     if (part.slice(0, eq).trim() !== SESSION_PARAM) continue;
-    const value = decodeURIComponent(part.slice(eq + 1).trim());
+    // an id is plain hex; any other value (a broken escape too) is no session, not a failed request
+    const value = part.slice(eq + 1).trim();
     if (/^[0-9a-f]{32}$/i.test(value)) return value.toLowerCase();
   }
   return null;
