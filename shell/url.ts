@@ -3,6 +3,10 @@ export function safeUrl(value: unknown): string {
   if (typeof value !== 'string') return '';
   const text = value.trim();
   if (text === '') return '';
+  // browsers drop tabs, line breaks and leading control characters before reading the scheme,
+  // so "java\tscript:" would pass the test below as a relative address
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(text)) return '';
   // a scheme-less address is relative, unless it starts like a protocol-relative or odd form
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(text);
   if (!scheme) return /^[\\/]{2}/.test(text) ? '' : text;

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { cmdQuery, safeUrl } from './url.js';
+
+describe('safeUrl', () => {
+  it.each([
+    ['assets/img/products/inverter.svg', 'assets/img/products/inverter.svg'],
+    ['/assets/FileUpload/a.png', '/assets/FileUpload/a.png'],
+    ['https://cdn.example.in/a.png', 'https://cdn.example.in/a.png'],
+    ['  http://cdn.example.in/a.png ', 'http://cdn.example.in/a.png'],
+    ['javascript:alert(1)', ''],
+    ['JavaScript:alert(1)', ''],
+    ['data:text/html,<script>1</script>', ''],
+    ['//evil.example/a.png', ''],
+    ['\\\\evil.example/a.png', ''],
+    // what a browser reads as javascript: or as another host once it drops the control characters
+    ['java\tscript:alert(1)', ''],
+    ['jav\nascript:alert(1)', ''],
+    ['\u0001javascript:alert(1)', ''],
+    ['/\t/evil.example/a.png', ''],
+    [42, ''],
+    [null, ''],
+  ])('%j gives %j', (input, want) => {
+    expect(safeUrl(input)).toBe(want);
+  });
+
+  it('what it lets through resolves to this site or to http(s) only', () => {
+    const base = 'https://dealer.example/DealerHome.html';
+    for (const u of ['a.png', '/x/a.png', 'https://cdn.example.in/a.png', 'java\tscript:x', '/\t/evil.example/']) {
+      const kept = safeUrl(u);
+      if (kept === '') continue;
+      const url = new URL(kept, base);
+      expect(['http:', 'https:']).toContain(url.protocol);
+      if (!/^https?:/i.test(kept)) expect(url.host).toBe('dealer.example');
+    }
+  });
+});
+
+describe('cmdQuery', () => {
+  it('encodes every value, so a value cannot add a parameter', () => {
+    const q = cmdQuery('ChangePassword', { UserName: 'a&cmd=LogOut', NewPass: 'p@ss word+1', skip: undefined });
+    const p = new URLSearchParams(q.slice(1));
+    expect(p.getAll('cmd')).toEqual(['ChangePassword']);
+    expect(p.get('UserName')).toBe('a&cmd=LogOut');
+    expect(p.get('NewPass')).toBe('p@ss word+1');
+    expect(p.has('skip')).toBe(false);
+  });
+});
