@@ -2,7 +2,7 @@
 import { catalogueText } from '../../shell/catalogue.js';
 import { updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+import { ajaxCall, type ReplyHandler, type ServerReply } from '../../shell/gateway.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
 import { getNamedHandler } from '../../shell/registry.js';
 import { isRecord } from '../../shell/storage.js';
@@ -105,22 +105,32 @@ export function missingField(fields: readonly [string, string][]): string | null
   return null;
 }
 
-export function ComposeMessage(): Promise<void> | void {
-  const s = liveState();
-  if (!s) return;
-  const { subject, text } = s.panels.compose;
-  const missing = missingField([
-    [subject, 'Please Enter Subject.'],
-    [text, 'Please Enter Message.'],
-  ]);
+/** Sends a compose or a reply once every field is filled; else names the first empty one. */
+function sendMessage(
+  fields: readonly [string, string][],
+  flg: string | number,
+  body: Record<string, string>,
+  onReply: ReplyHandler,
+): Promise<void> | void {
+  const missing = missingField(fields);
   if (missing) {
     DisplayMessage(missing);
     return;
   }
-  return ajaxCall(
-    cmdQuery('Cust_ComposeMessage', { flg: new Date().getSeconds() }),
+  return ajaxCall(cmdQuery('Cust_ComposeMessage', { flg }), body, 'post', onReply);
+}
+
+export function ComposeMessage(): Promise<void> | void {
+  const s = liveState();
+  if (!s) return;
+  const { subject, text } = s.panels.compose;
+  return sendMessage(
+    [
+      [subject, 'Please Enter Subject.'],
+      [text, 'Please Enter Message.'],
+    ],
+    new Date().getSeconds(),
     { function: 'Compose', To: SUPPORT_RECIPIENTS, Sub: subject, Text: text },
-    'post',
     SuccessComposeMessage,
   );
 }
@@ -164,19 +174,14 @@ export function ReplayMessage(): Promise<void> | void {
   const s = liveState();
   if (!s) return;
   const { subject, text } = s.panels.reply;
-  const missing = missingField([
-    [replyTarget.recipient, 'Please Enter Recipient.'],
-    [subject, 'Please Enter Subject.'],
-    [text, 'Please Enter Message.'],
-  ]);
-  if (missing) {
-    DisplayMessage(missing);
-    return;
-  }
-  return ajaxCall(
-    cmdQuery('Cust_ComposeMessage', { flg: new Date().toISOString() }),
+  return sendMessage(
+    [
+      [replyTarget.recipient, 'Please Enter Recipient.'],
+      [subject, 'Please Enter Subject.'],
+      [text, 'Please Enter Message.'],
+    ],
+    new Date().toISOString(),
     { To: replyTarget.recipient, Sub: subject, Text: text, function: 'Reply', NotId: replyTarget.NotId },
-    'post',
     SuccessReplyMessage,
   );
 }
