@@ -1,6 +1,7 @@
 // The look-up filler: a map from option value to caption becomes the options of a drop-down list.
 import { CallServerMethod } from './gateway.js';
 import { html, type TemplateResult } from './html.js';
+import { fromJsonText } from './json.js';
 import { isRecord } from './storage.js';
 import { cmdQuery } from './url.js';
 
@@ -32,14 +33,8 @@ export function optionsTemplate(options: LookupOption[]): TemplateResult {
   return html`${options.map((o) => html`<option value=${o.value}>${o.caption}</option>`)}`;
 }
 
-function asLookup(v: unknown): Lookup | null {
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
+function asLookup(value: unknown): Lookup | null {
+  const v = fromJsonText(value);
   return v instanceof Map || isRecord(v) ? (v as Lookup) : null;
 }
 

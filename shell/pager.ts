@@ -4,6 +4,7 @@
 import { html, ifDefined, render } from './html.js';
 import { dealerPageSize } from './dealerdata.js';
 import { getNamedHandler } from './registry.js';
+import { fromJsonText } from './json.js';
 import { isRecord } from './storage.js';
 import './pager.css';
 
@@ -250,14 +251,7 @@ export interface PagingRecord {
 
 /** The paging record of a first-kind reply (gpdata6, JSON text); zero rows on page 1 when unreadable. */
 export function readPaging(gpdata6: unknown): PagingRecord {
-  let v: unknown = gpdata6;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      v = null;
-    }
-  }
+  let v = fromJsonText(gpdata6);
   if (Array.isArray(v)) v = v[0];
   const rec = isRecord(v) ? v : {};
   const total = wholeNumber(rec.TotalRecords);

@@ -5,7 +5,7 @@ import { DisplayMessage } from '../../shell/dialogs.js';
 import { ExportToExcel } from '../../shell/export.js';
 import { ajaxCall, isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
-import { isRecord } from '../../shell/storage.js';
+import { asText, firstRecord as parseRecord, recordList as parseArray } from '../../shell/json.js';
 import { cmdQuery } from '../../shell/url.js';
 import { framePane } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
@@ -33,33 +33,6 @@ let screen: Screen | null = null;
 
 function live(): Screen | null {
   return screen && screen.pane.isConnected ? screen : null;
-}
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-function parseArray(value: unknown): Record<string, unknown>[] | null {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  return Array.isArray(v) ? v.filter(isRecord) : null;
-}
-
-function parseRecord(value: unknown): Record<string, unknown> | null {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  if (Array.isArray(v)) v = v[0];
-  return isRecord(v) ? v : null;
 }
 
 const toCustomer = (r: Record<string, unknown>): Customer => ({

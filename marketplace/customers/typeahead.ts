@@ -5,6 +5,7 @@ import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
 import { DisplayMessage } from '../../shell/dialogs.js';
 import { html, render } from '../../shell/html.js';
 import { cmdQuery } from '../../shell/url.js';
+import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 import { getPlatform } from '../../platform/index.js';
 import { HIGHLIGHTED_VALUE_ATTR } from '../../shell/export.js';
@@ -36,14 +37,7 @@ const fields = new WeakMap<HTMLInputElement, TypeAhead>();
 
 /** The suggestion items of a reply's gpdata4 (JSON text of a list); null when it is not one. */
 export function readSuggestions(gpdata4: unknown): Suggestion[] | null {
-  let v = gpdata4;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
+  const v = fromJsonText(gpdata4);
   if (!Array.isArray(v)) return null;
   const out: Suggestion[] = [];
   for (const item of v) {

@@ -1,4 +1,5 @@
 // Messages, thread records and the pure rules of My Messages: threads, reply targets, selection.
+import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
 export type ListKind = 'Inbox' | 'Sent' | 'Delete';
@@ -30,14 +31,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 function parseList(value: unknown): unknown[] {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return [];
-    }
-  }
+  const v = fromJsonText(value);
   return Array.isArray(v) ? v : [];
 }
 

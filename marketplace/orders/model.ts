@@ -1,4 +1,5 @@
 // My Orders' data and rules, without DOM or requests: slides, replies, elapsed time, wire forms.
+import { fromJsonText as parseJson } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
 export type SlideType = 'Pending' | 'Accepted' | 'Dispatched' | 'Delivered' | 'Declined' | 'Cancel' | 'Replace';
@@ -80,15 +81,6 @@ export function slideOfStatus(status: unknown): Slide | null {
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 // ---------- replies ----------
-
-function parseJson(v: unknown): unknown {
-  if (typeof v !== 'string') return v;
-  try {
-    return JSON.parse(v);
-  } catch {
-    return undefined;
-  }
-}
 
 const whole = (v: unknown, fallback: number): number => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number(v) : NaN;

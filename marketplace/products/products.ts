@@ -6,6 +6,7 @@ import { catalogueText } from '../../shell/catalogue.js';
 import { productsQtyDetails, readDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { findBar, listPager, pagedRequest, readPaging, removeItemfromPagination } from '../../shell/pager.js';
 import type { ServerReply } from '../../shell/gateway.js';
+import { asText, recordList } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 import { framePane } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
@@ -80,19 +81,7 @@ function setSelection(next: Selection): void {
   marketState.SelectedProductListForUpload = next;
 }
 
-function parseList<T>(value: unknown): T[] | null {
-  let v = value;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  return Array.isArray(v) ? (v.filter(isRecord) as T[]) : null;
-}
-
-const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const parseList = <T>(value: unknown): T[] | null => recordList(value) as T[] | null;
 
 // ---------- drawing ----------
 

@@ -1,5 +1,6 @@
 // My Profile: the dealer's master data as text, read-only.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 import { icon } from '../icons.js';
 
@@ -39,14 +40,7 @@ export function contactLine(p: ProfileRecord): string {
 
 /** The first record of the reply's gpdata4 (JSON text of a list), or null. */
 export function profileFromReply(gpdata4: unknown): ProfileRecord | null {
-  let v: unknown = gpdata4;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
+  const v = fromJsonText(gpdata4);
   const first: unknown = Array.isArray(v) ? v[0] : undefined;
   return isRecord(first) ? (first as ProfileRecord) : null;
 }
