@@ -4,7 +4,7 @@ import { mount } from '../../shell/html.js';
 import { DisplayMessage } from '../../shell/dialogs.js';
 import { catalogueText } from '../../shell/catalogue.js';
 import { productsQtyDetails, readDealerData, updateDealerData } from '../../shell/dealerdata.js';
-import { findBar, listPager, pagedRequest, readPaging, removeItemfromPagination } from '../../shell/pager.js';
+import { findBar, listPager, pagedRequest, readPaging, removeItemfromPagination, type PagingRecord } from '../../shell/pager.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { asText, recordList } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
@@ -194,6 +194,25 @@ function loadPage(type: ProductListType, view: ProductView, callType: string, Sk
   return readProductPage(type, args.SkipRows, args.pageIndex, handler);
 }
 
+/**
+ * A page reply for a view still on screen: its rows and paging. A refusal shows the service's message, unreadable
+ * rows the fixed text; a page for a view that is no longer on screen has nothing to fill.
+ */
+function pageReply<S, T>(reply: ServerReply, view: () => S | null): { s: S; rows: T[]; paging: PagingRecord } | null {
+  if (reply.response_code === '1') {
+    DisplayMessage(reply.message ?? '');
+    return null;
+  }
+  const s = view();
+  if (!s) return null;
+  const rows = parseList<T>(reply.gpdata1);
+  if (!rows) {
+    DisplayMessage(UNREADABLE, true);
+    return null;
+  }
+  return { s, rows, paging: readPaging(reply.gpdata6) };
+}
+
 // ---------- add view ----------
 
 export function FillAddProductList(type: string, SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
@@ -201,19 +220,9 @@ export function FillAddProductList(type: string, SkipRows?: unknown, pageIndex?:
 }
 
 export function SuccessFillAddProductList(reply: ServerReply): void {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '');
-    return;
-  }
-  // a page for a view that is no longer on screen has nothing to fill
-  const s = addOnScreen();
-  if (!s) return;
-  const list = parseList<AddProduct>(reply.gpdata1);
-  if (!list) {
-    DisplayMessage(UNREADABLE, true);
-    return;
-  }
-  const paging = readPaging(reply.gpdata6);
+  const page = pageReply<AddScreen, AddProduct>(reply, addOnScreen);
+  if (!page) return;
+  const { s, rows: list, paging } = page;
   marketState.ProductList = list;
   s.open = new Set();
   s.errors = {};
@@ -270,18 +279,9 @@ export function FillOrderedProductList(type: string, SkipRows?: unknown, pageInd
 }
 
 export function SuccessFillOrderedProductList(reply: ServerReply): void {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '');
-    return;
-  }
-  const s = listedOnScreen();
-  if (!s) return;
-  const raw = parseList<Record<string, unknown>>(reply.gpdata1);
-  if (!raw) {
-    DisplayMessage(UNREADABLE, true);
-    return;
-  }
-  const paging = readPaging(reply.gpdata6);
+  const page = pageReply<ListedScreen, Record<string, unknown>>(reply, listedOnScreen);
+  if (!page) return;
+  const { s, rows: raw, paging } = page;
   marketState.OrderedProductList = raw.map(
     (r): ListedProduct => ({
       ProductId: asText(r.ProductId),
