@@ -28,6 +28,16 @@ function choose(sel: string, value: string) {
   el.value = value;
   el.dispatchEvent(new Event('change'));
 }
+/** Fills one pin row and the opening hours, then submits the form. */
+async function submitWith(row: number, pin: string, within: string) {
+  choose(`#pin${row}`, pin);
+  q<HTMLInputElement>(`input[name="s${row}"][value="${within}"]`).click();
+  choose('#OutletOpenFrom', '9');
+  choose('#OutletOpenTo', '8');
+  q<HTMLFormElement>('#SellersRegistrationForm').requestSubmit();
+  await settle();
+  await settle();
+}
 
 beforeEach(() => {
   gSvcUrl.set('http://stand.test/service.aspx');
@@ -115,13 +125,7 @@ describe('the enlistment form in its two places', () => {
     page('home');
     await openSellersRegistrationForm();
     await settle();
-    choose('#pin2', '560041');
-    q<HTMLInputElement>('input[name="s2"][value="1Hours"]').click();
-    choose('#OutletOpenFrom', '9');
-    choose('#OutletOpenTo', '8');
-    q<HTMLFormElement>('#SellersRegistrationForm').requestSubmit();
-    await settle();
-    await settle();
+    await submitWith(2, '560041', '1Hours');
     const save = calls.find((c) => c.url.searchParams.get('cmd') === 'Cust_SaveSellersRegistrationForm')!;
     expect(save.url.searchParams.get('callType')).toBe('  Submit  ');
     expect(save.url.searchParams.has('Header')).toBe(false);
@@ -137,13 +141,7 @@ describe('the enlistment form in its two places', () => {
     saveReply = { response_code: '1', rtype: 'Error', message: 'Pin code 560041 is not offered for your outlet.' };
     await openSellersRegistrationForm();
     await settle();
-    choose('#pin1', '560041');
-    q<HTMLInputElement>('input[name="s1"][value="2Hours"]').click();
-    choose('#OutletOpenFrom', '9');
-    choose('#OutletOpenTo', '8');
-    q<HTMLFormElement>('#SellersRegistrationForm').requestSubmit();
-    await settle();
-    await settle();
+    await submitWith(1, '560041', '2Hours');
     expect(q('#error_message').textContent).toBe('Pin code 560041 is not offered for your outlet.');
     expect(q<HTMLButtonElement>('#saveSellersRegistrationbtn').disabled).toBe(false);
     expect(pageLoader.load).not.toHaveBeenCalled();

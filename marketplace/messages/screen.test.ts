@@ -230,16 +230,19 @@ describe('compose and reply', () => {
     el.value = value;
     el.dispatchEvent(new Event('input'));
   };
+  const compose = (subjectText: string, messageText: string) => {
+    q<HTMLButtonElement>('.mm-compose-fab')!.click();
+    type('#ComposeMessagePanel input', subjectText);
+    type('#ComposeMessagePanel textarea', messageText);
+    q<HTMLButtonElement>('#ComposeMessagePanel .mm-send')!.click();
+  };
 
   it.each([
     ['', 'text', 'Please Enter Subject.'],
     ['subject', '', 'Please Enter Message.'],
   ])('compose with subject %j and text %j is refused', async (subject, body, message) => {
     await RenderMessagePage();
-    q<HTMLButtonElement>('.mm-compose-fab')!.click();
-    type('#ComposeMessagePanel input', subject);
-    type('#ComposeMessagePanel textarea', body);
-    q<HTMLButtonElement>('#ComposeMessagePanel .mm-send')!.click();
+    compose(subject, body);
     await settle();
     expect(text('#dialog-message1 .modal-body')).toBe(message);
     expect(calls.filter((c) => c.body)).toHaveLength(0);
@@ -248,10 +251,7 @@ describe('compose and reply', () => {
 
   it('a blank subject passes; compose goes to the support roles and reloads SENT', async () => {
     await RenderMessagePage();
-    q<HTMLButtonElement>('.mm-compose-fab')!.click();
-    type('#ComposeMessagePanel input', '  ');
-    type('#ComposeMessagePanel textarea', 'Need stock');
-    q<HTMLButtonElement>('#ComposeMessagePanel .mm-send')!.click();
+    compose('  ', 'Need stock');
     await settle();
     await settle();
     const sent = calls.find((c) => c.body)!;
@@ -265,10 +265,7 @@ describe('compose and reply', () => {
   it('a success reply not naming Compose keeps the panel open and reloads nothing', async () => {
     replies.Compose = () => ({ response_code: 'gp2008', gpdata1: '' });
     await RenderMessagePage();
-    q<HTMLButtonElement>('.mm-compose-fab')!.click();
-    type('#ComposeMessagePanel input', 's');
-    type('#ComposeMessagePanel textarea', 't');
-    q<HTMLButtonElement>('#ComposeMessagePanel .mm-send')!.click();
+    compose('s', 't');
     await settle();
     expect(text('#dialog-message1 .modal-body')).toBe('Message cannot be sent to unregistered Email-Id(s).');
     expect(q('#ComposeMessagePanel')!.closest('.mm-overlay')!.hasAttribute('hidden')).toBe(false);
