@@ -1,5 +1,6 @@
 // Bootstrap Icons drawn as a CSS mask, so they take the text colour of their place.
-import { html, ref, type TemplateResult } from '../shell/html.js';
+import { html, type TemplateResult } from '../shell/html.js';
+import { iconMask } from '../shell/icons.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
@@ -42,19 +43,6 @@ export const icons = {
 
 export type IconName = keyof typeof icons;
 
-// Set through the CSSOM: a style attribute written as text would break the page's style policy.
-const setters = new Map<IconName, (el: Element | undefined) => void>();
-function maskOf(which: IconName): (el: Element | undefined) => void {
-  let set = setters.get(which);
-  if (!set) {
-    set = (el) => {
-      if (el instanceof HTMLElement) el.style.setProperty('--mp-icon', `url("${icons[which]}")`);
-    };
-    setters.set(which, set);
-  }
-  return set;
-}
-
 export function icon(which: IconName, cls = ''): TemplateResult {
-  return html`<span class="mp-icon ${cls}" aria-hidden="true" ${ref(maskOf(which))}></span>`;
+  return html`<span class="mp-icon ${cls}" aria-hidden="true" ${iconMask('--mp-icon', icons[which])}></span>`;
 }

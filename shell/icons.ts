@@ -50,3 +50,20 @@ export function cssProp(property: string, value: string) {
 export function shellIcon(which: ShellIcon, cls = ''): TemplateResult {
   return html`<span class="sh-icon ${cls}" aria-hidden="true" ${cssProp('--sh-icon', `url("${shellIcons[which]}")`)}></span>`;
 }
+
+/**
+ * An icon picture set as a mask property through the CSSOM, one setter per property and picture: lit runs a
+ * new ref callback on every redraw, a kept one it leaves alone.
+ */
+const maskSetters = new Map<string, (el: Element | undefined) => void>();
+export function iconMask(property: string, url: string) {
+  const key = `${property} ${url}`;
+  let set = maskSetters.get(key);
+  if (!set) {
+    set = (el) => {
+      if (el instanceof HTMLElement) el.style.setProperty(property, `url("${url}")`);
+    };
+    maskSetters.set(key, set);
+  }
+  return ref(set);
+}

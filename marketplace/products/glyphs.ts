@@ -1,6 +1,7 @@
 // Icons of the storefront screens (My Products, My Customers): Bootstrap Icons drawn as a CSS mask,
 // so they take the colour of the text around them.
-import { html, ref, type TemplateResult } from '../../shell/html.js';
+import { html, type TemplateResult } from '../../shell/html.js';
+import { iconMask } from '../../shell/icons.js';
 import rupee from 'bootstrap-icons/icons/currency-rupee.svg';
 import pencil from 'bootstrap-icons/icons/pencil-square.svg';
 import trash from 'bootstrap-icons/icons/trash3.svg';
@@ -50,22 +51,8 @@ const glyphs = {
 
 export type GlyphName = keyof typeof glyphs;
 
-// The picture goes in through the CSSOM: a style attribute would be refused by the page's policy.
-// One painter per icon, so a redraw does not paint again.
-const painters = new Map<GlyphName, (el: Element | undefined) => void>();
-function paint(which: GlyphName): (el: Element | undefined) => void {
-  let p = painters.get(which);
-  if (!p) {
-    p = (el) => {
-      if (el instanceof HTMLElement) el.style.setProperty('--sf-icon', `url("${glyphs[which]}")`);
-    };
-    painters.set(which, p);
-  }
-  return p;
-}
-
 export function glyph(which: GlyphName, cls = ''): TemplateResult {
-  return html`<span class="sf-icon ${cls}" aria-hidden="true" ${ref(paint(which))}></span>`;
+  return html`<span class="sf-icon ${cls}" aria-hidden="true" ${iconMask('--sf-icon', glyphs[which])}></span>`;
 }
 
 /** The rupee sign before an amount. */
