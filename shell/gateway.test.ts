@@ -10,6 +10,8 @@ import {
   isPackagedApp,
   serviceUrlFor,
   setserviceURL,
+  showLoader,
+  suggestionCall,
   type ServerReply,
 } from './gateway.js';
 import { registerHandler } from './registry.js';
@@ -147,6 +149,27 @@ describe('ajaxCall', () => {
     expect(named).toHaveBeenCalledTimes(1);
     await expect(ajaxCall('?cmd=X', undefined, 'GET', 'NoSuchHandler')).resolves.toBeUndefined();
     expect(getFunction('NoSuchHandler')).toBeUndefined();
+  });
+});
+
+describe('suggestionCall (type-ahead)', () => {
+  it('leaves the loader as it was, whether hidden or shown by another request', async () => {
+    const onSuccess = vi.fn();
+    await suggestionCall('?cmd=Cust_AUtoCompleteCallforCustomer', { search: 'ram' }, 'post', onSuccess);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(loaderHidden()).toBe(true);
+    showLoader();
+    await suggestionCall('?cmd=Cust_AUtoCompleteCallforCustomer', { search: 'rame' }, 'post', onSuccess);
+    expect(loaderHidden()).toBe(false);
+  });
+
+  it('offline sends nothing and shows no message', async () => {
+    fake.online = false;
+    const onSuccess = vi.fn();
+    await suggestionCall('?cmd=Cust_AUtoCompleteCallforCustomer', { search: 'ram' }, 'post', onSuccess);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(shownMessage()).toBe('');
   });
 });
 

@@ -135,7 +135,8 @@ let syncDepth = 0;
 // The loader is a manual popover so that it shows above open modal dialogs (the top layer).
 function loaderEl(): HTMLElement | null {
   const el = document.getElementById('iframeloading');
-  if (el && typeof el.showPopover === 'function' && !el.hasAttribute('popover')) el.setAttribute('popover', 'manual');
+  if (el && typeof el.showPopover === 'function' && !el.hasAttribute('popover'))
+    el.setAttribute('popover', 'manual');
   return el;
 }
 
@@ -197,7 +198,8 @@ const SESSION_REFUSED = 401;
 /** A refused session says so, so that the screen is not left silently unchanged. */
 function showSessionRefusal(o: Outcome): void {
   const text = o.refusal?.message;
-  if (typeof text === 'string' && text !== '') DisplayMessage(text, false, null, null, null, false, null, true);
+  if (typeof text === 'string' && text !== '')
+    DisplayMessage(text, false, null, null, null, false, null, true);
 }
 
 function parseReply(text: string): ServerReply | undefined {
@@ -265,15 +267,39 @@ function methodOf(type: string | undefined): 'GET' | 'POST' {
  * Asynchronous request. The success handler gets the parsed reply; a failure only hides the loader
  * (and calls the failure handler when one is given). Resolves when the handlers have run.
  */
-export async function ajaxCall(
+export function ajaxCall(
   URL: string,
   data: unknown,
   Type: string,
   successCaller?: Caller,
   failureCaller?: Caller,
 ): Promise<void> {
-  if (offlineRefused()) return;
-  showLoader();
+  return asyncRequest(URL, data, Type, successCaller, failureCaller, false);
+}
+
+/**
+ * The type-ahead's suggestion fetch: like ajaxCall, but it neither shows nor hides the loader, and
+ * offline it is simply not sent (no message on every key stroke).
+ */
+export function suggestionCall(
+  URL: string,
+  data: unknown,
+  Type: string,
+  successCaller?: Caller,
+): Promise<void> {
+  return asyncRequest(URL, data, Type, successCaller, undefined, true);
+}
+
+async function asyncRequest(
+  URL: string,
+  data: unknown,
+  Type: string,
+  successCaller: Caller,
+  failureCaller: Caller,
+  quiet: boolean,
+): Promise<void> {
+  if (quiet ? !(isPackagedApp() || getPlatform().isOnline()) : offlineRefused()) return;
+  if (!quiet) showLoader();
   const method = methodOf(Type);
   let url = serviceUrl() + URL;
   let body: string | undefined;
@@ -286,7 +312,7 @@ export async function ajaxCall(
   const onSuccess = getFunction(successCaller);
   const onFailure = getFunction(failureCaller);
   const o = await send(req);
-  hideLoader();
+  if (!quiet) hideLoader();
   if (o.ok && o.reply) {
     try {
       await onSuccess?.(o.reply, 'success', req);
@@ -295,7 +321,7 @@ export async function ajaxCall(
     }
   } else {
     complete(req, o);
-    showSessionRefusal(o);
+    if (!quiet) showSessionRefusal(o);
     await onFailure?.(o.reply as ServerReply, 'error', req);
   }
 }

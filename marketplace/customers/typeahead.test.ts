@@ -6,13 +6,16 @@ let answer: ServerReply = { response_code: '0', gpdata4: '[]' };
 
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
-  ajaxCall: vi.fn(async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
-    sent.push({ url, data });
-    await onSuccess(answer);
-  }),
+  suggestionCall: vi.fn(
+    async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
+      sent.push({ url, data });
+      await onSuccess(answer);
+    },
+  ),
 }));
 
-const { RenderTypeAhead, highlightedValue, readSuggestions, TYPING_PAUSE_MS } = await import('./typeahead.js');
+const { RenderTypeAhead, highlightedValue, readSuggestions, TYPING_PAUSE_MS } =
+  await import('./typeahead.js');
 
 let input: HTMLInputElement;
 

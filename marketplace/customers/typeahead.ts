@@ -1,13 +1,12 @@
 // A text field with suggestions from the server: from 3 typed characters, the field's text is posted
 // as `search`, and the reply's list opens under the field. The value of the suggestion the dealer
 // picked (its customer id) is the field's highlighted value until the text changes again.
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+import { suggestionCall, type ServerReply } from '../../shell/gateway.js';
 import { DisplayMessage } from '../../shell/dialogs.js';
 import { html, render } from '../../shell/html.js';
 import { cmdQuery } from '../../shell/url.js';
 import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
-import { getPlatform } from '../../platform/index.js';
 import { HIGHLIGHTED_VALUE_ATTR } from '../../shell/export.js';
 
 export const MIN_CHARS = 3;
@@ -44,7 +43,10 @@ export function readSuggestions(gpdata4: unknown): Suggestion[] | null {
     if (!isRecord(item)) continue;
     const value = item.value ?? item.CustomerID;
     const text = item.text ?? item.label ?? item.CustomerName ?? value;
-    if ((typeof value === 'string' || typeof value === 'number') && (typeof text === 'string' || typeof text === 'number')) {
+    if (
+      (typeof value === 'string' || typeof value === 'number') &&
+      (typeof text === 'string' || typeof text === 'number')
+    ) {
       out.push({ text: String(text), value: String(value) });
     }
   }
@@ -68,16 +70,17 @@ function drawList(t: TypeAhead): void {
     open
       ? html`<ul class="sf-suggest list-unstyled" role="listbox" id=${listId}>
           ${t.items.map(
-            (s, n) => html`<li
-              role="option"
-              id=${`${listId}-${n}`}
-              class="sf-suggest-item ${n === t.active ? 'active' : ''}"
-              aria-selected=${n === t.active ? 'true' : 'false'}
-              @pointerdown=${(e: Event) => e.preventDefault()}
-              @click=${() => pick(t, s)}
-            >
-              ${s.text}
-            </li>`,
+            (s, n) =>
+              html`<li
+                role="option"
+                id=${`${listId}-${n}`}
+                class="sf-suggest-item ${n === t.active ? 'active' : ''}"
+                aria-selected=${n === t.active ? 'true' : 'false'}
+                @pointerdown=${(e: Event) => e.preventDefault()}
+                @click=${() => pick(t, s)}
+              >
+                ${s.text}
+              </li>`,
           )}
         </ul>`
       : html``,
@@ -104,31 +107,34 @@ function unpick(t: TypeAhead): void {
 }
 
 async function fetchSuggestions(t: TypeAhead, text: string): Promise<void> {
-  // no offline message on every key: without a network there are simply no suggestions
-  if (!getPlatform().isOnline()) return;
   const mine = ++t.seq;
-  await ajaxCall(cmdQuery(t.cmd, { function: t.fn }), { search: text }, 'post', (reply: ServerReply) => {
-    if (mine !== t.seq || t.input.value !== text) return;
-    if (reply.response_code !== '0') {
-      close(t);
-      return;
-    }
-    const items = readSuggestions(reply.gpdata4);
-    if (!items) {
-      close(t);
-      return;
-    }
-    if (items.length === 0) {
-      close(t);
-      t.input.value = '';
-      unpick(t);
-      DisplayMessage(NO_SUGGESTION);
-      return;
-    }
-    t.items = items;
-    t.active = -1;
-    drawList(t);
-  });
+  await suggestionCall(
+    cmdQuery(t.cmd, { function: t.fn }),
+    { search: text },
+    'post',
+    (reply: ServerReply) => {
+      if (mine !== t.seq || t.input.value !== text) return;
+      if (reply.response_code !== '0') {
+        close(t);
+        return;
+      }
+      const items = readSuggestions(reply.gpdata4);
+      if (!items) {
+        close(t);
+        return;
+      }
+      if (items.length === 0) {
+        close(t);
+        t.input.value = '';
+        unpick(t);
+        DisplayMessage(NO_SUGGESTION);
+        return;
+      }
+      t.items = items;
+      t.active = -1;
+      drawList(t);
+    },
+  );
 }
 
 function onInput(t: TypeAhead): void {
