@@ -2,7 +2,7 @@
 // path, collapse chevron) and a horizontally scrolling body around one canvas. The chart engine
 // fills it by arguments, never by replacing placeholders in markup text.
 import { html, type TemplateResult } from '../shell/html.js';
-import { cssProp } from '../shell/icons.js';
+import { iconMask } from '../shell/icons.js';
 import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
 
 export interface ChartPanelInput {
@@ -48,7 +48,7 @@ export function col_panel(i: ChartPanelInput): TemplateResult {
           aria-expanded="true"
           @click=${chevron}
           @keydown=${key}
-          ><span class="sh-icon" aria-hidden="true" ${cssProp('--sh-icon', `url("${chevronUp}")`)}></span
+          ><span class="sh-icon" aria-hidden="true" ${iconMask('--sh-icon', chevronUp)}></span
         ></span>
       </div>
       <div class="panel-body">

@@ -48,7 +48,11 @@ export function cssProp(property: string, value: string) {
 }
 
 export function shellIcon(which: ShellIcon, cls = ''): TemplateResult {
-  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${cssProp('--sh-icon', `url("${shellIcons[which]}")`)}></span>`;
+  return html`<span
+    class="sh-icon ${cls}"
+    aria-hidden="true"
+    ${iconMask('--sh-icon', shellIcons[which])}
+  ></span>`;
 }
 
 /**

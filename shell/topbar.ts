@@ -2,7 +2,7 @@
 import boxArrowRight from 'bootstrap-icons/icons/box-arrow-right.svg';
 import threeDots from 'bootstrap-icons/icons/three-dots-vertical.svg';
 import { html, nothing, type TemplateResult } from './html.js';
-import { cssProp } from './icons.js';
+import { iconMask } from './icons.js';
 import { LogOut } from './session.js';
 import { AddHistory } from './history.js';
 import { getNamedHandler } from './registry.js';
@@ -28,7 +28,7 @@ export interface TopBarInput {
 }
 
 function icon(url: string): TemplateResult {
-  return html`<span class="topbar-icon" aria-hidden="true" ${cssProp('--topbar-icon', `url("${url}")`)}></span>`;
+  return html`<span class="topbar-icon" aria-hidden="true" ${iconMask('--topbar-icon', url)}></span>`;
 }
 
 function menuOf(e: Event): HTMLElement | null {

@@ -1,7 +1,7 @@
 // Icons of My Messages and the enlistment form, drawn with the marketplace's mask class so they take
 // the text colour.
 import { html, type TemplateResult } from '../../shell/html.js';
-import { cssProp } from '../../shell/icons.js';
+import { iconMask } from '../../shell/icons.js';
 import back from 'bootstrap-icons/icons/arrow-left.svg';
 import reply from 'bootstrap-icons/icons/reply-fill.svg';
 import trash from 'bootstrap-icons/icons/trash3.svg';
@@ -33,6 +33,9 @@ const glyphs = {
 export type GlyphName = keyof typeof glyphs;
 
 export function glyph(which: GlyphName, cls = ''): TemplateResult {
-  // set through the CSSOM: the pages' style policy refuses style attributes
-  return html`<span class="mp-icon ${cls}" aria-hidden="true" ${cssProp('--mp-icon', `url("${glyphs[which]}")`)}></span>`;
+  return html`<span
+    class="mp-icon ${cls}"
+    aria-hidden="true"
+    ${iconMask('--mp-icon', glyphs[which])}
+  ></span>`;
 }

@@ -1,6 +1,6 @@
 // My Orders as pure templates: the status carousel, the order cards and their details.
 import { classMap, html, nothing, repeat, type TemplateResult } from '../../shell/html.js';
-import { cssProp } from '../../shell/icons.js';
+import { iconMask } from '../../shell/icons.js';
 import { safeUrl } from '../../shell/url.js';
 import expandIcon from '../../assets/img/icn_expand.svg';
 import collapseIcon from '../../assets/img/icn_collapse.svg';
@@ -56,7 +56,7 @@ const idOf = (o: MarketplaceOrder): string => String(o.CustomerOrderID);
 const NBSP2 = '\u00a0\u00a0';
 
 function maskIcon(url: string, cls = ''): TemplateResult {
-  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${cssProp('--sh-icon', `url("${url}")`)}></span>`;
+  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', url)}></span>`;
 }
 
 /** "Elapsed Time:" and the time, red and blinking as the rules say. */
