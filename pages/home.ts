@@ -30,10 +30,10 @@ function drawHomeScreen(): void {
     body,
     homeScreenView({
       topBar: (back) => topBarView({ title: 'Home', items: MENU_ITEMS, start: back }),
-      onTile: (key) => (key === 'profile' ? area('RenderMyAccountPage') : RenderToPage(key)),
-      onBack: () => ProcessMenuHistory('register'),
-      onEnlistNow: () => area('openSellersRegistrationForm'),
-      onLater: () => CheckCurrentRegistration(),
+      onTile: (key) => void (key === 'profile' ? area('RenderMyAccountPage') : RenderToPage(key)),
+      onBack: () => void ProcessMenuHistory('register'),
+      onEnlistNow: () => void area('openSellersRegistrationForm'),
+      onLater: () => void CheckCurrentRegistration(),
     }),
   );
 }
