@@ -15,7 +15,7 @@ import { marketState } from '../state.js';
 import { frameWithPane, homePage, storeDealerData } from '../testing.js';
 import { GetPendingOrderData, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
 import { RenderOrderData, RenderOrderPage } from './screen.js';
-import { SuccessfulValidateSecreteCode, UpdateDealerOrderStatus } from './status.js';
+import { UpdateDealerOrderStatus, ValidateSecreteCode } from './status.js';
 import { ordersState } from './state.js';
 import './index.js';
 
@@ -240,18 +240,47 @@ describe('status changes', () => {
 describe('the secret code', () => {
   const delivered = () => ({ Delivered: { orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })], lines: [line(7, 71, { OrderStatus: 'Delivered' })] } });
   const blinking = () => card(7)!.querySelector('.mo-time')!.classList.contains('mo-blink');
-
-  it('a wrong code keeps the label blinking; the confirmed one stops it and locks the input', async () => {
-    await open(delivered(), 0);
-    SuccessfulValidateSecreteCode({ response_code: 'gp2036', gpdata5: '7' });
-    expect(blinking()).toBe(true);
-    expect(dialogText('dialog-message1')).toContain('Your secret code is invalid.');
+  const codeInput = () => card(7)!.querySelector<HTMLInputElement>('.mo-code-input')!;
+  async function submit(code: string, reply: Record<string, unknown>) {
     card(7)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
-    SuccessfulValidateSecreteCode({ response_code: 'gp2037', gpdata5: '7' });
+    codeInput().value = code;
+    replies = [reply];
+    await ValidateSecreteCode(null, 7);
+  }
+
+  it.each([
+    ['an invalid code', { response_code: 'gp2036', gpdata5: '7' }, 'Your secret code is invalid.', false],
+    ['the valid code', { response_code: 'gp2037', gpdata5: '7' }, 'Your secret code is valid.', true],
+  ])('%s stops the blink at once and for good', async (_label, reply, text, locked) => {
+    await open(delivered(), 0);
+    expect(blinking()).toBe(true);
+    await submit('4711', reply);
     expect(blinking()).toBe(false);
-    expect(card(7)!.querySelector<HTMLInputElement>('.mo-code-input')!.disabled).toBe(true);
+    expect(dialogText('dialog-message1')).toContain(text);
+    expect(codeInput().disabled).toBe(locked);
     vi.advanceTimersByTime(60000);
     expect(blinking()).toBe(false);
+  });
+
+  it('an empty code sends nothing and the label keeps blinking', async () => {
+    await open(delivered(), 0);
+    await submit('  ', { response_code: 'gp2036', gpdata5: '7' });
+    expect(sent.some((u) => u.includes('Cust_ValidateSecreteCode'))).toBe(false);
+    vi.advanceTimersByTime(60000);
+    expect(blinking()).toBe(true);
+  });
+});
+
+describe('the decline dialog', () => {
+  it('offers "Please Select" once, then the stored reasons in order', async () => {
+    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } }, 1);
+    await UpdateDealerOrderStatus(null, 1, 'Declined', '1&x', [0], 'Pending');
+    const options = [...document.querySelectorAll<HTMLOptionElement>('#dialog-message1 #ddlRejectReason option')];
+    expect(options.map((o) => [o.value, o.textContent?.trim()])).toEqual([
+      ['', 'Please Select'],
+      ['1', 'Product out of stock'],
+      ['Other', 'Other'],
+    ]);
   });
 });
 

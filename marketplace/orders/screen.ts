@@ -21,7 +21,7 @@ import {
   type OrderList,
   type SlideType,
 } from './model.js';
-import { ordersState, slideState, stopAllTickers, stopTicker } from './state.js';
+import { codeStillOpen, ordersState, slideState, stopAllTickers, stopTicker } from './state.js';
 import { orderDetail } from './view.js';
 
 export const PAGER_ID = 'OrderOfCurrentDealerPagination';
@@ -41,6 +41,7 @@ export function RenderOrderPage(): Promise<void> {
   ordersState.open.clear();
   ordersState.busy.clear();
   ordersState.codeConfirmed.clear();
+  ordersState.codeSubmitted.clear();
   checkRenderOrderActiveTag();
   return DisplayOrder('FirstTimeCall');
 }
@@ -124,7 +125,7 @@ function tick(type: SlideType): void {
   const state = slideState(type);
   for (const o of state.orders ?? []) {
     const id = String(o.CustomerOrderID);
-    state.labels.set(id, tickOrder(o, !ordersState.codeConfirmed.has(id)));
+    state.labels.set(id, tickOrder(o, codeStillOpen(id)));
   }
 }
 

@@ -26,6 +26,8 @@ export const ordersState = {
   busy: new Set<string>(),
   /** order ids whose secret code the server confirmed: input and button locked, no blink */
   codeConfirmed: new Set<string>(),
+  /** order ids a secret code was submitted for: their label no longer blinks, whatever the answer */
+  codeSubmitted: new Set<string>(),
   /** a slide change the carousel shows without its movement */
   instant: false,
 };
@@ -37,6 +39,11 @@ export function slideState(type: SlideType): SlideState {
     ordersState.slides.set(type, s);
   }
   return s;
+}
+
+/** A delivered order's label blinks until a code is submitted or confirmed. */
+export function codeStillOpen(id: string): boolean {
+  return !ordersState.codeConfirmed.has(id) && !ordersState.codeSubmitted.has(id);
 }
 
 export function stopTicker(type: SlideType): void {

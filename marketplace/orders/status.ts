@@ -4,7 +4,7 @@ import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js'
 import { dealerList } from '../../shell/dealerdata.js';
 import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
-import { render } from '../../shell/html.js';
+import { mount } from '../../shell/html.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
 import { activeSlide, carouselPane, keptLines, redraw } from './carousel.js';
 import { sendSecretCode, sendStatusChange, type StatusChange } from './commands.js';
@@ -108,7 +108,8 @@ function storedReasons(): { value: string; name: string }[] {
 /** Fills the reason select from the stored dealer data. */
 export function FillRejectReason(): void {
   const select = dialogElement<HTMLSelectElement>('ddlRejectReason');
-  if (select) render(rejectReasonOptions(storedReasons()), select);
+  // the select's options are this function's alone, so a second fill replaces the first
+  if (select) mount(select, rejectReasonOptions(storedReasons()));
 }
 
 /** "Other" asks for the dealer's own words; any change hides the error line. */
@@ -120,7 +121,7 @@ export function RejectReasonChange(select: HTMLSelectElement): void {
 }
 
 function openDeclineDialog(orderId: string, srNo: string, orderDetailId: string): void {
-  const body = OrderDeclineReason(catalogueText('gp2032') ?? '', [], (e: Event) =>
+  const body = OrderDeclineReason(catalogueText('gp2032') ?? '', (e: Event) =>
     RejectReasonChange(e.currentTarget as HTMLSelectElement),
   );
   ShowDialog(DIALOG, body, () => DeclineOrder(orderId, 'Declined', srNo, orderDetailId), null, null, false, 'Decline Order', null, 'OK', null, null, false);
@@ -198,10 +199,14 @@ export function ValidateSecreteCode(_button: HTMLButtonElement | null, orderId: 
     DisplayMessage(catalogueText('gp2035'));
     return Promise.resolve();
   }
+  // the label stops blinking as soon as a code goes, whatever the answer will be
+  ordersState.codeSubmitted.add(id);
+  for (const s of ordersState.slides.values()) if (s.labels.has(id)) s.labels.set(id, { red: false, blink: false });
+  redraw();
   return whileBusy(id, () => sendSecretCode(code, id, SuccessfulValidateSecreteCode));
 }
 
-/** gp2037 locks the order's code input and stops its blinking; any other answer leaves it open. */
+/** gp2037 locks the order's code input; any other answer leaves it open. */
 export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
   if (reply.response_code === '1') {
     DisplayMessage(reply.message || UNKNOWN_REPLY, true);
@@ -211,7 +216,6 @@ export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
   const id = String(reply.gpdata5 ?? '');
   if (reply.response_code === 'gp2037' && id !== '') {
     ordersState.codeConfirmed.add(id);
-    for (const s of ordersState.slides.values()) if (s.labels.has(id)) s.labels.set(id, { red: false, blink: false });
   } else {
     ordersState.codeConfirmed.delete(id);
   }

@@ -346,21 +346,15 @@ export function ordersCarousel(i: OrdersViewInput): TemplateResult {
   </section>`;
 }
 
-/** The decline dialog's body: error line, question, reason select and the free-text reason. */
-export function OrderDeclineReason(
-  question: string,
-  reasons: { value: string; name: string }[],
-  onChange: (e: Event) => void,
-): TemplateResult {
+/** The decline dialog's body: error line, question, reason select (filled by FillRejectReason) and the free-text reason. */
+export function OrderDeclineReason(question: string, onChange: (e: Event) => void): TemplateResult {
   return html`<div class="mo-decline">
     <p class="mo-decline-error text-danger" id="declineReasonError" role="alert" hidden>
       Please select the reason before declining the order
     </p>
     <p class="mo-decline-question">${question}</p>
     <label class="form-label" for="ddlRejectReason">Reject Reason : </label>
-    <select class="form-select" id="ddlRejectReason" @change=${onChange}>
-      ${rejectReasonOptions(reasons)}
-    </select>
+    <select class="form-select" id="ddlRejectReason" @change=${onChange}></select>
     <input type="text" class="form-control mt-2" id="txtRejectOther" placeholder="Decline Reason" maxlength="200" hidden />
   </div>`;
 }
