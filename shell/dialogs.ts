@@ -19,7 +19,7 @@ export interface DialogButton {
 export type ExtraButtons =
   ReadonlyArray<DialogButton | TemplateResult> | TemplateResult | string | null | undefined;
 
-const DEFAULT_CONTAINER = 'dialog-message1';
+export const DEFAULT_CONTAINER = 'dialog-message1';
 const DEFAULT_AUTO_CLOSE_MS = 3000;
 const FOCUS_DELAY_MS = 200;
 

@@ -159,11 +159,19 @@ describe('LogOut', () => {
     expect(fake.alerts).toEqual(label === 'a refusal' ? ['Session could not be ended.'] : []);
   });
 
-  it('offline sends nothing and still logs out', async () => {
+  it('offline in a browser removes everything, stays on the page inert under the offline message, and leaves once online', async () => {
     await loggedIn();
+    const screen = document.createElement('main');
+    document.body.append(screen);
     fake.online = false;
     await LogOut();
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(loads).toEqual([]);
+    expect(document.getElementById('dialog-message1')?.textContent).toContain('Internet connectivity is not available');
+    expect(screen.inert).toBe(true);
+    expect(document.getElementById('dialog-message1')?.inert).toBe(false);
+    fake.online = true;
+    window.dispatchEvent(new Event('online'));
     await expectLoggedOut();
   });
 

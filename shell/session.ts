@@ -2,6 +2,7 @@
 // start, and logout. A browser keeps it in the cookie; the packaged app in local storage.
 import { getPlatform } from '../platform/index.js';
 import { deleteCookie, getCookieValue, writePersistentCookie } from './cookies.js';
+import { DEFAULT_CONTAINER } from './dialogs.js';
 import { removeDealerData, removeLoginRecord } from './dealerdata.js';
 import {
   ajaxCall,
@@ -9,6 +10,7 @@ import {
   hideLoader,
   installRequestHooks,
   isPackagedApp,
+  offlineRefused,
   type RequestHooks,
   type ServerReply,
 } from './gateway.js';
@@ -109,6 +111,20 @@ export async function LogOutResponse(reply?: ServerReply | null): Promise<void> 
   await finishLogout();
 }
 
+/**
+ * Offline a browser cannot load the login page, so the logged-out page stays, inert under the
+ * offline message, until the connection is back.
+ */
+function leaveWhenOnline(): void {
+  deleteCookie(SESSION_COOKIE);
+  offlineRefused();
+  const message = document.getElementById(DEFAULT_CONTAINER);
+  for (const el of document.body.children) {
+    if (el instanceof HTMLElement && el !== message && !el.contains(message)) el.inert = true;
+  }
+  window.addEventListener('online', () => void RedirectToLogin(), { once: true });
+}
+
 let loggingOut = false;
 
 /**
@@ -122,7 +138,8 @@ export async function LogOut(): Promise<void> {
     requestResponseServerObject.remove();
     if (!canSend()) {
       await forgetSession();
-      await finishLogout();
+      if (isPackagedApp()) await finishLogout();
+      else leaveWhenOnline();
       return;
     }
     setScreenCaption('Logout');
