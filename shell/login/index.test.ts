@@ -20,6 +20,8 @@ let loads: string[];
 let loginReply: Record<string, unknown>;
 let minimumPassed: boolean;
 let sentLogins: Record<string, unknown>[];
+/** the screen caption while each registration check was on its way */
+let checkCaptions: string[];
 
 const DEALER_DATA = '{"DealerMasterInfo":[{"DealerCode":"100101","DealerName":"Shree Ganesh"}],  "PageSize":10}';
 const LOGGED_IN = {
@@ -57,6 +59,7 @@ beforeEach(() => {
   loginReply = LOGGED_IN;
   minimumPassed = true;
   sentLogins = [];
+  checkCaptions = [];
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string, init: RequestInit) => {
@@ -66,7 +69,10 @@ beforeEach(() => {
         return json(loginReply);
       }
       if (cmd === 'Cust_VersionCheckCall') return json({ response_code: '0', additionParameter: minimumPassed ? 'True' : 'False' });
-      if (cmd === 'Cust_checkSellersRegistrationData') return json({ response_code: '0', gpdata1: '[]' });
+      if (cmd === 'Cust_checkSellersRegistrationData') {
+        checkCaptions.push((document.getElementById('hdnScreenName') as HTMLInputElement).value);
+        return json({ response_code: '0', gpdata1: '[]' });
+      }
       return json({ response_code: '0' });
     }),
   );
@@ -99,6 +105,8 @@ describe('a logged-in reply', () => {
     expect(await sessionCredentials()).toEqual({ user: '100101', password: 'Demo@2468' });
     expect(JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })).not.toContain('Demo@2468');
     expect(sessionStorage.getItem('CurrentPage')).toBe('home');
+    // the caption is set after the switch: its registration check is timed under the page's own
+    expect(checkCaptions).toEqual(['login Page']);
     expect((document.getElementById('hdnScreenName') as HTMLInputElement).value).toBe('Login Page');
     expect(loads).toEqual(['DealerHome.html']);
   });

@@ -204,8 +204,9 @@ export async function LoginReply(reply: ServerReply, password: string, road: Log
   storeDealerData(reply.gpdata4);
   await storeLoginRecord(reply.gpdata3, password);
   await setSessionCredentials(reply.gpdata3.Name, password).catch(() => undefined);
-  setScreenCaption('Login Page');
+  // the switch's registration check still goes out under the login page's own caption
   await RenderToPage('home', undefined, true);
+  setScreenCaption('Login Page');
 }
 
 // ---------- version check ----------
