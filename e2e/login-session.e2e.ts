@@ -95,6 +95,25 @@ test('logout completes on the device when the service is unreachable', async ({ 
   expect(await sessionCookie(page)).toBeUndefined();
 });
 
+test('logout offline keeps the page, inert under the offline message, and goes to the login page once online', async ({ page, context }) => {
+  await loginAs(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  const message = page.locator('#dialog-message1 dialog[open]');
+  await expect(message).toContainText('Internet connectivity is not available, hence you cannot perform this operation.');
+  await page.screenshot({ path: 'test-results/logout-offline.png' });
+  await message.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/DealerHome\.html/);
+  expect(await page.evaluate(() => [localStorage.getItem('loginInfo'), localStorage.getItem('DealerLoginData')])).toEqual([null, null]);
+  expect(await sessionCookie(page)).toBeUndefined();
+  // nothing on the page answers any more
+  await expect(page.locator('#HomeBodyId')).toHaveJSProperty('inert', true);
+  await context.setOffline(false);
+  await page.waitForURL(/DealerLogin\.html/);
+  await expect(page.locator('#LoginDiv')).toBeVisible();
+});
+
 test('the home page without a session goes to the login form', async ({ page }) => {
   await page.goto('/DealerHome.html');
   await page.waitForURL(/DealerLogin\.html/);

@@ -132,6 +132,11 @@ test.describe('My Orders', () => {
     await first.getByRole('button', { name: 'DECLINE' }).click();
     await expect(dialog).toContainText('Are you sure, you want to decline the order ?');
     await expect(error).toBeHidden();
+    // one "Please Select", then the stored reasons
+    const options = dialog.locator('#ddlRejectReason option');
+    await expect(options.first()).toHaveText('Please Select');
+    await expect(options.filter({ hasText: 'Please Select' })).toHaveCount(1);
+    await expect(options.nth(1)).toHaveText('Product out of stock');
     await dialog.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(error).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/mo-decline-dialog.png` });
@@ -233,12 +238,14 @@ test.describe('My Orders', () => {
     await submit.click();
     await expect(message(page)).toContainText('Please enter your secret code before validating.');
     await closeMessage(page);
+    await expect(time).toHaveClass(/mo-blink/);
 
+    // a submitted code stops the blink, even one the reply calls invalid
     await code.fill('1111');
     await submit.click();
     await expect(message(page)).toContainText('Your secret code is invalid. Try with different code.');
     await closeMessage(page);
-    await expect(time).toHaveClass(/mo-blink/);
+    await expect(time).not.toHaveClass(/mo-blink/);
     await expect(code).toBeEnabled();
 
     await code.fill('4321');
@@ -255,7 +262,9 @@ test.describe('My Orders', () => {
   test('five wrong secret codes lock the order’s code', async ({ page, stand }) => {
     await toMyOrders(page, stand);
     await toSlide(page, 'Delivered');
-    const card = activeSlide(page).locator('.mo-card', { has: page.locator('.mo-time.mo-blink') }).first();
+    const blinking = activeSlide(page).locator('.mo-card', { has: page.locator('.mo-time.mo-blink') }).first();
+    // held by its id: the first code it gets stops its blink
+    const card = activeSlide(page).locator(`.mo-card[data-order-id="${await blinking.getAttribute('data-order-id')}"]`);
     await card.getByRole('button', { name: 'Show order details' }).click();
     for (let n = 0; n < 5; n++) {
       await card.getByPlaceholder('Enter your secret code').fill(`00${n}0`);

@@ -59,6 +59,10 @@ test('products chosen on two pages go up in one upload within the caps; one abov
   await expect(solar.locator('.sf-fact', { hasText: 'Dravik MRP' })).toContainText('1,04,990');
   await expect(solar.locator('.sf-fact', { hasText: 'Net Selling Price' })).toContainText('100490');
   await setQty(page, 'Volta Solar ESS 48V 200Ah', '2');
+  // a fraction gets the whole-number message, never the purchased-cap one
+  await setQty(page, 'Volta Ride TW 12Ah', '2.5');
+  await expect(row(page, 'Volta Ride TW 12Ah')).toContainText('Quantity must be a whole number of 0 or more.');
+  await expect(page.getByText('greater than last 3 months')).toHaveCount(0);
   await setQty(page, 'Volta Ride TW 12Ah', '11');
   // a fraction is refused under its field and chooses nothing
   await setQty(page, 'Volta Ride TW 14Ah', '1.5');
