@@ -9,13 +9,24 @@ export function newSessionId(): string {
   return randomBytes(16).toString('hex');
 }
 
+const INDIA_OFFSET_MS = 330 * 60_000;
+const DAY_MS = 86_400_000;
+
+/** The next midnight in India after `ms`: no session outlives the day it began on (the cookie's cap). */
+export function endOfSessionDay(ms: number): number {
+  return (Math.floor((ms + INDIA_OFFSET_MS) / DAY_MS) + 1) * DAY_MS - INDIA_OFFSET_MS;
+}
+
+const endAt = (createdAt: number, minutes: number, now: number): number =>
+  Math.min(now + minutes * 60_000, endOfSessionDay(createdAt));
+
 export function createSession(db: Db, userCode: string, minutes: number, now = Date.now()): string {
   const id = newSessionId();
   db.prepare('INSERT INTO sessions (id, user_code, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
     id,
     userCode,
     now,
-    now + minutes * 60_000,
+    endAt(now, minutes, now),
   );
   return id;
 }
@@ -37,17 +48,22 @@ export function sessionIdOf(req: FastifyRequest): string | null {
   return null;
 }
 
-/** A live session; each use slides its end forward. */
+/** A live session; each use slides its end forward, but never past the end of its first day. */
 export function findSession(db: Db, id: string | null, minutes: number, now = Date.now()): SessionInfo | null {
   if (!id) return null;
   const row = db
-    .prepare('SELECT id, user_code, expires_at FROM sessions WHERE id = ? AND ended = 0')
-    .get(id) as { id: string; user_code: string; expires_at: number } | undefined;
+    .prepare('SELECT id, user_code, created_at, expires_at FROM sessions WHERE id = ? AND ended = 0')
+    .get(id) as { id: string; user_code: string; created_at: number; expires_at: number } | undefined;
   if (!row || row.expires_at <= now) return null;
-  db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(now + minutes * 60_000, id);
+  db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(endAt(row.created_at, minutes, now), id);
   return { id: row.id, userCode: row.user_code };
 }
 
 export function endSession(db: Db, id: string): void {
   db.prepare('UPDATE sessions SET ended = 1 WHERE id = ?').run(id);
+}
+
+/** Ends every session of a dealer but `keep` (the request's own, when it has one). */
+export function endOtherSessions(db: Db, userCode: string, keep: string | null = null): void {
+  db.prepare('UPDATE sessions SET ended = 1 WHERE user_code = ? AND ended = 0 AND id IS NOT ?').run(userCode, keep);
 }

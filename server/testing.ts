@@ -26,6 +26,11 @@ export async function closeApps(): Promise<void> {
 /** A fresh session id for the dealer, as the login would give it. */
 export const sessionFor = (a: DealerApp, user: string): string => createSession(a.db, user, 50);
 
+/** Makes a dealer an enlisted seller, for tests that need two storefronts. */
+export const enlist = (a: DealerApp, user: string): void => {
+  a.db.prepare('UPDATE dealers SET enlisted = 1 WHERE user_code = ?').run(user);
+};
+
 export const sessionCookie = (session: string): string => `UserMobileSessionID=${session}`;
 
 /** Logs the dealer in with the test password and answers the session cookie. */

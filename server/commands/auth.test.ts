@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { JSON_TYPE, TEST_PASSWORD as PASSWORD, closeApps, startApp as start } from '../testing.js';
+import { JSON_TYPE, TEST_PASSWORD as PASSWORD, closeApps, sessionCookie, sessionFor, startApp as start } from '../testing.js';
 import { FORGOT_LIMIT, LOCK_AFTER, loginStamp, versionAtLeast } from './auth.js';
 
 afterEach(closeApps);
@@ -150,8 +150,29 @@ describe('ForgotPassword', () => {
     expect(sms[0]!.mobile).toBe('9822012345');
     const fresh = /password is (\S+)\./.exec(sms[0]!.body)?.[1];
     expect(fresh).toBeTruthy();
-    expect((await login(a, '100101', PASSWORD)).response_code).toBe('gp2000');
     expect((await login(a, '100101', fresh)).response_code).toBe('0');
+  });
+
+  // anyone may ask for any dealer code: the request alone must not lock the dealer out
+  it.each([
+    // [first login with, then works, then refused]
+    ['the old password (refused after a request until now) keeps it and drops the new one', 'old', 'old', 'new'],
+    ['the new password takes its place', 'new', 'new', 'old'],
+  ])('the first login with %s', async (_label, first, works, refused) => {
+    const a = await start();
+    await cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101' });
+    const sms = a.db.prepare('SELECT body FROM sms_outbox').get() as { body: string };
+    const pass = { old: PASSWORD, new: /password is (\S+)\./.exec(sms.body)![1]! };
+    expect((await login(a, '100101', pass[first as 'old'])).response_code).toBe('0');
+    expect((await login(a, '100101', pass[works as 'old'])).response_code).toBe('0');
+    expect((await login(a, '100101', pass[refused as 'old'])).response_code).toBe('gp2000');
+  });
+
+  it('does not clear the count of wrong passwords', async () => {
+    const a = await start();
+    for (let i = 1; i < LOCK_AFTER; i++) await login(a, '100101', 'wrong' + i);
+    await cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101' });
+    expect((await login(a, '100101', 'wrong-again')).response_code).toBe('gp2048');
   });
 
   it.each([
@@ -207,6 +228,71 @@ describe('ChangePassword', () => {
     for (let i = 0; i < LOCK_AFTER; i++) codes.push(await change(a, '100101', 'bad' + i, 'x1'));
     expect(codes.at(-1)).toBe('gp2048');
     expect((await login(a, '100101', PASSWORD)).response_code).toBe('gp2048');
+  });
+});
+
+describe('how sessions end', () => {
+  const alive = async (a: DealerApp, id: string) =>
+    (await cmd(a, 'GET', { cmd: 'Cust_checkSellersRegistrationData' }, sessionCookie(id))).status === 200;
+  const newPasswordOf = (a: DealerApp) =>
+    /password is (\S+)\./.exec((a.db.prepare('SELECT body FROM sms_outbox ORDER BY id DESC').get() as { body: string }).body)![1]!;
+
+  // each step used to leave the dealer's other sessions running
+  it.each<[string, (a: DealerApp, own: string) => Promise<unknown>, boolean]>([
+    ['a password change', (a, own) => cmd(a, 'POST', { cmd: 'ChangePassword', UserName: '100101', OldPass: PASSWORD, NewPass: 'Fresh#2025' }, sessionCookie(own)), true],
+    [
+      'a forgotten password taken into use at login',
+      async (a) => {
+        await cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101' });
+        await login(a, '100101', newPasswordOf(a));
+      },
+      false,
+    ],
+    [
+      'a lock',
+      async (a) => {
+        for (let i = 0; i < LOCK_AFTER; i++) await login(a, '100101', 'wrong' + i);
+      },
+      false,
+    ],
+  ])('%s ends every other session of the dealer', async (_label, step, ownKept) => {
+    const a = await start();
+    const other = sessionFor(a, '100101');
+    const own = sessionFor(a, '100101');
+    const elsewhere = sessionFor(a, '100102');
+    await step(a, own);
+    expect(await alive(a, other)).toBe(false);
+    expect(await alive(a, own)).toBe(ownKept);
+    expect(await alive(a, elsewhere)).toBe(true);
+  });
+
+  it.each([
+    ['a plain login', async (a: DealerApp) => login(a, '100101', PASSWORD)],
+    ['a forgotten-password request alone', async (a: DealerApp) => cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101' })],
+    ['a wrong password short of the lock', async (a: DealerApp) => login(a, '100101', 'wrong')],
+  ])('%s leaves the other sessions running', async (_label, step) => {
+    const a = await start();
+    const other = sessionFor(a, '100101');
+    await step(a);
+    expect(await alive(a, other)).toBe(true);
+  });
+
+  it.each([
+    // [login (India time), last use, next use, alive]
+    ['used every 10 minutes, it still ends at midnight (it used to live on)', '23:10', '23:50', '00:00', false],
+    ['a minute before midnight it still counts', '23:10', '23:50', '23:59', true],
+    ['an idle session ends 50 minutes after its last use', '10:00', '10:05', '10:56', false],
+  ])('%s', async (_label, at, last, next, expected) => {
+    const ist = (hhmm: string, nextDay = false) => {
+      const [h, m] = hhmm.split(':').map(Number);
+      return Date.UTC(2025, 5, 10 + (nextDay ? 1 : 0), h!, m!) - 330 * 60_000;
+    };
+    let t = ist(at);
+    const a = await start(() => t);
+    const id = (await login(a, '100101', PASSWORD)).session_id as string;
+    for (t = ist(at); t <= ist(last); t += 10 * 60_000) expect(await alive(a, id)).toBe(true);
+    t = ist(next, next < at);
+    expect(await alive(a, id)).toBe(expected);
   });
 });
 

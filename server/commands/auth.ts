@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { defineCommand, type CommandContext } from './registry.js';
 import { coded, fail, ok, type Envelope } from '../envelope.js';
 import { hashPassword, verifyPassword } from '../passwords.js';
-import { createSession, endSession } from '../sessions.js';
+import { createSession, endOtherSessions, endSession } from '../sessions.js';
 import { buildDealerData } from '../dealerdata.js';
 import type { Db } from '../db/index.js';
 import { TOKEN_PATTERN, saveDeviceToken } from './shell.js';
@@ -49,13 +49,15 @@ interface AuthRow {
   devision: string;
   failed_logins: number;
   locked: number;
+  pending_password_hash: string | null;
 }
 
 function findDealer(db: Db, code: string): AuthRow | undefined {
   if (code === '') return undefined;
   return db
     .prepare(
-      `SELECT user_code, password_hash, emp_name, email, mobile, sap_id, zone, hub, spoke, devision, failed_logins, locked
+      `SELECT user_code, password_hash, emp_name, email, mobile, sap_id, zone, hub, spoke, devision, failed_logins, locked,
+              pending_password_hash
          FROM dealers WHERE user_code = ?`,
     )
     .get(code) as AuthRow | undefined;
@@ -72,8 +74,17 @@ function decoyVerify(password: string): void {
 
 type Check = 'ok' | 'unknown' | 'locked' | 'wrong' | 'now-locked';
 
-/** Checks a password and keeps the count of wrong ones in a row: the fifth locks, a right one resets. */
-function checkPassword(db: Db, code: string, password: string): { result: Check; row?: AuthRow } {
+/**
+ * Checks a password and keeps the count of wrong ones in a row: the fifth locks (and ends the
+ * dealer's sessions but `keep`), a right one resets. A new password from a forgotten-password
+ * request is taken into use by its first right entry, and dropped by a right entry of the old one.
+ */
+function checkPassword(
+  db: Db,
+  code: string,
+  password: string,
+  keep: string | null,
+): { result: Check; row?: AuthRow; tookNew?: boolean } {
   const row = findDealer(db, code);
   if (!row) {
     decoyVerify(password);
@@ -81,15 +92,28 @@ function checkPassword(db: Db, code: string, password: string): { result: Check;
   }
   if (row.locked) return { result: 'locked', row };
   if (verifyPassword(password, row.password_hash)) {
-    if (row.failed_logins !== 0)
-      db.prepare('UPDATE dealers SET failed_logins = 0 WHERE user_code = ?').run(code);
+    if (row.failed_logins !== 0 || row.pending_password_hash !== null)
+      db.prepare('UPDATE dealers SET failed_logins = 0, pending_password_hash = NULL WHERE user_code = ?').run(code);
     return { result: 'ok', row };
+  }
+  if (row.pending_password_hash !== null && verifyPassword(password, row.pending_password_hash)) {
+    db.prepare(
+      `UPDATE dealers SET password_hash = pending_password_hash, pending_password_hash = NULL, failed_logins = 0
+        WHERE user_code = ?`,
+    ).run(code);
+    endOtherSessions(db, code, keep);
+    return { result: 'ok', row, tookNew: true };
   }
   const failed = row.failed_logins + 1;
   const lock = failed >= LOCK_AFTER ? 1 : 0;
   db.prepare('UPDATE dealers SET failed_logins = ?, locked = ? WHERE user_code = ?').run(failed, lock, code);
+  if (lock) endOtherSessions(db, code, keep);
   return { result: lock ? 'now-locked' : 'wrong', row };
 }
+
+/** The request's own session when it is this dealer's: the one a change leaves running. */
+const ownSession = (ctx: CommandContext, code: string): string | null =>
+  ctx.session && ctx.session.userCode === code ? ctx.session.id : null;
 
 /** "2025-01-06 18:42", India time: how the dealer data shows the last visit. */
 export function loginStamp(ms: number): string {
@@ -112,7 +136,8 @@ function login(ctx: CommandContext): Envelope {
   const code = text(ctx.body.Name).trim();
   const password = text(ctx.body.password);
   if (code === '' || password === '') return refused('gp2047');
-  const { result, row } = checkPassword(ctx.db, code, password);
+  // a login starts a session of its own, so none of the earlier ones is kept
+  const { result, row } = checkPassword(ctx.db, code, password, null);
   if (result === 'unknown' || result === 'wrong') return refused('gp2000');
   if (result === 'locked' || result === 'now-locked' || !row) return refused('gp2048');
 
@@ -128,7 +153,7 @@ function login(ctx: CommandContext): Envelope {
     )
     .run(loginStamp(ctx.now()), deviceType, deviceType, row.user_code);
   // a right password proves the dealer, so the device's push token is bound to it here
-  if (TOKEN_PATTERN.test(deviceToken)) saveDeviceToken(ctx.db, deviceToken, row.user_code, ctx.now());
+  if (TOKEN_PATTERN.test(deviceToken)) saveDeviceToken(ctx.db, deviceToken, row.user_code, ctx.now(), true);
   const sessionId = createSession(ctx.db, row.user_code, ctx.config.sessionMinutes, ctx.now());
   return ok({
     response_type: 1,
@@ -166,7 +191,11 @@ export function newPassword(length = 10): string {
   return out;
 }
 
-/** A new password, sent only by SMS (the outbox); a few requests per user per hour. */
+/**
+ * A new password, sent only by SMS (the outbox); a few requests per user per hour. Anyone may ask
+ * for any dealer code, so the old password keeps working beside it until a login decides, and the
+ * count of wrong passwords stays as it is.
+ */
 function forgotPassword(ctx: CommandContext): Envelope {
   const code = text(ctx.query.Name).trim();
   const row = findDealer(ctx.db, code);
@@ -185,7 +214,7 @@ function forgotPassword(ctx: CommandContext): Envelope {
       .prepare('INSERT INTO password_requests (user_code, created_at) VALUES (?, ?)')
       .run(row.user_code, now);
     ctx.db
-      .prepare('UPDATE dealers SET password_hash = ?, failed_logins = 0 WHERE user_code = ?')
+      .prepare('UPDATE dealers SET pending_password_hash = ? WHERE user_code = ?')
       .run(hashPassword(password), row.user_code);
     ctx.db
       .prepare('INSERT INTO sms_outbox (mobile, user_code, body, created_at) VALUES (?, ?, ?, ?)')
@@ -200,20 +229,25 @@ function forgotPassword(ctx: CommandContext): Envelope {
 }
 defineCommand('ForgotPassword', forgotPassword, { public: true });
 
-/** The old password must be right; wrong ones count towards the lock as at login. */
+/**
+ * The old password must be right; wrong ones count towards the lock as at login. A change ends
+ * every other session of the dealer.
+ */
 function changePassword(ctx: CommandContext): Envelope {
   const code = text(ctx.query.UserName).trim();
   const oldPass = ctx.query.OldPass ?? '';
   const newPass = ctx.query.NewPass ?? '';
   if (code === '' || oldPass === '' || newPass === '')
     return fail('Please enter information in all the fields.');
-  const { result, row } = checkPassword(ctx.db, code, oldPass);
+  const keep = ownSession(ctx, code);
+  const { result, row } = checkPassword(ctx.db, code, oldPass, keep);
   if (result === 'unknown' || result === 'wrong') return coded('gp2002');
   if (result !== 'ok' || !row) return coded('gp2048');
   if (newPass === oldPass) return coded('gp2016');
   ctx.db
-    .prepare('UPDATE dealers SET password_hash = ?, failed_logins = 0 WHERE user_code = ?')
+    .prepare('UPDATE dealers SET password_hash = ?, pending_password_hash = NULL, failed_logins = 0 WHERE user_code = ?')
     .run(hashPassword(newPass), row.user_code);
+  endOtherSessions(ctx.db, row.user_code, keep);
   return coded('gp2001');
 }
 defineCommand('ChangePassword', changePassword, { public: true });

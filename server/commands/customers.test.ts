@@ -1,11 +1,16 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
+import { closeApps, enlist, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { PIN_MESSAGE, likeContains, readFilter } from './customers.js';
 
 afterEach(closeApps);
-const start = () => startApp();
+// 100102 is enlisted here too, so that two storefronts stand side by side
+const start = async () => {
+  const a = await startApp();
+  enlist(a, '100102');
+  return a;
+};
 
 const cookie = (a: DealerApp, user: string) => sessionCookie(sessionFor(a, user));
 

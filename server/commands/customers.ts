@@ -3,7 +3,7 @@
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import type { Db } from '../db/index.js';
-import { pageOf, pageSizeOf } from './storefront.js';
+import { pageOf, pageSizeOf, sellerOnly } from './storefront.js';
 import { defineExportRows } from '../export.js';
 
 export const BY_NAME = 0;
@@ -124,7 +124,7 @@ function report(ctx: CommandContext): Envelope {
     gpdata6: JSON.stringify({ TotalRecords: r.total, pageIndex }),
   });
 }
-defineCommand('Cust_GetAllReport', report);
+defineCommand('Cust_GetAllReport', sellerOnly(report));
 
 // The spreadsheet: the whole list under the same filters, for the session's dealer only.
 defineExportRows('mycustomer', (db, dealerCode, params) => {
@@ -160,4 +160,4 @@ function autoComplete(ctx: CommandContext): Envelope {
   if (typed.length < MIN_SEARCH || typed.length > 60) return fail(`Type at least ${MIN_SEARCH} characters.`);
   return ok({ gpdata4: JSON.stringify(suggestCustomers(ctx.db, user, typed)) });
 }
-defineCommand('Cust_AUtoCompleteCallforCustomer', autoComplete);
+defineCommand('Cust_AUtoCompleteCallforCustomer', sellerOnly(autoComplete));

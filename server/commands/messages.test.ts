@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
+import { JSON_TYPE, closeApps, enlist, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { buildDealerData } from '../dealerdata.js';
 import { listDate, unreadCount, wholeId } from './messages.js';
 
@@ -8,6 +8,8 @@ afterEach(closeApps);
 
 async function start() {
   const a = await startApp();
+  // 100102 is enlisted here too, so that two storefronts stand side by side
+  enlist(a, '100102');
   return { a, me: sessionFor(a, '100101'), other: sessionFor(a, '100102') };
 }
 

@@ -3,7 +3,7 @@ import type { Db } from '../db/index.js';
 import { defineDealerDataField } from '../dealerdata.js';
 import { coded, fail, ok, refuse, type Envelope } from '../envelope.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
-import { countsBlock, pageOf, pageSizeOf } from './storefront.js';
+import { countsBlock, pageOf, pageSizeOf, sellerOnly } from './storefront.js';
 
 const IST_OFFSET_MS = 330 * 60_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -165,7 +165,7 @@ function markRead(ctx: CommandContext, user: string): Envelope {
   return ok({ gpdata5: String(id), gpdata4: countsBlock(ctx.db, user) });
 }
 
-defineCommand('Cust_GetAllMessagesforMobile', (ctx) => {
+defineCommand('Cust_GetAllMessagesforMobile', sellerOnly((ctx) => {
   const user = dealerOf(ctx);
   switch (ctx.query.function) {
     case 'GetMessageData':
@@ -177,7 +177,7 @@ defineCommand('Cust_GetAllMessagesforMobile', (ctx) => {
     default:
       return fail('Unknown message function.');
   }
-});
+}));
 
 // ---------- compose and reply ----------
 
@@ -278,7 +278,7 @@ function reply(ctx: CommandContext, user: string): Envelope {
   return coded('gp2006', { gpdata1: 'Reply' });
 }
 
-defineCommand('Cust_ComposeMessage', (ctx) => {
+defineCommand('Cust_ComposeMessage', sellerOnly((ctx) => {
   const user = dealerOf(ctx);
   switch (ctx.body.function) {
     case 'Compose':
@@ -288,4 +288,4 @@ defineCommand('Cust_ComposeMessage', (ctx) => {
     default:
       return fail('Unknown message function.');
   }
-});
+}));

@@ -28,7 +28,7 @@ import {
   type NewOrder,
 } from '../orders/repository.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
-import { countsBlock, pageOf, pageSizeOf } from './storefront.js';
+import { countsBlock, pageOf, pageSizeOf, sellerOnly } from './storefront.js';
 
 export const MAX_CODE_TRIES = 5;
 const NOT_FOUND = 'This order was not found among your orders.';
@@ -150,9 +150,9 @@ function validateSecretCode(ctx: CommandContext): Envelope {
   return coded('gp2036', { gpdata5: id });
 }
 
-defineCommand('Cust_GetOrders', getOrders);
-defineCommand('Cust_UpdateDealerOrderStatus', updateOrderStatus);
-defineCommand('Cust_ValidateSecreteCode', validateSecretCode);
+defineCommand('Cust_GetOrders', sellerOnly(getOrders));
+defineCommand('Cust_UpdateDealerOrderStatus', sellerOnly(updateOrderStatus));
+defineCommand('Cust_ValidateSecreteCode', sellerOnly(validateSecretCode));
 defineCommand('Cust_Refreshdata', (ctx) => ok({ gpdata4: countsBlock(ctx.db, dealerOf(ctx)) }));
 defineCommand('Cust_IncrementDealerCount', (ctx) => {
   ctx.db

@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
+import { JSON_TYPE, closeApps, enlist, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { BAD_QTY, OVER_CAP, cleanListId, parseQty, purchasedCaps } from './products.js';
 import { rupeeText } from './storefront.js';
 
 afterEach(closeApps);
-const start = () => startApp();
+// 100102 is enlisted here too, so that two storefronts stand side by side
+const start = async () => {
+  const a = await startApp();
+  enlist(a, '100102');
+  return a;
+};
 
 function call(a: DealerApp, user: string, query: string, body?: unknown) {
   return a

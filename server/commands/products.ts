@@ -2,7 +2,7 @@
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import type { Db } from '../db/index.js';
-import { countsBlock, netPrice, pageOf, pageSizeOf, rupeeText } from './storefront.js';
+import { countsBlock, netPrice, pageOf, pageSizeOf, rupeeText, sellerOnly } from './storefront.js';
 
 /** Days of purchases that set a listing cap: the same window as the login record's caps. */
 export const CAP_WINDOW_DAYS = 91;
@@ -147,7 +147,7 @@ function readProducts(ctx: CommandContext): Envelope {
     gpdata6: JSON.stringify({ TotalRecords: list.total, pageIndex }),
   });
 }
-defineCommand('Cust_GetDealerProductData', readProducts);
+defineCommand('Cust_GetDealerProductData', sellerOnly(readProducts));
 
 // ---------- changes ----------
 
@@ -253,4 +253,4 @@ function changeListing(ctx: CommandContext): Envelope {
     gpdata5: listId,
   });
 }
-defineCommand('Cust_UpdateDealerProductPriceQty', changeListing);
+defineCommand('Cust_UpdateDealerProductPriceQty', sellerOnly(changeListing));

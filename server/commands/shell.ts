@@ -23,9 +23,10 @@ defineCommand('Cust_checkSellersRegistrationData', (ctx) =>
 
 /**
  * Keeps a push registration id. Without a session it is an anonymous device and an existing binding
- * stays as it is; with a session it is bound to that session's dealer.
+ * stays as it is; with a session it is bound to that session's dealer unless another dealer has it.
+ * Only a login (`takeOver`), which proves the dealer on that device, moves it between dealers.
  */
-export function saveDeviceToken(db: Db, token: string, userCode: string | null, now: number): void {
+export function saveDeviceToken(db: Db, token: string, userCode: string | null, now: number, takeOver = false): void {
   if (userCode === null) {
     db.prepare(
       `INSERT INTO device_tokens (token, user_code, created_at, updated_at) VALUES (?, NULL, ?, ?)
@@ -35,8 +36,10 @@ export function saveDeviceToken(db: Db, token: string, userCode: string | null, 
   }
   db.prepare(
     `INSERT INTO device_tokens (token, user_code, created_at, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(token) DO UPDATE SET user_code = excluded.user_code, updated_at = excluded.updated_at`,
-  ).run(token, userCode, now, now);
+     ON CONFLICT(token) DO UPDATE SET
+       user_code = CASE WHEN device_tokens.user_code IS NULL OR ? = 1 THEN excluded.user_code ELSE device_tokens.user_code END,
+       updated_at = excluded.updated_at`,
+  ).run(token, userCode, now, now, takeOver ? 1 : 0);
 }
 
 defineCommand(

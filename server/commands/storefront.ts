@@ -1,6 +1,16 @@
-// Pieces the storefront's list commands share: page size, paging query, amounts, counts block.
+// Pieces the storefront's commands share: the seller gate, page size, paging query, amounts, counts block.
 import type { Db } from '../db/index.js';
 import { buildDealerData } from '../dealerdata.js';
+import { fail } from '../envelope.js';
+import { dealerOf, type CommandHandler } from './registry.js';
+import { isEnlisted } from './shell.js';
+
+export const NOT_ENLISTED = 'Please enlist as a seller on the marketplace to use this.';
+
+/** The storefront serves enlisted sellers only; the registration check and enlistment stay open. */
+export function sellerOnly(handler: CommandHandler): CommandHandler {
+  return (ctx) => (isEnlisted(ctx.db, dealerOf(ctx)) ? handler(ctx) : fail(NOT_ENLISTED));
+}
 
 /** The page size the login reply gave this dealer. */
 export function pageSizeOf(db: Db, user: string): number {
