@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { publicCommandNames } from './commands/registry.js';
+import { NOT_ENLISTED } from './commands/storefront.js';
 import { endSession } from './sessions.js';
 import { closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
 
@@ -19,5 +20,45 @@ describe('session-free commands', () => {
     endSession(a.db, id);
     const res = await a.inject({ method: 'GET', url: '/service.aspx?cmd=Cust_GetProfile', headers: { cookie: sessionCookie(id) } });
     expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('the storefront', () => {
+  const ask = (a: Awaited<ReturnType<typeof startApp>>, user: string, query: string, body: unknown = {}) =>
+    a.inject({
+      method: 'POST',
+      url: '/service.aspx?' + query,
+      headers: { 'content-type': 'application/json; charset=utf-8', cookie: sessionCookie(sessionFor(a, user)) },
+      payload: JSON.stringify(body),
+    });
+
+  // each of these used to serve a dealer who is not enlisted (listing products among them)
+  it.each([
+    ['orders', 'cmd=Cust_GetOrders&Status=FirstTimeCall&SkipRows=0&pageIndex=1'],
+    ['a status change', 'cmd=Cust_UpdateDealerOrderStatus&OrderId=1&Status=Accepted'],
+    ['a secret code', 'cmd=Cust_ValidateSecreteCode&SecreteCode=1234&CustomerOrderID=1'],
+    ['the listings', 'cmd=Cust_GetDealerProductData&type=AddProduct&function=ReadData&SkipRows=0&pageIndex=1'],
+    ['a listing upload', 'cmd=Cust_UpdateDealerProductPriceQty&Function=InsertUpdate&type=AddProduct&ListId='],
+    ['the customers', 'cmd=Cust_GetAllReport&function=CustomerReport&SkipRows=0&type=SearchForCustomer&pageIndex=1'],
+    ['the customer type-ahead', 'cmd=Cust_AUtoCompleteCallforCustomer&prefix=a'],
+    ['the messages', 'cmd=Cust_GetAllMessagesforMobile&function=GetInboxMsg&SkipRows=0&pageIndex=1'],
+    ['a new message', 'cmd=Cust_ComposeMessage'],
+  ])('refuses %s to a dealer who is not enlisted, and serves an enlisted one', async (_label, query) => {
+    const a = await startApp();
+    const refused = await ask(a, '100102', query);
+    expect(refused.json()).toMatchObject({ response_code: '1', message: NOT_ENLISTED });
+    expect((await ask(a, '100101', query)).json().message).not.toBe(NOT_ENLISTED);
+  });
+
+  it.each([
+    ['the registration check', 'cmd=Cust_checkSellersRegistrationData&dataval=1'],
+    ['the enlistment form', 'cmd=Cust_GetSellersRegistrationData'],
+    ['the profile', 'cmd=Cust_GetProfile'],
+    ['the counts poll', 'cmd=Cust_Refreshdata&flg=1'],
+  ])('still serves %s to a dealer who is not enlisted', async (_label, query) => {
+    const a = await startApp();
+    const r = await ask(a, '100102', query, { function: 'GetPinCode' });
+    expect(r.statusCode).toBe(200);
+    expect(r.json().message).not.toBe(NOT_ENLISTED);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { JSON_TYPE, closeApps, loginCookie as sessionOf, startApp } from '../testing.js';
+import { JSON_TYPE, TEST_PASSWORD, closeApps, loginCookie as sessionOf, startApp } from '../testing.js';
 
 afterEach(closeApps);
 const start = () => startApp();
@@ -54,6 +54,29 @@ describe('Cust_SaveDeviceToken', () => {
     // a made-up session binds nothing
     await send(a, 'POST', 'cmd=Cust_SaveDeviceToken', { deviceToken: 'other-token-0002' }, 'UserMobileSessionID=' + 'b'.repeat(32));
     expect(tokenRow(a, 'other-token-0002')).toEqual({ user_code: null });
+  });
+
+  it.each([
+    // [who sends the token after 100101's login carried it, how, bound to afterwards]
+    ["another dealer's session through Cust_SaveDeviceToken (it used to move)", '100102', 'save', '100101'],
+    ['the same dealer again', '100101', 'save', '100101'],
+    ["another dealer's login carrying it", '100102', 'login', '100102'],
+  ])('a token bound by login, sent by %s', async (_l, user, how, owner) => {
+    const a = await start();
+    await a.inject({
+      method: 'POST',
+      url: '/service.aspx?cmd=login',
+      headers: JSON_TYPE,
+      payload: JSON.stringify({ Name: '100101', password: TEST_PASSWORD, deviceToken: TOKEN, DeviceType: '0' }),
+    });
+    expect(tokenRow(a, TOKEN)).toEqual({ user_code: '100101' });
+    if (how === 'save') {
+      const r = await send(a, 'POST', 'cmd=Cust_SaveDeviceToken', { deviceToken: TOKEN }, await sessionOf(a, user));
+      expect(r.body.response_code).toBe('0');
+    } else {
+      await send(a, 'POST', 'cmd=login', { Name: user, password: TEST_PASSWORD, deviceToken: TOKEN, DeviceType: '0' });
+    }
+    expect(tokenRow(a, TOKEN)).toEqual({ user_code: owner });
   });
 
   it.each([
