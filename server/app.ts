@@ -19,6 +19,8 @@ export interface AppOptions {
   env?: NodeJS.ProcessEnv;
   db?: Db;
   logger?: boolean;
+  /** where the log goes instead of stdout (tests read it) */
+  logStream?: { write(line: string): void };
   now?: () => number;
 }
 
@@ -29,25 +31,38 @@ export interface DealerApp extends FastifyInstance {
   seededNow: boolean;
 }
 
-const CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "frame-ancestors 'none'",
-  "form-action 'self'",
-].join('; ');
+/** Pictures come from this site, data and blob addresses, and only the image hosts the settings name. */
+export function contentSecurityPolicy(imageHosts: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    ["img-src 'self' data: blob:", ...imageHosts].join(' '),
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
 
-function securityHeaders(reply: FastifyReply): FastifyReply {
+function securityHeaders(reply: FastifyReply, csp: string): FastifyReply {
   return reply
     .header('Referrer-Policy', 'no-referrer')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', CSP)
+    .header('Content-Security-Policy', csp)
     .header('X-Frame-Options', 'DENY');
+}
+
+const JSON_TYPE = /^application\/json\s*(;|$)/i;
+
+/** A POST command carries the JSON type the client sends, or no body at all. */
+function acceptedBody(req: FastifyRequest): boolean {
+  if (req.method !== 'POST') return true;
+  const type = req.headers['content-type'];
+  if (type !== undefined) return JSON_TYPE.test(type);
+  return !req.headers['transfer-encoding'] && Number(req.headers['content-length'] ?? 0) === 0;
 }
 
 function firstValues(q: unknown): Record<string, string> {
@@ -67,16 +82,18 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   const seededNow = !isSeeded(db);
   if (seededNow) seedAll(db, config);
   const now = opts.now ?? Date.now;
+  const csp = contentSecurityPolicy(config.imageHosts);
 
   const app = Fastify({
     bodyLimit: 12 * 1024 * 1024,
     // an address the router cannot read is answered before any hook runs: same headers, no internals
     frameworkErrors: (_err, _req, reply) => {
-      void securityHeaders(reply).code(400).header('Cache-Control', 'no-store').send(fail('The request could not be read.'));
+      void securityHeaders(reply, csp).code(400).header('Cache-Control', 'no-store').send(fail('The request could not be read.'));
     },
     routerOptions: { ignoreDuplicateSlashes: true },
     logger: opts.logger
       ? {
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
           // never log a query string: it can carry a session id or a password
           serializers: {
             req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }),
@@ -99,21 +116,35 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
       done(null, { __unparsable: true });
     }
   });
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_req, body, done) => done(null, String(body)));
+  // the export page's form post
   await app.register(formbody);
 
-  app.addHook('onSend', async (req, reply, payload) => {
-    securityHeaders(reply);
+  app.addHook('onSend', async (_req, reply, payload) => {
+    securityHeaders(reply, csp);
+    // a page's address may carry the wrapped credentials of an outside link: no copy on disk
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) reply.header('Cache-Control', 'no-store');
     return payload;
   });
 
   app.setErrorHandler((err, req, reply) => {
-    req.log.error({ err }, 'request failed');
     const status = (err as { statusCode?: number }).statusCode ?? 500;
-    void reply
-      .code(status >= 400 && status < 500 ? status : 500)
-      .header('Cache-Control', 'no-store')
-      .send(fail(status === 413 ? 'The request is too large.' : 'Something went wrong. Please try again.'));
+    const refused = status >= 400 && status < 500;
+    // a refused request is the caller's mistake: a line without a stack, so real faults stand out
+    if (refused) req.log.info({ statusCode: status, code: (err as { code?: string }).code }, 'request refused');
+    else req.log.error({ err }, 'request failed');
+    const message =
+      status === 413
+        ? 'The request is too large.'
+        : refused
+          ? 'The request could not be read.'
+          : 'Something went wrong. Please try again.';
+    void reply.code(refused ? status : 500).header('Cache-Control', 'no-store').send(fail(message));
+  });
+
+  // the framework's own handler would log and echo the whole address, query string and all
+  app.setNotFoundHandler((req, reply) => {
+    req.log.info({ path: req.url.split('?')[0] }, 'not found');
+    void reply.code(404).header('Cache-Control', 'no-store').send(fail('Not found.'));
   });
 
   const service = async (req: FastifyRequest, reply: FastifyReply): Promise<Envelope> => {
@@ -129,6 +160,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
       processing_time: Number((Number(process.hrtime.bigint() - started) / 1e9).toFixed(3)),
     });
     if (!def) return finish(fail('Unknown command.'));
+    if (!acceptedBody(req)) {
+      reply.code(415);
+      return finish(fail('The request could not be read.'));
+    }
     const session = findSession(db, sessionIdOf(req), config.sessionMinutes, now());
     if (!def.public && !session) {
       reply.code(401);

@@ -15,6 +15,16 @@ export interface ServerConfig {
   uploadDir: string;
   /** minutes a session lives without use */
   sessionMinutes: number;
+  /** origins pictures may also come from (the CSP's img-src); none by default */
+  imageHosts: string[];
+}
+
+/** "https://img.example.in, https://cdn.example.in:8443": origins only, so nothing else reaches the CSP. */
+export function originList(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((t) => t.trim())
+    .filter((t) => /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(t));
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -29,6 +39,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     distDir: env.DEALER_DIST ?? 'dist',
     uploadDir: env.DEALER_UPLOADS ?? 'data/FileUpload',
     sessionMinutes: Number(env.DEALER_SESSION_MINUTES ?? 50),
+    imageHosts: originList(env.DEALER_IMAGE_HOSTS),
     ...overrides,
   };
 }

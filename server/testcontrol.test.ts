@@ -27,10 +27,19 @@ describe('test-control route', () => {
     },
   );
 
-  it('answers a loopback caller', async () => {
+  it.each([
+    // [Host header, status]; a rebound outside name used to get through from a loopback socket
+    ['localhost:8080', 200],
+    ['127.0.0.1:41234', 200],
+    ['[::1]:8080', 200],
+    ['LOCALHOST', 200],
+    ['attacker.example:8080', 403],
+    ['localhost.attacker.example', 403],
+    ['127.0.0.1.nip.io', 403],
+  ])('a loopback caller naming the host %s gets %s', async (host, status) => {
     const a = await start(true);
-    const res = await a.inject({ method: 'GET', url: '/__test/sms', remoteAddress: '127.0.0.1' });
-    expect(res.statusCode).toBe(200);
+    const res = await a.inject({ method: 'GET', url: '/__test/sms', remoteAddress: '127.0.0.1', headers: { host } });
+    expect(res.statusCode).toBe(status);
   });
 
   it.each(['/__test/reset', '//__test/reset'])('does not exist without the setting: %s', async (url) => {

@@ -11,9 +11,16 @@ export function defineTestAction(name: string, action: TestAction): void {
   actions.set(name, action);
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * A caller on this machine that names this machine: a page whose own name was rebound to
+ * 127.0.0.1 still sends its own name as the Host.
+ */
 function isLoopback(req: FastifyRequest): boolean {
   const addr = req.socket.remoteAddress ?? '';
-  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+  const local = addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1';
+  return local && LOOPBACK_HOST.test(req.headers.host ?? '');
 }
 
 export function registerTestControl(app: FastifyInstance, db: Db, config: ServerConfig): void {
