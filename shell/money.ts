@@ -74,6 +74,12 @@ export function formatRupees(p: Paise): string {
   return `${neg ? '-' : ''}${groupIndian(whole)}.${frac}`;
 }
 
+/** Paise rounded to whole rupees, with Indian grouping and no decimals: 10499050 → "1,04,991". */
+export function formatWholeRupees(p: Paise): string {
+  const rupees = roundToRupee(p) / 100;
+  return `${rupees < 0 ? '-' : ''}${groupIndian(String(Math.abs(rupees)))}`;
+}
+
 /** amount × percent / 100, rounded at the half paisa; percent is exact ("2.5", 18). */
 export function percentOf(amount: Paise, percent: string | number): Paise {
   const d = parseDecimal(percent);

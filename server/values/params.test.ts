@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { readDate, readWhole } from './params.js';
+
+describe('whole-number reader', () => {
+  it.each([
+    ['12', 12],
+    [12, 12],
+    [' 7 ', 7],
+    ['0', 0],
+    ['007', 7],
+    [-0, 0],
+    ['-3', null],
+    ['+3', null],
+    ['1.5', null],
+    [1.5, null],
+    ['1e3', null],
+    ['12a', null],
+    ['1 OR 1=1', null],
+    ['0x10', null],
+    ['', null],
+    ['   ', null],
+    ['12345678901234567', null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [undefined, null],
+    [true, null],
+    [['12'], null],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readWhole(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0', { min: 1 }, null],
+    ['1', { min: 1 }, 1],
+    ['99999', { max: 99_999 }, 99_999],
+    ['100000', { max: 99_999 }, null],
+    [10, { min: 1, max: 10 }, 10],
+    [11, { min: 1, max: 10 }, null],
+  ])('%j within %j reads as %j', (value, bounds, expected) => {
+    expect(readWhole(value, bounds)).toBe(expected);
+  });
+});
+
+describe('date reader', () => {
+  it.each([
+    ['05/03/2025', { year: 2025, month: 3, day: 5 }],
+    ['2025-03-05', { year: 2025, month: 3, day: 5 }],
+    ['5/3/2025', { year: 2025, month: 3, day: 5 }],
+    ['31/02/2025', null],
+    ['2025-02-31', null],
+    ['03/05', null],
+    ['yesterday', null],
+    ["05/03/2025' OR '1'='1", null],
+    [20250305, null],
+    [null, null],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readDate(value)).toEqual(expected);
+  });
+});

@@ -1,0 +1,32 @@
+// Readers of request values: a value that is not wholly of the expected form reads as null, so a
+// command answers with its own message and nothing half-read reaches a query.
+import { parseDmy, parseIsoDay, type CalendarDay } from './india-time.js';
+
+export interface WholeBounds {
+  min?: number;
+  max?: number;
+}
+
+const DIGITS = /^\d{1,16}$/;
+
+/**
+ * A whole number given as digits (blanks around allowed) or as a number: "12", 12, " 7 ".
+ * No sign, point, exponent or other text ("12a", "1.5", "-3", "1e3", "1 OR 1=1"); null outside the bounds.
+ */
+export function readWhole(value: unknown, { min = 0, max = Number.MAX_SAFE_INTEGER }: WholeBounds = {}): number | null {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && DIGITS.test(value.trim())) n = Number(value.trim());
+  else return null;
+  if (!Number.isSafeInteger(n) || n < min || n > max) return null;
+  return n === 0 ? 0 : n;
+}
+
+/**
+ * A calendar date as the client sends one: "dd/mm/yyyy" from a picker or "yyyy-mm-dd" (zeros optional),
+ * and only a real day (no 31/02/2025); null for anything else.
+ */
+export function readDate(value: unknown): CalendarDay | null {
+  if (typeof value !== 'string') return null;
+  return parseDmy(value) ?? parseIsoDay(value);
+}
