@@ -5,7 +5,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadConfig, type ServerConfig } from './config.js';
 import { openDb, type Db } from './db/index.js';
-import { isSeeded, seedAll } from './db/seed.js';
+import { isSeeded, seedAll } from './seed/index.js';
 import { CommandError, SESSION_EXPIRED, fail, type Envelope } from './envelope.js';
 import { findCommand, type CommandContext } from './commands/registry.js';
 import { findSession, sessionIdOf } from './sessions.js';

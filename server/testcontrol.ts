@@ -1,15 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.js';
 import type { Db } from './db/index.js';
-import { resetAndSeed } from './db/seed.js';
-
-type TestAction = (db: Db, body: Record<string, unknown>, config: ServerConfig) => unknown;
-const actions = new Map<string, TestAction>();
-
-/** Areas add what their browser tests need to stage (a new order, a cancelled one...). */
-export function defineTestAction(name: string, action: TestAction): void {
-  actions.set(name, action);
-}
+import { resetAndSeed } from './seed/index.js';
+import { findTestAction } from './testcontrol/index.js';
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
 
@@ -48,7 +41,7 @@ export function registerTestControl(app: FastifyInstance, db: Db, config: Server
     return db.prepare(sql).all(...(params ?? []));
   });
   app.post<{ Params: { name: string } }>('/__test/action/:name', async (req, reply) => {
-    const action = actions.get(req.params.name);
+    const action = findTestAction(req.params.name);
     if (!action) return reply.code(404).send({ error: 'unknown action' });
     return { ok: true, result: await action(db, (req.body ?? {}) as Record<string, unknown>, config) };
   });

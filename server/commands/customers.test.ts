@@ -2,7 +2,8 @@ import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { closeApps, enlist, sessionCookie, sessionFor, startApp } from '../testing.js';
-import { PIN_MESSAGE, likeContains, readFilter } from './customers.js';
+import { likeContains } from '../repos/customers.js';
+import { PIN_MESSAGE, readFilter } from './customers.js';
 
 afterEach(closeApps);
 // 100102 is enlisted here too, so that two storefronts stand side by side

@@ -1,10 +1,18 @@
 // My Customers: the end customers who ordered from the session's dealer, with their order lines,
 // and the customer-name suggestions.
-import { dealerOf, defineCommand, type CommandContext } from './registry.js';
-import { fail, ok, type Envelope } from '../envelope.js';
 import type { Db } from '../db/index.js';
-import { pageOf, pageSizeOf, sellerOnly } from './storefront.js';
+import { fail, ok, type Envelope } from '../envelope.js';
 import { defineExportRows } from '../export.js';
+import {
+  customerCount,
+  customerLines,
+  customerPage,
+  customersNamed,
+} from '../repos/customers.js';
+import { indiaDateTime } from '../values/india-time.js';
+import { readWhole } from '../values/params.js';
+import { dealerOf, defineCommand, type CommandContext } from './registry.js';
+import { pageOf, pageSizeOf, paiseOf, sellerOnly } from './storefront.js';
 
 export const BY_NAME = 0;
 export const BY_DATE = 1;
@@ -26,8 +34,9 @@ export function readFilter(body: Record<string, unknown>): CustomerFilter | stri
   const filter: CustomerFilter = { orderBy: BY_DATE };
   const id = fieldText(body.CustomerID);
   if (id !== undefined && id !== '') {
-    if (!/^\d{1,12}$/.test(id)) return 'This customer was not found among your customers.';
-    filter.customerId = Number(id);
+    const customerId = readWhole(id);
+    if (customerId === null) return 'This customer was not found among your customers.';
+    filter.customerId = customerId;
   }
   const pin = fieldText(body.PinCode);
   if (pin !== undefined && pin !== '') {
@@ -42,55 +51,18 @@ export function readFilter(body: Record<string, unknown>): CustomerFilter | stri
   return filter;
 }
 
-interface CustomerRow {
-  customer_id: number;
-  name: string;
-  address: string;
-  city: string;
-  pin_code: string;
-  mobile: string;
-  email: string;
-  orders: number;
-}
-
-// The dealer comes from the session; the optional filters are bound, "no filter" as NULL.
-const FROM = `FROM customers c JOIN customer_orders o ON o.customer_id = c.customer_id
-  WHERE o.user_code = @user
-    AND (@customer IS NULL OR c.customer_id = @customer)
-    AND (@pin IS NULL OR c.pin_code = @pin)`;
-
 const ORDERINGS = {
-  [BY_NAME]: 'ORDER BY c.name COLLATE NOCASE, c.customer_id',
-  [BY_DATE]: 'ORDER BY MAX(o.placed_at) DESC, c.customer_id DESC',
+  [BY_NAME]: 'name',
+  [BY_DATE]: 'lastOrder',
 } as const;
 
 /** One page of the dealer's customers, with the lines of their orders with this dealer. */
 export function customerReport(db: Db, user: string, filter: CustomerFilter, skip: number, take: number, withLines = true) {
-  const params = { user, customer: filter.customerId ?? null, pin: filter.pinCode ?? null };
-  const total = (db.prepare(`SELECT COUNT(DISTINCT c.customer_id) AS n ${FROM}`).get(params) as { n: number }).n;
-  const rows = db
-    .prepare(
-      `SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, COUNT(o.order_id) AS orders
-       ${FROM} GROUP BY c.customer_id ${ORDERINGS[filter.orderBy]} LIMIT @take OFFSET @skip`,
-    )
-    .all({ ...params, take, skip }) as CustomerRow[];
-  const ids = rows.map((r) => r.customer_id);
-  const lines = ids.length && withLines
-    ? (db
-        .prepare(
-          `SELECT o.customer_id AS CustomerID, o.order_code AS OrderCode, p.category_type AS ProductType,
-                  p.product_name AS ProductID, o.placed_at, l.price AS MRP, l.buy_back AS BuyBackPrice,
-                  l.price - l.buy_back AS SellingPrice
-             FROM customer_order_lines l
-             JOIN customer_orders o ON o.order_id = l.order_id
-             JOIN products p ON p.product_id = l.product_id
-            WHERE o.user_code = ? AND o.customer_id IN (SELECT value FROM json_each(?))
-            ORDER BY o.placed_at DESC, l.seq`,
-        )
-        .all(user, JSON.stringify(ids)) as (Record<string, unknown> & { placed_at: number })[])
-    : [];
+  const q = { user, customer: filter.customerId ?? null, pin: filter.pinCode ?? null };
+  const rows = customerPage(db, q, ORDERINGS[filter.orderBy], skip, take);
+  const lines = withLines ? customerLines(db, user, rows.map((r) => r.customer_id)) : [];
   return {
-    total,
+    total: customerCount(db, q),
     customers: rows.map((r) => ({
       CustomerID: r.customer_id,
       CustomerName: r.name,
@@ -101,13 +73,17 @@ export function customerReport(db: Db, user: string, filter: CustomerFilter, ski
       EmailID: r.email,
       TotalOrders: r.orders,
     })),
-    lines: lines.map(({ placed_at, ...line }) => ({ ...line, OrderDate: indiaDateTime(placed_at) })),
+    lines: lines.map((l) => ({
+      CustomerID: l.customer_id,
+      OrderCode: l.order_code,
+      ProductType: l.category_type,
+      ProductID: l.product_name,
+      MRP: l.price,
+      BuyBackPrice: l.buy_back,
+      SellingPrice: (paiseOf(l.price) - paiseOf(l.buy_back)) / 100,
+      OrderDate: indiaDateTime(l.placed_at),
+    })),
   };
-}
-
-/** A server date-time text in India time, "2025-01-06T18:42:10". */
-function indiaDateTime(ms: number): string {
-  return new Date(ms + 330 * 60_000).toISOString().slice(0, 19);
 }
 
 function report(ctx: CommandContext): Envelope {
@@ -132,22 +108,9 @@ defineExportRows('mycustomer', (db, dealerCode, params) => {
   return typeof filter === 'string' ? [] : customerReport(db, dealerCode, filter, 0, -1, false).customers;
 });
 
-/** LIKE patterns take the typed text literally. */
-export function likeContains(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** Customers of this dealer whose name holds the typed text; each suggestion's value is the customer id. */
 export function suggestCustomers(db: Db, user: string, typed: string) {
-  const rows = db
-    .prepare(
-      `SELECT c.customer_id, c.name, c.city, c.pin_code FROM customers c
-        WHERE c.name LIKE ? ESCAPE '\\'
-          AND EXISTS (SELECT 1 FROM customer_orders o WHERE o.customer_id = c.customer_id AND o.user_code = ?)
-        ORDER BY c.name COLLATE NOCASE, c.customer_id LIMIT ?`,
-    )
-    .all(likeContains(typed), user, MAX_SUGGESTIONS) as { customer_id: number; name: string; city: string; pin_code: string }[];
-  return rows.map((r) => ({
+  return customersNamed(db, user, typed, MAX_SUGGESTIONS).map((r) => ({
     text: [r.name, [r.city, r.pin_code].filter(Boolean).join(' - ')].filter(Boolean).join(', '),
     value: String(r.customer_id),
   }));

@@ -2,10 +2,28 @@
 import type { Db } from '../db/index.js';
 import { defineDealerDataField } from '../dealerdata.js';
 import { coded, fail, ok, refuse, type Envelope } from '../envelope.js';
+import { dealerRow } from '../repos/dealers.js';
+import {
+  countList,
+  deleteInboxMessages as deleteFromInbox,
+  insertDealerMessage,
+  listPage,
+  markRead as markReadRow,
+  messageOf,
+  repliesOf,
+  supportRecipient,
+  unreadCount,
+  type MessageList,
+  type MessageRow,
+  type RecipientRow,
+} from '../repos/messages.js';
+import { indiaDateTime, indiaWallClock } from '../values/india-time.js';
+import { readWhole } from '../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
 import { countsBlock, pageOf, pageSizeOf, sellerOnly } from './storefront.js';
 
-const IST_OFFSET_MS = 330 * 60_000;
+export { unreadCount };
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const SUBJECT_MAX = 200;
 const TEXT_MAX = 4000;
@@ -18,8 +36,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * "26 Dec 2025" before that.
  */
 export function listDate(ms: number, now = Date.now()): string {
-  const d = new Date(ms + IST_OFFSET_MS);
-  const today = new Date(now + IST_OFFSET_MS);
+  const d = indiaWallClock(ms);
+  const today = indiaWallClock(now);
   const sameYear = d.getUTCFullYear() === today.getUTCFullYear();
   if (sameYear && d.getUTCMonth() === today.getUTCMonth() && d.getUTCDate() === today.getUTCDate()) {
     const h = d.getUTCHours();
@@ -30,55 +48,17 @@ export function listDate(ms: number, now = Date.now()): string {
   return sameYear ? day : `${day} ${d.getUTCFullYear()}`;
 }
 
-/** Thread record date, India time without zone, for the client to parse and format. */
-export function threadDate(ms: number): string {
-  return new Date(ms + IST_OFFSET_MS).toISOString().slice(0, 19);
-}
-
-/** A whole number id, or null: "12", 12. Nothing else ("12a", "1.5", "-3", "1 OR 1=1"). */
-export function wholeId(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const n = Number(text);
-  return n > 0 && Number.isSafeInteger(n) ? n : null;
-}
-
-interface MessageRow {
-  id: number;
-  user_code: string;
-  parent_id: number | null;
-  from_dealer: number;
-  sender_name: string;
-  sender_email: string;
-  recipient: string;
-  subject: string;
-  body: string;
-  sent_at: number;
-  is_read: number;
-  deleted: number;
-}
+/** A message id: a whole number above 0, or null. */
+export const wholeId = (value: unknown): number | null => readWhole(value, { min: 1 });
 
 type ListKind = 'GetInboxMsg' | 'GetSentMsg' | 'GetDeleteMsg';
 
-// Each list is a fixed filter over the dealer's root messages; nothing from the request enters the SQL text.
-const LIST_WHERE: Record<ListKind, string> = {
-  GetInboxMsg: 'user_code = ? AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0',
-  GetSentMsg: 'user_code = ? AND parent_id IS NULL AND from_dealer = 1 AND deleted = 0',
-  GetDeleteMsg: 'user_code = ? AND parent_id IS NULL AND from_dealer = 0 AND deleted = 1',
+// Each list is a fixed filter over the dealer's root messages; the request only picks one by name.
+const LISTS: Record<ListKind, MessageList> = {
+  GetInboxMsg: { fromDealer: false, deleted: false },
+  GetSentMsg: { fromDealer: true, deleted: false },
+  GetDeleteMsg: { fromDealer: false, deleted: true },
 };
-
-function countList(db: Db, user: string, kind: ListKind): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM messages WHERE ${LIST_WHERE[kind]}`).get(user) as { n: number }).n;
-}
-
-/** Unread messages in the dealer's inbox: the count the dealer data and every counts block carry. */
-export function unreadCount(db: Db, user: string): number {
-  return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM messages WHERE user_code = ? AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0 AND is_read = 0')
-      .get(user) as { n: number }
-  ).n;
-}
 
 defineDealerDataField('UnreadMsg', unreadCount);
 
@@ -100,7 +80,7 @@ function threadRecord(m: MessageRow) {
     ParentNotificationId: m.parent_id,
     Message: m.body,
     SenderName: m.sender_name,
-    sendDate: threadDate(m.sent_at),
+    sendDate: indiaDateTime(m.sent_at),
     UserId: m.recipient,
     Subject: m.subject,
   };
@@ -108,31 +88,23 @@ function threadRecord(m: MessageRow) {
 
 function getMessageData(ctx: CommandContext, user: string): Envelope {
   const kind = ctx.query.type as ListKind;
-  if (!Object.hasOwn(LIST_WHERE, kind)) return fail('Unknown message list.');
+  if (!Object.hasOwn(LISTS, kind)) return fail('Unknown message list.');
   const size = pageSizeOf(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
-  const total = countList(ctx.db, user, kind);
-  const rows = ctx.db
-    .prepare(`SELECT * FROM messages WHERE ${LIST_WHERE[kind]} ORDER BY sent_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(user, size, skip) as MessageRow[];
+  const rows = listPage(ctx.db, user, LISTS[kind], skip, size);
   const out: Envelope = ok({
     gpdata1: JSON.stringify(rows.map((r) => listRow(r, ctx.now()))),
-    gpdata6: JSON.stringify({ TotalRecords: total, pageIndex }),
+    gpdata6: JSON.stringify({ TotalRecords: countList(ctx.db, user, LISTS[kind]), pageIndex }),
   });
-  {
-    // every list carries the threads of its rows, so a deleted message still reads with its thread
-    const ids = rows.map((r) => r.id);
-    const replies = ids.length
-      ? (ctx.db
-          .prepare(
-            `SELECT * FROM messages WHERE user_code = ? AND parent_id IN (SELECT value FROM json_each(?)) ORDER BY sent_at, id`,
-          )
-          .all(user, JSON.stringify(ids)) as MessageRow[])
-      : [];
-    out.gpdata3 = JSON.stringify(replies.map(threadRecord));
-  }
+  // every list carries the threads of its rows, so a deleted message still reads with its thread
+  const replies = repliesOf(
+    ctx.db,
+    user,
+    rows.map((r) => r.id),
+  );
+  out.gpdata3 = JSON.stringify(replies.map(threadRecord));
   if (kind === 'GetInboxMsg') {
-    out.gpdata5 = `SentCount=${countList(ctx.db, user, 'GetSentMsg')},DeleteCount=${countList(ctx.db, user, 'GetDeleteMsg')}`;
+    out.gpdata5 = `SentCount=${countList(ctx.db, user, LISTS.GetSentMsg)},DeleteCount=${countList(ctx.db, user, LISTS.GetDeleteMsg)}`;
   }
   return out;
 }
@@ -147,8 +119,7 @@ function deleteInboxMessages(ctx: CommandContext, user: string): Envelope {
     if (id === null) return fail('The selected messages could not be read.');
     if (!ids.includes(id)) ids.push(id);
   }
-  const mark = ctx.db.prepare(`UPDATE messages SET deleted = 1 WHERE id = ? AND ${LIST_WHERE.GetInboxMsg}`);
-  const deleted = ctx.db.transaction(() => ids.filter((id) => mark.run(id, user).changes === 1))();
+  const deleted = deleteFromInbox(ctx.db, user, ids);
   if (deleted.length === 0) return fail('The selected messages were not found in your inbox.');
   // an unread message deleted no longer counts as unread: the new counts go with the reply
   return ok({ gpdata2: deleted.join(','), gpdata4: countsBlock(ctx.db, user) });
@@ -157,11 +128,7 @@ function deleteInboxMessages(ctx: CommandContext, user: string): Envelope {
 function markRead(ctx: CommandContext, user: string): Envelope {
   const id = wholeId(ctx.query.NotificationId);
   if (id === null) return fail('The message could not be read.');
-  const row = ctx.db
-    .prepare('SELECT id FROM messages WHERE id = ? AND user_code = ? AND parent_id IS NULL AND from_dealer = 0')
-    .get(id, user);
-  if (!row) return fail('The message was not found.');
-  ctx.db.prepare('UPDATE messages SET is_read = 1 WHERE id = ?').run(id);
+  if (!markReadRow(ctx.db, user, id)) return fail('The message was not found.');
   return ok({ gpdata5: String(id), gpdata4: countsBlock(ctx.db, user) });
 }
 
@@ -181,24 +148,17 @@ defineCommand('Cust_GetAllMessagesforMobile', sellerOnly((ctx) => {
 
 // ---------- compose and reply ----------
 
-interface Recipient {
-  role_code: string;
-  name: string;
-  email: string;
-}
-
 /** The role codes of `To` ("'CST','CST-TL'"); null when any of them is not a support recipient. */
-export function supportRecipients(db: Db, to: unknown): Recipient[] | null {
+export function supportRecipients(db: Db, to: unknown): RecipientRow[] | null {
   if (typeof to !== 'string') return null;
   const codes = to
     .split(',')
     .map((c) => c.trim().replace(/^'(.*)'$/, '$1').trim())
     .filter((c) => c !== '');
   if (codes.length === 0 || codes.length > 10) return null;
-  const find = db.prepare('SELECT role_code, name, email FROM support_recipients WHERE role_code = ?');
-  const found: Recipient[] = [];
+  const found: RecipientRow[] = [];
   for (const code of codes) {
-    const r = find.get(code) as Recipient | undefined;
+    const r = supportRecipient(db, code);
     if (!r) return null;
     if (!found.some((f) => f.role_code === r.role_code)) found.push(r);
   }
@@ -211,32 +171,21 @@ function textField(value: unknown, label: string, max: number): string {
   return value;
 }
 
-interface DealerRow {
-  emp_name: string;
-  email: string;
+/** The dealer as a message's sender. */
+function sender(db: Db, user: string): { sender_name: string; sender_email: string } {
+  const me = dealerRow(db, user);
+  return { sender_name: me?.emp_name ?? '', sender_email: me?.email ?? '' };
 }
-
-function dealerRow(db: Db, user: string): DealerRow {
-  return db.prepare('SELECT emp_name, email FROM dealers WHERE user_code = ?').get(user) as DealerRow;
-}
-
-const insertMessage = (db: Db) =>
-  db.prepare(
-    `INSERT INTO messages (user_code, parent_id, from_dealer, sender_name, sender_email, recipient, subject, body, sent_at, is_read)
-     VALUES (@user_code, @parent_id, 1, @sender_name, @sender_email, @recipient, @subject, @body, @sent_at, 1)`,
-  );
 
 function compose(ctx: CommandContext, user: string): Envelope {
   const subject = textField(ctx.body.Sub, 'Subject', SUBJECT_MAX);
   const text = textField(ctx.body.Text, 'Message', TEXT_MAX);
   const to = supportRecipients(ctx.db, ctx.body.To);
   if (!to) return coded('gp2008', { gpdata1: '' });
-  const me = dealerRow(ctx.db, user);
-  insertMessage(ctx.db).run({
+  insertDealerMessage(ctx.db, {
     user_code: user,
     parent_id: null,
-    sender_name: me.emp_name,
-    sender_email: me.email,
+    ...sender(ctx.db, user),
     recipient: to.map((r) => r.email).join(', '),
     subject,
     body: text,
@@ -251,25 +200,16 @@ function reply(ctx: CommandContext, user: string): Envelope {
   const id = wholeId(ctx.body.NotId);
   if (id === null) return fail('The message to answer could not be read.');
   // The answered record may be the root or any reply in the thread; the reply always hangs under the root.
-  const answered = ctx.db.prepare('SELECT * FROM messages WHERE id = ? AND user_code = ?').get(id, user) as
-    | MessageRow
-    | undefined;
+  const answered = messageOf(ctx.db, user, id);
   if (!answered) return fail('The message to answer was not found.');
-  const root =
-    answered.parent_id === null
-      ? answered
-      : (ctx.db.prepare('SELECT * FROM messages WHERE id = ? AND user_code = ?').get(answered.parent_id, user) as
-          | MessageRow
-          | undefined);
+  const root = answered.parent_id === null ? answered : messageOf(ctx.db, user, answered.parent_id);
   if (!root) return fail('The message to answer was not found.');
   // Support started the thread: answer its sender; the dealer started it: answer whom the dealer wrote to.
   const recipient = root.from_dealer === 0 ? root.sender_email : root.recipient;
-  const me = dealerRow(ctx.db, user);
-  insertMessage(ctx.db).run({
+  insertDealerMessage(ctx.db, {
     user_code: user,
     parent_id: root.id,
-    sender_name: me.emp_name,
-    sender_email: me.email,
+    ...sender(ctx.db, user),
     recipient,
     subject,
     body: text,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
-import { insertOrder } from '../orders/repository.js';
+import { insertOrder } from '../repos/orders.js';
 
 afterEach(closeApps);
 
@@ -227,7 +227,7 @@ describe('Cust_ValidateSecreteCode', () => {
     const row = s.a.db.prepare("SELECT order_id FROM customer_orders WHERE status = 'Delivered' AND code_confirmed = 0 AND user_code = '100101' LIMIT 1").get() as {
       order_id: number;
     };
-    const { hashSecretCode } = await import('../orders/repository.js');
+    const { hashSecretCode } = await import('../orders/codes.js');
     s.a.db.prepare('UPDATE customer_orders SET code_hash = ? WHERE order_id = ?').run(hashSecretCode('5831'), row.order_id);
     return { ...s, id: String(row.order_id) };
   }

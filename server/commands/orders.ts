@@ -1,42 +1,152 @@
 // Customer orders of the marketplace: the lists, the dealer's status changes, the customer's
 // secret code, the counts poll and the dashboard visit count.
+import { formatWholeRupees, roundToRupee, sum, times } from '../../shell/money.js';
 import type { Db } from '../db/index.js';
 import { defineDealerDataField } from '../dealerdata.js';
 import { coded, fail, ok, type Envelope } from '../envelope.js';
-import { defineTestAction } from '../testcontrol.js';
+import { secretCodeMatches } from '../orders/codes.js';
 import {
   checkSerials,
-  customerTransition,
   dealerTransition,
+  hoursMinutes,
   isDealerAction,
   isOrderStatus,
   ORDER_STATUSES,
   parseLineIds,
   statusWord,
-  type CustomerAction,
   type OrderStatus,
 } from '../orders/machine.js';
+import { dealerRow } from '../repos/dealers.js';
 import {
-  insertOrder,
+  assignedPendingCount,
+  averageRating,
+  confirmSecretCode,
+  countDashboardVisit,
+  countWrongSecretCode,
+  countsByStatus,
+  customerOf,
   linesOfOrder,
-  orderCountRecord,
   orderOfDealer,
-  orderPage,
-  secretCodeMatches,
-  hashSecretCode,
+  ordersInStatus,
+  orderTotal,
+  rejectReasonName,
   setOrderStatus,
-  type NewOrder,
-} from '../orders/repository.js';
+  type LineRow,
+  type OrderRow,
+} from '../repos/orders.js';
+import { listingTotals, productCount, purchasedProductCount } from '../repos/products.js';
+import { indiaDateTimeText } from '../values/india-time.js';
+import { readWhole } from '../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
-import { countsBlock, pageOf, pageSizeOf, sellerOnly } from './storefront.js';
+import { countsBlock, pageOf, pageSizeOf, paiseOf, rupeeText, sellerOnly } from './storefront.js';
 
 export const MAX_CODE_TRIES = 5;
 const NOT_FOUND = 'This order was not found among your orders.';
 
+/** A stored rupee total in whole rupees, rounded half away from zero. */
+const wholeRupees = (rupees: number): number => roundToRupee(paiseOf(rupees)) / 100;
+
+/** The order-count record (element 0 of orderHistory), from the order, listing and dealer rows. */
+export function orderCountRecord(db: Db, user: string): Record<string, unknown> {
+  const c = countsByStatus(db, user);
+  const rating = averageRating(db, user);
+  const listed = listingTotals(db, user);
+  const dealer = dealerRow(db, user);
+  return {
+    Pending: c.Pending,
+    Accepted: c.Accepted,
+    Dispatched: c.Dispatched,
+    Delivered: c.Delivered,
+    Declined: c.Declined,
+    Cancel: c.Cancel,
+    Replace: c.Replace,
+    AllOrders: ORDER_STATUSES.reduce((n, s) => n + c[s], 0),
+    Assigned: assignedPendingCount(db, user),
+    LiveProducts: listed.live,
+    TotalDealerProduct: listed.listed,
+    ListedProducts: listed.listed,
+    NonPurcProducts: Math.max(0, productCount(db) - purchasedProductCount(db, user)),
+    RevenueEarned: wholeRupees(orderTotal(db, user, ['Delivered'])),
+    RevenueLost: wholeRupees(orderTotal(db, user, ['Declined', 'Cancel'])),
+    Rating: rating === null ? 0 : Math.round(rating * 10) / 10,
+    DealerName: dealer?.emp_name ?? '',
+    LastLogin: dealer?.last_login ?? '',
+  };
+}
+
 defineDealerDataField('orderHistory', (db, user) => [orderCountRecord(db, user)]);
 
-const whole = (v: string | undefined): number | null =>
-  v !== undefined && /^\s*\d{1,12}\s*$/.test(v) ? Number(v) : null;
+// ---------- the lists the client draws ----------
+
+// Open orders keep counting; a closed one stops at the moment it closed.
+const STILL_RUNNING: readonly OrderStatus[] = ['Pending', 'Accepted', 'Dispatched', 'Replace'];
+
+function elapsedUntil(o: OrderRow, now: number): number {
+  if (STILL_RUNNING.includes(o.status)) return now;
+  if (o.status === 'Delivered' && !o.code_confirmed) return now;
+  return o.status_at;
+}
+
+/** What the customer pays for a line, the old-battery rebate taken off, in paise. */
+const lineSubTotal = (l: LineRow) => times(paiseOf(l.price) - paiseOf(l.buy_back), l.quantity);
+
+interface OrderPage {
+  total: number;
+  orders: Record<string, unknown>[];
+  lines: Record<string, unknown>[];
+}
+
+/** One page of a dealer's orders in one status, newest first, as order records and order lines. */
+function orderPage(db: Db, user: string, status: OrderStatus, skip: number, take: number, now: number): OrderPage {
+  const page = ordersInStatus(db, user, status, skip, take);
+  const orders: Record<string, unknown>[] = [];
+  const lines: Record<string, unknown>[] = [];
+  for (const o of page.rows) {
+    const ls = linesOfOrder(db, o.order_id);
+    const cust = customerOf(db, o.customer_id);
+    const placed = indiaDateTimeText(o.placed_at);
+    const confirmed = o.code_confirmed === 1;
+    orders.push({
+      CustomerOrderID: o.order_id,
+      OrderCode: o.order_code,
+      OrderDateTime: placed,
+      Quantity: ls.reduce((n, l) => n + l.quantity, 0),
+      Price: `₹ ${formatWholeRupees(sum(ls.map(lineSubTotal)))}`,
+      OrderDetailStatus: ls[0]?.status ?? o.status,
+      OrderStatus: o.status,
+      ElapsedTime: hoursMinutes(elapsedUntil(o, now) - o.placed_at),
+      CurrentOrderStatusTime: hoursMinutes(now - o.status_at),
+      IsSecreteCodeValid: confirmed ? true : null,
+      SrNo: o.assign_no,
+      ReplaceReason: o.replace_reason,
+    });
+    for (const l of ls) {
+      lines.push({
+        CustomerOrderID: o.order_id,
+        CustomerOrderDetailID: l.line_id,
+        OrderCode: o.order_code,
+        OrderDateTime: placed,
+        'ITEM DETAIL': l.product_name,
+        OrderStatus: l.status,
+        PINCode: cust?.pin_code ?? '',
+        Name: cust?.name ?? '',
+        Address: cust ? [cust.address, cust.city, cust.state].filter(Boolean).join(', ') : '',
+        MobileNo: cust?.mobile ?? '',
+        ImageUrl: l.image_url,
+        Quantity: l.quantity,
+        Price: rupeeText(l.price),
+        BuyBackPrice: rupeeText(l.buy_back),
+        SubTotal: formatWholeRupees(lineSubTotal(l)),
+        PaymentMethod: o.payment_method,
+        SerialNo: l.serial_nos,
+        RejectReason: o.reject_reason,
+        IsSecreteCodeValid: confirmed ? true : null,
+        secreteCode: confirmed ? o.confirmed_code : '',
+      });
+    }
+  }
+  return { total: page.total, orders, lines };
+}
 
 /** One status of the first load: the paging block, the order list, the line list, the counts block. */
 function statusBlock(db: Db, user: string, status: OrderStatus, size: number, now: number, counts: string): string {
@@ -71,14 +181,19 @@ function getOrders(ctx: CommandContext): Envelope {
   });
 }
 
+// ---------- changes ----------
+
 /** A decline reason: a listed reason's value gives its name; anything else is the dealer's own text. */
 function declineReason(db: Db, sent: string | undefined): string | null {
   const text = (sent ?? '').trim();
   if (text === '' || text.length > 200) return null;
-  const listed = db.prepare("SELECT name FROM reject_reasons WHERE value = ? AND value <> 'Other'").get(text) as
-    | { name: string }
-    | undefined;
-  return listed?.name ?? text;
+  return rejectReasonName(db, text) ?? text;
+}
+
+/** The session dealer's order a query names, by its id. */
+function ownOrder(ctx: CommandContext, id: string | undefined): OrderRow | undefined {
+  const orderId = readWhole(id);
+  return orderId === null ? undefined : orderOfDealer(ctx.db, dealerOf(ctx), orderId);
 }
 
 function updateOrderStatus(ctx: CommandContext): Envelope {
@@ -86,8 +201,7 @@ function updateOrderStatus(ctx: CommandContext): Envelope {
   const q = ctx.query;
   const action = q.Status;
   if (!isDealerAction(action)) return fail('Unknown order status.');
-  const orderId = whole(q.OrderId);
-  const order = orderId === null ? undefined : orderOfDealer(ctx.db, user, orderId);
+  const order = ownOrder(ctx, q.OrderId);
   if (!order) return fail(NOT_FOUND);
   // The lines sent must be exactly this order's lines; SrNo, PreStatus and the customer's number
   // come from the order's own record, whatever the query says.
@@ -124,9 +238,7 @@ function updateOrderStatus(ctx: CommandContext): Envelope {
 }
 
 function validateSecretCode(ctx: CommandContext): Envelope {
-  const user = dealerOf(ctx);
-  const orderId = whole(ctx.query.CustomerOrderID);
-  const order = orderId === null ? undefined : orderOfDealer(ctx.db, user, orderId);
+  const order = ownOrder(ctx, ctx.query.CustomerOrderID);
   if (!order) return fail(NOT_FOUND);
   const id = String(order.order_id);
   if (order.status !== 'Delivered') return fail('The secret code can be checked only after the battery is delivered.');
@@ -141,12 +253,10 @@ function validateSecretCode(ctx: CommandContext): Envelope {
   }
   if (code === '') return coded('gp2035', { gpdata5: id });
   if (code.length <= 12 && secretCodeMatches(order.code_hash, code)) {
-    ctx.db
-      .prepare('UPDATE customer_orders SET code_confirmed = 1, confirmed_code = ?, code_tries = 0 WHERE order_id = ?')
-      .run(code, order.order_id);
+    confirmSecretCode(ctx.db, order.order_id, code);
     return coded('gp2037', { gpdata5: id });
   }
-  ctx.db.prepare('UPDATE customer_orders SET code_tries = code_tries + 1 WHERE order_id = ?').run(order.order_id);
+  countWrongSecretCode(ctx.db, order.order_id);
   return coded('gp2036', { gpdata5: id });
 }
 
@@ -155,86 +265,6 @@ defineCommand('Cust_UpdateDealerOrderStatus', sellerOnly(updateOrderStatus));
 defineCommand('Cust_ValidateSecreteCode', sellerOnly(validateSecretCode));
 defineCommand('Cust_Refreshdata', (ctx) => ok({ gpdata4: countsBlock(ctx.db, dealerOf(ctx)) }));
 defineCommand('Cust_IncrementDealerCount', (ctx) => {
-  ctx.db
-    .prepare(
-      `INSERT INTO dealer_visit_counts (user_code, visits, last_visit) VALUES (?, 1, ?)
-       ON CONFLICT (user_code) DO UPDATE SET visits = visits + 1, last_visit = excluded.last_visit`,
-    )
-    .run(dealerOf(ctx), ctx.now());
+  countDashboardVisit(ctx.db, dealerOf(ctx), ctx.now());
   return ok();
-});
-
-// ---------- staging for the browser tests ----------
-
-const DEMO_DEALER = '100101';
-const text = (v: unknown, fallback: string): string => (typeof v === 'string' && v !== '' ? v : fallback);
-
-/** The order an action names (orderId or orderCode), or the dealer's newest one in `status`. */
-function pickOrder(db: Db, body: Record<string, unknown>, status: OrderStatus): number {
-  const user = text(body.user, DEMO_DEALER);
-  const row = (
-    body.orderId !== undefined
-      ? db.prepare('SELECT order_id FROM customer_orders WHERE order_id = ? AND user_code = ?').get(Number(body.orderId), user)
-      : body.orderCode !== undefined
-        ? db.prepare('SELECT order_id FROM customer_orders WHERE order_code = ? AND user_code = ?').get(String(body.orderCode), user)
-        : db
-            .prepare('SELECT order_id FROM customer_orders WHERE user_code = ? AND status = ? ORDER BY status_at DESC, order_id DESC LIMIT 1')
-            .get(user, status)
-  ) as { order_id: number } | undefined;
-  if (!row) throw new Error('no such order');
-  return row.order_id;
-}
-
-function customerChange(db: Db, body: Record<string, unknown>, action: CustomerAction, from: OrderStatus): unknown {
-  const orderId = pickOrder(db, body, from);
-  const order = db.prepare('SELECT status FROM customer_orders WHERE order_id = ?').get(orderId) as { status: string };
-  const t = customerTransition(order.status, action);
-  if (!t.ok) throw new Error(`order ${orderId} cannot go from ${order.status} to ${action}`);
-  setOrderStatus(db, orderId, t.to, t.lineStatus, Date.now(), {
-    replaceReason: action === 'Replace' ? text(body.reason, 'Battery not holding charge') : undefined,
-  });
-  return { orderId };
-}
-
-defineTestAction('newPendingOrder', (db, body) => {
-  const now = Date.now();
-  const code = text(body.secretCode, '4321');
-  const order: NewOrder = {
-    user: text(body.user, DEMO_DEALER),
-    customer: {
-      name: text(body.name, 'Aarti Kulkarni'),
-      mobile: '9890011223',
-      address: 'Flat 7, Shantiban Society, Kothrud',
-      city: 'Pune',
-      state: 'Maharashtra',
-      pin: '411038',
-    },
-    lines: [{ product: text(body.product, 'FW45R'), qty: Number(body.qty ?? 1) || 1 }],
-    status: 'Pending',
-    placedAt: now - Number(body.minutesAgo ?? 0) * 60_000,
-    statusAt: now,
-    payment: 'Cash on Delivery',
-    secretCode: code,
-  };
-  return insertOrder(db, order);
-});
-defineTestAction('customerCancelsOrder', (db, body) => customerChange(db, body, 'Cancel', 'Pending'));
-defineTestAction('markOrderForReplacement', (db, body) => customerChange(db, body, 'Replace', 'Delivered'));
-defineTestAction('setOrderSecretCode', (db, body) => {
-  const orderId = pickOrder(db, body, 'Delivered');
-  db.prepare('UPDATE customer_orders SET code_hash = ?, code_confirmed = 0, confirmed_code = ?, code_tries = 0 WHERE order_id = ?').run(
-    hashSecretCode(text(body.code, '4321')),
-    '',
-    orderId,
-  );
-  return { orderId };
-});
-/** Screens other than My Orders are locked while orders wait; their tests clear them first. */
-defineTestAction('clearPendingOrders', (db, body) => {
-  const user = text(body.user, DEMO_DEALER);
-  const ids = db.prepare("SELECT order_id FROM customer_orders WHERE user_code = ? AND status = 'Pending'").all(user) as {
-    order_id: number;
-  }[];
-  for (const { order_id } of ids) setOrderStatus(db, order_id, 'Accepted', 'Accepted', Date.now());
-  return { accepted: ids.length };
 });

@@ -1,39 +1,31 @@
-import { dealerOf, defineCommand } from './registry.js';
-import { ok } from '../envelope.js';
+// My Profile: the dealer's details, the last visit and the delivery pin codes.
 import type { Db } from '../db/index.js';
+import { ok } from '../envelope.js';
+import { deliveryPins, profileRow } from '../repos/profile.js';
+import { dealerOf, defineCommand } from './registry.js';
 
-interface ProfileRow {
-  DealerCode: string;
-  DealerName: string;
-  Address: string;
-  Street: string;
-  City: string;
-  District: string;
-  State: string;
-  PIN: string;
-  Email: string;
-  Mobile: string;
-  Telephone: string;
-  VatNo: string;
-  PanNo: string;
-  CSTNo: string;
-  Description: string;
-  LastLogin: string | null;
-}
-
-// A dealer without a profile row still gets what the dealers table holds.
-const profileSql = `
-  SELECT d.user_code AS DealerCode, d.emp_name AS DealerName,
-         d.address AS Address, COALESCE(p.street, '') AS Street,
-         d.city AS City, COALESCE(p.district, '') AS District, d.state AS State, d.pin_code AS PIN,
-         d.email AS Email, d.mobile AS Mobile, COALESCE(p.telephone, '') AS Telephone,
-         COALESCE(p.vat_no, '') AS VatNo, COALESCE(p.pan_no, '') AS PanNo, COALESCE(p.cst_no, '') AS CSTNo,
-         COALESCE(p.description, '') AS Description, d.last_login AS LastLogin
-    FROM dealers d LEFT JOIN dealer_profiles p ON p.user_code = d.user_code
-   WHERE d.user_code = ?`;
-
-export function profileOf(db: Db, userCode: string): ProfileRow | undefined {
-  return db.prepare(profileSql).get(userCode) as ProfileRow | undefined;
+/** The profile record as the reply carries it, with the last visit beside it. */
+export function profileOf(db: Db, userCode: string) {
+  const p = profileRow(db, userCode);
+  if (!p) return undefined;
+  return {
+    DealerCode: p.user_code,
+    DealerName: p.emp_name,
+    Address: p.address,
+    Street: p.street,
+    City: p.city,
+    District: p.district,
+    State: p.state,
+    PIN: p.pin_code,
+    Email: p.email,
+    Mobile: p.mobile,
+    Telephone: p.telephone,
+    VatNo: p.vat_no,
+    PanNo: p.pan_no,
+    CSTNo: p.cst_no,
+    Description: p.description,
+    LastLogin: p.last_login,
+  };
 }
 
 defineCommand('Cust_GetProfile', (ctx) => {
@@ -41,9 +33,7 @@ defineCommand('Cust_GetProfile', (ctx) => {
   const row = profileOf(ctx.db, code);
   if (!row) return ok({ gpdata4: '[]', gpdata1: '[]', gpdata3: '[]' });
   const { LastLogin, ...profile } = row;
-  const pins = ctx.db
-    .prepare('SELECT pin AS PinCode, delivery_hours AS DeliveryHours FROM dealer_delivery_pins WHERE user_code = ? ORDER BY pin')
-    .all(code);
+  const pins = deliveryPins(ctx.db, code).map((r) => ({ PinCode: r.pin, DeliveryHours: r.delivery_hours }));
   return ok({
     gpdata4: JSON.stringify([profile]),
     gpdata1: JSON.stringify([{ LastLogin: LastLogin ?? '' }]),

@@ -1,7 +1,10 @@
 // Pieces the storefront's commands share: the seller gate, page size, paging query, amounts, counts block.
+import { formatWholeRupees, toPaise, type Paise } from '../../shell/money.js';
 import type { Db } from '../db/index.js';
 import { buildDealerData } from '../dealerdata.js';
 import { fail } from '../envelope.js';
+import { dealerRow } from '../repos/dealers.js';
+import { readWhole } from '../values/params.js';
 import { dealerOf, type CommandHandler } from './registry.js';
 import { isEnlisted } from './shell.js';
 
@@ -14,34 +17,26 @@ export function sellerOnly(handler: CommandHandler): CommandHandler {
 
 /** The page size the login reply gave this dealer. */
 export function pageSizeOf(db: Db, user: string): number {
-  const row = db.prepare('SELECT page_size FROM dealers WHERE user_code = ?').get(user) as
-    | { page_size: number }
-    | undefined;
-  const n = row?.page_size ?? 10;
-  return Number.isInteger(n) && n > 0 && n <= 500 ? n : 10;
+  return readWhole(dealerRow(db, user)?.page_size, { min: 1, max: 500 }) ?? 10;
 }
 
-const whole = (v: string | undefined): number | null => (v !== undefined && /^\d{1,9}$/.test(v.trim()) ? Number(v) : null);
+const MAX_ROW = 999_999_999;
 
 /** Rows to skip and the page echoed back; odd values fall back to the first page. */
 export function pageOf(query: Record<string, string>, size: number): { skip: number; pageIndex: number } {
-  const pageIndex = Math.max(1, whole(query.pageIndex) ?? 1);
-  const skip = whole(query.SkipRows) ?? (pageIndex - 1) * size;
+  const pageIndex = Math.max(1, readWhole(query.pageIndex, { max: MAX_ROW }) ?? 1);
+  const skip = readWhole(query.SkipRows, { max: MAX_ROW }) ?? (pageIndex - 1) * size;
   return { skip, pageIndex };
 }
 
-/** Whole rupees with Indian grouping: 104990 gives "1,04,990". */
-export function rupeeText(amount: number): string {
-  const n = Math.round(Math.abs(amount));
-  const digits = String(n);
-  const last3 = digits.slice(-3);
-  const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
-  return (amount < 0 && n !== 0 ? '-' : '') + (rest ? `${rest},${last3}` : last3);
+/** A rupee amount as the tables keep it, in paise. */
+export function paiseOf(rupees: number): Paise {
+  return toPaise(rupees) ?? 0;
 }
 
-/** The server's price of a listing: MRP less the old-battery rebate, never below 0. */
-export function netPrice(mrp: number, buyBack: number): number {
-  return Math.max(0, Math.round(mrp - buyBack));
+/** A stored rupee amount in whole rupees with Indian grouping: 104990 gives "1,04,990". */
+export function rupeeText(rupees: number): string {
+  return formatWholeRupees(paiseOf(rupees));
 }
 
 /** The counts block {orderHistory, UnreadMsg}, from the same rows as the login record's. */

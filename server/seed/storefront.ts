@@ -1,9 +1,10 @@
-import type { Db } from '../index.js';
-import { netPrice } from '../../commands/storefront.js';
-import { hashSecretCode } from '../../orders/repository.js';
+import type { Db } from '../db/index.js';
+import { toPaise } from '../../shell/money.js';
+import { netPrice } from '../products/rules.js';
+import { indiaDate } from '../values/india-time.js';
+import { hashSecretCode, orderCode } from '../orders/codes.js';
 
 const DAY = 86_400_000;
-const isoDay = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
 // More of the maker's price list, so the add list runs over several pages.
 // [id, name, category, segment, MRP, base price]
@@ -123,7 +124,7 @@ export function seedStorefront(db: Db, now = Date.now()): void {
   const purchase = db.prepare(
     'INSERT INTO dealer_purchases (user_code, product_id, qty, purchased_on) VALUES (?, ?, ?, ?)',
   );
-  for (const [user, id, qty, daysAgo] of purchases) purchase.run(user, id, qty, isoDay(now - daysAgo * DAY));
+  for (const [user, id, qty, daysAgo] of purchases) purchase.run(user, id, qty, indiaDate(now - daysAgo * DAY));
 
   const price = db.prepare(
     'SELECT p.mrp, COALESCE(d.buy_back, 0) AS buy_back FROM products p LEFT JOIN product_details d ON d.product_id = p.product_id WHERE p.product_id = ?',
@@ -136,7 +137,7 @@ export function seedStorefront(db: Db, now = Date.now()): void {
     const p = price.get(id) as { mrp: number; buy_back: number } | undefined;
     if (!p) continue;
     const at = new Date(now - daysAgo * DAY).toISOString();
-    listing.run(user, id, qty, netPrice(p.mrp, p.buy_back), at, at);
+    listing.run(user, id, qty, netPrice(toPaise(p.mrp)!, toPaise(p.buy_back)!) / 100, at, at);
   }
 }
 
@@ -197,8 +198,7 @@ export function seedCustomers(db: Db, now = Date.now()): void {
       if (!p) continue;
       n++;
       const placed = now - daysAgo * DAY - (n % 9) * 3_600_000;
-      const d = new Date(placed + 330 * 60_000);
-      const code = `DM${String(d.getUTCFullYear()).slice(2)}${String(d.getUTCMonth() + 1).padStart(2, '0')}${60000 + n}`;
+      const code = orderCode(placed, 60000 + n);
       const secret = String(1000 + ((n * 7919) % 9000));
       const assign = (nextAssign.get(user) as { n: number }).n;
       const orderId = Number(

@@ -1,12 +1,9 @@
-import type { Db } from '../index.js';
-import type { ServerConfig } from '../../config.js';
-import { hashPassword } from '../../passwords.js';
+import type { Db } from '../db/index.js';
+import type { ServerConfig } from '../config.js';
+import { hashPassword } from '../passwords.js';
+import { indiaDate } from '../values/india-time.js';
 
 const DAY = 86_400_000;
-
-function isoDay(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
-}
 
 /** The demo dealer network's people: an enlisted seller and one not yet enlisted, with what the login sends. */
 export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
@@ -100,7 +97,7 @@ export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
     ['100102', 'FW35L', 6, 14],
     ['100102', 'IN150', 5, 20],
   ];
-  for (const [user, id, qty, daysAgo] of purchases) purchase.run(user, id, qty, isoDay(now - daysAgo * DAY));
+  for (const [user, id, qty, daysAgo] of purchases) purchase.run(user, id, qty, indiaDate(now - daysAgo * DAY));
 
   const cap = db.prepare(
     'INSERT INTO dealer_segment_caps (user_code, segment, drv_offtake, zm_sales) VALUES (?, ?, ?, ?)',

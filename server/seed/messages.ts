@@ -1,4 +1,4 @@
-import type { Db } from '../index.js';
+import type { Db } from '../db/index.js';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

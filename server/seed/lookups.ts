@@ -1,4 +1,4 @@
-import type { Db } from '../index.js';
+import type { Db } from '../db/index.js';
 
 /** The shared look-ups of the battery finder and the reports, in listing order. */
 export const LOOKUPS: Record<string, [string, string][]> = {

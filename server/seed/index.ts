@@ -1,11 +1,11 @@
-import type { Db } from './index.js';
+import type { Db } from '../db/index.js';
 import type { ServerConfig } from '../config.js';
-import { seedCore } from './seeds/core.js';
-import { seedProfiles } from './seeds/profile.js';
-import { seedEnlistAndMessages } from './seeds/messages.js';
-import { seedLookups } from './seeds/lookups.js';
-import { seedOrders } from './seeds/orders.js';
-import { seedCustomers, seedStorefront } from './seeds/storefront.js';
+import { seedCore } from './core.js';
+import { seedProfiles } from './profile.js';
+import { seedEnlistAndMessages } from './messages.js';
+import { seedLookups } from './lookups.js';
+import { seedOrders } from './orders.js';
+import { seedCustomers, seedStorefront } from './storefront.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 

@@ -1,6 +1,6 @@
-import type { Db } from '../index.js';
-import { insertOrder, type NewOrder } from '../../orders/repository.js';
-import type { OrderStatus } from '../../orders/machine.js';
+import type { Db } from '../db/index.js';
+import { insertOrder, type NewOrder } from '../repos/orders.js';
+import type { OrderStatus } from '../orders/machine.js';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;
