@@ -30,6 +30,8 @@ export function resetAndSeed(db: Db, config: ServerConfig): void {
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
+      // A table name cannot be bound; these come from the schema itself, never from a request.
+      // eslint-disable-next-line no-restricted-syntax
       for (const t of tables) db.exec(`DELETE FROM "${t.name.replaceAll('"', '""')}"`);
       const hasSeq = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'sqlite_sequence'").get();
       if (hasSeq) db.exec('DELETE FROM sqlite_sequence');
