@@ -5,7 +5,20 @@ import { hashPassword, verifyPassword } from '../passwords.js';
 import { createSession, endOtherSessions, endSession } from '../sessions.js';
 import { buildDealerData } from '../dealerdata.js';
 import type { Db } from '../db/index.js';
-import { TOKEN_PATTERN, saveDeviceToken } from './shell.js';
+import {
+  accountOf,
+  keepPassword,
+  offerPasswordBySms,
+  passwordRequestsSince,
+  recordFailedLogins,
+  recordLogin,
+  setPasswordHash,
+  takePendingPassword,
+  type AuthRow,
+} from '../repos/auth.js';
+import { saveDeviceToken } from '../repos/shell.js';
+import { indiaMinuteText } from '../values/india-time.js';
+import { TOKEN_PATTERN } from './shell.js';
 
 /** Wrong passwords in a row that lock an account. */
 export const LOCK_AFTER = 5;
@@ -36,31 +49,8 @@ defineCommand(
   { public: true },
 );
 
-interface AuthRow {
-  user_code: string;
-  password_hash: string;
-  emp_name: string;
-  email: string;
-  mobile: string;
-  sap_id: string;
-  zone: string;
-  hub: string;
-  spoke: string;
-  devision: string;
-  failed_logins: number;
-  locked: number;
-  pending_password_hash: string | null;
-}
-
 function findDealer(db: Db, code: string): AuthRow | undefined {
-  if (code === '') return undefined;
-  return db
-    .prepare(
-      `SELECT user_code, password_hash, emp_name, email, mobile, sap_id, zone, hub, spoke, devision, failed_logins, locked,
-              pending_password_hash
-         FROM dealers WHERE user_code = ?`,
-    )
-    .get(code) as AuthRow | undefined;
+  return code === '' ? undefined : accountOf(db, code);
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -92,21 +82,17 @@ function checkPassword(
   }
   if (row.locked) return { result: 'locked', row };
   if (verifyPassword(password, row.password_hash)) {
-    if (row.failed_logins !== 0 || row.pending_password_hash !== null)
-      db.prepare('UPDATE dealers SET failed_logins = 0, pending_password_hash = NULL WHERE user_code = ?').run(code);
+    if (row.failed_logins !== 0 || row.pending_password_hash !== null) keepPassword(db, code);
     return { result: 'ok', row };
   }
   if (row.pending_password_hash !== null && verifyPassword(password, row.pending_password_hash)) {
-    db.prepare(
-      `UPDATE dealers SET password_hash = pending_password_hash, pending_password_hash = NULL, failed_logins = 0
-        WHERE user_code = ?`,
-    ).run(code);
+    takePendingPassword(db, code);
     endOtherSessions(db, code, keep);
     return { result: 'ok', row, tookNew: true };
   }
   const failed = row.failed_logins + 1;
-  const lock = failed >= LOCK_AFTER ? 1 : 0;
-  db.prepare('UPDATE dealers SET failed_logins = ?, locked = ? WHERE user_code = ?').run(failed, lock, code);
+  const lock = failed >= LOCK_AFTER;
+  recordFailedLogins(db, code, failed, lock);
   if (lock) endOtherSessions(db, code, keep);
   return { result: lock ? 'now-locked' : 'wrong', row };
 }
@@ -116,19 +102,7 @@ const ownSession = (ctx: CommandContext, code: string): string | null =>
   ctx.session && ctx.session.userCode === code ? ctx.session.id : null;
 
 /** "2025-01-06 18:42", India time: how the dealer data shows the last visit. */
-export function loginStamp(ms: number): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Kolkata',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(ms));
-  const p = (t: string) => parts.find((x) => x.type === t)?.value ?? '';
-  return `${p('year')}-${p('month')}-${p('day')} ${p('hour')}:${p('minute')}`;
-}
+export const loginStamp = indiaMinuteText;
 
 const refused = (code: string): Envelope => coded(code, { response_type: 3 });
 
@@ -145,13 +119,7 @@ function login(ctx: CommandContext): Envelope {
   const dealerData = JSON.stringify(buildDealerData(ctx.db, row.user_code));
   const deviceToken = text(ctx.body.deviceToken);
   const deviceType = text(ctx.body.DeviceType);
-  ctx.db
-    .prepare(
-      `UPDATE dealers SET last_login = ?,
-              device_type = CASE WHEN ? IN ('0', '1') THEN ? ELSE device_type END
-        WHERE user_code = ?`,
-    )
-    .run(loginStamp(ctx.now()), deviceType, deviceType, row.user_code);
+  recordLogin(ctx.db, row.user_code, loginStamp(ctx.now()), deviceType);
   // a right password proves the dealer, so the device's push token is bound to it here
   if (TOKEN_PATTERN.test(deviceToken)) saveDeviceToken(ctx.db, deviceToken, row.user_code, ctx.now(), true);
   const sessionId = createSession(ctx.db, row.user_code, ctx.config.sessionMinutes, ctx.now());
@@ -201,30 +169,17 @@ function forgotPassword(ctx: CommandContext): Envelope {
   const row = findDealer(ctx.db, code);
   if (!row) return coded('gp2002');
   const now = ctx.now();
-  const recent = (
-    ctx.db
-      .prepare('SELECT COUNT(*) AS n FROM password_requests WHERE user_code = ? AND created_at > ?')
-      .get(row.user_code, now - FORGOT_WINDOW_MS) as { n: number }
-  ).n;
+  const recent = passwordRequestsSince(ctx.db, row.user_code, now - FORGOT_WINDOW_MS);
   if (recent >= FORGOT_LIMIT) return fail('Too many password requests. Please try again after an hour.');
   if (!row.mobile) return fail('No mobile number is registered for this user.');
   const password = newPassword();
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare('INSERT INTO password_requests (user_code, created_at) VALUES (?, ?)')
-      .run(row.user_code, now);
-    ctx.db
-      .prepare('UPDATE dealers SET pending_password_hash = ? WHERE user_code = ?')
-      .run(hashPassword(password), row.user_code);
-    ctx.db
-      .prepare('INSERT INTO sms_outbox (mobile, user_code, body, created_at) VALUES (?, ?, ?, ?)')
-      .run(
-        row.mobile,
-        row.user_code,
-        `Your new dealer app password is ${password}. Please change it after you log in.`,
-        now,
-      );
-  })();
+  offerPasswordBySms(
+    ctx.db,
+    row.user_code,
+    hashPassword(password),
+    { mobile: row.mobile, body: `Your new dealer app password is ${password}. Please change it after you log in.` },
+    now,
+  );
   return coded('gp2001');
 }
 defineCommand('ForgotPassword', forgotPassword, { public: true });
@@ -244,9 +199,7 @@ function changePassword(ctx: CommandContext): Envelope {
   if (result === 'unknown' || result === 'wrong') return coded('gp2002');
   if (result !== 'ok' || !row) return coded('gp2048');
   if (newPass === oldPass) return coded('gp2016');
-  ctx.db
-    .prepare('UPDATE dealers SET password_hash = ?, pending_password_hash = NULL, failed_logins = 0 WHERE user_code = ?')
-    .run(hashPassword(newPass), row.user_code);
+  setPasswordHash(ctx.db, row.user_code, hashPassword(newPass));
   endOtherSessions(ctx.db, row.user_code, keep);
   return coded('gp2001');
 }

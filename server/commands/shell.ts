@@ -1,7 +1,7 @@
 // Commands of the app shell: the seller-registration check, the push device token and the
 // upload of the request-timing log.
 import { coded, ok } from '../envelope.js';
-import type { Db } from '../db/index.js';
+import { insertNetworkLog, isEnlisted, saveDeviceToken } from '../repos/shell.js';
 import { dealerOf, defineCommand } from './registry.js';
 
 /** A registration id as push services issue them: printable, without blanks, of sane length. */
@@ -9,38 +9,10 @@ export const TOKEN_PATTERN = /^[\x21-\x7e]{8,4096}$/;
 /** The client keeps at most 500 entries; a little room for the upload's own. */
 export const MAX_LOG_ENTRIES = 600;
 
-export function isEnlisted(db: Db, userCode: string): boolean {
-  const row = db.prepare('SELECT enlisted FROM dealers WHERE user_code = ?').get(userCode) as
-    | { enlisted: number }
-    | undefined;
-  return row?.enlisted === 1;
-}
-
 // gpdata1 "1": not an enlisted seller; anything else: enlisted.
 defineCommand('Cust_checkSellersRegistrationData', (ctx) =>
   ok({ gpdata1: isEnlisted(ctx.db, dealerOf(ctx)) ? '0' : '1' }),
 );
-
-/**
- * Keeps a push registration id. Without a session it is an anonymous device and an existing binding
- * stays as it is; with a session it is bound to that session's dealer unless another dealer has it.
- * Only a login (`takeOver`), which proves the dealer on that device, moves it between dealers.
- */
-export function saveDeviceToken(db: Db, token: string, userCode: string | null, now: number, takeOver = false): void {
-  if (userCode === null) {
-    db.prepare(
-      `INSERT INTO device_tokens (token, user_code, created_at, updated_at) VALUES (?, NULL, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET updated_at = excluded.updated_at`,
-    ).run(token, now, now);
-    return;
-  }
-  db.prepare(
-    `INSERT INTO device_tokens (token, user_code, created_at, updated_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(token) DO UPDATE SET
-       user_code = CASE WHEN device_tokens.user_code IS NULL OR ? = 1 THEN excluded.user_code ELSE device_tokens.user_code END,
-       updated_at = excluded.updated_at`,
-  ).run(token, userCode, now, now, takeOver ? 1 : 0);
-}
 
 defineCommand(
   'Cust_SaveDeviceToken',
@@ -97,8 +69,6 @@ export function parseNetworkLog(raw: unknown): LogEntry[] | null {
 defineCommand('Cust_saveNetworkInforamtion', (ctx) => {
   const entries = parseNetworkLog(ctx.rawBody);
   if (!entries) return coded('gp2025');
-  ctx.db
-    .prepare('INSERT INTO network_logs (user_code, entry_count, entries, created_at) VALUES (?, ?, ?, ?)')
-    .run(dealerOf(ctx), entries.length, JSON.stringify(entries), ctx.now());
+  insertNetworkLog(ctx.db, dealerOf(ctx), entries, ctx.now());
   return coded('gp2045');
 });

@@ -4,9 +4,9 @@ import type { Db } from '../db/index.js';
 import { buildDealerData } from '../dealerdata.js';
 import { fail } from '../envelope.js';
 import { dealerRow } from '../repos/dealers.js';
+import { isEnlisted } from '../repos/shell.js';
 import { readWhole } from '../values/params.js';
 import { dealerOf, type CommandHandler } from './registry.js';
-import { isEnlisted } from './shell.js';
 
 export const NOT_ENLISTED = 'Please enlist as a seller on the marketplace to use this.';
 
