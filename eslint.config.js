@@ -17,6 +17,46 @@ const layerZones = [
   ...['shell', 'platform', ...AREAS].map((target) => ({ target: `./${target}`, from: './pages', message: 'Pages sit on top.' })),
 ];
 
+// The stand-in's layers: commands → repositories (rows) → database, never back. Value helpers and an
+// area's pure rules (status machine, codes, prices) import only other pure modules.
+const serverPure = ['./values', './orders', './products'];
+const serverZones = [
+  { target: './server/db', from: './server', except: ['./db'], message: 'The db layer imports nothing of the service above it.' },
+  { target: serverPure.map((p) => `./server/${p.slice(2)}`), from: './server', except: serverPure, message: 'Value helpers and rules stay pure.' },
+  {
+    target: './server/repos',
+    from: './server',
+    except: ['./repos', './db', ...serverPure],
+    message: 'A repository imports only the db layer and value helpers.',
+  },
+  {
+    target: './server/commands',
+    from: ['./server/app.ts', './server/main.ts', './server/testing.ts', './server/testcontrol.ts', './server/testcontrol', './server/seed'],
+    message: 'Commands never import the layers above them.',
+  },
+];
+
+// SQL text is fixed: every value is a bound parameter, never spliced into the text.
+const sqlBans = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(prepare|exec)$/] > TemplateLiteral[expressions.length>0]',
+    message: 'No SQL built by interpolation: bind the values.',
+  },
+  {
+    selector:
+      'TemplateLiteral[expressions.length>0][quasis.0.value.raw=/^\\s*(SELECT|INSERT|UPDATE|DELETE|REPLACE|WITH|CREATE|DROP|ALTER|PRAGMA)\\b/i]',
+    message: 'No SQL built by interpolation: bind the values.',
+  },
+];
+
+// Commands shape replies; the rows come from their area's repository.
+const sqlCallBans = [
+  {
+    selector: 'CallExpression[callee.property.name=/^(prepare|exec|transaction|pragma)$/]',
+    message: "Read and write through the area's repository.",
+  },
+];
+
 const markupBans = [
   { selector: "MemberExpression[property.name=/^(innerHTML|outerHTML)$/]", message: 'Use the template facade in shell/html.ts.' },
   { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Use the template facade in shell/html.ts.' },
@@ -63,6 +103,20 @@ export default tseslint.config(
     // a test's stubbed fetch answers with promises on purpose
     files: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }] },
+  },
+  {
+    files: ['server/**/*.ts', 'e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans] },
+  },
+  {
+    files: ['server/commands/**/*.ts', 'server/dealerdata.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans, ...sqlCallBans] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', 'server/testing.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
     files: ['shell/html.ts'],
