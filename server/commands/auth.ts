@@ -18,6 +18,7 @@ import {
 } from '../repos/auth.js';
 import { saveDeviceToken } from '../repos/shell.js';
 import { indiaMinuteText } from '../values/india-time.js';
+import { readText } from '../values/params.js';
 import { TOKEN_PATTERN } from './shell.js';
 
 /** Wrong passwords in a row that lock an account. */
@@ -53,7 +54,6 @@ function findDealer(db: Db, code: string): AuthRow | undefined {
   return code === '' ? undefined : accountOf(db, code);
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 // Unknown users cost the same scrypt work as known ones, so timing tells nothing.
 let decoyHash: string | undefined;
@@ -107,8 +107,8 @@ export const loginStamp = indiaMinuteText;
 const refused = (code: string): Envelope => coded(code, { response_type: 3 });
 
 function login(ctx: CommandContext): Envelope {
-  const code = text(ctx.body.Name).trim();
-  const password = text(ctx.body.password);
+  const code = readText(ctx.body.Name).trim();
+  const password = readText(ctx.body.password);
   if (code === '' || password === '') return refused('gp2047');
   // a login starts a session of its own, so none of the earlier ones is kept
   const { result, row } = checkPassword(ctx.db, code, password, null);
@@ -117,8 +117,8 @@ function login(ctx: CommandContext): Envelope {
 
   // The record shows the previous visit, so it is built before this one is written.
   const dealerData = JSON.stringify(buildDealerData(ctx.db, row.user_code));
-  const deviceToken = text(ctx.body.deviceToken);
-  const deviceType = text(ctx.body.DeviceType);
+  const deviceToken = readText(ctx.body.deviceToken);
+  const deviceType = readText(ctx.body.DeviceType);
   recordLogin(ctx.db, row.user_code, loginStamp(ctx.now()), deviceType);
   // a right password proves the dealer, so the device's push token is bound to it here
   if (TOKEN_PATTERN.test(deviceToken)) saveDeviceToken(ctx.db, deviceToken, row.user_code, ctx.now(), true);
@@ -165,7 +165,7 @@ export function newPassword(length = 10): string {
  * count of wrong passwords stays as it is.
  */
 function forgotPassword(ctx: CommandContext): Envelope {
-  const code = text(ctx.query.Name).trim();
+  const code = readText(ctx.query.Name).trim();
   const row = findDealer(ctx.db, code);
   if (!row) return coded('gp2002');
   const now = ctx.now();
@@ -189,7 +189,7 @@ defineCommand('ForgotPassword', forgotPassword, { public: true });
  * every other session of the dealer.
  */
 function changePassword(ctx: CommandContext): Envelope {
-  const code = text(ctx.query.UserName).trim();
+  const code = readText(ctx.query.UserName).trim();
   const oldPass = ctx.query.OldPass ?? '';
   const newPass = ctx.query.NewPass ?? '';
   if (code === '' || oldPass === '' || newPass === '')

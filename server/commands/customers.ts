@@ -10,7 +10,7 @@ import {
   customersNamed,
 } from '../repos/customers.js';
 import { indiaDateTime } from '../values/india-time.js';
-import { readWhole } from '../values/params.js';
+import { readText, readWhole } from '../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
 import { pageOf, pageSizeOf, paiseOf, sellerOnly } from './storefront.js';
 
@@ -26,25 +26,24 @@ export interface CustomerFilter {
   orderBy: typeof BY_NAME | typeof BY_DATE;
 }
 
-const fieldText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined;
+const fieldText = (v: unknown): string => readText(v).trim();
 
 /** Reads the report's content {CustomerID, PinCode, OrderBy}; a message when a field is not usable. */
 export function readFilter(body: Record<string, unknown>): CustomerFilter | string {
   const filter: CustomerFilter = { orderBy: BY_DATE };
   const id = fieldText(body.CustomerID);
-  if (id !== undefined && id !== '') {
+  if (id !== '') {
     const customerId = readWhole(id);
     if (customerId === null) return 'This customer was not found among your customers.';
     filter.customerId = customerId;
   }
   const pin = fieldText(body.PinCode);
-  if (pin !== undefined && pin !== '') {
+  if (pin !== '') {
     if (!/^\d{6}$/.test(pin)) return PIN_MESSAGE;
     filter.pinCode = pin;
   }
   const order = fieldText(body.OrderBy);
-  if (order !== undefined && order !== '') {
+  if (order !== '') {
     if (order !== String(BY_NAME) && order !== String(BY_DATE)) return 'Unknown sort order.';
     filter.orderBy = order === String(BY_NAME) ? BY_NAME : BY_DATE;
   }
@@ -119,7 +118,8 @@ export function suggestCustomers(db: Db, user: string, typed: string) {
 function autoComplete(ctx: CommandContext): Envelope {
   const user = dealerOf(ctx);
   if (ctx.query.function !== 'fillAutoComplete') return fail('Unknown request.');
-  const typed = fieldText(ctx.body.search) ?? fieldText(ctx.query.search) ?? '';
+  // the body's search wins; the query's is read only when the body has none
+  const typed = fieldText(ctx.body.search === undefined ? ctx.query.search : ctx.body.search);
   if (typed.length < MIN_SEARCH || typed.length > 60) return fail(`Type at least ${MIN_SEARCH} characters.`);
   return ok({ gpdata4: JSON.stringify(suggestCustomers(ctx.db, user, typed)) });
 }

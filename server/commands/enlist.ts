@@ -1,7 +1,7 @@
 // Seller enlistment: the pin codes offered to the dealer, the saved enlistment and its save.
 import type { Envelope } from '../envelope.js';
 import { enlistmentOf, offeredPins, saveEnlistment, type EnlistmentValues } from '../repos/enlist.js';
-import { readWhole } from '../values/params.js';
+import { readText, readWhole } from '../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
 
 const HOURS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'];
@@ -61,7 +61,6 @@ defineCommand('Cust_GetSellersRegistrationData', (ctx) => {
 
 export type CheckedEnlistment = EnlistmentValues;
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** Checks a posted form against the pin codes offered; an error text, or the values to store. */
 export function checkEnlistment(body: Record<string, unknown>, offered: string[]): CheckedEnlistment | string {
@@ -74,8 +73,8 @@ export function checkEnlistment(body: Record<string, unknown>, offered: string[]
   for (const r of rawPins) {
     const row = (r ?? {}) as Record<string, unknown>;
     const seq = readWhole(row.Seqeunce, { min: 1, max: MAX_ROWS });
-    const pin = text(row.PinCode);
-    const within = text(row.ExpressDeliveryWithin);
+    const pin = readText(row.PinCode);
+    const within = readText(row.ExpressDeliveryWithin);
     if (seq === null || pins.some((p) => p.seq === seq)) return 'The pin code rows could not be read.';
     if (!/^\d{6}$/.test(pin)) return 'Invalid Pincode Format';
     if (!offered.includes(pin)) return `Pin code ${pin} is not offered for your outlet.`;
@@ -85,12 +84,12 @@ export function checkEnlistment(body: Record<string, unknown>, offered: string[]
   }
   const h = (rawHead[0] ?? {}) as Record<string, unknown>;
   const header = {
-    vehicle: text(h.VehicleMakeModel).trim(),
-    regNo: text(h.RegistrationNo).trim(),
-    from: text(h.OutletOpenFrom),
-    to: text(h.OutletOpenTo),
-    day1: text(h.DayClosedInWeek_1),
-    day2: text(h.DayClosedInWeek_2),
+    vehicle: readText(h.VehicleMakeModel).trim(),
+    regNo: readText(h.RegistrationNo).trim(),
+    from: readText(h.OutletOpenFrom),
+    to: readText(h.OutletOpenTo),
+    day1: readText(h.DayClosedInWeek_1),
+    day2: readText(h.DayClosedInWeek_2),
   };
   if (!HOURS.includes(header.from)) return 'My outlet is open From is required.';
   if (!HOURS.includes(header.to)) return 'My outlet is open To is required.';

@@ -1,4 +1,5 @@
 // The order status machine and the wire forms of a status change. Pure: no database, no clock.
+import { readWhole } from '../values/params.js';
 
 export const ORDER_STATUSES = ['Pending', 'Accepted', 'Dispatched', 'Delivered', 'Declined', 'Cancel', 'Replace'] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
@@ -67,9 +68,8 @@ export function parseLineIds(text: string | undefined): number[] | null {
   if (text === undefined || text.trim() === '') return null;
   const ids: number[] = [];
   for (const part of text.split('^')) {
-    if (!/^\s*\d{1,12}\s*$/.test(part)) return null;
-    const id = Number(part);
-    if (id <= 0 || ids.includes(id)) return null;
+    const id = readWhole(part, { min: 1 });
+    if (id === null || ids.includes(id)) return null;
     ids.push(id);
   }
   return ids;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDate, readWhole } from './params.js';
+import { readDate, readText, readWhole } from './params.js';
 
 describe('whole-number reader', () => {
   it.each([
@@ -57,5 +57,22 @@ describe('date reader', () => {
     [null, null],
   ])('%j reads as %j', (value, expected) => {
     expect(readDate(value)).toEqual(expected);
+  });
+});
+
+describe('text reader', () => {
+  it.each([
+    ['abc', 'abc'],
+    [' 12 ', ' 12 '],
+    [12, '12'],
+    [1.5, '1.5'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ toString: () => 'x' }, ''],
+    [['a'], ''],
+    [true, ''],
+  ])('%j reads as %j', (value, expected) => {
+    expect(readText(value)).toBe(expected);
   });
 });

@@ -9,6 +9,12 @@ export interface WholeBounds {
 
 const DIGITS = /^\d{1,16}$/;
 
+/** A field as text: a text as sent, a finite number as its digits, anything else (absent too) as ''. */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /**
  * A whole number given as digits (blanks around allowed) or as a number: "12", 12, " 7 ".
  * No sign, point, exponent or other text ("12a", "1.5", "-3", "1e3", "1 OR 1=1"); null outside the bounds.
