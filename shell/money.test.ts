@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { divide, formatRupees, formatWholeRupees, paiseToText, percentOf, roundToRupee, scale, sum, toPaise } from './money.js';
+import {
+  divide,
+  formatRupees,
+  formatWholeRupees,
+  paiseToText,
+  percentOf,
+  roundToRupee,
+  scale,
+  sum,
+  toPaise,
+} from './money.js';
 
 // Every row is a case where arithmetic on binary doubles lands on the other side of the half.
 describe('rupees to paise: half a paisa rounds away from zero on the exact decimal', () => {

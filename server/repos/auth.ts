@@ -42,7 +42,11 @@ export function takePendingPassword(db: Db, code: string): void {
 }
 
 export function recordFailedLogins(db: Db, code: string, failed: number, locked: boolean): void {
-  db.prepare('UPDATE dealers SET failed_logins = ?, locked = ? WHERE user_code = ?').run(failed, locked ? 1 : 0, code);
+  db.prepare('UPDATE dealers SET failed_logins = ?, locked = ? WHERE user_code = ?').run(
+    failed,
+    locked ? 1 : 0,
+    code,
+  );
 }
 
 /** The visit's stamp, and the device type when it is one the service knows ("0", "1"). */
@@ -64,7 +68,9 @@ export function setPasswordHash(db: Db, code: string, hash: string): void {
 
 export function passwordRequestsSince(db: Db, code: string, since: number): number {
   return (
-    db.prepare('SELECT COUNT(*) AS n FROM password_requests WHERE user_code = ? AND created_at > ?').get(code, since) as {
+    db
+      .prepare('SELECT COUNT(*) AS n FROM password_requests WHERE user_code = ? AND created_at > ?')
+      .get(code, since) as {
       n: number;
     }
   ).n;

@@ -38,7 +38,13 @@ export type CustomerOrder = 'name' | 'lastOrder';
  * One page of customers with their order counts, by name or the one who ordered last first;
  * take -1 for all of them.
  */
-export function customerPage(db: Db, q: CustomerQuery, order: CustomerOrder, skip: number, take: number): CustomerRow[] {
+export function customerPage(
+  db: Db,
+  q: CustomerQuery,
+  order: CustomerOrder,
+  skip: number,
+  take: number,
+): CustomerRow[] {
   return db
     .prepare(
       `SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, COUNT(o.order_id) AS orders

@@ -36,6 +36,8 @@ export interface SegmentCapRow {
 
 export function segmentCaps(db: Db, userCode: string): SegmentCapRow[] {
   return db
-    .prepare('SELECT segment, drv_offtake, zm_sales FROM dealer_segment_caps WHERE user_code = ? ORDER BY segment')
+    .prepare(
+      'SELECT segment, drv_offtake, zm_sales FROM dealer_segment_caps WHERE user_code = ? ORDER BY segment',
+    )
     .all(userCode) as SegmentCapRow[];
 }

@@ -20,17 +20,25 @@ export interface EnlistmentPinRow {
 
 export function offeredPins(db: Db, user: string): string[] {
   return (
-    db.prepare('SELECT pin_code FROM enlist_offered_pins WHERE user_code = ? ORDER BY seq, pin_code').all(user) as {
+    db
+      .prepare('SELECT pin_code FROM enlist_offered_pins WHERE user_code = ? ORDER BY seq, pin_code')
+      .all(user) as {
       pin_code: string;
     }[]
   ).map((r) => r.pin_code);
 }
 
-export function enlistmentOf(db: Db, user: string): { header: EnlistmentRow; pins: EnlistmentPinRow[] } | null {
-  const header = db.prepare('SELECT * FROM enlistments WHERE user_code = ?').get(user) as EnlistmentRow | undefined;
+export function enlistmentOf(
+  db: Db,
+  user: string,
+): { header: EnlistmentRow; pins: EnlistmentPinRow[] } | null {
+  const header = db.prepare('SELECT * FROM enlistments WHERE user_code = ?').get(user) as
+    EnlistmentRow | undefined;
   if (!header) return null;
   const pins = db
-    .prepare('SELECT id, seq, pin_code, express_within FROM enlistment_pins WHERE enlistment_id = ? ORDER BY seq')
+    .prepare(
+      'SELECT id, seq, pin_code, express_within FROM enlistment_pins WHERE enlistment_id = ? ORDER BY seq',
+    )
     .all(header.id) as EnlistmentPinRow[];
   return { header, pins };
 }
@@ -67,14 +75,19 @@ export function saveEnlistment(
             `INSERT INTO enlistments (user_code, vehicle_make_model, registration_no, outlet_open_from, outlet_open_to,
                day_closed_1, day_closed_2, saved_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(user, header.vehicle, header.regNo, header.from, header.to, header.day1, header.day2, now).lastInsertRowid,
+          .run(user, header.vehicle, header.regNo, header.from, header.to, header.day1, header.day2, now)
+          .lastInsertRowid,
       );
     }
-    const addPin = db.prepare('INSERT INTO enlistment_pins (enlistment_id, seq, pin_code, express_within) VALUES (?, ?, ?, ?)');
+    const addPin = db.prepare(
+      'INSERT INTO enlistment_pins (enlistment_id, seq, pin_code, express_within) VALUES (?, ?, ?, ?)',
+    );
     const pinIds = pins.map((p) => Number(addPin.run(id, p.seq, p.pin, p.within).lastInsertRowid));
     db.prepare('UPDATE dealers SET enlisted = 1 WHERE user_code = ?').run(user);
     db.prepare('DELETE FROM dealer_delivery_pins WHERE user_code = ?').run(user);
-    const addDelivery = db.prepare('INSERT INTO dealer_delivery_pins (user_code, pin, delivery_hours) VALUES (?, ?, ?)');
+    const addDelivery = db.prepare(
+      'INSERT INTO dealer_delivery_pins (user_code, pin, delivery_hours) VALUES (?, ?, ?)',
+    );
     for (const p of pins) addDelivery.run(user, p.pin, p.within === '1Hours' ? 1 : 2);
     return pinIds[0]!;
   })();

@@ -82,13 +82,16 @@ export function deleteInboxMessages(db: Db, user: string, ids: readonly number[]
 export function markRead(db: Db, user: string, id: number): boolean {
   return (
     db
-      .prepare('UPDATE messages SET is_read = 1 WHERE id = ? AND user_code = ? AND parent_id IS NULL AND from_dealer = 0')
+      .prepare(
+        'UPDATE messages SET is_read = 1 WHERE id = ? AND user_code = ? AND parent_id IS NULL AND from_dealer = 0',
+      )
       .run(id, user).changes === 1
   );
 }
 
 export function messageOf(db: Db, user: string, id: number): MessageRow | undefined {
-  return db.prepare('SELECT * FROM messages WHERE id = ? AND user_code = ?').get(id, user) as MessageRow | undefined;
+  return db.prepare('SELECT * FROM messages WHERE id = ? AND user_code = ?').get(id, user) as
+    MessageRow | undefined;
 }
 
 export interface RecipientRow {
@@ -98,9 +101,9 @@ export interface RecipientRow {
 }
 
 export function supportRecipient(db: Db, roleCode: string): RecipientRow | undefined {
-  return db.prepare('SELECT role_code, name, email FROM support_recipients WHERE role_code = ?').get(roleCode) as
-    | RecipientRow
-    | undefined;
+  return db
+    .prepare('SELECT role_code, name, email FROM support_recipients WHERE role_code = ?')
+    .get(roleCode) as RecipientRow | undefined;
 }
 
 export interface NewMessage {

@@ -50,15 +50,15 @@ export interface OrderCustomerRow {
 // ---------- reads ----------
 
 export function orderOfDealer(db: Db, user: string, orderId: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM customer_orders WHERE order_id = ? AND user_code = ?').get(orderId, user) as
-    | OrderRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM customer_orders WHERE order_id = ? AND user_code = ?')
+    .get(orderId, user) as OrderRow | undefined;
 }
 
 export function orderOfDealerByCode(db: Db, user: string, code: string): OrderRow | undefined {
-  return db.prepare('SELECT * FROM customer_orders WHERE order_code = ? AND user_code = ?').get(code, user) as
-    | OrderRow
-    | undefined;
+  return db
+    .prepare('SELECT * FROM customer_orders WHERE order_code = ? AND user_code = ?')
+    .get(code, user) as OrderRow | undefined;
 }
 
 /** The dealer's order that entered `status` last. */
@@ -81,7 +81,8 @@ export function linesOfOrder(db: Db, orderId: number): LineRow[] {
 }
 
 export function customerOf(db: Db, customerId: number): OrderCustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE customer_id = ?').get(customerId) as OrderCustomerRow | undefined;
+  return db.prepare('SELECT * FROM customers WHERE customer_id = ?').get(customerId) as
+    OrderCustomerRow | undefined;
 }
 
 export type StatusCounts = Record<OrderStatus, number>;
@@ -138,7 +139,9 @@ export function ordersInStatus(
   take: number,
 ): { total: number; rows: OrderRow[] } {
   const total = (
-    db.prepare('SELECT COUNT(*) AS n FROM customer_orders WHERE user_code = ? AND status = ?').get(user, status) as {
+    db
+      .prepare('SELECT COUNT(*) AS n FROM customer_orders WHERE user_code = ? AND status = ?')
+      .get(user, status) as {
       n: number;
     }
   ).n;
@@ -153,7 +156,9 @@ export function ordersInStatus(
 
 export function pendingOrderIds(db: Db, user: string): number[] {
   return (
-    db.prepare("SELECT order_id FROM customer_orders WHERE user_code = ? AND status = 'Pending'").all(user) as {
+    db
+      .prepare("SELECT order_id FROM customer_orders WHERE user_code = ? AND status = 'Pending'")
+      .all(user) as {
       order_id: number;
     }[]
   ).map((r) => r.order_id);
@@ -170,9 +175,9 @@ export function rejectReasons(db: Db): ReasonRow[] {
 
 /** The name of a listed decline reason ("Other" is no reason of its own). */
 export function rejectReasonName(db: Db, value: string): string | undefined {
-  const row = db.prepare("SELECT name FROM reject_reasons WHERE value = ? AND value <> 'Other'").get(value) as
-    | { name: string }
-    | undefined;
+  const row = db
+    .prepare("SELECT name FROM reject_reasons WHERE value = ? AND value <> 'Other'")
+    .get(value) as { name: string } | undefined;
   return row?.name;
 }
 
@@ -193,17 +198,18 @@ export function setOrderStatus(
         WHERE order_id = ?`,
     ).run(to, now, extra.rejectReason ?? null, extra.replaceReason ?? null, orderId);
     db.prepare('UPDATE customer_order_lines SET status = ? WHERE order_id = ?').run(lineStatus, orderId);
-    const serial = db.prepare('UPDATE customer_order_lines SET serial_nos = ? WHERE line_id = ? AND order_id = ?');
+    const serial = db.prepare(
+      'UPDATE customer_order_lines SET serial_nos = ? WHERE line_id = ? AND order_id = ?',
+    );
     for (const [lineId, text] of extra.serials ?? []) serial.run(text, lineId, orderId);
   })();
 }
 
 /** The right code: the order is confirmed and its tries start again. */
 export function confirmSecretCode(db: Db, orderId: number, code: string): void {
-  db.prepare('UPDATE customer_orders SET code_confirmed = 1, confirmed_code = ?, code_tries = 0 WHERE order_id = ?').run(
-    code,
-    orderId,
-  );
+  db.prepare(
+    'UPDATE customer_orders SET code_confirmed = 1, confirmed_code = ?, code_tries = 0 WHERE order_id = ?',
+  ).run(code, orderId);
 }
 
 export function countWrongSecretCode(db: Db, orderId: number): void {
@@ -253,13 +259,23 @@ const DEFAULT_LINE_STATUS: Record<OrderStatus, string> = {
 export function insertOrder(db: Db, o: NewOrder): { orderId: number; orderCode: string } {
   return db.transaction(() => {
     const cust = db
-      .prepare('INSERT INTO customers (name, mobile, address, city, state, pin_code) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(o.customer.name, o.customer.mobile, o.customer.address, o.customer.city, o.customer.state, o.customer.pin);
+      .prepare(
+        'INSERT INTO customers (name, mobile, address, city, state, pin_code) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        o.customer.name,
+        o.customer.mobile,
+        o.customer.address,
+        o.customer.city,
+        o.customer.state,
+        o.customer.pin,
+      );
     const next = db
       .prepare('SELECT COALESCE(MAX(assign_no), 0) + 1 AS n FROM customer_orders WHERE user_code = ?')
       .get(o.user) as { n: number };
-    const seq = (db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS n FROM customer_orders').get() as { n: number })
-      .n;
+    const seq = (
+      db.prepare('SELECT COALESCE(MAX(order_id), 0) + 1 AS n FROM customer_orders').get() as { n: number }
+    ).n;
     const code = orderCode(o.placedAt, 40000 + seq);
     const res = db
       .prepare(

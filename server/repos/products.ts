@@ -19,7 +19,8 @@ export interface ListingRow extends ProductRow {
   discount_per: number;
 }
 
-const count = (db: Db, sql: string, ...params: unknown[]): number => (db.prepare(sql).get(...params) as { n: number }).n;
+const count = (db: Db, sql: string, ...params: unknown[]): number =>
+  (db.prepare(sql).get(...params) as { n: number }).n;
 
 export function productCount(db: Db): number {
   return count(db, 'SELECT COUNT(*) AS n FROM products');
@@ -37,7 +38,9 @@ export function productById(db: Db, productId: string): ProductRow | undefined {
 
 export function categoryTypes(db: Db): string[] {
   return (
-    db.prepare('SELECT DISTINCT category_type FROM products ORDER BY category_type').all() as { category_type: string }[]
+    db.prepare('SELECT DISTINCT category_type FROM products ORDER BY category_type').all() as {
+      category_type: string;
+    }[]
   ).map((r) => r.category_type);
 }
 
@@ -76,7 +79,9 @@ export function listingCount(db: Db, user: string): number {
 /** How many products the dealer lists, and how many of them with units left. */
 export function listingTotals(db: Db, user: string): { listed: number; live: number } {
   return db
-    .prepare('SELECT COUNT(*) AS listed, COALESCE(SUM(qty > 0), 0) AS live FROM dealer_listings WHERE user_code = ?')
+    .prepare(
+      'SELECT COUNT(*) AS listed, COALESCE(SUM(qty > 0), 0) AS live FROM dealer_listings WHERE user_code = ?',
+    )
     .get(user) as { listed: number; live: number };
 }
 
@@ -96,9 +101,9 @@ export function listings(db: Db, user: string, skip: number, take: number): List
 
 /** The units the dealer lists of a product; null when it is not listed. */
 export function listedQty(db: Db, user: string, productId: string): number | null {
-  const row = db.prepare('SELECT qty FROM dealer_listings WHERE user_code = ? AND product_id = ?').get(user, productId) as
-    | { qty: number }
-    | undefined;
+  const row = db
+    .prepare('SELECT qty FROM dealer_listings WHERE user_code = ? AND product_id = ?')
+    .get(user, productId) as { qty: number } | undefined;
   return row?.qty ?? null;
 }
 
@@ -118,7 +123,10 @@ export function purchasedProductCount(db: Db, user: string): number {
 }
 
 export function deleteListing(db: Db, user: string, productId: string): boolean {
-  return db.prepare('DELETE FROM dealer_listings WHERE user_code = ? AND product_id = ?').run(user, productId).changes > 0;
+  return (
+    db.prepare('DELETE FROM dealer_listings WHERE user_code = ? AND product_id = ?').run(user, productId)
+      .changes > 0
+  );
 }
 
 /** One listing change: add, change the units and price of, or (0 units) remove a listing. */

@@ -3,8 +3,7 @@ import type { Db } from '../db/index.js';
 
 export function isEnlisted(db: Db, userCode: string): boolean {
   const row = db.prepare('SELECT enlisted FROM dealers WHERE user_code = ?').get(userCode) as
-    | { enlisted: number }
-    | undefined;
+    { enlisted: number } | undefined;
   return row?.enlisted === 1;
 }
 
@@ -30,10 +29,7 @@ export function saveDeviceToken(db: Db, token: string, userCode: string | null, 
 }
 
 export function insertNetworkLog(db: Db, userCode: string, entries: readonly unknown[], now: number): void {
-  db.prepare('INSERT INTO network_logs (user_code, entry_count, entries, created_at) VALUES (?, ?, ?, ?)').run(
-    userCode,
-    entries.length,
-    JSON.stringify(entries),
-    now,
-  );
+  db.prepare(
+    'INSERT INTO network_logs (user_code, entry_count, entries, created_at) VALUES (?, ?, ?, ?)',
+  ).run(userCode, entries.length, JSON.stringify(entries), now);
 }

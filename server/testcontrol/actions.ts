@@ -16,4 +16,5 @@ export function findTestAction(name: string): TestAction | undefined {
 export const DEMO_DEALER = '100101';
 
 /** A text field of a staging request, or the fallback when it is missing or empty. */
-export const textOr = (v: unknown, fallback: string): string => (typeof v === 'string' && v !== '' ? v : fallback);
+export const textOr = (v: unknown, fallback: string): string =>
+  typeof v === 'string' && v !== '' ? v : fallback;

@@ -27,7 +27,12 @@ function pickOrder(db: Db, body: Record<string, unknown>, status: OrderStatus): 
   return order;
 }
 
-function customerChange(db: Db, body: Record<string, unknown>, action: CustomerAction, from: OrderStatus): unknown {
+function customerChange(
+  db: Db,
+  body: Record<string, unknown>,
+  action: CustomerAction,
+  from: OrderStatus,
+): unknown {
   const order = pickOrder(db, body, from);
   const t = customerTransition(order.status, action);
   if (!t.ok) throw new Error(`order ${order.order_id} cannot go from ${order.status} to ${action}`);

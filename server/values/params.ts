@@ -19,7 +19,10 @@ export function readText(value: unknown): string {
  * A whole number given as digits (blanks around allowed) or as a number: "12", 12, " 7 ".
  * No sign, point, exponent or other text ("12a", "1.5", "-3", "1e3", "1 OR 1=1"); null outside the bounds.
  */
-export function readWhole(value: unknown, { min = 0, max = Number.MAX_SAFE_INTEGER }: WholeBounds = {}): number | null {
+export function readWhole(
+  value: unknown,
+  { min = 0, max = Number.MAX_SAFE_INTEGER }: WholeBounds = {},
+): number | null {
   let n: number;
   if (typeof value === 'number') n = value;
   else if (typeof value === 'string' && DIGITS.test(value.trim())) n = Number(value.trim());
