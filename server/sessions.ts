@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index.js';
 import type { SessionInfo } from './commands/registry.js';
+import { indiaDay, indiaDayEnd } from './values/india-time.js';
 
 export const SESSION_PARAM = 'UserMobileSessionID';
 
@@ -9,12 +10,9 @@ export function newSessionId(): string {
   return randomBytes(16).toString('hex');
 }
 
-const INDIA_OFFSET_MS = 330 * 60_000;
-const DAY_MS = 86_400_000;
-
 /** The next midnight in India after `ms`: no session outlives the day it began on (the cookie's cap). */
 export function endOfSessionDay(ms: number): number {
-  return (Math.floor((ms + INDIA_OFFSET_MS) / DAY_MS) + 1) * DAY_MS - INDIA_OFFSET_MS;
+  return indiaDayEnd(indiaDay(ms)) + 1;
 }
 
 const endAt = (createdAt: number, minutes: number, now: number): number =>
