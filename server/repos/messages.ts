@@ -106,16 +106,10 @@ export function supportRecipient(db: Db, roleCode: string): RecipientRow | undef
     .get(roleCode) as RecipientRow | undefined;
 }
 
-export interface NewMessage {
-  user_code: string;
-  parent_id: number | null;
-  sender_name: string;
-  sender_email: string;
-  recipient: string;
-  subject: string;
-  body: string;
-  sent_at: number;
-}
+export type NewMessage = Pick<
+  MessageRow,
+  'user_code' | 'parent_id' | 'sender_name' | 'sender_email' | 'recipient' | 'subject' | 'body' | 'sent_at'
+>;
 
 /** A message the dealer sends: read on the dealer's side from the start. */
 export function insertDealerMessage(db: Db, m: NewMessage): void {
