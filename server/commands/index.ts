@@ -8,3 +8,4 @@ import './messages.js';
 import './products.js';
 import './customers.js';
 import './orders.js';
+import './portal.js';
