@@ -1,0 +1,15 @@
+// The portal's page-wide values. They live until the next page load.
+import type { DraftOrder, OrderLookups } from './orders/model.js';
+
+export const portalState = {
+  /** the order form's look-ups, fetched once per page load */
+  lookups: null as OrderLookups | null,
+  /** the draft order to the maker; a new one at each opening of the Orders tab */
+  obj_parent: { ChildRecord: [] } as DraftOrder,
+};
+
+/** The group keys of the warranty figures now shown, in section order. */
+export const sarry: string[] = [];
+
+/** The FSO code an edited claim waits to have preselected; '' when none waits. */
+export const pendingFso = { selectedResposibleFsoValue: '' };
