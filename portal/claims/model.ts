@@ -60,6 +60,7 @@ export const TEXT = {
   saved: 'Record saved successfully.',
   confirm: 'Are you sure, You want to remove this record.',
   removed: 'Record deleted successfully.',
+  notRemoved: 'The record could not be removed.',
 } as const;
 
 export function checkClaim(serial: string, date: string, fsoCount: number): string | null {

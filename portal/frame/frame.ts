@@ -1,0 +1,165 @@
+// Mounting the portal frame, its tab strip and its slider, the tab taps, and the back cases that
+// rebuild the frame on the tab a back-stack key names.
+import type { Swiper } from 'swiper';
+import { AddHistory, ProcessMenuHistory, setTabStrip } from '../../shell/history.js';
+import { mount } from '../../shell/html.js';
+import { getNamedHandler } from '../../shell/registry.js';
+import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
+import { DealerVentraHomtHtml, PORTAL_TABS, stripView, type PaneId } from './view.js';
+
+interface StripState {
+  active: number;
+  shown: PaneId;
+  arrows: { left: boolean; right: boolean };
+  slider: Promise<Swiper | null> | null;
+}
+
+/** Runs a tab's action, which belongs to its own screen family (absent ones leave the pane empty). */
+function runAction(action: string): void {
+  const fn = getNamedHandler(action);
+  if (!fn) return;
+  try {
+    const r = fn();
+    if (r instanceof Promise) r.catch((e: unknown) => console.error('[portal] tab action failed', e));
+  } catch (e) {
+    console.error('[portal] tab action failed', e);
+  }
+}
+
+/** The content area of the frame on screen. */
+export function contentArea(): HTMLElement | null {
+  const body = document.getElementById('HomeBodyId');
+  return body?.querySelector<HTMLElement>('.pv-frame > #DealerVentraContent') ?? null;
+}
+
+/** A pane of the strip on screen, found inside the content area. */
+export function framePane(pane: PaneId): HTMLElement | null {
+  const content = contentArea();
+  if (!content) return null;
+  return [...content.querySelectorAll<HTMLElement>('.pv-pane')].find((p) => p.id === pane) ?? null;
+}
+
+function stripScreen(): Screen<StripState> | null {
+  const content = contentArea();
+  return content ? ((screenOf(content) as Screen<StripState> | undefined) ?? null) : null;
+}
+
+function mark(s: Screen<StripState>, index: number, shown: PaneId): void {
+  s.state.active = index;
+  s.state.shown = shown;
+  s.redraw();
+}
+
+function tapTab(s: Screen<StripState>, index: number): void {
+  const tab = PORTAL_TABS[index];
+  if (!tab) return;
+  // the action first: it fills the pane the marking then shows
+  runAction(tab.action);
+  if (!s.disposed) mark(s, index, tab.pane);
+}
+
+function drawStrip(content: HTMLElement): Screen<StripState> {
+  return openScreen<StripState>(content, {
+    state: { active: 0, shown: 'tab-one', arrows: { left: false, right: true }, slider: null },
+    view: (s) => mount(content, stripView({ ...s.state, onTab: (n) => tapTab(s, n) })),
+  });
+}
+
+/** Makes the strip on screen a touch slider: 3 tabs in view when wider than 480 px, else 2. */
+export function DealerVentraScript(): Promise<Swiper | null> {
+  const s = stripScreen();
+  if (!s) return Promise.resolve(null);
+  const width = window.innerWidth;
+  const slider = (async () => {
+    const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
+    const el = s.host.querySelector<HTMLElement>('.pv-strip-slider');
+    if (s.disposed || !el) return null;
+    const swiper = new SwiperClass(el, {
+      // read once: a later resize does not change the count
+      slidesPerView: width > 480 ? 3 : 2,
+      watchOverflow: true,
+      focusableElements: 'input, select, option, textarea, video, label',
+    });
+    const arrows = () => {
+      s.state.arrows = { left: !swiper.isBeginning, right: !swiper.isEnd };
+      s.redraw();
+    };
+    swiper.on('progress', arrows);
+    arrows();
+    s.own(() => swiper.destroy(true, false));
+    return swiper;
+  })();
+  s.state.slider = slider;
+  setTabStrip({
+    remake: () => DealerVentraScript(),
+    slideTo: (index, ms) => slideStrip(index, ms),
+  });
+  return slider;
+}
+
+async function slideStrip(index: number, ms: number): Promise<void> {
+  const swiper = await stripScreen()?.state.slider;
+  if (!swiper || swiper.destroyed) return;
+  swiper.slideTo(Math.max(0, index), ms);
+}
+
+/** Writes a fresh frame into #HomeBodyId: every pane empty, the first tab marked, #tab-one shown. */
+export function mountFrame(): Screen<StripState> | null {
+  const body = document.getElementById('HomeBodyId');
+  if (!body) return null;
+  openScreen(body, {
+    state: null,
+    view: () => {
+      const root = document.createElement('div');
+      root.className = 'pv-root';
+      body.replaceChildren(root);
+      mount(root, DealerVentraHomtHtml({ onBack: () => void ProcessMenuHistory() }));
+    },
+  });
+  const content = contentArea();
+  return content ? drawStrip(content) : null;
+}
+
+/** The page key "DravikVentra": the frame, its slider, the first tab's action (the shell pushes "home"). */
+export async function openPortal(): Promise<void> {
+  if (!mountFrame()) return;
+  void DealerVentraScript();
+  runAction(PORTAL_TABS[0]!.action);
+  AddHistory('home');
+}
+
+interface BackCase {
+  /** the tab's action; its identity in the strip */
+  action: string;
+  pane: PaneId;
+  /** mark the tab found (false: position 0 stays marked) */
+  markTab?: boolean;
+  /** slide the strip to this position afterwards */
+  slideTo?: number;
+  pushHome?: boolean;
+}
+
+/** Rebuilds the frame on the tab a back-stack key names, and runs that tab's action. */
+export async function rebuildOnTab(c: BackCase): Promise<void> {
+  const s = mountFrame();
+  if (!s) return;
+  const index = PORTAL_TABS.findIndex((t) => t.action === c.action);
+  mark(s, c.markTab === false || index < 0 ? 0 : index, c.pane);
+  // run without the strip's own tab switching, so the marking above is what shows
+  if (index >= 0) runAction(c.action);
+  if (c.pushHome) AddHistory('home');
+  if (s.disposed) return;
+  void DealerVentraScript();
+  if (c.slideTo !== undefined) await slideStrip(c.slideTo, 1000);
+}
+
+/** The portal's back-stack keys and their tabs. */
+export const BACK_CASES: Readonly<Record<string, BackCase>> = {
+  DealerTargetPage: { action: 'ProcessPerformanceTracker', pane: 'tab-one', slideTo: 0 },
+  WarrantyPage: { action: 'RenderDealerWarrantyClaimEntryPage', pane: 'tab-three', slideTo: 2 },
+  ZelmarPage: { action: 'processZelmarHomePage', pane: 'tab-four' },
+  DealerVoltranePage: { action: 'ProcessVoltrane', pane: 'tab-five', slideTo: 4 },
+  FSOSE: { action: 'renderFSOSEVisitFsoPlanStructure', pane: 'tab-seven', slideTo: 5, pushHome: true },
+  MessageBoardInMoreVentraPage: { action: 'renderMoreInVentraStructure', pane: 'tab-eight', markTab: false, slideTo: 6 },
+  KestravListPage: { action: '', pane: 'tab-six' },
+};

@@ -1,0 +1,22 @@
+// The portal's icons: Bootstrap Icons drawn as masks in the text colour.
+import { html, type TemplateResult } from '../shell/html.js';
+import { iconMask } from '../shell/icons.js';
+import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
+import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
+import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
+import pencil from 'bootstrap-icons/icons/pencil-square.svg';
+import trash from 'bootstrap-icons/icons/trash3.svg';
+import calendar from 'bootstrap-icons/icons/calendar3.svg';
+import funnel from 'bootstrap-icons/icons/funnel.svg';
+import xCircle from 'bootstrap-icons/icons/x-circle.svg';
+import upc from 'bootstrap-icons/icons/upc-scan.svg';
+import plusSquare from 'bootstrap-icons/icons/file-earmark-plus.svg';
+import listCheck from 'bootstrap-icons/icons/card-list.svg';
+import calendarRange from 'bootstrap-icons/icons/calendar-range.svg';
+
+const ICONS = { arrowLeft, chevronLeft, chevronRight, pencil, trash, calendar, funnel, xCircle, upc, plusSquare, listCheck, calendarRange } as const;
+export type PortalIcon = keyof typeof ICONS;
+
+export function icon(which: PortalIcon, cls = ''): TemplateResult {
+  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', ICONS[which])}></span>`;
+}
