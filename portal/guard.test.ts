@@ -1,0 +1,115 @@
+// A reply draws only into the screen that sent it: once its pane or content area has been built
+// again, a late look-up, purchase or warranty reply draws nothing.
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearHistory } from '../shell/history.js';
+import { DealerLoginData, loginInfo } from '../shell/storage.js';
+import { mountFrame, framePane } from './frame/frame.js';
+import { parseLookups } from './orders/model.js';
+import { RenderVentraOrder } from './orders/screen.js';
+import { GetWarrantyInfo, RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
+import { portalState } from './state.js';
+
+interface Pending {
+  cmd: string;
+  answer: (reply: unknown) => void;
+}
+
+/** Every fetch waits until the test answers it. */
+function holdFetches(): Pending[] {
+  const pending: Pending[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(
+    (input) =>
+      new Promise<Response>((resolve) => {
+        const cmd = new URL(String(input)).searchParams.get('cmd') ?? '';
+        pending.push({ cmd, answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })) });
+      }),
+  );
+  return pending;
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const take = (pending: Pending[], cmd: string) => {
+  const i = pending.findIndex((p) => p.cmd === cmd);
+  expect(i).toBeGreaterThanOrEqual(0);
+  return pending.splice(i, 1)[0]!;
+};
+
+const LOOKUPS = JSON.stringify([{ ZOR3: [{ Value: 'ZOR3', Name: 'S' }] }, {}, {}, {}, {}, {}, {}, {}]);
+const PURCHASES = {
+  response_code: '0',
+  gpdata4: JSON.stringify({ Table: [{ BillingDate: '2025-01-02T00:00:00', BillingDocumentNo: 'STALE-DOC', Amount: 1, TotalCount: 1 }] }),
+  gpdata5: JSON.stringify([{ saledocno: 'STALE-SO' }]),
+};
+const FIGURES = { response_code: '0', gpdata2: JSON.stringify([{ Segment: 'STALE-GROUP', Month: 'Jan', Year: 2025 }]) };
+const CLAIM = { response_code: '0', loginData: JSON.stringify({ CRN: 'STALE-CRN' }) };
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  const body = document.createElement('main');
+  body.id = 'HomeBodyId';
+  const messages = document.createElement('div');
+  messages.id = 'dialog-message1';
+  document.body.append(body, messages);
+  clearHistory();
+  loginInfo.set(JSON.stringify({ Name: '100101', EmpName: 'Shop', SapId: '0010010101' }));
+  DealerLoginData.set(JSON.stringify({ PageSize: 10 }));
+  portalState.lookups = parseLookups(LOOKUPS);
+  mountFrame();
+});
+
+describe('the stale-reply guard', () => {
+  it.each([
+    [
+      'a purchase reply after the Orders tab was built again',
+      async () => RenderVentraOrder(),
+      async () => RenderVentraOrder(),
+      'Cust_GetPurchseOrder',
+      PURCHASES,
+      () => framePane('tab-two')!,
+      'STALE-DOC',
+    ],
+    [
+      'a figures reply after the Warranty tab was built again',
+      async () => RenderDealerWarrantyClaimEntryPage(),
+      async () => RenderDealerWarrantyClaimEntryPage(),
+      'Cust_GetWarrantyDetails',
+      FIGURES,
+      () => framePane('tab-three')!,
+      'STALE-GROUP',
+    ],
+    [
+      'a claim-status reply after the frame was mounted again',
+      async () => {
+        RenderDealerWarrantyClaimEntryPage();
+        framePane('tab-three')!.querySelector<HTMLInputElement>('#txtBatterySerialNo')!.value = 'DRV1';
+        void GetWarrantyInfo(1);
+      },
+      async () => {
+        mountFrame();
+        RenderDealerWarrantyClaimEntryPage();
+      },
+      'Cust_mSapCall',
+      CLAIM,
+      () => framePane('tab-three')!,
+      'STALE-CRN',
+    ],
+  ])('%s draws nothing', async (_label, open, rebuild, cmd, reply, where, stale) => {
+    const pending = holdFetches();
+    await open();
+    await settle();
+    const late = take(pending, cmd);
+    await rebuild();
+    late.answer(reply);
+    await settle();
+    expect(where().textContent).not.toContain(stale);
+  });
+
+  it('the same reply draws when its screen is still shown', async () => {
+    const pending = holdFetches();
+    RenderDealerWarrantyClaimEntryPage();
+    await settle();
+    take(pending, 'Cust_GetWarrantyDetails').answer(FIGURES);
+    await settle();
+    expect(framePane('tab-three')!.textContent).toContain('STALE-GROUP');
+  });
+});
