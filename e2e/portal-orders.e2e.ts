@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
-import { SHOTS, expectMessage, openVentra, sql, tab, toSlide } from './portal-helpers.js';
+import { SHOTS, expectMessage, openVentra, sql, tab } from './portal-helpers.js';
 
 const pane = (page: Page) => page.locator('#tab-two');
 const grid = (page: Page) => pane(page).locator('#tblOrderGrid tbody tr');
