@@ -54,4 +54,24 @@ test.describe('Portal frame', () => {
     await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
     expect(errors).toEqual([]);
   });
+
+  test.describe('tabs in view', () => {
+    for (const [width, inView] of [
+      [480, 2],
+      [481, 3],
+    ] as const) {
+      test(`${width} px wide shows ${inView} tabs`, async ({ page }) => {
+        await openVentra(page, width);
+        await expect(strip(page).locator('.swiper-initialized')).toHaveCount(1);
+        const tabs = strip(page).getByRole('tab').filter({ visible: true });
+        let shown = 0;
+        for (const t of await tabs.all()) {
+          const box = await t.boundingBox();
+          if (box && box.x >= -1 && box.x + box.width <= width + 1) shown += 1;
+        }
+        expect(shown).toBe(inView);
+      });
+    }
+  });
+
 });

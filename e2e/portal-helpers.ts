@@ -5,8 +5,8 @@ import { expect, loginAs } from './fixtures.js';
 export const SHOTS = '/tmp/shots';
 
 /** Logs in, clears the pending-order lock when it stands, and opens VENTRA from its tile. */
-export async function openVentra(page: Page): Promise<void> {
-  await page.setViewportSize({ width: 360, height: 640 });
+export async function openVentra(page: Page, width = 360): Promise<void> {
+  await page.setViewportSize({ width, height: 640 });
   await loginAs(page);
   const tiles = page.locator('#DravikVentraOpetion');
   await expect(tiles).toBeVisible();

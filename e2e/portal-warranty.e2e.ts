@@ -62,10 +62,13 @@ test.describe('Warranty tab', () => {
     await expectMessage(page, 'Battery serial number and Complaint date is required.');
     await form.locator('#txtServiceNumber').fill('DRV24C00077');
     await form.locator('#ddlResponsibleFSO').selectOption({ label: 'Priya Kulkarni' });
-    await form.locator('#txtComplaintDate').evaluate((el: HTMLInputElement) => {
-      const d = new Date();
-      el.value = `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`;
-    });
+    // the date only through its picker: today's cell
+    await form.locator('#txtComplaintDate').click();
+    await page.locator('.air-datepicker-cell.-day-.-current-').first().click();
+    const d = new Date();
+    await expect(form.locator('#txtComplaintDate')).toHaveValue(
+      `${String(d.getDate()).padStart(2, '0')}-${String(d.getMonth() + 1).padStart(2, '0')}-${d.getFullYear()}`,
+    );
     await page.screenshot({ path: `${SHOTS}/portal-claim-form.png` });
     await form.getByRole('button', { name: 'SAVE' }).click();
     await expectMessage(page, 'Record saved successfully.');
