@@ -33,7 +33,9 @@ test.describe('Orders: balance and ledger', () => {
     expect(errors).toEqual([]);
   });
 
-  test("the ledger lists n − 1 blocks; an empty range shows the message and clears the list", async ({ page }) => {
+  test('the ledger lists n − 1 blocks; an empty range shows the message and clears the list', async ({
+    page,
+  }) => {
     await openOrders(page);
     await toSlide(pane(page), 'Payment Ledger');
     const now = new Date();
@@ -53,13 +55,21 @@ test.describe('Orders: balance and ledger', () => {
     await slide(page).getByRole('button', { name: 'GET PAYMENT LEDGER' }).click();
     await expectMessage(page, 'Enter From Date');
     // a range without notes, typed into the read-only fields as a picker would leave them
-    await slide(page).locator('#txtLedgerFromDate').evaluate((el: HTMLInputElement) => (el.value = '01/01/2001'));
-    await slide(page).locator('#txtLedgerToDate').evaluate((el: HTMLInputElement) => (el.value = '31/1/2001'));
+    await slide(page)
+      .locator('#txtLedgerFromDate')
+      .evaluate((el: HTMLInputElement) => (el.value = '01/01/2001'));
+    await slide(page)
+      .locator('#txtLedgerToDate')
+      .evaluate((el: HTMLInputElement) => (el.value = '31/1/2001'));
     await slide(page).getByRole('button', { name: 'GET PAYMENT LEDGER' }).click();
     await expectMessage(page, 'No credit note found for the selected period.');
     await expect(blocks).toHaveCount(0);
-    await slide(page).locator('#txtLedgerFromDate').evaluate((el: HTMLInputElement) => (el.value = '01/04/2024'));
-    await slide(page).locator('#txtLedgerToDate').evaluate((el: HTMLInputElement) => (el.value = '2/3/2024'));
+    await slide(page)
+      .locator('#txtLedgerFromDate')
+      .evaluate((el: HTMLInputElement) => (el.value = '01/04/2024'));
+    await slide(page)
+      .locator('#txtLedgerToDate')
+      .evaluate((el: HTMLInputElement) => (el.value = '2/3/2024'));
     await slide(page).getByRole('button', { name: 'GET PAYMENT LEDGER' }).click();
     await expectMessage(page, 'Start Date should not be greater than End Date.');
   });

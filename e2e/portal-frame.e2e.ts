@@ -45,7 +45,11 @@ test.describe('Portal frame', () => {
     await page.screenshot({ path: `${SHOTS}/portal-strip-end.png` });
 
     await page.locator('.pv-topbar').getByRole('button', { name: 'Menu' }).click();
-    await expect(page.locator('.pv-topbar').getByRole('menuitem')).toHaveText(['My Account', 'View Server Log', 'Logout']);
+    await expect(page.locator('.pv-topbar').getByRole('menuitem')).toHaveText([
+      'My Account',
+      'View Server Log',
+      'Logout',
+    ]);
     await page.getByRole('menuitem', { name: 'View Server Log' }).click();
     await expect(page.locator('#custDetail1 dialog[open]')).toContainText('Network Performance History');
     await page.locator('#custDetail1 dialog[open]').getByRole('button', { name: 'Close' }).first().click();
@@ -73,5 +77,4 @@ test.describe('Portal frame', () => {
       });
     }
   });
-
 });

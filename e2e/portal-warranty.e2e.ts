@@ -13,7 +13,9 @@ async function openWarranty(page: Page): Promise<void> {
 }
 
 test.describe('Warranty tab', () => {
-  test('the figure sections open one at a time; the claim status for empty, unknown and seeded serials', async ({ page }) => {
+  test('the figure sections open one at a time; the claim status for empty, unknown and seeded serials', async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await openWarranty(page);
     await expect(tab(page, 'Warranty')).toHaveAttribute('aria-selected', 'true');
@@ -50,7 +52,10 @@ test.describe('Warranty tab', () => {
     expect(errors).toEqual([]);
   });
 
-  test('claims: add, the paged list, edit changing the row, remove with X and OK, back to the Warranty tab', async ({ page, stand }) => {
+  test('claims: add, the paged list, edit changing the row, remove with X and OK, back to the Warranty tab', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await openWarranty(page);
     await toSlide(pane(page), 'Claim Entry');
@@ -91,7 +96,10 @@ test.describe('Warranty tab', () => {
     await expect(list).toHaveCount(10);
 
     // edit: the form takes the row, dashes in the date; SAVE changes the row
-    await list.first().getByRole('button', { name: /Edit claim/ }).click();
+    await list
+      .first()
+      .getByRole('button', { name: /Edit claim/ })
+      .click();
     await expect(form.locator('#txtServiceNumber')).toHaveValue('DRV24C00077');
     await expect(form.locator('#txtComplaintDate')).toHaveValue(/^\d\d-\d\d-\d{4}$/);
     await expect(form.locator('#ddlResponsibleFSO')).toHaveValue('FSO1002');
@@ -103,20 +111,30 @@ test.describe('Warranty tab', () => {
     await content(page).getByRole('tab', { name: 'View Entry' }).click();
     await expect(list.first()).toContainText('DRV24C00078');
     await expect(list.first()).toContainText('Amit Jadhav');
-    expect(await sql(stand, "SELECT COUNT(*) AS n FROM claim_entries WHERE user_code = '100101' AND removed = 0")).toEqual([{ n: 13 }]);
+    expect(
+      await sql(stand, "SELECT COUNT(*) AS n FROM claim_entries WHERE user_code = '100101' AND removed = 0"),
+    ).toEqual([{ n: 13 }]);
 
     // remove: X sends nothing, OK removes and lists the first page again
     const confirm = page.locator('#dialog-message dialog[open]');
-    await list.first().getByRole('button', { name: /Remove claim/ }).click();
+    await list
+      .first()
+      .getByRole('button', { name: /Remove claim/ })
+      .click();
     await expect(confirm).toContainText('Are you sure, You want to remove this record.');
     await confirm.getByRole('button', { name: 'Close' }).click();
     await expect(confirm).toHaveCount(0);
     await expect(list.first()).toContainText('DRV24C00078');
-    await list.first().getByRole('button', { name: /Remove claim/ }).click();
+    await list
+      .first()
+      .getByRole('button', { name: /Remove claim/ })
+      .click();
     await confirm.getByRole('button', { name: 'OK', exact: true }).click();
     await expectMessage(page, 'Record deleted successfully.');
     await expect(list.first()).not.toContainText('DRV24C00078');
-    expect(await sql(stand, "SELECT removed FROM claim_entries WHERE serial_no = 'DRV24C00078'")).toEqual([{ removed: 1 }]);
+    expect(await sql(stand, "SELECT removed FROM claim_entries WHERE serial_no = 'DRV24C00078'")).toEqual([
+      { removed: 1 },
+    ]);
 
     // back: the frame again, on the Warranty tab, its first slide
     await page.locator('.pv-topbar').getByRole('button', { name: 'Back' }).click();

@@ -21,7 +21,10 @@ function holdFetches(): Pending[] {
     (input) =>
       new Promise<Response>((resolve) => {
         const cmd = new URL(String(input)).searchParams.get('cmd') ?? '';
-        pending.push({ cmd, answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })) });
+        pending.push({
+          cmd,
+          answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })),
+        });
       }),
   );
   return pending;
@@ -37,10 +40,15 @@ const take = (pending: Pending[], cmd: string) => {
 const LOOKUPS = JSON.stringify([{ ZOR3: [{ Value: 'ZOR3', Name: 'S' }] }, {}, {}, {}, {}, {}, {}, {}]);
 const PURCHASES = {
   response_code: '0',
-  gpdata4: JSON.stringify({ Table: [{ BillingDate: '2025-01-02T00:00:00', BillingDocumentNo: 'STALE-DOC', Amount: 1, TotalCount: 1 }] }),
+  gpdata4: JSON.stringify({
+    Table: [{ BillingDate: '2025-01-02T00:00:00', BillingDocumentNo: 'STALE-DOC', Amount: 1, TotalCount: 1 }],
+  }),
   gpdata5: JSON.stringify([{ saledocno: 'STALE-SO' }]),
 };
-const FIGURES = { response_code: '0', gpdata2: JSON.stringify([{ Segment: 'STALE-GROUP', Month: 'Jan', Year: 2025 }]) };
+const FIGURES = {
+  response_code: '0',
+  gpdata2: JSON.stringify([{ Segment: 'STALE-GROUP', Month: 'Jan', Year: 2025 }]),
+};
 const CLAIM = { response_code: '0', loginData: JSON.stringify({ CRN: 'STALE-CRN' }) };
 
 beforeEach(() => {

@@ -14,7 +14,20 @@ import plusSquare from 'bootstrap-icons/icons/file-earmark-plus.svg';
 import listCheck from 'bootstrap-icons/icons/card-list.svg';
 import calendarRange from 'bootstrap-icons/icons/calendar-range.svg';
 
-const ICONS = { arrowLeft, chevronLeft, chevronRight, pencil, trash, calendar, funnel, xCircle, upc, plusSquare, listCheck, calendarRange } as const;
+const ICONS = {
+  arrowLeft,
+  chevronLeft,
+  chevronRight,
+  pencil,
+  trash,
+  calendar,
+  funnel,
+  xCircle,
+  upc,
+  plusSquare,
+  listCheck,
+  calendarRange,
+} as const;
 export type PortalIcon = keyof typeof ICONS;
 
 export function icon(which: PortalIcon, cls = ''): TemplateResult {

@@ -1,7 +1,13 @@
 // Registers this area's page keys, back-stack keys and named handlers with the shell. The screens
 // load on first use, so the home page's first load holds none of them.
 import './portal.css';
-import { getNamedHandler, registerBackKey, registerHandlers, registerPage, type NamedHandler } from '../shell/registry.js';
+import {
+  getNamedHandler,
+  registerBackKey,
+  registerHandlers,
+  registerPage,
+  type NamedHandler,
+} from '../shell/registry.js';
 import { SetUnreadMessageCount } from './unread.js';
 
 const frame = () => import('./frame/frame.js');
@@ -21,7 +27,15 @@ function lazy<M>(load: () => Promise<M>, name: keyof M & string): NamedHandler {
 
 registerPage('DravikVentra', async () => (await frame()).openPortal());
 
-const BACK_KEYS = ['DealerTargetPage', 'WarrantyPage', 'ZelmarPage', 'DealerVoltranePage', 'FSOSE', 'MessageBoardInMoreVentraPage', 'KestravListPage'];
+const BACK_KEYS = [
+  'DealerTargetPage',
+  'WarrantyPage',
+  'ZelmarPage',
+  'DealerVoltranePage',
+  'FSOSE',
+  'MessageBoardInMoreVentraPage',
+  'KestravListPage',
+];
 for (const key of BACK_KEYS) {
   registerBackKey(key, async () => {
     const f = await frame();

@@ -12,7 +12,9 @@ export function freshRoot(host: HTMLElement, className: string): HTMLElement {
 }
 
 /** The stored login record's fields the portal sends, '' where absent. */
-export function loginFields(): Required<Pick<LoginRecord, 'Name' | 'EmpName' | 'SapId' | 'Devision' | 'Zone' | 'Hub' | 'Spoke'>> & { found: boolean } {
+export function loginFields(): Required<
+  Pick<LoginRecord, 'Name' | 'EmpName' | 'SapId' | 'Devision' | 'Zone' | 'Hub' | 'Spoke'>
+> & { found: boolean } {
   const r = readLoginRecord();
   const t = (v: unknown) => (typeof v === 'string' ? v : '');
   return {

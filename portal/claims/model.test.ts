@@ -38,10 +38,24 @@ describe('the claim form', () => {
   it('reads the list and its paging record', () => {
     const page = parseClaims({
       response_code: '0',
-      gpdata1: JSON.stringify([{ Id: 7, BatterySerialNumber: 'S1', ResponsibleFSO: 'F1', Column1: 'One', NewComplaintDate: '01/02/2025' }]),
+      gpdata1: JSON.stringify([
+        {
+          Id: 7,
+          BatterySerialNumber: 'S1',
+          ResponsibleFSO: 'F1',
+          Column1: 'One',
+          NewComplaintDate: '01/02/2025',
+        },
+      ]),
       gpdata6: JSON.stringify({ TotalRecords: 12, pageIndex: 2 }),
     });
-    expect(page.claims[0]).toMatchObject({ id: '7', serial: 'S1', fsoCode: 'F1', fsoName: 'One', fsoStatus: '' });
+    expect(page.claims[0]).toMatchObject({
+      id: '7',
+      serial: 'S1',
+      fsoCode: 'F1',
+      fsoName: 'One',
+      fsoStatus: '',
+    });
     expect(page.paging).toEqual({ TotalRecords: 12, pageIndex: 2 });
   });
 });

@@ -13,7 +13,17 @@ import { getClaims, getFsos, removeClaim, saveClaim } from '../commands.js';
 import { contentArea } from '../frame/frame.js';
 import { field, freshRoot } from '../screens.js';
 import { pendingFso } from '../state.js';
-import { checkClaim, claimSaved, complaintDateForForm, parseClaims, parseFsos, preselectFso, TEXT, type Claim, type Fso } from './model.js';
+import {
+  checkClaim,
+  claimSaved,
+  complaintDateForForm,
+  parseClaims,
+  parseFsos,
+  preselectFso,
+  TEXT,
+  type Claim,
+  type Fso,
+} from './model.js';
 import { claimPageView, type ClaimTab } from './view.js';
 
 interface ClaimState {
@@ -91,12 +101,15 @@ export async function saveNewServiceWarrantyClaim(): Promise<void> {
   s.state.saving = true;
   s.redraw();
   try {
-    await saveClaim({ ServiceNumber: serial, ResponsibleFSO: s.state.fso, CompaintDate: date, ID: s.state.entryId }, (reply: ServerReply) => {
-      // a refused save shows nothing and keeps the form
-      if (!claimSaved(reply)) return;
-      DisplayMessage(TEXT.saved);
-      if (!s.disposed) clearWarrantyDataentry();
-    });
+    await saveClaim(
+      { ServiceNumber: serial, ResponsibleFSO: s.state.fso, CompaintDate: date, ID: s.state.entryId },
+      (reply: ServerReply) => {
+        // a refused save shows nothing and keeps the form
+        if (!claimSaved(reply)) return;
+        DisplayMessage(TEXT.saved);
+        if (!s.disposed) clearWarrantyDataentry();
+      },
+    );
   } finally {
     s.state.saving = false;
     s.redraw();
@@ -114,7 +127,12 @@ export function clearWarrantyDataentry(): void {
   s.redraw();
 }
 
-export async function GetDataForClaimEntry(type: 'PageCall' | 'PaginationCall', _unused: unknown, skipRows: number, pageIndex: number): Promise<void> {
+export async function GetDataForClaimEntry(
+  type: 'PageCall' | 'PaginationCall',
+  _unused: unknown,
+  skipRows: number,
+  pageIndex: number,
+): Promise<void> {
   const s = claimScreen();
   if (!s) return;
   let skip = skipRows;
@@ -123,10 +141,18 @@ export async function GetDataForClaimEntry(type: 'PageCall' | 'PaginationCall', 
     page = currentPage(findBar(PAGER_ID, s.state.root));
     skip = (page - 1) * GetPageSize();
   }
-  await getClaims(type, skip, page, s.live((reply: ServerReply) => SuccessReadClaimEntry(reply, s)));
+  await getClaims(
+    type,
+    skip,
+    page,
+    s.live((reply: ServerReply) => SuccessReadClaimEntry(reply, s)),
+  );
 }
 
-export function SuccessReadClaimEntry(reply: ServerReply, s: Screen<ClaimState> | null = claimScreen()): void {
+export function SuccessReadClaimEntry(
+  reply: ServerReply,
+  s: Screen<ClaimState> | null = claimScreen(),
+): void {
   if (reply.response_code === '1') {
     DisplayMessage(String(reply.message ?? ''));
     return;
@@ -135,7 +161,12 @@ export function SuccessReadClaimEntry(reply: ServerReply, s: Screen<ClaimState> 
   const page = parseClaims(reply);
   s.state.claims = page.claims;
   s.state.pager = page.claims.length
-    ? listPager(() => GetDataForClaimEntry('PaginationCall', null, 0, 1), PAGER_ID, page.paging.TotalRecords, page.paging.pageIndex)
+    ? listPager(
+        () => GetDataForClaimEntry('PaginationCall', null, 0, 1),
+        PAGER_ID,
+        page.paging.TotalRecords,
+        page.paging.pageIndex,
+      )
     : null;
   s.redraw();
 }
@@ -167,5 +198,13 @@ export function UpdateClaimEntryData(id: string, _remove: true): void {
       if (claimScreen()) DisplayClaimEntryAddAndViewPage('ViewEntry');
     });
   };
-  ShowDialog(CONFIRM_CONTAINER, html`<p class="mb-0">${TEXT.confirm}</p>`, confirm, null, null, false, 'Message');
+  ShowDialog(
+    CONFIRM_CONTAINER,
+    html`<p class="mb-0">${TEXT.confirm}</p>`,
+    confirm,
+    null,
+    null,
+    false,
+    'Message',
+  );
 }

@@ -27,33 +27,58 @@ export interface ClaimPageInput {
 const TITLE = 'SERVICE WARRANTY CLAIM DETAILS';
 
 function strip(i: ClaimPageInput): TemplateResult {
-  const tab = (t: ClaimTab, label: string) => html`<li class="pv-tab-slot pv-tab-half" role="presentation">
-    <button type="button" role="tab" class="pv-tab ${i.tab === t ? 'active' : ''}" aria-selected=${i.tab === t ? 'true' : 'false'} @click=${() => i.on.tab(t)}>
-      ${label}
-    </button>
-  </li>`;
+  const tab = (t: ClaimTab, label: string) =>
+    html`<li class="pv-tab-slot pv-tab-half" role="presentation">
+      <button
+        type="button"
+        role="tab"
+        class="pv-tab ${i.tab === t ? 'active' : ''}"
+        aria-selected=${i.tab === t ? 'true' : 'false'}
+        @click=${() => i.on.tab(t)}
+      >
+        ${label}
+      </button>
+    </li>`;
   return html`<nav id="MenuContent" class="pv-strip" aria-label="Claim entries">
-    <ul id="mainslider" class="pv-tabs" role="tablist">${tab('AddEntry', 'Add Entry')} ${tab('ViewEntry', 'View Entry')}</ul>
+    <ul id="mainslider" class="pv-tabs" role="tablist">
+      ${tab('AddEntry', 'Add Entry')} ${tab('ViewEntry', 'View Entry')}
+    </ul>
   </nav>`;
 }
 
 function form(i: ClaimPageInput): TemplateResult {
-  return html`<form class="pv-claim-form" novalidate @submit=${(e: Event) => (e.preventDefault(), i.saving || i.on.save())}>
+  return html`<form
+    class="pv-claim-form"
+    novalidate
+    @submit=${(e: Event) => (e.preventDefault(), i.saving || i.on.save())}
+  >
     <h2 class="pv-slide-title">${TITLE}</h2>
-    <label class="form-label pv-label" for="txtServiceNumber">Battery Serial Number<span class="pv-required"> * </span></label>
+    <label class="form-label pv-label" for="txtServiceNumber"
+      >Battery Serial Number<span class="pv-required"> * </span></label
+    >
     <div class="input-group mb-3">
       <input id="txtServiceNumber" class="form-control" type="text" autocomplete="off" />
-      <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>${icon('upc')}</button>
+      <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>
+        ${icon('upc')}
+      </button>
     </div>
     <input type="hidden" id="hdnEntryId" .value=${i.entryId} />
     <label class="form-label pv-label" for="ddlResponsibleFSO">Responsible FSO</label>
-    <select id="ddlResponsibleFSO" class="form-select mb-3" @change=${(e: Event) => i.on.fso((e.target as HTMLSelectElement).value)}>
+    <select
+      id="ddlResponsibleFSO"
+      class="form-select mb-3"
+      @change=${(e: Event) => i.on.fso((e.target as HTMLSelectElement).value)}
+    >
       ${i.fsos.map((f) => html`<option value=${f.sapId} .selected=${live(f.sapId === i.fso)}>${f.name}</option>`)}
     </select>
-    <label class="form-label pv-label" for="txtComplaintDate">Complaint Date<span class="pv-required"> * </span></label>
+    <label class="form-label pv-label" for="txtComplaintDate"
+      >Complaint Date<span class="pv-required"> * </span></label
+    >
     <div class="input-group mb-3">
       <input id="txtComplaintDate" class="form-control pv-date" type="text" readonly autocomplete="off" />
-      <label class="input-group-text" for="txtComplaintDate" aria-label="Pick a date">${icon('calendar')}</label>
+      <label class="input-group-text" for="txtComplaintDate" aria-label="Pick a date"
+        >${icon('calendar')}</label
+      >
     </div>
     <div class="pv-buttons">
       <button type="submit" class="btn btn-primary" ?disabled=${i.saving}>SAVE</button>
@@ -63,20 +88,39 @@ function form(i: ClaimPageInput): TemplateResult {
 }
 
 const half = (label: string, value: string) =>
-  html`<div class="row pv-claim-row"><div class="col-6 pv-row-label">${label}</div><div class="col-6 pv-row-value">${value}</div></div>`;
+  html`<div class="row pv-claim-row">
+    <div class="col-6 pv-row-label">${label}</div>
+    <div class="col-6 pv-row-value">${value}</div>
+  </div>`;
 
 function list(i: ClaimPageInput): TemplateResult {
   return html`<h2 class="pv-slide-title">${TITLE}</h2>
     <div class="pv-claims" id="ClaimEntryList">
       ${i.claims.map(
-        (c) => html`<div class="pv-card pv-claim" data-claim-id=${c.id}>
-          ${half('Battery serial number :', c.serial)} ${half('Responsible FSO :', c.fsoName)} ${half('Complaint date :', c.complaintDate)}
-          ${half('FSO Battery check status :', c.fsoStatus)} ${half('SE Battery check status :', c.seStatus)}
-          <div class="pv-claim-actions">
-            <button type="button" class="pv-icon-btn" aria-label="Edit claim ${c.serial}" @click=${() => i.on.edit(c)}>${icon('pencil')}</button>
-            <button type="button" class="pv-icon-btn pv-danger" aria-label="Remove claim ${c.serial}" @click=${() => i.on.remove(c)}>${icon('trash')}</button>
-          </div>
-        </div>`,
+        (c) =>
+          html`<div class="pv-card pv-claim" data-claim-id=${c.id}>
+            ${half('Battery serial number :', c.serial)} ${half('Responsible FSO :', c.fsoName)}
+            ${half('Complaint date :', c.complaintDate)} ${half('FSO Battery check status :', c.fsoStatus)}
+            ${half('SE Battery check status :', c.seStatus)}
+            <div class="pv-claim-actions">
+              <button
+                type="button"
+                class="pv-icon-btn"
+                aria-label="Edit claim ${c.serial}"
+                @click=${() => i.on.edit(c)}
+              >
+                ${icon('pencil')}
+              </button>
+              <button
+                type="button"
+                class="pv-icon-btn pv-danger"
+                aria-label="Remove claim ${c.serial}"
+                @click=${() => i.on.remove(c)}
+              >
+                ${icon('trash')}
+              </button>
+            </div>
+          </div>`,
       )}
       ${i.pager ?? nothing}
     </div>`;

@@ -25,10 +25,22 @@ describe('the ledger range', () => {
 
 describe('the bridge result', () => {
   it.each([
-    [{ response_code: '0', message: 'none' }, { kind: 'none', message: 'none' }],
-    [{ response_code: '0', loginData: '', message: 'empty' }, { kind: 'none', message: 'empty' }],
-    [{ response_code: '0', loginData: 'null' }, { kind: 'result', value: null }],
-    [{ response_code: '1', loginData: '[1,2]' }, { kind: 'result', value: [1, 2] }],
+    [
+      { response_code: '0', message: 'none' },
+      { kind: 'none', message: 'none' },
+    ],
+    [
+      { response_code: '0', loginData: '', message: 'empty' },
+      { kind: 'none', message: 'empty' },
+    ],
+    [
+      { response_code: '0', loginData: 'null' },
+      { kind: 'result', value: null },
+    ],
+    [
+      { response_code: '1', loginData: '[1,2]' },
+      { kind: 'result', value: [1, 2] },
+    ],
   ])('%j', (reply, result) => {
     expect(readBridge(reply)).toEqual(result);
   });

@@ -9,9 +9,11 @@ export const COMPANY_CODE = 'DRV';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** dd-mm-yyyy */
-export const dashedDay = (d: Date): string => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+export const dashedDay = (d: Date): string =>
+  `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 /** dd/mm/yyyy */
-export const slashedDay = (d: Date): string => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+export const slashedDay = (d: Date): string =>
+  `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 /** d/m/yyyy, no leading zeros */
 export const bareDay = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 
@@ -50,7 +52,8 @@ export type BridgeResult = { kind: 'result'; value: unknown } | { kind: 'none'; 
 
 export function readBridge(reply: ServerReply): BridgeResult {
   const data = reply.loginData;
-  if (data === undefined || data === null || data === '') return { kind: 'none', message: asText(reply.message) };
+  if (data === undefined || data === null || data === '')
+    return { kind: 'none', message: asText(reply.message) };
   try {
     return { kind: 'result', value: JSON.parse(String(data)) as unknown };
   } catch {
@@ -66,7 +69,11 @@ export interface Balance {
 
 export function parseBalance(v: unknown): Balance | null {
   if (!isRecord(v)) return null;
-  return { sapCode: asText(v['Sap Code']), customerName: asText(v['Customer Name']), balance: asText(v['Balance (Rs.)']) };
+  return {
+    sapCode: asText(v['Sap Code']),
+    customerName: asText(v['Customer Name']),
+    balance: asText(v['Balance (Rs.)']),
+  };
 }
 
 export interface LedgerEntry {

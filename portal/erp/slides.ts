@@ -7,7 +7,16 @@ import { sapCall } from '../commands.js';
 import { ordersScreen } from '../orders/current.js';
 import type { OrdersState } from '../orders/state.js';
 import { field, loginFields } from '../screens.js';
-import { checkBalance, checkLedger, COMPANY_CODE, dashedDay, ledgerDefaults, ledgerEntries, parseBalance, readBridge } from './model.js';
+import {
+  checkBalance,
+  checkLedger,
+  COMPANY_CODE,
+  dashedDay,
+  ledgerDefaults,
+  ledgerEntries,
+  parseBalance,
+  readBridge,
+} from './model.js';
 
 const input = (s: Screen<OrdersState>, id: string) => field(s.state.root, id);
 const dealerOf = (s: Screen<OrdersState>, selectId: string) => {
@@ -26,7 +35,9 @@ export function setDefaultCustomerID(): void {
   const asOn = input(s, 'txtAsOnDate');
   if (!asOn) return;
   asOn.value = dashedDay(new Date());
-  void bindDatePicker(asOn, { format: 'dd-mm-yyyy', todayButton: true, clearButton: true }).then((h) => s.own(() => h.destroy()));
+  void bindDatePicker(asOn, { format: 'dd-mm-yyyy', todayButton: true, clearButton: true }).then((h) =>
+    s.own(() => h.destroy()),
+  );
 }
 
 export async function GetBalanceAsOnDate(): Promise<void> {
@@ -40,12 +51,21 @@ export async function GetBalanceAsOnDate(): Promise<void> {
     return;
   }
   await sapCall(
-    { BUKRS: COMPANY_CODE, dealerSapCode: dealer.code, dealerSapName: dealer.name, STIDA: asOn, callType: 'CustomerBalance' },
+    {
+      BUKRS: COMPANY_CODE,
+      dealerSapCode: dealer.code,
+      dealerSapName: dealer.name,
+      STIDA: asOn,
+      callType: 'CustomerBalance',
+    },
     s.live((reply: ServerReply) => SuccessGetBalanceAsOnDate(reply, s)),
   );
 }
 
-export function SuccessGetBalanceAsOnDate(reply: ServerReply, s: Screen<OrdersState> | null = ordersScreen()): void {
+export function SuccessGetBalanceAsOnDate(
+  reply: ServerReply,
+  s: Screen<OrdersState> | null = ordersScreen(),
+): void {
   const r = readBridge(reply);
   if (r.kind === 'none') {
     DisplayMessage(r.message);
@@ -109,12 +129,22 @@ export async function GetPaymentLedger(): Promise<void> {
     return;
   }
   await sapCall(
-    { CompanyCode: COMPANY_CODE, dealerSapCode: dealer.code, dealerSapName: dealer.name, FromDate: from, ToDate: to, callType: 'CreditNote' },
+    {
+      CompanyCode: COMPANY_CODE,
+      dealerSapCode: dealer.code,
+      dealerSapName: dealer.name,
+      FromDate: from,
+      ToDate: to,
+      callType: 'CreditNote',
+    },
     s.live((reply: ServerReply) => DisplayCustomerLineItems(reply, s)),
   );
 }
 
-export function DisplayCustomerLineItems(reply: ServerReply, s: Screen<OrdersState> | null = ordersScreen()): void {
+export function DisplayCustomerLineItems(
+  reply: ServerReply,
+  s: Screen<OrdersState> | null = ordersScreen(),
+): void {
   const r = readBridge(reply);
   if (s) {
     s.state.ledger = r.kind === 'none' ? null : ledgerEntries(r.value);

@@ -15,7 +15,9 @@ function dealerField(d: DealerInput): TemplateResult {
   return html`<div class="mb-3">
     <label class="form-label pv-label" for=${d.nameId}>DEALER NAME</label>
     <input id=${d.nameId} class="form-control" type="text" readonly disabled .value=${d.name} />
-    <select id=${d.selectId} class="d-none" aria-hidden="true" tabindex="-1"><option value=${d.code}>${d.name}</option></select>
+    <select id=${d.selectId} class="d-none" aria-hidden="true" tabindex="-1">
+      <option value=${d.code}>${d.name}</option>
+    </select>
   </div>`;
 }
 
@@ -52,21 +54,28 @@ export interface LedgerSlideInput {
 }
 
 const row = (label: string, value: string) =>
-  html`<div class="pv-row"><span class="pv-row-label">${label}</span><span class="pv-row-value">${value}</span></div>`;
+  html`<div class="pv-row">
+    <span class="pv-row-label">${label}</span><span class="pv-row-value">${value}</span>
+  </div>`;
 
 export function ledgerSlide(i: LedgerSlideInput): TemplateResult {
-  return html`${dealerField(i.dealer)} ${dateField('txtLedgerFromDate', 'FROM DATE')} ${dateField('txtLedgerToDate', 'TO DATE')}
+  return html`${dealerField(i.dealer)} ${dateField('txtLedgerFromDate', 'FROM DATE')}
+    ${dateField('txtLedgerToDate', 'TO DATE')}
     <div class="pv-buttons">
       <button type="button" class="btn btn-primary" @click=${i.onGet}>GET PAYMENT LEDGER</button>
       <button type="button" class="btn btn-outline-secondary" @click=${i.onCancel}>Cancel</button>
     </div>
     <div class="pv-ledger" ?hidden=${i.entries === null}>
       ${(i.entries ?? []).map(
-        (e) => html`<div class="pv-card pv-ledger-entry">
-          ${row('Document No :', e.documentNo)} ${row('Date :', e.date)} ${row('Category :', e.category)}
-          <div class="pv-row"><span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${e.amount}</span></div>
-          ${row('Description :', e.description)}
-        </div>`,
+        (e) =>
+          html`<div class="pv-card pv-ledger-entry">
+            ${row('Document No :', e.documentNo)} ${row('Date :', e.date)} ${row('Category :', e.category)}
+            <div class="pv-row">
+              <span class="pv-row-label">Amount :</span
+              ><span class="pv-row-value pv-amount">${e.amount}</span>
+            </div>
+            ${row('Description :', e.description)}
+          </div>`,
       )}
     </div>`;
 }
@@ -79,7 +88,10 @@ export function balancePopup(b: Balance | null, onOk: () => void): TemplateResul
     <section class="pv-popup-panel" role="dialog" aria-modal="true" aria-labelledby="pvBalanceTitle">
       <h2 id="pvBalanceTitle" class="pv-popup-title">CUSTOMER BALANCE</h2>
       ${row('SAP CODE :', b.sapCode)} ${row('CUSTOMER NAME :', b.customerName)}
-      <div class="pv-row"><span class="pv-row-label">BALANCE (RS.) :</span><span class="pv-row-value pv-amount">${b.balance}</span></div>
+      <div class="pv-row">
+        <span class="pv-row-label">BALANCE (RS.) :</span
+        ><span class="pv-row-value pv-amount">${b.balance}</span>
+      </div>
       <button type="button" class="btn btn-primary w-100 mt-3" @click=${onOk}>OK</button>
     </section>
   </div>`;

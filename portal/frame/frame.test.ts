@@ -14,7 +14,8 @@ function page(): void {
 }
 
 const tabButtons = () => [...document.querySelectorAll<HTMLButtonElement>('#mainslider button[role="tab"]')];
-const shownPanes = () => [...document.querySelectorAll<HTMLElement>('.pv-pane')].filter((p) => !p.hidden).map((p) => p.id);
+const shownPanes = () =>
+  [...document.querySelectorAll<HTMLElement>('.pv-pane')].filter((p) => !p.hidden).map((p) => p.id);
 const marked = () => tabButtons().findIndex((b) => b.getAttribute('aria-selected') === 'true');
 
 describe('the portal frame', () => {
@@ -55,16 +56,19 @@ describe('the portal frame', () => {
     ['FSOSE', 5, 'tab-seven', 'renderFSOSEVisitFsoPlanStructure'],
     ['MessageBoardInMoreVentraPage', 0, 'tab-eight', 'renderMoreInVentraStructure'],
     ['KestravListPage', 0, 'tab-six', undefined],
-  ])('back with %s marks tab %i, shows %s and runs its action on a fresh frame', async (key, index, pane, action) => {
-    mountFrame();
-    framePane('tab-two')!.textContent = 'left over';
-    await rebuildOnTab(BACK_CASES[key]!);
-    expect(marked()).toBe(index);
-    expect(shownPanes()).toEqual([pane]);
-    expect(ran).toEqual(action ? [action] : []);
-    expect(framePane('tab-two')!.textContent).toBe('');
-    expect(history_arr.map((e) => e.key)).toEqual(key === 'FSOSE' ? ['home'] : []);
-  });
+  ])(
+    'back with %s marks tab %i, shows %s and runs its action on a fresh frame',
+    async (key, index, pane, action) => {
+      mountFrame();
+      framePane('tab-two')!.textContent = 'left over';
+      await rebuildOnTab(BACK_CASES[key]!);
+      expect(marked()).toBe(index);
+      expect(shownPanes()).toEqual([pane]);
+      expect(ran).toEqual(action ? [action] : []);
+      expect(framePane('tab-two')!.textContent).toBe('');
+      expect(history_arr.map((e) => e.key)).toEqual(key === 'FSOSE' ? ['home'] : []);
+    },
+  );
 });
 
 describe('SetUnreadMessageCount', () => {

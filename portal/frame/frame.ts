@@ -160,6 +160,11 @@ export const BACK_CASES: Readonly<Record<string, BackCase>> = {
   ZelmarPage: { action: 'processZelmarHomePage', pane: 'tab-four' },
   DealerVoltranePage: { action: 'ProcessVoltrane', pane: 'tab-five', slideTo: 4 },
   FSOSE: { action: 'renderFSOSEVisitFsoPlanStructure', pane: 'tab-seven', slideTo: 5, pushHome: true },
-  MessageBoardInMoreVentraPage: { action: 'renderMoreInVentraStructure', pane: 'tab-eight', markTab: false, slideTo: 6 },
+  MessageBoardInMoreVentraPage: {
+    action: 'renderMoreInVentraStructure',
+    pane: 'tab-eight',
+    markTab: false,
+    slideTo: 6,
+  },
   KestravListPage: { action: '', pane: 'tab-six' },
 };

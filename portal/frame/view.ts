@@ -4,8 +4,18 @@ import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 import { icon } from '../icons.js';
 
-export type PaneId = 'tab-one' | 'tab-two' | 'tab-three' | 'tab-four' | 'tab-five' | 'tab-six' | 'tab-seven' | 'tab-eight';
-export const PANES: readonly PaneId[] = ['tab-one', 'tab-two', 'tab-three', 'tab-four', 'tab-five', 'tab-six', 'tab-seven', 'tab-eight'];
+export type PaneId =
+  'tab-one' | 'tab-two' | 'tab-three' | 'tab-four' | 'tab-five' | 'tab-six' | 'tab-seven' | 'tab-eight';
+export const PANES: readonly PaneId[] = [
+  'tab-one',
+  'tab-two',
+  'tab-three',
+  'tab-four',
+  'tab-five',
+  'tab-six',
+  'tab-seven',
+  'tab-eight',
+];
 
 export interface PortalTab {
   label: string;
@@ -31,7 +41,9 @@ export interface FrameInput {
 
 /** DealerVentraHomtHtml: the whole frame, content area empty until the strip is drawn into it. */
 export function DealerVentraHomtHtml(i: FrameInput): TemplateResult {
-  const start = html`<button type="button" class="pv-topbar-btn" aria-label="Back" @click=${i.onBack}>${icon('arrowLeft')}</button>
+  const start = html`<button type="button" class="pv-topbar-btn" aria-label="Back" @click=${i.onBack}>
+      ${icon('arrowLeft')}
+    </button>
     <img class="pv-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
   return html`<div id="dialog-message"></div>
     <div id="HomeHtml" class="pv-frame">
@@ -58,7 +70,13 @@ export function stripView(i: StripInput): TemplateResult {
           ${PORTAL_TABS.map((t, n) =>
             t.hidden
               ? html`<li class="pv-tab-hidden" hidden role="presentation">
-                  <button type="button" role="tab" tabindex="-1" data-action=${t.action} aria-selected=${n === i.active ? 'true' : 'false'}>
+                  <button
+                    type="button"
+                    role="tab"
+                    tabindex="-1"
+                    data-action=${t.action}
+                    aria-selected=${n === i.active ? 'true' : 'false'}
+                  >
                     ${t.label}
                   </button>
                 </li>`

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { addOrUpdate, checkItem, checkSave, deleteLine, parseLookups, productsOf, TEXT, type DraftLine } from './model.js';
+import {
+  addOrUpdate,
+  checkItem,
+  checkSave,
+  deleteLine,
+  parseLookups,
+  productsOf,
+  TEXT,
+  type DraftLine,
+} from './model.js';
 
 const line = (n: number): DraftLine => ({ Brand: 'DRV', ProductName: `P${n}`, Quantity: String(n + 1) });
 const twelve = Array.from({ length: 12 }, (_, n) => line(n));
@@ -58,12 +67,27 @@ describe('the look-up reply', () => {
     { ZOR3: [{ Value: 'ZOR3', Name: 'Standard' }], ZOR1: [{ Value: 'ZOR1', Name: 'Rush' }] },
     {},
     // whole-number keys first and rising, then the rest as listed; "07" is not a whole number as written
-    { b: [{ Value: 'b', Name: 'B' }], '10': [{ Value: '10', Name: 'Ten' }], '07': [{ Value: '07', Name: 'Seven' }], '2': [{ Value: '2', Name: 'Two' }] },
+    {
+      b: [{ Value: 'b', Name: 'B' }],
+      '10': [{ Value: '10', Name: 'Ten' }],
+      '07': [{ Value: '07', Name: 'Seven' }],
+      '2': [{ Value: '2', Name: 'Two' }],
+    },
     {},
     { DRV: [{ Value: 'DRV', Name: 'Dravik' }] },
-    { DRV: [{ Value: 'P1', Name: 'One' }, { Value: 'P2', Name: 'Two' }] },
+    {
+      DRV: [
+        { Value: 'P1', Name: 'One' },
+        { Value: 'P2', Name: 'Two' },
+      ],
+    },
     {},
-    { HUB: [{ Value: 'HUB-PUNE', Name: 'Hub' }, { Value: 'ignored', Name: 'second' }] },
+    {
+      HUB: [
+        { Value: 'HUB-PUNE', Name: 'Hub' },
+        { Value: 'ignored', Name: 'second' },
+      ],
+    },
   ]);
 
   it('reads one option per key, whole-number keys first', () => {

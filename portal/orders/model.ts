@@ -3,7 +3,16 @@ import { lookupEntries } from '../../shell/lookup.js';
 import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
-export const MAP_NAMES = ['OrderType', 'DcChannel', 'DiscountCondition', 'Dealername', 'Brand', 'ProductName', 'Plant', 'SubmitOrderTo'] as const;
+export const MAP_NAMES = [
+  'OrderType',
+  'DcChannel',
+  'DiscountCondition',
+  'Dealername',
+  'Brand',
+  'ProductName',
+  'Plant',
+  'SubmitOrderTo',
+] as const;
 export type MapName = (typeof MAP_NAMES)[number];
 
 export interface Entry {
@@ -100,10 +109,15 @@ export function addOrUpdate(lines: readonly DraftLine[], editIndex: number, line
 }
 
 /** What the item form does after a delete: keep what it holds, reset, or load the moved line. */
-export type AfterDelete = { form: 'keep'; editIndex: number } | { form: 'reset' } | { form: 'load'; editIndex: number };
+export type AfterDelete =
+  { form: 'keep'; editIndex: number } | { form: 'reset' } | { form: 'load'; editIndex: number };
 
 /** Deletes line `i` with line `e` under edit (-1: none). */
-export function deleteLine(lines: readonly DraftLine[], i: number, e: number): { lines: DraftLine[]; after: AfterDelete } {
+export function deleteLine(
+  lines: readonly DraftLine[],
+  i: number,
+  e: number,
+): { lines: DraftLine[]; after: AfterDelete } {
   const rest = lines.filter((_, n) => n !== i);
   if (e === -1) return { lines: rest, after: { form: 'keep', editIndex: -1 } };
   if (e > i) return { lines: rest, after: { form: 'load', editIndex: e - 1 } };

@@ -10,7 +10,15 @@ import { framePane } from '../frame/frame.js';
 import { field, freshRoot, loginFields } from '../screens.js';
 import { portalState } from '../state.js';
 import { balanceSlide, balancePopup, ledgerSlide } from '../erp/view.js';
-import { setDefaultCustomerID, SetPaymentLedger, GetBalanceAsOnDate, GetPaymentLedger, ClearDates, clearLedgerDates, ClosePopup } from '../erp/slides.js';
+import {
+  setDefaultCustomerID,
+  SetPaymentLedger,
+  GetBalanceAsOnDate,
+  GetPaymentLedger,
+  ClearDates,
+  clearLedgerDates,
+  ClosePopup,
+} from '../erp/slides.js';
 import { purchaseSlide, filterPanel, statusSlide } from '../purchases/view.js';
 import {
   GetMyPurchaseOrder,
@@ -21,10 +29,19 @@ import {
   clearOrderStatusFromOrderStatus,
   appendOrderStatusDialog,
 } from '../purchases/slides.js';
-import { addOrUpdate, brandName, checkItem, checkSave, deleteLine, parseLookups, productsOf, saveBody, TEXT } from './model.js';
+import {
+  addOrUpdate,
+  brandName,
+  checkItem,
+  checkSave,
+  deleteLine,
+  parseLookups,
+  productsOf,
+  saveBody,
+  TEXT,
+} from './model.js';
 import type { OrdersState } from './state.js';
 import { createOrderSlide, ordersCarousel, SLIDES } from './view.js';
-
 
 /** The tab's action: a new draft, then the carousel (the look-ups first, once per page load). */
 export function RenderVentraOrderPage(): Promise<void> | void {
@@ -84,7 +101,10 @@ function initialState(root: HTMLElement): OrdersState {
 
 function headerPresets(s: OrdersState) {
   const has = (list: { value: string }[], v: string) => (list.some((o) => o.value === v) ? v : null);
-  return { orderType: has(s.lookups.lists.OrderType, 'ZOR3'), dcChannel: has(s.lookups.lists.DcChannel, 'TR') };
+  return {
+    orderType: has(s.lookups.lists.OrderType, 'ZOR3'),
+    dcChannel: has(s.lookups.lists.DcChannel, 'TR'),
+  };
 }
 
 function draw(s: Screen<OrdersState>): void {
@@ -100,7 +120,11 @@ function draw(s: Screen<OrdersState>): void {
       onPrev: () => moveSlide(s, -1),
       onNext: () => moveSlide(s, 1),
       onFilter: () => displayFilterSection(),
-      filterSection: filterPanel({ open: st.filterOpen, onClose: () => ClosePopup('filter_dtl'), onDate: () => openDateFilter() }),
+      filterSection: filterPanel({
+        open: st.filterOpen,
+        onClose: () => ClosePopup('filter_dtl'),
+        onDate: () => openDateFilter(),
+      }),
       popup: balancePopup(st.balance, () => ClosePopup('CustomerBalancePopup')),
       slides: [
         createOrderSlide({
@@ -130,7 +154,11 @@ function draw(s: Screen<OrdersState>): void {
             save: () => void VentraCreateOrderSaveClick(),
           },
         }),
-        balanceSlide({ dealer: dealer('txtBalanceDealerName', 'ddlBalanceDealer'), onGet: () => void GetBalanceAsOnDate(), onCancel: () => ClearDates() }),
+        balanceSlide({
+          dealer: dealer('txtBalanceDealerName', 'ddlBalanceDealer'),
+          onGet: () => void GetBalanceAsOnDate(),
+          onCancel: () => ClearDates(),
+        }),
         ledgerSlide({
           dealer: dealer('txtLedgerDealerName', 'ddlLedgerDealer'),
           entries: st.ledger,
@@ -173,8 +201,8 @@ export function RenderVentraOrder(): void {
     setup: (s) => {
       const cheque = field(root, 'txtChequeDate');
       if (cheque) {
-        void bindDatePicker(cheque, { format: 'dd-mm-yyyy', todayButton: true, clearButton: true }).then((h) =>
-          s.own(() => h.destroy()),
+        void bindDatePicker(cheque, { format: 'dd-mm-yyyy', todayButton: true, clearButton: true }).then(
+          (h) => s.own(() => h.destroy()),
         );
       }
       setDefaultCustomerID();
@@ -204,7 +232,11 @@ export function VentraCreateOrderAddClick(): void {
     return;
   }
   const d = portalState.obj_parent;
-  d.ChildRecord = addOrUpdate(d.ChildRecord, st.editIndex, { Brand: st.brand, ProductName: st.product, Quantity: st.quantity });
+  d.ChildRecord = addOrUpdate(d.ChildRecord, st.editIndex, {
+    Brand: st.brand,
+    ProductName: st.product,
+    Quantity: st.quantity,
+  });
   DisplayGridOfChildRecordInOrder();
   DisplayMessage(TEXT.added);
   VentraCreateOrderResetClick();
@@ -292,7 +324,10 @@ export async function VentraCreateOrderSaveClick(): Promise<boolean> {
 }
 
 /** Only a reply without a message empties the draft and the form; a refusal keeps both as they were. */
-export function responseOfVentraCreateOrderSaveClick(reply: ServerReply, s: Screen<OrdersState> | null = ordersScreen()): void {
+export function responseOfVentraCreateOrderSaveClick(
+  reply: ServerReply,
+  s: Screen<OrdersState> | null = ordersScreen(),
+): void {
   const message = reply.message;
   if (message !== undefined && message !== null) {
     DisplayMessage(String(message));

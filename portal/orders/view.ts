@@ -62,19 +62,39 @@ function grid(i: CreateOrderInput): TemplateResult {
   return html`<div class="table-responsive">
     <table class="table table-sm pv-grid" id="tblOrderGrid">
       <thead>
-        <tr><th scope="col">ACTION</th><th scope="col">BRAND</th><th scope="col">PRODUCT NAME</th><th scope="col" class="text-end">QUANTITY</th></tr>
+        <tr>
+          <th scope="col">ACTION</th>
+          <th scope="col">BRAND</th>
+          <th scope="col">PRODUCT NAME</th>
+          <th scope="col" class="text-end">QUANTITY</th>
+        </tr>
       </thead>
       <tbody>
         ${i.lines.map(
-          (l, n) => html`<tr class=${n === i.editIndex ? 'pv-editing' : ''}>
-            <td class="pv-grid-actions">
-              <button type="button" class="pv-icon-btn" aria-label="Edit line ${n + 1}" @click=${() => i.on.edit(n)}>${icon('pencil')}</button>
-              <button type="button" class="pv-icon-btn pv-danger" aria-label="Delete line ${n + 1}" @click=${() => i.on.remove(n)}>${icon('trash')}</button>
-            </td>
-            <td>${i.brandName(l.Brand)}</td>
-            <td>${l.ProductName}</td>
-            <td class="text-end">${l.Quantity}</td>
-          </tr>`,
+          (l, n) =>
+            html`<tr class=${n === i.editIndex ? 'pv-editing' : ''}>
+              <td class="pv-grid-actions">
+                <button
+                  type="button"
+                  class="pv-icon-btn"
+                  aria-label="Edit line ${n + 1}"
+                  @click=${() => i.on.edit(n)}
+                >
+                  ${icon('pencil')}
+                </button>
+                <button
+                  type="button"
+                  class="pv-icon-btn pv-danger"
+                  aria-label="Delete line ${n + 1}"
+                  @click=${() => i.on.remove(n)}
+                >
+                  ${icon('trash')}
+                </button>
+              </td>
+              <td>${i.brandName(l.Brand)}</td>
+              <td>${l.ProductName}</td>
+              <td class="text-end">${l.Quantity}</td>
+            </tr>`,
         )}
       </tbody>
     </table>
@@ -97,30 +117,57 @@ export function createOrderSlide(i: CreateOrderInput): TemplateResult {
         <label class="form-label pv-label" for="txtDiscountPercentage">Discount Percentage</label>
         <input id="txtDiscountPercentage" class="form-control" type="text" disabled value="" />
       </div>
-      ${fixedSelect('ddlDealername', 'Dealer Name', l.Dealername, '')} ${fixedSelect('ddlPlant', 'Plant', l.Plant, '')}
+      ${fixedSelect('ddlDealername', 'Dealer Name', l.Dealername, '')}
+      ${fixedSelect('ddlPlant', 'Plant', l.Plant, '')}
     </div>
     <div class="pv-shaded">
-      <label class="form-label pv-label" for="ddlSubmitOrderTo">Submit Order To <span class="pv-required">*</span></label>
-      <select id="ddlSubmitOrderTo" class="form-select mb-2" @change=${(e: Event) => i.on.submitTo(valueOf(e))}>
+      <label class="form-label pv-label" for="ddlSubmitOrderTo"
+        >Submit Order To <span class="pv-required">*</span></label
+      >
+      <select
+        id="ddlSubmitOrderTo"
+        class="form-select mb-2"
+        @change=${(e: Event) => i.on.submitTo(valueOf(e))}
+      >
         ${options(l.SubmitOrderTo, i.submitTo, true)}
       </select>
       <label class="form-label pv-label" for="txtCheque">Cheque / RTGS</label>
-      <input id="txtCheque" class="form-control mb-2" type="text" autocomplete="off" .value=${live(i.cheque)} @input=${(e: Event) => i.on.cheque(valueOf(e))} />
+      <input
+        id="txtCheque"
+        class="form-control mb-2"
+        type="text"
+        autocomplete="off"
+        .value=${live(i.cheque)}
+        @input=${(e: Event) => i.on.cheque(valueOf(e))}
+      />
       <label class="form-label pv-label" for="txtChequeDate">Cheque / RTGS Date</label>
       <div class="input-group">
         <input id="txtChequeDate" class="form-control pv-date" type="text" readonly autocomplete="off" />
-        <label class="input-group-text" for="txtChequeDate" aria-label="Pick a date">${icon('calendar')}</label>
+        <label class="input-group-text" for="txtChequeDate" aria-label="Pick a date"
+          >${icon('calendar')}</label
+        >
       </div>
     </div>
     <h3 class="pv-heading">ITEM DETAILS</h3>
     <label class="form-label pv-label" for="ddlBrand">BRAND <span class="pv-required">*</span></label>
-    <select id="ddlBrand" class="form-select mb-2" @change=${(e: Event) => i.on.brand(valueOf(e))}>${options(l.Brand, i.brand, true)}</select>
-    <label class="form-label pv-label" for="ddlProductName">PRODUCT NAME <span class="pv-required">*</span></label>
+    <select id="ddlBrand" class="form-select mb-2" @change=${(e: Event) => i.on.brand(valueOf(e))}>
+      ${options(l.Brand, i.brand, true)}
+    </select>
+    <label class="form-label pv-label" for="ddlProductName"
+      >PRODUCT NAME <span class="pv-required">*</span></label
+    >
     <select id="ddlProductName" class="form-select mb-2" @change=${(e: Event) => i.on.product(valueOf(e))}>
       ${i.products === null ? nothing : options(i.products, i.product, true)}
     </select>
     <label class="form-label pv-label" for="txtQuantity">QUANTITY <span class="pv-required">*</span></label>
-    <input id="txtQuantity" class="form-control mb-3" type="number" inputmode="numeric" .value=${live(i.quantity)} @input=${(e: Event) => i.on.quantity(valueOf(e))} />
+    <input
+      id="txtQuantity"
+      class="form-control mb-3"
+      type="number"
+      inputmode="numeric"
+      .value=${live(i.quantity)}
+      @input=${(e: Event) => i.on.quantity(valueOf(e))}
+    />
     <input type="hidden" id="hdnProductID" .value=${String(i.editIndex)} />
     <div class="pv-buttons">
       <button type="button" class="btn btn-primary" ?hidden=${i.editing} @click=${i.on.add}>ADD</button>
@@ -128,8 +175,14 @@ export function createOrderSlide(i: CreateOrderInput): TemplateResult {
       <button type="button" class="btn btn-outline-secondary" @click=${i.on.reset}>RESET</button>
     </div>
     ${grid(i)}
-    <button type="submit" class="btn btn-primary w-100 pv-save" ?disabled=${i.saving} aria-busy=${i.saving ? 'true' : 'false'}>
-      ${i.saving ? html`<span class="spinner-border spinner-border-sm me-2" aria-hidden="true"></span>` : nothing}SAVE ORDER
+    <button
+      type="submit"
+      class="btn btn-primary w-100 pv-save"
+      ?disabled=${i.saving}
+      aria-busy=${i.saving ? 'true' : 'false'}
+    >
+      ${i.saving ? html`<span class="spinner-border spinner-border-sm me-2" aria-hidden="true"></span>` : nothing}SAVE
+      ORDER
     </button>
   </form>`;
 }
@@ -149,18 +202,38 @@ export function ordersCarousel(i: CarouselInput): TemplateResult {
   const onPurchase = i.active === MY_PURCHASE;
   return html`<div class="pv-carousel" id="ordlist">
     ${SLIDES.map(
-      (s, n) => html`<section class="pv-slide ${n === i.active ? 'active' : ''}" id=${s.id} ?hidden=${n !== i.active} aria-label=${s.title}>
-        <h2 class="pv-slide-title">${s.title}</h2>
-        <div class="pv-slide-body">${i.slides[n]}</div>
-      </section>`,
+      (s, n) =>
+        html`<section
+          class="pv-slide ${n === i.active ? 'active' : ''}"
+          id=${s.id}
+          ?hidden=${n !== i.active}
+          aria-label=${s.title}
+        >
+          <h2 class="pv-slide-title">${s.title}</h2>
+          <div class="pv-slide-body">${i.slides[n]}</div>
+        </section>`,
     )}
-    <button type="button" class="pv-arrow pv-arrow-prev" aria-label="Previous slide" ?hidden=${i.active === 0} @click=${i.onPrev}>
+    <button
+      type="button"
+      class="pv-arrow pv-arrow-prev"
+      aria-label="Previous slide"
+      ?hidden=${i.active === 0}
+      @click=${i.onPrev}
+    >
       ${icon('chevronLeft')}
     </button>
-    <button type="button" class="pv-arrow pv-arrow-next" aria-label="Next slide" ?hidden=${i.active === SLIDES.length - 1} @click=${i.onNext}>
+    <button
+      type="button"
+      class="pv-arrow pv-arrow-next"
+      aria-label="Next slide"
+      ?hidden=${i.active === SLIDES.length - 1}
+      @click=${i.onNext}
+    >
       ${icon('chevronRight')}
     </button>
-    <button type="button" id="btnllfilter" class="pv-sort" ?hidden=${!onPurchase} @click=${i.onFilter}>${icon('funnel')} <span>Sort By</span></button>
+    <button type="button" id="btnllfilter" class="pv-sort" ?hidden=${!onPurchase} @click=${i.onFilter}>
+      ${icon('funnel')} <span>Sort By</span>
+    </button>
     <div id="filterSection" ?hidden=${!onPurchase}>${i.filterSection}</div>
     <div id="PopupContent">${i.popup}</div>
     <input type="hidden" id="hdnFromDateInMyPurchase" .value=${i.range.from} />

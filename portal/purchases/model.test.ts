@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { amountText, checkFilter, defaultPurchaseRange, parseOrderStatus, parsePurchases, pickDocument, TEXT } from './model.js';
+import {
+  amountText,
+  checkFilter,
+  defaultPurchaseRange,
+  parseOrderStatus,
+  parsePurchases,
+  pickDocument,
+  TEXT,
+} from './model.js';
 
 describe('the default purchase range', () => {
   it.each([
@@ -29,7 +37,12 @@ describe('the replies', () => {
   it('reads the purchase page: the date before T, two decimals, the first row total', () => {
     const page = parsePurchases({
       response_code: '0',
-      gpdata4: JSON.stringify({ Table: [{ BillingDate: '2016-03-05T00:00:00', Amount: 1234.5, Quantity: 3, TotalCount: 11 }, { TotalCount: 99 }] }),
+      gpdata4: JSON.stringify({
+        Table: [
+          { BillingDate: '2016-03-05T00:00:00', Amount: 1234.5, Quantity: 3, TotalCount: 11 },
+          { TotalCount: 99 },
+        ],
+      }),
       gpdata5: JSON.stringify([{ saledocno: 'A1' }]),
     })!;
     expect(page.total).toBe(11);
@@ -37,9 +50,12 @@ describe('the replies', () => {
     expect(page.documents).toEqual(['A1']);
   });
 
-  it.each([[{ response_code: '1', message: 'x' }], [{ response_code: '0', gpdata4: '{"Table":[]}' }]])('a reply without both payloads is none: %j', (reply) => {
-    expect(parsePurchases(reply)).toBeNull();
-  });
+  it.each([[{ response_code: '1', message: 'x' }], [{ response_code: '0', gpdata4: '{"Table":[]}' }]])(
+    'a reply without both payloads is none: %j',
+    (reply) => {
+      expect(parsePurchases(reply)).toBeNull();
+    },
+  );
 
   it.each([
     [0.1, '0.10'],
@@ -72,7 +88,10 @@ describe('the replies', () => {
     expect(status.lines[0]!.price).toMatch(/^3.?780$/);
   });
 
-  it.each([[{ response_code: '1' }], [{ response_code: '0', gpdata1: '[]' }]])('no rows is no data: %j', (reply) => {
-    expect(parseOrderStatus(reply)).toBeNull();
-  });
+  it.each([[{ response_code: '1' }], [{ response_code: '0', gpdata1: '[]' }]])(
+    'no rows is no data: %j',
+    (reply) => {
+      expect(parseOrderStatus(reply)).toBeNull();
+    },
+  );
 });

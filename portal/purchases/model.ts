@@ -82,7 +82,14 @@ export function pickDocument(selected: string, manual: string): { orderId: strin
   return { orderId: s !== '' ? s : m };
 }
 
-export const HEADER_FIELDS = ['Sales Order', 'Date', 'Delivery Number', 'Delivery Date', 'Invoice Number', 'Invoice Date'] as const;
+export const HEADER_FIELDS = [
+  'Sales Order',
+  'Date',
+  'Delivery Number',
+  'Delivery Date',
+  'Invoice Number',
+  'Invoice Date',
+] as const;
 
 export interface OrderStatus {
   /** the header fields; the last row's values stand */
@@ -99,6 +106,10 @@ export function parseOrderStatus(reply: ServerReply): OrderStatus | null {
   for (const r of rows) for (const f of HEADER_FIELDS) header[f] = asText(r[f]);
   return {
     header,
-    lines: rows.map((r) => ({ materialCode: asText(r.MaterialCode), quantity: NumericFormater(r.Quantity), price: NumericFormater(r.Price) })),
+    lines: rows.map((r) => ({
+      materialCode: asText(r.MaterialCode),
+      quantity: NumericFormater(r.Quantity),
+      price: NumericFormater(r.Price),
+    })),
   };
 }

@@ -4,14 +4,28 @@ import { bindDatePicker, parseDateText } from '../../shell/datepicker.js';
 import { DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { html } from '../../shell/html.js';
-import { findBar, getActivePage, listPager, secondKindRequest, currentPage, GetPageSize } from '../../shell/pager.js';
+import {
+  findBar,
+  getActivePage,
+  listPager,
+  secondKindRequest,
+  currentPage,
+  GetPageSize,
+} from '../../shell/pager.js';
 import type { Screen } from '../../shell/screen.js';
 import { getOrderStatus, getPurchases } from '../commands.js';
 import { ordersScreen } from '../orders/current.js';
 import type { OrdersState } from '../orders/state.js';
 
 import { field, loginFields } from '../screens.js';
-import { checkFilter, defaultPurchaseRange, parseOrderStatus, parsePurchases, pickDocument, TEXT } from './model.js';
+import {
+  checkFilter,
+  defaultPurchaseRange,
+  parseOrderStatus,
+  parsePurchases,
+  pickDocument,
+  TEXT,
+} from './model.js';
 import { filterDialogBody, orderStatusBody } from './view.js';
 
 export const PAGER_ID = 'pagingMyPurchaseOrder';
@@ -33,12 +47,21 @@ export async function GetMyPurchaseOrder(pageIndex: number): Promise<void> {
   const s = ordersScreen();
   if (!s) return;
   const defaults = defaultPurchaseRange(new Date());
-  s.state.range = { from: dialogField('fromDate')?.value ?? defaults.from, to: dialogField('ToDate')?.value ?? defaults.to };
+  s.state.range = {
+    from: dialogField('fromDate')?.value ?? defaults.from,
+    to: dialogField('ToDate')?.value ?? defaults.to,
+  };
   const bar = findBar(PAGER_ID, s.state.root);
   const page = pageIndex === 0 ? currentPage(bar) : secondKindRequest(pageIndex, bar).pageIndex;
   s.redraw();
   await getPurchases(
-    { fsoId: loginFields().SapId, fromDate: s.state.range.from, ToDate: s.state.range.to, PageIndex: page, pageSize: GetPageSize() },
+    {
+      fsoId: loginFields().SapId,
+      fromDate: s.state.range.from,
+      ToDate: s.state.range.to,
+      PageIndex: page,
+      pageSize: GetPageSize(),
+    },
     s.live((reply: ServerReply) => PurchaseOrder(reply, s)),
   );
 }
@@ -50,12 +73,17 @@ export function PurchaseOrder(reply: ServerReply, s: Screen<OrdersState> | null 
   const active = getActivePage(findBar(PAGER_ID, s.state.root)) ?? 1;
   s.state.purchases = page.rows;
   s.state.total = page.total;
-  s.state.pager = page.rows.length ? listPager(() => GetMyPurchaseOrder(0), PAGER_ID, page.total, active) : null;
+  s.state.pager = page.rows.length
+    ? listPager(() => GetMyPurchaseOrder(0), PAGER_ID, page.total, active)
+    : null;
   s.state.filterOpen = false;
   s.redraw();
 }
 
-export function bindOrderDocumentNumber(data: string[], s: Screen<OrdersState> | null = ordersScreen()): void {
+export function bindOrderDocumentNumber(
+  data: string[],
+  s: Screen<OrdersState> | null = ordersScreen(),
+): void {
   if (!s || !data.length) return;
   s.state.documents = data;
   s.state.selectedDoc = '';
@@ -72,15 +100,31 @@ export function displayFilterSection(): void {
 export function openDateFilter(): void {
   const s = ordersScreen();
   if (!s) return;
-  ShowDialog(FILTER_CONTAINER, filterDialogBody(s.state.range.from, s.state.range.to), () => void checkFromDate_ToDate(), null, null, false,
-    'Search My Purchase', null, 'SEARCH', null, null, false);
+  ShowDialog(
+    FILTER_CONTAINER,
+    filterDialogBody(s.state.range.from, s.state.range.to),
+    () => void checkFromDate_ToDate(),
+    null,
+    null,
+    false,
+    'Search My Purchase',
+    null,
+    'SEARCH',
+    null,
+    null,
+    false,
+  );
   const from = dialogField('fromDate');
   const to = dialogField('ToDate');
   if (!from || !to) return;
   const today = new Date();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   const common = { format: 'dd-mm-yyyy' as const, todayButton: true, clearButton: true };
-  void bindDatePicker(from, { ...common, maxDate: yesterday, onSelect: () => void checkFromDate_ToDate('FROM') });
+  void bindDatePicker(from, {
+    ...common,
+    maxDate: yesterday,
+    onSelect: () => void checkFromDate_ToDate('FROM'),
+  });
   void bindDatePicker(to, { ...common, maxDate: today, onSelect: () => void checkFromDate_ToDate('TO') });
 }
 
@@ -123,7 +167,22 @@ export async function getOrderStatusFromSearchData(): Promise<void> {
           DisplayMessage(TEXT.noData);
           return;
         }
-        ShowDialog(STATUS_CONTAINER, orderStatusBody(status), null, null, null, false, 'Order Status', null, null, null, null, null, null, html``);
+        ShowDialog(
+          STATUS_CONTAINER,
+          orderStatusBody(status),
+          null,
+          null,
+          null,
+          false,
+          'Order Status',
+          null,
+          null,
+          null,
+          null,
+          null,
+          null,
+          html``,
+        );
       }),
     );
   } finally {
@@ -139,4 +198,3 @@ export function clearOrderStatusFromOrderStatus(): void {
   s.state.manualDoc = '';
   s.redraw();
 }
-

@@ -14,14 +14,22 @@ export interface PurchaseListInput {
 
 export function purchaseSlide(i: PurchaseListInput): TemplateResult {
   if (i.rows === null) return html`<div class="pv-purchases"></div>`;
-  if (!i.rows.length) return html`<div class="pv-purchases"><p class="pv-empty-large">${TEXT.empty}</p></div>`;
+  if (!i.rows.length)
+    return html`<div class="pv-purchases"><p class="pv-empty-large">${TEXT.empty}</p></div>`;
   return html`<div class="pv-purchases">
     ${i.rows.map(
-      (r) => html`<div class="pv-card pv-purchase">
-        ${labelRow('Billing Date :', r.billingDate)} ${labelRow('Billing Document No :', r.documentNo)} ${labelRow('Material Code :', r.materialCode)}
-        <div class="pv-row"><span class="pv-row-label">Quantity</span><span class="pv-row-value pv-amount">${r.quantity}</span></div>
-        <div class="pv-row"><span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${r.amount}</span></div>
-      </div>`,
+      (r) =>
+        html`<div class="pv-card pv-purchase">
+          ${labelRow('Billing Date :', r.billingDate)} ${labelRow('Billing Document No :', r.documentNo)}
+          ${labelRow('Material Code :', r.materialCode)}
+          <div class="pv-row">
+            <span class="pv-row-label">Quantity</span
+            ><span class="pv-row-value pv-amount">${r.quantity}</span>
+          </div>
+          <div class="pv-row">
+            <span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${r.amount}</span>
+          </div>
+        </div>`,
     )}
     <p class="pv-total">TOTAL ${i.total} ENTRIES</p>
     ${i.pager ?? nothing}
@@ -39,8 +47,14 @@ export function filterPanel(i: FilterPanelInput): TemplateResult | typeof nothin
   return html`<div id="filter_dtl" class="filter_dtl pv-filter">
     <div class="pv-overlay"></div>
     <div class="pv-filter-options">
-      <button type="button" class="pv-filter-option" @click=${i.onDate}>${icon('calendarRange')} <span>DATE</span></button>
-      <a href="#" id="btnfilterclose" class="pv-filter-close" @click=${(e: Event) => (e.preventDefault(), i.onClose())}
+      <button type="button" class="pv-filter-option" @click=${i.onDate}>
+        ${icon('calendarRange')} <span>DATE</span>
+      </button>
+      <a
+        href="#"
+        id="btnfilterclose"
+        class="pv-filter-close"
+        @click=${(e: Event) => (e.preventDefault(), i.onClose())}
         >${icon('xCircle')} <span>CLOSE</span></a
       >
     </div>
@@ -48,15 +62,23 @@ export function filterPanel(i: FilterPanelInput): TemplateResult | typeof nothin
 }
 
 export function filterDialogBody(from: string, to: string): TemplateResult {
-  const dateRow = (id: string, label: string, value: string) => html`<tr>
-    <th scope="row"><label for=${id}>${label}</label></th>
-    <td>
-      <div class="input-group">
-        <input id=${id} class="form-control pv-date" type="text" readonly autocomplete="off" .value=${value} />
-        <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
-      </div>
-    </td>
-  </tr>`;
+  const dateRow = (id: string, label: string, value: string) =>
+    html`<tr>
+      <th scope="row"><label for=${id}>${label}</label></th>
+      <td>
+        <div class="input-group">
+          <input
+            id=${id}
+            class="form-control pv-date"
+            type="text"
+            readonly
+            autocomplete="off"
+            .value=${value}
+          />
+          <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
+        </div>
+      </td>
+    </tr>`;
   return html`<table class="table table-borderless pv-filter-table mb-0">
     <tbody>
       ${dateRow('fromDate', 'From Date', from)} ${dateRow('ToDate', 'To Date', to)}
@@ -78,18 +100,30 @@ export interface StatusSlideInput {
 export function statusSlide(i: StatusSlideInput): TemplateResult {
   return html`<div class="mb-3">
       <label class="form-label pv-label" for="ddlSalesDocumentNo">SALES DOCUMENT NO.</label>
-      <select id="ddlSalesDocumentNo" class="form-select" @change=${(e: Event) => i.onSelect((e.target as HTMLSelectElement).value)}>
+      <select
+        id="ddlSalesDocumentNo"
+        class="form-select"
+        @change=${(e: Event) => i.onSelect((e.target as HTMLSelectElement).value)}
+      >
         <option value="" .selected=${i.selected === ''}>SELECT</option>
         ${i.documents.map((d) => html`<option value=${d} .selected=${d === i.selected}>${d}</option>`)}
       </select>
     </div>
     <div class="mb-3">
       <label class="form-label pv-label" for="txtSalesDocumentManual">SALES DOCUMENT NO. MANUAL</label>
-      <input id="txtSalesDocumentManual" class="form-control" type="text" autocomplete="off" .value=${i.manual}
-        @input=${(e: Event) => i.onManual((e.target as HTMLInputElement).value)} />
+      <input
+        id="txtSalesDocumentManual"
+        class="form-control"
+        type="text"
+        autocomplete="off"
+        .value=${i.manual}
+        @input=${(e: Event) => i.onManual((e.target as HTMLInputElement).value)}
+      />
     </div>
     <div class="pv-buttons">
-      <button type="button" class="btn btn-primary" ?disabled=${i.busy} @click=${i.onGet}>Get Order Status</button>
+      <button type="button" class="btn btn-primary" ?disabled=${i.busy} @click=${i.onGet}>
+        Get Order Status
+      </button>
       <button type="button" class="btn btn-outline-secondary" @click=${i.onCancel}>Cancel</button>
     </div>`;
 }
@@ -97,14 +131,33 @@ export function statusSlide(i: StatusSlideInput): TemplateResult {
 export function orderStatusBody(s: OrderStatus): TemplateResult {
   return html`<table class="table table-sm pv-status-header">
       <tbody>
-        ${HEADER_FIELDS.map((f) => html`<tr><th scope="row">${f}</th><td>${s.header[f]}</td></tr>`)}
+        ${HEADER_FIELDS.map(
+          (f) =>
+            html`<tr>
+              <th scope="row">${f}</th>
+              <td>${s.header[f]}</td>
+            </tr>`,
+        )}
       </tbody>
     </table>
     <div class="pv-status-lines">
       <table class="table table-sm table-striped mb-0">
-        <thead><tr><th scope="col">Material Code</th><th scope="col" class="text-end">Quantity</th><th scope="col" class="text-end">Price</th></tr></thead>
+        <thead>
+          <tr>
+            <th scope="col">Material Code</th>
+            <th scope="col" class="text-end">Quantity</th>
+            <th scope="col" class="text-end">Price</th>
+          </tr>
+        </thead>
         <tbody>
-          ${s.lines.map((l) => html`<tr><td>${l.materialCode}</td><td class="text-end">${l.quantity}</td><td class="text-end">${l.price}</td></tr>`)}
+          ${s.lines.map(
+            (l) =>
+              html`<tr>
+                <td>${l.materialCode}</td>
+                <td class="text-end">${l.quantity}</td>
+                <td class="text-end">${l.price}</td>
+              </tr>`,
+          )}
         </tbody>
       </table>
     </div>`;

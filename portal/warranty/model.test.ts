@@ -17,12 +17,24 @@ describe('the month index', () => {
   });
 });
 
-const rec = (group: string, Month: string, Year: number, Sales = 1) => ({ Segment: group, Month, Year, Sales, FOC: 0, Per: 0 });
+const rec = (group: string, Month: string, Year: number, Sales = 1) => ({
+  Segment: group,
+  Month,
+  Year,
+  Sales,
+  FOC: 0,
+  Per: 0,
+});
 
 describe('grouping the figures', () => {
   it('keeps groups in first-appearance order and months from JAN to DEC', () => {
     const groups = groupFigures(
-      JSON.stringify([rec('B', 'April', 2024), rec('A', 'March', 2025), rec('B', 'January', 2025), rec('B', 'December', 2024)]),
+      JSON.stringify([
+        rec('B', 'April', 2024),
+        rec('A', 'March', 2025),
+        rec('B', 'January', 2025),
+        rec('B', 'December', 2024),
+      ]),
     );
     expect(groups.map((g) => g.key)).toEqual(['B', 'A']);
     expect(groups[0]!.cards.map((c) => c.label)).toEqual(['JAN-2025', 'APR-2024', 'DEC-2024']);

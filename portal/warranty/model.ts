@@ -3,7 +3,20 @@ import { NumericFormater } from '../../shell/format.js';
 import { asText, fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
-export const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
+export const MONTHS = [
+  'JAN',
+  'FEB',
+  'MAR',
+  'APR',
+  'MAY',
+  'JUN',
+  'JUL',
+  'AUG',
+  'SEP',
+  'OCT',
+  'NOV',
+  'DEC',
+] as const;
 /** The slot of records whose month names no month: after December. */
 export const NO_MONTH = 12;
 
@@ -49,7 +62,10 @@ export function groupFigures(gpdata2: unknown): FigureGroup[] {
     if (!groups.has(key)) groups.set(key, new Map());
     groups.get(key)!.set(month, card);
   }
-  return [...groups].map(([key, cards]) => ({ key, cards: [...cards.values()].sort((a, b) => a.month - b.month) }));
+  return [...groups].map(([key, cards]) => ({
+    key,
+    cards: [...cards.values()].sort((a, b) => a.month - b.month),
+  }));
 }
 
 /** The section open after a tap on `tapped`'s header: it toggles, every other closes. */

@@ -31,7 +31,8 @@ function warrantyScreen(): Screen<WarrantyState> | null {
   return s && !s.disposed ? s : null;
 }
 
-const openEntryPage = (tab: 'AddEntry' | 'ViewEntry') => void getNamedHandler('DisplayClaimEntryAddAndViewPage')?.(tab);
+const openEntryPage = (tab: 'AddEntry' | 'ViewEntry') =>
+  void getNamedHandler('DisplayClaimEntryAddAndViewPage')?.(tab);
 
 export function RenderDealerWarrantyClaimEntryPage(): void {
   setScreenCaption(TEXT.caption);
@@ -74,7 +75,10 @@ export async function GetWarrantyInfo(operation?: number | null): Promise<void> 
     const login = loginFields();
     s.state.subHeading = `${login.EmpName} [${login.Name}]`;
     s.redraw();
-    await getWarrantyDetails(login.Name, s.live((reply: ServerReply) => SuccessGetWarrantyDetails(reply, s)));
+    await getWarrantyDetails(
+      login.Name,
+      s.live((reply: ServerReply) => SuccessGetWarrantyDetails(reply, s)),
+    );
     return;
   }
   const serial = field(s.state.root, 'txtBatterySerialNo')?.value ?? '';
@@ -85,14 +89,20 @@ export async function GetWarrantyInfo(operation?: number | null): Promise<void> 
   s.state.busy = true;
   s.redraw();
   try {
-    await sapCall({ SerialNo: serial, type: true, callType: 'GetWarrantyInfo' }, s.live((reply: ServerReply) => DisplayClaimStatusForWarrantyInfo(reply, s)));
+    await sapCall(
+      { SerialNo: serial, type: true, callType: 'GetWarrantyInfo' },
+      s.live((reply: ServerReply) => DisplayClaimStatusForWarrantyInfo(reply, s)),
+    );
   } finally {
     s.state.busy = false;
     s.redraw();
   }
 }
 
-export function SuccessGetWarrantyDetails(reply: ServerReply, s: Screen<WarrantyState> | null = warrantyScreen()): void {
+export function SuccessGetWarrantyDetails(
+  reply: ServerReply,
+  s: Screen<WarrantyState> | null = warrantyScreen(),
+): void {
   sarry.length = 0;
   if (reply.response_code === '1') {
     DisplayMessage(String(reply.message ?? ''));
@@ -112,7 +122,10 @@ export function hideshowWarrantyTab(key: string): void {
   s.redraw();
 }
 
-export function DisplayClaimStatusForWarrantyInfo(reply: ServerReply, s: Screen<WarrantyState> | null = warrantyScreen()): void {
+export function DisplayClaimStatusForWarrantyInfo(
+  reply: ServerReply,
+  s: Screen<WarrantyState> | null = warrantyScreen(),
+): void {
   const r = readBridge(reply);
   if (r.kind === 'none') {
     DisplayMessage(r.message);

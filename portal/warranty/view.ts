@@ -28,20 +28,42 @@ function figures(i: WarrantyInput): TemplateResult {
   return html`${i.groups.map((g) => {
     const open = g.key === i.open;
     return html`<section class="pv-section ${open ? 'open' : ''}">
-      <button type="button" class="pv-section-head" aria-expanded=${open ? 'true' : 'false'} @click=${() => i.on.toggle(g.key)}>${g.key}</button>
+      <button
+        type="button"
+        class="pv-section-head"
+        aria-expanded=${open ? 'true' : 'false'}
+        @click=${() => i.on.toggle(g.key)}
+      >
+        ${g.key}
+      </button>
       <div class="pv-section-body data-child-block" ?hidden=${!open}>
         <div class="row g-2">
           ${g.cards.map(
-            (c) => html`<div class="col-6">
-              <table class="table table-sm pv-figure mb-0">
-                <thead><tr><th scope="col">Month</th><th scope="col" class="text-end">${c.label}</th></tr></thead>
-                <tbody>
-                  <tr><th scope="row">Sales:</th><td class="text-end">${c.sales}</td></tr>
-                  <tr><th scope="row">FOC:</th><td class="text-end">${c.foc}</td></tr>
-                  <tr><th scope="row">Percent:</th><td class="text-end">${c.percent}</td></tr>
-                </tbody>
-              </table>
-            </div>`,
+            (c) =>
+              html`<div class="col-6">
+                <table class="table table-sm pv-figure mb-0">
+                  <thead>
+                    <tr>
+                      <th scope="col">Month</th>
+                      <th scope="col" class="text-end">${c.label}</th>
+                    </tr>
+                  </thead>
+                  <tbody>
+                    <tr>
+                      <th scope="row">Sales:</th>
+                      <td class="text-end">${c.sales}</td>
+                    </tr>
+                    <tr>
+                      <th scope="row">FOC:</th>
+                      <td class="text-end">${c.foc}</td>
+                    </tr>
+                    <tr>
+                      <th scope="row">Percent:</th>
+                      <td class="text-end">${c.percent}</td>
+                    </tr>
+                  </tbody>
+                </table>
+              </div>`,
           )}
         </div>
       </div>
@@ -53,29 +75,58 @@ export function warrantyView(i: WarrantyInput): TemplateResult {
   const slides = [
     html`<p class="pv-subheading">${i.subHeading}</p>
       <div class="pv-figures">${figures(i)}</div>`,
-    html`<label class="form-label pv-label" for="txtBatterySerialNo">BATTERY SERIAL NO. <span class="pv-required">*</span></label>
+    html`<label class="form-label pv-label" for="txtBatterySerialNo"
+        >BATTERY SERIAL NO. <span class="pv-required">*</span></label
+      >
       <div class="input-group mb-3">
         <input id="txtBatterySerialNo" class="form-control" type="text" autocomplete="off" />
-        <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>${icon('upc')}</button>
+        <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>
+          ${icon('upc')}
+        </button>
       </div>
-      <button type="button" class="btn btn-primary w-100" ?disabled=${i.busy} @click=${i.on.getStatus}>GET WARRANTY INFO</button>
+      <button type="button" class="btn btn-primary w-100" ?disabled=${i.busy} @click=${i.on.getStatus}>
+        GET WARRANTY INFO
+      </button>
       <div class="pv-claim-status mt-3">
         ${i.result ? html`<div class="pv-card">${i.result.map(([l, v]) => labelRow(l, v))}</div>` : nothing}
       </div>`,
     html`<div class="pv-entry-icons">
-      <button type="button" class="pv-entry-icon" @click=${i.on.addEntry}>${icon('plusSquare')}<span>Add Entry</span></button>
-      <button type="button" class="pv-entry-icon" @click=${i.on.viewEntry}>${icon('listCheck')}<span>View Entry</span></button>
+      <button type="button" class="pv-entry-icon" @click=${i.on.addEntry}>
+        ${icon('plusSquare')}<span>Add Entry</span>
+      </button>
+      <button type="button" class="pv-entry-icon" @click=${i.on.viewEntry}>
+        ${icon('listCheck')}<span>View Entry</span>
+      </button>
     </div>`,
   ];
   return html`<div class="pv-carousel" id="warranty_slider">
     ${WARRANTY_SLIDES.map(
-      (t, n) => html`<section class="pv-slide ${n === i.slide ? 'active' : ''}" ?hidden=${n !== i.slide} aria-label=${t}>
-        <h2 class="pv-slide-title">${t}</h2>
-        <div class="pv-slide-body">${slides[n]}</div>
-      </section>`,
+      (t, n) =>
+        html`<section
+          class="pv-slide ${n === i.slide ? 'active' : ''}"
+          ?hidden=${n !== i.slide}
+          aria-label=${t}
+        >
+          <h2 class="pv-slide-title">${t}</h2>
+          <div class="pv-slide-body">${slides[n]}</div>
+        </section>`,
     )}
-    <button type="button" class="pv-arrow pv-arrow-prev" aria-label="Previous slide" ?hidden=${i.slide === 0} @click=${i.on.prev}>${icon('chevronLeft')}</button>
-    <button type="button" class="pv-arrow pv-arrow-next" aria-label="Next slide" ?hidden=${i.slide === WARRANTY_SLIDES.length - 1} @click=${i.on.next}>
+    <button
+      type="button"
+      class="pv-arrow pv-arrow-prev"
+      aria-label="Previous slide"
+      ?hidden=${i.slide === 0}
+      @click=${i.on.prev}
+    >
+      ${icon('chevronLeft')}
+    </button>
+    <button
+      type="button"
+      class="pv-arrow pv-arrow-next"
+      aria-label="Next slide"
+      ?hidden=${i.slide === WARRANTY_SLIDES.length - 1}
+      @click=${i.on.next}
+    >
       ${icon('chevronRight')}
     </button>
   </div>`;

@@ -83,10 +83,20 @@ describe('the order to the maker', () => {
     const a = await startApp();
     const reply = await call(a, 'Cust_SaveVentraOrderpageInfo', { body: order() });
     expect(reply).not.toHaveProperty('message');
-    const stored = a.db.prepare('SELECT * FROM maker_orders WHERE user_code = ?').all(DEALER) as Record<string, unknown>[];
+    const stored = a.db.prepare('SELECT * FROM maker_orders WHERE user_code = ?').all(DEALER) as Record<
+      string,
+      unknown
+    >[];
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({ submit_order_to: 'HUB-PUNE', order_type: 'ZOR3', cheque_date: '2026-03-05', zone: 'WEST' });
-    const lines = a.db.prepare('SELECT brand_code, product_code, quantity FROM maker_order_lines ORDER BY seq').all();
+    expect(stored[0]).toMatchObject({
+      submit_order_to: 'HUB-PUNE',
+      order_type: 'ZOR3',
+      cheque_date: '2026-03-05',
+      zone: 'WEST',
+    });
+    const lines = a.db
+      .prepare('SELECT brand_code, product_code, quantity FROM maker_order_lines ORDER BY seq')
+      .all();
     expect(lines).toEqual([
       { brand_code: 'DRV', product_code: 'DRV-FW35L', quantity: 2 },
       { brand_code: 'TLV', product_code: 'TLV-TW05', quantity: 3 },
@@ -97,7 +107,10 @@ describe('the order to the maker', () => {
     ['no lines', { ChildRecord: [] }],
     ['a half quantity', { ChildRecord: [{ Brand: 'DRV', ProductName: 'DRV-FW35L', Quantity: '1.5' }] }],
     ['a zero quantity', { ChildRecord: [{ Brand: 'DRV', ProductName: 'DRV-FW35L', Quantity: '0' }] }],
-    ['a product of another brand', { ChildRecord: [{ Brand: 'TLV', ProductName: 'DRV-FW35L', Quantity: '1' }] }],
+    [
+      'a product of another brand',
+      { ChildRecord: [{ Brand: 'TLV', ProductName: 'DRV-FW35L', Quantity: '1' }] },
+    ],
     ['an unlisted Submit Order To', { SubmitOrderTo: 'ELSEWHERE' }],
     ['another dealer as creator', { createdBy: OTHER }],
     ['another dealer as dealer name', { Dealername: OTHER }],
@@ -165,7 +178,9 @@ describe('the ERP bridge', () => {
     const t = today();
     const [y, m, d] = t.split('-').map(Number) as [number, number, number];
     // the day without leading zeros, as the ledger's To field first shows it
-    const reply = await call(a, 'Cust_mSapCall', { body: ledger(`01/${dmy(t, '/').slice(3)}`, `${d}/${m}/${y}`) });
+    const reply = await call(a, 'Cust_mSapCall', {
+      body: ledger(`01/${dmy(t, '/').slice(3)}`, `${d}/${m}/${y}`),
+    });
     const notes = JSON.parse(reply.loginData as string) as Record<string, string>[];
     expect(notes.length).toBeGreaterThanOrEqual(3);
     expect(notes.slice(0, 2).map((n) => n['Document No'])).toEqual(['5100078101', '5100078102']);
@@ -175,7 +190,11 @@ describe('the ERP bridge', () => {
 
   it.each([
     ['an empty period', (_t: string) => ledger('01/01/2001', '31/01/2001'), /No credit note/],
-    ['another dealer', (t: string) => ledger(dmy(t, '/'), dmy(t, '/'), { dealerSapCode: OTHER }), /signed-in dealer/],
+    [
+      'another dealer',
+      (t: string) => ledger(dmy(t, '/'), dmy(t, '/'), { dealerSapCode: OTHER }),
+      /signed-in dealer/,
+    ],
     ['a reversed period', (t: string) => ledger(dmy(t, '/'), '01/01/2001'), /greater/],
     ['dates in another form', (t: string) => ledger(t, t), /dd\/mm\/yyyy/],
   ])('answers %s with no result and a message', async (_label, body, message) => {
@@ -190,18 +209,34 @@ describe('the ERP bridge', () => {
     ['  drv23a01456 ', 'DRV23A01456'],
   ])('finds the claim record of serial %j', async (serial, found) => {
     const a = await startApp();
-    const reply = await call(a, 'Cust_mSapCall', { body: { SerialNo: serial, type: true, callType: 'GetWarrantyInfo' } });
+    const reply = await call(a, 'Cust_mSapCall', {
+      body: { SerialNo: serial, type: true, callType: 'GetWarrantyInfo' },
+    });
     const rec = JSON.parse(reply.loginData as string) as Record<string, string>;
     expect(rec['Serial No']).toBe(found);
     expect(Object.keys(rec)).toEqual([
-      'CRN', 'CRN Date', 'Serial No', 'Dealer', 'Material', 'Invoice No', 'Invoice Date', 'Decision', 'Claim Type',
-      'Date of Sales', 'Sold Battery', 'FOC MONTH', 'PW Month', 'FOC(in KM)',
+      'CRN',
+      'CRN Date',
+      'Serial No',
+      'Dealer',
+      'Material',
+      'Invoice No',
+      'Invoice Date',
+      'Decision',
+      'Claim Type',
+      'Date of Sales',
+      'Sold Battery',
+      'FOC MONTH',
+      'PW Month',
+      'FOC(in KM)',
     ]);
   });
 
   it('answers "null" for a serial the ERP does not know', async () => {
     const a = await startApp();
-    const reply = await call(a, 'Cust_mSapCall', { body: { SerialNo: 'NOSUCH', type: true, callType: 'GetWarrantyInfo' } });
+    const reply = await call(a, 'Cust_mSapCall', {
+      body: { SerialNo: 'NOSUCH', type: true, callType: 'GetWarrantyInfo' },
+    });
     expect(reply.loginData).toBe('null');
   });
 });
@@ -249,7 +284,12 @@ describe('purchases and order status', () => {
     const reply = await call(a, 'Cust_GetOrderStatusFromDocumentNumber', { body: { orderId: '0080012345' } });
     const rows = JSON.parse(reply.gpdata1 as string) as Record<string, unknown>[];
     expect(rows).toHaveLength(3);
-    expect(rows[0]).toMatchObject({ 'Sales Order': '1100045671', MaterialCode: 'DRV-FW35L', Quantity: 10, Price: 3780 });
+    expect(rows[0]).toMatchObject({
+      'Sales Order': '1100045671',
+      MaterialCode: 'DRV-FW35L',
+      Quantity: 10,
+      Price: 3780,
+    });
     expect(rows[2]!['Delivery Number']).toBe('8000451377');
   });
 
@@ -266,7 +306,10 @@ describe('purchases and order status', () => {
 describe('warranty figures and claims', () => {
   it('sends the figures with the group field first', async () => {
     const a = await startApp();
-    const reply = await call(a, 'Cust_GetWarrantyDetails', { method: 'GET', query: { UId: DEALER, fld: '123' } });
+    const reply = await call(a, 'Cust_GetWarrantyDetails', {
+      method: 'GET',
+      query: { UId: DEALER, fld: '123' },
+    });
     const records = JSON.parse(reply.gpdata2 as string) as Record<string, unknown>[];
     expect(records).toHaveLength(36);
     expect(Object.keys(records[0]!)).toEqual(['Segment', 'Month', 'Year', 'Sales', 'FOC', 'Per']);
@@ -289,7 +332,13 @@ describe('warranty figures and claims', () => {
     ]);
   });
 
-  const listQuery = (over: Record<string, string> = {}) => ({ function: 'ReadData', SkipRows: '0', type: 'PageCall', pageIndex: '1', ...over });
+  const listQuery = (over: Record<string, string> = {}) => ({
+    function: 'ReadData',
+    SkipRows: '0',
+    type: 'PageCall',
+    pageIndex: '1',
+    ...over,
+  });
 
   it('pages the claims by the page size, dates as dd/mm/yyyy', async () => {
     const a = await startApp();
@@ -300,7 +349,9 @@ describe('warranty figures and claims', () => {
     expect(JSON.parse(first.gpdata6 as string)).toEqual({ TotalRecords: 12, pageIndex: 1 });
     expect(String(claims[0]!.NewComplaintDate)).toMatch(/^\d\d\/\d\d\/\d{4}$/);
     expect(claims[0]).toHaveProperty('Column1');
-    const second = await call(a, 'Cust_GetClaimEntry', { query: listQuery({ SkipRows: '10', type: 'PaginationCall', pageIndex: '2' }) });
+    const second = await call(a, 'Cust_GetClaimEntry', {
+      query: listQuery({ SkipRows: '10', type: 'PaginationCall', pageIndex: '2' }),
+    });
     expect(JSON.parse(second.gpdata1 as string)).toHaveLength(2);
     expect(JSON.parse(second.gpdata6 as string)).toEqual({ TotalRecords: 12, pageIndex: 2 });
   });
@@ -325,16 +376,26 @@ describe('warranty figures and claims', () => {
     ...over,
   });
   const ownClaimId = (a: DealerApp, user = DEALER) =>
-    (a.db.prepare('SELECT id FROM claim_entries WHERE user_code = ? ORDER BY id LIMIT 1').get(user) as { id: number }).id;
+    (
+      a.db.prepare('SELECT id FROM claim_entries WHERE user_code = ? ORDER BY id LIMIT 1').get(user) as {
+        id: number;
+      }
+    ).id;
 
   it('adds a claim ("1") and changes an own one', async () => {
     const a = await startApp();
     expect((await call(a, 'Cust_CallToSavenewClaimWarrenty', { body: claimBody() })).response_code).toBe('1');
-    expect(a.db.prepare("SELECT fso_sap_id FROM claim_entries WHERE serial_no = 'DRV24C00077'").get()).toEqual({ fso_sap_id: 'FSO1002' });
+    expect(
+      a.db.prepare("SELECT fso_sap_id FROM claim_entries WHERE serial_no = 'DRV24C00077'").get(),
+    ).toEqual({ fso_sap_id: 'FSO1002' });
     const id = ownClaimId(a);
-    const changed = await call(a, 'Cust_CallToSavenewClaimWarrenty', { body: claimBody({ ID: String(id), ServiceNumber: 'DRV24C00099' }) });
+    const changed = await call(a, 'Cust_CallToSavenewClaimWarrenty', {
+      body: claimBody({ ID: String(id), ServiceNumber: 'DRV24C00099' }),
+    });
     expect(changed.response_code).toBe('1');
-    expect(a.db.prepare('SELECT serial_no FROM claim_entries WHERE id = ?').get(id)).toEqual({ serial_no: 'DRV24C00099' });
+    expect(a.db.prepare('SELECT serial_no FROM claim_entries WHERE id = ?').get(id)).toEqual({
+      serial_no: 'DRV24C00099',
+    });
   });
 
   it.each([
@@ -354,14 +415,20 @@ describe('warranty figures and claims', () => {
   it('removes an own claim ("0") and refuses a foreign one ("1")', async () => {
     const a = await startApp();
     const own = ownClaimId(a);
-    const removed = await call(a, 'Cust_UpdateClaimEntryData', { query: { UpdateId: String(own), Delete: 'true' } });
+    const removed = await call(a, 'Cust_UpdateClaimEntryData', {
+      query: { UpdateId: String(own), Delete: 'true' },
+    });
     expect(removed.response_code).toBe('0');
     expect(a.db.prepare('SELECT removed FROM claim_entries WHERE id = ?').get(own)).toEqual({ removed: 1 });
     const foreign = ownClaimId(a, OTHER);
-    const refused = await call(a, 'Cust_UpdateClaimEntryData', { query: { UpdateId: String(foreign), Delete: 'true' } });
+    const refused = await call(a, 'Cust_UpdateClaimEntryData', {
+      query: { UpdateId: String(foreign), Delete: 'true' },
+    });
     expect(refused.response_code).toBe('1');
     expect(refused.message).toBeTruthy();
-    expect(a.db.prepare('SELECT removed FROM claim_entries WHERE id = ?').get(foreign)).toEqual({ removed: 0 });
+    expect(a.db.prepare('SELECT removed FROM claim_entries WHERE id = ?').get(foreign)).toEqual({
+      removed: 0,
+    });
   });
 });
 
@@ -379,7 +446,12 @@ describe('without a session', () => {
     'Cust_UpdateClaimEntryData',
   ])('%s is refused with 401', async (cmd) => {
     const a = await startApp();
-    const res = await a.inject({ method: 'POST', url: `/service.aspx?cmd=${cmd}`, headers: JSON_TYPE, payload: '{}' });
+    const res = await a.inject({
+      method: 'POST',
+      url: `/service.aspx?cmd=${cmd}`,
+      headers: JSON_TYPE,
+      payload: '{}',
+    });
     expect(res.statusCode).toBe(401);
   });
 });

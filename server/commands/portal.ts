@@ -46,7 +46,16 @@ function dealer(ctx: CommandContext): DealerRow {
 
 // ---------- the order to the maker ----------
 
-const LOOKUP_MAPS = ['OrderType', 'DcChannel', 'DiscountCondition', 'Dealername', 'Brand', 'ProductName', 'Plant', 'SubmitOrderTo'] as const;
+const LOOKUP_MAPS = [
+  'OrderType',
+  'DcChannel',
+  'DiscountCondition',
+  'Dealername',
+  'Brand',
+  'ProductName',
+  'Plant',
+  'SubmitOrderTo',
+] as const;
 
 function orderLookups(db: Db, d: DealerRow): unknown[] {
   return LOOKUP_MAPS.map((name) => {
@@ -86,14 +95,16 @@ export function readMakerOrder(db: Db, d: DealerRow, body: Record<string, unknow
   const submitTo = textOf(body.SubmitOrderTo);
   if (submitTo === '' || !isListed(db, 'SubmitOrderTo', submitTo)) return 'Submit Order To is required.';
   const raw = body.ChildRecord;
-  if (!Array.isArray(raw) || raw.length === 0) return 'Please enter order item ,Atleast one order item needed to save order.';
+  if (!Array.isArray(raw) || raw.length === 0)
+    return 'Please enter order item ,Atleast one order item needed to save order.';
   if (raw.length > MAX_LINES) return `An order holds at most ${MAX_LINES} lines.`;
   const lines: MakerOrder['lines'] = [];
   for (const [n, item] of raw.entries()) {
     const rec = (item ?? {}) as Record<string, unknown>;
     const brand = textOf(rec.Brand);
     const product = textOf(rec.ProductName);
-    if (!brand || !product || !productOfBrand(db, brand, product)) return `Line ${n + 1}: the product is not one of its brand.`;
+    if (!brand || !product || !productOfBrand(db, brand, product))
+      return `Line ${n + 1}: the product is not one of its brand.`;
     const quantity = wholeQuantity(rec.Quantity);
     if (quantity === null) return `Line ${n + 1}: the quantity must be a whole number of 1 or more.`;
     lines.push({ brand, product, quantity });
@@ -156,7 +167,8 @@ function sapCall(ctx: CommandContext): Envelope {
       if (!from || !to) return fail('Enter From Date and To Date as dd/mm/yyyy.');
       if (from > to) return fail('Start Date should not be greater than End Date.');
       const notes = creditNotes(ctx.db, d.sap_id, from, to);
-      if (!notes.length) return ok({ loginData: '', message: 'No credit note found for the selected period.' });
+      if (!notes.length)
+        return ok({ loginData: '', message: 'No credit note found for the selected period.' });
       return ok({ loginData: JSON.stringify(notes) });
     }
     case 'GetWarrantyInfo': {
@@ -237,7 +249,8 @@ defineCommand('Cust_GetWarrantyDetails', (ctx) => {
 
 // ---------- claim entries ----------
 
-const fsoList = (db: Db, user: string) => JSON.stringify(fsosOf(db, user).map((f) => ({ SapId: f.sap_id, Name: f.name })));
+const fsoList = (db: Db, user: string) =>
+  JSON.stringify(fsosOf(db, user).map((f) => ({ SapId: f.sap_id, Name: f.name })));
 
 defineCommand('Cust_AddEntryForWarrantyInDatabase', (ctx) => {
   const d = dealer(ctx);
@@ -254,7 +267,8 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
   const fso = textOf(ctx.body.ResponsibleFSO);
   const day = readDay(ctx.body.CompaintDate, '-');
   const idText = textOf(ctx.body.ID);
-  if (serial === '' || serial.length > MAX_SERIAL) return claimRefused('Battery serial number and Complaint date is required.');
+  if (serial === '' || serial.length > MAX_SERIAL)
+    return claimRefused('Battery serial number and Complaint date is required.');
   if (!day) return claimRefused('Battery serial number and Complaint date is required.');
   if (day > istDay(ctx.now())) return claimRefused('The complaint date cannot lie in the future.');
   if (!isFsoOf(ctx.db, d.user_code, fso)) return claimRefused('Responsible FSO is required.');
@@ -263,7 +277,8 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
     return { response_code: '1', message: 'Record saved successfully.' };
   }
   const id = boundedWhole(idText, 1, 2_000_000_000);
-  if (id === null || !updateClaim(ctx.db, d.user_code, id, serial, fso, day)) return claimRefused('This claim was not found among your claims.');
+  if (id === null || !updateClaim(ctx.db, d.user_code, id, serial, fso, day))
+    return claimRefused('This claim was not found among your claims.');
   return { response_code: '1', message: 'Record saved successfully.' };
 });
 
@@ -290,7 +305,8 @@ defineCommand('Cust_UpdateClaimEntryData', (ctx) => {
   const d = dealer(ctx);
   const id = boundedWhole(ctx.query.UpdateId ?? '', 1, 2_000_000_000);
   if (ctx.query.Delete !== 'true') return fail('Nothing to change.');
-  if (id === null || !isClaimOf(ctx.db, d.user_code, id)) return fail('This claim was not found among your claims.');
+  if (id === null || !isClaimOf(ctx.db, d.user_code, id))
+    return fail('This claim was not found among your claims.');
   removeClaim(ctx.db, d.user_code, id);
   return ok({ response_code: '0' });
 });

@@ -15,7 +15,9 @@ export interface Balance {
 /** The balance of the customer on `day` (ISO): every posting up to and including that day. */
 export function customerBalance(db: Db, sapCode: string, customerName: string, day: string): Balance {
   const row = db
-    .prepare('SELECT COALESCE(SUM(amount_paise), 0) AS total FROM erp_postings WHERE sap_code = ? AND posted_on <= ?')
+    .prepare(
+      'SELECT COALESCE(SUM(amount_paise), 0) AS total FROM erp_postings WHERE sap_code = ? AND posted_on <= ?',
+    )
     .get(sapCode, day) as { total: number };
   return { 'Sap Code': sapCode, 'Customer Name': customerName, 'Balance (Rs.)': paiseToText(row.total) };
 }
@@ -61,7 +63,13 @@ export function creditNotes(db: Db, sapCode: string, from: string, to: string): 
     'Description ': r.description,
   }));
   const total = rows.reduce((s, r) => s + r.amount_paise, 0);
-  entries.push({ 'Document No': '', Date: '', Category: 'TOTAL', Amount: paiseToText(total), 'Description ': 'Closing total' });
+  entries.push({
+    'Document No': '',
+    Date: '',
+    Category: 'TOTAL',
+    Amount: paiseToText(total),
+    'Description ': 'Closing total',
+  });
   return entries;
 }
 
@@ -86,7 +94,8 @@ export interface WarrantyClaimRecord {
 export function warrantyClaim(db: Db, serial: string): WarrantyClaimRecord | null {
   const key = serial.trim().toUpperCase();
   if (key === '') return null;
-  const r = db.prepare('SELECT * FROM erp_warranty_claims WHERE serial_no = ?').get(key) as Record<string, string> | undefined;
+  const r = db.prepare('SELECT * FROM erp_warranty_claims WHERE serial_no = ?').get(key) as
+    Record<string, string> | undefined;
   if (!r) return null;
   return {
     CRN: r.crn!,

@@ -15,7 +15,9 @@ export interface DealerRow {
 
 export function dealerRow(db: Db, user: string): DealerRow | undefined {
   return db
-    .prepare('SELECT user_code, emp_name, sap_id, devision, zone, hub, spoke FROM dealers WHERE user_code = ?')
+    .prepare(
+      'SELECT user_code, emp_name, sap_id, devision, zone, hub, spoke FROM dealers WHERE user_code = ?',
+    )
     .get(user) as DealerRow | undefined;
 }
 
@@ -35,7 +37,9 @@ function mapFromRows(rows: { map_key: string; value: string; name: string }[]): 
 
 export function lookupMap(db: Db, name: string): LookupMap {
   return mapFromRows(
-    db.prepare('SELECT map_key, value, name FROM portal_lookups WHERE map_name = ? ORDER BY rowid').all(name) as {
+    db
+      .prepare('SELECT map_key, value, name FROM portal_lookups WHERE map_name = ? ORDER BY rowid')
+      .all(name) as {
       map_key: string;
       value: string;
       name: string;
@@ -44,23 +48,35 @@ export function lookupMap(db: Db, name: string): LookupMap {
 }
 
 export function brandMap(db: Db): LookupMap {
-  const rows = db.prepare('SELECT brand_code, name FROM portal_brands ORDER BY sort').all() as { brand_code: string; name: string }[];
+  const rows = db.prepare('SELECT brand_code, name FROM portal_brands ORDER BY sort').all() as {
+    brand_code: string;
+    name: string;
+  }[];
   return mapFromRows(rows.map((r) => ({ map_key: r.brand_code, value: r.brand_code, name: r.name })));
 }
 
 export function productMap(db: Db): LookupMap {
   const rows = db
-    .prepare('SELECT p.brand_code, p.product_code, p.name FROM portal_products p JOIN portal_brands b USING (brand_code) ORDER BY b.sort, p.sort')
+    .prepare(
+      'SELECT p.brand_code, p.product_code, p.name FROM portal_products p JOIN portal_brands b USING (brand_code) ORDER BY b.sort, p.sort',
+    )
     .all() as { brand_code: string; product_code: string; name: string }[];
   return mapFromRows(rows.map((r) => ({ map_key: r.brand_code, value: r.product_code, name: r.name })));
 }
 
 export function isListed(db: Db, mapName: string, value: string): boolean {
-  return db.prepare('SELECT 1 FROM portal_lookups WHERE map_name = ? AND value = ?').get(mapName, value) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM portal_lookups WHERE map_name = ? AND value = ?').get(mapName, value) !==
+    undefined
+  );
 }
 
 export function productOfBrand(db: Db, brand: string, product: string): boolean {
-  return db.prepare('SELECT 1 FROM portal_products WHERE brand_code = ? AND product_code = ?').get(brand, product) !== undefined;
+  return (
+    db
+      .prepare('SELECT 1 FROM portal_products WHERE brand_code = ? AND product_code = ?')
+      .get(brand, product) !== undefined
+  );
 }
 
 // ---------- orders to the maker ----------
@@ -91,10 +107,26 @@ export function insertMakerOrder(db: Db, o: MakerOrder, now: number): number {
                                    submit_order_to, cheque, cheque_date, devision, zone, hub, spoke, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(o.user, o.orderType, o.dcChannel, o.discountCondition, o.discountPercentage, o.plant, o.submitOrderTo, o.cheque,
-        o.chequeDate, o.devision, o.zone, o.hub, o.spoke, now);
+      .run(
+        o.user,
+        o.orderType,
+        o.dcChannel,
+        o.discountCondition,
+        o.discountPercentage,
+        o.plant,
+        o.submitOrderTo,
+        o.cheque,
+        o.chequeDate,
+        o.devision,
+        o.zone,
+        o.hub,
+        o.spoke,
+        now,
+      );
     const id = Number(res.lastInsertRowid);
-    const line = db.prepare('INSERT INTO maker_order_lines (order_id, seq, brand_code, product_code, quantity) VALUES (?, ?, ?, ?, ?)');
+    const line = db.prepare(
+      'INSERT INTO maker_order_lines (order_id, seq, brand_code, product_code, quantity) VALUES (?, ?, ?, ?, ?)',
+    );
     o.lines.forEach((l, n) => line.run(id, n + 1, l.brand, l.product, l.quantity));
     return id;
   })();
@@ -110,9 +142,18 @@ export interface PurchaseRow {
   amount_paise: number;
 }
 
-export function purchasePage(db: Db, user: string, from: string, to: string, skip: number, take: number): { total: number; rows: PurchaseRow[] } {
+export function purchasePage(
+  db: Db,
+  user: string,
+  from: string,
+  to: string,
+  skip: number,
+  take: number,
+): { total: number; rows: PurchaseRow[] } {
   const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM portal_purchases WHERE user_code = ? AND billing_date BETWEEN ? AND ?')
+    .prepare(
+      'SELECT COUNT(*) AS n FROM portal_purchases WHERE user_code = ? AND billing_date BETWEEN ? AND ?',
+    )
     .get(user, from, to) as { n: number };
   const rows = db
     .prepare(
@@ -124,7 +165,11 @@ export function purchasePage(db: Db, user: string, from: string, to: string, ski
 }
 
 export function salesDocumentNumbers(db: Db, user: string): string[] {
-  return (db.prepare('SELECT doc_no FROM sales_documents WHERE user_code = ? ORDER BY seq').all(user) as { doc_no: string }[]).map((r) => r.doc_no);
+  return (
+    db.prepare('SELECT doc_no FROM sales_documents WHERE user_code = ? ORDER BY seq').all(user) as {
+      doc_no: string;
+    }[]
+  ).map((r) => r.doc_no);
 }
 
 export interface StatusLine {
@@ -164,7 +209,9 @@ export interface FigureRow {
 
 export function warrantyFigures(db: Db, user: string): FigureRow[] {
   return db
-    .prepare('SELECT segment, month, year, sales, foc, per FROM warranty_figures WHERE user_code = ? ORDER BY seq, id')
+    .prepare(
+      'SELECT segment, month, year, sales, foc, per FROM warranty_figures WHERE user_code = ? ORDER BY seq, id',
+    )
     .all(user) as FigureRow[];
 }
 
@@ -174,11 +221,15 @@ export interface FsoRow {
 }
 
 export function fsosOf(db: Db, user: string): FsoRow[] {
-  return db.prepare('SELECT sap_id, name FROM dealer_fsos WHERE user_code = ? ORDER BY seq').all(user) as FsoRow[];
+  return db
+    .prepare('SELECT sap_id, name FROM dealer_fsos WHERE user_code = ? ORDER BY seq')
+    .all(user) as FsoRow[];
 }
 
 export function isFsoOf(db: Db, user: string, sapId: string): boolean {
-  return db.prepare('SELECT 1 FROM dealer_fsos WHERE user_code = ? AND sap_id = ?').get(user, sapId) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM dealer_fsos WHERE user_code = ? AND sap_id = ?').get(user, sapId) !== undefined
+  );
 }
 
 export interface ClaimRow {
@@ -191,8 +242,15 @@ export interface ClaimRow {
   se_status: string;
 }
 
-export function claimPage(db: Db, user: string, skip: number, take: number): { total: number; rows: ClaimRow[] } {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM claim_entries WHERE user_code = ? AND removed = 0').get(user) as { n: number };
+export function claimPage(
+  db: Db,
+  user: string,
+  skip: number,
+  take: number,
+): { total: number; rows: ClaimRow[] } {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM claim_entries WHERE user_code = ? AND removed = 0')
+    .get(user) as { n: number };
   const rows = db
     .prepare(
       `SELECT c.id, c.serial_no, c.fso_sap_id, COALESCE(f.name, '') AS fso_name, c.complaint_date, c.fso_status, c.se_status
@@ -217,24 +275,49 @@ export function claimRecord(r: ClaimRow): Record<string, unknown> {
 }
 
 export function isClaimOf(db: Db, user: string, id: number): boolean {
-  return db.prepare('SELECT 1 FROM claim_entries WHERE id = ? AND user_code = ? AND removed = 0').get(id, user) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM claim_entries WHERE id = ? AND user_code = ? AND removed = 0').get(id, user) !==
+    undefined
+  );
 }
 
-export function insertClaim(db: Db, user: string, serial: string, fso: string, day: string, now: number): number {
+export function insertClaim(
+  db: Db,
+  user: string,
+  serial: string,
+  fso: string,
+  day: string,
+  now: number,
+): number {
   const res = db
-    .prepare('INSERT INTO claim_entries (user_code, serial_no, fso_sap_id, complaint_date, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO claim_entries (user_code, serial_no, fso_sap_id, complaint_date, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(user, serial, fso, day, now);
   return Number(res.lastInsertRowid);
 }
 
-export function updateClaim(db: Db, user: string, id: number, serial: string, fso: string, day: string): boolean {
+export function updateClaim(
+  db: Db,
+  user: string,
+  id: number,
+  serial: string,
+  fso: string,
+  day: string,
+): boolean {
   return (
     db
-      .prepare('UPDATE claim_entries SET serial_no = ?, fso_sap_id = ?, complaint_date = ? WHERE id = ? AND user_code = ? AND removed = 0')
+      .prepare(
+        'UPDATE claim_entries SET serial_no = ?, fso_sap_id = ?, complaint_date = ? WHERE id = ? AND user_code = ? AND removed = 0',
+      )
       .run(serial, fso, day, id, user).changes === 1
   );
 }
 
 export function removeClaim(db: Db, user: string, id: number): boolean {
-  return db.prepare('UPDATE claim_entries SET removed = 1 WHERE id = ? AND user_code = ? AND removed = 0').run(id, user).changes === 1;
+  return (
+    db
+      .prepare('UPDATE claim_entries SET removed = 1 WHERE id = ? AND user_code = ? AND removed = 0')
+      .run(id, user).changes === 1
+  );
 }

@@ -31,19 +31,60 @@ const LOOKUPS: Record<string, Entry[]> = {
 };
 
 const BRANDS: [string, string, [string, string][]][] = [
-  ['DRV', 'Dravik', [['DRV-FW35L', 'Dravik Drive 35Ah'], ['DRV-FW65L', 'Dravik Drive 65Ah'], ['DRV-IN150', 'Dravik Home Tubular 150Ah']]],
-  ['TLV', 'Talvin', [['TLV-TW05', 'Talvin Ride 5Ah'], ['TLV-TW09', 'Talvin Ride 9Ah']]],
-  ['QVO', 'Quivo', [['QVO-TK100', 'Quivo Haul 100Ah'], ['QVO-TR088', 'Quivo Farm 88Ah'], ['QVO-EV120', 'Quivo E-Rick 120Ah']]],
+  [
+    'DRV',
+    'Dravik',
+    [
+      ['DRV-FW35L', 'Dravik Drive 35Ah'],
+      ['DRV-FW65L', 'Dravik Drive 65Ah'],
+      ['DRV-IN150', 'Dravik Home Tubular 150Ah'],
+    ],
+  ],
+  [
+    'TLV',
+    'Talvin',
+    [
+      ['TLV-TW05', 'Talvin Ride 5Ah'],
+      ['TLV-TW09', 'Talvin Ride 9Ah'],
+    ],
+  ],
+  [
+    'QVO',
+    'Quivo',
+    [
+      ['QVO-TK100', 'Quivo Haul 100Ah'],
+      ['QVO-TR088', 'Quivo Farm 88Ah'],
+      ['QVO-EV120', 'Quivo E-Rick 120Ah'],
+    ],
+  ],
 ];
 
 const MATERIALS = ['DRV-FW35L', 'DRV-FW65L', 'DRV-IN150', 'TLV-TW05', 'TLV-TW09', 'QVO-TK100', 'QVO-TR088'];
-const MONTHS = ['April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December', 'January', 'February', 'March'];
+const MONTHS = [
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+  'January',
+  'February',
+  'March',
+];
 
 export function seedPortal(db: Db, now = Date.now()): void {
-  const lookup = db.prepare('INSERT INTO portal_lookups (map_name, map_key, seq, value, name) VALUES (?, ?, 1, ?, ?)');
-  for (const [map, entries] of Object.entries(LOOKUPS)) for (const [k, v, n] of entries) lookup.run(map, k, v, n);
+  const lookup = db.prepare(
+    'INSERT INTO portal_lookups (map_name, map_key, seq, value, name) VALUES (?, ?, 1, ?, ?)',
+  );
+  for (const [map, entries] of Object.entries(LOOKUPS))
+    for (const [k, v, n] of entries) lookup.run(map, k, v, n);
   const brand = db.prepare('INSERT INTO portal_brands (brand_code, name, sort) VALUES (?, ?, ?)');
-  const product = db.prepare('INSERT INTO portal_products (product_code, brand_code, name, sort) VALUES (?, ?, ?, ?)');
+  const product = db.prepare(
+    'INSERT INTO portal_products (product_code, brand_code, name, sort) VALUES (?, ?, ?, ?)',
+  );
   BRANDS.forEach(([code, name, products], b) => {
     brand.run(code, name, b + 1);
     products.forEach(([p, label], n) => product.run(p, code, label, n + 1));
@@ -56,13 +97,23 @@ export function seedPortal(db: Db, now = Date.now()): void {
   for (let n = 0; n < 14; n++) {
     const material = MATERIALS[n % MATERIALS.length]!;
     const qty = 2 + (n % 5) * 3;
-    purchase.run('100101', istDayBefore(now, n * 3), `90012${String(4510 + n)}`, material, qty, qty * (412350 + n * 1250));
+    purchase.run(
+      '100101',
+      istDayBefore(now, n * 3),
+      `90012${String(4510 + n)}`,
+      material,
+      qty,
+      qty * (412350 + n * 1250),
+    );
   }
   purchase.run('100101', istDayBefore(now, 200), '900120001', 'DRV-FW35L', 4, 1649400);
-  for (let n = 0; n < 3; n++) purchase.run('100102', istDayBefore(now, n * 5 + 1), `90022${String(7100 + n)}`, 'TLV-TW05', 10, 960000);
+  for (let n = 0; n < 3; n++)
+    purchase.run('100102', istDayBefore(now, n * 5 + 1), `90022${String(7100 + n)}`, 'TLV-TW05', 10, 960000);
 
   // sales documents and their lines; one document delivered in two lots
-  const doc = db.prepare('INSERT INTO sales_documents (doc_no, user_code, sales_order, order_date, seq) VALUES (?, ?, ?, ?, ?)');
+  const doc = db.prepare(
+    'INSERT INTO sales_documents (doc_no, user_code, sales_order, order_date, seq) VALUES (?, ?, ?, ?, ?)',
+  );
   const docLine = db.prepare(
     `INSERT INTO sales_document_lines (doc_no, seq, material_code, quantity, price_paise, delivery_number, delivery_date, invoice_number, invoice_date)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -76,12 +127,62 @@ export function seedPortal(db: Db, now = Date.now()): void {
   docs.forEach(([no, user, so, days], n) => {
     doc.run(no, user, so, istDayBefore(now, days), n + 1);
   });
-  docLine.run('0080012345', 1, 'DRV-FW35L', 10, 378000, '8000451201', istDayBefore(now, 18), '9001244510', istDayBefore(now, 18));
-  docLine.run('0080012345', 2, 'DRV-IN150', 4, 1185000, '8000451201', istDayBefore(now, 18), '9001244510', istDayBefore(now, 18));
-  docLine.run('0080012345', 3, 'TLV-TW09', 15, 142000, '8000451377', istDayBefore(now, 15), '9001244533', istDayBefore(now, 15));
-  docLine.run('0080012346', 1, 'QVO-TK100', 3, 946000, '8000451402', istDayBefore(now, 10), '9001244561', istDayBefore(now, 10));
+  docLine.run(
+    '0080012345',
+    1,
+    'DRV-FW35L',
+    10,
+    378000,
+    '8000451201',
+    istDayBefore(now, 18),
+    '9001244510',
+    istDayBefore(now, 18),
+  );
+  docLine.run(
+    '0080012345',
+    2,
+    'DRV-IN150',
+    4,
+    1185000,
+    '8000451201',
+    istDayBefore(now, 18),
+    '9001244510',
+    istDayBefore(now, 18),
+  );
+  docLine.run(
+    '0080012345',
+    3,
+    'TLV-TW09',
+    15,
+    142000,
+    '8000451377',
+    istDayBefore(now, 15),
+    '9001244533',
+    istDayBefore(now, 15),
+  );
+  docLine.run(
+    '0080012346',
+    1,
+    'QVO-TK100',
+    3,
+    946000,
+    '8000451402',
+    istDayBefore(now, 10),
+    '9001244561',
+    istDayBefore(now, 10),
+  );
   docLine.run('0080012347', 1, 'DRV-FW65L', 6, 668000, '', null, '', null);
-  docLine.run('0080022001', 1, 'TLV-TW05', 10, 96000, '8000462001', istDayBefore(now, 8), '9001246001', istDayBefore(now, 8));
+  docLine.run(
+    '0080022001',
+    1,
+    'TLV-TW05',
+    10,
+    96000,
+    '8000462001',
+    istDayBefore(now, 8),
+    '9001246001',
+    istDayBefore(now, 8),
+  );
 
   seedErp(db, now);
 
@@ -91,7 +192,11 @@ export function seedPortal(db: Db, now = Date.now()): void {
   );
   const thisYear = Number(istDay(now).slice(0, 4));
   let seq = 0;
-  for (const [segment, base] of [['Four Wheeler', 120], ['Inverter', 64], ['Two Wheeler', 210]] as const) {
+  for (const [segment, base] of [
+    ['Four Wheeler', 120],
+    ['Inverter', 64],
+    ['Two Wheeler', 210],
+  ] as const) {
     MONTHS.forEach((month, n) => {
       const year = n < 9 ? thisYear - 1 : thisYear;
       const sales = base + ((n * 17) % 40);
@@ -160,13 +265,35 @@ function seedErp(db: Db, now: number): void {
      VALUES (@serial, @crn, @crnDate, @dealer, @material, @invoice, @invoiceDate, @decision, @type, @sold, @battery, @foc, @pw, @km)`,
   );
   claim.run({
-    serial: 'DRV23A01456', crn: 'CRN-2300871', crnDate: '12.08.2024', dealer: 'Shree Ganesh Battery House', material: 'DRV-FW35L',
-    invoice: '9001233410', invoiceDate: '02.03.2023', decision: 'Replaced', type: 'FOC', sold: '15.03.2023',
-    battery: 'DRV23A01456', foc: '24', pw: '24', km: '40000',
+    serial: 'DRV23A01456',
+    crn: 'CRN-2300871',
+    crnDate: '12.08.2024',
+    dealer: 'Shree Ganesh Battery House',
+    material: 'DRV-FW35L',
+    invoice: '9001233410',
+    invoiceDate: '02.03.2023',
+    decision: 'Replaced',
+    type: 'FOC',
+    sold: '15.03.2023',
+    battery: 'DRV23A01456',
+    foc: '24',
+    pw: '24',
+    km: '40000',
   });
   claim.run({
-    serial: 'TLV22B00981', crn: 'CRN-2200413', crnDate: '05.01.2024', dealer: 'Kaveri Power Solutions', material: 'TLV-TW05',
-    invoice: '9001221007', invoiceDate: '18.11.2022', decision: 'Rejected', type: 'Pro-rata', sold: '01.12.2022',
-    battery: 'TLV22B00981', foc: '12', pw: '24', km: '',
+    serial: 'TLV22B00981',
+    crn: 'CRN-2200413',
+    crnDate: '05.01.2024',
+    dealer: 'Kaveri Power Solutions',
+    material: 'TLV-TW05',
+    invoice: '9001221007',
+    invoiceDate: '18.11.2022',
+    decision: 'Rejected',
+    type: 'Pro-rata',
+    sold: '01.12.2022',
+    battery: 'TLV22B00981',
+    foc: '12',
+    pw: '24',
+    km: '',
   });
 }
