@@ -1,6 +1,5 @@
 // Registers this area's page keys, back-stack keys and named handlers with the shell. The screens
 // load on first use, so the home page's first load holds none of them.
-import './portal.css';
 import {
   getNamedHandler,
   registerBackKey,

@@ -6,10 +6,9 @@ export const portalState = {
   lookups: null as OrderLookups | null,
   /** the draft order to the maker; a new one at each opening of the Orders tab */
   obj_parent: { ChildRecord: [] } as DraftOrder,
+  /** the FSO code an edited claim waits to have preselected; '' when none waits */
+  selectedResposibleFsoValue: '',
 };
 
 /** The group keys of the warranty figures now shown, in section order. */
 export const sarry: string[] = [];
-
-/** The FSO code an edited claim waits to have preselected; '' when none waits. */
-export const pendingFso = { selectedResposibleFsoValue: '' };

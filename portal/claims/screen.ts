@@ -12,7 +12,7 @@ import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
 import { getClaims, getFsos, removeClaim, saveClaim } from '../commands.js';
 import { contentArea } from '../frame/frame.js';
 import { field, freshRoot } from '../screens.js';
-import { pendingFso } from '../state.js';
+import { portalState } from '../state.js';
 import {
   checkClaim,
   claimSaved,
@@ -81,8 +81,8 @@ export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimStat
 
 function fillFsos(reply: ServerReply, s: Screen<ClaimState>): void {
   const fsos = parseFsos(reply.gpdata1);
-  const pick = preselectFso(fsos, pendingFso.selectedResposibleFsoValue);
-  pendingFso.selectedResposibleFsoValue = pick.pending;
+  const pick = preselectFso(fsos, portalState.selectedResposibleFsoValue);
+  portalState.selectedResposibleFsoValue = pick.pending;
   s.state.fsos = fsos;
   s.state.fso = pick.selected;
   s.redraw();
@@ -172,7 +172,7 @@ export function SuccessReadClaimEntry(
 }
 
 export function EditSelectedRecordForUpdate(claim: Claim, id: string): void {
-  pendingFso.selectedResposibleFsoValue = claim.fsoCode;
+  portalState.selectedResposibleFsoValue = claim.fsoCode;
   const s = DisplayClaimEntryAddAndViewPage('AddEntry');
   if (!s) return;
   s.state.entryId = id;

@@ -1,6 +1,7 @@
 // Mounting the portal frame, its tab strip and its slider, the tab taps, and the back cases that
 // rebuild the frame on the tab a back-stack key names.
 import type { Swiper } from 'swiper';
+import '../portal.css';
 import { AddHistory, ProcessMenuHistory, setTabStrip } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { getNamedHandler } from '../../shell/registry.js';
