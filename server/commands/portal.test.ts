@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { istDay } from '../portal/values.js';
+import { indiaDate } from '../values/india-time.js';
 import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 
 afterEach(closeApps);
@@ -29,7 +29,7 @@ async function call(a: DealerApp, cmd: string, c: Call = {}) {
 }
 
 const dmy = (iso: string, sep: string) => iso.split('-').reverse().join(sep);
-const today = () => istDay(Date.now());
+const today = () => indiaDate(Date.now());
 
 function order(over: Record<string, unknown> = {}) {
   return {

@@ -8,7 +8,7 @@ import {
   brandMap,
   claimPage,
   claimRecord,
-  dealerRow,
+  portalDealer,
   fsosOf,
   insertClaim,
   insertMakerOrder,
@@ -24,10 +24,11 @@ import {
   statusLines,
   updateClaim,
   warrantyFigures,
-  type DealerRow,
+  type PortalDealerRow as DealerRow,
   type MakerOrder,
-} from '../portal/repository.js';
-import { boundedWhole, dayText, istDay, readDay, textOf } from '../portal/values.js';
+} from '../repos/portal.js';
+import { dayText, dmyOf, indiaDate, parseDmy } from '../values/india-time.js';
+import { readText, readWhole } from '../values/params.js';
 import { paiseToText } from '../../shell/money.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
 import { pageSizeOf } from './storefront.js';
@@ -36,10 +37,19 @@ export const NOT_YOURS = 'The request does not match the signed-in dealer.';
 const MAX_LINES = 500;
 const MAX_TEXT = 100;
 
+const textOf = (v: unknown): string => readText(v).trim();
+const boundedWhole = (v: unknown, min: number, max: number) => readWhole(v, { min, max });
+
+/** A day written day first ("05-03-2016", "5/3/2016") as "yyyy-mm-dd"; null when it is no real day. */
+function readDay(v: unknown, separator: '/' | '-'): string | null {
+  const d = typeof v === 'string' ? parseDmy(v, separator) : null;
+  return d ? dayText(d) : null;
+}
+
 /** The session's dealer row; every portal command starts here. */
 function dealer(ctx: CommandContext): DealerRow {
   const user = dealerOf(ctx);
-  const row = dealerRow(ctx.db, user);
+  const row = portalDealer(ctx.db, user);
   if (!row) throw new Error('session dealer without a row');
   return row;
 }
@@ -75,7 +85,7 @@ defineCommand('Cust_GetVentraOrderpageInfo', (ctx) => {
 /** A whole quantity of 1 or more, as typed ("2" or "2.0"); null otherwise. */
 export function wholeQuantity(value: unknown): number | null {
   const text = textOf(value);
-  const m = /^(\d{1,9})(?:\.0*)?$/.exec(text);
+  const m = text.match(/^(\d{1,9})(?:\.0*)?$/);
   if (!m) return null;
   const n = Number(m[1]);
   return n >= 1 ? n : null;
@@ -206,7 +216,7 @@ defineCommand('Cust_GetPurchseOrder', (ctx) => {
   });
 });
 
-const optionalDay = (iso: string | null) => (iso ? dayText(iso, '.') : '');
+const optionalDay = (iso: string | null) => (iso ? dmyOf(iso, '.') : '');
 
 defineCommand('Cust_GetOrderStatusFromDocumentNumber', (ctx) => {
   const d = dealer(ctx);
@@ -270,7 +280,7 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
   if (serial === '' || serial.length > MAX_SERIAL)
     return claimRefused('Battery serial number and Complaint date is required.');
   if (!day) return claimRefused('Battery serial number and Complaint date is required.');
-  if (day > istDay(ctx.now())) return claimRefused('The complaint date cannot lie in the future.');
+  if (day > indiaDate(ctx.now())) return claimRefused('The complaint date cannot lie in the future.');
   if (!isFsoOf(ctx.db, d.user_code, fso)) return claimRefused('Responsible FSO is required.');
   if (idText === '-1') {
     insertClaim(ctx.db, d.user_code, serial, fso, day, ctx.now());

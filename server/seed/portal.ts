@@ -1,7 +1,7 @@
 // The portal's demo data: order look-ups, purchases and sales documents, the ERP's books, warranty
 // figures, FSOs and claims. Dates are counted back from today, so every default range finds rows.
 import type { Db } from '../db/index.js';
-import { istDay, istDayBefore } from '../portal/values.js';
+import { indiaDate, indiaDateDaysBefore } from '../values/india-time.js';
 
 type Entry = [key: string, value: string, name: string];
 
@@ -99,16 +99,23 @@ export function seedPortal(db: Db, now = Date.now()): void {
     const qty = 2 + (n % 5) * 3;
     purchase.run(
       '100101',
-      istDayBefore(now, n * 3),
+      indiaDateDaysBefore(now, n * 3),
       `90012${String(4510 + n)}`,
       material,
       qty,
       qty * (412350 + n * 1250),
     );
   }
-  purchase.run('100101', istDayBefore(now, 200), '900120001', 'DRV-FW35L', 4, 1649400);
+  purchase.run('100101', indiaDateDaysBefore(now, 200), '900120001', 'DRV-FW35L', 4, 1649400);
   for (let n = 0; n < 3; n++)
-    purchase.run('100102', istDayBefore(now, n * 5 + 1), `90022${String(7100 + n)}`, 'TLV-TW05', 10, 960000);
+    purchase.run(
+      '100102',
+      indiaDateDaysBefore(now, n * 5 + 1),
+      `90022${String(7100 + n)}`,
+      'TLV-TW05',
+      10,
+      960000,
+    );
 
   // sales documents and their lines; one document delivered in two lots
   const doc = db.prepare(
@@ -125,7 +132,7 @@ export function seedPortal(db: Db, now = Date.now()): void {
     ['0080022001', '100102', '1100046001', 9],
   ];
   docs.forEach(([no, user, so, days], n) => {
-    doc.run(no, user, so, istDayBefore(now, days), n + 1);
+    doc.run(no, user, so, indiaDateDaysBefore(now, days), n + 1);
   });
   docLine.run(
     '0080012345',
@@ -134,9 +141,9 @@ export function seedPortal(db: Db, now = Date.now()): void {
     10,
     378000,
     '8000451201',
-    istDayBefore(now, 18),
+    indiaDateDaysBefore(now, 18),
     '9001244510',
-    istDayBefore(now, 18),
+    indiaDateDaysBefore(now, 18),
   );
   docLine.run(
     '0080012345',
@@ -145,9 +152,9 @@ export function seedPortal(db: Db, now = Date.now()): void {
     4,
     1185000,
     '8000451201',
-    istDayBefore(now, 18),
+    indiaDateDaysBefore(now, 18),
     '9001244510',
-    istDayBefore(now, 18),
+    indiaDateDaysBefore(now, 18),
   );
   docLine.run(
     '0080012345',
@@ -156,9 +163,9 @@ export function seedPortal(db: Db, now = Date.now()): void {
     15,
     142000,
     '8000451377',
-    istDayBefore(now, 15),
+    indiaDateDaysBefore(now, 15),
     '9001244533',
-    istDayBefore(now, 15),
+    indiaDateDaysBefore(now, 15),
   );
   docLine.run(
     '0080012346',
@@ -167,9 +174,9 @@ export function seedPortal(db: Db, now = Date.now()): void {
     3,
     946000,
     '8000451402',
-    istDayBefore(now, 10),
+    indiaDateDaysBefore(now, 10),
     '9001244561',
-    istDayBefore(now, 10),
+    indiaDateDaysBefore(now, 10),
   );
   docLine.run('0080012347', 1, 'DRV-FW65L', 6, 668000, '', null, '', null);
   docLine.run(
@@ -179,9 +186,9 @@ export function seedPortal(db: Db, now = Date.now()): void {
     10,
     96000,
     '8000462001',
-    istDayBefore(now, 8),
+    indiaDateDaysBefore(now, 8),
     '9001246001',
-    istDayBefore(now, 8),
+    indiaDateDaysBefore(now, 8),
   );
 
   seedErp(db, now);
@@ -190,7 +197,7 @@ export function seedPortal(db: Db, now = Date.now()): void {
   const figure = db.prepare(
     'INSERT INTO warranty_figures (user_code, seq, segment, month, year, sales, foc, per) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const thisYear = Number(istDay(now).slice(0, 4));
+  const thisYear = Number(indiaDate(now).slice(0, 4));
   let seq = 0;
   for (const [segment, base] of [
     ['Four Wheeler', 120],
@@ -225,13 +232,13 @@ export function seedPortal(db: Db, now = Date.now()): void {
       '100101',
       `DRV23A${String(1400 + n * 7).padStart(5, '0')}`,
       `FSO100${(n % 3) + 1}`,
-      istDayBefore(now, 2 + n * 4),
+      indiaDateDaysBefore(now, 2 + n * 4),
       statuses[n % 4],
       statuses[(n + 1) % 4],
       now - (12 - n) * 3_600_000,
     );
   }
-  claim.run('100102', 'TLV22B00981', 'FSO2001', istDayBefore(now, 5), '', '', now);
+  claim.run('100102', 'TLV22B00981', 'FSO2001', indiaDateDaysBefore(now, 5), '', '', now);
 }
 
 function seedErp(db: Db, now: number): void {
@@ -244,17 +251,24 @@ function seedErp(db: Db, now: number): void {
     ['0010010101', 0, -5000000],
     ['0010010102', 30, 9600000],
   ];
-  for (const [sap, days, paise] of postings) posting.run(sap, istDayBefore(now, days), paise);
+  for (const [sap, days, paise] of postings) posting.run(sap, indiaDateDaysBefore(now, days), paise);
 
   const note = db.prepare(
     'INSERT INTO erp_credit_notes (sap_code, document_no, doc_date, category, amount_paise, description) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const today = istDay(now);
+  const today = indiaDate(now);
   const notes: [string, string, string, string, number, string][] = [
     ['0010010101', '5100078101', today, 'Scheme', 1250000, 'Monsoon scheme payout'],
     ['0010010101', '5100078102', today, 'Warranty', 412350, 'FOC replacement DRV-FW35L'],
-    ['0010010101', '5100077990', istDayBefore(now, 40), 'Cash Discount', 256000, 'Prompt payment discount'],
-    ['0010010101', '5100077812', istDayBefore(now, 75), 'Scheme', 980000, 'Festive scheme payout'],
+    [
+      '0010010101',
+      '5100077990',
+      indiaDateDaysBefore(now, 40),
+      'Cash Discount',
+      256000,
+      'Prompt payment discount',
+    ],
+    ['0010010101', '5100077812', indiaDateDaysBefore(now, 75), 'Scheme', 980000, 'Festive scheme payout'],
     ['0010010102', '5100078500', today, 'Scheme', 150000, 'Scheme payout'],
   ];
   for (const n of notes) note.run(...n);

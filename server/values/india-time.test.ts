@@ -10,6 +10,7 @@ import {
   indiaDayStart,
   indiaMinuteText,
   parseDmy,
+  dmyOf,
   parseIsoDay,
 } from './india-time.js';
 
@@ -68,6 +69,22 @@ describe('calendar day texts', () => {
     ['', null],
   ])('dd/mm/yyyy %j reads as %j', (text, day) => {
     expect(parseDmy(text)).toEqual(day);
+  });
+
+  it.each([
+    ['05-03-2025', { year: 2025, month: 3, day: 5 }],
+    ['5-3-2025', { year: 2025, month: 3, day: 5 }],
+    ['31-02-2025', null],
+    ['05/03/2025', null],
+  ])('dd-mm-yyyy %j reads as %j', (text, day) => {
+    expect(parseDmy(text, '-')).toEqual(day);
+  });
+
+  it.each([
+    ['/', '05/03/2025'],
+    ['.', '05.03.2025'],
+  ])('a day written day first with %j', (sep, text) => {
+    expect(dmyOf('2025-03-05', sep)).toBe(text);
   });
 
   it.each([

@@ -51,7 +51,10 @@ export function dayText(d: CalendarDay): string {
 }
 
 const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-const DMY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+const DMY = {
+  '/': /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/,
+  '-': /^(\d{1,2})-(\d{1,2})-(\d{4})$/,
+} as const;
 
 /** A "yyyy-mm-dd" text (zeros optional) as a real calendar day; null for anything else. */
 export function parseIsoDay(text: string): CalendarDay | null {
@@ -59,10 +62,16 @@ export function parseIsoDay(text: string): CalendarDay | null {
   return m ? realDay(Number(m[1]), Number(m[2]), Number(m[3])) : null;
 }
 
-/** A "dd/mm/yyyy" text (zeros optional) as a real calendar day; null for anything else. */
-export function parseDmy(text: string): CalendarDay | null {
-  const m = DMY.exec(text.trim());
+/** A "dd/mm/yyyy" text (or "dd-mm-yyyy"; zeros optional) as a real calendar day; null for anything else. */
+export function parseDmy(text: string, separator: keyof typeof DMY = '/'): CalendarDay | null {
+  const m = DMY[separator].exec(text.trim());
   return m ? realDay(Number(m[3]), Number(m[2]), Number(m[1])) : null;
+}
+
+/** A "yyyy-mm-dd" day written day first: "dd/mm/yyyy", or with another separator. */
+export function dmyOf(isoDay: string, separator = '/'): string {
+  const [y, m, d] = isoDay.split('-');
+  return `${d}${separator}${m}${separator}${y}`;
 }
 
 /** The India day at `ms` as "dd/mm/yyyy", as the date pickers show it. */

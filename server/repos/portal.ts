@@ -1,9 +1,9 @@
 // The portal's rows: look-ups, orders to the maker, purchases, sales documents, warranty figures,
 // FSOs and claim entries. Every read and change names the dealer it acts for.
 import type { Db } from '../db/index.js';
-import { dayText } from './values.js';
+import { dmyOf } from '../values/india-time.js';
 
-export interface DealerRow {
+export interface PortalDealerRow {
   user_code: string;
   emp_name: string;
   sap_id: string;
@@ -13,12 +13,12 @@ export interface DealerRow {
   spoke: string;
 }
 
-export function dealerRow(db: Db, user: string): DealerRow | undefined {
+export function portalDealer(db: Db, user: string): PortalDealerRow | undefined {
   return db
     .prepare(
       'SELECT user_code, emp_name, sap_id, devision, zone, hub, spoke FROM dealers WHERE user_code = ?',
     )
-    .get(user) as DealerRow | undefined;
+    .get(user) as PortalDealerRow | undefined;
 }
 
 // ---------- the order form's look-ups ----------
@@ -268,7 +268,7 @@ export function claimRecord(r: ClaimRow): Record<string, unknown> {
     BatterySerialNumber: r.serial_no,
     ResponsibleFSO: r.fso_sap_id,
     Column1: r.fso_name,
-    NewComplaintDate: dayText(r.complaint_date, '/'),
+    NewComplaintDate: dmyOf(r.complaint_date),
     NewFSO_BatteryCheckStatus: r.fso_status,
     NewSE_BatteryCheckStatus: r.se_status,
   };
