@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from './html.js';
 import { registerHandler } from './registry.js';
-import { AppendTimeToMessage, CloseMe, DisplayMessage, ShowDialog, checkTime } from './dialogs.js';
+import {
+  AppendTimeToMessage,
+  CloseMe,
+  DisplayMessage,
+  ShowDialog,
+  checkTime,
+  showFormDialog,
+  showMessage,
+} from './dialogs.js';
 
 const CONTAINERS = ['dialog-message', 'dialog-message1', 'custDetail1'];
 
@@ -527,6 +535,76 @@ describe('ShowDialog', () => {
   it('a container id that names no element opens nothing', () => {
     expect(() => ShowDialog('BatterySerialNo', 'x', () => {})).not.toThrow();
     expect(document.querySelectorAll('dialog')).toHaveLength(0);
+  });
+});
+
+describe('the options forms', () => {
+  /** What a dialog shows, to compare the positional and the options form. */
+  const shown = (id: string) => ({
+    title: dlg(id).getAttribute('aria-label'),
+    error: dlg(id).classList.contains('dealer-dialog--error'),
+    body: bodyText(id),
+    buttons: footerButtons(id),
+    width: dlg(id).style.width,
+  });
+
+  it.each<[string, () => void, () => void, string]>([
+    [
+      'an error message in a named container',
+      () => DisplayMessage('Not saved.', true, 'Save', '', 'custDetail1'),
+      () => showMessage({ text: 'Not saved.', isError: true, title: 'Save', container: 'custDetail1' }),
+      'custDetail1',
+    ],
+    [
+      'a titled message in the default container',
+      () => DisplayMessage('Saved.', false, 'Enlistment'),
+      () => showMessage({ text: 'Saved.', title: 'Enlistment' }),
+      'dialog-message1',
+    ],
+    [
+      'a form with its caption, buttons and width',
+      () => ShowDialog('custDetail1', 'Sure?', () => {}, null, null, false, 'Delete', [{ text: 'Close' }], 'Yes', 320),
+      () =>
+        showFormDialog({ container: 'custDetail1', body: 'Sure?', onOk: () => {}, title: 'Delete', buttons: [{ text: 'Close' }], okText: 'Yes', width: 320 }),
+      'custDetail1',
+    ],
+  ])('%s: the positional form shows what the options form shows', (_label, positional, options, id) => {
+    vi.useFakeTimers({ now: new Date(2026, 0, 5, 9, 5, 7) });
+    positional();
+    const byPosition = shown(id);
+    CloseMe(id);
+    options();
+    expect(shown(id)).toEqual(byPosition);
+  });
+
+  it('showMessage closes by itself after autoCloseMs, and after 3 s without it', () => {
+    vi.useFakeTimers();
+    showMessage({ text: 'Saved.', autoClose: true, autoCloseMs: 1200 });
+    expectClosesAt('dialog-message1', 1200);
+    showMessage({ text: 'Saved.', autoClose: true });
+    expectClosesAt('dialog-message1', 3000);
+    showMessage({ text: 'Saved.', autoCloseMs: 1200 });
+    expectClosesAt('dialog-message1', null);
+  });
+
+  it('showMessage with closeOnEnter closes on Enter', () => {
+    showMessage({ text: 'x', closeOnEnter: true });
+    key(ok('dialog-message1'), 'Enter');
+    expect(isOpen('dialog-message1')).toBe(false);
+  });
+
+  it('showFormDialog with closeOnOk false runs the action and stays open', () => {
+    const onOk = vi.fn();
+    showFormDialog({ container: 'custDetail1', body: 'x', onOk, closeOnOk: false, okTooltip: 'Send it' });
+    expect(ok('custDetail1').title).toBe('Send it');
+    ok('custDetail1').click();
+    expect(onOk).toHaveBeenCalledOnce();
+    expect(isOpen('custDetail1')).toBe(true);
+  });
+
+  it('showFormDialog with an empty okButton has no OK', () => {
+    showFormDialog({ container: 'custDetail1', body: 'x', okButton: '' });
+    expect(footerButtons('custDetail1')).toEqual([]);
   });
 });
 

@@ -211,25 +211,29 @@ function focusFirst(d: HTMLDialogElement, kind: 'message' | 'form'): void {
   (ok ?? d).focus();
 }
 
-/**
- * Shows a message with one "OK" button in `div_id` (default dialog-message1). The title row is hidden;
- * an error gets the title "Error" and the time of day. `customWidth` has no effect.
- */
-export function DisplayMessage(
-  msg?: DialogBody,
-  isError?: boolean | null,
-  customTitle?: string | null,
-  _customWidth?: unknown,
-  div_id?: string | null,
-  autoClose?: boolean | null,
-  autoCloseDuration?: number | string | null,
-  closeOnEnter?: boolean | null,
-): void {
-  const container = document.getElementById(div_id || DEFAULT_CONTAINER);
+export interface MessageOptions {
+  /** Text (shown as text) or a caller-built body. */
+  text?: DialogBody;
+  /** An error: titled "Error", its text followed by the time of day. */
+  isError?: boolean;
+  /** The title a message that is no error carries (its title row is hidden); "Message" when absent. */
+  title?: string;
+  /** Id of the container; dialog-message1 when absent. */
+  container?: string;
+  /** Closes by itself after autoCloseMs (3 s when absent). */
+  autoClose?: boolean;
+  autoCloseMs?: number;
+  /** Enter and Escape close it; the dialog takes the focus 200 ms later if it does not hold it. */
+  closeOnEnter?: boolean;
+}
+
+/** Shows a message with one "OK" button. */
+export function showMessage(o: MessageOptions): void {
+  const container = document.getElementById(o.container || DEFAULT_CONTAINER);
   if (!container) return;
-  const error = isError === true;
-  const title = error ? 'Error' : customTitle || 'Message';
-  const keys = closeOnEnter === true;
+  const error = o.isError === true;
+  const title = error ? 'Error' : o.title || 'Message';
+  const keys = o.closeOnEnter === true;
 
   clearTimers(container);
   const s = stateOf(container);
@@ -242,7 +246,7 @@ export function DisplayMessage(
       kind: 'message',
       title,
       error,
-      body: withStamp(msg, error),
+      body: withStamp(o.text, error),
       footer: html`<button type="button" class="btn btn-primary dealer-dialog-ok" @click=${close}>
         OK
       </button>`,
@@ -263,8 +267,8 @@ export function DisplayMessage(
   if (!d) return;
   focusFirst(d, 'message');
 
-  if (autoClose === true) {
-    const ms = wholeNumber(autoCloseDuration) ?? DEFAULT_AUTO_CLOSE_MS;
+  if (o.autoClose === true) {
+    const ms = wholeNumber(o.autoCloseMs) ?? DEFAULT_AUTO_CLOSE_MS;
     s.closeTimer = setTimeout(close, ms);
   }
   if (keys) {
@@ -273,6 +277,31 @@ export function DisplayMessage(
       if (d.open && !d.contains(document.activeElement)) d.focus();
     }, FOCUS_DELAY_MS);
   }
+}
+
+/**
+ * The message dialog by position, for callers that go by name: `div_id` defaults to dialog-message1,
+ * `autoCloseDuration` may be digit text, `customWidth` has no effect.
+ */
+export function DisplayMessage(
+  msg?: DialogBody,
+  isError?: boolean | null,
+  customTitle?: string | null,
+  _customWidth?: unknown,
+  div_id?: string | null,
+  autoClose?: boolean | null,
+  autoCloseDuration?: number | string | null,
+  closeOnEnter?: boolean | null,
+): void {
+  showMessage({
+    text: msg,
+    isError: isError === true,
+    title: customTitle || undefined,
+    container: div_id || undefined,
+    autoClose: autoClose === true,
+    autoCloseMs: wholeNumber(autoCloseDuration),
+    closeOnEnter: closeOnEnter === true,
+  });
 }
 
 function extraButtons(extra: ExtraButtons): unknown {
@@ -294,11 +323,93 @@ function extraButtons(extra: ExtraButtons): unknown {
   );
 }
 
+export interface FormDialogOptions {
+  /** Id of the container. */
+  container: string;
+  /** A caller-built body, or text. */
+  body?: DialogBody;
+  /** Runs on OK (a function, or the name of a registered handler). */
+  onOk?: DialogAction;
+  /** false: OK leaves the dialog open (a form that fails its checks keeps what was typed). */
+  closeOnOk?: boolean;
+  /** The title; "Message" when absent ("Error" for an error). */
+  title?: string;
+  /** An error body ends with the time of day. */
+  isError?: boolean;
+  /** The caller's buttons after OK. */
+  buttons?: ExtraButtons;
+  okText?: string;
+  okTooltip?: string;
+  /** Stands in place of the OK button (an empty text: no OK at all). */
+  okButton?: TemplateResult | string;
+  /** Width in pixels. */
+  width?: number;
+  /** Closes by itself after that many milliseconds. */
+  autoCloseMs?: number;
+}
+
 /**
- * Shows a caller-built body in a form dialog in `dialogId`, with a title, an OK button that runs
- * `okEvent` and closes, and the caller's extra buttons. With `hideform_on_ok` false OK leaves the
- * dialog open, so a form that fails its checks keeps what was typed; the action closes it when done.
- * Escape and the backdrop do not close it. `data` and `d_height` have no effect.
+ * Shows a caller-built body in a form dialog, with a title, an OK button that runs `onOk` and closes,
+ * and the caller's extra buttons. Escape and the backdrop do not close it.
+ */
+export function showFormDialog(o: FormDialogOptions): void {
+  const container = document.getElementById(o.container);
+  if (!container) return;
+  const error = o.isError === true;
+  const title = o.title || (error ? 'Error' : 'Message');
+  const width = wholeNumber(o.width) || undefined;
+
+  clearTimers(container);
+  const s = stateOf(container);
+  s.generation += 1;
+  const mine = s.generation;
+
+  const onOk = () => {
+    runAction(o.onOk);
+    // The action may have written a new dialog here; that one stays.
+    if (o.closeOnOk !== false && stateOf(container).generation === mine) closeContainer(container);
+  };
+  const ok =
+    o.okButton !== undefined
+      ? o.okButton
+      : html`<button
+          type="button"
+          class="btn btn-primary dealer-dialog-ok"
+          title=${o.okTooltip || 'OK'}
+          @click=${onOk}
+        >
+          ${o.okText || 'OK'}
+        </button>`;
+
+  const d = open(
+    container,
+    frame({
+      kind: 'form',
+      title,
+      error,
+      body: withStamp(o.body, error),
+      footer: html`${ok}${extraButtons(o.buttons)}`,
+      onKeydown: (e) => {
+        // Stops the browser's close request before it starts; repeated Escapes cannot force it through.
+        if (e.key === 'Escape') e.preventDefault();
+      },
+      onClose: () => {
+        if (!dialogIn(container)?.open) clearTimers(container);
+      },
+    }),
+    false,
+    width,
+  );
+  if (!d) return;
+  focusFirst(d, 'form');
+
+  const ms = wholeNumber(o.autoCloseMs);
+  if (ms) s.closeTimer = setTimeout(() => closeContainer(container), ms);
+}
+
+/**
+ * The form dialog by position, for callers that go by name. `autoCloseDuration` and `d_width` may be
+ * digit text; `data` and `d_height` have no effect.
  */
 export function ShowDialog(
   dialogId: string,
@@ -316,58 +427,20 @@ export function ShowDialog(
   ok_tooltip?: string | null,
   no_ok?: TemplateResult | string | null,
 ): void {
-  const container = document.getElementById(dialogId);
-  if (!container) return;
-  const error = isError === true;
-  const title = TitleText || (error ? 'Error' : 'Message');
-  const width = wholeNumber(d_width) || undefined;
-
-  clearTimers(container);
-  const s = stateOf(container);
-  s.generation += 1;
-  const mine = s.generation;
-
-  const onOk = () => {
-    runAction(okEvent);
-    // The action may have written a new dialog here; that one stays.
-    if (hideform_on_ok !== false && stateOf(container).generation === mine) closeContainer(container);
-  };
-  const ok =
-    no_ok !== undefined && no_ok !== null
-      ? no_ok
-      : html`<button
-          type="button"
-          class="btn btn-primary dealer-dialog-ok"
-          title=${ok_tooltip || 'OK'}
-          @click=${onOk}
-        >
-          ${ok_title || 'OK'}
-        </button>`;
-
-  const d = open(
-    container,
-    frame({
-      kind: 'form',
-      title,
-      error,
-      body: withStamp(message, error),
-      footer: html`${ok}${extraButtons(extra_btn)}`,
-      onKeydown: (e) => {
-        // Stops the browser's close request before it starts; repeated Escapes cannot force it through.
-        if (e.key === 'Escape') e.preventDefault();
-      },
-      onClose: () => {
-        if (!dialogIn(container)?.open) clearTimers(container);
-      },
-    }),
-    false,
-    width,
-  );
-  if (!d) return;
-  focusFirst(d, 'form');
-
-  const ms = wholeNumber(autoCloseDuration);
-  if (ms) s.closeTimer = setTimeout(() => closeContainer(container), ms);
+  showFormDialog({
+    container: dialogId,
+    body: message,
+    onOk: okEvent,
+    autoCloseMs: wholeNumber(autoCloseDuration),
+    isError: isError === true,
+    title: TitleText || undefined,
+    buttons: extra_btn,
+    okText: ok_title || undefined,
+    width: wholeNumber(d_width),
+    closeOnOk: hideform_on_ok !== false,
+    okTooltip: ok_tooltip || undefined,
+    okButton: no_ok ?? undefined,
+  });
 }
 
 /** Closes the dialog in the container `dialog_id` (and drops its timers). */

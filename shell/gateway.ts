@@ -1,7 +1,7 @@
 // Every exchange with the dealer service goes through here.
 import { getPlatform } from '../platform/index.js';
 import { catalogueText } from './catalogue.js';
-import { DisplayMessage } from './dialogs.js';
+import { showMessage } from './dialogs.js';
 import { getNamedHandler } from './registry.js';
 import { gSvcUrl, isRecord, renderStartTime } from './storage.js';
 
@@ -124,7 +124,7 @@ export function canSend(): boolean {
 export function offlineRefused(div_id?: string): boolean {
   if (canSend()) return false;
   // the catalogue text as it stands, with no error stamp after it
-  DisplayMessage(catalogueText('gp2046') ?? '', false, null, null, div_id);
+  showMessage({ text: catalogueText('gp2046') ?? '', container: div_id });
   return true;
 }
 
@@ -199,7 +199,7 @@ const SESSION_REFUSED = 401;
 function showSessionRefusal(o: Outcome): void {
   const text = o.refusal?.message;
   if (typeof text === 'string' && text !== '')
-    DisplayMessage(text, false, null, null, null, false, null, true);
+    showMessage({ text, closeOnEnter: true });
 }
 
 function parseReply(text: string): ServerReply | undefined {

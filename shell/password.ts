@@ -1,6 +1,6 @@
 // The two password dialogs of the login page. Both work without a session.
 import { catalogueText } from './catalogue.js';
-import { CloseMe, DisplayMessage, ShowDialog } from './dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
 import { ajaxCall, offlineRefused, type ServerReply } from './gateway.js';
 import { html, nothing, type TemplateResult } from './html.js';
 import { cmdQuery } from './url.js';
@@ -51,14 +51,14 @@ export function forgotPasswordText(code: string): string {
 
 function ForgotPasswordReply(reply: ServerReply): void {
   if (reply.response_code === 'gp2001') CloseMe(FORGOT_CONTAINER);
-  DisplayMessage(forgotPasswordText(reply.response_code));
+  showMessage({ text: forgotPasswordText(reply.response_code) });
 }
 
 export async function sendForgotPassword(): Promise<void> {
   const input = scoped<HTMLInputElement>(FORGOT_CONTAINER, 'txtForgotUserName');
   const user = input?.value ?? '';
   if (user.trim() === '') {
-    DisplayMessage(TEXT_BLANK_USER);
+    showMessage({ text: TEXT_BLANK_USER });
     return;
   }
   const query = cmdQuery('ForgotPassword', { Name: user, DateTime: new Date().toLocaleString() });
@@ -67,21 +67,16 @@ export async function sendForgotPassword(): Promise<void> {
 
 /** Opens the Forgot Password dialog, built anew each time. */
 export function ForgotPassword(): void {
-  ShowDialog(
-    FORGOT_CONTAINER,
-    forgotPasswordView(),
-    () => void sendForgotPassword(),
-    null,
-    null,
-    false,
-    'Forgot Password',
-    [{ text: 'Close', action: () => CloseMe(FORGOT_CONTAINER) }],
-    'Send SMS For New Password',
-    null,
-    null,
-    false,
-    'Send SMS For New Password',
-  );
+  showFormDialog({
+    container: FORGOT_CONTAINER,
+    body: forgotPasswordView(),
+    onOk: () => void sendForgotPassword(),
+    title: 'Forgot Password',
+    buttons: [{ text: 'Close', action: () => CloseMe(FORGOT_CONTAINER) }],
+    okText: 'Send SMS For New Password',
+    okTooltip: 'Send SMS For New Password',
+    closeOnOk: false,
+  });
   // a reopened dialog starts empty
   clearInput(FORGOT_CONTAINER, 'txtForgotUserName');
 }
@@ -157,10 +152,10 @@ function ChangePasswordReply(reply: ServerReply): void {
   const text = changePasswordText(reply.response_code);
   if (reply.response_code === 'gp2001') {
     CloseMe(CHANGE_CONTAINER);
-    DisplayMessage(text);
+    showMessage({ text });
     return;
   }
-  DisplayMessage(text, false, null, null, CHANGE_MESSAGES);
+  showMessage({ text, container: CHANGE_MESSAGES });
 }
 
 export async function submitChangePassword(): Promise<void> {
@@ -171,7 +166,7 @@ export async function submitChangePassword(): Promise<void> {
     return;
   }
   if (f.user.trim() === '') {
-    DisplayMessage(TEXT_BLANK_USER, false, null, null, CHANGE_MESSAGES);
+    showMessage({ text: TEXT_BLANK_USER, container: CHANGE_MESSAGES });
     return;
   }
   // offline, the connectivity text opens over the form, which keeps what was typed
@@ -183,24 +178,15 @@ export async function submitChangePassword(): Promise<void> {
 
 /** Opens the Change Password dialog, built anew each time; its own button takes the place of OK. */
 export function ChangePassword(): void {
-  ShowDialog(
-    CHANGE_CONTAINER,
-    changePasswordView(() => setChangeMessage(null)),
-    null,
-    null,
-    null,
-    false,
-    'Change Password',
-    null,
-    null,
-    null,
-    null,
-    false,
-    null,
-    html`<button type="button" class="btn btn-primary" @click=${() => void submitChangePassword()}>
+  showFormDialog({
+    container: CHANGE_CONTAINER,
+    body: changePasswordView(() => setChangeMessage(null)),
+    title: 'Change Password',
+    closeOnOk: false,
+    okButton: html`<button type="button" class="btn btn-primary" @click=${() => void submitChangePassword()}>
       Change Password
     </button>`,
-  );
+  });
   // a reopened dialog starts empty
   for (const [id] of CHANGE_FIELDS) clearInput(CHANGE_CONTAINER, id);
   setChangeMessage(null);

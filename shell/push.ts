@@ -1,7 +1,7 @@
 // Push registration and routing of notifications. Runs only where the device has a push service.
 import { getPlatform } from '../platform/index.js';
 import type { PushOptions } from '../platform/types.js';
-import { DisplayMessage } from './dialogs.js';
+import { showMessage } from './dialogs.js';
 import { ajaxCall } from './gateway.js';
 import { RenderToPage } from './navigation.js';
 import { deviceToken } from './storage.js';
@@ -65,7 +65,7 @@ export function registerPushNotification(): void {
         void NavigateToSpecificPage(text);
       },
       error(err: unknown) {
-        DisplayMessage('Push Notification not intialized' + errorText(err));
+        showMessage({ text: 'Push Notification not intialized' + errorText(err) });
       },
     });
   } catch {

@@ -1,6 +1,6 @@
 // Request hooks and the request-timing log behind the menu's "View Server Log".
 import { catalogueText } from './catalogue.js';
-import { CloseMe, DisplayMessage, ShowDialog } from './dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
 import {
   ajaxCall,
   gResponseLength,
@@ -246,24 +246,18 @@ export function NetworkPerformanceCheck(): void {
     detailMaxHeight: detailMaxHeight(),
     onToggle: toggleDetail,
   });
-  ShowDialog(
-    LOG_DIALOG,
+  showFormDialog({
+    container: LOG_DIALOG,
     body,
-    SaveNetworkInfo,
-    null,
-    null,
-    false,
-    'Network Performance History',
-    [
+    onOk: SaveNetworkInfo,
+    title: 'Network Performance History',
+    buttons: [
       { text: 'Clear Log', action: ClearNetworkLog, className: 'btn btn-outline-danger' },
       { text: 'Cancel', action: () => CloseMe(LOG_DIALOG), className: 'btn btn-outline-secondary' },
     ],
-    'Upload Network Info',
-    null,
-    null,
-    true,
-    'For network related issue please upload the log to network',
-  );
+    okText: 'Upload Network Info',
+    okTooltip: 'For network related issue please upload the log to network',
+  });
 }
 
 /** Uploads the log; a stored reply code other than gp2025 empties it. */
@@ -271,7 +265,7 @@ export async function SaveNetworkInfo(): Promise<void> {
   if (requestResponseServerObject.get() === null) return;
   const entries = readLog();
   await ajaxCall('?cmd=Cust_saveNetworkInforamtion', entries, 'post', (reply: ServerReply) => {
-    DisplayMessage(catalogueText(reply.response_code) ?? reply.message ?? '', false, null, null, null, false, null, true);
+    showMessage({ text: catalogueText(reply.response_code) ?? reply.message ?? '', closeOnEnter: true });
     if (reply.response_code !== 'gp2025') requestResponseServerObject.remove();
   });
 }

@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform/index.js';
 import { catalogueText } from '../catalogue.js';
 import { deleteCookie } from '../cookies.js';
 import { isLoginRecord, loginRecordPassword, readLoginRecord, removeLoginRecord, storeDealerData, storeLoginRecord } from '../dealerdata.js';
-import { DisplayMessage } from '../dialogs.js';
+import { showMessage } from '../dialogs.js';
 import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '../gateway.js';
 import { mount } from '../html.js';
 import { RenderToPage } from '../navigation.js';
@@ -151,7 +151,7 @@ async function refusedCredentials(road: LoginRoad): Promise<void> {
 }
 
 function unknownReply(): void {
-  DisplayMessage(catalogueText('gp2025') ?? '');
+  showMessage({ text: catalogueText('gp2025') ?? '' });
   showLoginForm();
 }
 
@@ -170,7 +170,7 @@ function usableDealerData(gpdata4: unknown): boolean {
 export async function LoginReply(reply: ServerReply, password: string, road: LoginRoad = 'form'): Promise<void> {
   if (reply.response_code === '1') {
     await refusedCredentials(road);
-    DisplayMessage(typeof reply.message === 'string' ? reply.message : '');
+    showMessage({ text: typeof reply.message === 'string' ? reply.message : '' });
     showLoginForm();
     return;
   }
@@ -182,7 +182,7 @@ export async function LoginReply(reply: ServerReply, password: string, road: Log
   if (type === 3) {
     if (reply.response_code === 'gp2000' || reply.response_code === 'gp2048') await refusedCredentials(road);
     const text = catalogueText(reply.response_code) ?? (typeof reply.message === 'string' ? reply.message : '');
-    DisplayMessage(text, false, null, null, null, false, null, true);
+    showMessage({ text, closeOnEnter: true });
     showLoginForm();
     return;
   }
