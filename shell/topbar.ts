@@ -6,6 +6,7 @@ import { iconMask } from './icons.js';
 import { LogOut } from './session.js';
 import { AddHistory } from './history.js';
 import { getNamedHandler } from './registry.js';
+import { screenContaining } from './screen.js';
 import { NetworkPerformanceCheck } from './timinglog.js';
 import personCircle from 'bootstrap-icons/icons/person-circle.svg';
 import speedometer from 'bootstrap-icons/icons/speedometer2.svg';
@@ -35,17 +36,33 @@ function menuOf(e: Event): HTMLElement | null {
   return (e.currentTarget as HTMLElement).closest('.topbar-menu-wrap')?.querySelector('.topbar-menu') ?? null;
 }
 
+/** Drops the outside-close listeners of an open menu. */
+const stopWatching = new WeakMap<HTMLElement, () => void>();
+
 function closeOnOutside(menu: HTMLElement, toggle: HTMLElement): void {
+  // a bar on a screen hands its listeners to that screen, so they go with it even while the menu is open
+  const screen = screenContaining(toggle);
+  const removers: (() => void)[] = [];
+  const stop = () => {
+    for (const remove of removers.splice(0)) remove();
+    stopWatching.delete(menu);
+  };
   const close = (ev: Event) => {
     if (ev instanceof KeyboardEvent && ev.key !== 'Escape') return;
     if (ev.type === 'pointerdown' && menu.parentElement?.contains(ev.target as Node)) return;
     menu.hidden = true;
     toggle.setAttribute('aria-expanded', 'false');
-    document.removeEventListener('pointerdown', close, true);
-    document.removeEventListener('keydown', close, true);
+    stop();
   };
-  document.addEventListener('pointerdown', close, true);
-  document.addEventListener('keydown', close, true);
+  stopWatching.get(menu)?.();
+  stopWatching.set(menu, stop);
+  for (const type of ['pointerdown', 'keydown']) {
+    if (screen) removers.push(screen.listen(document, type, close, { capture: true }));
+    else {
+      document.addEventListener(type, close, true);
+      removers.push(() => document.removeEventListener(type, close, true));
+    }
+  }
 }
 
 function toggleMenu(e: Event): void {
@@ -55,11 +72,15 @@ function toggleMenu(e: Event): void {
   menu.hidden = !menu.hidden;
   toggle.setAttribute('aria-expanded', String(!menu.hidden));
   if (!menu.hidden) closeOnOutside(menu, toggle);
+  else stopWatching.get(menu)?.();
 }
 
 function choose(e: Event, item: TopBarItem): void {
   const menu = menuOf(e);
-  if (menu) menu.hidden = true;
+  if (menu) {
+    menu.hidden = true;
+    stopWatching.get(menu)?.();
+  }
   void item.action();
 }
 
