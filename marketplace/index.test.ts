@@ -36,21 +36,8 @@ describe('what the other areas use of the marketplace', () => {
     for (const fn of [market.GetPageSize, market.ConvertDateIntoYearMonthDay, market.GetDateTimeFormate, market.col_panel, market.DashBoardHtml, market.RenderMyAccountPage, market.writeFrame]) {
       expect(fn).toBeTypeOf('function');
     }
-    expect(market.marketState).toMatchObject({
-      NotByDravikPage: false,
-      NotMyOrderPage: true,
-      FinalDetails_src: {},
-      sarry: [],
-      selectedResposibleFsoValue: '',
-      GSalesReportStartDate: '',
-      GSalesReportEndDate: '',
-      GSalesReportOrderBy: '',
-      GInvReportStartDate: '',
-      GInvReportEndDate: '',
-      GInvReportOrderBy: '',
-      GInvReportProducNamesel: '',
-      GInvReportProducSegmentsel: '',
-    });
+    // only the lock's flags are marketplace-wide; each family, the portal and the reports keep their own
+    expect(market.marketState).toEqual({ NotByDravikPage: false, NotMyOrderPage: true });
   });
 
   it('the date helpers answer as the other areas expect', () => {

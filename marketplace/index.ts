@@ -4,8 +4,7 @@ import { registerBackKey, registerHandlers, registerPage } from '../shell/regist
 import { CurrentPageIndex } from '../shell/storage.js';
 import { orderLockAllows } from './named.js';
 import { marketState } from './state.js';
-import { ByDravikTabToActive, CheckProductsExists } from './frame/frame.js';
-import { slideStripTo } from './frame/strip.js';
+import { ByDravikTabToActive, CheckProductsExists, slideFrameStripTo } from './frame/frame.js';
 import {
   DisplayDashboardData,
   RenderDashBoardPage,
@@ -59,7 +58,7 @@ registerPage('home', () => {
 registerBackKey('ProductPage', async () => {
   await openDashboard();
   const index = Number.parseInt(CurrentPageIndex.get() ?? '', 10);
-  if (Number.isFinite(index)) await slideStripTo(index - 1, 1000);
+  if (Number.isFinite(index)) await slideFrameStripTo(index - 1, 1000);
 });
 
 registerHandlers({

@@ -1,90 +1,69 @@
 // My Customers: the dealer's end customers found by name (server suggestions) and pin code, sorted,
 // paged, each card opening onto the customer's order lines; off the phone, the spreadsheet export.
 import { createRef, mount, unmount } from '../../shell/html.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { ExportToExcel } from '../../shell/export.js';
 import { ajaxCall, isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
-import { asText, firstRecord as parseRecord, recordList as parseArray } from '../../shell/json.js';
+import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { cmdQuery } from '../../shell/url.js';
-import { framePane } from '../frame/frame.js';
+import { framePane, openPaneScreen } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
+import { parseReportReply, type CustomerOrderLine } from './model.js';
 import { FIRST_LABEL, buildReport, pinProblem, type CallType, type Fields, type SortLabel } from './request.js';
+import { customersState } from './state.js';
 import { RenderTypeAhead, highlightedValue } from './typeahead.js';
-import { customersView, type Customer, type ListState, type OrderLine } from './view.js';
+import { customersView, type ListState } from './view.js';
 
 export const CUSTOMER_BAR = 'CustomerPagination';
 
-interface Screen {
-  pane: HTMLElement;
+interface CustomersState {
   list: ListState;
   label: SortLabel;
   sortOpen: boolean;
   searchOpen: boolean;
   pager: HTMLElement | null;
-  panels: Map<string, OrderLine[]>;
+  panels: Map<string, CustomerOrderLine[]>;
   pinError: string;
   nameField: ReturnType<typeof createRef<HTMLInputElement>>;
   pinField: ReturnType<typeof createRef<HTMLInputElement>>;
 }
 
-let screen: Screen | null = null;
+const CUSTOMERS = screenKind<CustomersState>('my customers');
 
-function live(): Screen | null {
-  return screen && screen.pane.isConnected ? screen : null;
+function live(): Screen<CustomersState> | undefined {
+  return findScreen(CUSTOMERS);
 }
 
-const toCustomer = (r: Record<string, unknown>): Customer => ({
-  CustomerID: asText(r.CustomerID),
-  CustomerName: asText(r.CustomerName),
-  Address: asText(r.Address),
-  City: asText(r.City),
-  PINCode: asText(r.PINCode),
-  MobileNo: asText(r.MobileNo),
-  EmailID: asText(r.EmailID),
-  TotalOrders: asText(r.TotalOrders),
-});
-
-const toLine = (r: Record<string, unknown>): OrderLine => ({
-  CustomerID: asText(r.CustomerID),
-  OrderCode: asText(r.OrderCode),
-  ProductType: asText(r.ProductType),
-  ProductID: asText(r.ProductID),
-  OrderDate: asText(r.OrderDate),
-  MRP: r.MRP,
-  BuyBackPrice: r.BuyBackPrice,
-  SellingPrice: r.SellingPrice,
-});
-
-function draw(): void {
-  const s = live();
-  if (!s) return;
+function draw(s: Screen<CustomersState>): void {
+  const st = s.state;
+  const pane = s.host as HTMLElement;
   mount(
-    s.pane,
+    pane,
     customersView({
-      list: s.list,
-      label: s.label,
-      sortOpen: s.sortOpen,
-      searchOpen: s.searchOpen,
+      list: st.list,
+      label: st.label,
+      sortOpen: st.sortOpen,
+      searchOpen: st.searchOpen,
       exportable: !isPackagedApp(),
-      pager: s.pager,
-      panels: s.panels,
-      pinError: s.pinError,
-      nameField: s.nameField,
-      pinField: s.pinField,
+      pager: st.pager,
+      panels: st.panels,
+      pinError: st.pinError,
+      nameField: st.nameField,
+      pinField: st.pinField,
       onSearchOpen: showAutoCompleteSearch,
       onSearchClose: onAutoCompleteBack,
       onSearch: () => void CustomerDataLoad('SearchForCustomer', null, 0, 1),
       onSortOpen: () => setSort(true),
       onSortClose: () => setSort(false),
       onSort: (type) => void CustomerDataLoad(type, null, 0, 1),
-      onExport: () => ExportToExcel('MyCustomer', s.pane),
+      onExport: () => ExportToExcel('MyCustomer', pane),
       onCard: LoadCustomerOrders,
       onPinInput: () => {
-        if (s.pinError) {
-          s.pinError = '';
-          draw();
+        if (st.pinError) {
+          st.pinError = '';
+          s.redraw();
         }
       },
     }),
@@ -94,9 +73,9 @@ function draw(): void {
 function setSort(open: boolean): void {
   const s = live();
   if (!s) return;
-  s.sortOpen = open;
-  if (open) s.searchOpen = false;
-  draw();
+  s.state.sortOpen = open;
+  if (open) s.state.searchOpen = false;
+  s.redraw();
 }
 
 /** The tab's action: a fresh screen with the search open; nothing loads until SEARCH or a sort. */
@@ -105,22 +84,24 @@ export function RenderMyCustomerPage(): void {
   if (!orderLockAllows('MyCustomer')) return;
   const pane = framePane('tab-four');
   if (!pane) return;
-  screen = {
-    pane,
-    list: { kind: 'first' },
-    label: FIRST_LABEL,
-    sortOpen: false,
-    searchOpen: false,
-    pager: null,
-    panels: new Map(),
-    pinError: '',
-    nameField: createRef<HTMLInputElement>(),
-    pinField: createRef<HTMLInputElement>(),
-  };
   // lit would keep the old fields, with what was typed and picked in them
   unmount(pane);
-  draw();
-  RenderTypeAhead(screen.nameField.value ?? null, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+  const screen = openPaneScreen(pane, {
+    kind: CUSTOMERS,
+    state: {
+      list: { kind: 'first' },
+      label: FIRST_LABEL,
+      sortOpen: false,
+      searchOpen: false,
+      pager: null,
+      panels: new Map(),
+      pinError: '',
+      nameField: createRef<HTMLInputElement>(),
+      pinField: createRef<HTMLInputElement>(),
+    },
+    view: draw,
+  });
+  RenderTypeAhead(screen.state.nameField.value ?? null, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
   showAutoCompleteSearch();
 }
 
@@ -128,10 +109,10 @@ export function RenderMyCustomerPage(): void {
 export function showAutoCompleteSearch(): void {
   const s = live();
   if (!s) return;
-  s.sortOpen = false;
-  s.searchOpen = true;
-  draw();
-  s.nameField.value?.focus();
+  s.state.sortOpen = false;
+  s.state.searchOpen = true;
+  s.redraw();
+  s.state.nameField.value?.focus();
 }
 
 /**
@@ -141,9 +122,9 @@ export function showAutoCompleteSearch(): void {
 export function onAutoCompleteBack(): void {
   const s = live();
   if (!s) return;
-  s.searchOpen = false;
-  draw();
-  if (s.list.kind === 'first') void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
+  s.state.searchOpen = false;
+  s.redraw();
+  if (s.state.list.kind === 'first') void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
 }
 
 const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'OrderByDate', 'PaginationCall'];
@@ -153,34 +134,41 @@ export async function CustomerDataLoad(type: string, _CallParams?: unknown, Skip
   const s = live();
   if (!s || !CALL_TYPES.includes(type as CallType)) return;
   const callType = type as CallType;
-  const pinText = s.pinField.value?.value ?? '';
+  const { nameField, pinField } = s.state;
+  const pinText = pinField.value?.value ?? '';
   if (callType !== 'PaginationCall') {
     const problem = pinProblem(pinText);
     if (problem) {
-      s.pinError = problem;
-      draw();
-      DisplayMessage(problem);
+      s.state.pinError = problem;
+      s.redraw();
+      showMessage({ text: problem });
       return;
     }
   }
-  await sendReport(s, callType, { nameText: s.nameField.value?.value ?? '', highlighted: highlightedValue(s.nameField.value), pinText }, SkipRows, pageIndex);
+  await sendReport(s, callType, { nameText: nameField.value?.value ?? '', highlighted: highlightedValue(nameField.value), pinText }, SkipRows, pageIndex);
 }
 
-async function sendReport(s: Screen, callType: CallType, fields: Fields, SkipRows: unknown, pageIndex: unknown): Promise<void> {
+async function sendReport(
+  s: Screen<CustomersState>,
+  callType: CallType,
+  fields: Fields,
+  SkipRows: unknown,
+  pageIndex: unknown,
+): Promise<void> {
   const { content, kept } = buildReport(
     callType,
-    { pinCode: marketState.GCustomerPinCode, orderBy: marketState.GCustomerOrderBy === '' ? '' : Number(marketState.GCustomerOrderBy), label: s.label },
+    { pinCode: customersState.GCustomerPinCode, orderBy: customersState.GCustomerOrderBy, label: s.state.label },
     fields,
   );
-  marketState.GCustomerPinCode = kept.pinCode;
-  marketState.GCustomerOrderBy = kept.orderBy;
-  s.label = kept.label;
-  s.pinError = '';
-  draw();
+  customersState.GCustomerPinCode = kept.pinCode;
+  customersState.GCustomerOrderBy = kept.orderBy;
+  s.state.label = kept.label;
+  s.state.pinError = '';
+  s.redraw();
   let skip = Number(SkipRows);
   let index = Number(pageIndex);
   if (callType === 'PaginationCall') {
-    const r = pagedRequest(findBar(CUSTOMER_BAR, s.pane));
+    const r = pagedRequest(findBar(CUSTOMER_BAR, s.host));
     skip = r.skipRows;
     index = r.pageIndex;
   }
@@ -193,43 +181,37 @@ async function sendReport(s: Screen, callType: CallType, fields: Fields, SkipRow
     }),
     content,
     'post',
-    SuccessReadCustoemrReport,
+    s.live(SuccessReadCustoemrReport),
   );
 }
 
 /** The report reply: the page of customers, its pager and the kept order lines. */
 export function SuccessReadCustoemrReport(result: ServerReply): void {
-  if (result.response_code === '1') {
-    DisplayMessage(result.message ?? '');
+  const r = parseReportReply(result);
+  if (r.kind === 'refused') {
+    showMessage({ text: r.message });
     return;
   }
   const s = live();
   if (!s) return;
-  s.sortOpen = false;
-  s.searchOpen = false;
-  const paging = parseRecord(result.gpdata6);
-  const rows = parseArray(result.gpdata1);
-  if (!paging || !rows) {
-    draw();
-    return;
+  const st = s.state;
+  st.sortOpen = false;
+  st.searchOpen = false;
+  if (r.kind === 'page' && r.customers.length > 0) {
+    st.list = { kind: 'rows', customers: r.customers };
+    st.pager = listPager(() => CustomerDataLoad('PaginationCall', null, 0, 1), CUSTOMER_BAR, r.total, r.page);
+    st.panels = new Map();
+    customersState.CustomersOrderDetails = r.lines;
+  } else if (r.kind === 'page') {
+    st.list = { kind: 'none' };
+    st.pager = null;
   }
-  const total = Number.parseInt(asText(paging.TotalRecords), 10) || 0;
-  if (rows.length > 0) {
-    s.list = { kind: 'rows', customers: rows.map(toCustomer) };
-    s.pager = listPager(() => CustomerDataLoad('PaginationCall', null, 0, 1), CUSTOMER_BAR, total, asText(paging.pageIndex) || 1);
-    s.panels = new Map();
-    marketState.CustomersOrderDetails = (parseArray(result.gpdata2) ?? []).map(toLine);
-  } else {
-    s.list = { kind: 'none' };
-    s.pager = null;
-  }
-  draw();
+  s.redraw();
 }
 
 /** The order panel's lines of one customer, in stored order; empty when it has none. */
-export function getCustomerOrdersDetails(CustomerID: string): OrderLine[] {
-  const lines = marketState.CustomersOrderDetails;
-  return Array.isArray(lines) ? (lines as OrderLine[]).filter((l) => l.CustomerID === String(CustomerID)) : [];
+export function getCustomerOrdersDetails(CustomerID: string): CustomerOrderLine[] {
+  return customersState.CustomersOrderDetails.filter((l) => l.customerId === String(CustomerID));
 }
 
 /** A tap on a card: opens its order panel (when it has lines) or closes it. */
@@ -237,11 +219,12 @@ export function LoadCustomerOrders(CustomerID: string): void {
   const s = live();
   if (!s) return;
   const id = String(CustomerID);
-  if (s.panels.has(id)) s.panels.delete(id);
+  const panels = s.state.panels;
+  if (panels.has(id)) panels.delete(id);
   else {
     const lines = getCustomerOrdersDetails(id);
     if (lines.length === 0) return;
-    s.panels.set(id, lines);
+    panels.set(id, lines);
   }
-  draw();
+  s.redraw();
 }

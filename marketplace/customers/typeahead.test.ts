@@ -14,8 +14,9 @@ vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ),
 }));
 
-const { RenderTypeAhead, highlightedValue, readSuggestions, TYPING_PAUSE_MS } =
-  await import('./typeahead.js');
+const { RenderTypeAhead, highlightedValue, TYPING_PAUSE_MS } = await import('./typeahead.js');
+const { readSuggestions } = await import('./model.js');
+const { disposeScreen, liveResources, openScreen } = await import('../../shell/screen.js');
 
 let input: HTMLInputElement;
 
@@ -100,5 +101,46 @@ describe('suggestions', () => {
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(highlightedValue(input)).toBe('2');
     expect(input.value).toBe('B');
+  });
+});
+
+describe('on a screen', () => {
+  function onScreen(): { host: HTMLElement; field: HTMLInputElement } {
+    const host = document.createElement('div');
+    const field = document.createElement('input');
+    field.id = 'CustomerName';
+    host.append(field);
+    document.body.append(host);
+    openScreen(host, { state: {} });
+    RenderTypeAhead(field, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+    return { host, field };
+  }
+
+  it('a screen that goes during the typing pause asks nothing and leaves no timer or listener', async () => {
+    const { host, field } = onScreen();
+    field.value = 'anil';
+    field.dispatchEvent(new Event('input'));
+    expect(liveResources()).toMatchObject({ timers: 1, listeners: 3 });
+    disposeScreen(host);
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS + 10);
+    expect(sent).toHaveLength(0);
+    expect(liveResources()).toMatchObject({ timers: 0, listeners: 0 });
+    field.value = 'anita';
+    field.dispatchEvent(new Event('input'));
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS + 10);
+    expect(sent).toHaveLength(0);
+  });
+
+  it('each keystroke restarts the pause, so one request goes for the text typed last', async () => {
+    answer = { response_code: '0', gpdata4: '[{"text":"Anita Rao","value":"9"}]' };
+    const { field } = onScreen();
+    for (const text of ['ani', 'anit', 'anita']) {
+      field.value = text;
+      field.dispatchEvent(new Event('input'));
+      await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS - 50);
+    }
+    await vi.advanceTimersByTimeAsync(60);
+    expect(sent.map((c) => c.data)).toEqual([{ search: 'anita' }]);
+    expect(liveResources().timers).toBe(0);
   });
 });

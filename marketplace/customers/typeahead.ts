@@ -2,21 +2,18 @@
 // as `search`, and the reply's list opens under the field. The value of the suggestion the dealer
 // picked (its customer id) is the field's highlighted value until the text changes again.
 import { suggestionCall, type ServerReply } from '../../shell/gateway.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { html, render } from '../../shell/html.js';
+import { screenContaining, type ScreenScope } from '../../shell/screen.js';
 import { cmdQuery } from '../../shell/url.js';
-import { fromJsonText } from '../../shell/json.js';
-import { isRecord } from '../../shell/storage.js';
 import { HIGHLIGHTED_VALUE_ATTR } from '../../shell/export.js';
+import { parseSuggestionReply, type Suggestion } from './model.js';
 
 export const MIN_CHARS = 3;
 export const TYPING_PAUSE_MS = 250;
 export const NO_SUGGESTION = 'No search field found.';
 
-export interface Suggestion {
-  text: string;
-  value: string;
-}
+export type { Suggestion };
 
 interface TypeAhead {
   input: HTMLInputElement;
@@ -27,31 +24,15 @@ interface TypeAhead {
   /** the suggestion under the keyboard while the list is open */
   active: number;
   picked: Suggestion | null;
-  timer?: ReturnType<typeof setTimeout>;
+  /** cancels the pending pause timer */
+  cancelTimer?: () => void;
   /** numbers the requests, so a late reply for older text is dropped */
   seq: number;
+  /** the screen the field belongs to: its timers and listeners go with it */
+  scope: ScreenScope | undefined;
 }
 
 const fields = new WeakMap<HTMLInputElement, TypeAhead>();
-
-/** The suggestion items of a reply's gpdata4 (JSON text of a list); null when it is not one. */
-export function readSuggestions(gpdata4: unknown): Suggestion[] | null {
-  const v = fromJsonText(gpdata4);
-  if (!Array.isArray(v)) return null;
-  const out: Suggestion[] = [];
-  for (const item of v) {
-    if (!isRecord(item)) continue;
-    const value = item.value ?? item.CustomerID;
-    const text = item.text ?? item.label ?? item.CustomerName ?? value;
-    if (
-      (typeof value === 'string' || typeof value === 'number') &&
-      (typeof text === 'string' || typeof text === 'number')
-    ) {
-      out.push({ text: String(text), value: String(value) });
-    }
-  }
-  return out;
-}
 
 /** The customer id of the highlighted suggestion of a type-ahead field, or null. */
 export function highlightedValue(input: HTMLInputElement | null | undefined): string | null {
@@ -108,48 +89,52 @@ function unpick(t: TypeAhead): void {
 
 async function fetchSuggestions(t: TypeAhead, text: string): Promise<void> {
   const mine = ++t.seq;
-  await suggestionCall(
-    cmdQuery(t.cmd, { function: t.fn }),
-    { search: text },
-    'post',
-    (reply: ServerReply) => {
-      if (mine !== t.seq || t.input.value !== text) return;
-      if (reply.response_code !== '0') {
-        close(t);
-        return;
-      }
-      const items = readSuggestions(reply.gpdata4);
-      if (!items) {
-        close(t);
-        return;
-      }
-      if (items.length === 0) {
-        close(t);
-        t.input.value = '';
-        unpick(t);
-        DisplayMessage(NO_SUGGESTION);
-        return;
-      }
-      t.items = items;
-      t.active = -1;
-      drawList(t);
-    },
-  );
+  const onReply = (reply: ServerReply) => {
+    if (mine !== t.seq || t.input.value !== text) return;
+    const items = parseSuggestionReply(reply);
+    if (!items) {
+      close(t);
+      return;
+    }
+    if (items.length === 0) {
+      close(t);
+      t.input.value = '';
+      unpick(t);
+      showMessage({ text: NO_SUGGESTION });
+      return;
+    }
+    t.items = items;
+    t.active = -1;
+    drawList(t);
+  };
+  await suggestionCall(cmdQuery(t.cmd, { function: t.fn }), { search: text }, 'post', t.scope ? t.scope.live(onReply) : onReply);
+}
+
+/** A timer of the field's screen, or of the page when the field stands on none. */
+function later(t: TypeAhead, fn: () => void, ms: number): () => void {
+  if (t.scope) return t.scope.timeout(fn, ms);
+  const id = setTimeout(fn, ms);
+  return () => clearTimeout(id);
 }
 
 function onInput(t: TypeAhead): void {
   unpick(t);
-  if (t.timer !== undefined) clearTimeout(t.timer);
+  t.cancelTimer?.();
+  t.cancelTimer = undefined;
   const text = t.input.value;
   if (text.trim().length < MIN_CHARS) {
     t.seq++;
     close(t);
     return;
   }
-  t.timer = setTimeout(() => {
-    t.timer = undefined;
-    if (t.input.isConnected) void fetchSuggestions(t, text);
-  }, TYPING_PAUSE_MS);
+  t.cancelTimer = later(
+    t,
+    () => {
+      t.cancelTimer = undefined;
+      if (t.input.isConnected) void fetchSuggestions(t, text);
+    },
+    TYPING_PAUSE_MS,
+  );
 }
 
 function onKeydown(t: TypeAhead, e: KeyboardEvent): void {
@@ -179,9 +164,13 @@ export function RenderTypeAhead(cid: HTMLInputElement | null, cmd: string, type:
   cid.setAttribute('aria-expanded', 'false');
   cid.setAttribute('aria-controls', `${cid.id}Suggestions`);
   cid.autocomplete = 'off';
-  const t: TypeAhead = { input: cid, host, cmd, fn: type, items: [], active: -1, picked: null, seq: 0 };
+  const t: TypeAhead = { input: cid, host, cmd, fn: type, items: [], active: -1, picked: null, seq: 0, scope: screenContaining(cid) };
   fields.set(cid, t);
-  cid.addEventListener('input', () => onInput(t));
-  cid.addEventListener('keydown', (e) => onKeydown(t, e));
-  cid.addEventListener('blur', () => close(t));
+  const listen = <K extends keyof HTMLElementEventMap>(name: K, fn: (e: HTMLElementEventMap[K]) => void) => {
+    if (t.scope) t.scope.listen(cid, name, fn as EventListener);
+    else cid.addEventListener(name, fn);
+  };
+  listen('input', () => onInput(t));
+  listen('keydown', (e) => onKeydown(t, e));
+  listen('blur', () => close(t));
 }

@@ -2,28 +2,7 @@
 import { html, nothing, ref, repeat, type Ref, type TemplateResult } from '../../shell/html.js';
 import { ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import { glyph, rupeeSign } from '../products/glyphs.js';
-
-export interface Customer {
-  CustomerID: string;
-  CustomerName: string;
-  Address: string;
-  City: string;
-  PINCode: string;
-  MobileNo: string;
-  EmailID: string;
-  TotalOrders: string;
-}
-
-export interface OrderLine {
-  CustomerID: string;
-  OrderCode: string;
-  ProductType: string;
-  ProductID: string;
-  OrderDate: string;
-  MRP: unknown;
-  BuyBackPrice: unknown;
-  SellingPrice: unknown;
-}
+import type { Customer, CustomerOrderLine } from './model.js';
 
 export type ListState =
   /** as the screen opens, before any search */
@@ -40,7 +19,7 @@ export interface CustomersInput {
   exportable: boolean;
   pager: HTMLElement | null;
   /** the order panels shown, by customer id, with their lines */
-  panels: ReadonlyMap<string, OrderLine[]>;
+  panels: ReadonlyMap<string, CustomerOrderLine[]>;
   pinError: string;
   nameField: Ref<HTMLInputElement>;
   pinField: Ref<HTMLInputElement>;
@@ -57,52 +36,52 @@ export interface CustomersInput {
 
 /** The card's address line: the address, ",", the city, " - ", the pin code. */
 export function addressLine(c: Customer): string {
-  return `${c.Address},${c.City} - ${c.PINCode}`;
+  return `${c.address},${c.city} - ${c.pin}`;
 }
 
 const amount = (v: unknown): TemplateResult => html`${rupeeSign()}${NumericFormater(v ?? 0)}`;
 
 /** The blocks of one customer's order panel, one per order line, in stored order. */
-export function orderBlocks(lines: readonly OrderLine[]): TemplateResult {
+export function orderBlocks(lines: readonly CustomerOrderLine[]): TemplateResult {
   return html`${lines.map(
     (l) => html`<div class="sf-order">
       <div class="sf-order-head">
         <span class="sf-order-label">Order Id</span>
-        <span class="sf-order-code">${l.OrderCode}</span>
+        <span class="sf-order-code">${l.code}</span>
       </div>
       <dl class="sf-order-facts">
-        <div><dt>Proudct Type:</dt><dd>${l.ProductType}</dd></div>
-        <div><dt>Proudct Name:</dt><dd>${l.ProductID}</dd></div>
-        <div><dt>Order Date:</dt><dd>${ConvertIntoSmallDate(l.OrderDate) ?? ''}</dd></div>
-        <div><dt>MRP:</dt><dd class="num">${amount(l.MRP)}</dd></div>
-        <div><dt>Buy Back Price:</dt><dd class="num">${amount(l.BuyBackPrice)}</dd></div>
-        <div><dt>Selling Price:</dt><dd class="num sf-net">${amount(l.SellingPrice)}</dd></div>
+        <div><dt>Proudct Type:</dt><dd>${l.productType}</dd></div>
+        <div><dt>Proudct Name:</dt><dd>${l.product}</dd></div>
+        <div><dt>Order Date:</dt><dd>${ConvertIntoSmallDate(l.date) ?? ''}</dd></div>
+        <div><dt>MRP:</dt><dd class="num">${amount(l.mrp)}</dd></div>
+        <div><dt>Buy Back Price:</dt><dd class="num">${amount(l.buyBack)}</dd></div>
+        <div><dt>Selling Price:</dt><dd class="num sf-net">${amount(l.selling)}</dd></div>
       </dl>
     </div>`,
   )}`;
 }
 
 function card(c: Customer, i: CustomersInput): TemplateResult {
-  const lines = i.panels.get(c.CustomerID);
+  const lines = i.panels.get(c.id);
   const open = lines !== undefined;
-  const panelId = `CustomerOrders${c.CustomerID}`;
+  const panelId = `CustomerOrders${c.id}`;
   return html`<li class="sf-customer ${open ? 'sf-open' : ''}">
     <button
       type="button"
       class="sf-customer-head"
       aria-expanded=${open ? 'true' : 'false'}
       aria-controls=${panelId}
-      @click=${() => i.onCard(c.CustomerID)}
+      @click=${() => i.onCard(c.id)}
     >
-      <span class="sf-customer-name">${c.CustomerName}</span>
-      <span class="sf-customer-count" title="Order Count">${glyph('bag')} ${c.TotalOrders}</span>
+      <span class="sf-customer-name">${c.name}</span>
+      <span class="sf-customer-count" title="Order Count">${glyph('bag')} ${c.orders}</span>
       ${glyph(open ? 'chevronUp' : 'chevronDown', 'sf-expand')}
     </button>
     <div class="sf-customer-body">
       <p class="sf-customer-line">${glyph('geo')}<span>${addressLine(c)}</span></p>
-      <p class="sf-customer-line">${glyph('phone')}<span>Contact No : ${c.MobileNo}</span></p>
-      <p class="sf-customer-line">${glyph('mail')}<span>Email Id : ${c.EmailID}</span></p>
-      <p class="sf-customer-line">${glyph('box')}<span>Order Count : ${c.TotalOrders}</span></p>
+      <p class="sf-customer-line">${glyph('phone')}<span>Contact No : ${c.mobile}</span></p>
+      <p class="sf-customer-line">${glyph('mail')}<span>Email Id : ${c.email}</span></p>
+      <p class="sf-customer-line">${glyph('box')}<span>Order Count : ${c.orders}</span></p>
     </div>
     <div class="sf-orders" id=${panelId} ?hidden=${!open}>${open ? orderBlocks(lines) : nothing}</div>
   </li>`;
@@ -116,7 +95,7 @@ function list(i: CustomersInput): TemplateResult {
       return html`<p class="sf-none">No Data Found</p>`;
     case 'rows':
       return html`<ul class="sf-customers">
-          ${repeat(i.list.customers, (c) => c.CustomerID, (c) => card(c, i))}
+          ${repeat(i.list.customers, (c) => c.id, (c) => card(c, i))}
         </ul>
         ${i.pager ?? nothing}`;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerHandler } from '../../shell/registry.js';
+import { disposeAllScreens } from '../../shell/screen.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
 import { box, homePage, storeDealerData } from '../testing.js';
@@ -28,10 +29,7 @@ beforeEach(() => {
   registerHandler('ValidateProductOrderClickHandler', lock);
   registerHandler('redirectToOrderPage', redirect);
 });
-afterEach(() => {
-  marketState.stripSlider?.destroy(true, false);
-  marketState.stripSlider = null;
-});
+afterEach(() => disposeAllScreens());
 
 describe('RenderDashBoardPage', () => {
   it('draws the figures of the stored record inside a fresh frame', async () => {

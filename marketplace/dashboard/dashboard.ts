@@ -2,27 +2,21 @@
 import { mount } from '../../shell/html.js';
 import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
+import { findScreen, screenKind } from '../../shell/screen.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { AddHistory } from '../../shell/history.js';
-import { ByDravikTabToActive, currentFrame, framePane, homeHtml, startStrip, writeFrame } from '../frame/frame.js';
+import { ByDravikTabToActive, currentFrame, framePane, homeHtml, openPaneScreen, startStrip, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { BLANK_FIGURES, dashboardFigures, dashboardView, type DashboardFigures } from './view.js';
+import { BLANK_FIGURES, dashboardFigures, type DashboardFigures } from './model.js';
+import { dashboardView } from './view.js';
+
+const DASHBOARD = screenKind<{ figures: DashboardFigures }>('dashboard');
 
 const actions = {
   onAddProduct: () => callNamed('RenderMyProductPageFromDashBoard'),
   onCounter: (slide: number) => callNamed('redirectToOrderPage', slide),
 };
-
-function drawFigures(pane: HTMLElement, f: DashboardFigures): void {
-  mount(pane, dashboardView(f, actions));
-}
-
-/** The dashboard pane of the frame on screen, while it holds the dashboard. */
-function dashboardPane(): HTMLElement | null {
-  const pane = framePane('tab-one', currentFrame());
-  return pane?.querySelector('[data-screen="dashboard"]') ? pane : null;
-}
 
 /**
  * Writes a fresh frame with the dashboard and fills it. Resolves once the strip's slider is set up.
@@ -37,7 +31,11 @@ export async function RenderDashBoardPage(): Promise<void> {
   const frame = writeFrame(host);
   const pane = framePane('tab-one', frame);
   if (!frame || !pane) return;
-  drawFigures(pane, BLANK_FIGURES);
+  openPaneScreen(pane, {
+    kind: DASHBOARD,
+    state: { figures: BLANK_FIGURES },
+    view: (s) => mount(pane, dashboardView(s.state.figures, actions)),
+  });
   const strip = startStrip(frame);
   DisplayDashboardData();
   await strip;
@@ -52,9 +50,11 @@ export function DisplayDashboardData(): void {
 /** Redraws the figures from the stored record; without one, what is drawn stays. */
 export function RenderOrderCountForDashboard(): void {
   const rec = orderCounts();
-  const pane = dashboardPane();
-  if (!rec || !pane) return;
-  drawFigures(pane, dashboardFigures(rec, (v) => NumericFormater(v)));
+  const s = findScreen(DASHBOARD);
+  // the pane holds the dashboard no longer once another screen wrote over it
+  if (!rec || !s?.host.querySelector('[data-screen="dashboard"]')) return;
+  s.state.figures = dashboardFigures(rec, (v) => NumericFormater(v));
+  s.redraw();
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NumericFormater } from '../../shell/format.js';
-import { dashboardFigures, ratingStars, type StarKind } from './view.js';
+import { dashboardFigures, ratingStars, type StarKind } from './model.js';
 
 const F = 'full' as const;
 const H = 'half' as const;

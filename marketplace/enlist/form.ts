@@ -1,19 +1,21 @@
 // The seller enlistment form: opened from the home screen's "Now" or the marketplace tab
 // "Update Information"; loads the served pin codes and any saved enlistment, saves with one command.
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { HOME_PAGE, pageLoader } from '../../shell/navigation.js';
+import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { CurrentPage, Enlist } from '../../shell/storage.js';
 import { CheckCurrentRegistration } from '../../shell/tiles.js';
 import { cmdQuery } from '../../shell/url.js';
-import { framePane } from '../frame/frame.js';
+import { framePane, openPaneScreen } from '../frame/frame.js';
 import {
   blankForm,
   checkForm,
   fillFromSaved,
-  parseOfferedPins,
-  parseSavedEnlistment,
+  parsePinReply,
+  parseSavedReply,
+  parseSaveReply,
   pinAfterChange,
   saveParams,
   UPDATE_CAPTION,
@@ -22,8 +24,7 @@ import {
 import { sellersRegistrationForm, type FormActions } from './view.js';
 import './enlist.css';
 
-interface Shown {
-  host: HTMLElement;
+interface EnlistState {
   form: EnlistForm;
   tabMode: boolean;
   error: string;
@@ -31,10 +32,10 @@ interface Shown {
   busy: boolean;
 }
 
-let shown: Shown | null = null;
+const ENLIST = screenKind<EnlistState>('enlistment form');
 
-function live(): Shown | null {
-  return shown?.host.isConnected ? shown : null;
+function live(): Screen<EnlistState> | undefined {
+  return findScreen(ENLIST);
 }
 
 /** The form's own element, the scope of every look-up of its fields. */
@@ -42,12 +43,11 @@ function formScope(): HTMLElement | null {
   return live()?.host.querySelector<HTMLElement>('#SellersRegistrationForm') ?? null;
 }
 
-function draw(): void {
-  const s = live();
-  if (!s) return;
+function draw(s: Screen<EnlistState>): void {
+  const st = s.state;
   mount(
-    s.host,
-    sellersRegistrationForm({ form: s.form, tabMode: s.tabMode, error: s.error, redRows: s.redRows, busy: s.busy }, actions),
+    s.host as HTMLElement,
+    sellersRegistrationForm({ form: st.form, tabMode: st.tabMode, error: st.error, redRows: st.redRows, busy: st.busy }, actions),
   );
 }
 
@@ -56,14 +56,14 @@ const actions: FormActions = {
   onWithin: (i, value) => {
     const s = live();
     if (!s) return;
-    s.form.rows[i]!.within = value;
-    draw();
+    s.state.form.rows[i]!.within = value;
+    s.redraw();
   },
   onField: (field, value) => {
     const s = live();
     if (!s) return;
     const map = { vehicle: 'vehicle', regNo: 'regNo', openFrom: 'openFrom', openTo: 'openTo', day1: 'day1', day2: 'day2' } as const;
-    s.form[map[field]] = value;
+    s.state.form[map[field]] = value;
   },
   onSubmit: () => void saveSellersRegistrationData(),
   onCancel: () => void CheckCurrentRegistration(),
@@ -101,52 +101,48 @@ export function openSellersRegistrationForm(enlist?: unknown): Promise<void> {
 }
 
 export function afterSellersRegistrationPincodeDataRead(retData: ServerReply): Promise<void> | void {
-  if (retData.rtype === 'Error') {
-    DisplayMessage('Error In Sellers Registration Pincode Data Read');
+  const reply = parsePinReply(retData);
+  if (reply.kind === 'error') {
+    showMessage({ text: 'Error In Sellers Registration Pincode Data Read' });
     return;
   }
   Enlist.set('false');
-  const tabMode = retData.gpdata1 !== undefined && retData.gpdata1 !== null;
+  const { tabMode } = reply;
   const container = tabMode ? framePane('tab-six') : homePanel();
   if (!container) return;
-  shown = {
-    host: tabMode ? container : hostIn(container),
-    form: blankForm(parseOfferedPins(retData.loginData)),
-    tabMode,
-    error: '',
-    redRows: new Set(),
-    busy: false,
-  };
-  draw();
+  const state: EnlistState = { form: blankForm(reply.offered), tabMode, error: '', redRows: new Set(), busy: false };
+  const screen = tabMode
+    ? openPaneScreen(container, { kind: ENLIST, state, view: draw })
+    : openScreen(hostIn(container), { kind: ENLIST, state, view: draw });
   return ajaxCall(
     cmdQuery('Cust_GetSellersRegistrationData'),
     { function: 'ReadeData' },
     'post',
-    afterSellersRegistrationDataRead,
+    screen.live(afterSellersRegistrationDataRead),
   );
 }
 
 export function afterSellersRegistrationDataRead(retData: ServerReply): void {
   const s = live();
   if (!s) return;
-  s.form = fillFromSaved(s.form, parseSavedEnlistment(retData.loginData));
-  draw();
+  s.state.form = fillFromSaved(s.state.form, parseSavedReply(retData));
+  s.redraw();
 }
 
 /** A pin select changed: a pin code already chosen in another row empties this one again. */
 export function GetAllPincodes(cntrl: number, value: string): void {
   const s = live();
   if (!s) return;
-  s.form.rows[cntrl]!.pin = pinAfterChange(s.form.rows, cntrl, value);
-  draw();
+  s.state.form.rows[cntrl]!.pin = pinAfterChange(s.state.form.rows, cntrl, value);
+  s.redraw();
 }
 
 /** Writes the message into the error line and moves the focus to the field. */
 export function CustomValidateAndSetFocus(errid: string, ctrlid: string, msg: string): void {
   const s = live();
   if (!s) return;
-  if (errid === 'error_message') s.error = msg;
-  draw();
+  if (errid === 'error_message') s.state.error = msg;
+  s.redraw();
   if (ctrlid) formScope()?.querySelector<HTMLElement>(`#${CSS.escape(ctrlid)}`)?.focus();
 }
 
@@ -159,23 +155,24 @@ export function setErrorAndFocus(berror: boolean, err_id: string, ele_id: string
 /** The Submit button. */
 export async function saveSellersRegistrationData(): Promise<void> {
   const s = live();
-  if (!s || s.busy) return;
-  s.busy = true;
-  s.error = '';
-  const check = checkForm(s.form);
+  if (!s || s.state.busy) return;
+  const st = s.state;
+  st.busy = true;
+  st.error = '';
+  const check = checkForm(st.form);
   if (!check.ok) {
-    s.busy = false;
-    s.redRows = new Set(check.redRow !== undefined ? [check.redRow] : []);
+    st.busy = false;
+    st.redRows = new Set(check.redRow !== undefined ? [check.redRow] : []);
     setErrorAndFocus(true, 'error_message', check.focus ?? '', check.message);
     // a row without its delivery time is shown where it is
     if (check.redRow !== undefined) formScope()?.querySelectorAll('.en-pin-row')[check.redRow]?.scrollIntoView({ block: 'center' });
     return;
   }
-  s.redRows = new Set();
-  draw();
+  st.redRows = new Set();
+  s.redraw();
   try {
     await ajaxCall(
-      cmdQuery('Cust_SaveSellersRegistrationForm', saveParams(s.form)),
+      cmdQuery('Cust_SaveSellersRegistrationForm', saveParams(st.form)),
       check.body,
       'post',
       afterSaveSellersRegistrationForm,
@@ -183,32 +180,33 @@ export async function saveSellersRegistrationData(): Promise<void> {
   } finally {
     // no network, or no reply: the dealer can try again
     const now = live();
-    if (now?.busy) {
-      now.busy = false;
-      draw();
+    if (now?.state.busy) {
+      now.state.busy = false;
+      now.redraw();
     }
   }
 }
 
 export async function afterSaveSellersRegistrationForm(retData: ServerReply): Promise<void> {
+  const reply = parseSaveReply(retData);
   const s = live();
   if (s) {
-    s.busy = false;
-    draw();
+    s.state.busy = false;
+    s.redraw();
   }
-  if (retData.rtype === 'Error') {
+  if (reply.kind === 'refused') {
     // the form stays as it was filled; the service says why it refused
-    if (s && retData.message) {
-      s.error = retData.message;
-      draw();
+    if (s && reply.message) {
+      s.state.error = reply.message;
+      s.redraw();
     }
     return;
   }
-  if (s && retData.additionParameter) {
-    s.form.caption = UPDATE_CAPTION;
-    s.form.headerId = String(retData.additionParameter);
+  if (s && reply.headerId) {
+    s.state.form.caption = UPDATE_CAPTION;
+    s.state.form.headerId = reply.headerId;
   }
-  DisplayMessage(retData.message ?? '');
+  showMessage({ text: reply.message });
   CurrentPage.set('home');
   Enlist.set('false');
   await CheckCurrentRegistration();

@@ -1,4 +1,6 @@
 // The seller enlistment form as data: reading the service's replies, the checks of a save, the body it sends.
+import type { ServerReply } from '../../shell/gateway.js';
+import { fromJsonText as parseJson } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
 export const PIN_ROWS = 10;
@@ -48,15 +50,6 @@ export function blankForm(offered: string[] = []): EnlistForm {
   };
 }
 
-function parseJson(value: unknown): unknown {
-  if (typeof value !== 'string') return value;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return undefined;
-  }
-}
-
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The served pin codes of the "ReadePincodeData" reply (loginData). */
@@ -85,6 +78,32 @@ export function parseSavedEnlistment(loginData: unknown): SavedEnlistment {
   const details = Array.isArray(inner.SellersRegistrationDetails) ? inner.SellersRegistrationDetails.filter(isRecord) : [];
   const first: unknown = headers[0];
   return { header: isRecord(first) ? first : null, details };
+}
+
+export type PinReply =
+  | { kind: 'error' }
+  /** the pin codes offered; in the marketplace tab the form takes the pane, else the home panel */
+  | { kind: 'pins'; offered: string[]; tabMode: boolean };
+
+/** The "ReadePincodeData" reply: the tab's call carries its key back in gpdata1. */
+export function parsePinReply(reply: ServerReply): PinReply {
+  if (reply.rtype === 'Error') return { kind: 'error' };
+  return { kind: 'pins', offered: parseOfferedPins(reply.loginData), tabMode: reply.gpdata1 !== undefined && reply.gpdata1 !== null };
+}
+
+/** The "ReadeData" reply: the saved enlistment, if any. */
+export function parseSavedReply(reply: ServerReply): SavedEnlistment {
+  return parseSavedEnlistment(reply.loginData);
+}
+
+export type SaveReply =
+  | { kind: 'refused'; message: string }
+  /** saved: the service's message and, for a first save, the new enlistment's id */
+  | { kind: 'saved'; message: string; headerId: string };
+
+export function parseSaveReply(reply: ServerReply): SaveReply {
+  if (reply.rtype === 'Error') return { kind: 'refused', message: text(reply.message) };
+  return { kind: 'saved', message: text(reply.message), headerId: reply.additionParameter ? String(reply.additionParameter) : '' };
 }
 
 /**

@@ -1,10 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddHistory, clearHistory, history_arr } from '../../shell/history.js';
 import { registerBackKey, registerHandler } from '../../shell/registry.js';
-import { marketState } from '../state.js';
+import { productsState } from '../products/state.js';
 import { box, homePage } from '../testing.js';
 import { html, mount } from '../../shell/html.js';
-import { CheckProductsExists, ByDravikTabToActive, framePane, frameSlot, homeHtml, showStrip, startStrip, tapTabOfPane, writeFrame } from './frame.js';
+import { disposeAllScreens, liveResources } from '../../shell/screen.js';
+import {
+  CheckProductsExists,
+  ByDravikTabToActive,
+  framePane,
+  frameSlot,
+  homeHtml,
+  openPaneScreen,
+  showStrip,
+  startStrip,
+  stripSlider,
+  tapTabOfPane,
+  writeFrame,
+} from './frame.js';
 import { FRAME_TABS, stripArrows } from './view.js';
 
 const page = () => homePage([box('dialog-message'), box('HomeHtml')], ['dialog-message1']);
@@ -17,9 +30,12 @@ const activeTabs = () => tabs().filter((t) => t.classList.contains('active')).ma
 beforeEach(() => {
   page();
   clearHistory();
-  marketState.SelectedProductListForUpload = {};
+  productsState.SelectedProductListForUpload = {};
 });
-afterEach(() => clearHistory());
+afterEach(() => {
+  clearHistory();
+  disposeAllScreens();
+});
 
 describe('the frame', () => {
   it('holds seven tabs in strip order with Dashboard active and tab-one shown', () => {
@@ -89,9 +105,7 @@ describe('the frame', () => {
     expect(framePane('tab-two')!.textContent).toBe('orders drawn');
     expect(framePane('tab-three')!.textContent).toBe('products drawn');
     // the restored strip swipes like the dashboard's
-    await vi.waitFor(() => expect(marketState.stripSlider).not.toBeNull());
-    marketState.stripSlider?.destroy(true, false);
-    marketState.stripSlider = null;
+    await vi.waitFor(() => expect(stripSlider(f)).not.toBeNull());
   });
 
   it('resets the area to one HomeHtml on request, keeping the dialog container', () => {
@@ -118,12 +132,53 @@ describe('the frame', () => {
   it('a strip shown after being hidden lets its slider measure again', async () => {
     const f = writeFrame(homeHtml()!, { stripHidden: true })!;
     await startStrip(f);
-    const update = vi.spyOn(marketState.stripSlider!, 'update');
+    const update = vi.spyOn(stripSlider(f)!, 'update');
     showStrip(f);
     expect(f.querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(false);
     expect(update).toHaveBeenCalled();
-    marketState.stripSlider?.destroy(true, false);
-    marketState.stripSlider = null;
+  });
+});
+
+describe('the lifetime of what the frame shows', () => {
+  /** A tab whose screen keeps a ticker in its pane. */
+  const tickingTab = (action: string, pane: 'tab-two' | 'tab-three') =>
+    registerHandler(action, () => openPaneScreen(framePane(pane)!, { state: {} }).interval(() => {}, 60000));
+
+  it('a tab shown stops the screen of the tab it hides', () => {
+    writeFrame(homeHtml()!);
+    tickingTab('RenderOrderPage', 'tab-two');
+    registerHandler('RenderMyProductPage', () => {});
+    tabs()[1]!.click();
+    expect(liveResources()).toMatchObject({ intervals: 1 });
+    tabs()[2]!.click();
+    expect(liveResources()).toMatchObject({ intervals: 0 });
+  });
+
+  it('a screen opened in one pane stops the one in another, as ADD NEW PRODUCT does', () => {
+    writeFrame(homeHtml()!);
+    tickingTab('RenderOrderPage', 'tab-two');
+    tabs()[1]!.click();
+    openPaneScreen(framePane('tab-three')!, { state: {} });
+    expect(liveResources()).toMatchObject({ intervals: 0 });
+  });
+
+  it('a fresh frame destroys the slider of the frame before and stops its tabs', async () => {
+    const first = writeFrame(homeHtml()!)!;
+    await startStrip(first);
+    const slider = stripSlider(first)!;
+    tickingTab('RenderOrderPage', 'tab-two');
+    tabs()[1]!.click();
+    writeFrame(homeHtml()!);
+    expect(slider.destroyed).toBe(true);
+    expect(liveResources()).toMatchObject({ screens: 1, intervals: 0, owned: 0 });
+  });
+
+  it('a slider that finishes loading after its frame went is not made', async () => {
+    const first = writeFrame(homeHtml()!)!;
+    const ready = startStrip(first);
+    writeFrame(homeHtml()!);
+    expect(await ready).toBeNull();
+    expect(liveResources().owned).toBe(0);
   });
 });
 
@@ -153,6 +208,7 @@ describe('CheckProductsExists', () => {
     }
     framePane('tab-three')!.append(list);
   }
+  const pick = (ProductId: string) => ({ ProductId, Price: 0 as const, Qty: '1', Discount: 0 as const });
   let rebuilt: string[];
   beforeEach(() => {
     rebuilt = [];
@@ -171,7 +227,7 @@ describe('CheckProductsExists', () => {
 
   it('asks first when a selected product is on the shown list; OK goes back, X stays', async () => {
     addView(['FW35L', 'IN150']);
-    marketState.SelectedProductListForUpload = { IN150: {}, TK100: {} };
+    productsState.SelectedProductListForUpload = { IN150: pick('IN150'), TK100: pick('TK100') };
     CheckProductsExists();
     const dlg = document.querySelector('#dialog-message1 dialog')!;
     expect(dlg.textContent).toContain('Products Selected will be lost.');
@@ -184,7 +240,7 @@ describe('CheckProductsExists', () => {
 
   it('with products selected elsewhere goes straight home', async () => {
     addView(['FW35L']);
-    marketState.SelectedProductListForUpload = { TK100: {} };
+    productsState.SelectedProductListForUpload = { TK100: pick('TK100') };
     CheckProductsExists();
     await Promise.resolve();
     expect(rebuilt).toEqual(['home']);

@@ -1,11 +1,14 @@
-// Writes the marketplace frame, runs its tabs, its top-bar menu and its back icon.
+// Writes the marketplace frame, runs its tabs, its top-bar menu and its back icon. The frame is a
+// screen of HomeHtml; the tab on show is a screen of its pane, and only that one lives.
+import type { Swiper } from 'swiper';
 import { mount, unmount } from '../../shell/html.js';
-import { ShowDialog } from '../../shell/dialogs.js';
+import { showFormDialog } from '../../shell/dialogs.js';
 import { ProcessMenuHistory } from '../../shell/history.js';
+import { disposeScreen, findScreen, openScreen, screenKind, screenOf, type Screen, type ScreenSpec } from '../../shell/screen.js';
 import { callNamed } from '../named.js';
-import { marketState } from '../state.js';
+import { selectedProductIds } from '../products/state.js';
 import { DashBoardHtml, FRAME_TABS, PANES, type PaneId } from './view.js';
-import { setupStrip, translateStrip } from './strip.js';
+import { freshStrip, setupStrip, slideStripTo, translateStrip, type StripState } from './strip.js';
 
 export interface FrameOptions {
   title?: string;
@@ -14,6 +17,14 @@ export interface FrameOptions {
 }
 
 export const MARKETPLACE_TITLE = 'Dravik Marketplace';
+
+interface FrameState {
+  title: string;
+  stripHidden: boolean;
+  strip: StripState;
+}
+
+const FRAME = screenKind<FrameState>('marketplace frame');
 
 /**
  * The content container HomeHtml of HomeBodyId. With reset, or when the area holds none (another
@@ -26,6 +37,7 @@ export function homeHtml(reset = false): HTMLElement | null {
   if (existing && !reset) return existing;
   // the screens' dialog container lives in this area too; it survives the reset
   const dialogs = [...body.children].find((c) => c.id === 'dialog-message');
+  disposeScreen(body);
   const host = document.createElement('div');
   host.id = 'HomeHtml';
   body.replaceChildren(...(dialogs ? [dialogs] : []), host);
@@ -52,7 +64,7 @@ function tabButtons(frame: HTMLElement): HTMLButtonElement[] {
   return [...frame.querySelectorAll<HTMLButtonElement>('.mp-tab')];
 }
 
-/** Marks tab `index` and its pane active, the other tabs and panes not. */
+/** Marks tab `index` and its pane active, the other tabs and panes not; the hidden panes' screens go. */
 export function activateTab(frame: HTMLElement, index: number): void {
   const tab = FRAME_TABS[index];
   if (!tab) return;
@@ -64,7 +76,18 @@ export function activateTab(frame: HTMLElement, index: number): void {
     const on = p.id === tab.pane;
     p.classList.toggle('active', on);
     p.classList.toggle('show', on);
+    if (!on) disposeScreen(p);
   }
+}
+
+/**
+ * Opens a tab's screen in its pane of the frame. Only one tab shows at a time, so the screens of the
+ * frame's other panes go with the one this pane held.
+ */
+export function openPaneScreen<S>(pane: HTMLElement, spec: ScreenSpec<S>): Screen<S> {
+  const frame = pane.closest('.mp-frame');
+  for (const p of frame?.querySelectorAll('.mp-pane') ?? []) if (p !== pane) disposeScreen(p);
+  return openScreen(pane, spec);
 }
 
 function onTab(index: number, e: Event): void {
@@ -91,26 +114,34 @@ export function tapTabOfPane(pane: PaneId, frame: HTMLElement | null = currentFr
 
 // ---------- writing the frame ----------
 
-/** Writes a fresh frame into `host` (HomeHtml): earlier panes lose their content. */
+/** Writes a fresh frame into `host` (HomeHtml): the screens there before go, earlier panes lose their content. */
 export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElement | null {
   // a new root each time, so no template state of an earlier screen in host is reused
   const root = document.createElement('div');
   root.className = 'mp-frame-root';
-  host.replaceChildren(root);
-  drawFrame(root, opts);
+  openScreen(host, {
+    kind: FRAME,
+    state: { title: opts.title ?? MARKETPLACE_TITLE, stripHidden: opts.stripHidden === true, strip: freshStrip() },
+    view: (screen) => {
+      if (root.parentElement !== host) host.replaceChildren(root);
+      mount(
+        root,
+        DashBoardHtml({
+          title: screen.state.title,
+          stripHidden: screen.state.stripHidden,
+          onBack: () => CheckProductsExists(),
+          onTab,
+        }),
+      );
+    },
+  });
   return host.querySelector<HTMLElement>('.mp-frame');
 }
 
-function drawFrame(root: HTMLElement, opts: FrameOptions): void {
-  mount(
-    root,
-    DashBoardHtml({
-      title: opts.title ?? MARKETPLACE_TITLE,
-      stripHidden: opts.stripHidden === true,
-      onBack: () => CheckProductsExists(),
-      onTab,
-    }),
-  );
+/** The screen of the frame given (or of the one on show). */
+function frameScreen(frame: HTMLElement | null = currentFrame()): Screen<FrameState> | undefined {
+  const host = frame?.closest('.mp-frame-root')?.parentElement;
+  return host ? screenOf(host, FRAME) : undefined;
 }
 
 /**
@@ -119,12 +150,16 @@ function drawFrame(root: HTMLElement, opts: FrameOptions): void {
  * keep what they hold.
  */
 export function showTabs(frame: HTMLElement): void {
-  const strip = frame.querySelector<HTMLElement>('#MenuContent');
-  const root = frame.parentElement;
-  if (!strip?.hidden || !root?.classList.contains('mp-frame-root')) return;
+  const screen = frameScreen(frame);
+  if (!screen?.state.stripHidden) return;
   const slot = frameSlot(frame);
-  if (slot) unmount(slot);
-  drawFrame(root, {});
+  if (slot) {
+    disposeScreen(slot);
+    unmount(slot);
+  }
+  screen.state.stripHidden = false;
+  screen.state.title = MARKETPLACE_TITLE;
+  screen.redraw();
   void startStrip(frame);
 }
 
@@ -133,12 +168,27 @@ export function showStrip(frame: HTMLElement | null = currentFrame()): void {
   const strip = frame?.querySelector<HTMLElement>('#MenuContent');
   if (!strip) return;
   strip.hidden = false;
-  marketState.stripSlider?.update();
+  const screen = frameScreen(frame);
+  if (!screen) return;
+  screen.state.stripHidden = false;
+  screen.state.strip.slider?.update();
 }
 
 /** Sets up the strip's touch slider of a frame just written. */
-export function startStrip(frame: HTMLElement): Promise<unknown> {
-  return setupStrip(frame);
+export function startStrip(frame: HTMLElement): Promise<Swiper | null> {
+  const screen = frameScreen(frame);
+  return screen ? setupStrip(screen, frame) : Promise.resolve(null);
+}
+
+/** The touch slider of the frame's strip, once it is made. */
+export function stripSlider(frame: HTMLElement | null = currentFrame()): Swiper | null {
+  return frameScreen(frame)?.state.strip.slider ?? null;
+}
+
+/** Moves the strip of the frame on show to tab `index` (see slideStripTo). */
+export async function slideFrameStripTo(index: number, speed = 1000): Promise<void> {
+  const screen = findScreen(FRAME);
+  if (screen) await slideStripTo(screen.state.strip, index, speed);
 }
 
 /** Marks My Products and its pane active and brings that tab into view. */
@@ -148,7 +198,8 @@ export function ByDravikTabToActive(tabname: string): void {
   if (!frame) return;
   activateTab(frame, FRAME_TABS.findIndex((t) => t.id === 'ProductMenu'));
   // a fixed shift, whatever the window width: the My Products tab comes into view
-  translateStrip(-359.36);
+  const screen = frameScreen(frame);
+  if (screen) translateStrip(screen.state.strip, -359.36);
 }
 
 /**
@@ -156,7 +207,7 @@ export function ByDravikTabToActive(tabname: string): void {
  * so the dealer is asked first; picks from elsewhere only send the dealer home.
  */
 export function CheckProductsExists(_cntrl?: unknown): void {
-  const selected = Object.keys(marketState.SelectedProductListForUpload);
+  const selected = selectedProductIds();
   const frame = currentFrame();
   const list = frame
     ? [...frame.querySelectorAll<HTMLElement>('div, ul, tbody, table')].find((e) => e.id === 'AddProdcutListId')
@@ -166,7 +217,7 @@ export function CheckProductsExists(_cntrl?: unknown): void {
     list ? [...list.querySelectorAll<HTMLElement>('[data-product-id]')].map((e) => e.dataset.productId) : [],
   );
   if (selected.some((id) => shown.has(id))) {
-    ShowDialog('dialog-message1', 'Products Selected will be lost.', () => ProcessMenuHistory(), null, null, false, 'Message');
+    showFormDialog({ container: 'dialog-message1', body: 'Products Selected will be lost.', onOk: () => ProcessMenuHistory(), title: 'Message' });
     return;
   }
   void ProcessMenuHistory(selected.length === 0 ? undefined : false);

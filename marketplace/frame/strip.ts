@@ -1,9 +1,25 @@
-// The tab strip's touch slider. Swiper is loaded on first use, so the home tiles stay small.
+// The tab strip's touch slider. Swiper is loaded on first use, so the home tiles stay small. The
+// slider belongs to its frame's screen and is destroyed with it.
 import type { Swiper } from 'swiper';
-import { marketState } from '../state.js';
+import type { Screen } from '../../shell/screen.js';
 import { stripArrows } from './view.js';
 
-let ready: Promise<Swiper | null> = Promise.resolve(null);
+export interface StripState {
+  /** the slider of the strip on screen; null until the library has loaded */
+  slider: Swiper | null;
+  /** resolves with the slider of the last set-up (null when that strip went first) */
+  ready: Promise<Swiper | null>;
+  /** counts the set-ups, so a slow library load makes no slider for a strip set up again since */
+  round: number;
+}
+
+export function freshStrip(): StripState {
+  return { slider: null, ready: Promise.resolve(null), round: 0 };
+}
+
+function destroy(s: Swiper): void {
+  if (!s.destroyed) s.destroy(true, false);
+}
 
 function showArrows(frame: HTMLElement, s: Swiper): void {
   const { left, right } = stripArrows(s.isBeginning, s.isEnd);
@@ -14,14 +30,16 @@ function showArrows(frame: HTMLElement, s: Swiper): void {
 }
 
 /** Replaces the strip's slider with a new one on this frame's strip. */
-export function setupStrip(frame: HTMLElement): Promise<Swiper | null> {
-  marketState.stripSlider?.destroy(true, false);
-  marketState.stripSlider = null;
-  ready = (async () => {
+export function setupStrip(screen: Screen<{ strip: StripState }>, frame: HTMLElement): Promise<Swiper | null> {
+  const strip = screen.state.strip;
+  if (strip.slider) destroy(strip.slider);
+  strip.slider = null;
+  const round = ++strip.round;
+  strip.ready = (async () => {
     const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
     const el = frame.querySelector<HTMLElement>('.mp-strip-slider');
-    // the frame may have been replaced while the library loaded
-    if (!el || !frame.isConnected) return null;
+    // the frame may have gone, or set up its strip again, while the library loaded
+    if (screen.disposed || round !== strip.round || !el || !frame.isConnected) return null;
     const s = new SwiperClass(el, {
       slidesPerView: 2,
       spaceBetween: 0, // settles on a tab boundary: the core has no free mode
@@ -36,23 +54,24 @@ export function setupStrip(frame: HTMLElement): Promise<Swiper | null> {
     s.on('resize', arrows);
     s.on('breakpoint', arrows);
     arrows();
-    marketState.stripSlider = s;
+    strip.slider = s;
+    screen.own(() => destroy(s));
     return s;
   })();
-  return ready;
+  return strip.ready;
 }
 
 /** Moves the strip to tab `index` over `speed` ms without slide events; past the end shows the end. */
-export async function slideStripTo(index: number, speed = 1000): Promise<void> {
-  const s = await ready;
+export async function slideStripTo(strip: StripState, index: number, speed = 1000): Promise<void> {
+  const s = await strip.ready;
   if (!s || s.destroyed) return;
   s.slideTo(Math.max(0, index), speed, false);
   s.updateProgress();
 }
 
 /** Shifts the strip by a fixed translation (px, negative to the left). */
-export function translateStrip(px: number): void {
-  void ready.then((s) => {
+export function translateStrip(strip: StripState, px: number): void {
+  void strip.ready.then((s) => {
     if (!s || s.destroyed) return;
     const min = s.maxTranslate();
     s.setTranslate(Math.max(px, min));

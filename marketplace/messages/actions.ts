@@ -1,26 +1,29 @@
 // What the dealer does on My Messages: select and delete, compose, reply, and read with the thread.
 import { catalogueText } from '../../shell/catalogue.js';
 import { updateDealerData } from '../../shell/dealerdata.js';
-import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
-import { ajaxCall, type ReplyHandler, type ServerReply } from '../../shell/gateway.js';
+import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
+import type { ServerReply } from '../../shell/gateway.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
 import { getNamedHandler } from '../../shell/registry.js';
-import { isRecord } from '../../shell/storage.js';
-import { cmdQuery } from '../../shell/url.js';
+import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
 import { callNamed } from '../named.js';
-import { GetDateTimeFormate } from '../orders/model.js';
+import { GetDateTimeFormate, parseCountsBlock, storeCountsIn } from '../orders/model.js';
 import { liveState, redraw, screenScope, threadRecords } from './controller.js';
 import { BAR_ID, ResetInbox, loadPage } from './lists.js';
-import { replyTargetId, sameId, threadOf, toggleSelection, type ListKind } from './model.js';
+import {
+  parseDeleteReply,
+  parseMarkReadReply,
+  parseSendReply,
+  replyTargetId,
+  sameId,
+  threadOf,
+  toggleSelection,
+  type ListKind,
+} from './model.js';
 
-/** The two role codes of the support team, as the service expects them. */
-export const SUPPORT_RECIPIENTS = "'CST','CST-TL'";
-
-/** What the reply panel answers while it is open. */
-let replyTarget = { recipient: '', NotId: '' };
-
+/** What the reply panel of the screen on show answers. */
 export function currentReplyTarget(): { recipient: string; NotId: string } {
-  return { ...replyTarget };
+  return { ...(liveState()?.replyTarget ?? { recipient: '', NotId: '' }) };
 }
 
 // ---------- selecting and deleting ----------
@@ -37,49 +40,36 @@ export function selectmessageforMessages(id: unknown): void {
 
 /** The delete icon: asks first. */
 export function DeleteInboxMessage(): void {
-  ShowDialog(
-    'dialog-message1',
-    'Are you sure for deleting messages?',
-    DeleteInboxMessage1,
-    null,
-    null,
-    false,
-    'Delete messages',
-    [{ text: 'Close', action: () => CloseMe('dialog-message1') }],
-  );
+  showFormDialog({
+    container: 'dialog-message1',
+    body: 'Are you sure for deleting messages?',
+    onOk: DeleteInboxMessage1,
+    title: 'Delete messages',
+    buttons: [{ text: 'Close', action: () => CloseMe('dialog-message1') }],
+  });
 }
 
 /** The confirmation's OK: sends the selected ids. */
 export function DeleteInboxMessage1(): Promise<void> | void {
   const s = liveState();
   if (!s || s.selection.length === 0) return;
-  return ajaxCall(
-    cmdQuery('Cust_GetAllMessagesforMobile', {
-      function: 'DeleteInboxMessage',
-      MessagesToDelete: s.selection.join(','),
-    }),
-    null,
-    'get',
-    SuccessDeleteInboxMessage,
-  );
+  return deleteMessages(s.selection, SuccessDeleteInboxMessage);
 }
 
 export async function SuccessDeleteInboxMessage(reply: ServerReply): Promise<void> {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '', false, null, null, null, false, null, true);
+  const r = parseDeleteReply(reply);
+  if (r.kind === 'refused') {
+    showMessage({ text: r.message, closeOnEnter: true });
     return;
   }
-  DisplayMessage(catalogueText('gp2042') ?? 'Message has been deleted successfully.');
+  showMessage({ text: catalogueText('gp2042') ?? 'Message has been deleted successfully.' });
   // the service sends the new unread count along, since a deleted unread message no longer counts
-  if (reply.gpdata4 !== undefined) applyCounts(reply.gpdata4);
+  if (r.counts !== undefined) applyCounts(r.counts);
   ResetInbox();
   const s = liveState();
   if (!s) return;
-  const gone = String(reply.gpdata2 ?? '')
-    .split(',')
-    .filter((x) => x !== '');
   const inbox = s.panes.Inbox;
-  const left = (inbox.rows ?? []).filter((m) => !gone.some((id) => sameId(id, m.NotificationID)));
+  const left = (inbox.rows ?? []).filter((m) => !r.ids.some((id) => sameId(id, m.id)));
   s.panes.Inbox = { rows: left.length ? left : null, bar: inbox.bar };
   redraw();
   const deletedPage = loadPage('Delete');
@@ -106,18 +96,13 @@ export function missingField(fields: readonly [string, string][]): string | null
 }
 
 /** Sends a compose or a reply once every field is filled; else names the first empty one. */
-function sendMessage(
-  fields: readonly [string, string][],
-  flg: string | number,
-  body: Record<string, string>,
-  onReply: ReplyHandler,
-): Promise<void> | void {
+function sendMessage(fields: readonly [string, string][], send: () => Promise<void>): Promise<void> | void {
   const missing = missingField(fields);
   if (missing) {
-    DisplayMessage(missing);
+    showMessage({ text: missing });
     return;
   }
-  return ajaxCall(cmdQuery('Cust_ComposeMessage', { flg }), body, 'post', onReply);
+  return send();
 }
 
 export function ComposeMessage(): Promise<void> | void {
@@ -129,9 +114,7 @@ export function ComposeMessage(): Promise<void> | void {
       [subject, 'Please Enter Subject.'],
       [text, 'Please Enter Message.'],
     ],
-    new Date().getSeconds(),
-    { function: 'Compose', To: SUPPORT_RECIPIENTS, Sub: subject, Text: text },
-    SuccessComposeMessage,
+    () => sendCompose({ subject, text }, SuccessComposeMessage),
   );
 }
 
@@ -140,13 +123,14 @@ export function ComposeMessage(): Promise<void> | void {
  * else shows its catalogue text, and only a reply naming the action closes the panel and reloads.
  */
 async function afterSend(reply: ServerReply, action: 'Compose' | 'Reply', reload: ListKind): Promise<void> {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '');
+  const r = parseSendReply(reply);
+  if (r.kind === 'refused') {
+    showMessage({ text: r.message });
     return;
   }
-  DisplayMessage(catalogueText(reply.response_code) ?? (reply.message || 'The message could not be sent.'));
+  showMessage({ text: catalogueText(r.code) ?? (r.message || 'The message could not be sent.') });
   const s = liveState();
-  if (reply.gpdata1 !== action || !s) return;
+  if (r.action !== action || !s) return;
   s.panels.open = 'none';
   redraw();
   await loadPage(reload);
@@ -165,7 +149,7 @@ export function showReplyDialog(id: string | number, email: unknown, subject: un
   const to = typeof email === 'string' ? email : '';
   s.panels.reply = { to, subject: typeof subject === 'string' ? subject : '', text: '' };
   s.panels.open = 'reply';
-  replyTarget = { recipient: to, NotId: replyTargetId(threadRecords('Inbox'), id) };
+  s.replyTarget = { recipient: to, NotId: replyTargetId(threadRecords('Inbox'), id) };
   redraw();
   screenScope()?.querySelector<HTMLTextAreaElement>('#replymessagetext')?.focus();
 }
@@ -174,15 +158,14 @@ export function ReplayMessage(): Promise<void> | void {
   const s = liveState();
   if (!s) return;
   const { subject, text } = s.panels.reply;
+  const replyTarget = s.replyTarget;
   return sendMessage(
     [
       [replyTarget.recipient, 'Please Enter Recipient.'],
       [subject, 'Please Enter Subject.'],
       [text, 'Please Enter Message.'],
     ],
-    new Date().toISOString(),
-    { To: replyTarget.recipient, Sub: subject, Text: text, function: 'Reply', NotId: replyTarget.NotId },
-    SuccessReplyMessage,
+    () => sendReply({ to: replyTarget.recipient, subject, text, answers: replyTarget.NotId }, SuccessReplyMessage),
   );
 }
 
@@ -193,7 +176,7 @@ export function SuccessReplyMessage(reply: ServerReply): Promise<void> {
 // ---------- reading ----------
 
 /** Year-month-day and 24-hour time of a thread record's date, as My Orders writes its dates. */
-export function threadDateText(value: unknown): string {
+export function threadDateText(value: string): string {
   return GetDateTimeFormate(value, true);
 }
 
@@ -220,12 +203,7 @@ export function ReadMessage(
   s.panels.open = 'read';
   redraw();
   if (kind !== 'Inbox' || isRead !== false) return;
-  return ajaxCall(
-    cmdQuery('Cust_GetAllMessagesforMobile', { function: 'UpdateReadMessages', NotificationId: String(id) }),
-    null,
-    'get',
-    SuccessUpdateReadMessage,
-  );
+  return markRead(String(id), SuccessUpdateReadMessage);
 }
 
 /** Stores a counts block: through the orders' counts update when it is there. */
@@ -235,31 +213,24 @@ function applyCounts(block: unknown): void {
     update(block);
     return;
   }
-  let parsed: unknown;
-  try {
-    parsed = typeof block === 'string' ? JSON.parse(block) : block;
-  } catch {
-    return;
-  }
-  if (!isRecord(parsed)) return;
-  updateDealerData((d) => {
-    if (Array.isArray(parsed.orderHistory)) d.orderHistory = parsed.orderHistory;
-    if (parsed.UnreadMsg !== undefined) d.UnreadMsg = parsed.UnreadMsg;
-  });
+  const counts = parseCountsBlock(block);
+  if (!counts) return;
+  updateDealerData((d) => storeCountsIn(d, counts));
 }
 
 export function SuccessUpdateReadMessage(reply: ServerReply): void {
-  if (reply.response_code !== '0') {
-    DisplayMessage(reply.message ?? '');
+  const r = parseMarkReadReply(reply);
+  if (r.kind === 'refused') {
+    showMessage({ text: r.message });
     return;
   }
   const s = liveState();
-  const row = s?.panes.Inbox.rows?.find((m) => sameId(m.NotificationID, reply.gpdata5));
+  const row = s?.panes.Inbox.rows?.find((m) => sameId(m.id, r.id));
   if (row) {
-    row.isRead = true;
+    row.unread = false;
     redraw();
   }
-  applyCounts(reply.gpdata4);
+  applyCounts(r.counts);
   callNamed('RenderOrderCountForDashboard');
 }
 

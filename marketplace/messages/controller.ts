@@ -1,10 +1,18 @@
 // The My Messages screen on show: its state, its container and the redraw.
 import { mount } from '../../shell/html.js';
-import { marketState } from '../state.js';
-import type { ListKind, MarketplaceMessageReply } from './model.js';
+import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import type { ListKind, ThreadRecord } from './model.js';
+import { messagesState } from './state.js';
 import { MessagesHtml, type ScreenActions, type ScreenState } from './view.js';
 
-export function freshState(): ScreenState {
+export interface MessagesState extends ScreenState {
+  /** what the reply panel answers while it is open */
+  replyTarget: { recipient: string; NotId: string };
+}
+
+const MESSAGES = screenKind<MessagesState>('my messages');
+
+export function freshState(): MessagesState {
   return {
     active: 'Inbox',
     counts: { Inbox: 0, Sent: 0, Delete: 0 },
@@ -17,57 +25,44 @@ export function freshState(): ScreenState {
       reply: { to: '', subject: '', text: '' },
       read: { senderName: '', senderEmail: '', subject: '', text: '', thread: [] },
     },
+    replyTarget: { recipient: '', NotId: '' },
   };
 }
 
-interface Shown {
-  host: HTMLElement;
-  screen: HTMLElement | null;
-  state: ScreenState;
-  actions: ScreenActions;
-}
-
-let shown: Shown | null = null;
-
 /** Draws a fresh screen into `host` (HomeHtml), replacing what was there. */
-export function openScreen(host: HTMLElement, actions: ScreenActions): ScreenState {
-  const state = freshState();
-  shown = { host, screen: null, state, actions };
-  mount(host, MessagesHtml(state, actions));
-  shown.screen = host.querySelector<HTMLElement>('.mm-screen');
-  return state;
+export function openMessagesScreen(host: HTMLElement, actions: ScreenActions): Screen<MessagesState> {
+  return openScreen(host, {
+    kind: MESSAGES,
+    state: freshState(),
+    view: (s) => mount(host, MessagesHtml(s.state, actions)),
+  });
 }
 
-/** The screen while it is the one on show; null once another screen replaced it. */
-export function liveScreen(): Shown | null {
-  if (!shown?.screen || !shown.screen.isConnected || !shown.host.contains(shown.screen)) return null;
-  return shown;
+/** The screen while it is the one on show. */
+export function liveScreen(): Screen<MessagesState> | undefined {
+  const s = findScreen(MESSAGES);
+  // another area may have written over HomeHtml without going through a screen
+  return s?.host.querySelector('.mm-screen') ? s : undefined;
 }
 
 /** The screen's state while it is on show. */
-export function liveState(): ScreenState | null {
+export function liveState(): MessagesState | null {
   return liveScreen()?.state ?? null;
 }
 
 /** The screen element, the scope of every look-up of its own elements. */
 export function screenScope(): HTMLElement | null {
-  return liveScreen()?.screen ?? null;
+  return liveScreen()?.host.querySelector<HTMLElement>('.mm-screen') ?? null;
 }
 
 export function redraw(): void {
-  const s = liveScreen();
-  if (s) mount(s.host, MessagesHtml(s.state, s.actions));
+  liveScreen()?.redraw();
 }
 
-/**
- * The thread records of the last inbox, sent and deleted replies, each kept apart, so that opening
- * one list never changes the threads or reply targets of messages shown in another. They outlive the
- * screen until the page reloads.
- */
-export function threadRecords(kind: ListKind): MarketplaceMessageReply[] {
-  return marketState.ReplyedMsg_Src[kind];
+export function threadRecords(kind: ListKind): ThreadRecord[] {
+  return messagesState.ReplyedMsg_Src[kind];
 }
 
-export function storeThreadRecords(kind: ListKind, records: MarketplaceMessageReply[]): void {
-  marketState.ReplyedMsg_Src[kind] = records;
+export function storeThreadRecords(kind: ListKind, records: ThreadRecord[]): void {
+  messagesState.ReplyedMsg_Src[kind] = records;
 }

@@ -1,28 +1,16 @@
 // The three lists of My Messages: loading a page, rendering a reply, clearing the selection.
-import { DisplayMessage } from '../../shell/dialogs.js';
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
-import { GetPageSize, currentPage, listPager, pagedRequest, readPaging } from '../../shell/pager.js';
-import { cmdQuery } from '../../shell/url.js';
-import { liveState, redraw, screenScope, storeThreadRecords } from './controller.js';
-import { parseCountsText, parseMessages, parseReplies, type ListKind } from './model.js';
+import { showMessage } from '../../shell/dialogs.js';
+import type { ServerReply } from '../../shell/gateway.js';
+import { GetPageSize, currentPage, listPager, pagedRequest } from '../../shell/pager.js';
+import { readListPage } from './commands.js';
+import { liveScreen, liveState, redraw, screenScope, storeThreadRecords } from './controller.js';
+import { parseListReply, type ListKind } from './model.js';
 
-export const LIST_TYPE: Record<ListKind, string> = { Inbox: 'GetInboxMsg', Sent: 'GetSentMsg', Delete: 'GetDeleteMsg' };
 export const BAR_ID: Record<ListKind, string> = {
   Inbox: 'InboxMsgPagination',
   Sent: 'SentMsgPagination',
   Delete: 'DeleteMsgPagination',
 };
-
-/** The query of one list page, in the order the service reads it. */
-export function listQuery(kind: ListKind, skipRows: number, pageIndex: number, now = new Date()): string {
-  return cmdQuery('Cust_GetAllMessagesforMobile', {
-    function: 'GetMessageData',
-    type: LIST_TYPE[kind],
-    SkipRows: skipRows,
-    pageIndex,
-    DateTime: now.toISOString(),
-  });
-}
 
 /** The page of a list's bar that a reload after an action asks for: its active page, else 1. */
 export function activePageOf(kind: ListKind): number {
@@ -37,7 +25,9 @@ function loadList(kind: ListKind, type: unknown, SkipRows: unknown, pageIndex: u
   }
   if (!Number.isInteger(page) || page < 1) page = 1;
   if (!Number.isInteger(skip) || skip < 0) skip = 0;
-  return ajaxCall(listQuery(kind, skip, page), null, 'get', HANDLERS[kind]);
+  const s = liveScreen();
+  // a page that comes back after the screen went draws nothing
+  return readListPage(kind, skip, page, s ? s.live(HANDLERS[kind]) : HANDLERS[kind]);
 }
 
 export function DisplayInboxMessageData(type?: unknown, _CallParams?: unknown, SkipRows: unknown = 0, pageIndex: unknown = 1): Promise<void> {
@@ -71,24 +61,22 @@ export function ResetInbox(): void {
 }
 
 function renderListReply(kind: ListKind, reply: ServerReply): void {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '', false, null, null, null, false, null, true);
+  const r = parseListReply(reply);
+  if (r.kind === 'refused') {
+    showMessage({ text: r.message, closeOnEnter: true });
     return;
   }
-  const rows = parseMessages(reply.gpdata1);
-  const paging = readPaging(reply.gpdata6);
-  if (kind !== 'Delete' || reply.gpdata3 !== undefined) storeThreadRecords(kind, parseReplies(reply.gpdata3));
+  if (kind !== 'Delete' || r.threads !== null) storeThreadRecords(kind, r.threads ?? []);
   const s = liveState();
   if (!s) return;
-  s.panes[kind] = rows.length
-    ? { rows, bar: listPager(() => LOADERS[kind]('PaginationCall'), BAR_ID[kind], paging.TotalRecords, paging.pageIndex) }
+  s.panes[kind] = r.rows.length
+    ? { rows: r.rows, bar: listPager(() => LOADERS[kind]('PaginationCall'), BAR_ID[kind], r.total, r.page) }
     : // a list that came back empty shows so, whatever it showed before
       { rows: null, bar: null };
-  s.counts[kind] = paging.TotalRecords;
+  s.counts[kind] = r.total;
   if (kind === 'Inbox') {
-    const other = parseCountsText(reply.gpdata5);
-    s.counts.Sent = other.sent;
-    s.counts.Delete = other.deleted;
+    s.counts.Sent = r.others.sent;
+    s.counts.Delete = r.others.deleted;
   }
   s.selection = [];
   s.deleteBarShown = false;

@@ -8,27 +8,33 @@ import {
   sameId,
   threadOf,
   toggleSelection,
-  type MarketplaceMessageReply,
 } from './model.js';
 
-const rec = (id: number | string, parent: number | string | null): MarketplaceMessageReply => ({
+/** A thread record as the service sends it. */
+const rec = (id: number | string, parent: number | string | null) => ({
   NotificationID: id,
   ParentNotificationId: parent,
   Message: `reply ${id}`,
 });
 
 // Message 12 has two direct replies (one with its parent as text); 120 has one; 31 answers reply 30.
-const store = [rec(30, 12), rec(40, 120), rec(31, 30), rec(50, '12')];
+const store = parseReplies(JSON.stringify([rec(30, 12), rec(40, 120), rec(31, 30), rec(50, '12')]));
 
 describe('thread of a message', () => {
-  it.each<[string, string | number, (string | number)[]]>([
-    ['direct records in array order, the parent as number or text', 12, [30, 50]],
-    ['the same message asked by text id', '12', [30, 50]],
-    ['not the records of a longer id', 120, [40]],
-    ['only direct records: a reply to a reply is not in its root thread', 30, [31]],
+  it.each<[string, string | number, string[]]>([
+    ['direct records in array order, the parent as number or text', 12, ['30', '50']],
+    ['the same message asked by text id', '12', ['30', '50']],
+    ['not the records of a longer id', 120, ['40']],
+    ['only direct records: a reply to a reply is not in its root thread', 30, ['31']],
     ['no records', 99, []],
   ])('%s', (_label, id, ids) => {
-    expect(threadOf(store, id).map((r) => r.NotificationID)).toEqual(ids);
+    expect(threadOf(store, id).map((r) => r.id)).toEqual(ids);
+  });
+
+  it('a record without a parent is in no thread', () => {
+    const orphan = parseReplies([{ NotificationID: 60, ParentNotificationId: null }]);
+    expect(orphan[0]!.parentId).toBeNull();
+    expect(threadOf(orphan, 'null')).toEqual([]);
   });
 
   it.each<[string, string | number, string]>([
@@ -84,6 +90,15 @@ describe('reading a reply', () => {
   ])('rows of %j', (gpdata1, n) => {
     expect(parseMessages(gpdata1)).toHaveLength(n);
     expect(parseReplies(gpdata1)).toHaveLength(n);
+  });
+
+  it.each<[unknown, boolean]>([
+    [false, true],
+    [true, false],
+    [undefined, false],
+    ['false', false],
+  ])('a message marked isRead %j is unread: %s', (isRead, unread) => {
+    expect(parseMessages([{ NotificationID: 1, isRead }])[0]!.unread).toBe(unread);
   });
 
   it.each<[unknown, string]>([

@@ -1,27 +1,32 @@
 // Messages, thread records and the pure rules of My Messages: threads, reply targets, selection.
-import { fromJsonText } from '../../shell/json.js';
+import type { ServerReply } from '../../shell/gateway.js';
+import { asText, fromJsonText } from '../../shell/json.js';
+import { readPaging } from '../../shell/pager.js';
 import { isRecord } from '../../shell/storage.js';
 
 export type ListKind = 'Inbox' | 'Sent' | 'Delete';
 
-export interface MarketplaceMessage {
-  NotificationID: string | number;
-  SenderName?: string;
-  SenderEmail?: string;
-  Subject?: string;
-  Message?: string;
-  sendDate?: string;
-  isRead?: boolean;
+/** A message of a list, under names of our own. */
+export interface Message {
+  id: string;
+  senderName: string;
+  senderEmail: string;
+  subject: string;
+  text: string;
+  /** as the service writes it */
+  sentAt: string;
+  unread: boolean;
 }
 
-export interface MarketplaceMessageReply {
-  NotificationID: string | number;
-  ParentNotificationId: string | number | null;
-  Message?: string;
-  SenderName?: string;
-  sendDate?: string;
-  UserId?: string;
-  Subject?: string;
+/** A record of a conversation: a reply to the message `parentId`. */
+export interface ThreadRecord {
+  id: string;
+  parentId: string | null;
+  text: string;
+  senderName: string;
+  sentAt: string;
+  userId: string;
+  subject: string;
 }
 
 /** Ids compare by value, whether they came as numbers or text: "12" is 12, and not 120. */
@@ -39,25 +44,103 @@ const hasId = (v: unknown): v is Record<string, unknown> & { NotificationID: str
   isRecord(v) && (typeof v.NotificationID === 'string' || typeof v.NotificationID === 'number');
 
 /** The rows of a list reply (gpdata1); anything that is not a message with an id is left out. */
-export function parseMessages(gpdata1: unknown): MarketplaceMessage[] {
-  return parseList(gpdata1).filter(hasId) as MarketplaceMessage[];
+export function parseMessages(gpdata1: unknown): Message[] {
+  return parseList(gpdata1)
+    .filter(hasId)
+    .map((r) => ({
+      id: String(r.NotificationID),
+      senderName: asText(r.SenderName),
+      senderEmail: asText(r.SenderEmail),
+      subject: asText(r.Subject),
+      text: asText(r.Message),
+      sentAt: asText(r.sendDate),
+      unread: r.isRead === false,
+    }));
 }
 
 /** The thread records of a list reply (gpdata3). */
-export function parseReplies(gpdata3: unknown): MarketplaceMessageReply[] {
-  return parseList(gpdata3).filter(hasId) as unknown as MarketplaceMessageReply[];
+export function parseReplies(gpdata3: unknown): ThreadRecord[] {
+  return parseList(gpdata3)
+    .filter(hasId)
+    .map((r) => ({
+      id: String(r.NotificationID),
+      parentId: r.ParentNotificationId === null || r.ParentNotificationId === undefined ? null : String(r.ParentNotificationId),
+      text: asText(r.Message),
+      senderName: asText(r.SenderName),
+      sentAt: asText(r.sendDate),
+      userId: asText(r.UserId),
+      subject: asText(r.Subject),
+    }));
+}
+
+export type ListReply =
+  | { kind: 'refused'; message: string }
+  | {
+      kind: 'list';
+      rows: Message[];
+      /** null when the reply carries no thread records at all */
+      threads: ThreadRecord[] | null;
+      total: number;
+      page: number;
+      /** the SENT and DELETED counts an inbox reply carries */
+      others: { sent: number; deleted: number };
+    };
+
+/** A page of one of the three lists. */
+export function parseListReply(reply: ServerReply): ListReply {
+  if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
+  const paging = readPaging(reply.gpdata6);
+  return {
+    kind: 'list',
+    rows: parseMessages(reply.gpdata1),
+    threads: reply.gpdata3 === undefined ? null : parseReplies(reply.gpdata3),
+    total: paging.TotalRecords,
+    page: paging.pageIndex,
+    others: parseCountsText(reply.gpdata5),
+  };
+}
+
+export type DeleteReply =
+  | { kind: 'refused'; message: string }
+  /** the ids deleted, and the order-count block with the new unread count, when one came */
+  | { kind: 'deleted'; ids: string[]; counts: unknown };
+
+export function parseDeleteReply(reply: ServerReply): DeleteReply {
+  if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
+  const ids = String(reply.gpdata2 ?? '')
+    .split(',')
+    .filter((x) => x !== '');
+  return { kind: 'deleted', ids, counts: reply.gpdata4 };
+}
+
+export type SendReply =
+  | { kind: 'refused'; message: string }
+  /** the service's answer code, and the action it names when the message went */
+  | { kind: 'answered'; code: string; message: string; action: string };
+
+/** The reply of a compose or a reply. */
+export function parseSendReply(reply: ServerReply): SendReply {
+  if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
+  return { kind: 'answered', code: reply.response_code, message: asText(reply.message), action: asText(reply.gpdata1) };
+}
+
+export type MarkReadReply = { kind: 'refused'; message: string } | { kind: 'read'; id: unknown; counts: unknown };
+
+export function parseMarkReadReply(reply: ServerReply): MarkReadReply {
+  if (reply.response_code !== '0') return { kind: 'refused', message: asText(reply.message) };
+  return { kind: 'read', id: reply.gpdata5, counts: reply.gpdata4 };
 }
 
 /** The thread of a message: the records whose parent is the message itself, in their order. */
-export function threadOf(records: readonly MarketplaceMessageReply[], messageId: unknown): MarketplaceMessageReply[] {
-  return records.filter((r) => sameId(r.ParentNotificationId, messageId));
+export function threadOf(records: readonly ThreadRecord[], messageId: unknown): ThreadRecord[] {
+  return records.filter((r) => sameId(r.parentId, messageId));
 }
 
 /** The id a reply answers: the thread's last record, or the message itself when the thread is empty. */
-export function replyTargetId(records: readonly MarketplaceMessageReply[], messageId: string | number): string {
+export function replyTargetId(records: readonly ThreadRecord[], messageId: string | number): string {
   const thread = threadOf(records, messageId);
   const last = thread[thread.length - 1];
-  return String(last ? last.NotificationID : messageId);
+  return String(last ? last.id : messageId);
 }
 
 /** SENT and DELETED counts of the inbox reply's counts text ("a=3,b=5"); keys are not read. */

@@ -2,13 +2,32 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHistory, history_arr } from '../../shell/history.js';
 import { registerHandler } from '../../shell/registry.js';
 import { CurrentPageIndex, DealerLoginData, gSvcUrl } from '../../shell/storage.js';
-import { marketState } from '../state.js';
 import { ReadMessage, currentReplyTarget, selectmessageforMessages, showReplyDialog } from './actions.js';
-import type { MarketplaceMessage, MarketplaceMessageReply } from './model.js';
 import { RenderMessagePage } from './screen.js';
+import { messagesState } from './state.js';
+
+/** A message and a thread record as the service sends them. */
+interface WireMessage {
+  NotificationID: number;
+  SenderName: string;
+  SenderEmail: string;
+  Subject: string;
+  Message: string;
+  sendDate: string;
+  isRead: boolean;
+}
+interface WireReply {
+  NotificationID: number;
+  ParentNotificationId: number;
+  Message: string;
+  SenderName: string;
+  sendDate: string;
+  UserId: string;
+  Subject: string;
+}
 import { box, homePage, stubFetch, storeDealerData, type SentCall } from '../testing.js';
 
-const msg = (id: number, over: Partial<MarketplaceMessage> = {}): MarketplaceMessage => ({
+const msg = (id: number, over: Partial<WireMessage> = {}): WireMessage => ({
   NotificationID: id,
   SenderName: 'anita',
   SenderEmail: `sender${id}@dravik.example.in`,
@@ -18,7 +37,7 @@ const msg = (id: number, over: Partial<MarketplaceMessage> = {}): MarketplaceMes
   isRead: true,
   ...over,
 });
-const reply = (id: number, parent: number, by: string): MarketplaceMessageReply => ({
+const reply = (id: number, parent: number, by: string): WireReply => ({
   NotificationID: id,
   ParentNotificationId: parent,
   Message: `reply ${id}`,
@@ -29,11 +48,11 @@ const reply = (id: number, parent: number, by: string): MarketplaceMessageReply 
 });
 
 interface Lists {
-  inbox: MarketplaceMessage[];
-  inboxThreads: MarketplaceMessageReply[];
-  sent: MarketplaceMessage[];
-  sentThreads: MarketplaceMessageReply[];
-  deleted: MarketplaceMessage[];
+  inbox: WireMessage[];
+  inboxThreads: WireReply[];
+  sent: WireMessage[];
+  sentThreads: WireReply[];
+  deleted: WireMessage[];
 }
 
 let lists: Lists;
@@ -63,7 +82,7 @@ beforeEach(() => {
   clearHistory();
   gSvcUrl.set('http://stand.test/service.aspx');
   storeDealerData({ UnreadMsg: 3, orderHistory: [{ Pending: 0 }] });
-  marketState.ReplyedMsg_Src = { Inbox: [], Sent: [], Delete: [] };
+  messagesState.ReplyedMsg_Src = { Inbox: [], Sent: [], Delete: [] };
   registerHandler('ValidateProductOrderClickHandler', () => true);
   lists = {
     inbox: [msg(12, { isRead: false }), msg(120)],

@@ -18,7 +18,7 @@ import {
   showReplyDialog,
   threadDateText,
 } from './actions.js';
-import { liveState, openScreen, redraw } from './controller.js';
+import { liveState, openMessagesScreen, redraw } from './controller.js';
 import { DisplayInboxMessageData, ResetInbox, loadPage } from './lists.js';
 import type { ListKind } from './model.js';
 import type { ScreenActions } from './view.js';
@@ -38,9 +38,9 @@ const actions: ScreenActions = {
   onTab,
   onDelete: DeleteInboxMessage,
   onCompose: removeTextandMessageInCompose,
-  onAvatar: (m) => selectmessageforMessages(m.NotificationID),
-  onRead: (m, kind) => void ReadMessage(m.NotificationID, m.SenderName, m.SenderEmail, m.Subject, m.Message, m.isRead, kind),
-  onReply: (m) => showReplyDialog(m.NotificationID, m.SenderEmail, m.Subject),
+  onAvatar: (m) => selectmessageforMessages(m.id),
+  onRead: (m, kind) => void ReadMessage(m.id, m.senderName, m.senderEmail, m.subject, m.text, !m.unread, kind),
+  onReply: (m) => showReplyDialog(m.id, m.senderEmail, m.subject),
   onClose: closePanel,
   onField: setPanelField,
   onComposeSend: () => void ComposeMessage(),
@@ -59,7 +59,7 @@ export async function RenderMessagePage(page?: unknown, index?: unknown): Promis
   setScreenCaption('Buy Dravik Message Page');
   const host = homeHtml();
   if (!host) return;
-  openScreen(host, actions);
+  openMessagesScreen(host, actions);
   const loaded = DisplayInboxMessageData('', null, 0, 1);
   AddHistory(typeof page === 'string' && page !== '' ? page : 'home');
   if (index !== undefined && index !== null && index !== '') CurrentPageIndex.set(String(index));

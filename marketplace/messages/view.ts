@@ -3,7 +3,7 @@ import { classMap, html, live, nothing, type TemplateResult } from '../../shell/
 import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import { glyph } from './glyphs.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
-import { avatarLetter, sameId, type ListKind, type MarketplaceMessage, type MarketplaceMessageReply } from './model.js';
+import { avatarLetter, sameId, type ListKind, type Message, type ThreadRecord } from './model.js';
 
 export const LISTS: readonly { kind: ListKind; caption: string; pane: string }[] = [
   { kind: 'Inbox', caption: 'INBOX', pane: 'InboxMsgPane' },
@@ -15,33 +15,33 @@ export const NO_MESSAGE = 'No Message Found';
 
 export interface PaneState {
   /** null until a reply with rows arrives, or after one without rows: "No Message Found" */
-  rows: MarketplaceMessage[] | null;
+  rows: Message[] | null;
   /** the pager bar of the reply, when the list has more than one page */
   bar: HTMLElement | null;
 }
 
 export interface RowActions {
-  onAvatar(m: MarketplaceMessage): void;
-  onRead(m: MarketplaceMessage, kind: ListKind): void;
-  onReply(m: MarketplaceMessage): void;
+  onAvatar(m: Message): void;
+  onRead(m: Message, kind: ListKind): void;
+  onReply(m: Message): void;
 }
 
 /** GetMessageHtml: the rows of one list, each named by its list kind and id. */
 export function GetMessageHtml(
-  messages: readonly MarketplaceMessage[],
+  messages: readonly Message[],
   kind: ListKind,
   selection: readonly string[],
   a: RowActions,
 ): TemplateResult {
   return html`${messages.map((m) => {
-    const selected = kind === 'Inbox' && selection.some((id) => sameId(id, m.NotificationID));
-    const unread = m.isRead === false;
-    const name = m.SenderName || 'Unknown sender';
-    const avatar = html`<span class="mm-avatar-letter">${avatarLetter(m.SenderName)}</span>`;
+    const selected = kind === 'Inbox' && selection.some((id) => sameId(id, m.id));
+    const unread = m.unread;
+    const name = m.senderName || 'Unknown sender';
+    const avatar = html`<span class="mm-avatar-letter">${avatarLetter(m.senderName)}</span>`;
     return html`<li
       class=${classMap({ 'mm-row': true, 'mm-unread': unread, 'mm-selected': selected })}
-      id=${kind + String(m.NotificationID)}
-      data-message-id=${String(m.NotificationID)}
+      id=${kind + m.id}
+      data-message-id=${m.id}
     >
       ${kind === 'Inbox'
         ? html`<button
@@ -59,10 +59,10 @@ export function GetMessageHtml(
           <button type="button" class="mm-sender" @click=${() => a.onRead(m, kind)}>
             ${unread ? html`<span class="mm-dot" aria-label="Unread"></span>` : nothing}${name}
           </button>
-          ${m.sendDate ? html`<span class="mm-date">${m.sendDate}</span>` : nothing}
+          ${m.sentAt ? html`<span class="mm-date">${m.sentAt}</span>` : nothing}
         </div>
-        <div class="mm-subject">${m.Subject || '(no subject)'}</div>
-        <div class="mm-text">${m.Message ?? ''}</div>
+        <div class="mm-subject">${m.subject || '(no subject)'}</div>
+        <div class="mm-text">${m.text}</div>
       </div>
       ${kind === 'Inbox'
         ? html`<button type="button" class="mm-reply-btn" aria-label="Reply to ${name}" @click=${() => a.onReply(m)}>
@@ -85,7 +85,7 @@ export interface ReadFields {
   senderEmail: string;
   subject: string;
   text: string;
-  thread: MarketplaceMessageReply[];
+  thread: ThreadRecord[];
 }
 
 export interface PanelsState {
@@ -101,7 +101,7 @@ export interface PanelActions {
   onComposeSend(): void;
   onReplySend(): void;
   /** a thread record's date as year-month-day and 24-hour time */
-  formatDate(value: unknown): string;
+  formatDate(value: string): string;
 }
 
 const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLTextAreaElement).value;
@@ -116,16 +116,16 @@ function closeButton(onClose: () => void): TemplateResult {
   return html`<button type="button" class="mm-panel-close" aria-label="Close" @click=${onClose}>${glyph('close')}</button>`;
 }
 
-function threadBlock(r: MarketplaceMessageReply, formatDate: (v: unknown) => string): TemplateResult {
+function threadBlock(r: ThreadRecord, formatDate: (v: string) => string): TemplateResult {
   return html`<article class="mm-thread-item">
     <hr />
-    <p class="mm-thread-text">${r.Message ?? ''}</p>
+    <p class="mm-thread-text">${r.text}</p>
     <p class="mm-thread-blank"></p>
     <dl class="mm-thread-meta">
-      <div><dt>From : </dt><dd>${r.SenderName ?? ''}</dd></div>
-      <div><dt>Sent : </dt><dd>${formatDate(r.sendDate)}</dd></div>
-      <div><dt>To : </dt><dd>${r.UserId ?? ''}</dd></div>
-      <div><dt>Subject : </dt><dd>${r.Subject ?? ''}</dd></div>
+      <div><dt>From : </dt><dd>${r.senderName}</dd></div>
+      <div><dt>Sent : </dt><dd>${formatDate(r.sentAt)}</dd></div>
+      <div><dt>To : </dt><dd>${r.userId}</dd></div>
+      <div><dt>Subject : </dt><dd>${r.subject}</dd></div>
     </dl>
   </article>`;
 }

@@ -1,10 +1,9 @@
 // The status carousel on screen: drawing it from the state, moving between slides, the arrows' rules.
 import { dealerText, orderCounts } from '../../shell/dealerdata.js';
 import { mount } from '../../shell/html.js';
-import { isRecord } from '../../shell/storage.js';
-import { marketState } from '../state.js';
-import { SLIDES, type MarketplaceOrderLine, type SlideType } from './model.js';
-import { ordersState } from './state.js';
+import { findScreen, type Screen } from '../../shell/screen.js';
+import { pendingOf, SLIDES, type OrderLine, type SlideType } from './model.js';
+import { ORDERS, ordersPage, type OrdersState } from './state.js';
 import { ordersCarousel, type OrdersHandlers, type OrdersViewInput } from './view.js';
 
 const noop = () => {};
@@ -18,83 +17,89 @@ let handlers: OrdersHandlers = {
   scan: noop,
 };
 
-/** The screen's operations behind the carousel's buttons. */
+/** The screen's operations behind the carousel's buttons (wired once, where no import cycle arises). */
 export function bindCarousel(h: OrdersHandlers): void {
   handlers = h;
 }
 
 /** The order lines kept for a slide's data-type. */
-export function keptLines(type: SlideType): MarketplaceOrderLine[] {
-  const entry = marketState.FinalDetails_src[type];
-  const data = isRecord(entry) ? entry.data : undefined;
-  return Array.isArray(data) ? (data as MarketplaceOrderLine[]) : [];
+export function keptLines(type: SlideType): OrderLine[] {
+  return ordersPage.FinalDetails_src[type]?.data ?? [];
 }
 
-export function viewInput(): OrdersViewInput {
+export function viewInput(state: OrdersState): OrdersViewInput {
   return {
-    active: ordersState.active,
-    instant: ordersState.instant,
-    arrows: ordersState.arrows,
-    badges: ordersState.badges,
-    slides: ordersState.slides,
+    active: state.active,
+    instant: state.instant,
+    arrows: state.arrows,
+    badges: state.badges,
+    slides: state.slides,
     keptLines,
-    open: ordersState.open,
-    busy: ordersState.busy,
-    codeConfirmed: ordersState.codeConfirmed,
+    open: state.open,
+    busy: state.busy,
+    codeConfirmed: state.codeConfirmed,
     imgPath: dealerText('ProductImgPath'),
     on: handlers,
   };
 }
 
-/** The carousel while it is on screen; null once another screen replaced it. */
-export function carouselPane(): HTMLElement | null {
-  const pane = ordersState.pane;
-  return pane?.isConnected ? pane : null;
+/** My Orders while it is on screen; undefined once another screen replaced it. */
+export function ordersScreen(): Screen<OrdersState> | undefined {
+  return findScreen(ORDERS);
 }
 
-/** Draws the carousel again from the state (lit keeps typed inputs of cards that stay). */
+/** Draws the carousel into its pane from the state (lit keeps typed inputs of cards that stay). */
+export function drawCarousel(screen: Screen<OrdersState>): void {
+  mount(screen.host as HTMLElement, ordersCarousel(viewInput(screen.state)));
+  screen.state.instant = false;
+}
+
+/** Draws My Orders again, when it is on screen. */
 export function redraw(): void {
-  const pane = carouselPane();
-  if (pane) mount(pane, ordersCarousel(viewInput()));
-  ordersState.instant = false;
+  ordersScreen()?.redraw();
 }
 
-export function activeSlide() {
-  return SLIDES[ordersState.active]!;
+export function activeSlide(state: OrdersState) {
+  return SLIDES[state.active]!;
 }
 
 /** The element of the active slide, for look-ups scoped to it. */
-export function activeSlideElement(): HTMLElement | null {
-  const pane = carouselPane();
-  if (!pane) return null;
-  return [...pane.querySelectorAll<HTMLElement>('.mo-slide')].find((s) => s.dataset.index === String(ordersState.active)) ?? null;
+export function activeSlideElement(screen: Screen<OrdersState>): HTMLElement | null {
+  return (
+    [...screen.host.querySelectorAll<HTMLElement>('.mo-slide')].find((s) => s.dataset.index === String(screen.state.active)) ?? null
+  );
 }
 
 /** The end rule: no previous arrow on Pending, no next arrow on Replace. */
 export function checkRenderOrderActiveTag(): void {
-  ordersState.arrows = { prev: ordersState.active !== 0, next: ordersState.active !== SLIDES.length - 1 };
-  redraw();
+  const s = ordersScreen();
+  if (!s) return;
+  s.state.arrows = { prev: s.state.active !== 0, next: s.state.active !== SLIDES.length - 1 };
+  s.redraw();
 }
 
 /** The pending rule: while orders wait, both arrows are hidden. */
 export function displayNextPreviousOnMyOrderPage(): void {
-  const pending = Number.parseInt(String(orderCounts()?.Pending ?? '0'), 10);
-  const show = !(pending > 0);
-  ordersState.arrows = { prev: show, next: show };
-  redraw();
+  const s = ordersScreen();
+  if (!s) return;
+  const show = !((pendingOf(orderCounts()) ?? 0) > 0);
+  s.state.arrows = { prev: show, next: show };
+  s.redraw();
 }
 
 /** Makes slide `index` the active one; `instant` skips the movement and the end rule. */
 export function goToSlide(index: number, instant = false): void {
-  if (!Number.isInteger(index) || index < 0 || index >= SLIDES.length) return;
-  ordersState.active = index;
-  ordersState.instant = instant;
-  if (instant) redraw();
+  const s = ordersScreen();
+  if (!s || !Number.isInteger(index) || index < 0 || index >= SLIDES.length) return;
+  s.state.active = index;
+  s.state.instant = instant;
+  if (instant) s.redraw();
   else checkRenderOrderActiveTag();
 }
 
 /** An arrow or a swipe: one slide on, where that arrow is shown. */
 export function stepSlide(direction: 'prev' | 'next'): void {
-  if (!ordersState.arrows[direction]) return;
-  goToSlide(ordersState.active + (direction === 'next' ? 1 : -1));
+  const s = ordersScreen();
+  if (!s?.state.arrows[direction]) return;
+  goToSlide(s.state.active + (direction === 'next' ? 1 : -1));
 }

@@ -7,43 +7,47 @@ export function getOrdersQuery(Status: string, SkipRows: number, pageIndex: numb
 }
 
 export interface StatusChange {
-  OrderId: string;
-  Status: 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
-  SrNo: string;
-  OrderDetailId: string;
-  SerialNo?: string;
-  PreStatus?: string;
-  CustomerMobileNo?: string;
-  RejectReason?: string;
+  orderId: string;
+  status: 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
+  srNo: string;
+  /** the order's line ids, joined by "^" */
+  detailIds: string;
+  /** a dispatch: the serial numbers, unit by unit and line by line */
+  serials?: string;
+  /** a dispatch: the slide it starts from */
+  preStatus?: string;
+  mobile?: string;
+  /** a decline: the reason */
+  reason?: string;
 }
 
 /** The query of a status change, its fields in the order each action sends them. */
 export function statusChangeQuery(c: StatusChange): string {
-  switch (c.Status) {
+  switch (c.status) {
     case 'Dispatched':
       return cmdQuery('Cust_UpdateDealerOrderStatus', {
-        OrderId: c.OrderId,
-        Status: c.Status,
-        SrNo: c.SrNo,
-        SerialNo: c.SerialNo ?? '',
-        OrderDetailId: c.OrderDetailId,
-        PreStatus: c.PreStatus ?? '',
-        CustomerMobileNo: c.CustomerMobileNo ?? '',
+        OrderId: c.orderId,
+        Status: c.status,
+        SrNo: c.srNo,
+        SerialNo: c.serials ?? '',
+        OrderDetailId: c.detailIds,
+        PreStatus: c.preStatus ?? '',
+        CustomerMobileNo: c.mobile ?? '',
       });
     case 'Declined':
       return cmdQuery('Cust_UpdateDealerOrderStatus', {
-        OrderId: c.OrderId,
-        Status: c.Status,
-        RejectReason: c.RejectReason ?? '',
-        SrNo: c.SrNo,
-        OrderDetailId: c.OrderDetailId,
+        OrderId: c.orderId,
+        Status: c.status,
+        RejectReason: c.reason ?? '',
+        SrNo: c.srNo,
+        OrderDetailId: c.detailIds,
       });
     default:
       return cmdQuery('Cust_UpdateDealerOrderStatus', {
-        OrderId: c.OrderId,
-        Status: c.Status,
-        SrNo: c.SrNo,
-        OrderDetailId: c.OrderDetailId,
+        OrderId: c.orderId,
+        Status: c.status,
+        SrNo: c.srNo,
+        OrderDetailId: c.detailIds,
         CustomerMobileNo: '',
       });
   }

@@ -1,7 +1,7 @@
 // The stored order counts, the slide badges, the pending-order lock, the poll and the push targets.
 import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js';
 import { orderCounts, storeDealerData, updateDealerData } from '../../shell/dealerdata.js';
-import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
 import { html } from '../../shell/html.js';
@@ -9,10 +9,9 @@ import { RenderToPage } from '../../shell/navigation.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { callNamed } from '../named.js';
 import { marketState } from '../state.js';
-import { checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide } from './carousel.js';
-import { parseCountsBlock, SLIDES } from './model.js';
+import { checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide, ordersScreen } from './carousel.js';
+import { badgeOf, parseCountsBlock, parseRefreshReply, pendingOf, SLIDES, storeCountsIn } from './model.js';
 import { sendIncrementDealerCount, sendRefreshData } from './commands.js';
-import { ordersState } from './state.js';
 
 const LOCK_CONTAINER = 'dialog-message1';
 
@@ -20,10 +19,7 @@ const LOCK_CONTAINER = 'dialog-message1';
 export function UpdateOrderMsgCount(block: unknown): boolean {
   const counts = parseCountsBlock(block);
   if (!counts) return false;
-  const change = (data: Record<string, unknown>) => {
-    data.orderHistory = counts.orderHistory;
-    if (counts.UnreadMsg !== undefined) data.UnreadMsg = counts.UnreadMsg;
-  };
+  const change = (data: Record<string, unknown>) => storeCountsIn(data, counts);
   if (!updateDealerData(change)) {
     const fresh: Record<string, unknown> = {};
     change(fresh);
@@ -35,26 +31,21 @@ export function UpdateOrderMsgCount(block: unknown): boolean {
 
 /** The seven slide badges from the stored counts. */
 export function RenderOrderCount(): void {
+  const s = ordersScreen();
+  if (!s) return;
   const counts = orderCounts();
-  const before = ordersState.badges;
-  ordersState.badges = SLIDES.map((s, n) => {
-    if (!counts) return before?.[n] ?? '0';
-    const v = counts[s.badge];
-    return v === undefined || v === null ? '' : String(v);
-  });
+  const before = s.state.badges;
+  s.state.badges = SLIDES.map((slide, n) => (counts ? badgeOf(counts, slide) : (before?.[n] ?? '0')));
   checkRenderOrderActiveTag();
 }
 
 /** The stored Pending count as a whole number; null without an order-count record. */
 export function pendingCount(): number | null {
-  const counts = orderCounts();
-  if (!counts) return null;
-  const n = Number.parseInt(String(counts.Pending ?? '0'), 10);
-  return Number.isFinite(n) ? n : 0;
+  return pendingOf(orderCounts());
 }
 
 function pendingText(): string {
-  return GenerateDynamicMessage(catalogueText('gp2034') ?? '', orderCounts()?.Pending);
+  return GenerateDynamicMessage(catalogueText('gp2034') ?? '', pendingCount());
 }
 
 /** The lock's OK: My Orders, after drawing the dashboard again when coming from outside the frame. */
@@ -75,17 +66,14 @@ async function openMyOrdersFromLock(): Promise<void> {
 export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
   const pending = pendingCount();
   if (pending === null || !(pending > 0) || !marketState.NotMyOrderPage) return true;
-  ShowDialog(
-    LOCK_CONTAINER,
-    html`<p class="dealer-dialog-text text-center mb-0 mo-lock-text">${pendingText()}</p>`,
-    () => openMyOrdersFromLock(),
-    null,
-    null,
-    false,
-    'Pending Orders',
-    [{ text: 'Close', action: () => CloseMe(LOCK_CONTAINER) }],
-    'OK',
-  );
+  showFormDialog({
+    container: LOCK_CONTAINER,
+    body: html`<p class="dealer-dialog-text text-center mb-0 mo-lock-text">${pendingText()}</p>`,
+    onOk: () => openMyOrdersFromLock(),
+    title: 'Pending Orders',
+    buttons: [{ text: 'Close', action: () => CloseMe(LOCK_CONTAINER) }],
+    okText: 'OK',
+  });
   return false;
 }
 
@@ -96,25 +84,22 @@ export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
 export function redirectToOrderPage(status?: number | null): void {
   const pending = pendingCount() ?? 0;
   if (pending > 0 && marketState.NotMyOrderPage) {
-    DisplayMessage(pendingText());
+    showMessage({ text: pendingText() });
     tapTabOfPane('tab-two');
     return;
   }
   if (status === undefined || status === null || !SLIDES[status]) return;
   tapTabOfPane('tab-two');
-  setTimeout(() => goToSlide(status, true), 500);
+  // the slide is set on the My Orders the tap opened, and only while that one is on screen
+  ordersScreen()?.timeout(() => goToSlide(status, true), 500);
 }
 
 /** One run of the five-minute poll: fresh counts, then the redirect to waiting orders. */
 export function GetPendingOrderData(): Promise<void> {
   return sendRefreshData((reply: ServerReply) => {
-    const counts = parseCountsBlock(reply.gpdata4);
-    if (counts) {
-      const history = counts.orderHistory;
-      updateDealerData((data) => {
-        data.orderHistory = history;
-      });
-    }
+    const counts = parseRefreshReply(reply);
+    // the poll takes the order counts only; the unread count stays as it was
+    if (counts) updateDealerData((data) => storeCountsIn(data, { history: counts.history }));
     redirectToOrderPage();
   });
 }

@@ -41,9 +41,9 @@ bindCarousel({
   prev: () => stepSlide('prev'),
   next: () => stepSlide('next'),
   swipe: stepSlide,
-  toggle: (o) => LoadOrderDetailContent(o.CustomerOrderID, o.SrNo, o.ReplaceReason),
+  toggle: (o) => LoadOrderDetailContent(o.id, o.srNo, o.replaceReason),
   act: actOnOrder,
-  submitCode: (button, o) => void ValidateSecreteCode(button, o.CustomerOrderID),
+  submitCode: (button, o) => void ValidateSecreteCode(button, o.id),
   scan: (id, card) => void CommonScanProduct(id, card ?? document),
 });
 

@@ -7,11 +7,14 @@ import {
   orderDetailIdText,
   parseCountsBlock,
   parseOrderReply,
+  parseSecretCodeReply,
+  parseStatusChangeReply,
   serialNoText,
   slideOfStatus,
   srNoOf,
   tickOrder,
-  type MarketplaceOrder,
+  type Order,
+  type OrderLine,
 } from './model.js';
 
 describe('GetReturnTime', () => {
@@ -28,7 +31,21 @@ describe('GetReturnTime', () => {
 });
 
 describe('elapsed-time label after a tick', () => {
-  const order = (o: Partial<MarketplaceOrder>): MarketplaceOrder => ({ CustomerOrderID: 1, ...o });
+  const order = (o: Partial<Order>): Order => ({
+    id: '1',
+    code: '',
+    placedAt: '',
+    items: '',
+    price: '',
+    detailStatus: '',
+    status: '',
+    elapsed: '',
+    statusTime: '',
+    codeValid: false,
+    srNo: '',
+    replaceReason: '',
+    ...o,
+  });
   // [detail status, elapsed, time in status, code confirmed, code still open, shown time, red, blink]
   it.each([
     ['Created', '0:08', '', null, true, '0:09', false, false],
@@ -44,27 +61,26 @@ describe('elapsed-time label after a tick', () => {
     ['Delivered', '9:00', '', true, true, '9:01', true, false],
     ['Declined', '9:00', '', null, true, '9:01', true, false],
   ] as const)('%s at %s (in status %s)', (status, elapsed, inStatus, valid, open, shown, red, blink) => {
-    const o = order({ OrderDetailStatus: status, ElapsedTime: elapsed, CurrentOrderStatusTime: inStatus, IsSecreteCodeValid: valid });
+    const o = order({ detailStatus: status, elapsed, statusTime: inStatus, codeValid: valid === true });
     expect(tickOrder(o, open)).toEqual({ red, blink });
-    expect(o.ElapsedTime).toBe(shown);
+    expect(o.elapsed).toBe(shown);
   });
 
   it('stores the time in status back for accepted and dispatched orders only', () => {
-    const a = order({ OrderDetailStatus: 'Dispatched', ElapsedTime: '1:00', CurrentOrderStatusTime: '3:44' });
+    const a = order({ detailStatus: 'Dispatched', elapsed: '1:00', statusTime: '3:44' });
     tickOrder(a);
-    expect(a.CurrentOrderStatusTime).toBe('3:45');
+    expect(a.statusTime).toBe('3:45');
     expect(tickOrder(a)).toEqual({ red: true, blink: true });
-    const c = order({ OrderDetailStatus: 'Created', ElapsedTime: '1:00', CurrentOrderStatusTime: '3:44' });
+    const c = order({ detailStatus: 'Created', elapsed: '1:00', statusTime: '3:44' });
     tickOrder(c);
-    expect(c.CurrentOrderStatusTime).toBe('3:44');
+    expect(c.statusTime).toBe('3:44');
   });
 
   it.each([
-    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: null }, true, true],
-    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: false }, true, true],
-    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: true }, true, false],
-    [{ OrderStatus: 'Delivered', IsSecreteCodeValid: null }, false, false],
-    [{ OrderStatus: 'Pending', IsSecreteCodeValid: null }, true, false],
+    [{ status: 'Delivered', codeValid: false }, true, true],
+    [{ status: 'Delivered', codeValid: true }, true, false],
+    [{ status: 'Delivered', codeValid: false }, false, false],
+    [{ status: 'Pending', codeValid: false }, true, false],
   ])('a card drawn for %j blinks: %s/%s', (o, open, blink) => {
     expect(drawnStyle(order(o), open).blink).toBe(blink);
   });
@@ -87,7 +103,8 @@ describe('slide of a paging block status', () => {
 
 describe('wire forms of a status change', () => {
   it('joins line ids with ^ and serials with , per line and ^ between lines', () => {
-    expect(orderDetailIdText([{ CustomerOrderID: 1, CustomerOrderDetailID: 11 }, { CustomerOrderID: 1, CustomerOrderDetailID: 12 }])).toBe('11^12');
+    const line = (detailId: string) => ({ orderId: '1', detailId }) as OrderLine;
+    expect(orderDetailIdText([line('11'), line('12')])).toBe('11^12');
     expect(serialNoText([['A', 'B'], ['C']])).toBe('A,B^C');
   });
 
@@ -136,8 +153,9 @@ describe('order-list replies', () => {
     const reply: Record<string, unknown> = { response_code: '0', loginData: 'FirstTimeCall' };
     fields.forEach((f, i) => (reply[f] = block(statuses[i]!)));
     const lists = parseOrderReply(reply)!;
-    expect(lists.map((l) => l.paging.Status)).toEqual(statuses);
-    expect(lists[0]!.lines).toEqual([{ CustomerOrderID: 5, CustomerOrderDetailID: 50 }]);
+    expect(lists.map((l) => l.paging.status)).toEqual(statuses);
+    expect(lists[0]!.orders.map((o) => o.id)).toEqual(['5']);
+    expect(lists[0]!.lines).toEqual([expect.objectContaining({ orderId: '5', detailId: '50', units: 0 })]);
   });
 
   it('reads a paged reply', () => {
@@ -147,8 +165,51 @@ describe('order-list replies', () => {
       gpdata2: '[]',
       gpdata3: '{}',
     });
-    expect(lists).toEqual([{ paging: { Status: 'Delivered', TotalRecords: 14, pageIndex: 2 }, orders: [], lines: [], counts: '{}' }]);
+    expect(lists).toEqual([{ paging: { status: 'Delivered', total: 14, page: 2 }, orders: [], lines: [], counts: '{}' }]);
   });
+
+  it('reads an order and its lines into names of our own', () => {
+    const lists = parseOrderReply({
+      gpdata6: JSON.stringify({ Status: 'Accepted', TotalRecords: 1, pageIndex: 1 }),
+      gpdata1: JSON.stringify({
+        data: [{ CustomerOrderID: 5, OrderCode: 'DM5', OrderDateTime: '2025-01-06 18:42:10', Quantity: 2, Price: 9800, OrderDetailStatus: 'Accepted', OrderStatus: 'Accepted', ElapsedTime: '1:02', CurrentOrderStatusTime: '0:07', SrNo: '5&x', ReplaceReason: null }],
+      }),
+      gpdata2: JSON.stringify([{ CustomerOrderID: 5, CustomerOrderDetailID: 50, 'ITEM DETAIL': 'Volta Drive FW 45Ah', Quantity: '2', SubTotal: 9800, MobileNo: 9890011223, PINCode: '411030', SerialNo: null }]),
+    })!;
+    expect(lists[0]!.orders[0]).toEqual({
+      id: '5', code: 'DM5', placedAt: '2025-01-06 18:42', items: '2', price: '9800', detailStatus: 'Accepted', status: 'Accepted',
+      elapsed: '1:02', statusTime: '0:07', codeValid: false, srNo: '5', replaceReason: '',
+    });
+    expect(lists[0]!.lines[0]).toMatchObject({ orderId: '5', detailId: '50', product: 'Volta Drive FW 45Ah', units: 2, subTotal: '9800', mobile: '9890011223', pin: '411030', serialNo: '' });
+  });
+
+  it.each([
+    [true, true, true],
+    ['true', true, false],
+    [false, false, false],
+    [null, false, false],
+    [undefined, false, false],
+  ])('a secret code marked %j reads as confirmed on the order: %s, on its line: %s', (mark, onOrder, onLine) => {
+    const lists = parseOrderReply({
+      gpdata6: JSON.stringify({ Status: 'Delivered', TotalRecords: 1, pageIndex: 1 }),
+      gpdata1: JSON.stringify({ data: [{ CustomerOrderID: 7, IsSecreteCodeValid: mark }] }),
+      gpdata2: JSON.stringify([{ CustomerOrderID: 7, IsSecreteCodeValid: mark }]),
+    })!;
+    expect(lists[0]!.orders[0]!.codeValid).toBe(onOrder);
+    expect(lists[0]!.lines[0]!.codeValid).toBe(onLine);
+  });
+
+  it.each([
+    ['a failure', { response_code: '1', message: 'Busy' }, { kind: 'failed', message: 'Busy' }],
+    ['a refusal', { response_code: 'gp2033', gpdata4: 'ACCEPTED' }, { kind: 'refused', code: 'gp2033', word: 'ACCEPTED', message: '' }],
+    ['a change done', { response_code: '0', gpdata2: '5', gpdata3: '{}', gpdata4: 'ACCEPTED' }, { kind: 'done', word: 'ACCEPTED', orderId: '5', counts: '{}' }],
+  ])('a status change reply: %s', (_label, reply, want) => expect(parseStatusChangeReply(reply)).toEqual(want));
+
+  it.each([
+    ['a failure', { response_code: '1', message: 'Busy' }, { kind: 'failed', message: 'Busy' }],
+    ['a wrong code', { response_code: 'gp2036', gpdata5: 7 }, { kind: 'answered', code: 'gp2036', message: '', orderId: '7', confirmed: false }],
+    ['the right code', { response_code: 'gp2037', gpdata5: '7' }, { kind: 'answered', code: 'gp2037', message: '', orderId: '7', confirmed: true }],
+  ])('a secret code reply: %s', (_label, reply, want) => expect(parseSecretCodeReply(reply)).toEqual(want));
 
   it.each([
     ['a block that is no JSON', { loginData: 'FirstTimeCall', gpdata1: '[oops' }],

@@ -1,4 +1,5 @@
 // My Orders' data and rules, without DOM or requests: slides, replies, elapsed time, wire forms.
+import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText as parseJson } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
@@ -22,43 +23,66 @@ export const SLIDES: readonly Slide[] = [
   { index: 6, type: 'Replace', caption: 'Replace', badge: 'Replace' },
 ];
 
-export interface MarketplaceOrder {
-  CustomerOrderID: number | string;
-  OrderCode?: unknown;
-  OrderDateTime?: unknown;
-  Quantity?: unknown;
-  Price?: unknown;
-  OrderDetailStatus?: unknown;
-  OrderStatus?: unknown;
-  ElapsedTime?: unknown;
-  CurrentOrderStatusTime?: unknown;
-  IsSecreteCodeValid?: unknown;
-  SrNo?: unknown;
-  ReplaceReason?: unknown;
-  [field: string]: unknown;
+/** An order's card, under names of our own. */
+export interface Order {
+  id: string;
+  code: string;
+  /** when it was placed, as yyyy-mm-dd hh:mm */
+  placedAt: string;
+  items: string;
+  price: string;
+  detailStatus: string;
+  status: string;
+  /** h:mm since the order came; moves on a minute with each tick */
+  elapsed: string;
+  /** h:mm in its present status; moves on for accepted and dispatched orders */
+  statusTime: string;
+  /** the customer's secret code was confirmed */
+  codeValid: boolean;
+  /** the order's SrNo as a status change passes it on */
+  srNo: string;
+  replaceReason: string;
 }
 
-export interface MarketplaceOrderLine {
-  CustomerOrderID: number | string;
-  CustomerOrderDetailID?: unknown;
-  OrderStatus?: unknown;
-  Quantity?: unknown;
-  SerialNo?: unknown;
-  MobileNo?: unknown;
-  [field: string]: unknown;
+/** One line of an order: a product, its customer and what the order went through. */
+export interface OrderLine {
+  orderId: string;
+  detailId: string;
+  code: string;
+  placedAt: string;
+  product: string;
+  quantity: string;
+  /** the quantity as a whole number of units, at least 0 */
+  units: number;
+  price: string;
+  buyBack: string;
+  subTotal: string;
+  paymentMethod: string;
+  image: string;
+  /** the serial numbers fitted, joined by "," */
+  serialNo: string;
+  mobile: string;
+  name: string;
+  address: string;
+  pin: string;
+  status: string;
+  rejectReason: string;
+  codeValid: boolean;
+  secretCode: string;
 }
 
-export interface PagingBlock {
-  Status: string;
-  TotalRecords: number;
-  pageIndex: number;
+export interface Paging {
+  /** the list's status as the service names it */
+  status: string;
+  total: number;
+  page: number;
 }
 
-/** One drawn list: its paging block, orders, lines and (maybe) a counts block text. */
+/** One drawn list: its paging, orders, lines and (maybe) a counts block. */
 export interface OrderList {
-  paging: PagingBlock;
-  orders: MarketplaceOrder[];
-  lines: MarketplaceOrderLine[];
+  paging: Paging;
+  orders: Order[];
+  lines: OrderLine[];
   counts?: unknown;
 }
 
@@ -78,6 +102,19 @@ export function slideOfStatus(status: unknown): Slide | null {
   return null;
 }
 
+/** The Pending count of a stored order-count record as a whole number; null without a record. */
+export function pendingOf(record: Record<string, unknown> | null): number | null {
+  if (!record) return null;
+  const n = Number.parseInt(String(record.Pending ?? '0'), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The badge text of a slide from a stored order-count record. */
+export function badgeOf(record: Record<string, unknown>, slide: Slide): string {
+  const v = record[slide.badge];
+  return v === undefined || v === null ? '' : String(v);
+}
+
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
 
 // ---------- replies ----------
@@ -87,23 +124,69 @@ const whole = (v: unknown, fallback: number): number => {
   return Number.isFinite(n) ? Math.trunc(n) : fallback;
 };
 
-function readPaging(v: unknown): PagingBlock | null {
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function readPaging(v: unknown): Paging | null {
   const p = parseJson(v);
   if (!isRecord(p) || typeof p.Status !== 'string') return null;
-  return { Status: p.Status, TotalRecords: whole(p.TotalRecords, 0), pageIndex: Math.max(1, whole(p.pageIndex, 1)) };
+  return { status: p.Status, total: whole(p.TotalRecords, 0), page: Math.max(1, whole(p.pageIndex, 1)) };
 }
 
-function readOrders(v: unknown): MarketplaceOrder[] | null {
+function toOrder(r: Record<string, unknown>): Order {
+  return {
+    id: String(r.CustomerOrderID),
+    code: text(r.OrderCode),
+    placedAt: GetDateTimeFormate(r.OrderDateTime, true),
+    items: text(r.Quantity),
+    price: text(r.Price),
+    detailStatus: text(r.OrderDetailStatus),
+    status: text(r.OrderStatus),
+    elapsed: text(r.ElapsedTime),
+    statusTime: text(r.CurrentOrderStatusTime),
+    codeValid: r.IsSecreteCodeValid === true || r.IsSecreteCodeValid === 'true',
+    srNo: srNoOf(r.SrNo),
+    replaceReason: text(r.ReplaceReason),
+  };
+}
+
+function toLine(r: Record<string, unknown>): OrderLine {
+  const units = Number.parseInt(String(r.Quantity ?? ''), 10);
+  return {
+    orderId: String(r.CustomerOrderID),
+    detailId: text(r.CustomerOrderDetailID),
+    code: text(r.OrderCode),
+    placedAt: GetDateTimeFormate(r.OrderDateTime, true),
+    product: text(r['ITEM DETAIL']),
+    quantity: text(r.Quantity),
+    units: Number.isFinite(units) && units > 0 ? units : 0,
+    price: text(r.Price),
+    buyBack: text(r.BuyBackPrice),
+    subTotal: text(r.SubTotal),
+    paymentMethod: text(r.PaymentMethod),
+    image: text(r.ImageUrl),
+    serialNo: text(r.SerialNo),
+    mobile: text(r.MobileNo),
+    name: text(r.Name),
+    address: text(r.Address),
+    pin: text(r.PINCode),
+    status: text(r.OrderStatus),
+    rejectReason: text(r.RejectReason),
+    codeValid: r.IsSecreteCodeValid === true,
+    secretCode: text(r.secreteCode),
+  };
+}
+
+function readOrders(v: unknown): Order[] | null {
   const o = parseJson(v);
   const data = isRecord(o) ? o.data : undefined;
   if (!Array.isArray(data)) return null;
-  return data.filter((r): r is MarketplaceOrder => isRecord(r) && r.CustomerOrderID !== undefined && r.CustomerOrderID !== null);
+  return data.filter((r): r is Record<string, unknown> => isRecord(r) && r.CustomerOrderID !== undefined && r.CustomerOrderID !== null).map(toOrder);
 }
 
-function readLines(v: unknown): MarketplaceOrderLine[] | null {
+function readLines(v: unknown): OrderLine[] | null {
   const l = parseJson(v);
   if (!Array.isArray(l)) return null;
-  return l.filter((r): r is MarketplaceOrderLine => isRecord(r) && r.CustomerOrderID !== undefined);
+  return l.filter((r): r is Record<string, unknown> => isRecord(r) && r.CustomerOrderID !== undefined).map(toLine);
 }
 
 function list(paging: unknown, orders: unknown, lines: unknown, counts: unknown): OrderList | null {
@@ -133,11 +216,74 @@ export function parseOrderReply(reply: Record<string, unknown>): OrderList[] | n
   return one ? [one] : null;
 }
 
+export type OrderListReply =
+  | { kind: 'failed'; code: string; message: string }
+  | { kind: 'unreadable' }
+  | { kind: 'lists'; lists: OrderList[] };
+
+/** The reply of Cust_GetOrders: its lists, or why there are none. */
+export function parseOrderListReply(reply: ServerReply): OrderListReply {
+  if (reply.response_code !== '0') return { kind: 'failed', code: reply.response_code, message: text(reply.message) };
+  const lists = parseOrderReply(reply);
+  return lists ? { kind: 'lists', lists } : { kind: 'unreadable' };
+}
+
+export type StatusChangeReply =
+  | { kind: 'failed'; message: string }
+  /** the service refused the change: its code and the status word the catalogue text takes */
+  | { kind: 'refused'; code: string; word: unknown; message: string }
+  | { kind: 'done'; word: unknown; orderId: unknown; counts: unknown };
+
+/** The reply of every status change. */
+export function parseStatusChangeReply(reply: ServerReply): StatusChangeReply {
+  if (reply.response_code === '1') return { kind: 'failed', message: text(reply.message) };
+  if (reply.response_code !== '0') return { kind: 'refused', code: reply.response_code, word: reply.gpdata4, message: text(reply.message) };
+  return { kind: 'done', word: reply.gpdata4, orderId: reply.gpdata2, counts: reply.gpdata3 };
+}
+
+export type SecretCodeReply =
+  | { kind: 'failed'; message: string }
+  /** the service's answer (its code), for that order; gp2037 confirms the code */
+  | { kind: 'answered'; code: string; message: string; orderId: string; confirmed: boolean };
+
+export function parseSecretCodeReply(reply: ServerReply): SecretCodeReply {
+  if (reply.response_code === '1') return { kind: 'failed', message: text(reply.message) };
+  return {
+    kind: 'answered',
+    code: reply.response_code,
+    message: text(reply.message),
+    orderId: text(reply.gpdata5),
+    confirmed: reply.response_code === 'gp2037',
+  };
+}
+
+/** The reasons a dealer may give for a decline, from the stored dealer data. */
+export function readRejectReasons(list: readonly Record<string, unknown>[]): { value: string; name: string }[] {
+  return list.map((r) => ({ value: String(r.Value ?? ''), name: String(r.Name ?? '') }));
+}
+
+export interface CountsBlock {
+  /** the order-count records, the first of them the dealer's */
+  history: unknown[];
+  unread?: unknown;
+}
+
 /** A counts block {orderHistory, UnreadMsg}; null when absent or not of that shape. */
-export function parseCountsBlock(block: unknown): { orderHistory: unknown[]; UnreadMsg?: unknown } | null {
+export function parseCountsBlock(block: unknown): CountsBlock | null {
   const v = parseJson(block);
   if (!isRecord(v) || !Array.isArray(v.orderHistory) || !isRecord(v.orderHistory[0])) return null;
-  return { orderHistory: v.orderHistory, UnreadMsg: v.UnreadMsg };
+  return { history: v.orderHistory, unread: v.UnreadMsg };
+}
+
+/** Writes a counts block into the stored dealer data: the order counts, and the unread count when it came. */
+export function storeCountsIn(data: Record<string, unknown>, counts: CountsBlock): void {
+  data.orderHistory = counts.history;
+  if (counts.unread !== undefined) data.UnreadMsg = counts.unread;
+}
+
+/** The counts block of the poll's reply, when it has one. */
+export function parseRefreshReply(reply: ServerReply): CountsBlock | null {
+  return parseCountsBlock(reply.gpdata4);
 }
 
 // ---------- elapsed time ----------
@@ -169,11 +315,9 @@ export interface LabelStyle {
   blink: boolean;
 }
 
-const codeConfirmed = (o: MarketplaceOrder): boolean => o.IsSecreteCodeValid === true || o.IsSecreteCodeValid === 'true';
-
 /** How a card's label looks when drawn: blinking red while a delivered order waits for its code. */
-export function drawnStyle(o: MarketplaceOrder, codeStillOpen = true): LabelStyle {
-  const blink = o.OrderStatus === 'Delivered' && !codeConfirmed(o) && codeStillOpen;
+export function drawnStyle(o: Order, codeStillOpen = true): LabelStyle {
+  const blink = o.status === 'Delivered' && !o.codeValid && codeStillOpen;
   return { red: true, blink };
 }
 
@@ -185,19 +329,19 @@ const DISPATCH_LIMIT = 3 * 60 + 45;
  * minute and are stored back; the answer is the label's look. `codeStillOpen` is false once the
  * server has confirmed the order's secret code.
  */
-export function tickOrder(o: MarketplaceOrder, codeStillOpen = true): LabelStyle {
-  o.ElapsedTime = GetReturnTime(o.ElapsedTime);
-  switch (o.OrderDetailStatus) {
+export function tickOrder(o: Order, codeStillOpen = true): LabelStyle {
+  o.elapsed = GetReturnTime(o.elapsed);
+  switch (o.detailStatus) {
     case 'Created':
-      return minutesOf(o.ElapsedTime) >= TEN_MINUTES ? { red: true, blink: true } : { red: false, blink: false };
+      return minutesOf(o.elapsed) >= TEN_MINUTES ? { red: true, blink: true } : { red: false, blink: false };
     case 'Accepted':
-      o.CurrentOrderStatusTime = GetReturnTime(o.CurrentOrderStatusTime);
-      return { red: true, blink: minutesOf(o.CurrentOrderStatusTime) >= TEN_MINUTES };
+      o.statusTime = GetReturnTime(o.statusTime);
+      return { red: true, blink: minutesOf(o.statusTime) >= TEN_MINUTES };
     case 'Dispatched':
-      o.CurrentOrderStatusTime = GetReturnTime(o.CurrentOrderStatusTime);
-      return { red: true, blink: minutesOf(o.CurrentOrderStatusTime) > DISPATCH_LIMIT };
+      o.statusTime = GetReturnTime(o.statusTime);
+      return { red: true, blink: minutesOf(o.statusTime) > DISPATCH_LIMIT };
     case 'Delivered':
-      if (!codeConfirmed(o)) return codeStillOpen ? { red: true, blink: true } : { red: false, blink: false };
+      if (!o.codeValid) return codeStillOpen ? { red: true, blink: true } : { red: false, blink: false };
       return { red: true, blink: false };
     default:
       return { red: true, blink: false };
@@ -245,19 +389,13 @@ export function srNoOf(v: unknown): string {
 }
 
 /** OrderDetailId: the lines' ids in line order joined by "^". */
-export function orderDetailIdText(lines: readonly MarketplaceOrderLine[]): string {
-  return lines.map((l) => String(l.CustomerOrderDetailID ?? '')).join('^');
+export function orderDetailIdText(lines: readonly OrderLine[]): string {
+  return lines.map((l) => l.detailId).join('^');
 }
 
 /** SerialNo: each line's units joined by ",", the lines joined by "^". */
 export function serialNoText(groups: readonly (readonly string[])[]): string {
   return groups.map((g) => g.join(',')).join('^');
-}
-
-/** Units of a line: its Quantity as a whole number, at least 0. */
-export function unitsOf(line: MarketplaceOrderLine): number {
-  const n = Number.parseInt(String(line.Quantity ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
 export type SerialCheck = { ok: true; groups: string[][] } | { ok: false; code: 'gp2020' | 'gp2030' };

@@ -16,7 +16,8 @@ import { frameWithPane, homePage, storeDealerData } from '../testing.js';
 import { GetPendingOrderData, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
 import { RenderOrderData, RenderOrderPage } from './screen.js';
 import { UpdateDealerOrderStatus, ValidateSecreteCode } from './status.js';
-import { ordersState } from './state.js';
+import { liveResources, findScreen } from '../../shell/screen.js';
+import { ORDERS, ordersPage } from './state.js';
 import './index.js';
 
 const page = () => homePage([frameWithPane('tab-two')], ['dialog-message1', 'custDetail1', 'hdnScreenName']);
@@ -81,7 +82,7 @@ beforeEach(() => {
   storeDealerData({ ProductImgPath: 'assets/img/products', orderHistory: [{ Pending: 0 }], UnreadMsg: 0, RejectReason: [{ Value: '1', Name: 'Product out of stock' }, { Value: 'Other', Name: 'Other' }] });
   marketState.NotMyOrderPage = true;
   marketState.NotByDravikPage = false;
-  marketState.FinalDetails_src = {};
+  ordersPage.FinalDetails_src = {};
   vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearInterval', 'clearTimeout'] });
 });
 afterEach(() => {
@@ -95,7 +96,7 @@ describe('the first load', () => {
     expect(query(sent[0]!).get('Status')).toBe('FirstTimeCall');
     expect(card(1)).toBeDefined();
     expect(slide('Pending').querySelector('.mo-badge')?.textContent).toBe('1');
-    expect(Object.keys(marketState.FinalDetails_src).sort()).toEqual([...statuses].sort());
+    expect(Object.keys(ordersPage.FinalDetails_src).sort()).toEqual([...statuses].sort());
     // the elapsed time has already moved one minute on
     expect(card(1)!.querySelector('.mo-time')?.textContent).toBe('0:06');
     expect(card(7)!.querySelector('.mo-time')?.classList.contains('mo-blink')).toBe(true);
@@ -133,9 +134,10 @@ describe('the first load', () => {
     vi.advanceTimersByTime(60000);
     expect(time()?.textContent).toBe('0:10');
     expect(time()?.classList.contains('mo-blink')).toBe(true);
+    expect(liveResources().intervals).toBe(7);
     pane().remove();
     vi.advanceTimersByTime(60000);
-    expect(ordersState.tickers.size).toBe(0);
+    expect(liveResources().intervals).toBe(0);
   });
 });
 
@@ -314,13 +316,17 @@ describe('counts and the lock', () => {
 
 describe('the poll and the way to a slide', () => {
   let taps = 0;
+  const active = () => findScreen(ORDERS)?.state.active;
   beforeEach(() => {
     taps = 0;
-    ordersState.active = 0;
     const tab = document.createElement('button');
     tab.className = 'mp-tab';
     tab.dataset.pane = 'tab-two';
-    tab.addEventListener('click', () => taps++);
+    // the tab opens My Orders, whose lists do not come back here
+    tab.addEventListener('click', () => {
+      taps++;
+      void RenderOrderPage();
+    });
     document.querySelector('.mp-frame')!.prepend(tab);
   });
   const stored = () => JSON.parse(localStorage.getItem('DealerLoginData')!) as { orderHistory: { Pending: unknown }[]; UnreadMsg: unknown };
@@ -346,9 +352,9 @@ describe('the poll and the way to a slide', () => {
   it('without pending orders a count link opens My Orders and, 500 ms later, its slide', () => {
     redirectToOrderPage(4);
     expect(taps).toBe(1);
-    expect(ordersState.active).toBe(0);
+    expect(active()).toBe(0);
     vi.advanceTimersByTime(500);
-    expect(ordersState.active).toBe(4);
+    expect(active()).toBe(4);
     expect(dialogText('dialog-message1')).toBe('');
   });
 
@@ -358,7 +364,7 @@ describe('the poll and the way to a slide', () => {
     expect(dialogText('dialog-message1')).toContain('You have 2 pending orders, please clear them.');
     expect(taps).toBe(1);
     vi.advanceTimersByTime(500);
-    expect(ordersState.active).toBe(0);
+    expect(active()).toBe(0);
   });
 
   it('without a slide and without pending orders nothing happens', () => {

@@ -1,57 +1,74 @@
-// My Orders' page-wide state: what each slide shows, its ticker, and the cards' transient marks.
-// The kept order lines (FinalDetails_src) and the lock flags are the marketplace's (../state.ts).
-import type { LabelStyle, MarketplaceOrder, PagingBlock, SlideType } from './model.js';
+// My Orders' state. Page-wide: the kept order lines, which live until the home page reloads. Per
+// screen: what each slide shows, its ticker and the cards' transient marks, which go with the tab.
+import { screenKind } from '../../shell/screen.js';
+import type { LabelStyle, Order, OrderLine, Paging, SlideType } from './model.js';
+
+export const ordersPage = {
+  /** the order lines of the list last drawn for each slide, under the slide's data-type */
+  FinalDetails_src: {} as Partial<Record<SlideType, { data: OrderLine[] }>>,
+};
 
 export interface SlideState {
   /** null until a list was drawn here */
-  orders: MarketplaceOrder[] | null;
-  paging: PagingBlock | null;
+  orders: Order[] | null;
+  paging: Paging | null;
   /** the pager bar of the list, when it has more than one page */
   pager: HTMLElement | null;
   labels: Map<string, LabelStyle>;
 }
 
-export const ordersState = {
-  /** the pane My Orders is drawn in, while it is on screen */
-  pane: null as HTMLElement | null,
-  active: 0,
-  arrows: { prev: true, next: true },
+export interface OrdersState {
+  active: number;
+  arrows: { prev: boolean; next: boolean };
   /** badge texts by slide; null while hidden */
-  badges: null as (string | null)[] | null,
-  slides: new Map<SlideType, SlideState>(),
-  tickers: new Map<SlideType, ReturnType<typeof setInterval>>(),
+  badges: (string | null)[] | null;
+  slides: Map<SlideType, SlideState>;
+  /** each slide's ticker, stopped by calling it */
+  tickers: Map<SlideType, () => void>;
   /** order ids whose detail is open */
-  open: new Set<string>(),
+  open: Set<string>;
   /** order ids with a request running: their buttons are busy */
-  busy: new Set<string>(),
+  busy: Set<string>;
   /** order ids whose secret code the server confirmed: input and button locked, no blink */
-  codeConfirmed: new Set<string>(),
+  codeConfirmed: Set<string>;
   /** order ids a secret code was submitted for: their label no longer blinks, whatever the answer */
-  codeSubmitted: new Set<string>(),
+  codeSubmitted: Set<string>;
   /** a slide change the carousel shows without its movement */
-  instant: false,
-};
+  instant: boolean;
+}
 
-export function slideState(type: SlideType): SlideState {
-  let s = ordersState.slides.get(type);
+export const ORDERS = screenKind<OrdersState>('my orders');
+
+export function freshOrdersState(): OrdersState {
+  return {
+    active: 0,
+    arrows: { prev: true, next: true },
+    badges: null,
+    slides: new Map(),
+    tickers: new Map(),
+    open: new Set(),
+    busy: new Set(),
+    codeConfirmed: new Set(),
+    codeSubmitted: new Set(),
+    instant: false,
+  };
+}
+
+export function slideState(state: OrdersState, type: SlideType): SlideState {
+  let s = state.slides.get(type);
   if (!s) {
     s = { orders: null, paging: null, pager: null, labels: new Map() };
-    ordersState.slides.set(type, s);
+    state.slides.set(type, s);
   }
   return s;
 }
 
 /** A delivered order's label blinks until a code is submitted or confirmed. */
-export function codeStillOpen(id: string): boolean {
-  return !ordersState.codeConfirmed.has(id) && !ordersState.codeSubmitted.has(id);
+export function codeStillOpen(state: OrdersState, id: string): boolean {
+  return !state.codeConfirmed.has(id) && !state.codeSubmitted.has(id);
 }
 
-export function stopTicker(type: SlideType): void {
-  const t = ordersState.tickers.get(type);
-  if (t !== undefined) clearInterval(t);
-  ordersState.tickers.delete(type);
-}
-
-export function stopAllTickers(): void {
-  for (const type of [...ordersState.tickers.keys()]) stopTicker(type);
+export function stopTicker(state: OrdersState, type: SlideType): void {
+  state.tickers.get(type)?.();
+  state.tickers.delete(type);
 }

@@ -2,26 +2,28 @@
 // report delivery, and check the customer's secret code.
 import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js';
 import { dealerList } from '../../shell/dealerdata.js';
-import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
-import { activeSlide, carouselPane, keptLines, redraw } from './carousel.js';
+import { activeSlide, keptLines, ordersScreen } from './carousel.js';
 import { sendSecretCode, sendStatusChange, type StatusChange } from './commands.js';
 import { UpdateOrderMsgCount } from './counts.js';
 import {
   checkDispatchSerials,
   orderDetailIdText,
+  parseSecretCodeReply,
+  parseStatusChangeReply,
+  readRejectReasons,
   sameId,
   serialNoText,
   srNoOf,
-  unitsOf,
-  type MarketplaceOrder,
-  type MarketplaceOrderLine,
+  SLIDES,
+  type Order,
+  type OrderLine,
   type SlideType,
 } from './model.js';
 import { DisplayOrder, pagerOf, removeOrderCard } from './screen.js';
-import { ordersState } from './state.js';
 import { OrderDeclineReason, rejectReasonOptions, serialInputId, type OrderAction } from './view.js';
 
 const DIALOG = 'dialog-message1';
@@ -30,34 +32,39 @@ const UNKNOWN_REPLY = 'The order could not be updated. Please try again.';
 
 /** Runs a request for an order once at a time: its buttons are busy until the reply is handled. */
 async function whileBusy(orderId: string, run: () => Promise<void>): Promise<void> {
-  if (ordersState.busy.has(orderId)) return;
-  ordersState.busy.add(orderId);
-  redraw();
+  const s = ordersScreen();
+  if (!s) {
+    await run();
+    return;
+  }
+  if (s.state.busy.has(orderId)) return;
+  s.state.busy.add(orderId);
+  s.redraw();
   try {
     await run();
   } finally {
-    ordersState.busy.delete(orderId);
-    redraw();
+    s.state.busy.delete(orderId);
+    s.redraw();
   }
 }
 
 function cardOf(orderId: string): HTMLElement | null {
-  const pane = carouselPane();
-  if (!pane) return null;
-  return [...pane.querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === orderId) ?? null;
+  const s = ordersScreen();
+  if (!s) return null;
+  return [...s.host.querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === orderId) ?? null;
 }
 
-function linesAt(type: SlideType, indexes: readonly number[]): MarketplaceOrderLine[] {
+function linesAt(type: SlideType, indexes: readonly number[]): OrderLine[] {
   const kept = keptLines(type);
-  return indexes.map((n) => kept[n]).filter((l): l is MarketplaceOrderLine => l !== undefined);
+  return indexes.map((n) => kept[n]).filter((l): l is OrderLine => l !== undefined);
 }
 
 /** The serial inputs of an order's detail, unit by unit, line by line. */
-function typedSerials(orderId: string, lines: readonly MarketplaceOrderLine[]): string[][] {
+function typedSerials(orderId: string, lines: readonly OrderLine[]): string[][] {
   const card = cardOf(orderId);
   const inputs = card ? [...card.querySelectorAll<HTMLInputElement>('.mo-serial input')] : [];
   return lines.map((line, n) =>
-    Array.from({ length: unitsOf(line) }, (_, u) => inputs.find((el) => el.id === serialInputId(orderId, n, u))?.value ?? ''),
+    Array.from({ length: line.units }, (_, u) => inputs.find((el) => el.id === serialInputId(orderId, n, u))?.value ?? ''),
   );
 }
 
@@ -74,22 +81,23 @@ export function UpdateDealerOrderStatus(
   preStatus?: SlideType,
 ): Promise<void> {
   const id = String(orderId);
-  const type = preStatus ?? activeSlide().type;
+  const s = ordersScreen();
+  const type = preStatus ?? (s ? activeSlide(s.state) : SLIDES[0]!).type;
   const lines = linesAt(type, lineIndexes);
-  const change: StatusChange = { OrderId: id, Status: status, SrNo: srNoOf(srNo), OrderDetailId: orderDetailIdText(lines) };
+  const change: StatusChange = { orderId: id, status, srNo: srNoOf(srNo), detailIds: orderDetailIdText(lines) };
   if (status === 'Declined') {
-    openDeclineDialog(id, change.SrNo, change.OrderDetailId);
+    openDeclineDialog(id, change.srNo, change.detailIds);
     return Promise.resolve();
   }
   if (status === 'Dispatched') {
     const check = checkDispatchSerials(typedSerials(id, lines));
     if (!check.ok) {
-      DisplayMessage(catalogueText(check.code));
+      showMessage({ text: catalogueText(check.code) });
       return Promise.resolve();
     }
-    change.SerialNo = serialNoText(check.groups);
-    change.PreStatus = type;
-    change.CustomerMobileNo = String(lines[lines.length - 1]?.MobileNo ?? '');
+    change.serials = serialNoText(check.groups);
+    change.preStatus = type;
+    change.mobile = lines[lines.length - 1]?.mobile ?? '';
   }
   return whileBusy(id, () => sendStatusChange(change, SuccessUpdateDealerOrderStatus));
 }
@@ -101,15 +109,11 @@ function dialogElement<T extends HTMLElement>(id: string): T | null {
   return box ? ([...box.querySelectorAll<T>('[id]')].find((el) => el.id === id) ?? null) : null;
 }
 
-function storedReasons(): { value: string; name: string }[] {
-  return dealerList('RejectReason').map((r) => ({ value: String(r.Value ?? ''), name: String(r.Name ?? '') }));
-}
-
 /** Fills the reason select from the stored dealer data. */
 export function FillRejectReason(): void {
   const select = dialogElement<HTMLSelectElement>('ddlRejectReason');
   // the select's options are this function's alone, so a second fill replaces the first
-  if (select) mount(select, rejectReasonOptions(storedReasons()));
+  if (select) mount(select, rejectReasonOptions(readRejectReasons(dealerList('RejectReason'))));
 }
 
 /** "Other" asks for the dealer's own words; any change hides the error line. */
@@ -124,7 +128,14 @@ function openDeclineDialog(orderId: string, srNo: string, orderDetailId: string)
   const body = OrderDeclineReason(catalogueText('gp2032') ?? '', (e: Event) =>
     RejectReasonChange(e.currentTarget as HTMLSelectElement),
   );
-  ShowDialog(DIALOG, body, () => DeclineOrder(orderId, 'Declined', srNo, orderDetailId), null, null, false, 'Decline Order', null, 'OK', null, null, false);
+  showFormDialog({
+    container: DIALOG,
+    body,
+    onOk: () => DeclineOrder(orderId, 'Declined', srNo, orderDetailId),
+    title: 'Decline Order',
+    okText: 'OK',
+    closeOnOk: false,
+  });
   FillRejectReason();
 }
 
@@ -145,7 +156,7 @@ export function DeclineOrder(orderId: string, status: 'Declined', srNo: string, 
     if (ok) ok.disabled = true;
     try {
       await sendStatusChange(
-        { OrderId: orderId, Status: status, RejectReason: reason, SrNo: srNo, OrderDetailId: orderDetailId },
+        { orderId, status, reason, srNo, detailIds: orderDetailId },
         SuccessUpdateDealerOrderStatus,
       );
     } finally {
@@ -156,27 +167,31 @@ export function DeclineOrder(orderId: string, status: 'Declined', srNo: string, 
 
 // ---------- the reply of every status change ----------
 
-function refusalText(reply: ServerReply): string {
-  const text = catalogueText(reply.response_code);
-  if (text) return GenerateDynamicMessage(text, reply.gpdata4);
-  return typeof reply.message === 'string' && reply.message ? reply.message : UNKNOWN_REPLY;
+function refusalText(code: string, word: unknown, message: string): string {
+  const text = catalogueText(code);
+  if (text) return GenerateDynamicMessage(text, word);
+  return message || UNKNOWN_REPLY;
 }
 
 /** Success: the card goes, the counts follow and every list loads again; a refusal changes nothing. */
 export async function SuccessUpdateDealerOrderStatus(reply: ServerReply): Promise<void> {
   CloseMe(DIALOG);
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message || UNKNOWN_REPLY, true, null, null, REPLY);
+  const r = parseStatusChangeReply(reply);
+  if (r.kind === 'failed') {
+    showMessage({ text: r.message || UNKNOWN_REPLY, isError: true, container: REPLY });
     return;
   }
-  if (reply.response_code !== '0') {
-    DisplayMessage(refusalText(reply), true, null, null, REPLY);
+  if (r.kind === 'refused') {
+    showMessage({ text: refusalText(r.code, r.word, r.message), isError: true, container: REPLY });
     return;
   }
-  const word = reply.gpdata4;
-  setTimeout(() => DisplayMessage(GenerateDynamicMessage(catalogueText('gp2022') ?? '', word), false, null, null, REPLY), 100);
-  const removed = removeOrderCard(reply.gpdata2);
-  UpdateOrderMsgCount(reply.gpdata3);
+  const done = () => showMessage({ text: GenerateDynamicMessage(catalogueText('gp2022') ?? '', r.word), container: REPLY });
+  // after the reload has begun, so the message stands over the lists
+  const s = ordersScreen();
+  if (s) s.timeout(done, 100);
+  else setTimeout(done, 100);
+  const removed = removeOrderCard(r.orderId);
+  UpdateOrderMsgCount(r.counts);
   let reloaded = false;
   const reload = () => {
     reloaded = true;
@@ -196,39 +211,44 @@ export function ValidateSecreteCode(_button: HTMLButtonElement | null, orderId: 
   );
   const code = input?.value.trim() ?? '';
   if (code === '') {
-    DisplayMessage(catalogueText('gp2035'));
+    showMessage({ text: catalogueText('gp2035') });
     return Promise.resolve();
   }
   // the label stops blinking as soon as a code goes, whatever the answer will be
-  ordersState.codeSubmitted.add(id);
-  for (const s of ordersState.slides.values()) if (s.labels.has(id)) s.labels.set(id, { red: false, blink: false });
-  redraw();
+  const s = ordersScreen();
+  if (s) {
+    s.state.codeSubmitted.add(id);
+    for (const slide of s.state.slides.values()) if (slide.labels.has(id)) slide.labels.set(id, { red: false, blink: false });
+    s.redraw();
+  }
   return whileBusy(id, () => sendSecretCode(code, id, SuccessfulValidateSecreteCode));
 }
 
 /** gp2037 locks the order's code input; any other answer leaves it open. */
 export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message || UNKNOWN_REPLY, true);
+  const r = parseSecretCodeReply(reply);
+  if (r.kind === 'failed') {
+    showMessage({ text: r.message || UNKNOWN_REPLY, isError: true });
     return;
   }
-  DisplayMessage(catalogueText(reply.response_code) ?? (reply.message || UNKNOWN_REPLY));
-  const id = String(reply.gpdata5 ?? '');
-  if (reply.response_code === 'gp2037' && id !== '') {
-    ordersState.codeConfirmed.add(id);
+  showMessage({ text: catalogueText(r.code) ?? (r.message || UNKNOWN_REPLY) });
+  const s = ordersScreen();
+  if (!s) return;
+  if (r.confirmed && r.orderId !== '') {
+    s.state.codeConfirmed.add(r.orderId);
   } else {
-    ordersState.codeConfirmed.delete(id);
+    s.state.codeConfirmed.delete(r.orderId);
   }
-  redraw();
+  s.redraw();
 }
 
 /** The detail buttons of a card, as the carousel hands them over. */
 export function actOnOrder(
   button: HTMLButtonElement,
-  order: MarketplaceOrder,
+  order: Order,
   status: OrderAction,
   lineIndexes: number[],
   slide: SlideType,
 ): void {
-  void UpdateDealerOrderStatus(button, order.CustomerOrderID, status, order.SrNo, lineIndexes, slide);
+  void UpdateDealerOrderStatus(button, order.id, status, order.srNo, lineIndexes, slide);
 }

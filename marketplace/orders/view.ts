@@ -10,17 +10,7 @@ import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
 import scanIcon from 'bootstrap-icons/icons/upc-scan.svg';
 import batteryIcon from 'bootstrap-icons/icons/battery-charging.svg';
-import {
-  drawnStyle,
-  GetDateTimeFormate,
-  SLIDES,
-  unitsOf,
-  type LabelStyle,
-  type MarketplaceOrder,
-  type MarketplaceOrderLine,
-  type Slide,
-  type SlideType,
-} from './model.js';
+import { drawnStyle, SLIDES, type LabelStyle, type Order, type OrderLine, type Slide, type SlideType } from './model.js';
 import type { SlideState } from './state.js';
 
 export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
@@ -29,10 +19,10 @@ export interface OrdersHandlers {
   prev(): void;
   next(): void;
   swipe(direction: 'prev' | 'next'): void;
-  toggle(order: MarketplaceOrder): void;
+  toggle(order: Order): void;
   /** a status button of an order's detail; lineIndexes are the lines' places in the kept lines */
-  act(button: HTMLButtonElement, order: MarketplaceOrder, status: OrderAction, lineIndexes: number[], slide: SlideType): void;
-  submitCode(button: HTMLButtonElement, order: MarketplaceOrder): void;
+  act(button: HTMLButtonElement, order: Order, status: OrderAction, lineIndexes: number[], slide: SlideType): void;
+  submitCode(button: HTMLButtonElement, order: Order): void;
   scan(inputId: string, card: HTMLElement | null): void;
 }
 
@@ -43,7 +33,7 @@ export interface OrdersViewInput {
   badges: (string | null)[] | null;
   slides: ReadonlyMap<SlideType, SlideState>;
   /** the kept order lines of a slide */
-  keptLines(type: SlideType): MarketplaceOrderLine[];
+  keptLines(type: SlideType): OrderLine[];
   open: ReadonlySet<string>;
   busy: ReadonlySet<string>;
   codeConfirmed: ReadonlySet<string>;
@@ -51,8 +41,7 @@ export interface OrdersViewInput {
   on: OrdersHandlers;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const idOf = (o: MarketplaceOrder): string => String(o.CustomerOrderID);
+const idOf = (o: Order): string => o.id;
 const NBSP2 = '\u00a0\u00a0';
 
 function maskIcon(url: string, cls = ''): TemplateResult {
@@ -60,17 +49,17 @@ function maskIcon(url: string, cls = ''): TemplateResult {
 }
 
 /** "Elapsed Time:" and the time, red and blinking as the rules say. */
-export function elapsedLabel(time: unknown, style: LabelStyle): TemplateResult {
+export function elapsedLabel(time: string, style: LabelStyle): TemplateResult {
   return html`Elapsed Time:
-    <span class=${classMap({ 'mo-time': true, 'mo-red': style.red, 'mo-blink': style.blink })}>${text(time)}</span>`;
+    <span class=${classMap({ 'mo-time': true, 'mo-red': style.red, 'mo-blink': style.blink })}>${time}</span>`;
 }
 
-function row(label: string, value: unknown, num = false): TemplateResult {
-  return html`<div class="mo-row"><dt>${label}</dt><dd class=${num ? 'num' : ''}>${text(value)}</dd></div>`;
+function row(label: string, value: string, num = false): TemplateResult {
+  return html`<div class="mo-row"><dt>${label}</dt><dd class=${num ? 'num' : ''}>${value}</dd></div>`;
 }
 
-function productPicture(path: string, file: unknown): TemplateResult {
-  const src = safeUrl(file ? `${path}/${text(file)}` : '');
+function productPicture(path: string, file: string): TemplateResult {
+  const src = safeUrl(file ? `${path}/${file}` : '');
   const fallback = (e: Event) => {
     const img = e.currentTarget as HTMLImageElement;
     if (img.src !== new URL(batteryIcon, document.baseURI).href) img.src = batteryIcon;
@@ -79,19 +68,19 @@ function productPicture(path: string, file: unknown): TemplateResult {
   return html`<img class="mo-product-img ${src ? '' : 'mo-product-img--none'}" src=${src || batteryIcon} alt="" loading="lazy" @error=${fallback} />`;
 }
 
-function customerBlock(first: MarketplaceOrderLine): TemplateResult {
-  const full = first.OrderStatus === 'Delivered' || first.OrderStatus === 'Dispatched';
+function customerBlock(first: OrderLine): TemplateResult {
+  const full = first.status === 'Delivered' || first.status === 'Dispatched';
   if (full) {
     return html`<div class="mo-customer">
       <h3 class="mo-customer-title">CUSTOMER DETAILS:</h3>
-      <p class="mo-customer-line">${text(first.Name) || '\u00a0'}</p>
-      <p class="mo-customer-line">${text(first.Address) || '\u00a0'}</p>
-      <p class="mo-customer-line">${text(first.MobileNo) || '\u00a0'}</p>
+      <p class="mo-customer-line">${first.name || '\u00a0'}</p>
+      <p class="mo-customer-line">${first.address || '\u00a0'}</p>
+      <p class="mo-customer-line">${first.mobile || '\u00a0'}</p>
     </div>`;
   }
   return html`<div class="mo-customer">
     <h3 class="mo-customer-title">CUSTOMER PINCODE:</h3>
-    <p class="mo-customer-line">${text(first.PINCode) || '\u00a0'}</p>
+    <p class="mo-customer-line">${first.pin || '\u00a0'}</p>
   </div>`;
 }
 
@@ -100,10 +89,10 @@ export function serialInputId(orderId: string, line: number, unit: number): stri
   return `txtSerialNo_${orderId}_${line}_${unit}`;
 }
 
-function serialInputs(orderId: string, line: MarketplaceOrderLine, lineNo: number, type: SlideType, on: OrdersHandlers): TemplateResult {
+function serialInputs(orderId: string, line: OrderLine, lineNo: number, type: SlideType, on: OrdersHandlers): TemplateResult {
   // a replacement starts from the numbers fitted before, one per unit
-  const earlier = type === 'Replace' ? text(line.SerialNo).split(',') : [];
-  const units = Array.from({ length: unitsOf(line) }, (_, u) => u);
+  const earlier = type === 'Replace' ? line.serialNo.split(',') : [];
+  const units = Array.from({ length: line.units }, (_, u) => u);
   return html`<div class="mo-serials">
     <span class="mo-serials-title">Battery Serial No.:</span>
     ${units.map((u) => {
@@ -138,46 +127,46 @@ function serialInputs(orderId: string, line: MarketplaceOrderLine, lineNo: numbe
 
 function orderLine(
   orderId: string,
-  line: MarketplaceOrderLine,
+  line: OrderLine,
   lineNo: number,
   type: SlideType,
   i: OrdersViewInput,
 ): TemplateResult {
-  const rupee = (v: unknown) => `\u20b9 ${text(v)}`;
+  const rupee = (v: string) => `\u20b9 ${v}`;
   return html`<section class="mo-line">
     <header class="mo-line-head">
-      <span>Order ID: <strong>${text(line.OrderCode)}</strong></span>
-      <span class="mo-line-date">${GetDateTimeFormate(line.OrderDateTime, true)}</span>
+      <span>Order ID: <strong>${line.code}</strong></span>
+      <span class="mo-line-date">${line.placedAt}</span>
     </header>
     <div class="mo-line-body">
-      ${productPicture(i.imgPath, line.ImageUrl)}
+      ${productPicture(i.imgPath, line.image)}
       <dl class="mo-rows">
-        ${row('Product:', line['ITEM DETAIL'])} ${row('Quantity:', line.Quantity, true)} ${row('Price:', rupee(line.Price), true)}
-        ${row('MY BUY BACK:', rupee(line.BuyBackPrice), true)} ${row('Delivery Charges:', 'Free', true)}
-        <div class="mo-row mo-row--total"><dt>Total Price:</dt><dd class="num">${rupee(line.SubTotal)}</dd></div>
-        ${row('Payment Method:', line.PaymentMethod)}
+        ${row('Product:', line.product)} ${row('Quantity:', line.quantity, true)} ${row('Price:', rupee(line.price), true)}
+        ${row('MY BUY BACK:', rupee(line.buyBack), true)} ${row('Delivery Charges:', 'Free', true)}
+        <div class="mo-row mo-row--total"><dt>Total Price:</dt><dd class="num">${rupee(line.subTotal)}</dd></div>
+        ${row('Payment Method:', line.paymentMethod)}
       </dl>
     </div>
     ${type === 'Delivered'
-      ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${text(line.SerialNo).split(',').join(', ')}</span></p>`
+      ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${line.serialNo.split(',').join(', ')}</span></p>`
       : nothing}
     ${type === 'Accepted' || type === 'Replace' ? serialInputs(orderId, line, lineNo, type, i.on) : nothing}
   </section>`;
 }
 
-function outcome(icon: string, caption: string, reason: unknown): TemplateResult {
+function outcome(icon: string, caption: string, reason: string): TemplateResult {
   return html`<p class="mo-outcome">
     <img src=${icon} alt="" width="22" height="22" />
     <span class="mo-outcome-caption">${caption}</span><span class="mo-outcome-bar">${NBSP2}|${NBSP2}</span><span
       class="mo-outcome-reason"
-      >${text(reason)}</span
+      >${reason}</span
     >
   </p>`;
 }
 
 function actions(
-  order: MarketplaceOrder,
-  lines: MarketplaceOrderLine[],
+  order: Order,
+  lines: OrderLine[],
   indexes: number[],
   type: SlideType,
   i: OrdersViewInput,
@@ -193,7 +182,7 @@ function actions(
     </button>`;
   switch (type) {
     case 'Pending': {
-      const open = last.OrderStatus === 'Assigned' || last.OrderStatus === 'Created';
+      const open = last.status === 'Assigned' || last.status === 'Created';
       return html`<div class="mo-actions mo-actions--pair">
         ${button('ACCEPT', 'Accepted', 'btn-success', open)} ${button('DECLINE', 'Declined', 'btn-outline-danger', open)}
       </div>`;
@@ -202,13 +191,13 @@ function actions(
       return html`<div class="mo-actions">${button('DISPATCH ORDER', 'Dispatched', 'btn-primary')}</div>`;
     case 'Replace':
       return html`<div class="mo-actions">${button('DISPATCH ORDER', 'Dispatched', 'btn-primary')}</div>
-        ${outcome(rejectedIcon, 'ORDER REPLACED', order.ReplaceReason)}`;
+        ${outcome(rejectedIcon, 'ORDER REPLACED', order.replaceReason)}`;
     case 'Dispatched':
       return html`<div class="mo-actions">
-        ${button('Battery Delivered And Fitted', 'Delivered', 'btn-success', last.OrderStatus === 'Dispatched')}
+        ${button('Battery Delivered And Fitted', 'Delivered', 'btn-success', last.status === 'Dispatched')}
       </div>`;
     case 'Delivered': {
-      const valid = last.IsSecreteCodeValid === true || i.codeConfirmed.has(id);
+      const valid = last.codeValid || i.codeConfirmed.has(id);
       return html`<div class="mo-code">
           <input
             type="text"
@@ -218,7 +207,7 @@ function actions(
             placeholder="Enter your secret code"
             aria-label="Secret code"
             data-order-id=${id}
-            value=${last.IsSecreteCodeValid === true ? text(last.secreteCode) : ''}
+            value=${last.codeValid ? last.secretCode : ''}
             ?disabled=${valid}
           />
           <button
@@ -237,18 +226,18 @@ function actions(
         </p>`;
     }
     case 'Declined':
-      return outcome(rejectedIcon, 'ORDER REJECTED', last.RejectReason);
+      return outcome(rejectedIcon, 'ORDER REJECTED', last.rejectReason);
     default:
       return nothing;
   }
 }
 
 /** The detail of an order from the slide's kept lines; null when the order has none. */
-export function orderDetail(order: MarketplaceOrder, type: SlideType, i: OrdersViewInput): TemplateResult | null {
+export function orderDetail(order: Order, type: SlideType, i: OrdersViewInput): TemplateResult | null {
   const kept = i.keptLines(type);
   const indexes: number[] = [];
   kept.forEach((l, n) => {
-    if (String(l.CustomerOrderID) === idOf(order)) indexes.push(n);
+    if (l.orderId === idOf(order)) indexes.push(n);
   });
   if (indexes.length === 0) return null;
   const lines = indexes.map((n) => kept[n]!);
@@ -256,7 +245,7 @@ export function orderDetail(order: MarketplaceOrder, type: SlideType, i: OrdersV
   ${lines.map((l, n) => orderLine(idOf(order), l, n, type, i))} ${actions(order, lines, indexes, type, i)}`;
 }
 
-function card(order: MarketplaceOrder, slide: Slide, state: SlideState, i: OrdersViewInput): TemplateResult {
+function card(order: Order, slide: Slide, state: SlideState, i: OrdersViewInput): TemplateResult {
   const id = idOf(order);
   const open = i.open.has(id);
   const detail = open ? orderDetail(order, slide.type, i) : null;
@@ -265,7 +254,7 @@ function card(order: MarketplaceOrder, slide: Slide, state: SlideState, i: Order
     <div class="mo-card-head">
       <div class="mo-card-title">
         <span class="mo-label">Order Id</span>
-        <span class="mo-order-code">${text(order.OrderCode)}</span>
+        <span class="mo-order-code">${order.code}</span>
       </div>
       <button
         type="button"
@@ -278,10 +267,10 @@ function card(order: MarketplaceOrder, slide: Slide, state: SlideState, i: Order
       </button>
     </div>
     <dl class="mo-facts">
-      ${row('Order Placed:', order.OrderDateTime)} ${row('No Of Items:', order.Quantity, true)} ${row('Price:', order.Price, true)}
-      <div class="mo-row"><dt>Status:</dt><dd class="mo-red mo-status-text">${text(order.OrderDetailStatus)}</dd></div>
+      ${row('Order Placed:', order.placedAt)} ${row('No Of Items:', order.items, true)} ${row('Price:', order.price, true)}
+      <div class="mo-row"><dt>Status:</dt><dd class="mo-red mo-status-text">${order.detailStatus}</dd></div>
     </dl>
-    <p class="mo-elapsed">${elapsedLabel(order.ElapsedTime, style)}</p>
+    <p class="mo-elapsed">${elapsedLabel(order.elapsed, style)}</p>
     <div class="mo-detail" ?hidden=${!detail}>${detail ?? nothing}</div>
   </article>`;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '../../shell/gateway.js';
-import { marketState } from '../state.js';
+import { productsState } from './state.js';
 import { frameWithPane, homePage, storeDealerData } from '../testing.js';
 
 const sent: { url: string; data: unknown }[] = [];
@@ -43,7 +43,7 @@ beforeEach(() => {
     orderHistory: [{ Pending: 0, TotalDealerProduct: 13 }],
     ProductsQtyDetails: { FW65L: { Qty: 6 }, TW12Z: { Qty: 10 }, SL200: { Qty: 2 }, IN165: { Qty: 4 } },
   });
-  marketState.SelectedProductListForUpload = {};
+  productsState.SelectedProductListForUpload = {};
   sent.length = 0;
   replies.length = 0;
 });
@@ -65,7 +65,7 @@ describe('the add view', () => {
   });
 
   it('uploads picks from every page, naming only the rows on screen', async () => {
-    marketState.SelectedProductListForUpload = { EV100: { ProductId: 'EV100', Price: 0, Qty: '1', Discount: 0 } };
+    productsState.SelectedProductListForUpload = { EV100: { ProductId: 'EV100', Price: 0, Qty: '1', Discount: 0 } };
     const data = stored();
     data.ProductsQtyDetails.EV100 = { Qty: 4 };
     localStorage.setItem('DealerLoginData', JSON.stringify(data));
@@ -88,7 +88,7 @@ describe('the add view', () => {
     await AddMyProduct('', 'AddProduct');
     expect(text('dialog-message1')).toContain('2 Product data has been added successfully.');
     expect(text('dialog-message1')).toContain('1 Product data has been updated successfully.');
-    expect(Object.keys(marketState.SelectedProductListForUpload)).toEqual(['FW65L']);
+    expect(Object.keys(productsState.SelectedProductListForUpload)).toEqual(['FW65L']);
   });
 
   it('empties the selection and reloads the page on CloseForm', async () => {
@@ -99,7 +99,7 @@ describe('the add view', () => {
     await AddMyProduct('', 'AddProduct');
     const shown = document.querySelector('#dialog-message1 .dealer-dialog-text')?.textContent ?? '';
     expect(shown).toMatch(/^0 Product data has been uploaded successfully\./);
-    expect(marketState.SelectedProductListForUpload).toEqual({});
+    expect(productsState.SelectedProductListForUpload).toEqual({});
     // the upload, then the page again
     expect(sent.map((s) => new URL('http://x/' + s.url).searchParams.get('cmd'))).toEqual([
       'Cust_UpdateDealerProductPriceQty',
@@ -113,7 +113,7 @@ describe('the add view', () => {
     replies.push({ response_code: '1', message: 'Product Quantity entered is greater than last 3 months products quantity purchased.' });
     await AddMyProduct('', 'AddProduct');
     expect(text('custDetail1')).toContain('greater than last 3 months');
-    expect(Object.keys(marketState.SelectedProductListForUpload)).toEqual(['FW65L']);
+    expect(Object.keys(productsState.SelectedProductListForUpload)).toEqual(['FW65L']);
     expect(stored().orderHistory[0].TotalDealerProduct).toBe(13);
   });
 
@@ -123,7 +123,7 @@ describe('the add view', () => {
     replies.push({ response_code: '0', gpdata1: 'AddProduct', gpdata2: '1', gpdata3: '0', gpdata5: 'Product0,' }, page(products.slice(1), 12));
     await AddMyProduct('', 'AddProduct');
     expect(stored().orderHistory[0].TotalDealerProduct).toBe(14);
-    expect(marketState.SelectedProductListForUpload).toEqual({});
+    expect(productsState.SelectedProductListForUpload).toEqual({});
   });
 });
 

@@ -1,38 +1,21 @@
 // My Products: the add view (choose products and quantities, one upload across pages) and the
 // listed view (the dealer's listings, with the edit and remove dialogs). One listing reply serves both.
 import { mount } from '../../shell/html.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { catalogueText } from '../../shell/catalogue.js';
 import { productsQtyDetails, readDealerData, updateDealerData } from '../../shell/dealerdata.js';
-import { findBar, listPager, pagedRequest, readPaging, removeItemfromPagination, type PagingRecord } from '../../shell/pager.js';
+import { findBar, listPager, pagedRequest, removeItemfromPagination } from '../../shell/pager.js';
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, recordList } from '../../shell/json.js';
-import { isRecord } from '../../shell/storage.js';
-import { framePane } from '../frame/frame.js';
+import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
-import {
-  applyQuantity,
-  checkUpdate,
-  namedRows,
-  planUpload,
-  readAmount,
-  replyCount,
-  wholeQty,
-  type Selection,
-} from './rules.js';
-import {
-  addView,
-  cardIdOf,
-  listedView,
-  rowIdOf,
-  shown,
-  type AddProduct,
-  type EditState,
-  type ListedProduct,
-} from './view.js';
+import { addToListedCount, hasOrderCounts, parseAddPage, parseListedPage, parseListingReply, type PageReply } from './model.js';
+import { applyQuantity, checkUpdate, planUpload, readAmount, selectionEntry, wholeQty, type Selection } from './rules.js';
+import { productsState } from './state.js';
+import { addView, cardIdOf, listedView, rowIdOf, shown, type EditState } from './view.js';
 
 export type ProductView = 'AddProduct' | 'OrderedProductList';
 
@@ -41,9 +24,8 @@ export const LISTED_BAR = 'OrderedProductListPagination';
 const CAPTION = 'Buy Dravik My Product Page';
 const UNREADABLE = 'The product list could not be read. Please try again.';
 
-interface AddScreen {
+interface AddState {
   view: 'AddProduct';
-  pane: HTMLElement;
   open: Set<string>;
   errors: Record<string, string>;
   typed: Record<string, string>;
@@ -51,9 +33,8 @@ interface AddScreen {
   busy: boolean;
 }
 
-interface ListedScreen {
+interface ListedState {
   view: 'OrderedProductList';
-  pane: HTMLElement;
   total: number | null;
   pager: HTMLElement | null;
   edit: EditState | null;
@@ -61,75 +42,77 @@ interface ListedScreen {
   busy: boolean;
 }
 
-let screen: AddScreen | ListedScreen | null = null;
+type ProductsState = AddState | ListedState;
+type AddScreen = Screen<AddState>;
+type ListedScreen = Screen<ListedState>;
 
-/** The view on screen: the one last drawn, while its pane is still in the page. */
-function onScreen(): AddScreen | ListedScreen | null {
-  return screen && screen.pane.isConnected ? screen : null;
+const PRODUCTS = screenKind<ProductsState>('my products');
+
+/** The view on screen, while the tab shows it. */
+function onScreen(): Screen<ProductsState> | null {
+  return findScreen(PRODUCTS) ?? null;
 }
 function addOnScreen(): AddScreen | null {
   const s = onScreen();
-  return s?.view === 'AddProduct' ? s : null;
+  return s?.state.view === 'AddProduct' ? (s as AddScreen) : null;
 }
 function listedOnScreen(): ListedScreen | null {
   const s = onScreen();
-  return s?.view === 'OrderedProductList' ? s : null;
+  return s?.state.view === 'OrderedProductList' ? (s as ListedScreen) : null;
 }
 
-const selection = (): Selection => marketState.SelectedProductListForUpload as Selection;
+const selection = (): Selection => productsState.SelectedProductListForUpload;
 function setSelection(next: Selection): void {
-  marketState.SelectedProductListForUpload = next;
+  productsState.SelectedProductListForUpload = next;
 }
-
-const parseList = <T>(value: unknown): T[] | null => recordList(value) as T[] | null;
 
 // ---------- drawing ----------
 
-function draw(): void {
-  const s = onScreen();
-  if (!s) return;
-  if (s.view === 'AddProduct') {
-    mount(
-      s.pane,
-      addView({
-        products: marketState.ProductList as AddProduct[] | null,
-        selection: selection(),
-        open: s.open,
-        errors: s.errors,
-        typed: s.typed,
-        pager: s.pager,
-        onUpload: () => void AddMyProduct('', 'AddProduct'),
-        onToggle: toggleProductItemInProductList,
-        onQty: checkCheckboxOnQuantityChange,
-        onListed: () => void RenderMyProductPage('OrderedProductList'),
-      }),
-    );
-  } else {
-    mount(
-      s.pane,
-      listedView({
-        items: marketState.OrderedProductList as ListedProduct[] | null,
-        total: s.total,
-        pager: s.pager,
-        edit: s.edit,
-        busy: s.busy,
-        onEdit: DisplayEditOrderedProduct,
-        onRemove: DisplayDeleteOrderedProduct,
-        onAdd: () => void RenderMyProductPage('AddProduct'),
-        onEditQty: (value) => {
-          if (s.edit) s.edit = { ...s.edit, qty: value, error: '' };
-        },
-        onUpdate: () => void AddMyProduct(s.edit?.cardId ?? '', 'UpdateProduct'),
-        onConfirmRemove: () => void AddMyProduct(s.removeTarget ?? '', 'DeleteProduct'),
-        onCloseDialog: closeDialog,
-      }),
-    );
-  }
+function drawAdd(s: AddScreen): void {
+  const st = s.state;
+  mount(
+    s.host as HTMLElement,
+    addView({
+      products: productsState.ProductList,
+      selection: selection(),
+      open: st.open,
+      errors: st.errors,
+      typed: st.typed,
+      pager: st.pager,
+      onUpload: () => void AddMyProduct('', 'AddProduct'),
+      onToggle: toggleProductItemInProductList,
+      onQty: checkCheckboxOnQuantityChange,
+      onListed: () => void RenderMyProductPage('OrderedProductList'),
+    }),
+  );
+}
+
+function drawListed(s: ListedScreen): void {
+  const st = s.state;
+  mount(
+    s.host as HTMLElement,
+    listedView({
+      items: productsState.OrderedProductList,
+      total: st.total,
+      pager: st.pager,
+      edit: st.edit,
+      busy: st.busy,
+      onEdit: DisplayEditOrderedProduct,
+      onRemove: DisplayDeleteOrderedProduct,
+      onAdd: () => void RenderMyProductPage('AddProduct'),
+      onEditQty: (value) => {
+        if (st.edit) st.edit = { ...st.edit, qty: value, error: '' };
+      },
+      onUpdate: () => void AddMyProduct(st.edit?.cardId ?? '', 'UpdateProduct'),
+      onConfirmRemove: () => void AddMyProduct(st.removeTarget ?? '', 'DeleteProduct'),
+      onCloseDialog: closeDialog,
+    }),
+  );
 }
 
 function dialogOf(s: ListedScreen, which: 'edit' | 'remove'): HTMLDialogElement | null {
   const id = which === 'edit' ? 'EditOrderedProductDialog' : 'RemoveOrderedProductDialog';
-  return [...s.pane.querySelectorAll('dialog')].find((d) => d.id === id) ?? null;
+  return [...s.host.querySelectorAll('dialog')].find((d) => d.id === id) ?? null;
 }
 
 function closeDialog(which: 'edit' | 'remove'): void {
@@ -137,13 +120,13 @@ function closeDialog(which: 'edit' | 'remove'): void {
   if (!s) return;
   const d = dialogOf(s, which);
   if (d?.open) d.close();
-  if (which === 'edit') s.edit = null;
-  else s.removeTarget = null;
-  draw();
+  if (which === 'edit') s.state.edit = null;
+  else s.state.removeTarget = null;
+  s.redraw();
 }
 
 function openDialog(s: ListedScreen, which: 'edit' | 'remove'): void {
-  draw();
+  s.redraw();
   const d = dialogOf(s, which);
   if (d && !d.open) d.showModal();
   if (which === 'edit') d?.querySelector<HTMLInputElement>('input')?.focus();
@@ -160,14 +143,20 @@ export async function RenderMyProductPage(viewKey: string): Promise<void> {
   const pane = framePane('tab-three');
   if (!pane) return;
   if (viewKey === 'AddProduct') {
-    marketState.ProductList = null;
-    screen = { view: 'AddProduct', pane, open: new Set(), errors: {}, typed: {}, pager: null, busy: false };
-    draw();
+    productsState.ProductList = null;
+    openPaneScreen<ProductsState>(pane, {
+      kind: PRODUCTS,
+      state: { view: 'AddProduct', open: new Set(), errors: {}, typed: {}, pager: null, busy: false },
+      view: (s) => drawAdd(s as AddScreen),
+    });
     await FillAddProductList('', 0, 1);
   } else {
-    marketState.OrderedProductList = null;
-    screen = { view: 'OrderedProductList', pane, total: null, pager: null, edit: null, removeTarget: null, busy: false };
-    draw();
+    productsState.OrderedProductList = null;
+    openPaneScreen<ProductsState>(pane, {
+      kind: PRODUCTS,
+      state: { view: 'OrderedProductList', total: null, pager: null, edit: null, removeTarget: null, busy: false },
+      view: (s) => drawListed(s as ListedScreen),
+    });
     await FillOrderedProductList('', 0, 1);
   }
 }
@@ -189,28 +178,29 @@ function pageArgs(type: string, bar: string, SkipRows: unknown, pageIndex: unkno
 function loadPage(type: ProductListType, view: ProductView, callType: string, SkipRows: unknown, pageIndex: unknown): Promise<void> {
   const s = onScreen();
   const bar = view === 'AddProduct' ? ADD_BAR : LISTED_BAR;
-  const args = pageArgs(callType, bar, SkipRows, pageIndex, s?.view === view ? s.pane : undefined);
+  const mine = s?.state.view === view ? s : undefined;
+  const args = pageArgs(callType, bar, SkipRows, pageIndex, mine?.host as HTMLElement | undefined);
   const handler = view === 'AddProduct' ? SuccessFillAddProductList : SuccessFillOrderedProductList;
-  return readProductPage(type, args.SkipRows, args.pageIndex, handler);
+  // a page that comes back after its view went has nothing to fill
+  return readProductPage(type, args.SkipRows, args.pageIndex, mine ? mine.live(handler) : handler);
 }
 
 /**
- * A page reply for a view still on screen: its rows and paging. A refusal shows the service's message, unreadable
- * rows the fixed text; a page for a view that is no longer on screen has nothing to fill.
+ * A page reply for a view still on screen. A refusal shows the service's message, unreadable rows the
+ * fixed text; a page for a view that is no longer on screen has nothing to fill.
  */
-function pageReply<S, T>(reply: ServerReply, view: () => S | null): { s: S; rows: T[]; paging: PagingRecord } | null {
-  if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '');
+function pageReply<S, T>(page: PageReply<T>, view: () => S | null): { s: S; rows: T[]; total: number; page: number } | null {
+  if (page.kind === 'refused') {
+    showMessage({ text: page.message });
     return null;
   }
   const s = view();
   if (!s) return null;
-  const rows = parseList<T>(reply.gpdata1);
-  if (!rows) {
-    DisplayMessage(UNREADABLE, true);
+  if (page.kind === 'unreadable') {
+    showMessage({ text: UNREADABLE, isError: true });
     return null;
   }
-  return { s, rows, paging: readPaging(reply.gpdata6) };
+  return { s, rows: page.rows, total: page.total, page: page.page };
 }
 
 // ---------- add view ----------
@@ -220,29 +210,28 @@ export function FillAddProductList(type: string, SkipRows?: unknown, pageIndex?:
 }
 
 export function SuccessFillAddProductList(reply: ServerReply): void {
-  const page = pageReply<AddScreen, AddProduct>(reply, addOnScreen);
+  const page = pageReply(parseAddPage(reply), addOnScreen);
   if (!page) return;
-  const { s, rows: list, paging } = page;
-  marketState.ProductList = list;
-  s.open = new Set();
-  s.errors = {};
-  s.typed = {};
-  s.pager = list.length ? listPager(() => FillAddProductList('PaginationCall'), ADD_BAR, paging.TotalRecords, paging.pageIndex) : null;
-  draw();
+  const { s, rows: list } = page;
+  productsState.ProductList = list;
+  s.state.open = new Set();
+  s.state.errors = {};
+  s.state.typed = {};
+  s.state.pager = list.length ? listPager(() => FillAddProductList('PaginationCall'), ADD_BAR, page.total, page.page) : null;
+  s.redraw();
 }
 
 /** The row's "+": shows or hides its detail. */
 export function toggleProductItemInProductList(rowId: string): void {
   const s = addOnScreen();
   if (!s) return;
-  if (s.open.has(rowId)) s.open.delete(rowId);
-  else s.open.add(rowId);
-  draw();
+  if (s.state.open.has(rowId)) s.state.open.delete(rowId);
+  else s.state.open.add(rowId);
+  s.redraw();
 }
 
-function productOfRow(rowId: string): AddProduct | undefined {
-  const list = (marketState.ProductList as AddProduct[] | null) ?? [];
-  return list.find((_p, n) => rowIdOf(n) === rowId);
+function productOfRow(rowId: string) {
+  return (productsState.ProductList ?? []).find((_p, n) => rowIdOf(n) === rowId);
 }
 
 /** A change of a row's quantity field: a whole number above 0 ticks the row and selects it. */
@@ -258,18 +247,19 @@ export function setResetDataOnAddProduct(rowId: string, typed: string): void {
   const s = addOnScreen();
   const product = productOfRow(rowId);
   if (!s || !product) return;
-  const { selection: next, change } = applyQuantity(selection(), product.ProductId, typed);
+  const st = s.state;
+  const { selection: next, change } = applyQuantity(selection(), product.productId, typed);
   if (change.kind === 'invalid') {
-    s.errors = { ...s.errors, [rowId]: change.message };
-    s.typed = { ...s.typed, [rowId]: typed };
+    st.errors = { ...st.errors, [rowId]: change.message };
+    st.typed = { ...st.typed, [rowId]: typed };
   } else {
-    const { [rowId]: _e, ...errors } = s.errors;
-    const { [rowId]: _t, ...rest } = s.typed;
-    s.errors = errors;
-    s.typed = change.kind === 'drop' ? { ...rest, [rowId]: typed.trim() === '' ? '' : typed } : rest;
+    const { [rowId]: _e, ...errors } = st.errors;
+    const { [rowId]: _t, ...rest } = st.typed;
+    st.errors = errors;
+    st.typed = change.kind === 'drop' ? { ...rest, [rowId]: typed.trim() === '' ? '' : typed } : rest;
     setSelection(next);
   }
-  draw();
+  s.redraw();
 }
 
 // ---------- listed view ----------
@@ -279,29 +269,17 @@ export function FillOrderedProductList(type: string, SkipRows?: unknown, pageInd
 }
 
 export function SuccessFillOrderedProductList(reply: ServerReply): void {
-  const page = pageReply<ListedScreen, Record<string, unknown>>(reply, listedOnScreen);
+  const page = pageReply(parseListedPage(reply), listedOnScreen);
   if (!page) return;
-  const { s, rows: raw, paging } = page;
-  marketState.OrderedProductList = raw.map(
-    (r): ListedProduct => ({
-      ProductId: asText(r.ProductId),
-      ProductDetail: asText(r.ProductDetail),
-      MRP: r.MRP ?? 0,
-      BuyBackPrice: r.BuyBackPrice ?? 0,
-      NetSellingPrice: r.NetSellingPrice ?? 0,
-      Qty: r.Qty ?? 0,
-      ImageUrl: asText(r.ImageUrl),
-      Totalwarranty: r.Totalwarranty,
-    }),
-  );
-  s.total = paging.TotalRecords;
-  s.pager = listPager(() => FillOrderedProductList('PaginationCall'), LISTED_BAR, paging.TotalRecords, paging.pageIndex);
-  draw();
+  const { s } = page;
+  productsState.OrderedProductList = page.rows;
+  s.state.total = page.total;
+  s.state.pager = listPager(() => FillOrderedProductList('PaginationCall'), LISTED_BAR, page.total, page.page);
+  s.redraw();
 }
 
-function cardOf(cardId: string): ListedProduct | undefined {
-  const list = (marketState.OrderedProductList as ListedProduct[] | null) ?? [];
-  return list.find((_p, n) => cardIdOf(n) === cardId);
+function cardOf(cardId: string) {
+  return (productsState.OrderedProductList ?? []).find((_p, n) => cardIdOf(n) === cardId);
 }
 
 /** Fills the edit dialog from the card and aims its Update at that card. */
@@ -309,15 +287,15 @@ export function DisplayEditOrderedProduct(cardId: string): void {
   const s = listedOnScreen();
   const p = cardOf(cardId);
   if (!s || !p) return;
-  s.edit = {
+  s.state.edit = {
     cardId,
-    productId: p.ProductId,
-    product: p.ProductDetail,
-    mrp: shown(p.MRP),
-    buyBack: shown(p.BuyBackPrice),
-    net: shown(p.NetSellingPrice),
+    productId: p.productId,
+    product: p.detail,
+    mrp: shown(p.mrp),
+    buyBack: shown(p.buyBack),
+    net: shown(p.net),
     // the listed quantity as a plain number, without grouping
-    qty: String(readAmount(p.Qty)),
+    qty: String(readAmount(p.qty)),
     error: '',
   };
   openDialog(s, 'edit');
@@ -327,7 +305,7 @@ export function DisplayEditOrderedProduct(cardId: string): void {
 export function DisplayDeleteOrderedProduct(cardId: string): void {
   const s = listedOnScreen();
   if (!s || !cardOf(cardId)) return;
-  s.removeTarget = cardId;
+  s.state.removeTarget = cardId;
   openDialog(s, 'remove');
 }
 
@@ -338,126 +316,109 @@ export async function AddMyProduct(id: string, step: string): Promise<void> {
   const caps = productsQtyDetails();
   if (step === 'AddProduct') {
     const s = addOnScreen();
-    if (s?.busy) return;
-    const shownRows = ((marketState.ProductList as AddProduct[] | null) ?? []).map((p, n) => ({
-      rowId: rowIdOf(n),
-      productId: p.ProductId,
-    }));
+    if (s?.state.busy) return;
+    const shownRows = (productsState.ProductList ?? []).map((p, n) => ({ rowId: rowIdOf(n), productId: p.productId }));
     const plan = planUpload(selection(), caps, s ? shownRows : []);
     if (plan.kind === 'refused') {
-      DisplayMessage(plan.message);
+      showMessage({ text: plan.message });
       return;
     }
     if (plan.kind === 'empty') {
-      DisplayMessage(catalogueText('gp2009') ?? '');
+      showMessage({ text: catalogueText('gp2009') ?? '' });
       return;
     }
     await busyWhile(s, () => sendListing(plan.ListId, plan.body, SuccessAddDealerProductPriceQty));
     return;
   }
   const s = listedOnScreen();
-  if (!s || s.busy) return;
+  if (!s || s.state.busy) return;
   const p = cardOf(id);
   if (!p) return;
   if (step === 'UpdateProduct') {
-    const typed = s.edit?.qty ?? '';
-    const refusal = checkUpdate(p.ProductId, typed, caps);
+    const typed = s.state.edit?.qty ?? '';
+    const refusal = checkUpdate(p.productId, typed, caps);
     if (refusal) {
-      if (s.edit) s.edit = { ...s.edit, error: refusal };
-      draw();
-      DisplayMessage(refusal);
+      if (s.state.edit) s.state.edit = { ...s.state.edit, error: refusal };
+      s.redraw();
+      showMessage({ text: refusal });
       return;
     }
     await busyWhile(s, () =>
-      sendListing(id, [{ ProductId: p.ProductId, Price: 0, Qty: typed.trim(), Discount: 0 }], SuccessAddDealerProductPriceQty),
+      sendListing(id, [selectionEntry(p.productId, typed.trim())], SuccessAddDealerProductPriceQty),
     );
   } else if (step === 'DeleteProduct') {
-    await busyWhile(s, () => removeListing(id, p.ProductId, SuccessAddDealerProductPriceQty));
+    await busyWhile(s, () => removeListing(id, p.productId, SuccessAddDealerProductPriceQty));
   }
 }
 
 /** One request at a time per view: a second tap while it runs sends nothing. */
-async function busyWhile(s: AddScreen | ListedScreen | null, send: () => Promise<void>): Promise<void> {
+async function busyWhile(s: Screen<{ busy: boolean }> | null, send: () => Promise<void>): Promise<void> {
   if (s) {
-    s.busy = true;
-    draw();
+    s.state.busy = true;
+    s.redraw();
   }
   try {
     await send();
   } finally {
     if (s) {
-      s.busy = false;
-      draw();
+      s.state.busy = false;
+      s.redraw();
     }
   }
 }
 
 function adjustListedCount(by: number): void {
-  updateDealerData((data) => {
-    const list = data.orderHistory;
-    const rec: unknown = Array.isArray(list) ? list[0] : undefined;
-    if (!isRecord(rec)) return;
-    const n = Number.parseInt(String(rec.TotalDealerProduct ?? 0), 10);
-    rec.TotalDealerProduct = (Number.isFinite(n) ? n : 0) + by;
-  });
-}
-
-function hasOrderCounts(): boolean {
-  const list = readDealerData().orderHistory;
-  return Array.isArray(list) && isRecord(list[0]);
+  updateDealerData((data) => addToListedCount(data, by));
 }
 
 function message(text: string, container?: string): void {
-  DisplayMessage(text, false, null, null, container ?? null);
+  showMessage({ text, container });
 }
 
 /** Removes listed cards on screen, then lets the pager reload the page (or the one before it). */
 function dropCards(s: ListedScreen, cardIds: string[]): Promise<void> {
-  const items = (marketState.OrderedProductList as ListedProduct[] | null) ?? [];
+  const items = productsState.OrderedProductList ?? [];
   const left = items.filter((_p, n) => !cardIds.includes(cardIdOf(n)));
   const removed = items.length - left.length;
-  marketState.OrderedProductList = left;
-  if (s.total !== null) s.total = Math.max(0, s.total - removed);
-  draw();
-  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.pane), () => FillOrderedProductList('PaginationCall'));
+  productsState.OrderedProductList = left;
+  if (s.state.total !== null) s.state.total = Math.max(0, s.state.total - removed);
+  s.redraw();
+  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.host), () => FillOrderedProductList('PaginationCall'));
 }
 
 /** Removes add-list rows on screen, then lets the pager reload the page (or the one before it). */
 function dropRows(s: AddScreen, rowIds: string[]): Promise<void> {
-  const items = (marketState.ProductList as AddProduct[] | null) ?? [];
-  const left = items.filter((_p, n) => !rowIds.includes(rowIdOf(n)));
-  marketState.ProductList = left;
-  s.open = new Set();
-  s.errors = {};
-  s.typed = {};
-  draw();
-  return removeItemfromPagination(left.length, findBar(ADD_BAR, s.pane), () => FillAddProductList('PaginationCall'));
+  const items = productsState.ProductList ?? [];
+  productsState.ProductList = items.filter((_p, n) => !rowIds.includes(rowIdOf(n)));
+  s.state.open = new Set();
+  s.state.errors = {};
+  s.state.typed = {};
+  s.redraw();
+  return removeItemfromPagination(productsState.ProductList.length, findBar(ADD_BAR, s.host), () => FillAddProductList('PaginationCall'));
 }
 
 /** The one reply of the listing command: uploads, updates and removals. */
 export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promise<void> {
-  if (reply.response_code !== '0') {
-    message(reply.message ?? '', 'custDetail1');
+  const r = parseListingReply(reply);
+  if (r.kind === 'refused') {
+    message(r.message, 'custDetail1');
     return;
   }
-  const counted = hasOrderCounts();
-  const added = replyCount(reply.gpdata2);
-  const updated = replyCount(reply.gpdata3);
-  const named = namedRows(reply.gpdata5);
+  const counted = hasOrderCounts(readDealerData());
   const listed = listedOnScreen();
   const adding = addOnScreen();
   const follow: Promise<void>[] = [];
 
-  if (reply.gpdata3 === 'Deleted') {
+  if (r.removed) {
     message(catalogueText('gp2012') ?? '', 'custDetail1');
     if (listed) {
       const d = dialogOf(listed, 'remove');
       if (d?.open) d.close();
-      listed.removeTarget = null;
-      follow.push(dropCards(listed, named));
+      listed.state.removeTarget = null;
+      follow.push(dropCards(listed, r.rows));
     }
     if (counted) adjustListedCount(-1);
-  } else if (reply.gpdata1 === 'CloseForm') {
+  } else if (r.action === 'CloseForm') {
     message('0 Product data has been uploaded successfully.');
     if (adding) {
       setSelection({});
@@ -465,33 +426,33 @@ export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promi
     } else if (listed) {
       closeDialog('edit');
     }
-  } else if (added > 0 && updated > 0) {
-    message(`${asText(reply.gpdata2)} ${catalogueText('gp2013') ?? ''}\n${asText(reply.gpdata3)} ${catalogueText('gp2014') ?? ''}`);
-  } else if (added > 0) {
-    message(`${asText(reply.gpdata2)} ${catalogueText('gp2013') ?? ''}`);
+  } else if (r.added > 0 && r.updated > 0) {
+    message(`${r.addedText} ${catalogueText('gp2013') ?? ''}\n${r.updatedText} ${catalogueText('gp2014') ?? ''}`);
+  } else if (r.added > 0) {
+    message(`${r.addedText} ${catalogueText('gp2013') ?? ''}`);
     setSelection({});
-    if (adding) follow.push(dropRows(adding, named));
-  } else if (updated > 0) {
-    message(`${asText(reply.gpdata3)} ${catalogueText('gp2014') ?? ''}`, 'custDetail1');
-    if (listed?.edit) {
-      const { cardId, qty } = listed.edit;
+    if (adding) follow.push(dropRows(adding, r.rows));
+  } else if (r.updated > 0) {
+    message(`${r.updatedText} ${catalogueText('gp2014') ?? ''}`, 'custDetail1');
+    if (listed?.state.edit) {
+      const { cardId, qty } = listed.state.edit;
       const d = dialogOf(listed, 'edit');
       if (d?.open) d.close();
-      listed.edit = null;
-      const target = named[0] ?? cardId;
+      listed.state.edit = null;
+      const target = r.rows[0] ?? cardId;
       const typedQty = wholeQty(qty);
       if (typedQty === null || typedQty === 0) follow.push(dropCards(listed, [target]));
       else {
         const card = cardOf(target);
-        if (card) card.Qty = qty.trim();
-        draw();
+        if (card) card.qty = qty.trim();
+        listed.redraw();
       }
     }
   }
-  if (reply.gpdata1 === 'AddProduct' && added > 0 && counted) adjustListedCount(added);
+  if (r.action === 'AddProduct' && r.added > 0 && counted) adjustListedCount(r.added);
 
   // the counts block, when the reply has one, replaces the adjusted record
-  callNamed('UpdateOrderMsgCount', reply.gpdata4);
+  callNamed('UpdateOrderMsgCount', r.counts);
   callNamed('RenderOrderCountForDashboard');
   await Promise.all(follow);
 }

@@ -56,6 +56,11 @@ export interface SelectionEntry {
 }
 export type Selection = Record<string, SelectionEntry>;
 
+/** A product with its quantity, as the selection keeps it and the listing command takes it. */
+export function selectionEntry(productId: string, qty: string): SelectionEntry {
+  return { ProductId: productId, Price: 0, Qty: qty, Discount: 0 };
+}
+
 export type QtyChange =
   | { kind: 'put'; qty: string }
   | { kind: 'drop' }
@@ -77,7 +82,7 @@ export function applyQuantity(selection: Selection, productId: string, text: str
   if (change.kind === 'invalid') return { selection, change };
   const next = { ...selection };
   if (change.kind === 'drop') delete next[productId];
-  else next[productId] = { ProductId: productId, Price: 0, Qty: change.qty, Discount: 0 };
+  else next[productId] = selectionEntry(productId, change.qty);
   return { selection: next, change };
 }
 
@@ -132,15 +137,4 @@ export function checkUpdate(productId: string, text: string, caps: Caps): string
   const qty = wholeQty(text);
   if (qty === null) return BAD_QTY_MESSAGE;
   return withinCap(productId, qty, caps) ? null : overCapFor(productId);
-}
-
-/** The row ids a listing reply names in gpdata5 ("Product0,Product3,"). */
-export function namedRows(gpdata5: unknown): string[] {
-  return typeof gpdata5 === 'string' ? gpdata5.split(',').map((s) => s.trim()).filter(Boolean) : [];
-}
-
-/** A count of a listing reply: gpdata2 / gpdata3 read as whole numbers, 0 when not one. */
-export function replyCount(v: unknown): number {
-  const n = Number.parseInt(String(v ?? ''), 10);
-  return Number.isFinite(n) ? n : 0;
 }

@@ -3,34 +3,11 @@ import { html, live, nothing, repeat, type TemplateResult } from '../../shell/ht
 import { NumericFormater } from '../../shell/format.js';
 import { safeUrl } from '../../shell/url.js';
 import { glyph, rupeeSign } from './glyphs.js';
+import type { AddProduct, Amount, ListedProduct } from './model.js';
 import { netSellingPrice, priceParts, type Selection } from './rules.js';
 
 export const DEFAULT_PICTURE = 'assets/img/products/battery.svg';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
-/** An add-list product as the server sends it. */
-export interface AddProduct {
-  ProductId: string;
-  BatteryType?: unknown;
-  Description?: unknown;
-  MRP?: unknown;
-  BuyBackPrice?: unknown;
-  ImageUrl?: unknown;
-  TotalWarranty?: unknown;
-}
-
-/** A listed product as the server sends it; Qty becomes the typed text after an update. */
-export interface ListedProduct {
-  ProductId: string;
-  ProductDetail: string;
-  MRP: unknown;
-  BuyBackPrice: unknown;
-  NetSellingPrice: unknown;
-  Qty: unknown;
-  ImageUrl: string;
-  Totalwarranty?: unknown;
-}
 
 export const rowIdOf = (n: number): string => `Product${n}`;
 export const cardIdOf = (n: number): string => `Ordered${n}`;
@@ -40,18 +17,18 @@ function onPictureError(e: Event): void {
   if (!img.src.endsWith(DEFAULT_PICTURE)) img.src = DEFAULT_PICTURE;
 }
 
-function picture(url: unknown, warranty: unknown, alt: string): TemplateResult {
+function picture(url: string, warranty: string, alt: string): TemplateResult {
   const src = safeUrl(url) || DEFAULT_PICTURE;
   return html`<div class="sf-picture">
     <img src=${src} alt=${alt} loading="lazy" @error=${onPictureError} />
-    <div class="sf-warranty" aria-label=${`${text(warranty)} Months Warranty`}>
-      <strong>${text(warranty) || '0'}</strong><span>Months</span><span>Warranty</span>
+    <div class="sf-warranty" aria-label=${`${warranty} Months Warranty`}>
+      <strong>${warranty || '0'}</strong><span>Months</span><span>Warranty</span>
     </div>
   </div>`;
 }
 
 /** An MRP text as served: its rupee markup shown as the rupee icon, everything else as text. */
-export function servedPrice(value: unknown): TemplateResult {
+export function servedPrice(value: string): TemplateResult {
   return html`${priceParts(value).map((p) => ('rupee' in p ? rupeeSign() : html`<span>${p.text}</span>`))}`;
 }
 
@@ -79,9 +56,9 @@ export interface AddViewInput {
 
 function addRow(p: AddProduct, n: number, i: AddViewInput): TemplateResult {
   const rowId = rowIdOf(n);
-  const picked = i.selection[p.ProductId];
+  const picked = i.selection[p.productId];
   const isOpen = i.open.has(rowId);
-  const title = text(p.BatteryType);
+  const title = p.title;
   const error = i.errors[rowId];
   return html`<li class="sf-row ${picked ? 'sf-picked' : ''}">
     <div class="sf-row-summary">
@@ -89,7 +66,7 @@ function addRow(p: AddProduct, n: number, i: AddViewInput): TemplateResult {
         type="checkbox"
         class="form-check-input sf-tick"
         value=${rowId}
-        data-product-id=${p.ProductId}
+        data-product-id=${p.productId}
         .checked=${live(Boolean(picked))}
         tabindex="-1"
         aria-label=${`${title} selected`}
@@ -97,7 +74,7 @@ function addRow(p: AddProduct, n: number, i: AddViewInput): TemplateResult {
       />
       <div class="sf-row-text">
         <span class="sf-row-title">${title}</span>
-        <span class="sf-row-desc">${text(p.Description)}</span>
+        <span class="sf-row-desc">${p.description}</span>
         ${picked ? html`<span class="sf-row-qty">Qty ${picked.Qty}</span>` : nothing}
       </div>
       <button
@@ -114,11 +91,11 @@ function addRow(p: AddProduct, n: number, i: AddViewInput): TemplateResult {
     <div class="sf-detail" id=${`${rowId}Detail`} data-row-id=${rowId} ?hidden=${!isOpen}>
       <h3 class="sf-detail-title">${title}</h3>
       <div class="sf-detail-body">
-        ${picture(p.ImageUrl, p.TotalWarranty, title)}
+        ${picture(p.image, p.warranty, title)}
         <dl class="sf-facts">
-          ${fact('Dravik MRP :', servedPrice(p.MRP))}
-          ${fact('Old Battery Rebate :', html`${rupeeSign()}${text(p.BuyBackPrice)}`)}
-          ${fact('Net Selling Price :', html`${rupeeSign()}${netSellingPrice(p.MRP, p.BuyBackPrice)}`, 'sf-net')}
+          ${fact('Dravik MRP :', servedPrice(p.mrp))}
+          ${fact('Old Battery Rebate :', html`${rupeeSign()}${p.buyBack}`)}
+          ${fact('Net Selling Price :', html`${rupeeSign()}${netSellingPrice(p.mrp, p.buyBack)}`, 'sf-net')}
           <div class="sf-fact sf-qty">
             <dt><label for=${`${rowId}Qty`}>Quantity :</label></dt>
             <dd>
@@ -160,7 +137,7 @@ export function addView(i: AddViewInput): TemplateResult {
                 ${glyph('upload')} Upload Selected Products
               </button>
               <ul class="sf-rows">
-                ${repeat(i.products, (p) => p.ProductId, (p, n) => addRow(p, n, i))}
+                ${repeat(i.products, (p) => p.productId, (p, n) => addRow(p, n, i))}
               </ul>
               ${i.pager ?? nothing}`}
     </div>
@@ -199,27 +176,27 @@ export interface ListedViewInput {
 }
 
 /** A value as the card shows it: numbers grouped by the locale, anything else as served. */
-export const shown = (v: unknown): string => NumericFormater(v ?? 0);
+export const shown = (v: Amount): string => NumericFormater(v);
 
 function card(p: ListedProduct, n: number, i: ListedViewInput): TemplateResult {
   const cardId = cardIdOf(n);
-  return html`<li class="sf-card" id=${cardId} data-product-id=${p.ProductId}>
+  return html`<li class="sf-card" id=${cardId} data-product-id=${p.productId}>
     <div class="sf-card-head">
-      <h3 class="sf-card-title">${p.ProductDetail}</h3>
-      <button type="button" class="btn sf-icon-btn" aria-label=${`Edit quantity of ${p.ProductDetail}`} @click=${() => i.onEdit(cardId)}>
+      <h3 class="sf-card-title">${p.detail}</h3>
+      <button type="button" class="btn sf-icon-btn" aria-label=${`Edit quantity of ${p.detail}`} @click=${() => i.onEdit(cardId)}>
         ${glyph('pencil')}
       </button>
-      <button type="button" class="btn sf-icon-btn sf-danger" aria-label=${`Remove ${p.ProductDetail}`} @click=${() => i.onRemove(cardId)}>
+      <button type="button" class="btn sf-icon-btn sf-danger" aria-label=${`Remove ${p.detail}`} @click=${() => i.onRemove(cardId)}>
         ${glyph('trash')}
       </button>
     </div>
     <div class="sf-detail-body">
-      ${picture(p.ImageUrl, p.Totalwarranty, p.ProductDetail)}
+      ${picture(p.image, p.warranty, p.detail)}
       <dl class="sf-facts">
-        ${fact('Dravik MRP :', html`${rupeeSign()}${shown(p.MRP)}`)}
-        ${fact('Old Battery Rebate :', html`${rupeeSign()}${shown(p.BuyBackPrice)}`)}
-        ${fact('Net Selling Price :', html`${rupeeSign()}${shown(p.NetSellingPrice)}`, 'sf-net')}
-        ${fact('Quantity :', html`<span class="sf-card-qty">${shown(p.Qty)}</span>`)}
+        ${fact('Dravik MRP :', html`${rupeeSign()}${shown(p.mrp)}`)}
+        ${fact('Old Battery Rebate :', html`${rupeeSign()}${shown(p.buyBack)}`)}
+        ${fact('Net Selling Price :', html`${rupeeSign()}${shown(p.net)}`, 'sf-net')}
+        ${fact('Quantity :', html`<span class="sf-card-qty">${shown(p.qty)}</span>`)}
         ${fact('Status :', html`<span class="sf-listed">Listed</span>`)}
       </dl>
     </div>
@@ -300,7 +277,7 @@ export function listedView(i: ListedViewInput): TemplateResult {
       <span class="sf-total" id="OrderedProductCount">${i.total === null ? '' : `(${i.total})`}</span>
     </header>
     <ul id="OrderedProductListID" class="sf-cards">
-      ${i.items ? repeat(i.items, (p) => p.ProductId, (p, n) => card(p, n, i)) : nothing}
+      ${i.items ? repeat(i.items, (p) => p.productId, (p, n) => card(p, n, i)) : nothing}
     </ul>
     ${i.pager ?? nothing}
     <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onAdd}>

@@ -5,9 +5,11 @@ import { gSvcUrl } from '../../shell/storage.js';
 import { marketState } from '../state.js';
 import { box, homePage } from '../testing.js';
 import { RenderMyAccountPage, SuccessfulGetProfile } from './profile.js';
-import { addressLines, contactLine, profileFromReply, type ProfileRecord } from './view.js';
+import { profileFromReply } from './model.js';
+import { addressLines, contactLine } from './view.js';
 
-const pune: ProfileRecord = {
+/** The profile record as the service sends it. */
+const pune: Record<string, unknown> = {
   DealerName: 'Shree Ganesh Battery House',
   Address: 'Shop 4, Laxmi Road',
   Street: 'Sadashiv Peth',
@@ -22,14 +24,17 @@ const pune: ProfileRecord = {
   VatNo: '27351234567V',
 };
 
+/** The profile as the screen reads it from a reply holding that record. */
+const read = (record: Record<string, unknown>) => profileFromReply(JSON.stringify([record]))!;
+
 describe('address and contact lines', () => {
-  it.each<[string, ProfileRecord, string[]]>([
+  it.each<[string, Record<string, unknown>, string[]]>([
     ['all parts', pune, ['Shop 4, Laxmi Road', 'Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
     ['empty first line', { ...pune, Address: '' }, ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
     ['blank first line', { ...pune, Address: '   ' }, ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
     ['absent first line', { ...pune, Address: undefined }, ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
   ])('%s', (_label, p, lines) => {
-    expect(addressLines(p)).toEqual(lines);
+    expect(addressLines(read(p))).toEqual(lines);
   });
 
   it.each<[string, unknown, string]>([
@@ -37,7 +42,7 @@ describe('address and contact lines', () => {
     ['empty telephone', '', '9822012345'],
     ['absent telephone', undefined, '9822012345'],
   ])('%s', (_label, tel, line) => {
-    expect(contactLine({ ...pune, Telephone: tel })).toBe(line);
+    expect(contactLine(read({ ...pune, Telephone: tel }))).toBe(line);
   });
 
   it.each<[string, unknown, boolean]>([

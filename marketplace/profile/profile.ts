@@ -1,20 +1,18 @@
 // My Profile: the marketplace frame without its strip, titled "My Profile", filled by Cust_GetProfile.
 import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
+import { findScreen, openScreen, screenKind } from '../../shell/screen.js';
 import { cmdQuery } from '../../shell/url.js';
 import { callNamed, orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { currentFrame, frameSlot, homeHtml, writeFrame } from '../frame/frame.js';
+import { frameSlot, homeHtml, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { profileFromReply, profileView } from './view.js';
+import { parseProfileReply, type Profile } from './model.js';
+import { profileView } from './view.js';
 
-/** The profile block of the screen on show, while it is My Profile. */
-function profileSlot(): HTMLElement | null {
-  const slot = frameSlot(currentFrame());
-  return slot?.querySelector('[data-screen="profile"]') ? slot : null;
-}
+const PROFILE = screenKind<{ profile: Profile | null }>('my profile');
 
 /**
  * Opens My Profile. "1" comes from screens that replace the whole content area, which is then reset
@@ -28,25 +26,35 @@ export async function RenderMyAccountPage(page?: string): Promise<void> {
   if (!host) return;
   const frame = writeFrame(host, { title: 'My Profile', stripHidden: true });
   const slot = frameSlot(frame);
-  if (slot) mount(slot, profileView(null));
+  if (slot) {
+    openScreen(slot, {
+      kind: PROFILE,
+      state: { profile: null },
+      view: (s) => mount(slot, profileView(s.state.profile)),
+    });
+  }
   const request = DisplayMyAccountInfo();
   AddHistory('home');
   callNamed('SetUnreadMessageCount', 'UnreadMsgCountHome');
   await request;
 }
 
-/** Sends the profile request. */
+/** Sends the profile request; its reply fills the profile on show, if it still is. */
 export function DisplayMyAccountInfo(): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_GetProfile'), null, 'get', SuccessfulGetProfile);
+  const screen = findScreen(PROFILE);
+  return ajaxCall(cmdQuery('Cust_GetProfile'), null, 'get', screen ? screen.live(SuccessfulGetProfile) : SuccessfulGetProfile);
 }
 
-/** "1" shows the server's message; any other code carries the profile in gpdata4. */
+/** "1" shows the server's message; any other code carries the profile. */
 export function SuccessfulGetProfile(result: ServerReply): void {
-  if (result.response_code === '1') {
-    DisplayMessage(String(result.message ?? ''));
+  const reply = parseProfileReply(result);
+  if (reply.kind === 'refused') {
+    showMessage({ text: reply.message });
     return;
   }
-  const record = profileFromReply(result.gpdata4);
-  const slot = profileSlot();
-  if (record && slot) mount(slot, profileView(record));
+  const s = findScreen(PROFILE);
+  // the block is gone once another screen wrote over it
+  if (!reply.profile || !s?.host.querySelector('[data-screen="profile"]')) return;
+  s.state.profile = reply.profile;
+  s.redraw();
 }
