@@ -73,3 +73,19 @@ export async function loginAs(page: Page, user = DEMO_USER, password = DEMO_PASS
   await page.getByRole('button', { name: 'Login' }).click();
   await page.waitForURL(/DealerHome\.html/);
 }
+
+/** Swipes the tab strip with a finger by dx pixels (negative: towards the later tabs). */
+export async function swipeStrip(page: Page, dx: number): Promise<void> {
+  await expect(page.locator('#iframeloading')).toBeHidden();
+  const box = (await page.locator('.mp-strip-slider').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { buildDealerData } from '../server/dealerdata.js';
 import { profileOf } from '../server/commands/profile.js';
-import { DEMO_USER, expect, loginAs, test, watchErrors } from './fixtures.js';
+import { DEMO_USER, expect, loginAs, swipeStrip, test, watchErrors } from './fixtures.js';
 
 type CountRecord = Record<string, number | string>;
 
@@ -37,22 +37,6 @@ async function closeLock(page: Page, pending: unknown): Promise<void> {
 async function openMarketplace(page: Page): Promise<void> {
   await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
   await expect(dashboard(page)).toBeVisible();
-}
-
-/** Swipes the tab strip with a finger by dx pixels (negative: towards the later tabs). */
-async function swipeStrip(page: Page, dx: number): Promise<void> {
-  await expect(page.locator('#iframeloading')).toBeHidden();
-  const box = (await page.locator('.mp-strip-slider').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = dx < 0 ? box.x + box.width - 30 : box.x + 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-  await page.waitForTimeout(500);
 }
 
 const rupees = (v: unknown) => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }).format(Number(v));
