@@ -1,23 +1,9 @@
 // The scan helper: reads the code printed on a battery and writes its serial number into an input.
 import { getPlatform } from '../platform/index.js';
 import { isPackagedApp } from './gateway.js';
+import { serialFromScan } from './serialtext.js';
 
-/** Serial numbers holding one of these words (in capitals) are full serials, used whole. */
-export const BRAND_WORDS = ['DRAVIK', 'TALVIN', 'QUIVO', 'PAVO', 'HALVERON'];
-const SHORT_SERIAL = 11;
-
-/**
- * The serial number of a scanned battery code "<product code> <serial>": the second blank-separated
- * part, whole when it holds a brand word, else its first 11 characters, in capitals.
- * null when the code has no second part.
- */
-export function serialFromScan(text: string): string | null {
-  const parts = text.trim().split(' ');
-  if (parts.length < 2) return null;
-  const serial = (parts[1] ?? '').trim();
-  const full = BRAND_WORDS.some((w) => serial.includes(w));
-  return (full ? serial : serial.slice(0, SHORT_SERIAL)).toUpperCase();
-}
+export { BRAND_WORDS, serialFromScan } from './serialtext.js';
 
 /** Leaves the input so that the screen's own leave check of the serial number runs. */
 function leave(input: HTMLInputElement): void {

@@ -9,3 +9,4 @@ import './products.js';
 import './customers.js';
 import './orders.js';
 import './portal.js';
+import './partner.js';

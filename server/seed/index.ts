@@ -7,11 +7,12 @@ import { seedLookups } from './lookups.js';
 import { seedOrders } from './orders.js';
 import { seedCustomers, seedStorefront } from './storefront.js';
 import { seedPortal } from './portal.js';
+import { seedPartner } from './partner.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
 // In dependency order: later seeders use the rows of earlier ones.
-const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db)];
+const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db), (db) => seedPartner(db)];
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM dealers').get() as { n: number }).n > 0;
