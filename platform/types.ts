@@ -41,6 +41,12 @@ export interface Platform {
   exitApp?(): void;
   /** fetches a file into the app's data folder and opens it in the document viewer */
   openDocument?(url: string, fileName: string): Promise<void>;
+  /** one picture from the camera or the photo library, as base64 data; absent where there is none */
+  camera?: Camera;
+}
+
+export interface Camera {
+  getPicture(options: { source: 'camera' | 'library'; quality: number }): Promise<string>;
 }
 
 export interface DeviceInfo {

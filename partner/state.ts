@@ -1,0 +1,25 @@
+// Page-wide state of the partner programme: lives until the next page load.
+import type { Startup } from './billing/model.js';
+import type { InvoiceRecord, SerialRecord } from './billing/pricing.js';
+
+export const partnerState = {
+  /** serials of the invoice being made; kept until a save succeeds */
+  BSNData: [] as SerialRecord[],
+  /** the stored dealer data as the billing form read it, caps replaced by the start-up and the save */
+  DRVLoginData: null as Record<string, unknown> | null,
+  /** the last billing start-up data that arrived */
+  ZelmarBillToZMInitialObject: null as Startup | null,
+  /** the invoice record the last recompute built */
+  DealerInvoiceHeader: {} as InvoiceRecord | Record<string, never>,
+};
+
+/** Empties the serial store. */
+export function ClearBSNData(): void {
+  partnerState.BSNData = [];
+}
+
+/** The product choices of a line: "Select" first, then the billable products of the last start-up data. */
+export function getItemDropdownList(): { value: string; text: string }[] {
+  const products = partnerState.ZelmarBillToZMInitialObject?.masters.products ?? [];
+  return [{ value: '', text: 'Select' }, ...products.map((p) => ({ value: p.material, text: p.material }))];
+}
