@@ -112,7 +112,11 @@ export function renderInnerStructureForZelmar(index?: number): Promise<void> {
   let ready: Promise<void> = Promise.resolve();
   openScreen(host, {
     state: null,
-    view: () => mount(host, stripView()),
+    view: () => {
+      const root = document.createElement('div');
+      host.replaceChildren(root);
+      mount(root, stripView());
+    },
     setup: (screen) => {
       ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen);
     },
@@ -210,7 +214,16 @@ function homeView(): TemplateResult {
 export function processZelmarHomePage(): void {
   const body = document.getElementById('HomeBodyId');
   if (!body) return;
-  openScreen(body, { state: null, view: () => mount(body, homeView()) });
+  // a new root each time: the tiles' container may hold a strip drawn by its own screen
+  openScreen(body, {
+    state: null,
+    view: () => {
+      const root = document.createElement('div');
+      root.className = 'zm-root';
+      body.replaceChildren(root);
+      mount(root, homeView());
+    },
+  });
   setScreenCaption(HOME_TITLE);
   AddHistory('home');
 }

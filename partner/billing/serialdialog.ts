@@ -1,7 +1,7 @@
 // The serial numbers of one invoice line (typed or scanned, one per unit), and those of a saved line.
 import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
 import { isPackagedApp } from '../../shell/gateway.js';
-import { html } from '../../shell/html.js';
+import { html, live } from '../../shell/html.js';
 import { getPlatform } from '../../platform/index.js';
 import { partnerState } from '../state.js';
 import { serialsOfSavedLine } from './commands.js';
@@ -73,7 +73,7 @@ export function AddBatterySerialNo(screen: BillingScreen, index: number, onSaved
         const i = k + 1;
         return html`<tr>
           <td>${i}</td>
-          <td><input class="form-control zm-bsn" id=${`txtBSN${i}`} aria-label=${`Battery serial ${i}`} autocomplete="off" value=${stored(i)} /></td>
+          <td><input class="form-control zm-bsn" id=${`txtBSN${i}`} aria-label=${`Battery serial ${i}`} autocomplete="off" .value=${live(stored(i))} /></td>
           <td>
             <button type="button" class="btn btn-outline-secondary btn-sm zm-touch"
               @click=${(e: Event) => void getQRCode((e.currentTarget as HTMLElement).closest('tr')!.querySelector<HTMLInputElement>('input')!)}>SCAN</button>

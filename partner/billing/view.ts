@@ -34,6 +34,7 @@ function lineView(state: FormState, line: Line, index: number, h: FormHandlers):
       </div>
       <label class="form-label" for=${`detailProductList${n}`}>PRODUCT ${star}</label>
       <select class="form-select ddlProductList mb-2" id=${`detailProductList${n}`} data-sequence=${n} ?disabled=${state.saved}
+        .value=${live(line.material)}
         @change=${(e: Event) => h.product(index, (e.currentTarget as HTMLSelectElement).value)}>
         ${options.map((o) => html`<option value=${o.value} ?selected=${o.value === line.material}>${o.text}</option>`)}
       </select>
@@ -97,7 +98,7 @@ export function billingFormView(state: FormState, h: FormHandlers): TemplateResu
   return html`<form class="zm-billing p-3" @submit=${(e: Event) => e.preventDefault()}>
     <h2 class="h5 text-center mb-3">ZELMAR BILLING</h2>
     <label class="form-label" for="ddlPartner">PARTNER ID : ${star}</label>
-    <select class="form-select mb-2" id="ddlPartner" ?disabled=${state.saved}
+    <select class="form-select mb-2" id="ddlPartner" ?disabled=${state.saved} .value=${live(state.partnerId ?? '')}
       @change=${(e: Event) => h.partner((e.currentTarget as HTMLSelectElement).value)}>
       ${state.partnerId === null
         ? nothing
