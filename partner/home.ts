@@ -118,7 +118,8 @@ export function renderInnerStructureForZelmar(index?: number): Promise<void> {
       mount(root, stripView());
     },
     setup: (screen) => {
-      ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen);
+      // a strip that cannot slide still works by taps
+      ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen).catch((e: unknown) => console.error('[partner] strip slider', e));
     },
   });
   AddHistory('ZelmarPage');
