@@ -4,7 +4,7 @@ import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { processZelmarHomePage, renderInnerStructureForZelmar } from '../home.js';
 import { partnerState } from '../state.js';
-import { fillInvoiceDetailZMBillToPartner, navigateToBillToZMTransfer, validateFloatKeyPress, validateIntegerQuantity, validateDiscount } from './form.js';
+import { changeInvoiceDate, fillInvoiceDetailZMBillToPartner, navigateToBillToZMTransfer, validateFloatKeyPress, validateIntegerQuantity, validateDiscount } from './form.js';
 import { screenOf } from '../../shell/screen.js';
 import type { BillingScreen } from './types.js';
 import { SaveBSNData, ViewBatterySerialNo } from './serialdialog.js';
@@ -24,7 +24,7 @@ const STARTUP = {
   ProductBrands: {},
   BillingProductPriceDetails: [
     { MaterialCode: 'TK100', ZMPrice: '100.00', ...FOREVER },
-    { MaterialCode: 'FW35', ZMPrice: '50.00', ...FOREVER },
+    { MaterialCode: 'FW35', ZMPrice: '50.00', ValidFrom: '01-01-2024', ValidTo: '31-12-2099' },
   ],
   SpokeDiscount: [],
   DefaultDiscount: [],
@@ -106,6 +106,21 @@ describe('the whole-invoice scan', () => {
     fillInvoiceDetailZMBillToPartner(screen, text);
     expect(message()).toContain(shown);
     expect(screen.state.lines).toHaveLength(0);
+  });
+});
+
+describe('another invoice date', () => {
+  it('re-prices every line and refuses one without a price on the new day', async () => {
+    const screen = await openForm();
+    fillInvoiceDetailZMBillToPartner(screen, 'TK100 A3B4Z100001');
+    fillInvoiceDetailZMBillToPartner(screen, 'FW35 A3B4Z100002');
+    expect(screen.state.lines.map((l) => l.material)).toEqual(['TK100', 'FW35']);
+    changeInvoiceDate(screen, new Date(2023, 5, 1));
+    expect(screen.state.invoiceDate).toBe('06/01/2023');
+    expect(message()).toContain('Product Price details not found.');
+    expect(screen.state.lines.map((l) => l.material)).toEqual(['TK100', '']);
+    expect(partnerState.BSNData.map((r) => r.Product)).toEqual(['TK100']);
+    expect(pane().querySelector('#gtotalAmount1')?.textContent).toBe('Rs. 128.00');
   });
 });
 

@@ -1,0 +1,4 @@
+// Loaded only by the saved-line serials browser test: the invoice view that calls it is not on any screen yet.
+import { ViewBatterySerialNo } from '../partner/billing/serialdialog.js';
+
+Object.assign(window, { __partnerSerials: { ViewBatterySerialNo } });

@@ -1,0 +1,41 @@
+import { build } from 'esbuild';
+import { fileURLToPath } from 'node:url';
+import { expect, test, watchErrors } from './fixtures.js';
+import { openProgramme } from './partner-helpers.js';
+
+// The serials view, bundled from its source and served same-origin, so the page's CSP stays on.
+let harness: Promise<string> | undefined;
+function harnessCode(): Promise<string> {
+  harness ??= build({
+    entryPoints: [fileURLToPath(new URL('./partner-serials-harness.ts', import.meta.url))],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: 'es2022',
+    logLevel: 'silent',
+  }).then((r) => r.outputFiles[0]!.text);
+  return harness;
+}
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the harness lives on window */
+test("the serials of a saved invoice line, for the dealer's own invoice only", async ({ page, stand }) => {
+  const errors = watchErrors(page);
+  const code = await harnessCode();
+  await page.route('**/__partner-serials.js', (route) => route.fulfill({ status: 200, contentType: 'application/javascript', body: code }));
+  await openProgramme(page, stand);
+  await page.addScriptTag({ url: '/__partner-serials.js' });
+  await page.waitForFunction(() => '__partnerSerials' in window);
+
+  await page.evaluate(() => (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100101-00001', 'DRV-TK100'));
+  const dialog = page.locator('#BatterySerialNo dialog[open]');
+  await expect(dialog).toContainText('Serial No for Product : DRV-TK100');
+  await expect(dialog.locator('tbody tr')).toHaveText(['1A3B4Z123456', '2A3B4Z123457']);
+  await page.screenshot({ path: '/tmp/shots/partner-saved-serials.png' });
+  await dialog.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
+
+  // an invoice of another dealer: the service's message and an empty list
+  await page.evaluate(() => (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100102-00001', 'DRV-FW35L'));
+  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('Invoice not found.');
+  await expect(dialog.locator('tbody tr')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
