@@ -94,13 +94,17 @@ test('a same-state invoice with two lines: refused serials, a billed serial, the
   expect(errors).toEqual([]);
 });
 
-test('an other-state invoice: IGST, the cap refused with serials kept, then saved', async ({ page, stand }) => {
+test('an other-state invoice with two lines: IGST, the cap refused with serials kept, then saved', async ({ page, stand }) => {
   const errors = watchErrors(page);
   await openBilling(page, stand, '29001');
   await addLine(page, 1, 'TLV-EV120', '3');
   await expect(page.locator('#igstRate1')).toHaveText('28 %');
   await expect(page.locator('#cgstTaxLine1')).toBeHidden();
   await typeSerials(page, 1, ['A3B4Z200001', 'A3B4Z200002', 'A3B4Z200003']);
+  await addLine(page, 2, 'DRV-FW35L', '1');
+  await expect(page.locator('#igstAmount2')).toHaveText('Rs. 1185.00');
+  await expect(page.locator('#gtotalAmount2')).toHaveText('Rs. 5418.00');
+  await typeSerials(page, 2, ['M9C1L000001']);
   await save(page);
   await seeMessage(page, 'You can enter maximum 2 quantity of NV Products.');
   await page.locator('.invoice-box').nth(0).getByRole('button', { name: 'ADD BATTERY SERIAL NO' }).click();
@@ -111,10 +115,17 @@ test('an other-state invoice: IGST, the cap refused with serials kept, then save
   await page.locator('#qty1').press('Tab');
   await expect(page.locator('#igstAmount1')).toHaveText('Rs. 5906.00');
   await expect(page.locator('#gtotalAmount1')).toHaveText('Rs. 26999.60');
+  await expect(page.locator('#lblGrossAmount')).toHaveText('Rs. 32417.60');
   await save(page);
   await seeMessage(page, 'Invoice ZM100101-00002 saved successfully.');
-  const rows = await stand.control('sql', { sql: "SELECT serial FROM zm_invoice_serials WHERE material_code = 'TLV-EV120' ORDER BY sr_no" });
-  expect(rows).toEqual([{ serial: 'A3B4Z200001' }, { serial: 'A3B4Z200002' }]);
+  const rows = await stand.control('sql', {
+    sql: "SELECT material_code, serial FROM zm_invoice_serials WHERE invoice_id = (SELECT invoice_id FROM zm_invoices WHERE invoice_number = 'ZM100101-00002') ORDER BY material_code, sr_no",
+  });
+  expect(rows).toEqual([
+    { material_code: 'DRV-FW35L', serial: 'M9C1L000001' },
+    { material_code: 'TLV-EV120', serial: 'A3B4Z200001' },
+    { material_code: 'TLV-EV120', serial: 'A3B4Z200002' },
+  ]);
   expect(errors).toEqual([]);
 });
 

@@ -14,7 +14,7 @@ const CONTAINER = 'BatterySerialNo';
 
 function dialogInputs(): HTMLInputElement[] {
   const box = document.getElementById(CONTAINER);
-  return box ? [...box.querySelectorAll<HTMLInputElement>('input.zm-bsn')] : [];
+  return box ? Array.from(box.querySelectorAll<HTMLInputElement>('input.zm-bsn')) : [];
 }
 
 /** A row's SCAN: the scanned serial into that row's box; a cancelled scan changes nothing. */
@@ -90,7 +90,7 @@ export function AddBatterySerialNo(screen: BillingScreen, index: number, onSaved
 
 /** The serials of line `position` (from 0) of a saved invoice; `product` when the caller knows it. */
 export async function ViewBatterySerialNo(position: number, invoiceNo: string, product?: string): Promise<void> {
-  const field = [...document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input')].find(
+  const field = Array.from(document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input')).find(
     (el) => el.id === `detailProductList${position}`,
   );
   const code = product ?? field?.value ?? '';
