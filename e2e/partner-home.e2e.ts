@@ -66,3 +66,24 @@ test('the customise tile opens its tab; the declaration and the terms are edited
   await expect(page.locator('#lbl2CustomizeYourInvoice')).toContainText('Payment within 15 days.');
   expect(errors).toEqual([]);
 });
+
+test('each tile opens its tab of the strip; View/Cancel Invoice reacts to its picture only', async ({ page, stand }) => {
+  const errors = watchErrors(page);
+  await openProgramme(page, stand);
+  await page.locator('.zm-tile', { hasText: 'View/Cancel Invoice' }).locator('.zm-tile-caption').click();
+  await expect(page.locator('.zm-tile')).toHaveCount(8);
+  await page.getByRole('button', { name: 'Sales Summary' }).click();
+  await expect(page.getByRole('tab', { name: 'SALES SUMMARY' })).toHaveClass(/active/);
+  await expect(page.locator('#tab-four')).toBeVisible();
+  await expect(page.locator('#hdnScreenName')).toHaveValue('Sales Summary Page');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'View/Cancel Invoice' }).click();
+  await expect(page.getByRole('tab', { name: 'VIEW CANCEL INVOICE' })).toHaveClass(/active/);
+  await expect(page.locator('#tab-three')).toBeVisible();
+  // the strip's own BILL TO ZM PARTNER tab asks whether billing is open
+  await stand.control('action/partnerBilling', { open: false });
+  await page.getByRole('tab', { name: 'BILL TO ZM PARTNER', includeHidden: true }).dispatchEvent('click');
+  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('ZM Billing System is currently unavailable');
+  await expect(page.locator('#tab-one')).toBeEmpty();
+  expect(errors).toEqual([]);
+});

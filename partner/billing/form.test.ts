@@ -255,3 +255,13 @@ describe('key filters', () => {
     ['.5', '0'],
   ])('discount %j is kept as %j', (typed, kept) => expect(validateDiscount(typed)).toBe(kept));
 });
+
+describe('the strip', () => {
+  it('leaves no slider or listener behind once the programme home replaces it', async () => {
+    const { liveResources } = await import('../../shell/screen.js');
+    await openForm();
+    processZelmarHomePage();
+    expect(liveResources()).toMatchObject({ screens: 1, owned: 0, listeners: 0 });
+    expect(document.querySelector('.zm-tabs')).toBeNull();
+  });
+});

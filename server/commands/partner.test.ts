@@ -202,3 +202,13 @@ describe('invoice settings', () => {
     expect(reply.response_code).not.toBe('1');
   });
 });
+
+describe('the billed-serial index', () => {
+  it('holds a serial once among invoices that are not cancelled', async () => {
+    const a = await startApp();
+    const add = a.db.prepare("INSERT INTO zm_invoice_serials (invoice_id, material_code, sr_no, serial, active) VALUES (1, 'DRV-TK100', 3, 'A3B4Z123456', ?)");
+    expect(() => add.run(1)).toThrow(/UNIQUE/);
+    // a cancelled invoice's battery may be billed again
+    expect(() => add.run(0)).not.toThrow();
+  });
+});
