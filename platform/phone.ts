@@ -1,6 +1,6 @@
 // The phone: the web view's native bridge exposes its plugins on window.DealerNative.
 // Each plugin may be missing (an older app build); then the browser's way is used, or nothing happens.
-import type { CredentialStore, DeviceInfo, Platform, PushHandlers, PushOptions, ScanResult } from './types.js';
+import type { Camera, CredentialStore, DeviceInfo, Platform, PushHandlers, PushOptions, ScanResult } from './types.js';
 import { createBrowserPlatform, webAddress } from './browser.js';
 import { phoneCredentialStore } from './credentials.js';
 
@@ -18,6 +18,7 @@ export interface DealerNativeBridge {
   backButton?: { subscribe(fn: () => void): () => void };
   app?: { exit?(): void };
   scanner?: { scan(): Promise<ScanResult> };
+  camera?: Camera;
   browser?: { open(url: string): void };
   files?: {
     /** downloads into the app's data folder; resolves with the local path */
@@ -63,6 +64,7 @@ export function createPhonePlatform(bridge: DealerNativeBridge): Platform {
     onBackButton: bridge.backButton ? (fn) => bridge.backButton!.subscribe(fn) : undefined,
     exitApp: bridge.app?.exit ? () => bridge.app!.exit!() : undefined,
     scanner: bridge.scanner,
+    camera: bridge.camera,
     openExternal(url: string) {
       const href = webAddress(url);
       if (!href) return;
