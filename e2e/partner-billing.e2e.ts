@@ -17,7 +17,11 @@ async function seeMessage(page: Page, text: string): Promise<void> {
   await expect(message(page)).toHaveCount(0);
 }
 
-async function openBilling(page: Page, stand: Parameters<typeof openProgramme>[1], partner: string): Promise<void> {
+async function openBilling(
+  page: Page,
+  stand: Parameters<typeof openProgramme>[1],
+  partner: string,
+): Promise<void> {
   await openProgramme(page, stand);
   await page.getByRole('button', { name: 'Bill To ZM Partner' }).click();
   await expect(page.locator('#ddlPartner option')).toHaveCount(4);
@@ -34,7 +38,11 @@ async function addLine(page: Page, n: number, product: string, qty: string, disc
 }
 
 async function typeSerials(page: Page, n: number, serials: string[]): Promise<void> {
-  await page.locator('.invoice-box').nth(n - 1).getByRole('button', { name: 'ADD BATTERY SERIAL NO' }).click();
+  await page
+    .locator('.invoice-box')
+    .nth(n - 1)
+    .getByRole('button', { name: 'ADD BATTERY SERIAL NO' })
+    .click();
   const boxes = serialDialog(page).locator('input.zm-bsn');
   await expect(boxes).toHaveCount(serials.length);
   for (const [i, s] of serials.entries()) await boxes.nth(i).fill(s);
@@ -47,7 +55,10 @@ async function save(page: Page): Promise<void> {
   await page.locator('#saveButtonOnZMTOPartner').click();
 }
 
-test('a same-state invoice with two lines: refused serials, a billed serial, then the save', async ({ page, stand }) => {
+test('a same-state invoice with two lines: refused serials, a billed serial, then the save', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openBilling(page, stand, '27001');
   await addLine(page, 1, 'DRV-TK100', '2', '5');
@@ -94,7 +105,10 @@ test('a same-state invoice with two lines: refused serials, a billed serial, the
   expect(errors).toEqual([]);
 });
 
-test('an other-state invoice with two lines: IGST, the cap refused with serials kept, then saved', async ({ page, stand }) => {
+test('an other-state invoice with two lines: IGST, the cap refused with serials kept, then saved', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openBilling(page, stand, '29001');
   await addLine(page, 1, 'TLV-EV120', '3');
@@ -129,7 +143,10 @@ test('an other-state invoice with two lines: IGST, the cap refused with serials 
   expect(errors).toEqual([]);
 });
 
-test('a product already on the invoice, a product without HSN, and a line deleted', async ({ page, stand }) => {
+test('a product already on the invoice, a product without HSN, and a line deleted', async ({
+  page,
+  stand,
+}) => {
   await openBilling(page, stand, '27001');
   await page.getByRole('button', { name: 'ADD PRODUCT' }).click();
   await page.locator('#detailProductList1').selectOption('PAV-TW05Z');

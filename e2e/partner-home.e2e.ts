@@ -17,7 +17,9 @@ test('billing closed keeps the tiles; open shows the strip and the form', async 
   await stand.control('action/partnerBilling', { open: false });
   await openProgramme(page, stand);
   await page.getByRole('button', { name: 'Bill To ZM Partner' }).click();
-  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('ZM Billing System is currently unavailable');
+  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText(
+    'ZM Billing System is currently unavailable',
+  );
   await page.locator('#dialog-message1').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('.zm-tile')).toHaveCount(8);
 
@@ -25,7 +27,12 @@ test('billing closed keeps the tiles; open shows the strip and the form', async 
   await page.getByRole('button', { name: 'Bill To ZM Partner' }).click();
   await expect(page.getByRole('tab', { name: 'BILL TO ZM PARTNER' })).toHaveClass(/active/);
   await expect(page.locator('#tab-one h2')).toHaveText('ZELMAR BILLING');
-  await expect(page.locator('#ddlPartner option')).toHaveText(['Select', 'Pune Auto Electricals(27001)', 'Nashik Battery Point(27002)', 'Belagavi Power House(29001)']);
+  await expect(page.locator('#ddlPartner option')).toHaveText([
+    'Select',
+    'Pune Auto Electricals(27001)',
+    'Nashik Battery Point(27002)',
+    'Belagavi Power House(29001)',
+  ]);
   await expect(page.locator('#lblInvoiceNumber')).toHaveText('ZM100101-00001');
   await page.screenshot({ path: '/tmp/shots/partner-billing.png', fullPage: true });
   // back from a strip page: the programme home, then the home screen
@@ -34,7 +41,10 @@ test('billing closed keeps the tiles; open shows the strip and the form', async 
   expect(errors).toEqual([]);
 });
 
-test('the customise tile opens its tab; the declaration and the terms are edited', async ({ page, stand }) => {
+test('the customise tile opens its tab; the declaration and the terms are edited', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openProgramme(page, stand);
   await page.getByRole('button', { name: 'Customize Your Invoice' }).click();
@@ -67,7 +77,10 @@ test('the customise tile opens its tab; the declaration and the terms are edited
   expect(errors).toEqual([]);
 });
 
-test('each tile opens its tab of the strip; View/Cancel Invoice reacts to its picture only', async ({ page, stand }) => {
+test('each tile opens its tab of the strip; View/Cancel Invoice reacts to its picture only', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openProgramme(page, stand);
   await page.locator('.zm-tile', { hasText: 'View/Cancel Invoice' }).locator('.zm-tile-caption').click();
@@ -83,7 +96,9 @@ test('each tile opens its tab of the strip; View/Cancel Invoice reacts to its pi
   // the strip's own BILL TO ZM PARTNER tab asks whether billing is open
   await stand.control('action/partnerBilling', { open: false });
   await page.getByRole('tab', { name: 'BILL TO ZM PARTNER', includeHidden: true }).dispatchEvent('click');
-  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('ZM Billing System is currently unavailable');
+  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText(
+    'ZM Billing System is currently unavailable',
+  );
   await expect(page.locator('#tab-one')).toBeEmpty();
   expect(errors).toEqual([]);
 });

@@ -21,12 +21,16 @@ function harnessCode(): Promise<string> {
 test("the serials of a saved invoice line, for the dealer's own invoice only", async ({ page, stand }) => {
   const errors = watchErrors(page);
   const code = await harnessCode();
-  await page.route('**/__partner-serials.js', (route) => route.fulfill({ status: 200, contentType: 'application/javascript', body: code }));
+  await page.route('**/__partner-serials.js', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/javascript', body: code }),
+  );
   await openProgramme(page, stand);
   await page.addScriptTag({ url: '/__partner-serials.js' });
   await page.waitForFunction(() => '__partnerSerials' in window);
 
-  await page.evaluate(() => (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100101-00001', 'DRV-TK100'));
+  await page.evaluate(() =>
+    (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100101-00001', 'DRV-TK100'),
+  );
   const dialog = page.locator('#BatterySerialNo dialog[open]');
   await expect(dialog).toContainText('Serial No for Product : DRV-TK100');
   await expect(dialog.locator('tbody tr')).toHaveText(['1A3B4Z123456', '2A3B4Z123457']);
@@ -34,7 +38,9 @@ test("the serials of a saved invoice line, for the dealer's own invoice only", a
   await dialog.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
 
   // an invoice of another dealer: the service's message and an empty list
-  await page.evaluate(() => (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100102-00001', 'DRV-FW35L'));
+  await page.evaluate(() =>
+    (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100102-00001', 'DRV-FW35L'),
+  );
   await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('Invoice not found.');
   await expect(dialog.locator('tbody tr')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -25,28 +25,74 @@ export interface StripTab {
   handler: string;
 }
 
-export const PANES = ['tab-one', 'tab-two', 'tab-three', 'tab-four', 'tab-five', 'tab-six', 'tab-seven', 'tab-eight'] as const;
+export const PANES = [
+  'tab-one',
+  'tab-two',
+  'tab-three',
+  'tab-four',
+  'tab-five',
+  'tab-six',
+  'tab-seven',
+  'tab-eight',
+] as const;
 
 export const STRIP_TABS: readonly StripTab[] = [
-  { id: 'lblBillToZmPartner', caption: 'BILL TO ZM PARTNER', pane: 'tab-one', handler: 'navigateToBillToZMTransfer' },
-  { id: 'lblViewCancelInvoice', caption: 'VIEW CANCEL INVOICE', pane: 'tab-three', handler: 'navigateToViewCancelInvoice' },
+  {
+    id: 'lblBillToZmPartner',
+    caption: 'BILL TO ZM PARTNER',
+    pane: 'tab-one',
+    handler: 'navigateToBillToZMTransfer',
+  },
+  {
+    id: 'lblViewCancelInvoice',
+    caption: 'VIEW CANCEL INVOICE',
+    pane: 'tab-three',
+    handler: 'navigateToViewCancelInvoice',
+  },
   { id: 'lblSalesSummary', caption: 'SALES SUMMARY', pane: 'tab-four', handler: 'navigateToSalesSummary' },
-  { id: 'liCustomizeYourInvoice', caption: 'CUSTOMIZE YOUR INVOICE', pane: 'tab-five', handler: 'navigateToProcessYourInvoice' },
-  { id: 'liInvoiceApprovalStatus', caption: 'INVOICE APPROVAL STATUS', pane: 'tab-six', handler: 'navigateToInvoiceApprovalStatus' },
-  { id: 'liIncentivePointVerification', caption: 'Zelmar Incentive Redemptions', pane: 'tab-seven', handler: 'navigateToIncentivePointVerification' },
-  { id: 'liPendingIncentivePoint', caption: 'Pending Zelmar Incentive', pane: 'tab-seven', handler: 'navigateToPendingForIncentive' },
+  {
+    id: 'liCustomizeYourInvoice',
+    caption: 'CUSTOMIZE YOUR INVOICE',
+    pane: 'tab-five',
+    handler: 'navigateToProcessYourInvoice',
+  },
+  {
+    id: 'liInvoiceApprovalStatus',
+    caption: 'INVOICE APPROVAL STATUS',
+    pane: 'tab-six',
+    handler: 'navigateToInvoiceApprovalStatus',
+  },
+  {
+    id: 'liIncentivePointVerification',
+    caption: 'Zelmar Incentive Redemptions',
+    pane: 'tab-seven',
+    handler: 'navigateToIncentivePointVerification',
+  },
+  {
+    id: 'liPendingIncentivePoint',
+    caption: 'Pending Zelmar Incentive',
+    pane: 'tab-seven',
+    handler: 'navigateToPendingForIncentive',
+  },
 ];
 
 /** Arguments some tab screens take. */
 const TAB_ARGS: Record<string, unknown[]> = { navigateToViewCancelInvoice: [0, 1] };
 
 function content(): HTMLElement | null {
-  return document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('.zm-frame #DealerVentraContent') ?? null;
+  return (
+    document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('.zm-frame #DealerVentraContent') ??
+    null
+  );
 }
 
 /** A pane of the strip now on screen. */
 export function stripPane(id: string): HTMLElement | null {
-  return [...(content()?.querySelectorAll<HTMLElement>('.zelmarContentContainer') ?? [])].find((p) => p.id === id) ?? null;
+  return (
+    [...(content()?.querySelectorAll<HTMLElement>('.zelmarContentContainer') ?? [])].find(
+      (p) => p.id === id,
+    ) ?? null
+  );
 }
 
 /** Every pane emptied, as the billing and customise tabs do before they fill their own. */
@@ -66,7 +112,8 @@ function activate(index: number): void {
     b.classList.toggle('active', n === index);
     b.setAttribute('aria-selected', String(n === index));
   });
-  for (const p of host.querySelectorAll<HTMLElement>('.zelmarContentContainer')) p.classList.toggle('active', p.id === tab.pane);
+  for (const p of host.querySelectorAll<HTMLElement>('.zelmarContentContainer'))
+    p.classList.toggle('active', p.id === tab.pane);
 }
 
 /** A tap on a tab: its pane shows and its screen runs. `opened` says the billing-open check already passed. */
@@ -87,18 +134,32 @@ export function tapTab(id: string, opened = false): Promise<void> {
 
 function stripView(): TemplateResult {
   return html`<nav id="MenuContent" class="zm-strip" aria-label="Partner programme">
-      <button type="button" class="zm-strip-arrow zm-strip-prev" aria-label="Previous tab">${partnerIcon('chevronLeft')}</button>
+      <button type="button" class="zm-strip-arrow zm-strip-prev" aria-label="Previous tab">
+        ${partnerIcon('chevronLeft')}
+      </button>
       <div class="swiper zm-strip-slider">
         <ul id="mainslider" class="swiper-wrapper zm-tabs" role="tablist">
           ${STRIP_TABS.map(
-            (t, i) => html`<li class="swiper-slide zm-tab-slot" role="presentation">
-              <button type="button" class="zm-tab ${i === 0 ? 'active' : ''}" id=${t.id} role="tab" aria-selected=${i === 0 ? 'true' : 'false'}
-                data-pane=${t.pane} @click=${() => void selectTab(i)}>${t.caption}</button>
-            </li>`,
+            (t, i) =>
+              html`<li class="swiper-slide zm-tab-slot" role="presentation">
+                <button
+                  type="button"
+                  class="zm-tab ${i === 0 ? 'active' : ''}"
+                  id=${t.id}
+                  role="tab"
+                  aria-selected=${i === 0 ? 'true' : 'false'}
+                  data-pane=${t.pane}
+                  @click=${() => void selectTab(i)}
+                >
+                  ${t.caption}
+                </button>
+              </li>`,
           )}
         </ul>
       </div>
-      <button type="button" class="zm-strip-arrow zm-strip-next" aria-label="Next tab">${partnerIcon('chevronRight')}</button>
+      <button type="button" class="zm-strip-arrow zm-strip-next" aria-label="Next tab">
+        ${partnerIcon('chevronRight')}
+      </button>
     </nav>
     <div class="zm-panes">
       ${PANES.map((id, i) => html`<div id=${id} class="zelmarContentContainer cust-child-block ${i === 0 ? 'active' : ''}" role="tabpanel"></div>`)}
@@ -119,7 +180,9 @@ export function renderInnerStructureForZelmar(index?: number): Promise<void> {
     },
     setup: (screen) => {
       // a strip that cannot slide still works by taps
-      ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen).catch((e: unknown) => console.error('[partner] strip slider', e));
+      ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen).catch((e: unknown) =>
+        console.error('[partner] strip slider', e),
+      );
     },
   });
   AddHistory('ZelmarPage');
@@ -132,7 +195,10 @@ interface Owner {
 }
 
 /** The strip's touch slider: one tab in view up to 768 px, two above; moved to tab `index` (1 when none). */
-export async function callExtraMethodsFromProcessBillTiZMPartner(index?: number, owner?: Owner): Promise<void> {
+export async function callExtraMethodsFromProcessBillTiZMPartner(
+  index?: number,
+  owner?: Owner,
+): Promise<void> {
   const host = content();
   const el = host?.querySelector<HTMLElement>('.zm-strip-slider');
   if (!host || !el) return;
@@ -176,12 +242,29 @@ interface Tile {
 
 const TILES: readonly Tile[] = [
   { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => displayZMToBillToZmPartnerPage() },
-  { caption: 'View/Cancel Invoice', icon: 'fileX', action: () => NavigateViewCancelInvoiceMain(), pictureOnly: true },
+  {
+    caption: 'View/Cancel Invoice',
+    icon: 'fileX',
+    action: () => NavigateViewCancelInvoiceMain(),
+    pictureOnly: true,
+  },
   { caption: 'Sales Summary', icon: 'barChart', action: () => displaySalesSummeryOnZelmar() },
   { caption: 'Customize Your Invoice', icon: 'pencil', action: () => displayCustomizeYourInvoice() },
-  { caption: 'Invoice Approval Status', icon: 'checkCircle', action: () => navigateToInvoiceApprovalStatusMain() },
-  { caption: 'Zelmar Incentive Redemptions', icon: 'gift', action: () => navigateToIncentivePointVerificationMain() },
-  { caption: 'Incentive Redemptions Pending', icon: 'hourglass', action: () => navigateToPendingForIncentiveMain() },
+  {
+    caption: 'Invoice Approval Status',
+    icon: 'checkCircle',
+    action: () => navigateToInvoiceApprovalStatusMain(),
+  },
+  {
+    caption: 'Zelmar Incentive Redemptions',
+    icon: 'gift',
+    action: () => navigateToIncentivePointVerificationMain(),
+  },
+  {
+    caption: 'Incentive Redemptions Pending',
+    icon: 'hourglass',
+    action: () => navigateToPendingForIncentiveMain(),
+  },
   { caption: 'Display Contest', icon: 'trophy', action: () => RenderToPage('ManageDisplayContest') },
 ];
 
@@ -189,7 +272,9 @@ function tileView(t: Tile): TemplateResult {
   const run = () => void t.action();
   if (t.pictureOnly)
     return html`<div class="zm-tile">
-      <button type="button" class="zm-tile-picture" aria-label=${t.caption} @click=${run}>${partnerIcon(t.icon, 'zm-tile-icon')}</button>
+      <button type="button" class="zm-tile-picture" aria-label=${t.caption} @click=${run}>
+        ${partnerIcon(t.icon, 'zm-tile-icon')}
+      </button>
       <span class="zm-tile-caption">${t.caption}</span>
     </div>`;
   return html`<button type="button" class="zm-tile" @click=${run}>
@@ -199,7 +284,12 @@ function tileView(t: Tile): TemplateResult {
 }
 
 function homeView(): TemplateResult {
-  const back = html`<button type="button" class="zm-back" aria-label="Back" @click=${() => void ProcessMenuHistory()}>
+  const back = html`<button
+    type="button"
+    class="zm-back"
+    aria-label="Back"
+    @click=${() => void ProcessMenuHistory()}
+  >
     ${partnerIcon('arrowLeft')}
   </button>`;
   return html`<div id="dialog-message"></div>
@@ -254,9 +344,12 @@ async function entry(caption: string, slide: number, tab: string, empty = false)
   await ready;
 }
 
-export const NavigateViewCancelInvoiceMain = (): Promise<void> => entry('View Cancel Invoice Page', 1, 'lblViewCancelInvoice');
-export const displaySalesSummeryOnZelmar = (): Promise<void> => entry('Sales Summary Page', 2, 'lblSalesSummary');
-export const displayCustomizeYourInvoice = (): Promise<void> => entry('Customize Your Invoice Page', 3, 'liCustomizeYourInvoice');
+export const NavigateViewCancelInvoiceMain = (): Promise<void> =>
+  entry('View Cancel Invoice Page', 1, 'lblViewCancelInvoice');
+export const displaySalesSummeryOnZelmar = (): Promise<void> =>
+  entry('Sales Summary Page', 2, 'lblSalesSummary');
+export const displayCustomizeYourInvoice = (): Promise<void> =>
+  entry('Customize Your Invoice Page', 3, 'liCustomizeYourInvoice');
 export const navigateToInvoiceApprovalStatusMain = (): Promise<void> =>
   entry('Invoice Approval Status Page', 4, 'liInvoiceApprovalStatus', true);
 export const navigateToIncentivePointVerificationMain = (): Promise<void> =>

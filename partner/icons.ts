@@ -18,7 +18,24 @@ import calendar from 'bootstrap-icons/icons/calendar3.svg';
 import scan from 'bootstrap-icons/icons/upc-scan.svg';
 import folder from 'bootstrap-icons/icons/folder2-open.svg';
 
-const icons = { arrowLeft, chevronLeft, chevronRight, receipt, fileX, barChart, pencil, checkCircle, gift, hourglass, trophy, trash, plus, calendar, scan, folder } as const;
+const icons = {
+  arrowLeft,
+  chevronLeft,
+  chevronRight,
+  receipt,
+  fileX,
+  barChart,
+  pencil,
+  checkCircle,
+  gift,
+  hourglass,
+  trophy,
+  trash,
+  plus,
+  calendar,
+  scan,
+  folder,
+} as const;
 
 export type PartnerIcon = keyof typeof icons;
 

@@ -10,7 +10,13 @@ export const checkBillingOpen = (onReply: OnReply): Promise<void> =>
 
 /** The start-up data; `date` is only a cache breaker (the milliseconds of now). */
 export const requestStartup = (onReply: OnReply, onFailure?: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_getBillToZmStartupData', { date: new Date().getMilliseconds() }), null, 'post', onReply, onFailure);
+  ajaxCall(
+    cmdQuery('Cust_getBillToZmStartupData', { date: new Date().getMilliseconds() }),
+    null,
+    'post',
+    onReply,
+    onFailure,
+  );
 
 /** Whether a serial was billed before: "1" says it was. Undefined when the request failed. */
 export const checkSerial = (serial: string): Promise<ServerReply | undefined> =>
@@ -19,14 +25,23 @@ export const checkSerial = (serial: string): Promise<ServerReply | undefined> =>
 export const saveInvoice = (record: InvoiceRecord, onReply: OnReply): Promise<void> =>
   ajaxCall(cmdQuery('Cust_SaveInvoiceDetails', { optype: 'Add' }), record, 'post', onReply);
 
-export const serialsOfSavedLine = (invoiceNumber: string, product: string): Promise<ServerReply | undefined> =>
-  CallServerMethodNew('', { cmd: 'Cust_GetBSNDetails', InvoiceNumber: invoiceNumber, Product: product }, 'get');
+export const serialsOfSavedLine = (
+  invoiceNumber: string,
+  product: string,
+): Promise<ServerReply | undefined> =>
+  CallServerMethodNew(
+    '',
+    { cmd: 'Cust_GetBSNDetails', InvoiceNumber: invoiceNumber, Product: product },
+    'get',
+  );
 
 export const viewInvoiceSettings = (onReply: OnReply): Promise<void> =>
   ajaxCall(cmdQuery('Cust_viewCustomizeYourInvoice'), null, 'post', onReply);
 
-export const updateInvoiceSetting = (body: { BillingID: string; Edittype: string; Value: string }, onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_updateCustomizeYourInvoice'), body, 'post', onReply);
+export const updateInvoiceSetting = (
+  body: { BillingID: string; Edittype: string; Value: string },
+  onReply: OnReply,
+): Promise<void> => ajaxCall(cmdQuery('Cust_updateCustomizeYourInvoice'), body, 'post', onReply);
 
 export const uploadLogo = (body: { imageByte: string; fileName: string }, onReply: OnReply): Promise<void> =>
   ajaxCall(cmdQuery('Cust_SaveShopImage'), body, 'post', onReply);

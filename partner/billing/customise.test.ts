@@ -14,7 +14,11 @@ describe('logo names and places', () => {
   });
 
   it.each([
-    ['https://dealer.example.in/app/service.aspx', 'x.png', 'https://dealer.example.in/app/assets/FileUpload/x.png'],
+    [
+      'https://dealer.example.in/app/service.aspx',
+      'x.png',
+      'https://dealer.example.in/app/assets/FileUpload/x.png',
+    ],
     ['/service.aspx', 'a b.png', '/assets/FileUpload/a%20b.png'],
     ['javascript:alert(1)//service.aspx', 'x.png', ''],
   ])('the logo of %s', (service, name, place) => {
@@ -23,7 +27,12 @@ describe('logo names and places', () => {
 });
 
 describe('the logo upload', () => {
-  const SETTINGS = JSON.stringify({ BillingID: 7, CompanyLogo: '100101__1.png', Declaration1: 'D', TermCondition: 'T' });
+  const SETTINGS = JSON.stringify({
+    BillingID: 7,
+    CompanyLogo: '100101__1.png',
+    Declaration1: 'D',
+    TermCondition: 'T',
+  });
 
   async function customiseScreen(upload: () => unknown) {
     DealerLoginData.set(JSON.stringify({ DealerMasterInfo: [{ DealerCode: '100101' }] }));
@@ -42,7 +51,11 @@ describe('the logo upload', () => {
   const shown = () => document.querySelector('#dialog-message1 dialog[open]')?.textContent ?? '';
 
   it("sends the picture with the PNG prefix and shows the service's file name", async () => {
-    const { calls, screen } = await customiseScreen(() => ({ response_code: '1', gpdata4: JSON.stringify({ fileName: '100101__99.png' }), gpdata1: SETTINGS }));
+    const { calls, screen } = await customiseScreen(() => ({
+      response_code: '1',
+      gpdata4: JSON.stringify({ fileName: '100101__99.png' }),
+      gpdata1: SETTINGS,
+    }));
     expect(document.getElementById('lbl1CustomizeYourInvoice')?.textContent).toBe('D');
     await saveSnapshot(screen, 'iVBORw0KGgo=');
     const sent = calls.find((c) => c.url.searchParams.get('cmd') === 'Cust_SaveShopImage')!;

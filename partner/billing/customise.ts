@@ -40,7 +40,15 @@ export function logoLocation(fileName: string, serviceUrl: string = gSvcUrl.get(
 
 /** The logo's name: dealer code, two underscores, day, month from 0, year, minutes, seconds, milliseconds twice. */
 export function logoFileName(dealerCode: string, now: Date): string {
-  const parts = [now.getDate(), now.getMonth(), now.getFullYear(), now.getMinutes(), now.getSeconds(), now.getMilliseconds(), now.getUTCMilliseconds()];
+  const parts = [
+    now.getDate(),
+    now.getMonth(),
+    now.getFullYear(),
+    now.getMinutes(),
+    now.getSeconds(),
+    now.getMilliseconds(),
+    now.getUTCMilliseconds(),
+  ];
   return `${dealerCode}__${parts.map((p) => `${p}_`).join('')}.png`;
 }
 
@@ -48,11 +56,15 @@ function logoArea(s: CustomiseState, screen: CustomiseScreen): TemplateResult {
   const name = s.settings?.logo ?? '';
   if (!isPackagedApp()) return html`<img class="companyimg" alt="No Image Available" />`;
   if (name === '' || s.logoFailed) return html`<span>Logo not available</span>`;
-  return html`<img class="companyimg img-fluid" alt="No Image Available" src=${logoLocation(name)}
+  return html`<img
+    class="companyimg img-fluid"
+    alt="No Image Available"
+    src=${logoLocation(name)}
     @error=${() => {
       screen.state.logoFailed = true;
       screen.redraw();
-    }} />`;
+    }}
+  />`;
 }
 
 function cardText(s: CustomiseState, type: EditType): string {
@@ -63,40 +75,98 @@ function cardText(s: CustomiseState, type: EditType): string {
 function view(screen: CustomiseScreen): TemplateResult {
   const s = screen.state;
   const packaged = isPackagedApp();
-  const card = (c: (typeof CARDS)[number]) => html`<div class="card mb-3">
-    <div class="card-header d-flex align-items-center justify-content-between">
-      <span class="fw-semibold zm-card-title">${c.title}</span>
-      <button type="button" class="btn btn-link edit zm-touch" data-edittype=${c.type} aria-label=${`Edit ${c.title}`} @click=${() => openPopup(screen, c.type)}>
-        ${partnerIcon('pencil')}
-      </button>
-    </div>
-    <div class="card-body">
-      ${c.type === 1
-        ? html`<div id="imgCustomizeYourInvoice">${logoArea(s, screen)}</div>`
-        : html`<p class="zm-setting-text mb-0" id=${c.type === 2 ? 'lbl1CustomizeYourInvoice' : 'lbl2CustomizeYourInvoice'}>${cardText(s, c.type)}</p>`}
-    </div>
-  </div>`;
+  const card = (c: (typeof CARDS)[number]) =>
+    html`<div class="card mb-3">
+      <div class="card-header d-flex align-items-center justify-content-between">
+        <span class="fw-semibold zm-card-title">${c.title}</span>
+        <button
+          type="button"
+          class="btn btn-link edit zm-touch"
+          data-edittype=${c.type}
+          aria-label=${`Edit ${c.title}`}
+          @click=${() => openPopup(screen, c.type)}
+        >
+          ${partnerIcon('pencil')}
+        </button>
+      </div>
+      <div class="card-body">
+        ${
+          c.type === 1
+            ? html`<div id="imgCustomizeYourInvoice">${logoArea(s, screen)}</div>`
+            : html`<p
+                class="zm-setting-text mb-0"
+                id=${c.type === 2 ? 'lbl1CustomizeYourInvoice' : 'lbl2CustomizeYourInvoice'}
+              >
+                ${cardText(s, c.type)}
+              </p>`
+        }
+      </div>
+    </div>`;
   const type = s.editing;
   return html`<div class="zm-customise p-3">
     ${CARDS.map(card)}
-    <div class="edit-bottom-block card shadow" ?hidden=${type === null} role="dialog" aria-labelledby="lblEditTitleCustomizeYourInvoice">
+    <div
+      class="edit-bottom-block card shadow"
+      ?hidden=${type === null}
+      role="dialog"
+      aria-labelledby="lblEditTitleCustomizeYourInvoice"
+    >
       <div class="card-body">
-        <h3 class="h6" id="lblEditTitleCustomizeYourInvoice">${CARDS.find((c) => c.type === type)?.title ?? ''}</h3>
-        <input type="hidden" id="hdnEditTypeCustomizeYourInvoice" .value=${type === null ? '' : String(type)} />
-        <textarea class="form-control mb-2" rows="5" id="txtEditTextAreaCustomizeYourInvoice" ?hidden=${type === 1 || type === null}
-          aria-label="Text" .value=${live(s.draft)} @input=${(e: Event) => (s.draft = (e.currentTarget as HTMLTextAreaElement).value)}></textarea>
-        ${packaged && type === 1
-          ? html`<div class="input-group mb-2">
-              <input class="form-control" id="fleEditCustomizeYourInvoice" .value=${s.fileName} disabled aria-label="Logo file" />
-              <button type="button" class="btn btn-outline-secondary folderspan" title="Browse Photo" @click=${() => void SelectInvoiceLogoPicture(screen, 'browse')}>
-                ${partnerIcon('folder')}
-              </button>
-            </div>`
-          : nothing}
+        <h3 class="h6" id="lblEditTitleCustomizeYourInvoice">
+          ${CARDS.find((c) => c.type === type)?.title ?? ''}
+        </h3>
+        <input
+          type="hidden"
+          id="hdnEditTypeCustomizeYourInvoice"
+          .value=${type === null ? '' : String(type)}
+        />
+        <textarea
+          class="form-control mb-2"
+          rows="5"
+          id="txtEditTextAreaCustomizeYourInvoice"
+          ?hidden=${type === 1 || type === null}
+          aria-label="Text"
+          .value=${live(s.draft)}
+          @input=${(e: Event) => (s.draft = (e.currentTarget as HTMLTextAreaElement).value)}
+        ></textarea>
+        ${
+          packaged && type === 1
+            ? html`<div class="input-group mb-2">
+                <input
+                  class="form-control"
+                  id="fleEditCustomizeYourInvoice"
+                  .value=${s.fileName}
+                  disabled
+                  aria-label="Logo file"
+                />
+                <button
+                  type="button"
+                  class="btn btn-outline-secondary folderspan"
+                  title="Browse Photo"
+                  @click=${() => void SelectInvoiceLogoPicture(screen, 'browse')}
+                >
+                  ${partnerIcon('folder')}
+                </button>
+              </div>`
+            : nothing
+        }
         <div class="d-flex gap-2">
-          <button type="button" class="btn btn-primary flex-fill zm-touch" id="updatinvoicebtn" ?hidden=${type === 1}
-            @click=${() => void updateDataCustomizeYourInvoice(screen)}>Update</button>
-          <button type="button" class="btn btn-outline-secondary flex-fill close-it zm-touch" @click=${() => closePopup(screen)}>Cancel</button>
+          <button
+            type="button"
+            class="btn btn-primary flex-fill zm-touch"
+            id="updatinvoicebtn"
+            ?hidden=${type === 1}
+            @click=${() => void updateDataCustomizeYourInvoice(screen)}
+          >
+            Update
+          </button>
+          <button
+            type="button"
+            class="btn btn-outline-secondary flex-fill close-it zm-touch"
+            @click=${() => closePopup(screen)}
+          >
+            Cancel
+          </button>
         </div>
       </div>
     </div>
@@ -110,7 +180,10 @@ function openPopup(screen: CustomiseScreen, type: EditType): void {
   s.fileName = '';
   s.draft = cardText(s, type);
   screen.redraw();
-  if (type !== 1) [...screen.host.querySelectorAll('textarea')].find((t) => t.id === 'txtEditTextAreaCustomizeYourInvoice')?.focus();
+  if (type !== 1)
+    [...screen.host.querySelectorAll('textarea')]
+      .find((t) => t.id === 'txtEditTextAreaCustomizeYourInvoice')
+      ?.focus();
 }
 
 function closePopup(screen: CustomiseScreen): void {
@@ -191,7 +264,10 @@ export async function SelectInvoiceLogoPicture(screen: CustomiseScreen, source: 
   const camera = getPlatform().camera;
   if (!camera) return;
   try {
-    const picture = await camera.getPicture({ source: source === 'browse' ? 'library' : 'camera', quality: 50 });
+    const picture = await camera.getPicture({
+      source: source === 'browse' ? 'library' : 'camera',
+      quality: 50,
+    });
     if (!screen.disposed) await saveSnapshot(screen, picture);
   } catch (e) {
     await getPlatform().alert('Failed because: ' + (e instanceof Error ? e.message : String(e)));

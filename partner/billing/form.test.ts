@@ -4,7 +4,14 @@ import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { processZelmarHomePage, renderInnerStructureForZelmar } from '../home.js';
 import { partnerState } from '../state.js';
-import { changeInvoiceDate, fillInvoiceDetailZMBillToPartner, navigateToBillToZMTransfer, validateFloatKeyPress, validateIntegerQuantity, validateDiscount } from './form.js';
+import {
+  changeInvoiceDate,
+  fillInvoiceDetailZMBillToPartner,
+  navigateToBillToZMTransfer,
+  validateFloatKeyPress,
+  validateIntegerQuantity,
+  validateDiscount,
+} from './form.js';
 import { screenOf } from '../../shell/screen.js';
 import type { BillingScreen } from './types.js';
 import { SaveBSNData, ViewBatterySerialNo } from './serialdialog.js';
@@ -46,7 +53,9 @@ beforeEach(() => {
   answers = {
     Cust_getBillToZmStartupData: () => ({ response_code: '1', gpdata1: JSON.stringify(STARTUP) }),
   };
-  calls = stubFetch((call) => answers[call.url.searchParams.get('cmd') ?? '']?.(call) ?? { response_code: '0' });
+  calls = stubFetch(
+    (call) => answers[call.url.searchParams.get('cmd') ?? '']?.(call) ?? { response_code: '0' },
+  );
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -65,7 +74,10 @@ async function openForm(): Promise<BillingScreen> {
 describe('opening the form', () => {
   it('fills the partners and the invoice number from the start-up reply', async () => {
     await openForm();
-    expect([...pane().querySelectorAll('#ddlPartner option')].map((o) => o.textContent)).toEqual(['Select', 'Pune Auto(27001)']);
+    expect([...pane().querySelectorAll('#ddlPartner option')].map((o) => o.textContent)).toEqual([
+      'Select',
+      'Pune Auto(27001)',
+    ]);
     expect(pane().querySelector('#lblInvoiceNumber')?.textContent).toBe('ZM-9');
     // the off-take table shows the stored caps, not the start-up's
     expect(pane().querySelector('.zm-offtake td')?.textContent).toBe('1/0');
@@ -157,7 +169,10 @@ describe('the save', () => {
     expect(pane().querySelector('#lblInvoiceNumber')?.textContent).toBe('ZM-10');
     expect(saveButton().disabled).toBe(true);
     expect(partnerState.BSNData).toEqual([]);
-    expect(JSON.parse(DealerLoginData.get()!)).toEqual({ DRVZM: { TR: { DRVOffTake: 10, ZMSales: 6 } }, UnreadMsg: 3 });
+    expect(JSON.parse(DealerLoginData.get()!)).toEqual({
+      DRVZM: { TR: { DRVOffTake: 10, ZMSales: 6 } },
+      UnreadMsg: 3,
+    });
     const [sent] = calls.filter((c) => c.url.searchParams.get('cmd') === 'Cust_SaveInvoiceDetails');
     expect(sent?.body).toMatchObject({ PartnerId: '27001', TotalAmount: '100.00', InvoiceAmount: '128.00' });
   });
@@ -165,7 +180,10 @@ describe('the save', () => {
   it('refuses a line over its segment cap without sending', async () => {
     const screen = await formWithLine();
     screen.state.lines[0]!.quantity = '3';
-    partnerState.BSNData.push({ Product: 'TK100', SrNo: 2, BatterySerialNo: 'A3B4Z100002' }, { Product: 'TK100', SrNo: 3, BatterySerialNo: 'A3B4Z100003' });
+    partnerState.BSNData.push(
+      { Product: 'TK100', SrNo: 2, BatterySerialNo: 'A3B4Z100002' },
+      { Product: 'TK100', SrNo: 3, BatterySerialNo: 'A3B4Z100003' },
+    );
     screen.state.lines[0]!.priced = { ...screen.state.lines[0]!.priced!, quantity: 3 };
     (partnerState.DRVLoginData as Record<string, unknown>).DRVZM = { TR: { DRVOffTake: 5, ZMSales: 3 } };
     saveButton().click();
@@ -188,8 +206,11 @@ describe('the serial dialog', () => {
     );
   }
 
-  it('stores trimmed serials in capitals, replacing the product\'s earlier ones', () => {
-    partnerState.BSNData = [{ Product: 'TK100', SrNo: 1, BatterySerialNo: 'A3B4Z000009' }, { Product: 'FW35', SrNo: 1, BatterySerialNo: 'A3B4Z000001' }];
+  it("stores trimmed serials in capitals, replacing the product's earlier ones", () => {
+    partnerState.BSNData = [
+      { Product: 'TK100', SrNo: 1, BatterySerialNo: 'A3B4Z000009' },
+      { Product: 'FW35', SrNo: 1, BatterySerialNo: 'A3B4Z000001' },
+    ];
     rows([' a3b4z100001 ', 'A3B4Z100002']);
     const saved = vi.fn();
     SaveBSNData('TK100', saved);
@@ -217,13 +238,25 @@ describe('the serial dialog', () => {
   });
 
   it("lists a saved line's serials", async () => {
-    answers.Cust_GetBSNDetails = () => ({ response_code: '0', gpdata4: JSON.stringify([{ BatterySerialNo: 'A1' }, { BatterySerialNo: '<b>B2</b>' }]) });
+    answers.Cust_GetBSNDetails = () => ({
+      response_code: '0',
+      gpdata4: JSON.stringify([{ BatterySerialNo: 'A1' }, { BatterySerialNo: '<b>B2</b>' }]),
+    });
     await ViewBatterySerialNo(0, 'ZM-1', 'TK100');
     const dialog = document.querySelector('#BatterySerialNo dialog[open]')!;
     expect(dialog.textContent).toContain('Serial No for Product : TK100');
-    expect([...dialog.querySelectorAll('tbody td')].map((td) => td.textContent)).toEqual(['1', 'A1', '2', '<b>B2</b>']);
+    expect([...dialog.querySelectorAll('tbody td')].map((td) => td.textContent)).toEqual([
+      '1',
+      'A1',
+      '2',
+      '<b>B2</b>',
+    ]);
     const [sent] = calls;
-    expect(Object.fromEntries(sent!.url.searchParams)).toMatchObject({ cmd: 'Cust_GetBSNDetails', InvoiceNumber: 'ZM-1', Product: 'TK100' });
+    expect(Object.fromEntries(sent!.url.searchParams)).toMatchObject({
+      cmd: 'Cust_GetBSNDetails',
+      InvoiceNumber: 'ZM-1',
+      Product: 'TK100',
+    });
   });
 });
 

@@ -13,7 +13,15 @@ import { emptyPanes, stripPane } from '../home.js';
 import { ClearBSNData, partnerState } from '../state.js';
 import { checkBillingOpen, checkSerial, requestStartup, saveInvoice } from './commands.js';
 import { parseCaps, parseStartup, type Caps } from './model.js';
-import { BILLING_CLOSED, SERIALS_BLANK, duplicateSerial, type BillingScreen, type FormHandlers, type FormState, type Line } from './types.js';
+import {
+  BILLING_CLOSED,
+  SERIALS_BLANK,
+  duplicateSerial,
+  type BillingScreen,
+  type FormHandlers,
+  type FormState,
+  type Line,
+} from './types.js';
 import {
   billingWindow,
   dayText,
@@ -32,7 +40,8 @@ import { billingFormView } from './view.js';
 import { AddBatterySerialNo } from './serialdialog.js';
 
 const msg = (text: string): void => DisplayMessage(text);
-const partnerChosen = (s: FormState): boolean => s.partnerId !== null && s.partnerId !== '' && s.partnerId !== 'Select';
+const partnerChosen = (s: FormState): boolean =>
+  s.partnerId !== null && s.partnerId !== '' && s.partnerId !== 'Select';
 const dayOfForm = (s: FormState): Day | null => parseToDate(s.invoiceDate);
 
 function newLine(s: FormState): Line {
@@ -69,7 +78,11 @@ export function CalcualteTaxDetails(s: FormState): void {
     l.total = t ? t.total : null;
   });
   s.gross = s.lines.length > 0 ? totals.gross : null;
-  partnerState.DealerInvoiceHeader = invoiceRecord({ partnerId, dealerRef: s.orderNo, day }, totals, partnerState.BSNData);
+  partnerState.DealerInvoiceHeader = invoiceRecord(
+    { partnerId, dealerRef: s.orderNo, day },
+    totals,
+    partnerState.BSNData,
+  );
 }
 
 function closing(s: FormState, index: number | null): void {
@@ -91,10 +104,19 @@ function priceOne(s: FormState, line: Line): boolean {
   const st = s.startup;
   const day = dayOfForm(s);
   if (!st || day === null) return false;
-  const r = priceLine(st.masters, s.partnerId as string, { material: line.material, quantity: line.quantity, discount: line.discount }, day);
+  const r = priceLine(
+    st.masters,
+    s.partnerId as string,
+    { material: line.material, quantity: line.quantity, discount: line.discount },
+    day,
+  );
   if (!r.ok) {
     const old = line.material;
-    msg(r.refusal === 'no-price' ? 'Product Price details not found.' : 'Product HSN No. / Tax Details Not Found.');
+    msg(
+      r.refusal === 'no-price'
+        ? 'Product Price details not found.'
+        : 'Product HSN No. / Tax Details Not Found.',
+    );
     resetLine(line);
     dropSerials(old, 0);
     return false;
@@ -254,16 +276,29 @@ export async function SaveInvoiceDetails(screen: BillingScreen): Promise<void> {
     if (!lineChecks(s)) return;
     CalcualteTaxDetails(s);
     const header = partnerState.DealerInvoiceHeader;
-    const record = Array.isArray((header as Partial<InvoiceRecord>).InvoiceDetails) ? (header as InvoiceRecord) : null;
-    if (!record || record.InvoiceDetails.length === 0) return msg('Please select atleast one product for invoicing');
+    const record = Array.isArray((header as Partial<InvoiceRecord>).InvoiceDetails)
+      ? (header as InvoiceRecord)
+      : null;
+    if (!record || record.InvoiceDetails.length === 0)
+      return msg('Please select atleast one product for invoicing');
     const st = s.startup;
     const day = dayOfForm(s);
     if (st && day !== null && partnerChosen(s)) {
-      const totals = invoiceTotals(st.masters, s.partnerId, s.lines.map((l) => (l.priced ? { line: l.priced, discount: l.discount } : null)), day);
+      const totals = invoiceTotals(
+        st.masters,
+        s.partnerId,
+        s.lines.map((l) => (l.priced ? { line: l.priced, discount: l.discount } : null)),
+        day,
+      );
       if (mixedTaxPercents(totals))
-        return msg('The Tax % is different for some material already added. Please raise a separate invoice for the material with different Tax %.');
+        return msg(
+          'The Tax % is different for some material already added. Please raise a separate invoice for the material with different Tax %.',
+        );
     }
-    await saveInvoice(record, screen.live((reply: ServerReply) => SaveInvoiceDetailsSuccess(screen, reply)));
+    await saveInvoice(
+      record,
+      screen.live((reply: ServerReply) => SaveInvoiceDetailsSuccess(screen, reply)),
+    );
   } finally {
     s.sending = false;
     screen.redraw();
@@ -308,7 +343,8 @@ export function SaveInvoiceDetailsSuccess(screen: BillingScreen, data: ServerRep
   const s = screen.state;
   msg(typeof data.message === 'string' ? data.message : '');
   if (data.response_code !== '0') return;
-  s.invoiceNumber = typeof data.gpdata1 === 'string' || typeof data.gpdata1 === 'number' ? String(data.gpdata1) : '';
+  s.invoiceNumber =
+    typeof data.gpdata1 === 'string' || typeof data.gpdata1 === 'number' ? String(data.gpdata1) : '';
   s.saved = true;
   ClearBSNData();
   const extra = fromJsonText(data.gpdata5);
@@ -331,7 +367,8 @@ export function fillInvoiceDetailZMBillToPartner(screen: BillingScreen, scanned:
   if (label.kind === 'ignore') return;
   if (label.kind === 'format') return msg('Please enter valid product and serial number in proper format.');
   const { material, serial } = label;
-  if (!s.startup?.masters.products.some((p) => p.material === material)) return msg('Given product is not listed with your account.');
+  if (!s.startup?.masters.products.some((p) => p.material === material))
+    return msg('Given product is not listed with your account.');
   const duplicate = partnerState.BSNData.some((r) => r.BatterySerialNo === serial);
   if (duplicate) return msg(duplicateSerial(serial));
   if (!validateBatterySerialNoByPattern(serial)) return msg('Invalid Battery Serial No. ' + serial);

@@ -21,7 +21,8 @@ export interface Startup {
 
 const records = (v: unknown): Record<string, unknown>[] => (Array.isArray(v) ? v.filter(isRecord) : []);
 const object = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
-const num = (v: unknown): Num => (typeof v === 'number' || typeof v === 'string' ? v : v === null ? null : undefined);
+const num = (v: unknown): Num =>
+  typeof v === 'number' || typeof v === 'string' ? v : v === null ? null : undefined;
 /** Counts come as numbers or numeric texts; their whole part counts. */
 export const wholeOf = (v: unknown): number => {
   const n = Number.parseInt(asText(v), 10);
@@ -81,7 +82,9 @@ export function parseStartup(gpdata1: unknown): Startup | null {
       validTo: asText(p.ValidTo),
       price: num(p.ZMPrice),
     })),
-    segmentCodes: Object.fromEntries(Object.entries(segments).map(([k, v]) => [k, asText(object(v).Segment_Code)])),
+    segmentCodes: Object.fromEntries(
+      Object.entries(segments).map(([k, v]) => [k, asText(object(v).Segment_Code)]),
+    ),
     brands: Object.fromEntries(
       Object.entries(brands).map(([k, v]) => {
         const b = object(v);

@@ -34,7 +34,9 @@ function masters(over: Partial<BillingMasters> = {}): BillingMasters {
     prices: [{ material: 'P1', validFrom: '01-01-2026', validTo: '31-12-2026', price: '100' }],
     segmentCodes: { P1: 'SC1' },
     brands: { P1: { brand: 'DRV', points: 2, group: 'SLI' } },
-    spoke: [{ validFrom: '01-01-2026', validTo: '31-12-2026', allowAuto: '2', allowMc: '3', discountAuto: '' }],
+    spoke: [
+      { validFrom: '01-01-2026', validTo: '31-12-2026', allowAuto: '2', allowMc: '3', discountAuto: '' },
+    ],
     defaults: [{ allowAuto: '1', allowMc: '1', discountAuto: '4' }],
     taxes: [tax('JOCG', 14), tax('JOSG', '14'), tax('JOIG', 28, { state: '29' })],
     partners: [
@@ -78,7 +80,12 @@ describe('line pricing and GST', () => {
         { TaxType: '9', TaxPercent: '0.00', TaxOnAmount: '290.70', TaxAmount: '41.00' },
       ],
     });
-    expect(record.InvoiceDetails[0]).toMatchObject({ Points: '6', Segment: 'TR', Quantity: '3', TaxData: [{ TaxType: 8 }, { TaxType: 9 }] });
+    expect(record.InvoiceDetails[0]).toMatchObject({
+      Points: '6',
+      Segment: 'TR',
+      Quantity: '3',
+      TaxData: [{ TaxType: 8 }, { TaxType: 9 }],
+    });
   });
 
   it('across states: IGST alone', () => {
@@ -91,7 +98,13 @@ describe('line pricing and GST', () => {
   // prices where rounding a double and rounding the exact decimal differ
   it.each([
     ['taxable 50.00 at 9 %: 4.50 goes up to 5', '50', '0', '9', '5.00'],
-    ['taxable 138.84 at 9 %: 12.4956 → 12.50 → 13 (straight to rupees would give 12)', '138.84', '0', '9', '13.00'],
+    [
+      'taxable 138.84 at 9 %: 12.4956 → 12.50 → 13 (straight to rupees would give 12)',
+      '138.84',
+      '0',
+      '9',
+      '13.00',
+    ],
   ])('%s', (_label, price, discount, pct, amount) => {
     const m = masters({
       prices: [{ material: 'P1', validFrom: '01-01-2026', validTo: '31-12-2026', price }],
@@ -104,7 +117,11 @@ describe('line pricing and GST', () => {
   });
 
   it('rounds the exact decimal where a double would not: 1.005 is 101 paise', () => {
-    const m = masters({ prices: [{ material: 'P1', validFrom: '01-01-2026', validTo: '31-12-2026', price: '1.005' }], spoke: [], defaults: [] });
+    const m = masters({
+      prices: [{ material: 'P1', validFrom: '01-01-2026', validTo: '31-12-2026', price: '1.005' }],
+      spoke: [],
+      defaults: [],
+    });
     expect(Math.round(1.005 * 100)).toBe(100); // the double is 1.00499999...
     const { totals } = bill(m, 'Z1', [['P1', '1', '0']]);
     expect(totals.lines[0]!.line.net).toBe(101);
@@ -130,14 +147,23 @@ describe('line pricing and GST', () => {
     ['no HSN number', 'P2', '1', 'Z1', 'no-tax'],
     ['a partner not on the list', 'P1', '1', 'Z9', 'no-partner'],
   ])('refuses a line with %s', (_label, material, quantity, partner, refusal) => {
-    expect(priceLine(masters(), partner, { material, quantity, discount: '0' }, DAY)).toEqual({ ok: false, refusal });
+    expect(priceLine(masters(), partner, { material, quantity, discount: '0' }, DAY)).toEqual({
+      ok: false,
+      refusal,
+    });
   });
 
   it('refuses a line without a price on the day, and one without a tax row on the day', () => {
     const late = dayOf(2027, 1, 2);
-    expect(priceLine(masters(), 'Z1', { material: 'P1', quantity: '1', discount: '0' }, late)).toEqual({ ok: false, refusal: 'no-tax' });
+    expect(priceLine(masters(), 'Z1', { material: 'P1', quantity: '1', discount: '0' }, late)).toEqual({
+      ok: false,
+      refusal: 'no-tax',
+    });
     const m = masters({ taxes: [tax('JOCG', 14, { validTo: '31-12-2027' })] });
-    expect(priceLine(m, 'Z1', { material: 'P1', quantity: '1', discount: '0' }, late)).toEqual({ ok: false, refusal: 'no-price' });
+    expect(priceLine(m, 'Z1', { material: 'P1', quantity: '1', discount: '0' }, late)).toEqual({
+      ok: false,
+      refusal: 'no-price',
+    });
   });
 
   it('a quantity above the balance becomes 1', () => {
@@ -153,17 +179,33 @@ describe('line pricing and GST', () => {
   });
 
   it('two percentages of one kind are mixed; 14 and "14.00" are not', () => {
-    const m = masters({ products: [...masters().products, { material: 'P3', balance: 4, hsn: '85072000', segment: 'HU' }] });
+    const m = masters({
+      products: [...masters().products, { material: 'P3', balance: 4, hsn: '85072000', segment: 'HU' }],
+    });
     m.prices.push({ material: 'P3', validFrom: '01-01-2026', validTo: '31-12-2026', price: '50' });
     m.taxes.push(tax('JOCG', '14.00', { hsn: 85072000 }), tax('JOSG', 14, { hsn: '85072000' }));
-    expect(mixedTaxPercents(bill(m, 'Z1', [['P1', '1', '0'], ['P3', '1', '0']]).totals)).toBe(false);
+    const mixed = () =>
+      mixedTaxPercents(
+        bill(m, 'Z1', [
+          ['P1', '1', '0'],
+          ['P3', '1', '0'],
+        ]).totals,
+      );
+    expect(mixed()).toBe(false);
     m.taxes = m.taxes.map((t) => (t.hsn === 85072000 ? { ...t, percent: 9 } : t));
-    expect(mixedTaxPercents(bill(m, 'Z1', [['P1', '1', '0'], ['P3', '1', '0']]).totals)).toBe(true);
+    expect(mixed()).toBe(true);
   });
 });
 
 describe('allowable uplift', () => {
-  const row = (over: Partial<UpliftRow>): UpliftRow => ({ validFrom: '01-01-2026', validTo: '31-12-2026', allowAuto: '', allowMc: '', discountAuto: '', ...over });
+  const row = (over: Partial<UpliftRow>): UpliftRow => ({
+    validFrom: '01-01-2026',
+    validTo: '31-12-2026',
+    allowAuto: '',
+    allowMc: '',
+    discountAuto: '',
+    ...over,
+  });
   const def = { allowAuto: '1.5', allowMc: '2.5', discountAuto: '4' };
   it.each([
     ['the spoke value of the group', [row({ allowAuto: '2' })], [def], 'SLI', '2'],
@@ -172,14 +214,23 @@ describe('allowable uplift', () => {
     ['an empty spoke value: the default of the group', [row({})], [def], 'SLI', '1.5'],
     ['no valid spoke row: DiscountAuto', [row({ validTo: '01-01-2026', allowAuto: '9' })], [def], 'SLI', '4'],
     ['no spoke rows: the default of the group, no DiscountAuto', [], [{ ...def, allowMc: '' }], 'X', null],
-    ['a null default value gives no uplift', [row({})], [{ allowAuto: null, allowMc: null, discountAuto: '4' }], 'SLI', null],
+    [
+      'a null default value gives no uplift',
+      [row({})],
+      [{ allowAuto: null, allowMc: null, discountAuto: '4' }],
+      'SLI',
+      null,
+    ],
   ])('%s', (_label, spoke, defaults, group, pct) => {
     const u = upliftFor({ spoke, defaults }, group, DAY);
     expect(u === null ? null : String(Number(u.units) / 10 ** u.scale)).toBe(pct);
   });
 
   it('takes the first spoke row valid on the day', () => {
-    const spoke = [row({ validTo: '03/09/2026', allowAuto: '7' }), row({ validFrom: '10-03-2026', allowAuto: '2' })];
+    const spoke = [
+      row({ validTo: '03/09/2026', allowAuto: '7' }),
+      row({ validFrom: '10-03-2026', allowAuto: '2' }),
+    ];
     expect(upliftFor({ spoke, defaults: [] }, 'SLI', DAY)?.units).toBe(2n);
   });
 });

@@ -1,7 +1,15 @@
 // GST pricing of partner invoices, shared by the billing form and the stand-in's save: the form shows
 // what this computes, and the save recomputes it from the service's own masters and compares.
 // All amounts are integer paise; percentages are exact decimals; rounding is half away from zero.
-import { paiseToText, parseDecimal, percentOf, roundToRupee, toPaise, type Decimal, type Paise } from '../../shell/money.js';
+import {
+  paiseToText,
+  parseDecimal,
+  percentOf,
+  roundToRupee,
+  toPaise,
+  type Decimal,
+  type Paise,
+} from '../../shell/money.js';
 
 export type Num = string | number | null | undefined;
 
@@ -134,7 +142,11 @@ const spokePresent = (v: Num): boolean => v !== null && v !== undefined && v !==
 const defaultPresent = (v: Num): boolean => v !== '' && !isZeroNumber(v);
 
 /** The allowable uplift in percent for a product group ("SLI" auto, anything else MC) on a day; null for none. */
-export function upliftFor(m: Pick<BillingMasters, 'spoke' | 'defaults'>, group: string | null, day: Day): Decimal | null {
+export function upliftFor(
+  m: Pick<BillingMasters, 'spoke' | 'defaults'>,
+  group: string | null,
+  day: Day,
+): Decimal | null {
   const auto = group === 'SLI';
   const pick = (r: UpliftRow) => (auto ? r.allowAuto : r.allowMc);
   const def = m.defaults[0];
@@ -147,7 +159,8 @@ export function upliftFor(m: Pick<BillingMasters, 'spoke' | 'defaults'>, group: 
     }
     const u = parseDecimal(chosen ?? null);
     if (u === null) return null;
-    if (u.units === 0n && def && defaultPresent(def.discountAuto)) return parseDecimal(def.discountAuto ?? null);
+    if (u.units === 0n && def && defaultPresent(def.discountAuto))
+      return parseDecimal(def.discountAuto ?? null);
     return u.units === 0n ? null : u;
   }
   if (def && defaultPresent(pick(def))) chosen = pick(def);
@@ -242,13 +255,15 @@ export function matchingTaxRows(m: BillingMasters, partnerId: string, material: 
   );
 }
 
-export type LineResult = { ok: true; line: PricedLine; refusal?: 'over-balance' } | { ok: false; refusal: LineRefusal };
+export type LineResult =
+  { ok: true; line: PricedLine; refusal?: 'over-balance' } | { ok: false; refusal: LineRefusal };
 
 /** Prices one line for a partner on a day: HSN and tax test, balance, uplift, discount. */
 export function priceLine(m: BillingMasters, partnerId: string, input: LineInput, day: Day): LineResult {
   if (!m.partners.some((p) => p.id === partnerId)) return { ok: false, refusal: 'no-partner' };
   const product = m.products.find((p) => p.material === input.material);
-  if (!product || matchingTaxRows(m, partnerId, input.material, day).length === 0) return { ok: false, refusal: 'no-tax' };
+  if (!product || matchingTaxRows(m, partnerId, input.material, day).length === 0)
+    return { ok: false, refusal: 'no-tax' };
   let quantity = wholeQuantity(input.quantity);
   let over = false;
   if (Math.trunc(product.balance) < quantity) {
@@ -361,7 +376,9 @@ export function invoiceTotals(
   lines: readonly ({ line: PricedLine; discount: string } | null)[],
   day: Day,
 ): InvoiceTotals {
-  const byKind = Object.fromEntries(GST_KINDS.map((k) => [k.kind, { on: 0, tax: 0 }])) as InvoiceTotals['byKind'];
+  const byKind = Object.fromEntries(
+    GST_KINDS.map((k) => [k.kind, { on: 0, tax: 0 }]),
+  ) as InvoiceTotals['byKind'];
   let taxable = 0;
   const out: (InvoiceLine | null)[] = lines.map((l) => {
     if (!l) return null;
@@ -371,7 +388,12 @@ export function invoiceTotals(
       byKind[t.kind].on += l.line.taxable;
       byKind[t.kind].tax += t.amount;
     }
-    return { line: l.line, discount: l.discount, taxes, total: l.line.taxable + taxes.reduce((a, t) => a + t.amount, 0) };
+    return {
+      line: l.line,
+      discount: l.discount,
+      taxes,
+      total: l.line.taxable + taxes.reduce((a, t) => a + t.amount, 0),
+    };
   });
   const gross = taxable + GST_KINDS.reduce((a, k) => a + byKind[k.kind].tax, 0);
   return { lines: out, taxable, byKind, gross };
@@ -437,7 +459,6 @@ export function mixedTaxPercents(totals: InvoiceTotals): boolean {
 
 /** Rupees with two decimals behind "Rs. ". */
 export const rs = (p: Paise): string => `Rs. ${paiseToText(p)}`;
-
 
 // ---------- the billing window ----------
 

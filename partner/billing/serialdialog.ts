@@ -34,7 +34,8 @@ export async function getQRCode(input: HTMLInputElement): Promise<void> {
 export function SaveBSNData(material: string, onSaved: () => void): void {
   const rows = dialogInputs().map((i) => normaliseSerial(i.value));
   if (rows.some((r) => r === '')) return DisplayMessage(SERIALS_BLANK);
-  if (rows.some((r) => !validateBatterySerialNoByPattern(r))) return DisplayMessage('Invalid Battery Serial No.');
+  if (rows.some((r) => !validateBatterySerialNoByPattern(r)))
+    return DisplayMessage('Invalid Battery Serial No.');
   let failed = false;
   for (const [i, r] of rows.entries()) {
     if (rows.some((o, j) => j !== i && o === r)) return DisplayMessage(duplicateSerial(r));
@@ -55,7 +56,11 @@ export function SaveBSNData(material: string, onSaved: () => void): void {
 }
 
 /** ADD BATTERY SERIAL NO of line `index`: one row per unit, prefilled from the store. */
-export function AddBatterySerialNo(screen: BillingScreen, index: number, onSaved: () => void = () => screen.redraw()): void {
+export function AddBatterySerialNo(
+  screen: BillingScreen,
+  index: number,
+  onSaved: () => void = () => screen.redraw(),
+): void {
   const line = screen.state.lines[index];
   if (!line?.material) {
     DisplayMessage('Please select a product first');
@@ -63,36 +68,73 @@ export function AddBatterySerialNo(screen: BillingScreen, index: number, onSaved
   }
   const material = line.material;
   const q = wholeQuantity(line.quantity);
-  const stored = (i: number) => partnerState.BSNData.filter((s) => s.Product === material && s.SrNo === i).at(-1)?.BatterySerialNo ?? '';
+  const stored = (i: number) =>
+    partnerState.BSNData.filter((s) => s.Product === material && s.SrNo === i).at(-1)?.BatterySerialNo ?? '';
   const body = html`<table class="table table-sm align-middle zm-bsn-table">
     <thead>
-      <tr><th scope="col">Sr. No</th><th scope="col">BSN</th><th scope="col"></th></tr>
+      <tr>
+        <th scope="col">Sr. No</th>
+        <th scope="col">BSN</th>
+        <th scope="col"></th>
+      </tr>
     </thead>
     <tbody>
       ${Array.from({ length: q }, (_, k) => {
         const i = k + 1;
         return html`<tr>
           <td>${i}</td>
-          <td><input class="form-control zm-bsn" id=${`txtBSN${i}`} aria-label=${`Battery serial ${i}`} autocomplete="off" .value=${live(stored(i))} /></td>
           <td>
-            <button type="button" class="btn btn-outline-secondary btn-sm zm-touch"
-              @click=${(e: Event) => void getQRCode((e.currentTarget as HTMLElement).closest('tr')!.querySelector<HTMLInputElement>('input')!)}>SCAN</button>
+            <input
+              class="form-control zm-bsn"
+              id=${`txtBSN${i}`}
+              aria-label=${`Battery serial ${i}`}
+              autocomplete="off"
+              .value=${live(stored(i))}
+            />
+          </td>
+          <td>
+            <button
+              type="button"
+              class="btn btn-outline-secondary btn-sm zm-touch"
+              @click=${(e: Event) => void getQRCode((e.currentTarget as HTMLElement).closest('tr')!.querySelector<HTMLInputElement>('input')!)}
+            >
+              SCAN
+            </button>
           </td>
         </tr>`;
       })}
     </tbody>
   </table>`;
-  ShowDialog(CONTAINER, body, null, null, null, false, `Add Serial No for Product : ${material}`, [
-    { text: 'Close', action: () => CloseMe(CONTAINER) },
-    { text: 'Save', className: 'btn btn-primary', action: () => SaveBSNData(material, onSaved) },
-  ], null, null, null, false, null, '');
+  ShowDialog(
+    CONTAINER,
+    body,
+    null,
+    null,
+    null,
+    false,
+    `Add Serial No for Product : ${material}`,
+    [
+      { text: 'Close', action: () => CloseMe(CONTAINER) },
+      { text: 'Save', className: 'btn btn-primary', action: () => SaveBSNData(material, onSaved) },
+    ],
+    null,
+    null,
+    null,
+    false,
+    null,
+    '',
+  );
 }
 
 /** The serials of line `position` (from 0) of a saved invoice; `product` when the caller knows it. */
-export async function ViewBatterySerialNo(position: number, invoiceNo: string, product?: string): Promise<void> {
-  const field = Array.from(document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input')).find(
-    (el) => el.id === `detailProductList${position}`,
-  );
+export async function ViewBatterySerialNo(
+  position: number,
+  invoiceNo: string,
+  product?: string,
+): Promise<void> {
+  const field = Array.from(
+    document.querySelectorAll<HTMLSelectElement | HTMLInputElement>('select, input'),
+  ).find((el) => el.id === `detailProductList${position}`);
   const code = product ?? field?.value ?? '';
   const reply = await serialsOfSavedLine(invoiceNo, code);
   if (!reply) return;
@@ -100,8 +142,21 @@ export async function ViewBatterySerialNo(position: number, invoiceNo: string, p
   if (reply.response_code === '1') DisplayMessage(typeof reply.message === 'string' ? reply.message : '');
   else serials = parseSerialList(reply.gpdata4);
   const body = html`<table class="table table-sm zm-bsn-table">
-    <thead><tr><th scope="col">Sr. No</th><th scope="col">BSN</th></tr></thead>
-    <tbody>${serials.map((s, i) => html`<tr><td>${i + 1}</td><td>${s}</td></tr>`)}</tbody>
+    <thead>
+      <tr>
+        <th scope="col">Sr. No</th>
+        <th scope="col">BSN</th>
+      </tr>
+    </thead>
+    <tbody>
+      ${serials.map(
+        (s, i) =>
+          html`<tr>
+            <td>${i + 1}</td>
+            <td>${s}</td>
+          </tr>`,
+      )}
+    </tbody>
   </table>`;
   ShowDialog(CONTAINER, body, null, null, null, false, `Serial No for Product : ${code}`, null, 'Close');
 }

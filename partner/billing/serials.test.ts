@@ -55,9 +55,21 @@ describe('scanned texts', () => {
   it.each([
     ['short text', 'A3B4Z123456', { kind: 'ignore' }],
     ['one long word', 'FW35LA3B4Z12', { kind: 'format' }],
-    ['material and serial, cut to 11', 'fw35l a3b4z123456789012', { kind: 'unit', material: 'FW35L', serial: 'A3B4Z123456' }],
-    ['brand word kept whole', 'FW35L XDRAVIK/HNA12345', { kind: 'unit', material: 'FW35L', serial: 'XDRAVIK/HNA12345' }],
-    ['two blanks give an empty serial', 'FW35L  A3B4Z123456', { kind: 'unit', material: 'FW35L', serial: '' }],
+    [
+      'material and serial, cut to 11',
+      'fw35l a3b4z123456789012',
+      { kind: 'unit', material: 'FW35L', serial: 'A3B4Z123456' },
+    ],
+    [
+      'brand word kept whole',
+      'FW35L XDRAVIK/HNA12345',
+      { kind: 'unit', material: 'FW35L', serial: 'XDRAVIK/HNA12345' },
+    ],
+    [
+      'two blanks give an empty serial',
+      'FW35L  A3B4Z123456',
+      { kind: 'unit', material: 'FW35L', serial: '' },
+    ],
   ])('a label: %s', (_label, text, out) => {
     expect(readBatteryLabel(text)).toEqual(out);
   });

@@ -35,9 +35,7 @@ export function serialForRow(scanned: string): string {
 }
 
 export type LabelScan =
-  | { kind: 'ignore' }
-  | { kind: 'format' }
-  | { kind: 'unit'; material: string; serial: string };
+  { kind: 'ignore' } | { kind: 'format' } | { kind: 'unit'; material: string; serial: string };
 
 /** A battery label "<material> <serial>" read by the whole-invoice scan. */
 export function readBatteryLabel(scanned: string): LabelScan {

@@ -5,7 +5,8 @@ import type { PricedLine, TaxLine } from './pricing.js';
 
 export const BILLING_CLOSED = 'ZM Billing System is currently unavailable';
 export const SERIALS_BLANK = 'Battery Serial No. is blank. Please enter a valid Battery Serial No.';
-export const duplicateSerial = (s: string): string => `${s} is a duplicate entry. Please check and insert a valid Battery Serial No.`;
+export const duplicateSerial = (s: string): string =>
+  `${s} is a duplicate entry. Please check and insert a valid Battery Serial No.`;
 
 export interface Line {
   /** stable across renumbering */
@@ -53,4 +54,3 @@ export interface FormHandlers {
   toggleTotals(): void;
   save(): void;
 }
-

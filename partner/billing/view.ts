@@ -9,7 +9,8 @@ const SEGMENTS = ['TR', 'MT', 'NV', 'HU'] as const;
 const EMPTY_AMOUNT = 'Rs. 000.00';
 const star = html`<span class="text-danger">*</span>`;
 
-const amount = (p: number | null | undefined): string => (p === null || p === undefined ? EMPTY_AMOUNT : rs(p));
+const amount = (p: number | null | undefined): string =>
+  p === null || p === undefined ? EMPTY_AMOUNT : rs(p);
 
 function taxRow(line: Line, n: number, kind: GstKind): TemplateResult {
   const k = kind.toLowerCase();
@@ -28,14 +29,24 @@ function lineView(state: FormState, line: Line, index: number, h: FormHandlers):
     <div class="card-body">
       <div class="d-flex justify-content-between align-items-center mb-2">
         <span class="fw-semibold">Line ${n}</span>
-        <button type="button" class="btn btn-link text-danger delete-block zm-touch" aria-label=${`Delete line ${n}`} @click=${() => h.remove(index)}>
+        <button
+          type="button"
+          class="btn btn-link text-danger delete-block zm-touch"
+          aria-label=${`Delete line ${n}`}
+          @click=${() => h.remove(index)}
+        >
           ${partnerIcon('trash')}
         </button>
       </div>
       <label class="form-label" for=${`detailProductList${n}`}>PRODUCT ${star}</label>
-      <select class="form-select ddlProductList mb-2" id=${`detailProductList${n}`} data-sequence=${n} ?disabled=${state.saved}
+      <select
+        class="form-select ddlProductList mb-2"
+        id=${`detailProductList${n}`}
+        data-sequence=${n}
+        ?disabled=${state.saved}
         .value=${live(line.material)}
-        @change=${(e: Event) => h.product(index, (e.currentTarget as HTMLSelectElement).value)}>
+        @change=${(e: Event) => h.product(index, (e.currentTarget as HTMLSelectElement).value)}
+      >
         ${options.map((o) => html`<option value=${o.value} ?selected=${o.value === line.material}>${o.text}</option>`)}
       </select>
       <div class="row g-2 mb-2">
@@ -45,30 +56,62 @@ function lineView(state: FormState, line: Line, index: number, h: FormHandlers):
         </div>
         <div class="col-6">
           <label class="form-label" for=${`qty${n}`}>QUANTITY ${star}</label>
-          <input class="form-control txtQuantity text-end" id=${`qty${n}`} data-sequence=${n} inputmode="numeric" ?disabled=${state.saved}
-            .value=${live(line.quantity)} @keyup=${h.quantityKey}
-            @change=${(e: Event) => h.quantity(index, (e.currentTarget as HTMLInputElement).value)} />
+          <input
+            class="form-control txtQuantity text-end"
+            id=${`qty${n}`}
+            data-sequence=${n}
+            inputmode="numeric"
+            ?disabled=${state.saved}
+            .value=${live(line.quantity)}
+            @keyup=${h.quantityKey}
+            @change=${(e: Event) => h.quantity(index, (e.currentTarget as HTMLInputElement).value)}
+          />
         </div>
         <div class="col-6">
           <label class="form-label" for=${`dis${n}`}>DISCOUNT %</label>
-          <input class="form-control txtdiscount text-end" id=${`dis${n}`} data-sequence=${n} inputmode="decimal" ?disabled=${state.saved}
-            .value=${live(line.discount)} @keypress=${h.discountKey}
-            @change=${(e: Event) => h.discount(index, (e.currentTarget as HTMLInputElement).value)} />
+          <input
+            class="form-control txtdiscount text-end"
+            id=${`dis${n}`}
+            data-sequence=${n}
+            inputmode="decimal"
+            ?disabled=${state.saved}
+            .value=${live(line.discount)}
+            @keypress=${h.discountKey}
+            @change=${(e: Event) => h.discount(index, (e.currentTarget as HTMLInputElement).value)}
+          />
         </div>
       </div>
-      <div class="zm-row"><span>Bal Qty :</span><span class="zm-amount lblBalQty" id=${`balQty${n}`}>${p ? String(p.balance) : '0'}</span></div>
-      <div class="zm-row"><span>Unit Price :</span><span class="zm-amount lblPrice" id=${`price${n}`}>${amount(p?.unit)}</span></div>
-      <div class="zm-row"><span>Disc. Unit Price :</span><span class="zm-amount lblNetPrice" id=${`netPrice${n}`}>${amount(p?.net)}</span></div>
-      <div class="zm-row"><span>Taxable Value :</span><span class="zm-amount lblTotalPrice" id=${`totalPrice${n}`}>${amount(p?.taxable)}</span></div>
+      <div class="zm-row">
+        <span>Bal Qty :</span
+        ><span class="zm-amount lblBalQty" id=${`balQty${n}`}>${p ? String(p.balance) : '0'}</span>
+      </div>
+      <div class="zm-row">
+        <span>Unit Price :</span><span class="zm-amount lblPrice" id=${`price${n}`}>${amount(p?.unit)}</span>
+      </div>
+      <div class="zm-row">
+        <span>Disc. Unit Price :</span
+        ><span class="zm-amount lblNetPrice" id=${`netPrice${n}`}>${amount(p?.net)}</span>
+      </div>
+      <div class="zm-row">
+        <span>Taxable Value :</span
+        ><span class="zm-amount lblTotalPrice" id=${`totalPrice${n}`}>${amount(p?.taxable)}</span>
+      </div>
       ${(['CGST', 'SGST', 'UGST', 'IGST'] as GstKind[]).map((k) => taxRow(line, n, k))}
       <div class="zm-row fw-semibold" id=${`gtotal${n}`}>
-        <span>Total :</span><span class="zm-amount lblgTotalPrice" id=${`gtotalAmount${n}`}>${amount(line.total)}</span>
+        <span>Total :</span
+        ><span class="zm-amount lblgTotalPrice" id=${`gtotalAmount${n}`}>${amount(line.total)}</span>
       </div>
       <input type="hidden" class="hdnBatteryType" id=${`segment_group${n}`} .value=${p?.segmentCode ?? ''} />
       <input type="hidden" class="hdnsegmentname" id=${`segment${n}`} .value=${p?.segment ?? ''} />
       <input type="hidden" class="hdnbrandname" id=${`brand${n}`} .value=${p?.brand ?? ''} />
       <input type="hidden" class="hdnpoints" id=${`point${n}`} .value=${p ? String(p.points) : ''} />
-      <button type="button" class="btn btn-outline-primary w-100 mt-2 clone-box zm-touch" @click=${() => h.serials(index)}>ADD BATTERY SERIAL NO</button>
+      <button
+        type="button"
+        class="btn btn-outline-primary w-100 mt-2 clone-box zm-touch"
+        @click=${() => h.serials(index)}
+      >
+        ADD BATTERY SERIAL NO
+      </button>
     </div>
   </div>`;
 }
@@ -98,16 +141,28 @@ export function billingFormView(state: FormState, h: FormHandlers): TemplateResu
   return html`<form class="zm-billing p-3" @submit=${(e: Event) => e.preventDefault()}>
     <h2 class="h5 text-center mb-3">ZELMAR BILLING</h2>
     <label class="form-label" for="ddlPartner">PARTNER ID : ${star}</label>
-    <select class="form-select mb-2" id="ddlPartner" ?disabled=${state.saved} .value=${live(state.partnerId ?? '')}
-      @change=${(e: Event) => h.partner((e.currentTarget as HTMLSelectElement).value)}>
-      ${state.partnerId === null
-        ? nothing
-        : html`<option value="Select" ?selected=${state.partnerId === 'Select'}>Select</option>
-            ${partners.map((p) => html`<option value=${p.id} ?selected=${p.id === state.partnerId}>${p.name}(${p.id})</option>`)}`}
+    <select
+      class="form-select mb-2"
+      id="ddlPartner"
+      ?disabled=${state.saved}
+      .value=${live(state.partnerId ?? '')}
+      @change=${(e: Event) => h.partner((e.currentTarget as HTMLSelectElement).value)}
+    >
+      ${
+        state.partnerId === null
+          ? nothing
+          : html`<option value="Select" ?selected=${state.partnerId === 'Select'}>Select</option>
+              ${partners.map((p) => html`<option value=${p.id} ?selected=${p.id === state.partnerId}>${p.name}(${p.id})</option>`)}`
+      }
     </select>
     <label class="form-label" for="lblOrderNoZMToPartner">ORDER NO :</label>
-    <input class="form-control mb-2" id="lblOrderNoZMToPartner" .value=${live(state.orderNo)} ?disabled=${state.saved}
-      @change=${(e: Event) => h.orderNo((e.currentTarget as HTMLInputElement).value)} />
+    <input
+      class="form-control mb-2"
+      id="lblOrderNoZMToPartner"
+      .value=${live(state.orderNo)}
+      ?disabled=${state.saved}
+      @change=${(e: Event) => h.orderNo((e.currentTarget as HTMLInputElement).value)}
+    />
     <label class="form-label" for="txtInvoiceDate">INVOICE DATE : ${star}</label>
     <div class="input-group mb-2">
       <input class="form-control" id="txtInvoiceDate" readonly .value=${live(state.invoiceDate)} />
@@ -115,25 +170,59 @@ export function billingFormView(state: FormState, h: FormHandlers): TemplateResu
     </div>
     <p class="mb-3">INVOICE NO : <strong id="lblInvoiceNumber">${state.invoiceNumber}</strong></p>
     ${offtakeTable(state)}
-    <button type="button" class="btn btn-link clone-box zm-touch mb-2" @click=${h.scan}>${partnerIcon('scan')} Click To Scan Your Battery</button>
+    <button type="button" class="btn btn-link clone-box zm-touch mb-2" @click=${h.scan}>
+      ${partnerIcon('scan')} Click To Scan Your Battery
+    </button>
     <input type="hidden" id="txtZM_Bill_To_Partner_Scan" readonly />
-    <div id="InvoiceBoxContainer">${repeat(state.lines, (l) => l.key, (l, i) => lineView(state, l, i, h))}</div>
-    <button type="button" class="btn btn-link clone-box zm-touch mb-3" ?disabled=${state.saved} @click=${h.add}>${partnerIcon('plus')} ADD PRODUCT</button>
+    <div id="InvoiceBoxContainer">
+      ${repeat(
+        state.lines,
+        (l) => l.key,
+        (l, i) => lineView(state, l, i, h),
+      )}
+    </div>
+    <button
+      type="button"
+      class="btn btn-link clone-box zm-touch mb-3"
+      ?disabled=${state.saved}
+      @click=${h.add}
+    >
+      ${partnerIcon('plus')} ADD PRODUCT
+    </button>
     <div class="zm-totals card">
-      <button type="button" class="total-block-title btn btn-light w-100 zm-touch" aria-expanded=${String(state.totalsOpen)} @click=${h.toggleTotals}>
+      <button
+        type="button"
+        class="total-block-title btn btn-light w-100 zm-touch"
+        aria-expanded=${String(state.totalsOpen)}
+        @click=${h.toggleTotals}
+      >
         TOTAL AMOUNT
       </button>
       <div class="total-block-content card-body" ?hidden=${!state.totalsOpen}>
         <div class="zm-row fw-semibold mb-3">
-          <span>Grand Total :</span><span class="zm-amount" id="lblGrossAmount">${state.gross === null ? '' : rs(state.gross)}</span>
+          <span>Grand Total :</span
+          ><span class="zm-amount" id="lblGrossAmount">${state.gross === null ? '' : rs(state.gross)}</span>
         </div>
         <div class="d-flex gap-2">
-          <button type="button" class="btn btn-primary flex-fill zm-touch" id="saveButtonOnZMTOPartner"
-            aria-disabled=${String(state.saved || state.sending)} ?disabled=${state.saved || state.sending} @click=${h.save}>SAVE</button>
-          <button type="button" class="btn btn-outline-secondary flex-fill cl-btn zm-touch" @click=${h.toggleTotals}>CLOSE</button>
+          <button
+            type="button"
+            class="btn btn-primary flex-fill zm-touch"
+            id="saveButtonOnZMTOPartner"
+            aria-disabled=${String(state.saved || state.sending)}
+            ?disabled=${state.saved || state.sending}
+            @click=${h.save}
+          >
+            SAVE
+          </button>
+          <button
+            type="button"
+            class="btn btn-outline-secondary flex-fill cl-btn zm-touch"
+            @click=${h.toggleTotals}
+          >
+            CLOSE
+          </button>
         </div>
       </div>
     </div>
   </form>`;
 }
-

@@ -4,7 +4,6 @@ import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { coded, fail, ok, type Envelope } from '../envelope.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
-import { defineTestAction } from '../testcontrol.js';
 import {
   balancesOf,
   billingOpen,
@@ -12,7 +11,7 @@ import {
   dealerBilling,
   dealerRowOf,
   indiaDay,
-  insertInvoice,
+  saveInvoiceRows,
   invoiceOfDealer,
   lastInvoiceNumber,
   mastersOf,
@@ -20,12 +19,12 @@ import {
   pricesOf,
   serialBilled,
   serialsOfLine,
-  setBillingOpen,
   settingsOf,
   taxesFor,
+  upliftRowsOf,
   updateSetting,
   type NewInvoice,
-} from '../partner/repository.js';
+} from '../repos/partner.js';
 import {
   billingWindow,
   invoiceRecord,
@@ -38,12 +37,14 @@ import {
 } from '../../partner/billing/pricing.js';
 import { normaliseSerial, validateBatterySerialNoByPattern } from '../../partner/billing/serials.js';
 import type { Db } from '../db/index.js';
+import { readText as text } from '../values/params.js';
 
 /** Replies of this area: "1" is success for the start-up, the serial list and the settings. */
 const done = (fields: Omit<Envelope, 'response_code'> = {}): Envelope => coded('1', fields);
 
 export const BILLING_CLOSED = 'ZM Billing System is currently unavailable';
-export const PRICES_CHANGED = 'The prices or taxes of this invoice differ from the current price list. Please open the billing form again.';
+export const PRICES_CHANGED =
+  'The prices or taxes of this invoice differ from the current price list. Please open the billing form again.';
 /** Logo files: at most this many bytes once decoded. */
 export const MAX_LOGO_BYTES = 350 * 1024;
 /** Declaration and terms are printed on one invoice page. */
@@ -63,11 +64,7 @@ function startupData(db: Db, user: string): Record<string, unknown> | null {
   if (!billing || !dealer) return null;
   const balances = balancesOf(db, user);
   const uplift = (spoke: string) =>
-    (
-      db
-        .prepare('SELECT * FROM zm_uplifts WHERE spoke = ? ORDER BY sort, rowid')
-        .all(spoke) as { valid_from: string; valid_to: string; allow_auto: string; allow_mc: string; discount_auto: string; discount_mc: string }[]
-    ).map((r) => ({
+    upliftRowsOf(db, spoke).map((r) => ({
       ValidFrom: dmy(r.valid_from),
       ValidTo: dmy(r.valid_to),
       AllowableDiscountAuto: r.allow_auto,
@@ -81,18 +78,39 @@ function startupData(db: Db, user: string): Record<string, unknown> | null {
     ZelmarList: Object.fromEntries(
       partnersOf(db, user).map((p) => [
         p.partner_id,
-        { PartnerId: p.partner_id, PartnerName: p.partner_name, statecode: p.state_code, Street: p.street, City: p.city, PostCode: p.post_code, State: p.state },
+        {
+          PartnerId: p.partner_id,
+          PartnerName: p.partner_name,
+          statecode: p.state_code,
+          Street: p.street,
+          City: p.city,
+          PostCode: p.post_code,
+          State: p.state,
+        },
       ]),
     ),
     startdate: billing.start_date,
     enddate: billing.end_date,
     LastInvoiceNumber: [{ Column1: lastInvoiceNumber(db, user) }],
-    BillingProductBalanceQty: balances.map((b) => ({ MaterialCode: b.material_code, BalanceQuantity: b.balance_qty, HSNNo: b.hsn_no, segment: b.segment })),
-    BillingProductSegmentDetails: Object.fromEntries(balances.map((b) => [b.material_code, { Segment_Code: b.segment_code, Segment: b.segment_name }])),
-    ProductBrands: Object.fromEntries(
-      balances.map((b) => [b.material_code, { Brand_Code: b.brand_code, Points: b.points, SegmentGroup: b.segment_group }]),
+    BillingProductBalanceQty: balances.map((b) => ({
+      MaterialCode: b.material_code,
+      BalanceQuantity: b.balance_qty,
+      HSNNo: b.hsn_no,
+      segment: b.segment,
+    })),
+    BillingProductSegmentDetails: Object.fromEntries(
+      balances.map((b) => [b.material_code, { Segment_Code: b.segment_code, Segment: b.segment_name }]),
     ),
-    BillingProductPriceDetails: pricesOf(db, balances.map((b) => b.material_code)).map((p) => ({
+    ProductBrands: Object.fromEntries(
+      balances.map((b) => [
+        b.material_code,
+        { Brand_Code: b.brand_code, Points: b.points, SegmentGroup: b.segment_group },
+      ]),
+    ),
+    BillingProductPriceDetails: pricesOf(
+      db,
+      balances.map((b) => b.material_code),
+    ).map((p) => ({
       MaterialCode: p.material,
       ValidFrom: dmy(p.validFrom),
       ValidTo: dmy(p.validTo),
@@ -147,8 +165,8 @@ defineCommand('Cust_CheckBSNDetails', (ctx) => {
 // ---------- the save ----------
 
 const DISCOUNT = /^(?:100(?:\.0{1,2})?|\d{1,2}(?:\.\d{1,2})?)$/;
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-const isRecordLike = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecordLike = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 class Refusal extends Error {}
 const refuse = (message: string): never => {
@@ -166,14 +184,14 @@ function lineSerials(line: Record<string, unknown>, material: string, quantity: 
   const raw = Array.isArray(line.BSNInfo) ? line.BSNInfo : [];
   const out = raw.map((r) => {
     const rec = isRecordLike(r) ? r : {};
-    return { material: text(rec.Product), srNo: Number(rec.SrNo), serial: normaliseSerial(text(rec.BatterySerialNo)) };
+    return {
+      material: text(rec.Product),
+      srNo: Number(rec.SrNo),
+      serial: normaliseSerial(text(rec.BatterySerialNo)),
+    };
   });
   const rows = out.map((s) => s.srNo).sort((a, b) => a - b);
-  if (
-    out.length !== quantity ||
-    out.some((s) => s.material !== material) ||
-    rows.some((n, i) => n !== i + 1)
-  )
+  if (out.length !== quantity || out.some((s) => s.material !== material) || rows.some((n, i) => n !== i + 1))
     refuse('Battery Serial No. is blank. Please enter a valid Battery Serial No.');
   return out;
 }
@@ -210,7 +228,12 @@ function saveInvoice(ctx: CommandContext): Envelope {
     const discount = text(line.Discount).trim();
     if (discount !== '' && !DISCOUNT.test(discount)) refuse('Discount should not be greater than 100.');
     const r = priceLine(masters, partnerId, { material, quantity: quantityText, discount }, day);
-    if (!r.ok) refuse(r.refusal === 'no-price' ? 'Product does not have price for the selected invoice date' : 'Product HSN No. / Tax Details Not Found.');
+    if (!r.ok)
+      refuse(
+        r.refusal === 'no-price'
+          ? 'Product does not have price for the selected invoice date'
+          : 'Product HSN No. / Tax Details Not Found.',
+      );
     else {
       if (r.refusal === 'over-balance') refuse('Quantity should not be greater than Balance Quantity.');
       priced.push({ line: r.line, discount: text(line.Discount) });
@@ -220,7 +243,9 @@ function saveInvoice(ctx: CommandContext): Envelope {
 
   const totals = invoiceTotals(masters, partnerId, priced, day);
   if (mixedTaxPercents(totals))
-    refuse('The Tax % is different for some material already added. Please raise a separate invoice for the material with different Tax %.');
+    refuse(
+      'The Tax % is different for some material already added. Please raise a separate invoice for the material with different Tax %.',
+    );
   const expected = invoiceRecord({ partnerId, dealerRef: text(body.DealerRef), day }, totals, []);
   if (!sameAmounts(expected, body)) refuse(PRICES_CHANGED);
 
@@ -228,7 +253,8 @@ function saveInvoice(ctx: CommandContext): Envelope {
   const now = new Date(ctx.now());
   for (const s of serials) {
     if (!validateBatterySerialNoByPattern(s.serial, now)) refuse(`Invalid Battery Serial No. ${s.serial}`);
-    if (unique.has(s.serial)) refuse(`${s.serial} is a duplicate entry. Please check and insert a valid Battery Serial No.`);
+    if (unique.has(s.serial))
+      refuse(`${s.serial} is a duplicate entry. Please check and insert a valid Battery Serial No.`);
     unique.add(s.serial);
     if (serialBilled(db, s.serial)) refuse(alreadyBilled(s.serial));
   }
@@ -266,7 +292,11 @@ function saveInvoice(ctx: CommandContext): Envelope {
               segment: l.line.segment,
               brand: l.line.brand,
               points: l.line.points,
-              taxes: l.taxes.map((t) => ({ code: codeOfKind(t.kind), percent: text(t.percent), paise: t.amount })),
+              taxes: l.taxes.map((t) => ({
+                code: codeOfKind(t.kind),
+                percent: text(t.percent),
+                paise: t.amount,
+              })),
             },
           ]
         : [],
@@ -277,10 +307,11 @@ function saveInvoice(ctx: CommandContext): Envelope {
   };
   let number: string;
   try {
-    number = db.transaction(() => insertInvoice(db, invoice))();
+    number = saveInvoiceRows(db, invoice);
   } catch (e) {
     // another save billed the same battery or took the balance first
-    if (e instanceof Error && /UNIQUE|balance/.test(e.message)) refuse('A battery or product of this invoice was billed meanwhile. Please check and save again.');
+    if (e instanceof Error && /UNIQUE|balance/.test(e.message))
+      refuse('A battery or product of this invoice was billed meanwhile. Please check and save again.');
     throw e;
   }
   return ok({
@@ -295,21 +326,43 @@ const codeOfKind = (kind: string): number => CODES[kind] ?? 0;
 
 /** The amounts the form sent are the ones the service's own masters give. */
 function sameAmounts(expected: ReturnType<typeof invoiceRecord>, body: Record<string, unknown>): boolean {
-  if (text(body.TotalAmount) !== text(expected.TotalAmount) || text(body.InvoiceAmount) !== expected.InvoiceAmount) return false;
+  if (
+    text(body.TotalAmount) !== text(expected.TotalAmount) ||
+    text(body.InvoiceAmount) !== expected.InvoiceAmount
+  )
+    return false;
   const sentTaxes = Array.isArray(body.FinalTaxes) ? body.FinalTaxes : [];
   if (sentTaxes.length !== expected.FinalTaxes.length) return false;
   for (const [i, want] of expected.FinalTaxes.entries()) {
     const got = isRecordLike(sentTaxes[i]) ? (sentTaxes[i] as Record<string, unknown>) : {};
-    if (text(got.TaxType) !== want.TaxType || text(got.TaxAmount) !== want.TaxAmount || text(got.TaxOnAmount) !== want.TaxOnAmount) return false;
+    if (
+      text(got.TaxType) !== want.TaxType ||
+      text(got.TaxAmount) !== want.TaxAmount ||
+      text(got.TaxOnAmount) !== want.TaxOnAmount
+    )
+      return false;
   }
-  const sentLines = (Array.isArray(body.InvoiceDetails) ? body.InvoiceDetails : []) as Record<string, unknown>[];
+  const sentLines = (Array.isArray(body.InvoiceDetails) ? body.InvoiceDetails : []) as Record<
+    string,
+    unknown
+  >[];
   return expected.InvoiceDetails.every((want, i) => {
     const got = sentLines[i] ?? {};
     const w = want as InvoiceLineRecord;
-    if (text(got.OriginalPrice) !== w.OriginalPrice || text(got.Price) !== w.Price || text(got.NetValue) !== w.NetValue) return false;
+    if (
+      text(got.OriginalPrice) !== w.OriginalPrice ||
+      text(got.Price) !== w.Price ||
+      text(got.NetValue) !== w.NetValue
+    )
+      return false;
     const sent = Array.isArray(got.TaxData) ? (got.TaxData as Record<string, unknown>[]) : [];
     const rows = w.TaxData ?? [];
-    return sent.length === rows.length && rows.every((r, k) => text(sent[k]?.TaxType) === String(r.TaxType) && text(sent[k]?.TaxAmount) === r.TaxAmount);
+    return (
+      sent.length === rows.length &&
+      rows.every(
+        (r, k) => text(sent[k]?.TaxType) === String(r.TaxType) && text(sent[k]?.TaxAmount) === r.TaxAmount,
+      )
+    );
   });
 }
 
@@ -334,10 +387,17 @@ defineCommand('Cust_GetBSNDetails', (ctx) => {
 
 function settingsText(db: Db, user: string): string {
   const s = settingsOf(db, user);
-  return JSON.stringify({ BillingID: s.billing_id, CompanyLogo: s.company_logo, Declaration1: s.declaration1, TermCondition: s.term_condition });
+  return JSON.stringify({
+    BillingID: s.billing_id,
+    CompanyLogo: s.company_logo,
+    Declaration1: s.declaration1,
+    TermCondition: s.term_condition,
+  });
 }
 
-defineCommand('Cust_viewCustomizeYourInvoice', (ctx) => done({ gpdata1: settingsText(ctx.db, dealerOf(ctx)) }));
+defineCommand('Cust_viewCustomizeYourInvoice', (ctx) =>
+  done({ gpdata1: settingsText(ctx.db, dealerOf(ctx)) }),
+);
 
 const NOT_UPDATED = (message: string): Envelope => coded('2', { message });
 
@@ -347,9 +407,13 @@ defineCommand('Cust_updateCustomizeYourInvoice', (ctx) => {
   const type = text(ctx.body.Edittype);
   const value = ctx.body.Value;
   if (typeof value !== 'string' || (type !== '2' && type !== '3')) return NOT_UPDATED('Nothing to update.');
-  if (value.length > MAX_SETTING_CHARS) return NOT_UPDATED(`The text may hold at most ${MAX_SETTING_CHARS} characters.`);
+  if (value.length > MAX_SETTING_CHARS)
+    return NOT_UPDATED(`The text may hold at most ${MAX_SETTING_CHARS} characters.`);
   settingsOf(ctx.db, user);
-  if (!Number.isInteger(billingId) || !updateSetting(ctx.db, user, billingId, type === '2' ? 'declaration' : 'terms', value))
+  if (
+    !Number.isInteger(billingId) ||
+    !updateSetting(ctx.db, user, billingId, type === '2' ? 'declaration' : 'terms', value)
+  )
     return NOT_UPDATED('Invoice settings not found.');
   return done({ gpdata1: settingsText(ctx.db, user) });
 });
@@ -367,7 +431,11 @@ defineCommand('Cust_SaveShopImage', (ctx) => {
   if (b64 === '' || b64.length > Math.ceil(MAX_LOGO_BYTES / 3) * 4 + 4) return tooBig;
   const bytes = Buffer.from(b64, 'base64');
   if (bytes.length === 0 || bytes.length > MAX_LOGO_BYTES) return tooBig;
-  const ext = bytes.subarray(0, PNG.length).equals(PNG) ? 'png' : bytes.subarray(0, JPEG.length).equals(JPEG) ? 'jpg' : null;
+  const ext = bytes.subarray(0, PNG.length).equals(PNG)
+    ? 'png'
+    : bytes.subarray(0, JPEG.length).equals(JPEG)
+      ? 'jpg'
+      : null;
   if (!ext) return NOT_UPDATED('The logo must be a PNG or JPEG picture.');
   // the name is ours: the dealer code and a time, never the client's text
   const fileName = `${user.replace(/[^A-Za-z0-9]/g, '')}__${ctx.now()}.${ext}`;
@@ -376,9 +444,4 @@ defineCommand('Cust_SaveShopImage', (ctx) => {
   const s = settingsOf(ctx.db, user);
   updateSetting(ctx.db, user, s.billing_id, 'logo', fileName);
   return done({ gpdata4: JSON.stringify({ fileName }), gpdata1: settingsText(ctx.db, user) });
-});
-
-defineTestAction('partnerBilling', (db, body) => {
-  setBillingOpen(db, body.open !== false);
-  return { open: billingOpen(db) };
 });

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index.js';
-import { isoOfDay, indiaDay } from '../partner/repository.js';
+import { indiaDate } from '../values/india-time.js';
 
 const DAY = 86_400_000;
 const FOREVER = '2099-12-31';
@@ -10,21 +10,59 @@ const FOREVER = '2099-12-31';
  * serials are already billed.
  */
 export function seedPartner(db: Db, now = Date.now()): void {
-  const today = isoOfDay(indiaDay(now));
-  const daysAgo = (n: number) => isoOfDay(indiaDay(now - n * DAY));
+  const today = indiaDate(now);
+  const daysAgo = (n: number) => indiaDate(now - n * DAY);
   db.prepare("INSERT INTO zm_settings (name, value) VALUES ('billing_open', 'true')").run();
 
-  const billing = db.prepare('INSERT INTO zm_dealer_billing (user_code, spoke, start_date, end_date, last_invoice) VALUES (?, ?, ?, ?, ?)');
+  const billing = db.prepare(
+    'INSERT INTO zm_dealer_billing (user_code, spoke, start_date, end_date, last_invoice) VALUES (?, ?, ?, ?, ?)',
+  );
   billing.run('100101', 'PUNE CITY', daysAgo(20), today, 1);
   billing.run('100102', 'JAYANAGAR', daysAgo(20), today, 0);
 
   const partner = db.prepare(
     'INSERT INTO zm_partners (partner_id, user_code, partner_name, state_code, street, city, post_code, state) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  partner.run('27001', '100101', 'Pune Auto Electricals', '27', 'Shop 12, Tilak Road', 'Pune', '411002', 'Maharashtra');
-  partner.run('27002', '100101', 'Nashik Battery Point', '27', 'College Road', 'Nashik', '422005', 'Maharashtra');
-  partner.run('29001', '100101', 'Belagavi Power House', '29', 'Khade Bazar', 'Belagavi', '590002', 'Karnataka');
-  partner.run('29101', '100102', 'Mysuru Cells and Spares', '29', 'Sayyaji Rao Road', 'Mysuru', '570001', 'Karnataka');
+  partner.run(
+    '27001',
+    '100101',
+    'Pune Auto Electricals',
+    '27',
+    'Shop 12, Tilak Road',
+    'Pune',
+    '411002',
+    'Maharashtra',
+  );
+  partner.run(
+    '27002',
+    '100101',
+    'Nashik Battery Point',
+    '27',
+    'College Road',
+    'Nashik',
+    '422005',
+    'Maharashtra',
+  );
+  partner.run(
+    '29001',
+    '100101',
+    'Belagavi Power House',
+    '29',
+    'Khade Bazar',
+    'Belagavi',
+    '590002',
+    'Karnataka',
+  );
+  partner.run(
+    '29101',
+    '100102',
+    'Mysuru Cells and Spares',
+    '29',
+    'Sayyaji Rao Road',
+    'Mysuru',
+    '570001',
+    'Karnataka',
+  );
 
   const material = db.prepare(
     `INSERT INTO zm_materials (material_code, hsn_no, segment, segment_code, segment_name, brand_code, points, segment_group)
@@ -39,7 +77,9 @@ export function seedPartner(db: Db, now = Date.now()): void {
   ];
   for (const m of materials) material.run(...m);
 
-  const balance = db.prepare('INSERT INTO zm_balances (user_code, material_code, balance_qty, sort) VALUES (?, ?, ?, ?)');
+  const balance = db.prepare(
+    'INSERT INTO zm_balances (user_code, material_code, balance_qty, sort) VALUES (?, ?, ?, ?)',
+  );
   [
     ['100101', 'DRV-TK100', 10],
     ['100101', 'DRV-FW35L', 8],
@@ -49,7 +89,9 @@ export function seedPartner(db: Db, now = Date.now()): void {
     ['100102', 'DRV-FW35L', 3],
   ].forEach(([u, m, q], i) => balance.run(u, m, q, i));
 
-  const price = db.prepare('INSERT INTO zm_prices (material_code, valid_from, valid_to, zm_price) VALUES (?, ?, ?, ?)');
+  const price = db.prepare(
+    'INSERT INTO zm_prices (material_code, valid_from, valid_to, zm_price) VALUES (?, ?, ?, ?)',
+  );
   price.run('DRV-TK100', '2020-04-01', FOREVER, '9460.00');
   price.run('DRV-FW35L', '2020-04-01', FOREVER, '4150.00');
   // a new price list: this product has no price before it
@@ -82,7 +124,9 @@ export function seedPartner(db: Db, now = Date.now()): void {
   }
 
   // the NV segment has two units left
-  db.prepare("UPDATE dealer_segment_caps SET zm_sales = drv_offtake - 2 WHERE user_code = '100101' AND segment = 'NV'").run();
+  db.prepare(
+    "UPDATE dealer_segment_caps SET zm_sales = drv_offtake - 2 WHERE user_code = '100101' AND segment = 'NV'",
+  ).run();
 
   // an invoice saved earlier: its batteries are billed
   const { lastInsertRowid } = db
@@ -96,11 +140,15 @@ export function seedPartner(db: Db, now = Date.now()): void {
     `INSERT INTO zm_invoice_lines (invoice_id, seq, material_code, quantity, discount, unit_paise, net_paise, taxable_paise, segment, brand, points)
      VALUES (?, 1, 'DRV-TK100', 2, '0', 964920, 964920, 1929840, 'TR', 'DRV', 10)`,
   ).run(id);
-  const serial = db.prepare('INSERT INTO zm_invoice_serials (invoice_id, material_code, sr_no, serial) VALUES (?, ?, ?, ?)');
+  const serial = db.prepare(
+    'INSERT INTO zm_invoice_serials (invoice_id, material_code, sr_no, serial) VALUES (?, ?, ?, ?)',
+  );
   serial.run(id, 'DRV-TK100', 1, 'A3B4Z123456');
   serial.run(id, 'DRV-TK100', 2, 'A3B4Z123457');
 
-  const settings = db.prepare('INSERT INTO zm_invoice_settings (user_code, declaration1, term_condition) VALUES (?, ?, ?)');
+  const settings = db.prepare(
+    'INSERT INTO zm_invoice_settings (user_code, declaration1, term_condition) VALUES (?, ?, ?)',
+  );
   settings.run(
     '100101',
     'We declare that this invoice shows the actual price of the goods described and that all particulars are true and correct.',

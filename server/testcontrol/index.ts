@@ -1,4 +1,5 @@
 // Each area's staging module registers its actions when imported.
 import './orders.js';
+import './partner.js';
 
 export { findTestAction } from './actions.js';

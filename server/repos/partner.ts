@@ -1,24 +1,30 @@
 // Partner billing in SQLite: the masters a price is made from, the invoices, their serials and caps.
 import type { Db } from '../db/index.js';
-import { dayOf, type BillingMasters, type Day, type PriceRow, type TaxRow, type UpliftRow } from '../../partner/billing/pricing.js';
+import { indiaDate } from '../values/india-time.js';
+import { segmentCaps } from './dealers.js';
+import {
+  dayIso,
+  parseToDate,
+  type BillingMasters,
+  type Day,
+  type PriceRow,
+  type TaxRow,
+  type UpliftRow,
+} from '../../partner/billing/pricing.js';
 
-/** India has one time zone without summer time. */
-const IST_OFFSET_MS = 330 * 60_000;
-
+/** The India calendar day at `ms`, as the pricing reads days. */
 export function indiaDay(ms: number): Day {
-  const d = new Date(ms + IST_OFFSET_MS);
-  return dayOf(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+  return parseToDate(indiaDate(ms))!;
 }
 
-export function isoOfDay(day: Day): string {
-  const y = Math.floor(day / 10000);
-  return `${y}-${String(Math.floor(day / 100) % 100).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}`;
-}
+/** "2025-01-06": how the tables keep a day. */
+export const isoOfDay = (day: Day): string => dayIso(day).slice(0, 10);
 
 // ---------- the billing-open setting ----------
 
 export function billingOpen(db: Db): boolean {
-  const row = db.prepare("SELECT value FROM zm_settings WHERE name = 'billing_open'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM zm_settings WHERE name = 'billing_open'").get() as
+    { value: string } | undefined;
   return row?.value === 'true';
 }
 
@@ -39,7 +45,8 @@ export interface DealerBilling {
 }
 
 export function dealerBilling(db: Db, user: string): DealerBilling | undefined {
-  return db.prepare('SELECT * FROM zm_dealer_billing WHERE user_code = ?').get(user) as DealerBilling | undefined;
+  return db.prepare('SELECT * FROM zm_dealer_billing WHERE user_code = ?').get(user) as
+    DealerBilling | undefined;
 }
 
 export interface PartnerRow {
@@ -54,7 +61,9 @@ export interface PartnerRow {
 
 export function partnersOf(db: Db, user: string): PartnerRow[] {
   return db
-    .prepare('SELECT partner_id, partner_name, state_code, street, city, post_code, state FROM zm_partners WHERE user_code = ? ORDER BY partner_id')
+    .prepare(
+      'SELECT partner_id, partner_name, state_code, street, city, post_code, state FROM zm_partners WHERE user_code = ? ORDER BY partner_id',
+    )
     .all(user) as PartnerRow[];
 }
 
@@ -95,7 +104,9 @@ interface DealerRow {
 
 export function dealerRowOf(db: Db, user: string): DealerRow | undefined {
   return db
-    .prepare('SELECT state_code, gstin, emp_name, address, city, pin_code, state, mobile, email FROM dealers WHERE user_code = ?')
+    .prepare(
+      'SELECT state_code, gstin, emp_name, address, city, pin_code, state, mobile, email FROM dealers WHERE user_code = ?',
+    )
     .get(user) as DealerRow | undefined;
 }
 
@@ -106,15 +117,40 @@ export function pricesOf(db: Db, materials: readonly string[]): PriceRow[] {
       `SELECT material_code, valid_from, valid_to, zm_price FROM zm_prices
         WHERE material_code IN (SELECT value FROM json_each(?)) ORDER BY rowid`,
     )
-    .all(JSON.stringify(materials)) as { material_code: string; valid_from: string; valid_to: string; zm_price: string }[];
-  return rows.map((r) => ({ material: r.material_code, validFrom: r.valid_from, validTo: r.valid_to, price: r.zm_price }));
+    .all(JSON.stringify(materials)) as {
+    material_code: string;
+    valid_from: string;
+    valid_to: string;
+    zm_price: string;
+  }[];
+  return rows.map((r) => ({
+    material: r.material_code,
+    validFrom: r.valid_from,
+    validTo: r.valid_to,
+    price: r.zm_price,
+  }));
+}
+
+export interface UpliftRowDb {
+  valid_from: string;
+  valid_to: string;
+  allow_auto: string;
+  allow_mc: string;
+  discount_auto: string;
+  discount_mc: string;
+}
+
+/** The uplift rows of a spoke ('' holds the default row), in their order. */
+export function upliftRowsOf(db: Db, spoke: string): UpliftRowDb[] {
+  return db
+    .prepare(
+      'SELECT valid_from, valid_to, allow_auto, allow_mc, discount_auto, discount_mc FROM zm_uplifts WHERE spoke = ? ORDER BY sort, rowid',
+    )
+    .all(spoke) as UpliftRowDb[];
 }
 
 function upliftsOf(db: Db, spoke: string): UpliftRow[] {
-  const rows = db
-    .prepare('SELECT valid_from, valid_to, allow_auto, allow_mc, discount_auto FROM zm_uplifts WHERE spoke = ? ORDER BY sort, rowid')
-    .all(spoke) as { valid_from: string; valid_to: string; allow_auto: string; allow_mc: string; discount_auto: string }[];
-  return rows.map((r) => ({
+  return upliftRowsOf(db, spoke).map((r) => ({
     validFrom: r.valid_from,
     validTo: r.valid_to,
     allowAuto: r.allow_auto,
@@ -129,7 +165,15 @@ export function taxesFor(db: Db, plant: string): TaxRow[] {
       `SELECT state, plant_code, hsn_no, condition_type, tax_percentage, valid_from, valid_to
          FROM zm_tax_master WHERE plant_code = ? ORDER BY rowid`,
     )
-    .all(plant) as { state: string; plant_code: string; hsn_no: string; condition_type: string; tax_percentage: string; valid_from: string; valid_to: string }[];
+    .all(plant) as {
+    state: string;
+    plant_code: string;
+    hsn_no: string;
+    condition_type: string;
+    tax_percentage: string;
+    valid_from: string;
+    valid_to: string;
+  }[];
   return rows.map((r) => ({
     state: r.state,
     plant: r.plant_code,
@@ -148,16 +192,31 @@ export function mastersOf(db: Db, user: string): BillingMasters | null {
   if (!billing || !dealer) return null;
   const balances = balancesOf(db, user);
   return {
-    products: balances.map((b) => ({ material: b.material_code, balance: b.balance_qty, hsn: b.hsn_no, segment: b.segment })),
-    prices: pricesOf(db, balances.map((b) => b.material_code)),
+    products: balances.map((b) => ({
+      material: b.material_code,
+      balance: b.balance_qty,
+      hsn: b.hsn_no,
+      segment: b.segment,
+    })),
+    prices: pricesOf(
+      db,
+      balances.map((b) => b.material_code),
+    ),
     segmentCodes: Object.fromEntries(balances.map((b) => [b.material_code, b.segment_code])),
     brands: Object.fromEntries(
-      balances.map((b) => [b.material_code, { brand: b.brand_code, points: b.points, group: b.segment_group }]),
+      balances.map((b) => [
+        b.material_code,
+        { brand: b.brand_code, points: b.points, group: b.segment_group },
+      ]),
     ),
     spoke: upliftsOf(db, billing.spoke),
     defaults: upliftsOf(db, ''),
     taxes: taxesFor(db, dealer.state_code),
-    partners: partnersOf(db, user).map((p) => ({ id: p.partner_id, name: p.partner_name, state: p.state_code })),
+    partners: partnersOf(db, user).map((p) => ({
+      id: p.partner_id,
+      name: p.partner_name,
+      state: p.state_code,
+    })),
     dealerState: dealer.state_code,
     dealerGstin: dealer.gstin,
   };
@@ -166,10 +225,9 @@ export function mastersOf(db: Db, user: string): BillingMasters | null {
 // ---------- caps ----------
 
 export function capsOf(db: Db, user: string): Record<string, { DRVOffTake: number; ZMSales: number }> {
-  const rows = db
-    .prepare('SELECT segment, drv_offtake, zm_sales FROM dealer_segment_caps WHERE user_code = ? ORDER BY segment')
-    .all(user) as { segment: string; drv_offtake: number; zm_sales: number }[];
-  return Object.fromEntries(rows.map((r) => [r.segment, { DRVOffTake: r.drv_offtake, ZMSales: r.zm_sales }]));
+  return Object.fromEntries(
+    segmentCaps(db, user).map((r) => [r.segment, { DRVOffTake: r.drv_offtake, ZMSales: r.zm_sales }]),
+  );
 }
 
 // ---------- invoices ----------
@@ -179,7 +237,9 @@ export function invoiceNumberText(user: string, n: number): string {
 }
 
 export function serialBilled(db: Db, serial: string): boolean {
-  return db.prepare('SELECT 1 FROM zm_invoice_serials WHERE serial = ? AND active = 1').get(serial) !== undefined;
+  return (
+    db.prepare('SELECT 1 FROM zm_invoice_serials WHERE serial = ? AND active = 1').get(serial) !== undefined
+  );
 }
 
 export interface NewInvoice {
@@ -207,10 +267,18 @@ export interface NewInvoice {
   now: number;
 }
 
-/** Writes the invoice, its lines, taxes and serials, takes its number and the balances and caps. Run inside a transaction. */
-export function insertInvoice(db: Db, inv: NewInvoice): string {
-  db.prepare('UPDATE zm_dealer_billing SET last_invoice = last_invoice + 1 WHERE user_code = ?').run(inv.user);
-  const { last_invoice } = db.prepare('SELECT last_invoice FROM zm_dealer_billing WHERE user_code = ?').get(inv.user) as {
+/** Writes the invoice, its lines, taxes and serials, takes its number and the balances and caps, all or nothing. */
+export function saveInvoiceRows(db: Db, inv: NewInvoice): string {
+  return db.transaction(() => insertInvoice(db, inv))();
+}
+
+function insertInvoice(db: Db, inv: NewInvoice): string {
+  db.prepare('UPDATE zm_dealer_billing SET last_invoice = last_invoice + 1 WHERE user_code = ?').run(
+    inv.user,
+  );
+  const { last_invoice } = db
+    .prepare('SELECT last_invoice FROM zm_dealer_billing WHERE user_code = ?')
+    .get(inv.user) as {
     last_invoice: number;
   };
   const number = invoiceNumberText(inv.user, last_invoice);
@@ -219,37 +287,67 @@ export function insertInvoice(db: Db, inv: NewInvoice): string {
       `INSERT INTO zm_invoices (invoice_number, user_code, partner_id, dealer_ref, invoice_date, total_paise, invoice_paise, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(number, inv.user, inv.partnerId, inv.dealerRef, isoOfDay(inv.day), inv.totalPaise, inv.invoicePaise, inv.now);
+    .run(
+      number,
+      inv.user,
+      inv.partnerId,
+      inv.dealerRef,
+      isoOfDay(inv.day),
+      inv.totalPaise,
+      inv.invoicePaise,
+      inv.now,
+    );
   const id = Number(lastInsertRowid);
   const line = db.prepare(
     `INSERT INTO zm_invoice_lines (invoice_id, seq, material_code, quantity, discount, unit_paise, net_paise, taxable_paise, segment, brand, points)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const tax = db.prepare('INSERT INTO zm_invoice_taxes (invoice_id, seq, tax_type, tax_percent, tax_paise) VALUES (?, ?, ?, ?, ?)');
+  const tax = db.prepare(
+    'INSERT INTO zm_invoice_taxes (invoice_id, seq, tax_type, tax_percent, tax_paise) VALUES (?, ?, ?, ?, ?)',
+  );
   const balance = db.prepare(
     'UPDATE zm_balances SET balance_qty = balance_qty - ? WHERE user_code = ? AND material_code = ? AND balance_qty >= ?',
   );
   inv.lines.forEach((l, i) => {
-    line.run(id, i + 1, l.material, l.quantity, l.discount, l.unit, l.net, l.taxable, l.segment, l.brand, l.points);
+    line.run(
+      id,
+      i + 1,
+      l.material,
+      l.quantity,
+      l.discount,
+      l.unit,
+      l.net,
+      l.taxable,
+      l.segment,
+      l.brand,
+      l.points,
+    );
     for (const t of l.taxes) tax.run(id, i + 1, t.code, t.percent, t.paise);
-    if (balance.run(l.quantity, inv.user, l.material, l.quantity).changes !== 1) throw new Error('balance changed');
+    if (balance.run(l.quantity, inv.user, l.material, l.quantity).changes !== 1)
+      throw new Error('balance changed');
   });
-  const serial = db.prepare('INSERT INTO zm_invoice_serials (invoice_id, material_code, sr_no, serial) VALUES (?, ?, ?, ?)');
+  const serial = db.prepare(
+    'INSERT INTO zm_invoice_serials (invoice_id, material_code, sr_no, serial) VALUES (?, ?, ?, ?)',
+  );
   for (const s of inv.serials) serial.run(id, s.material, s.srNo, s.serial);
-  const cap = db.prepare('UPDATE dealer_segment_caps SET zm_sales = zm_sales + ? WHERE user_code = ? AND segment = ?');
+  const cap = db.prepare(
+    'UPDATE dealer_segment_caps SET zm_sales = zm_sales + ? WHERE user_code = ? AND segment = ?',
+  );
   for (const [segment, units] of inv.segmentUnits) cap.run(units, inv.user, segment);
   return number;
 }
 
 export function invoiceOfDealer(db: Db, user: string, number: string): { invoice_id: number } | undefined {
-  return db.prepare('SELECT invoice_id FROM zm_invoices WHERE invoice_number = ? AND user_code = ?').get(number, user) as
-    | { invoice_id: number }
-    | undefined;
+  return db
+    .prepare('SELECT invoice_id FROM zm_invoices WHERE invoice_number = ? AND user_code = ?')
+    .get(number, user) as { invoice_id: number } | undefined;
 }
 
 export function serialsOfLine(db: Db, invoiceId: number, material: string): { BatterySerialNo: string }[] {
   return db
-    .prepare('SELECT serial AS BatterySerialNo FROM zm_invoice_serials WHERE invoice_id = ? AND material_code = ? ORDER BY sr_no, rowid')
+    .prepare(
+      'SELECT serial AS BatterySerialNo FROM zm_invoice_serials WHERE invoice_id = ? AND material_code = ? ORDER BY sr_no, rowid',
+    )
     .all(invoiceId, material) as { BatterySerialNo: string }[];
 }
 
@@ -272,11 +370,19 @@ export interface InvoiceSettings {
 export function settingsOf(db: Db, user: string): InvoiceSettings {
   db.prepare('INSERT OR IGNORE INTO zm_invoice_settings (user_code) VALUES (?)').run(user);
   return db
-    .prepare('SELECT billing_id, company_logo, declaration1, term_condition FROM zm_invoice_settings WHERE user_code = ?')
+    .prepare(
+      'SELECT billing_id, company_logo, declaration1, term_condition FROM zm_invoice_settings WHERE user_code = ?',
+    )
     .get(user) as InvoiceSettings;
 }
 
-export function updateSetting(db: Db, user: string, billingId: number, field: 'logo' | 'declaration' | 'terms', value: string): boolean {
+export function updateSetting(
+  db: Db,
+  user: string,
+  billingId: number,
+  field: 'logo' | 'declaration' | 'terms',
+  value: string,
+): boolean {
   const sql = {
     logo: 'UPDATE zm_invoice_settings SET company_logo = ? WHERE billing_id = ? AND user_code = ?',
     declaration: 'UPDATE zm_invoice_settings SET declaration1 = ? WHERE billing_id = ? AND user_code = ?',
