@@ -67,6 +67,9 @@ function logoArea(s: CustomiseState, screen: CustomiseScreen): TemplateResult {
   />`;
 }
 
+const textId = (type: EditType): string =>
+  type === 2 ? 'lbl1CustomizeYourInvoice' : 'lbl2CustomizeYourInvoice';
+
 function cardText(s: CustomiseState, type: EditType): string {
   if (!s.settings) return '';
   return type === 2 ? s.settings.declaration : type === 3 ? s.settings.terms : '';
@@ -93,12 +96,7 @@ function view(screen: CustomiseScreen): TemplateResult {
         ${
           c.type === 1
             ? html`<div id="imgCustomizeYourInvoice">${logoArea(s, screen)}</div>`
-            : html`<p
-                class="zm-setting-text mb-0"
-                id=${c.type === 2 ? 'lbl1CustomizeYourInvoice' : 'lbl2CustomizeYourInvoice'}
-              >
-                ${cardText(s, c.type)}
-              </p>`
+            : html`<p class="zm-setting-text mb-0" id=${textId(c.type)}>${cardText(s, c.type)}</p>`
         }
       </div>
     </div>`;
