@@ -33,7 +33,7 @@ test("the serials of a saved invoice line, for the dealer's own invoice only", a
   );
   const dialog = page.locator('#BatterySerialNo dialog[open]');
   await expect(dialog).toContainText('Serial No for Product : DRV-TK100');
-  await expect(dialog.locator('tbody tr')).toHaveText(['1A3B4Z123456', '2A3B4Z123457']);
+  await expect(dialog.locator('tbody td')).toHaveText(['1', 'A3B4Z123456', '2', 'A3B4Z123457']);
   await page.screenshot({ path: '/tmp/shots/partner-saved-serials.png' });
   await dialog.locator('.modal-footer').getByRole('button', { name: 'Close' }).click();
 
