@@ -19,7 +19,7 @@ const openHome = async (): Promise<void> => (await programme()).processZelmarHom
 
 registerPage('ManageZelmar', openHome);
 registerBackKey('ManageZelmar', openHome);
-registerBackKey('ZelmarPage', openHome);
+// "ZelmarPage" (pushed by the strip) is the portal's: its hidden Zelmar tab runs processZelmarHomePage.
 
 registerHandlers({
   processZelmarHomePage: openHome,
