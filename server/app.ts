@@ -12,6 +12,7 @@ import { findSession, sessionIdOf } from './sessions.js';
 import { registerTestControl } from './testcontrol.js';
 import { registerPageRoutes } from './pages.js';
 import { registerExportRoute } from './export.js';
+import { registerLoyaltyFiles } from './performance/files.js';
 import './commands/index.js';
 
 export interface AppOptions {
@@ -201,6 +202,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
     await app.register(fastifyStatic, { root: dist, prefix: '/', index: false, wildcard: true });
   }
   registerPageRoutes(app);
+  registerLoyaltyFiles(app, config);
   if (config.testControl) registerTestControl(app, db, config);
 
   app.addHook('onClose', async () => {

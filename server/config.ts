@@ -17,6 +17,8 @@ export interface ServerConfig {
   sessionMinutes: number;
   /** origins pictures may also come from (the CSP's img-src); none by default */
   imageHosts: string[];
+  /** the five-letter texts that frame each credential of the gift-redemption hand-over */
+  credentialMarkers: { begin: string; end: string };
 }
 
 /** "https://img.example.in, https://cdn.example.in:8443": origins only, so nothing else reaches the CSP. */
@@ -25,6 +27,13 @@ export function originList(text: string | undefined): string[] {
     .split(',')
     .map((t) => t.trim())
     .filter((t) => /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(t));
+}
+
+function markersOf(text: string | undefined): { begin: string; end: string } {
+  const [begin, end] = (text ?? '').split(',').map((s) => s.trim());
+  return begin && end && /^[A-Za-z]{5}$/.test(begin) && /^[A-Za-z]{5}$/.test(end)
+    ? { begin, end }
+    : { begin: 'KVRTX', end: 'ZQMWP' };
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -40,6 +49,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     uploadDir: env.DEALER_UPLOADS ?? 'data/FileUpload',
     sessionMinutes: Number(env.DEALER_SESSION_MINUTES ?? 50),
     imageHosts: originList(env.DEALER_IMAGE_HOSTS),
+    credentialMarkers: markersOf(env.DEALER_CREDENTIAL_MARKERS),
     ...overrides,
   };
 }

@@ -10,3 +10,4 @@ import './customers.js';
 import './orders.js';
 import './portal.js';
 import './partner.js';
+import './performance.js';

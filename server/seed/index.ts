@@ -8,11 +8,12 @@ import { seedOrders } from './orders.js';
 import { seedCustomers, seedStorefront } from './storefront.js';
 import { seedPortal } from './portal.js';
 import { seedPartner } from './partner.js';
+import { seedPerformance } from './performance.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
 // In dependency order: later seeders use the rows of earlier ones.
-const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db), (db) => seedPartner(db)];
+const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db), (db) => seedPartner(db), (db, config) => seedPerformance(db, config)];
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM dealers').get() as { n: number }).n > 0;
