@@ -18,6 +18,7 @@ import {
   type PointsRow,
   type TargetFigure,
 } from '../performance/repository.js';
+import { escapeHtml } from '../performance/files.js';
 import { dealerOf, defineCommand } from './registry.js';
 
 const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'] as const;
@@ -189,8 +190,6 @@ export function anyOrCode(v: string | undefined): string | null {
   return text === '' || text === '0' || /^(null|all)$/i.test(text) ? null : text;
 }
 
-const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 /** Ready-made option markup, every code and name escaped. */
 export function optionsHtml(list: NamedCode[]): string {

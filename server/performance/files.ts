@@ -8,8 +8,9 @@ export const REWARDS_IMAGE = '/dealermobileapp/assets/RewardDealerConference/Dea
 export const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
 export const TEST_REDEMPTION_LOGIN = '/VXGiftRedemption_qa/login.html';
 
-const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+/** Text made safe for markup and attribute values. */
+export const escapeHtml = (s: string): string =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
 
 /** A picture of a notice with a title and lines (the stand-in has no photographs of its own). */
 function notice(title: string, lines: string[]): string {
