@@ -8,6 +8,7 @@ import {
   type NamedHandler,
 } from '../shell/registry.js';
 import { SetUnreadMessageCount } from './unread.js';
+import './performance/index.js';
 
 const frame = () => import('./frame/frame.js');
 const orders = () => import('./orders/screen.js');

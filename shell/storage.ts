@@ -106,3 +106,9 @@ export const pWdSession = textKey('session', 'pWdSession');
 export const CurrentPageIndex = textKey('local', 'CurrentPageIndex');
 // The My Orders slide last asked for ("Pending" at a first load); session storage.
 export const DefaultOrderStatus = textKey('session', 'DefaultOrderStatus');
+
+// ---- performance tracker and loyalty programme ----
+// The Kestrav List's last list (gpdata4 exactly as received), read by its category popup; session storage.
+export const KestravList = textKey('session', 'KestravList');
+// "1" while EDIT REGION opens the Kestrav search form again; the form removes it at once. Local storage.
+export const IsFromEditSearch = textKey('local', 'IsFromEditSearch');

@@ -1,0 +1,35 @@
+// The tracker and loyalty screens, loaded on first use; what the area's entries run.
+import './performance.css';
+import type { ScreenScope } from '../../shell/screen.js';
+import { ProcessPerformanceTracker as trackerTab } from './tracker.js';
+import { RenderTargetSheet } from './targets/screen.js';
+import { DealerInformation } from './sales.js';
+import { ProcessVoltrane as voltraneTab, OpenRedemption, PolicyNotesbyYear, RewardsbyYear, OpenTermsandCondition } from './voltrane/screen.js';
+import { ProcessPointTallyVoltrane } from './voltrane/tally.js';
+import { GetKestravList, ProcessKestravList } from './kestrav/screen.js';
+
+export function ProcessPerformanceTracker(): void {
+  trackerTab({
+    onTargetSheet: (type) => void RenderTargetSheet(type),
+    onSales: (menu, screen: ScreenScope) => void DealerInformation(menu, screen),
+  });
+}
+
+export function ProcessVoltrane(): void {
+  voltraneTab({
+    onPointsTally: () => void ProcessPointTallyVoltrane(),
+    onKestravList: () => void ProcessKestravList(false, '0', '0', '0'),
+  });
+}
+
+export {
+  DealerInformation,
+  GetKestravList,
+  OpenRedemption,
+  OpenTermsandCondition,
+  PolicyNotesbyYear,
+  ProcessKestravList,
+  ProcessPointTallyVoltrane,
+  RenderTargetSheet,
+  RewardsbyYear,
+};
