@@ -23,7 +23,20 @@ export function calendarPairs(d: Date): [string, string] {
 }
 
 /** April-first month abbreviations (1 = April). */
-export const FY_MONTHS = ['Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'] as const;
+export const FY_MONTHS = [
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+  'Jan',
+  'Feb',
+  'Mar',
+] as const;
 export type FyMonth = (typeof FY_MONTHS)[number];
 export const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'] as const;
 export type Quarter = (typeof QUARTERS)[number];
@@ -33,4 +46,17 @@ export const yearOfMonth = (m: FyMonth, start: number): number =>
   m === 'Jan' || m === 'Feb' || m === 'Mar' ? start + 1 : start;
 
 /** Calendar month names, index 0 = January. */
-export const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+export const month = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;

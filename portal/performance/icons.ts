@@ -51,5 +51,10 @@ export type Picture = keyof typeof pictures;
 export function picture(which: Picture, cls = '', label?: string): TemplateResult {
   return label === undefined
     ? html`<span class="sh-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', pictures[which])}></span>`
-    : html`<span class="sh-icon ${cls}" role="img" aria-label=${label} ${iconMask('--sh-icon', pictures[which])}></span>`;
+    : html`<span
+        class="sh-icon ${cls}"
+        role="img"
+        aria-label=${label}
+        ${iconMask('--sh-icon', pictures[which])}
+      ></span>`;
 }

@@ -11,7 +11,8 @@ registerHandlers({
   ProcessVoltrane: async () => (await screens()).ProcessVoltrane(),
   RenderTargetSheet: async (type: 1 | 2) => void (await screens()).RenderTargetSheet(type),
   DealerInformation: async (menu: 'Month' | 'Sales') => (await screens()).DealerInformation(menu),
-  ProcessKestravList: async (isFromEdit: boolean, ...rest: string[]) => void (await screens()).ProcessKestravList(isFromEdit, ...rest),
+  ProcessKestravList: async (isFromEdit: boolean, ...rest: string[]) =>
+    void (await screens()).ProcessKestravList(isFromEdit, ...rest),
   GetKestravList: async (isSearchButton: boolean) => (await screens()).GetKestravList(isSearchButton),
   ProcessPointTallyVoltrane: async () => void (await screens()).ProcessPointTallyVoltrane(),
   PolicyNotesbyYear: async () => void (await screens()).PolicyNotesbyYear(),

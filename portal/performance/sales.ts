@@ -9,7 +9,11 @@ import { viewCustomerDetail } from './growth/screen.js';
 import { viewCustomerDetail11 } from './history/screen.js';
 import { ventraContent } from './ventra.js';
 
-export function showSalesView(menu: 'Month' | 'Sales', reply: ServerReply, host: Element | null = ventraContent()): void {
+export function showSalesView(
+  menu: 'Month' | 'Sales',
+  reply: ServerReply,
+  host: Element | null = ventraContent(),
+): void {
   const info = parseCustomerInformation(reply, menu);
   if (!info || !host) return;
   const login = readLoginRecord();
@@ -19,8 +23,10 @@ export function showSalesView(menu: 'Month' | 'Sales', reply: ServerReply, host:
     return;
   }
   const dealerName = typeof login?.EmpName === 'string' ? login.EmpName : '';
-  if (menu === 'Month') viewCustomerDetail(host, { dealerName, growth: info.growth, lastUpdate: info.growthDate });
-  else viewCustomerDetail11(host, { custId, dealerName, history: info.history, lastUpdate: info.historyDate });
+  if (menu === 'Month')
+    viewCustomerDetail(host, { dealerName, growth: info.growth, lastUpdate: info.growthDate });
+  else
+    viewCustomerDetail11(host, { custId, dealerName, history: info.history, lastUpdate: info.historyDate });
 }
 
 /** Sends the command; the reply draws only while the screen that sent it is on view. */

@@ -4,7 +4,13 @@ import type { ScreenScope } from '../../shell/screen.js';
 import { ProcessPerformanceTracker as trackerTab } from './tracker.js';
 import { RenderTargetSheet } from './targets/screen.js';
 import { DealerInformation } from './sales.js';
-import { ProcessVoltrane as voltraneTab, OpenRedemption, PolicyNotesbyYear, RewardsbyYear, OpenTermsandCondition } from './voltrane/screen.js';
+import {
+  ProcessVoltrane as voltraneTab,
+  OpenRedemption,
+  PolicyNotesbyYear,
+  RewardsbyYear,
+  OpenTermsandCondition,
+} from './voltrane/screen.js';
 import { ProcessPointTallyVoltrane } from './voltrane/tally.js';
 import { GetKestravList, ProcessKestravList } from './kestrav/screen.js';
 

@@ -14,16 +14,20 @@ export function trackerView(tiles: readonly { label: string; icon: Picture; run:
   return html`<div class="performance-page">
     <div class="perf-tiles">
       ${tiles.map(
-        (t) => html`<button type="button" class="perf-tile" @click=${t.run}>
-          ${picture(t.icon)}<span>${t.label}</span>
-        </button>`,
+        (t) =>
+          html`<button type="button" class="perf-tile" @click=${t.run}>
+            ${picture(t.icon)}<span>${t.label}</span>
+          </button>`,
       )}
     </div>
   </div>`;
 }
 
 /** Writes the four tiles into the pane (the frame's tab-one unless another is given). */
-export function ProcessPerformanceTracker(actions: TrackerActions, pane: Element | null = framePane('tab-one')): void {
+export function ProcessPerformanceTracker(
+  actions: TrackerActions,
+  pane: Element | null = framePane('tab-one'),
+): void {
   setScreenCaption('Ventra Perfomance Tracker Page');
   if (!pane) return;
   openScreen<unknown>(pane, {
@@ -32,10 +36,26 @@ export function ProcessPerformanceTracker(actions: TrackerActions, pane: Element
       mount(
         pane,
         trackerView([
-          { label: 'Dealer Target', icon: 'icon-performance-target-sheet', run: () => actions.onTargetSheet(1) },
-          { label: 'Target Vs. Achievement', icon: 'icon-performance-target-vs-achivement', run: () => actions.onTargetSheet(2) },
-          { label: 'Monthly Sales Growth History', icon: 'Monthaly-sales-growth-history', run: () => actions.onSales('Month', s) },
-          { label: 'Sales Performance History', icon: 'Sales-Performance-History', run: () => actions.onSales('Sales', s) },
+          {
+            label: 'Dealer Target',
+            icon: 'icon-performance-target-sheet',
+            run: () => actions.onTargetSheet(1),
+          },
+          {
+            label: 'Target Vs. Achievement',
+            icon: 'icon-performance-target-vs-achivement',
+            run: () => actions.onTargetSheet(2),
+          },
+          {
+            label: 'Monthly Sales Growth History',
+            icon: 'Monthaly-sales-growth-history',
+            run: () => actions.onSales('Month', s),
+          },
+          {
+            label: 'Sales Performance History',
+            icon: 'Sales-Performance-History',
+            run: () => actions.onSales('Sales', s),
+          },
         ]),
       ),
     setup: keepSized,

@@ -94,7 +94,16 @@ describe('groups', () => {
   it('starts a title and heading for each run of one code: A, A, B, A gives three titles', () => {
     const { items, dclist } = growthTable([row('A'), row('A'), row('B'), row('A', 'Qtd')]);
     expect(items.map((i) => (i.kind === 'data' ? `data:${i.dc}` : `${i.kind}:${i.dc}`))).toEqual([
-      'title:A', 'heading:A', 'data:A', 'data:A', 'title:B', 'heading:B', 'data:B', 'title:A', 'heading:A', 'data:A',
+      'title:A',
+      'heading:A',
+      'data:A',
+      'data:A',
+      'title:B',
+      'heading:B',
+      'data:B',
+      'title:A',
+      'heading:A',
+      'data:A',
     ]);
     expect(dclist).toEqual(['A', 'B']);
     expect(items.at(-1)).toMatchObject({ style: 'qtd' });
@@ -117,15 +126,24 @@ describe('the customer information reply', () => {
     gpdata1: '[]',
     gpdata2: '[]',
     gpdata3: '[]',
-    gpdata4: JSON.stringify([{ LastUpdateDate: '2017-03-31T00:00:00' }, {}, { LastUpdateDate: '2018-01-02' }]),
+    gpdata4: JSON.stringify([
+      { LastUpdateDate: '2017-03-31T00:00:00' },
+      {},
+      { LastUpdateDate: '2018-01-02' },
+    ]),
     ...fields,
   });
 
   it('is read only on "1" with four JSON texts and the needed date record', () => {
-    expect(parseCustomerInformation(reply({}), 'Month')).toMatchObject({ growthDate: '2017-03-31T00:00:00', historyDate: '2018-01-02' });
+    expect(parseCustomerInformation(reply({}), 'Month')).toMatchObject({
+      growthDate: '2017-03-31T00:00:00',
+      historyDate: '2018-01-02',
+    });
     expect(parseCustomerInformation(reply({ response_code: '0' }), 'Month')).toBeNull();
     expect(parseCustomerInformation(reply({ gpdata3: 'not json' }), 'Month')).toBeNull();
-    expect(parseCustomerInformation(reply({ gpdata4: '[{"LastUpdateDate":"2017-03-31"}]' }), 'Sales')).toBeNull();
+    expect(
+      parseCustomerInformation(reply({ gpdata4: '[{"LastUpdateDate":"2017-03-31"}]' }), 'Sales'),
+    ).toBeNull();
     expect(parseCustomerInformation(reply({ gpdata4: '[]' }), 'Month')).toBeNull();
   });
 });

@@ -70,7 +70,10 @@ export function parseHistoryRows(v: unknown): HistoryRow[] | null {
  * The reply of Cust_getCustomerInformation, whose success code is "1". Null when it is to be dropped:
  * another code, a payload that is not JSON text, or no record 0 (growth) / record 2 (history).
  */
-export function parseCustomerInformation(reply: ServerReply, menu: 'Month' | 'Sales'): CustomerInformation | null {
+export function parseCustomerInformation(
+  reply: ServerReply,
+  menu: 'Month' | 'Sales',
+): CustomerInformation | null {
   if (reply.response_code !== '1') return null;
   if (![reply.gpdata1, reply.gpdata2, reply.gpdata3, reply.gpdata4].every(isJsonText)) return null;
   const dates = fromJsonText(reply.gpdata4);
@@ -87,7 +90,12 @@ export function parseCustomerInformation(reply: ServerReply, menu: 'Month' | 'Sa
         cells: Object.fromEntries(GROWTH_COLUMNS.map(([f]) => [f, r[f]])) as Record<GrowthField, unknown>,
       }))
     : null;
-  return { growth, history: parseHistoryRows(reply.gpdata2), growthDate: dateOf(0) ?? '', historyDate: dateOf(2) ?? '' };
+  return {
+    growth,
+    history: parseHistoryRows(reply.gpdata2),
+    growthDate: dateOf(0) ?? '',
+    historyDate: dateOf(2) ?? '',
+  };
 }
 
 /** "Mar-2017" for 2017-03-31T00:00:00: characters 1-4 the year, 6-7 the month. */
@@ -181,7 +189,11 @@ export function growthTable(rows: GrowthRow[]): { items: TableItem[]; dclist: st
 }
 
 /** The group toggle: the tapped group opens, or closes when open; every other group closes. */
-export function toggleGroup(open: ReadonlySet<string>, dclist: readonly string[], tapped: string): Set<string> {
+export function toggleGroup(
+  open: ReadonlySet<string>,
+  dclist: readonly string[],
+  tapped: string,
+): Set<string> {
   return new Set(dclist.includes(tapped) && !open.has(tapped) ? [tapped] : []);
 }
 

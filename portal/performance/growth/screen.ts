@@ -5,7 +5,16 @@ import { classMap, html, mount, nothing } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
 import { picture } from '../icons.js';
 import { keepSized } from '../ventra.js';
-import { GROWTH_COLUMNS, GROWTH_LEGEND, asOn, growthTable, toggleGroup, type CellContent, type GrowthRow, type TableItem } from './model.js';
+import {
+  GROWTH_COLUMNS,
+  GROWTH_LEGEND,
+  asOn,
+  growthTable,
+  toggleGroup,
+  type CellContent,
+  type GrowthRow,
+  type TableItem,
+} from './model.js';
 
 export interface GrowthState {
   dealerName: string;
@@ -16,18 +25,23 @@ export interface GrowthState {
 }
 
 /** The dealer-name bar that both sales views share. */
-export const dealerBar = (name: string) => html`<div class="perf-dealer-bar" role="heading" aria-level="2">${name}</div>`;
+export const dealerBar = (name: string) =>
+  html`<div class="perf-dealer-bar" role="heading" aria-level="2">${name}</div>`;
 
 function cellView(c: CellContent) {
   if (c.kind === 'text') return html`<td>${c.text}</td>`;
   const a = c.amount;
   if (!a) return html`<td></td>`;
   return html`<td>
-    <span class="perf-amount">${a.text}${a.arrow === 'down'
-      ? picture('red-down', 'arrow-down', 'negative-img')
-      : a.arrow === 'up'
-        ? picture('green-up', 'arrow-up', 'positive-img')
-        : nothing}</span>
+    <span class="perf-amount"
+      >${a.text}${
+        a.arrow === 'down'
+          ? picture('red-down', 'arrow-down', 'negative-img')
+          : a.arrow === 'up'
+            ? picture('green-up', 'arrow-up', 'positive-img')
+            : nothing
+      }</span
+    >
   </td>`;
 }
 
@@ -36,7 +50,13 @@ export function showFormula(): void {
     'custDetail1',
     html`<table class="table table-sm perf-legend mb-0">
       <tbody>
-        ${GROWTH_LEGEND.map(([l, r]) => html`<tr><td>${l}</td><td>${r}</td></tr>`)}
+        ${GROWTH_LEGEND.map(
+          ([l, r]) =>
+            html`<tr>
+              <td>${l}</td>
+              <td>${r}</td>
+            </tr>`,
+        )}
       </tbody>
     </table>`,
     null,
@@ -55,7 +75,16 @@ export function growthView(st: GrowthState, onGroup: (dc: string) => void) {
     if (item.kind === 'title')
       return html`<tr class="perf-group-title">
         <td colspan=${GROWTH_COLUMNS.length}>
-          <button type="button" class="perf-group-link" aria-expanded=${st.open.has(item.dc) ? 'true' : 'false'} @click=${() => onGroup(item.dc)}>${item.dc}</button>
+          <div class="perf-group-cell">
+          <button
+            type="button"
+            class="perf-group-link"
+            aria-expanded=${st.open.has(item.dc) ? 'true' : 'false'}
+            @click=${() => onGroup(item.dc)}
+          >
+            ${item.dc}
+          </button>
+          </div>
         </td>
       </tr>`;
     const hidden = item.dc !== null && st.dclist.includes(item.dc) && !st.open.has(item.dc);
@@ -76,11 +105,20 @@ export function growthView(st: GrowthState, onGroup: (dc: string) => void) {
     <h2 class="perf-title">Monthly Sales Growth History</h2>
     <div class="perf-as-on">
       <span>Monthly Sales Growth History (As On : ${st.asOn})</span>
-      <button type="button" class="perf-icon-button" aria-label="Sales growth calculations" @click=${showFormula}>${picture('info')}</button>
+      <button
+        type="button"
+        class="perf-icon-button"
+        aria-label="Sales growth calculations"
+        @click=${showFormula}
+      >
+        ${picture('info')}
+      </button>
     </div>
     <div class="perf-growth table-responsive">
       <table class="table table-bordered table-striped mb-0">
-        <tbody>${rows}</tbody>
+        <tbody>
+          ${rows}
+        </tbody>
       </table>
     </div>
   </div>`;
@@ -93,7 +131,13 @@ export function viewCustomerDetail(
 ): Screen<GrowthState> {
   const table = o.growth ? growthTable(o.growth) : { items: [], dclist: [] };
   const screen = openScreen<GrowthState>(host, {
-    state: { dealerName: o.dealerName, asOn: asOn(o.lastUpdate), items: table.items, dclist: table.dclist, open: new Set() },
+    state: {
+      dealerName: o.dealerName,
+      asOn: asOn(o.lastUpdate),
+      items: table.items,
+      dclist: table.dclist,
+      open: new Set(),
+    },
     view: (s) =>
       mount(
         host,

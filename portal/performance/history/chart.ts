@@ -54,8 +54,22 @@ export async function drawHistoryChart(canvas: HTMLCanvasElement, s: ChartSettin
     data: {
       labels: s.labels,
       datasets: [
-        { label: 'Unit', data: s.units, yAxisID: 'unit', backgroundColor: UNIT_COLOUR, categoryPercentage: 0.7, barPercentage: 0.9 },
-        { label: 'Value', data: s.values, yAxisID: 'value', backgroundColor: VALUE_COLOUR, categoryPercentage: 0.7, barPercentage: 0.9 },
+        {
+          label: 'Unit',
+          data: s.units,
+          yAxisID: 'unit',
+          backgroundColor: UNIT_COLOUR,
+          categoryPercentage: 0.7,
+          barPercentage: 0.9,
+        },
+        {
+          label: 'Value',
+          data: s.values,
+          yAxisID: 'value',
+          backgroundColor: VALUE_COLOUR,
+          categoryPercentage: 0.7,
+          barPercentage: 0.9,
+        },
       ],
     },
     options: {
@@ -64,7 +78,10 @@ export async function drawHistoryChart(canvas: HTMLCanvasElement, s: ChartSettin
       layout: { padding: { top: 80 } },
       plugins: { legend: { display: true }, title: { display: false } },
       scales: {
-        x: { grid: { display: false, color: '#888888', tickColor: 'red' }, ticks: { maxRotation: 0, minRotation: 0 } },
+        x: {
+          grid: { display: false, color: '#888888', tickColor: 'red' },
+          ticks: { maxRotation: 0, minRotation: 0 },
+        },
         unit: axis(s.unitAxis, 'Unit Wise Sales History', 'left'),
         value: axis(s.valueAxis, 'Value(In Lakh) Wise Sales History', 'right'),
       },

@@ -32,27 +32,48 @@ export interface HistoryState {
 export function parseSegments(gpdata1: unknown): Segment[] {
   const v = fromJsonText(gpdata1);
   if (!Array.isArray(v)) return [];
-  return v.filter(isRecord).map((r) => ({ code: String(r.SegmentCode ?? ''), description: String(r.Description ?? '') }));
+  return v
+    .filter(isRecord)
+    .map((r) => ({ code: String(r.SegmentCode ?? ''), description: String(r.Description ?? '') }));
 }
 
-export function historyView(st: HistoryState, canvas: ReturnType<typeof createRef<HTMLCanvasElement>>, onSegment: (code: string) => void) {
+export function historyView(
+  st: HistoryState,
+  canvas: ReturnType<typeof createRef<HTMLCanvasElement>>,
+  onSegment: (code: string) => void,
+) {
   let area: unknown;
   if (st.area === 'table')
-    area = html`<table class="table table-sm mb-0"><thead><tr><th>Division</th><th>Year</th><th>Unit</th><th>Value</th></tr></thead></table>`;
+    area = html`<table class="table table-sm mb-0">
+      <thead>
+        <tr>
+          <th>Division</th>
+          <th>Year</th>
+          <th>Unit</th>
+          <th>Value</th>
+        </tr>
+      </thead>
+    </table>`;
   else if (st.area === 'none') area = html`<div class="perf-empty">No Data Found</div>`;
   else area = html`<canvas ${ref(canvas)} aria-label="Sales performance history chart" role="img"></canvas>`;
   return html`<div class="performance-page">
     ${dealerBar(st.dealerName)}
     <p class="perf-as-on mt-3">Sales Performance History (As On : ${st.asOn})</p>
-    ${st.segments === null
-      ? nothing
-      : html`<div class="perf-segment">
-          <label for="perf-segment-select">Select Segment :</label>
-          <select id="perf-segment-select" class="form-select" @change=${(e: Event) => onSegment((e.target as HTMLSelectElement).value)}>
-            <option value="" .selected=${st.segment === ''}></option>
-            ${st.segments.map((s) => html`<option value=${s.code} .selected=${st.segment === s.code}>${s.description}</option>`)}
-          </select>
-        </div>`}
+    ${
+      st.segments === null
+        ? nothing
+        : html`<div class="perf-segment">
+            <label for="perf-segment-select">Select Segment :</label>
+            <select
+              id="perf-segment-select"
+              class="form-select"
+              @change=${(e: Event) => onSegment((e.target as HTMLSelectElement).value)}
+            >
+              <option value="" .selected=${st.segment === ''}></option>
+              ${st.segments.map((s) => html`<option value=${s.code} .selected=${st.segment === s.code}>${s.description}</option>`)}
+            </select>
+          </div>`
+    }
     <div class="perf-chart-wrap">
       <div class="perf-chart-area ${st.area === 'table' ? '' : 'drawn'}">${area}</div>
     </div>
@@ -71,8 +92,20 @@ export function viewCustomerDetail11(
     chart = null;
   };
   const screen = openScreen<HistoryState>(host, {
-    state: { custId: o.custId, dealerName: o.dealerName, asOn: asOn(o.lastUpdate), area: 'table', rows: [], segments: null, segment: '' },
-    view: (s) => mount(host, historyView(s.state, canvas, (code) => void UpdateDataSegmentWise(code))),
+    state: {
+      custId: o.custId,
+      dealerName: o.dealerName,
+      asOn: asOn(o.lastUpdate),
+      area: 'table',
+      rows: [],
+      segments: null,
+      segment: '',
+    },
+    view: (s) =>
+      mount(
+        host,
+        historyView(s.state, canvas, (code) => void UpdateDataSegmentWise(code)),
+      ),
     setup: (s) => {
       keepSized(s);
       s.own(dropChart);
@@ -119,7 +152,11 @@ export function viewCustomerDetail11(
   async function UpdateDataSegmentWise(segment: string): Promise<void> {
     screen.state.segment = segment;
     await ajaxCall(
-      cmdQuery('Cust_GetSalesPerformanceHistory', { segment, dealercode: screen.state.custId, IsOutSide: 'true' }),
+      cmdQuery('Cust_GetSalesPerformanceHistory', {
+        segment,
+        dealercode: screen.state.custId,
+        IsOutSide: 'true',
+      }),
       // the body is the JSON text of an empty object, sent as a JSON string
       '{}',
       'post',

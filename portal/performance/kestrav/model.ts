@@ -23,7 +23,7 @@ export function parseCodeHtml(codeHtml: unknown): SelectOption[] {
   if (typeof codeHtml !== 'string' || codeHtml === '') return [];
   const doc = new DOMParser().parseFromString(`<select>${codeHtml}</select>`, 'text/html');
   return Array.from(doc.querySelectorAll('option'), (o) => ({
-    value: o.getAttribute('value') ?? (o.textContent ?? ''),
+    value: o.getAttribute('value') ?? o.textContent ?? '',
     text: o.textContent ?? '',
   }));
 }
@@ -59,14 +59,17 @@ export interface KestravDealer {
 export function dealersOf(v: unknown): KestravDealer[] | null {
   if (!Array.isArray(v)) return null;
   const text = (x: unknown) => (x === null || x === undefined ? '' : String(x));
-  return v.filter(isRecord).map((r) => ({ name: text(r.DealerName), code: text(r.DealerCode), category: text(r.DealerCategory) }));
+  return v
+    .filter(isRecord)
+    .map((r) => ({ name: text(r.DealerName), code: text(r.DealerCode), category: text(r.DealerCategory) }));
 }
 
 /** A select's value: null when it has no selected option. */
 export type SelectValue = string | null;
 
 /** A value that names a real choice: not absent, not empty, not ALL in any case, not "0". */
-export const isRealChoice = (v: SelectValue): boolean => v !== null && v !== '' && v.toUpperCase() !== 'ALL' && v !== '0';
+export const isRealChoice = (v: SelectValue): boolean =>
+  v !== null && v !== '' && v.toUpperCase() !== 'ALL' && v !== '0';
 
 export interface Search {
   region: string;
@@ -77,12 +80,38 @@ export interface Search {
 }
 
 /** The list query's values: absent as the text null, year "Select" as empty. */
-export function listQuery(s: { region: SelectValue; branch: SelectValue; spoke: SelectValue; year: SelectValue; month: SelectValue }) {
+export function listQuery(s: {
+  region: SelectValue;
+  branch: SelectValue;
+  spoke: SelectValue;
+  year: SelectValue;
+  month: SelectValue;
+}) {
   const v = (x: SelectValue) => (x === null ? 'null' : x);
-  return { region: v(s.region), branch: v(s.branch), spoke: v(s.spoke), FYear: v(s.year), FMonth: v(s.month) };
+  return {
+    region: v(s.region),
+    branch: v(s.branch),
+    spoke: v(s.spoke),
+    FYear: v(s.year),
+    FMonth: v(s.month),
+  };
 }
 
-export const HEADING_MONTHS = ['ALL', 'Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+export const HEADING_MONTHS = [
+  'ALL',
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
 export const FORM_MONTHS = ['All', ...HEADING_MONTHS.slice(1)];
 
 export interface Heading {

@@ -53,10 +53,20 @@ interface FormActions {
   onSearch(): void;
 }
 
-function selectBlock(id: string, label: string, chosen: boolean, options: SelectOption[], onChange: (v: string) => void) {
+function selectBlock(
+  id: string,
+  label: string,
+  chosen: boolean,
+  options: SelectOption[],
+  onChange: (v: string) => void,
+) {
   return html`<div class="mb-3 ${chosen ? 'selected' : ''}">
     <label class="form-label" for=${id}>${label}</label>
-    <select id=${id} class="form-select" @change=${(e: Event) => onChange((e.target as HTMLSelectElement).value)}>
+    <select
+      id=${id}
+      class="form-select"
+      @change=${(e: Event) => onChange((e.target as HTMLSelectElement).value)}
+    >
       ${options.map((o) => html`<option value=${o.value}>${o.text}</option>`)}
     </select>
   </div>`;
@@ -68,13 +78,21 @@ export function formView(st: FormState, a: FormActions) {
     <form class="perf-form" @submit=${(e: Event) => e.preventDefault()}>
       <h3 class="h6 fw-bold mb-3">Kestrav List</h3>
       ${selectBlock('kestrav-year', 'SELECT YEAR', false, [{ value: '', text: 'Select' }, ...st.years.map((y) => ({ value: y, text: y }))], a.onYear)}
-      ${selectBlock('kestrav-month', 'SELECT MONTH', false, FORM_MONTHS.map((m, i) => ({ value: String(i), text: m })), a.onMonth)}
+      ${selectBlock(
+        'kestrav-month',
+        'SELECT MONTH',
+        false,
+        FORM_MONTHS.map((m, i) => ({ value: String(i), text: m })),
+        a.onMonth,
+      )}
       ${selectBlock('kestrav-region', 'SELECT REGION', st.chosen.region, st.options.region, (v) => a.onGroup('region', v))}
       ${selectBlock('kestrav-branch', 'SELECT BRANCH', st.chosen.branch, st.options.branch, (v) => a.onGroup('branch', v))}
       ${selectBlock('kestrav-spoke', 'SELECT SPOKE', st.chosen.spoke, st.options.spoke, (v) => a.onGroup('spoke', v))}
       <div class="row g-2">
         <div class="col-6"></div>
-        <div class="col-6"><button type="button" class="btn btn-primary w-100" @click=${a.onSearch}>Search</button></div>
+        <div class="col-6">
+          <button type="button" class="btn btn-primary w-100" @click=${a.onSearch}>Search</button>
+        </div>
       </div>
     </form>
   </div>`;
@@ -95,7 +113,11 @@ function syncSelects(host: Element, st: FormState): void {
   set('kestrav-spoke', st.value.spoke);
 }
 
-const LOOKUP_OF: Record<Group, 'BRANCH' | 'SPOKE' | 'SPOKES'> = { region: 'BRANCH', branch: 'SPOKE', spoke: 'SPOKES' };
+const LOOKUP_OF: Record<Group, 'BRANCH' | 'SPOKE' | 'SPOKES'> = {
+  region: 'BRANCH',
+  branch: 'SPOKE',
+  spoke: 'SPOKES',
+};
 
 /** Builds the form. From EDIT REGION it is filled with the list heading and the last year and month. */
 export function ProcessKestravList(
@@ -120,6 +142,19 @@ export function ProcessKestravList(
     ps.iBranch = '';
     ps.iSpoke = '';
   }
+  const actions: FormActions = {
+    onYear: (v) => {
+      screen.state.year = v;
+    },
+    onMonth: (v) => {
+      screen.state.month = v;
+    },
+    onGroup: (g, v) => {
+      screen.state.value[g] = v;
+      void FillDropdownsLookup(g, LOOKUP_OF[g]);
+    },
+    onSearch: () => void GetKestravList(true, screen),
+  };
   const screen: Screen<FormState> = openScreen(host, {
     state: {
       years: calendarPairs(today),
@@ -141,7 +176,12 @@ export function ProcessKestravList(
     const v = st.value[group];
     if (v !== null) st.chosen[group] = true;
     screen.redraw();
-    return ajaxCall(cmdQuery('Cust_FillLookups', { selection: v ?? 'null', type }), null, 'post', screen.live(successCallForLookups));
+    return ajaxCall(
+      cmdQuery('Cust_FillLookups', { selection: v ?? 'null', type }),
+      null,
+      'post',
+      screen.live(successCallForLookups),
+    );
   }
 
   function applyRegions(regions: SelectOption[]): void {
@@ -190,22 +230,13 @@ export function ProcessKestravList(
     screen.redraw();
   }
 
-  const actions: FormActions = {
-    onYear: (v) => {
-      st.year = v;
-    },
-    onMonth: (v) => {
-      st.month = v;
-    },
-    onGroup: (g, v) => {
-      st.value[g] = v;
-      void FillDropdownsLookup(g, LOOKUP_OF[g]);
-    },
-    onSearch: () => void GetKestravList(true, screen),
-  };
-
   if (ps.globalKestravListRegion === null) {
-    void ajaxCall('?cmd=Cust_FillLookups&type=REGION&selection=0', null, 'post', screen.live(successCallForLookups));
+    void ajaxCall(
+      '?cmd=Cust_FillLookups&type=REGION&selection=0',
+      null,
+      'post',
+      screen.live(successCallForLookups),
+    );
   } else {
     applyRegions(ps.globalKestravListRegion);
     screen.redraw();
@@ -226,7 +257,13 @@ export function GetKestravList(isSearchButton: boolean, form?: Screen<FormState>
   const formValues = form && !form.disposed ? form.state : null;
   if (isSearchButton && formValues) {
     const f = formValues;
-    q = listQuery({ region: f.value.region, branch: f.value.branch, spoke: f.value.spoke, year: f.year, month: f.month });
+    q = listQuery({
+      region: f.value.region,
+      branch: f.value.branch,
+      spoke: f.value.spoke,
+      year: f.year,
+      month: f.month,
+    });
     ps.iRegion = f.value.region ?? '';
     ps.iBranch = f.value.branch ?? '';
     ps.iSpoke = f.value.spoke ?? '';
@@ -242,13 +279,22 @@ export function GetKestravList(isSearchButton: boolean, form?: Screen<FormState>
     });
   }
   const formNow = formValues
-    ? { region: formValues.value.region, branch: formValues.value.branch, spoke: formValues.value.spoke, year: formValues.year, month: formValues.month }
+    ? {
+        region: formValues.value.region,
+        branch: formValues.value.branch,
+        spoke: formValues.value.spoke,
+        year: formValues.year,
+        month: formValues.month,
+      }
     : { region: null, branch: null, spoke: null, year: null, month: null };
   const handler = (r: ServerReply) => successKestravList(r, formNow);
   return ajaxCall(cmdQuery('Cust_GetKestravList', q), null, 'post', sender ? sender.live(handler) : handler);
 }
 
-export function successKestravList(reply: ServerReply, form: Record<'region' | 'branch' | 'spoke' | 'year' | 'month', SelectValue>): void {
+export function successKestravList(
+  reply: ServerReply,
+  form: Record<'region' | 'branch' | 'spoke' | 'year' | 'month', SelectValue>,
+): void {
   if (reply.message !== undefined && reply.message !== null) {
     DisplayMessage(String(reply.message));
     return;
@@ -261,7 +307,11 @@ export function successKestravList(reply: ServerReply, form: Record<'region' | '
     { region: ps.iRegion, branch: ps.iBranch, spoke: ps.iSpoke, year: ps.iFyear, month: ps.iFmonth },
     form,
   );
-  LoadKestravList(rows, typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4), heading);
+  LoadKestravList(
+    rows,
+    typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4),
+    heading,
+  );
 }
 
 export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) {
@@ -269,7 +319,9 @@ export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) 
     <div class="kestrav-heading">
       <div class="d-flex justify-content-between align-items-center">
         <span>REGION : <strong>${h.region}</strong></span>
-        <button type="button" class="kestrav-edit" @click=${onEdit}>${picture('icn_edit_region_w')}EDIT REGION</button>
+        <button type="button" class="kestrav-edit" @click=${onEdit}>
+          ${picture('icn_edit_region_w')}EDIT REGION
+        </button>
       </div>
       <div>BRANCH: <strong>${h.branch}</strong> &nbsp; SPOKE: <strong>${h.spoke}</strong></div>
       <div>YEAR: <strong>${h.year}</strong> &nbsp; MONTH: <strong>${h.monthLabel}</strong></div>
@@ -279,9 +331,14 @@ export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) 
         <h3 class="h6 text-center fw-bold">SELECT CATEGORY TO VIEW TOP THREE DEALERS</h3>
         <div class="kestrav-categories">
           ${CATEGORIES.map(
-            (c) => html`<button type="button" class="kestrav-category" @click=${() => OpenKestravListPopup(c.category, c.icon)}>
-              ${picture(c.icon)}<span>${c.label}</span>
-            </button>`,
+            (c) =>
+              html`<button
+                type="button"
+                class="kestrav-category"
+                @click=${() => OpenKestravListPopup(c.category, c.icon)}
+              >
+                ${picture(c.icon)}<span>${c.label}</span>
+              </button>`,
           )}
         </div>
       </div>
@@ -289,10 +346,11 @@ export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) 
     <div class="kestrav-band">${picture('icn-dealer')}LIST OF TOP DEALER</div>
     <ul class="kestrav-dealers">
       ${rows.map(
-        (d) => html`<li>
-          <div>${d.name}&nbsp;&nbsp;<span class="kestrav-code">[ ${d.code} ]</span></div>
-          <div class="kestrav-category-text">${d.category}</div>
-        </li>`,
+        (d) =>
+          html`<li>
+            <div>${d.name}&nbsp;&nbsp;<span class="kestrav-code">[ ${d.code} ]</span></div>
+            <div class="kestrav-category-text">${d.category}</div>
+          </li>`,
       )}
     </ul>
   </div>`;
@@ -307,7 +365,11 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
   } else if (host) {
     openScreen(host, {
       state: null,
-      view: () => mount(host, listView(rows, heading, () => openSerach(heading))),
+      view: () =>
+        mount(
+          host,
+          listView(rows, heading, () => openSerach(heading)),
+        ),
       setup: keepSized,
     });
   }
@@ -321,12 +383,22 @@ export function openSerach(h: Heading): void {
   ProcessKestravList(true, h.region, h.branch, h.spoke, ps.iFyear, ps.iFmonth);
 }
 
-export function popupView(category: string, icon: (typeof CATEGORIES)[number]['icon'], rows: KestravDealer[]) {
+export function popupView(
+  category: string,
+  icon: (typeof CATEGORIES)[number]['icon'],
+  rows: KestravDealer[],
+) {
   return html`<div class="kestrav-popup">
     <div class="kestrav-popup-head">${picture(icon)}<span>${category}</span></div>
     <div class="kestrav-band mx-0">${picture('icn-dealer2')}TOP THREE DEALERS</div>
     <ul class="kestrav-dealers mx-0">
-      ${rows.map((d) => html`<li><div>${d.name}</div><div class="kestrav-category-text">${d.category}</div></li>`)}
+      ${rows.map(
+        (d) =>
+          html`<li>
+            <div>${d.name}</div>
+            <div class="kestrav-category-text">${d.category}</div>
+          </li>`,
+      )}
     </ul>
   </div>`;
 }
@@ -334,5 +406,13 @@ export function popupView(category: string, icon: (typeof CATEGORIES)[number]['i
 /** The dealers of one category from the stored list. */
 export function OpenKestravListPopup(type: string, icon: (typeof CATEGORIES)[number]['icon']): void {
   const rows = dealersOf(parseTwice(KestravList.get())) ?? [];
-  ShowDialog('custDetail1', popupView(type, icon, dealersIn(rows, type)), null, null, null, false, 'Kestrav List');
+  ShowDialog(
+    'custDetail1',
+    popupView(type, icon, dealersIn(rows, type)),
+    null,
+    null,
+    null,
+    false,
+    'Kestrav List',
+  );
 }

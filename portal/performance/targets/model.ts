@@ -15,7 +15,8 @@ export type PeriodData = Record<string, TargetRow[]>;
 
 export type PeriodType = 'M' | 'Q' | 'Y';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v));
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v);
 
 /** The period data of a payload (JSON text); absent, null or not an object: empty. */
 export function parsePeriodData(payload: unknown): PeriodData {

@@ -89,7 +89,10 @@ describe('replies', () => {
     [null, {}],
     ['not json', {}],
     ['[1,2]', {}],
-    [JSON.stringify({ Apr: 'x', May: [row('4W'), 3] }), { May: [{ batteryType: '4W', targets: 10, achieved: 5, remaining: 5 }] }],
+    [
+      JSON.stringify({ Apr: 'x', May: [row('4W'), 3] }),
+      { May: [{ batteryType: '4W', targets: 10, achieved: 5, remaining: 5 }] },
+    ],
   ])('reads the payload %j', (payload, data) => {
     expect(parsePeriodData(payload)).toEqual(data);
   });

@@ -21,7 +21,12 @@ export interface Panel {
   rows: PanelRow[];
 }
 
-const RANGES: Record<Quarter, [string, string]> = { Q1: ['APR', 'JUN'], Q2: ['JUL', 'SEP'], Q3: ['OCT', 'DEC'], Q4: ['JAN', 'MAR'] };
+const RANGES: Record<Quarter, [string, string]> = {
+  Q1: ['APR', 'JUN'],
+  Q2: ['JUL', 'SEP'],
+  Q3: ['OCT', 'DEC'],
+  Q4: ['JAN', 'MAR'],
+};
 
 /** "[APR 2024 - JUN 2024]" on Target Vs. Achievement; "[APR - JUN ]" on Dealer Target. */
 export function quarterCaption(sheet: Sheet, q: Quarter, y: number): string {
@@ -45,7 +50,14 @@ export function dealerTargetPeriods(period: PeriodType, key: string, y: number):
   return [`${m} ${yy - 1}`, `${m} ${yy}`];
 }
 
-function rowOf(sheet: Sheet, period: PeriodType, key: string, y: number, r: TargetRow, locale?: string): PanelRow {
+function rowOf(
+  sheet: Sheet,
+  period: PeriodType,
+  key: string,
+  y: number,
+  r: TargetRow,
+  locale?: string,
+): PanelRow {
   const fig = (v: unknown) => NumericFormater(v, locale);
   if (sheet === 2) {
     return {
@@ -71,7 +83,13 @@ function rowOf(sheet: Sheet, period: PeriodType, key: string, y: number, r: Targ
  * The panels of one period type. `y` is the start year of the FY shown; the Dealer Target year
  * panel reads the rows under y - 1, the year that was asked for.
  */
-export function sheetPanels(sheet: Sheet, period: PeriodType, data: PeriodData, y: number, locale?: string): Panel[] {
+export function sheetPanels(
+  sheet: Sheet,
+  period: PeriodType,
+  data: PeriodData,
+  y: number,
+  locale?: string,
+): Panel[] {
   const panel = (key: string, caption: string, open: boolean): Panel | null => {
     const rows = data[key];
     if (!rows) return null;

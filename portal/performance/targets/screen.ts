@@ -84,21 +84,28 @@ function paneView(id: PaneId, c: PaneContent, visible: boolean, onPanel: SheetAc
         const open = i === c.open;
         return html`<div class="accordion-item">
           <h2 class="accordion-header">
-            <button type="button" class="accordion-button ${open ? '' : 'collapsed'}" aria-expanded=${open ? 'true' : 'false'} @click=${() => onPanel(id, i)}>
+            <button
+              type="button"
+              class="accordion-button ${open ? '' : 'collapsed'}"
+              aria-expanded=${open ? 'true' : 'false'}
+              @click=${() => onPanel(id, i)}
+            >
               ${p.caption}
             </button>
           </h2>
           <div class="accordion-collapse collapse ${open ? 'show' : ''}">
             <div class="accordion-body">
               ${p.rows.map(
-                (r) => html`<div class="perf-row">
-                  <div class="perf-row-heading">${r.heading}</div>
-                  ${r.lines.map(
-                    (l) => html`<div class="perf-line ${l.alert ? 'perf-alert' : ''}">
-                      <span>${l.label}</span><span class="perf-figure">${l.figure}</span>
-                    </div>`,
-                  )}
-                </div>`,
+                (r) =>
+                  html`<div class="perf-row">
+                    <div class="perf-row-heading">${r.heading}</div>
+                    ${r.lines.map(
+                      (l) =>
+                        html`<div class="perf-line ${l.alert ? 'perf-alert' : ''}">
+                          <span>${l.label}</span><span class="perf-figure">${l.figure}</span>
+                        </div>`,
+                    )}
+                  </div>`,
               )}
             </div>
           </div>
@@ -115,18 +122,33 @@ export function sheetView(st: SheetState, a: SheetActions) {
         ${st.chips.map((y) => {
           const selected = y === st.selected;
           return html`<li>
-            <button type="button" class=${classMap({ 'perf-chip': true, active: selected })} aria-pressed=${selected ? 'true' : 'false'}
-              ?disabled=${st.pending > 0 && !selected} @click=${() => a.onChip(y)}>${fyLabel(y)}</button>
+            <button
+              type="button"
+              class=${classMap({ 'perf-chip': true, active: selected })}
+              aria-pressed=${selected ? 'true' : 'false'}
+              ?disabled=${st.pending > 0 && !selected}
+              @click=${() => a.onChip(y)}
+            >
+              ${fyLabel(y)}
+            </button>
           </li>`;
         })}
       </ul>
     </div>
     <ul id="mainslider" class="perf-tabs" role="tablist">
       ${TABS.map(
-        ([label, p]) => html`<li>
-          <button type="button" role="tab" class=${classMap({ 'perf-tab': true, active: st.period === p })}
-            aria-selected=${st.period === p ? 'true' : 'false'} @click=${() => a.onTab(p)}>${label}</button>
-        </li>`,
+        ([label, p]) =>
+          html`<li>
+            <button
+              type="button"
+              role="tab"
+              class=${classMap({ 'perf-tab': true, active: st.period === p })}
+              aria-selected=${st.period === p ? 'true' : 'false'}
+              @click=${() => a.onTab(p)}
+            >
+              ${label}
+            </button>
+          </li>`,
       )}
     </ul>
     <div id="target_content">
@@ -149,7 +171,12 @@ async function whileBusy(screen: Screen<SheetState>, send: () => Promise<void>):
 
 export function getTargetVsAchievementLocal(screen: Screen<SheetState>, periodType: PeriodType): void {
   const st = screen.state;
-  drawPeriod(st, periodType, entriesOf(performanceState.finalTargetVsAchievedObject, periodType, st.selected), st.selected);
+  drawPeriod(
+    st,
+    periodType,
+    entriesOf(performanceState.finalTargetVsAchievedObject, periodType, st.selected),
+    st.selected,
+  );
   screen.redraw();
 }
 
@@ -186,7 +213,11 @@ export function SuccessCurrentDealerTarget(screen: Screen<SheetState>, reply: Se
   screen.redraw();
 }
 
-export function GetCurrentDealerTarget(screen: Screen<SheetState>, year: number, periodType: PeriodType): Promise<void> {
+export function GetCurrentDealerTarget(
+  screen: Screen<SheetState>,
+  year: number,
+  periodType: PeriodType,
+): Promise<void> {
   return whileBusy(screen, () =>
     ajaxCall(
       cmdQuery('Cust_GetCurrentDealerTarget'),
@@ -198,14 +229,13 @@ export function GetCurrentDealerTarget(screen: Screen<SheetState>, year: number,
 }
 
 /** Opens a sheet in the portal content area and sends its first request. */
-export function RenderTargetSheet(type: Sheet, host: Element | null = ventraContent(), today = new Date()): Screen<SheetState> | null {
+export function RenderTargetSheet(
+  type: Sheet,
+  host: Element | null = ventraContent(),
+  today = new Date(),
+): Screen<SheetState> | null {
   setScreenCaption(type === 1 ? 'Ventra Target Sheet Page' : 'Ventra Target Vs Achievement Page');
   if (!host) return null;
-  const screen: Screen<SheetState> = openScreen(host, {
-    state: initialSheet(type, today),
-    view: (s) => mount(host, sheetView(s.state, actions)),
-    setup: keepSized,
-  });
   const actions: SheetActions = {
     onChip(year) {
       const st = screen.state;
@@ -228,6 +258,11 @@ export function RenderTargetSheet(type: Sheet, host: Element | null = ventraCont
       screen.redraw();
     },
   };
+  const screen: Screen<SheetState> = openScreen(host, {
+    state: initialSheet(type, today),
+    view: (s) => mount(host, sheetView(s.state, actions)),
+    setup: keepSized,
+  });
   const s = screen.state.selected;
   if (type === 1) void GetCurrentDealerTarget(screen, s - 1, 'M');
   else void getTargetVsAchievement(screen, s);

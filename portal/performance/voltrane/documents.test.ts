@@ -38,12 +38,20 @@ describe('ConvertToAscii and the hand-over', () => {
     ['Local', 'https://www.live.example/VXGiftRedemption/login.html'],
     ['', 'https://www.live.example/VXGiftRedemption/login.html'],
   ])('serverType %j opens %s', (serverType, page) => {
-    const url = redemptionUrl({ serverType, user: '100101', password: 'pw', serviceUrl: 'http://a/service.aspx' }, hosts, markers);
+    const url = redemptionUrl(
+      { serverType, user: '100101', password: 'pw', serviceUrl: 'http://a/service.aspx' },
+      hosts,
+      markers,
+    );
     expect(url).toBe(`${page}?param1=KVRTX49,48,48,49,48,49ZQMWP&param2=KVRTX112,119ZQMWP`);
   });
 
   it('an empty password gives a param2 of the two markers alone', () => {
-    const url = redemptionUrl({ serverType: 'qa', user: 'u', password: '', serviceUrl: 'http://a/service.aspx' }, hosts, markers);
+    const url = redemptionUrl(
+      { serverType: 'qa', user: 'u', password: '', serviceUrl: 'http://a/service.aspx' },
+      hosts,
+      markers,
+    );
     expect(new URL(url).searchParams.get('param2')).toBe('KVRTXZQMWP');
   });
 });
@@ -56,12 +64,18 @@ describe('UrlExists', () => {
     [403, true],
     [500, true],
   ])('status %i gives %s', async (status, exists) => {
-    vi.stubGlobal('fetch', vi.fn(async () => ({ status })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ status })),
+    );
     expect(await UrlExists('http://a/x.pdf')).toBe(exists);
   });
 
   it('a failed request counts as there; an address that fails the check does not', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new Error('down'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new Error('down'))),
+    );
     expect(await UrlExists('http://a/x.pdf')).toBe(true);
     expect(await UrlExists('javascript:alert(1)')).toBe(false);
   });

@@ -13,7 +13,8 @@ export const WEB_HOSTS = Object.freeze({
 });
 
 export const TERMS_IMAGE = '/dealermobileapp/assets/Terms&Condition_File/2016-2017_T&C.jpg';
-export const REWARDS_IMAGE = '/dealermobileapp/assets/RewardDealerConference/DealerConferenceEmail-13thDec_2016.jpg';
+export const REWARDS_IMAGE =
+  '/dealermobileapp/assets/RewardDealerConference/DealerConferenceEmail-13thDec_2016.jpg';
 export const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
 export const TEST_REDEMPTION_LOGIN = '/VXGiftRedemption_qa/login.html';
 
@@ -56,7 +57,12 @@ export async function UrlExists(url: string): Promise<boolean> {
   const href = safeUrl(url);
   if (href === '') return false;
   try {
-    const res = await fetch(href, { method: 'HEAD', cache: 'no-store', referrerPolicy: 'no-referrer', credentials: 'same-origin' });
+    const res = await fetch(href, {
+      method: 'HEAD',
+      cache: 'no-store',
+      referrerPolicy: 'no-referrer',
+      credentials: 'same-origin',
+    });
     return res.status !== 404;
   } catch {
     return true;

@@ -1,13 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { monthOption, parsePoints, parseTallyEcho, tallyBody, tallyBodyOf, tallyPanels, wholePoints } from './points.js';
+import {
+  monthOption,
+  parsePoints,
+  parseTallyEcho,
+  tallyBody,
+  tallyBodyOf,
+  tallyPanels,
+  wholePoints,
+} from './points.js';
 
-const row = (IncentiveType: string, A1: unknown = 1, NV: unknown = 0, TR: unknown = 0, MT: unknown = 0) => ({ IncentiveType, A1, NV, TR, MT });
+const row = (IncentiveType: string, A1: unknown = 1, NV: unknown = 0, TR: unknown = 0, MT: unknown = 0) => ({
+  IncentiveType,
+  A1,
+  NV,
+  TR,
+  MT,
+});
 
 describe('points grouping', () => {
   it('splits by type in any letter case, and the total is the server’s ALL figure', () => {
     const rows = parsePoints(
       JSON.stringify({
-        '2016': [row('Base', 10), row('hitdealer', 5), row('DravikCare', 2), row('QISA', 7), row('volume', '12.9', 1, 1, 1), row('ALL', 100), row('all', 1)],
+        '2016': [
+          row('Base', 10),
+          row('hitdealer', 5),
+          row('DravikCare', 2),
+          row('QISA', 7),
+          row('volume', '12.9', 1, 1, 1),
+          row('ALL', 100),
+          row('all', 1),
+        ],
       }),
     )['2016']!;
     expect(tallyBody(rows)).toEqual({
@@ -62,7 +84,12 @@ describe('tally panels', () => {
   });
 
   it('labels the month options by the chip’s years', () => {
-    expect([1, 3, 4, 12].map((m) => monthOption(m, 2016))).toEqual(['January 2017', 'March 2017', 'April 2016', 'December 2016']);
+    expect([1, 3, 4, 12].map((m) => monthOption(m, 2016))).toEqual([
+      'January 2017',
+      'March 2017',
+      'April 2016',
+      'December 2016',
+    ]);
   });
 
   it('asks with the months as text only for a custom range', () => {

@@ -54,9 +54,14 @@ export function wholePoints(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-export const rowPoints = (r: PointsRow): number => wholePoints(r.a1) + wholePoints(r.nv) + wholePoints(r.tr) + wholePoints(r.mt);
+export const rowPoints = (r: PointsRow): number =>
+  wholePoints(r.a1) + wholePoints(r.nv) + wholePoints(r.tr) + wholePoints(r.mt);
 
-const NON_TLP: Record<string, string> = { BASE: 'BASE POINTS', DRAVIKCARE: 'DRAVIK CARE POINTS', HITDEALER: 'HIT POINTS' };
+const NON_TLP: Record<string, string> = {
+  BASE: 'BASE POINTS',
+  DRAVIKCARE: 'DRAVIK CARE POINTS',
+  HITDEALER: 'HIT POINTS',
+};
 
 export interface TallyLine {
   label: string;
@@ -97,16 +102,40 @@ export interface TallyPanel {
   body: TallyBody | null;
 }
 
-const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 
 /** The label of a month option for the chip starting in `year`: January to March carry the next year. */
-export const monthOption = (m: number, year: number): string => `${MONTH_NAMES[m - 1]} ${m <= 3 ? year + 1 : year}`;
+export const monthOption = (m: number, year: number): string =>
+  `${MONTH_NAMES[m - 1]} ${m <= 3 ? year + 1 : year}`;
 
 /** The panels of a reply, by its echoed kind and year; a custom panel is headed with the months asked for. */
-export function tallyPanels(kind: TallyKind, data: PointsByPeriod, y: number, months?: { from: number; to: number }): TallyPanel[] {
-  const panel = (key: string, heading: string): TallyPanel => ({ heading, body: data[key] ? tallyBody(data[key]) : null });
+export function tallyPanels(
+  kind: TallyKind,
+  data: PointsByPeriod,
+  y: number,
+  months?: { from: number; to: number },
+): TallyPanel[] {
+  const panel = (key: string, heading: string): TallyPanel => ({
+    heading,
+    body: data[key] ? tallyBody(data[key]) : null,
+  });
   if (kind === 'M') {
-    return FY_MONTHS.filter((m) => data[m]).map((m) => panel(m, `${m}-${m === 'Jan' || m === 'Feb' || m === 'Mar' ? y + 1 : y}`));
+    return FY_MONTHS.filter((m) => data[m]).map((m) =>
+      panel(m, `${m}-${m === 'Jan' || m === 'Feb' || m === 'Mar' ? y + 1 : y}`),
+    );
   }
   if (kind === 'Q') return QUARTERS.filter((q) => data[q]).map((q) => panel(q, quarterCaption(2, q, y)));
   if (kind === 'C') {

@@ -59,7 +59,9 @@ export async function OpenRedemption(): Promise<void> {
     DisplayMessage('Please log in again to open Online Redemption.');
     return;
   }
-  OpenNewPDF(redemptionUrl({ serverType: dealerText('serverType'), user, password, serviceUrl: serviceUrl() }));
+  OpenNewPDF(
+    redemptionUrl({ serverType: dealerText('serverType'), user, password, serviceUrl: serviceUrl() }),
+  );
 }
 
 /** The Get Policy Notes button: the chosen year's note, when the server has it. */
@@ -74,7 +76,9 @@ export function OpenPolicyNotesByYEAR(year: string | null | undefined): Promise<
 export function policyView(years: [string, string], onGet: () => void) {
   return html`<div class="performance-page">
     <ul id="mainslider" class="perf-tabs" role="tablist">
-      <li><button type="button" role="tab" class="perf-tab active" aria-selected="true">POLICY NOTE</button></li>
+      <li>
+        <button type="button" role="tab" class="perf-tab active" aria-selected="true">POLICY NOTE</button>
+      </li>
     </ul>
     <div id="tab-one"></div>
     <form class="perf-form" @submit=${(e: Event) => e.preventDefault()}>
@@ -99,7 +103,10 @@ export function PolicyNotesbyYear(today = new Date()): Screen<null> | null {
     view: () =>
       mount(
         host,
-        policyView(years, () => void OpenPolicyNotesByYEAR(host.querySelector<HTMLSelectElement>('#policy-year')?.value)),
+        policyView(
+          years,
+          () => void OpenPolicyNotesByYEAR(host.querySelector<HTMLSelectElement>('#policy-year')?.value),
+        ),
       ),
     setup: keepSized,
   });
@@ -108,7 +115,10 @@ export function PolicyNotesbyYear(today = new Date()): Screen<null> | null {
 }
 
 /** Fills the Voltrane pane with its six tiles. */
-export function ProcessVoltrane(actions: VoltraneActions, pane: Element | null = framePane('tab-five')): void {
+export function ProcessVoltrane(
+  actions: VoltraneActions,
+  pane: Element | null = framePane('tab-five'),
+): void {
   setScreenCaption('Voltrane Page');
   if (!pane) return;
   const tiles: { label: string; icon: Picture; run: () => void }[] = [
@@ -121,4 +131,3 @@ export function ProcessVoltrane(actions: VoltraneActions, pane: Element | null =
   ];
   openScreen<null>(pane, { state: null, view: () => mount(pane, trackerView(tiles)) });
 }
-

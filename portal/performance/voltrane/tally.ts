@@ -49,7 +49,15 @@ const emptyPane = (): PaneState => ({ panels: [], closed: new Set() });
 
 export function initialTally(today: Date): TallyState {
   const y = today.getFullYear();
-  return { chips: [y - 1, y], year: y, kind: 'Y', visible: 'Y', from: 1, to: 1, panes: { Y: emptyPane(), M: emptyPane(), Q: emptyPane(), C: emptyPane() } };
+  return {
+    chips: [y - 1, y],
+    year: y,
+    kind: 'Y',
+    visible: 'Y',
+    from: 1,
+    to: 1,
+    panes: { Y: emptyPane(), M: emptyPane(), Q: emptyPane(), C: emptyPane() },
+  };
 }
 
 interface TallyActions {
@@ -62,66 +70,112 @@ interface TallyActions {
   onPanel(kind: TallyKind, index: number): void;
 }
 
-function panelView(kind: TallyKind, p: TallyPanel, i: number, closed: boolean, onPanel: TallyActions['onPanel']) {
+function panelView(
+  kind: TallyKind,
+  p: TallyPanel,
+  i: number,
+  closed: boolean,
+  onPanel: TallyActions['onPanel'],
+) {
   const b = p.body;
-  const group = (title: string, lines: { label: string; points: number }[], footer: string, total: number) => html`
-    <tbody>
-      <tr><th scope="col">${title}</th><th scope="col">VEH + 2VEH + NVEH</th></tr>
-      ${lines.map((l) => html`<tr><td>${l.label}</td><td>${formatPoints(l.points)}</td></tr>`)}
-      <tr class="fw-bold"><td>${footer}</td><td>${formatPoints(total)}</td></tr>
+  const group = (title: string, lines: { label: string; points: number }[], footer: string, total: number) =>
+    html` <tbody>
+      <tr>
+        <th scope="col">${title}</th>
+        <th scope="col">VEH + 2VEH + NVEH</th>
+      </tr>
+      ${lines.map(
+        (l) =>
+          html`<tr>
+            <td>${l.label}</td>
+            <td>${formatPoints(l.points)}</td>
+          </tr>`,
+      )}
+      <tr class="fw-bold">
+        <td>${footer}</td>
+        <td>${formatPoints(total)}</td>
+      </tr>
     </tbody>`;
   return html`<div class="accordion-item">
     <h2 class="accordion-header">
-      <button type="button" class="accordion-button ${closed ? 'collapsed' : ''}" aria-expanded=${closed ? 'false' : 'true'} @click=${() => onPanel(kind, i)}>
+      <button
+        type="button"
+        class="accordion-button ${closed ? 'collapsed' : ''}"
+        aria-expanded=${closed ? 'false' : 'true'}
+        @click=${() => onPanel(kind, i)}
+      >
         ${p.heading}
       </button>
     </h2>
     <div class="accordion-collapse collapse ${closed ? '' : 'show'}">
-      ${b
-        ? html`<div class="accordion-body">
-            <p class="tally-panel-summary">
-              TLP : ${formatPoints(b.tlpTotal)} + NON TLP : ${formatPoints(b.nonTlpTotal)} = TOTAL : ${formatPoints(b.total)}
-            </p>
-            <table class="table table-sm tally-table mb-0">
-              ${group('TARGET LINKED POINTS', b.tlp, 'TOTAL TLP POINTS', b.tlpTotal)}
-              ${group('NON TARGET LINKED POINTS', b.nonTlp, 'TOTAL NON TLP POINTS', b.nonTlpTotal)}
-            </table>
-          </div>`
-        : nothing}
+      ${
+        b
+          ? html`<div class="accordion-body">
+              <p class="tally-panel-summary">
+                TLP : ${formatPoints(b.tlpTotal)} + NON TLP : ${formatPoints(b.nonTlpTotal)} = TOTAL :
+                ${formatPoints(b.total)}
+              </p>
+              <table class="table table-sm tally-table mb-0">
+                ${group('TARGET LINKED POINTS', b.tlp, 'TOTAL TLP POINTS', b.tlpTotal)}
+                ${group('NON TARGET LINKED POINTS', b.nonTlp, 'TOTAL NON TLP POINTS', b.nonTlpTotal)}
+              </table>
+            </div>`
+          : nothing
+      }
     </div>
   </div>`;
 }
 
 const panelsOf = (kind: TallyKind, pane: PaneState, onPanel: TallyActions['onPanel']) =>
-  html`<div class="accordion perf-panel">${pane.panels.map((p, i) => panelView(kind, p, i, pane.closed.has(i), onPanel))}</div>`;
+  html`<div class="accordion perf-panel">
+    ${pane.panels.map((p, i) => panelView(kind, p, i, pane.closed.has(i), onPanel))}
+  </div>`;
 
 export function tallyView(st: TallyState, a: TallyActions) {
   const months = Array.from({ length: 12 }, (_, i) => i + 1);
-  const monthSelect = (id: string, label: string, value: number, on: (m: number) => void) => html`<div class="col-6">
-    <label class="form-label" for=${id}>${label}</label>
-    <select id=${id} class="form-select" @change=${(e: Event) => on(Number((e.target as HTMLSelectElement).value))}>
-      ${months.map((m) => html`<option value=${m} .selected=${m === value}>${monthOption(m, st.year)}</option>`)}
-    </select>
-  </div>`;
+  const monthSelect = (id: string, label: string, value: number, on: (m: number) => void) =>
+    html`<div class="col-6">
+      <label class="form-label" for=${id}>${label}</label>
+      <select
+        id=${id}
+        class="form-select"
+        @change=${(e: Event) => on(Number((e.target as HTMLSelectElement).value))}
+      >
+        ${months.map((m) => html`<option value=${m} .selected=${m === value}>${monthOption(m, st.year)}</option>`)}
+      </select>
+    </div>`;
   return html`<div class="performance-page">
     <div class="p_t_s_year_div">
       <ul class="perf-chips">
         ${st.chips.map(
-          (y) => html`<li>
-            <button type="button" class=${classMap({ 'perf-chip': true, active: y === st.year })} aria-pressed=${y === st.year ? 'true' : 'false'} @click=${() => a.onChip(y)}>
-              ${yearPair(y)}
-            </button>
-          </li>`,
+          (y) =>
+            html`<li>
+              <button
+                type="button"
+                class=${classMap({ 'perf-chip': true, active: y === st.year })}
+                aria-pressed=${y === st.year ? 'true' : 'false'}
+                @click=${() => a.onChip(y)}
+              >
+                ${yearPair(y)}
+              </button>
+            </li>`,
         )}
       </ul>
     </div>
     <ul id="mainslider" class="perf-tabs" role="tablist">
       ${TABS.map(
-        ([label, k]) => html`<li>
-          <button type="button" role="tab" class=${classMap({ 'perf-tab': true, active: st.kind === k })} aria-selected=${st.kind === k ? 'true' : 'false'} @click=${() => a.onTab(k)}>
-            ${label}
-          </button>
-        </li>`,
+        ([label, k]) =>
+          html`<li>
+            <button
+              type="button"
+              role="tab"
+              class=${classMap({ 'perf-tab': true, active: st.kind === k })}
+              aria-selected=${st.kind === k ? 'true' : 'false'}
+              @click=${() => a.onTab(k)}
+            >
+              ${label}
+            </button>
+          </li>`,
       )}
     </ul>
     <div class="data-child-block">
@@ -130,11 +184,18 @@ export function tallyView(st: TallyState, a: TallyActions) {
         <form class="perf-form tally-custom mx-0" @submit=${(e: Event) => e.preventDefault()}>
           <h2 class="h6 fw-bold">Select Month</h2>
           <div class="row g-2 mb-3">
-            ${monthSelect('tally-from', 'FROM', st.from, a.onFrom)} ${monthSelect('tally-to', 'TO', st.to, a.onTo)}
+            ${monthSelect('tally-from', 'FROM', st.from, a.onFrom)}
+            ${monthSelect('tally-to', 'TO', st.to, a.onTo)}
           </div>
           <div class="row g-2">
-            <div class="col-6"><button type="button" class="btn btn-primary w-100" @click=${a.onDone}>DONE</button></div>
-            <div class="col-6"><button type="button" class="btn btn-outline-secondary w-100" @click=${a.onCancel}>CANCEL</button></div>
+            <div class="col-6">
+              <button type="button" class="btn btn-primary w-100" @click=${a.onDone}>DONE</button>
+            </div>
+            <div class="col-6">
+              <button type="button" class="btn btn-outline-secondary w-100" @click=${a.onCancel}>
+                CANCEL
+              </button>
+            </div>
           </div>
         </form>
         <div class="tally-result">${panelsOf('C', st.panes.C, a.onPanel)}</div>
@@ -144,7 +205,11 @@ export function tallyView(st: TallyState, a: TallyActions) {
 }
 
 /** Applies a reply by its own echo: its kind's pane, its year in the headings, its months for a custom one. */
-export function successPointsTallyVoltrane(screen: Screen<TallyState>, reply: ServerReply, asked: { from: number; to: number }): void {
+export function successPointsTallyVoltrane(
+  screen: Screen<TallyState>,
+  reply: ServerReply,
+  asked: { from: number; to: number },
+): void {
   if (reply.response_code === '1') {
     DisplayMessage(reply.message ?? '');
     return;
@@ -162,7 +227,10 @@ export function successPointsTallyVoltrane(screen: Screen<TallyState>, reply: Se
     return;
   }
   const st = screen.state;
-  st.panes[echo.type] = { panels: rows ? tallyPanels(echo.type, data, echo.year, asked) : [], closed: new Set() };
+  st.panes[echo.type] = {
+    panels: rows ? tallyPanels(echo.type, data, echo.year, asked) : [],
+    closed: new Set(),
+  };
   st.visible = echo.type;
   screen.redraw();
 }
@@ -182,46 +250,46 @@ export function ProcessPointTallyVoltrane(today = new Date()): Screen<TallyState
   setScreenCaption('Voltrane Points Tally Page');
   const host = ventraContent();
   if (!host) return null;
-  const screen: Screen<TallyState> = openScreen(host, {
-    state: initialTally(today),
-    view: (s) => mount(host, tallyView(s.state, actions)),
-    setup: keepSized,
-  });
-  const st = screen.state;
   const actions: TallyActions = {
     onChip(year) {
-      st.year = year;
-      st.from = 1;
-      st.to = 1;
+      screen.state.year = year;
+      screen.state.from = 1;
+      screen.state.to = 1;
       screen.redraw();
       void callPointsTallyVoltrane(screen);
     },
     onTab(kind) {
-      st.kind = kind;
-      st.visible = kind;
+      screen.state.kind = kind;
+      screen.state.visible = kind;
       screen.redraw();
       if (kind !== 'C') void callPointsTallyVoltrane(screen);
     },
     onFrom(m) {
-      st.from = m;
+      screen.state.from = m;
     },
     onTo(m) {
-      st.to = m;
+      screen.state.to = m;
     },
     onDone: () => void callPointsTallyVoltrane(screen),
     onCancel() {
-      st.panes.C = emptyPane();
-      st.from = 1;
-      st.to = 1;
+      screen.state.panes.C = emptyPane();
+      screen.state.from = 1;
+      screen.state.to = 1;
       screen.redraw();
     },
     onPanel(kind, i) {
-      const pane = st.panes[kind];
+      const pane = screen.state.panes[kind];
       if (pane.closed.has(i)) pane.closed.delete(i);
       else pane.closed.add(i);
       screen.redraw();
     },
   };
+  const screen: Screen<TallyState> = openScreen(host, {
+    state: initialTally(today),
+    view: (s) => mount(host, tallyView(s.state, actions)),
+    setup: keepSized,
+  });
+
   void callPointsTallyVoltrane(screen);
   AddHistory('DealerVoltranePage');
   return screen;
