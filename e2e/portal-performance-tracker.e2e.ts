@@ -126,6 +126,35 @@ test.describe('Performance tracker', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a late sheet reply after back draws nothing over the tracker tiles', async ({ page }) => {
+    const errors = watchErrors(page);
+    // the loader covers the page while the request runs: the phone's back button still works
+    await page.addInitScript(() => localStorage.setItem('dealer-test-platform', 'fake'));
+    await openTracker(page);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let arrived: () => void = () => {};
+    const answered = new Promise<void>((r) => (arrived = r));
+    await page.route(/cmd=Cust_getTargetVsAchievement/, async (route) => {
+      await held;
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ response_code: '0', gpdata4: '{}' }),
+      });
+      arrived();
+    });
+    await page.locator('#tab-one').getByRole('button', { name: 'Target Vs. Achievement' }).click();
+    await expect(content(page).locator('#year_div')).toBeVisible();
+    await page.evaluate(() => window.__dealerFake!.pressBack());
+    await expect(page.locator('#tab-one .perf-tile')).toHaveCount(4);
+    release();
+    await answered;
+    await page.waitForTimeout(300);
+    await expect(page.locator('#tab-one .perf-tile')).toHaveCount(4);
+    await expect(content(page)).not.toContainText('No data found.');
+    expect(errors).toEqual([]);
+  });
+
   test('a failure reply keeps the panes and shows its message', async ({ page }) => {
     const errors = watchErrors(page);
     await openTracker(page);

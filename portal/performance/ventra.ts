@@ -10,8 +10,9 @@ export function framePane(id: string): HTMLElement | null {
   return ventraContent()?.querySelector<HTMLElement>(`#${id}`) ?? null;
 }
 
-/** Sizes the screen now and again on every resize, for as long as the screen lives. */
+/** Shows a new screen from its top, sized now and again on every resize, for as long as it lives. */
 export function keepSized(scope: ScreenScope): void {
+  window.scrollTo(0, 0);
   setLoginFormHeight();
   scope.listen(window, 'resize', () => setLoginFormHeight());
 }

@@ -76,14 +76,14 @@ export function growthView(st: GrowthState, onGroup: (dc: string) => void) {
       return html`<tr class="perf-group-title">
         <td colspan=${GROWTH_COLUMNS.length}>
           <div class="perf-group-cell">
-          <button
-            type="button"
-            class="perf-group-link"
-            aria-expanded=${st.open.has(item.dc) ? 'true' : 'false'}
-            @click=${() => onGroup(item.dc)}
-          >
-            ${item.dc}
-          </button>
+            <button
+              type="button"
+              class="perf-group-link"
+              aria-expanded=${st.open.has(item.dc) ? 'true' : 'false'}
+              @click=${() => onGroup(item.dc)}
+            >
+              ${item.dc}
+            </button>
           </div>
         </td>
       </tr>`;

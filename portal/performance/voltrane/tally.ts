@@ -111,10 +111,7 @@ function panelView(
       ${
         b
           ? html`<div class="accordion-body">
-              <p class="tally-panel-summary">
-                TLP : ${formatPoints(b.tlpTotal)} + NON TLP : ${formatPoints(b.nonTlpTotal)} = TOTAL :
-                ${formatPoints(b.total)}
-              </p>
+              <p class="tally-panel-summary">${summaryLine(b)}</p>
               <table class="table table-sm tally-table mb-0">
                 ${group('TARGET LINKED POINTS', b.tlp, 'TOTAL TLP POINTS', b.tlpTotal)}
                 ${group('NON TARGET LINKED POINTS', b.nonTlp, 'TOTAL NON TLP POINTS', b.nonTlpTotal)}
@@ -125,6 +122,10 @@ function panelView(
     </div>
   </div>`;
 }
+
+/** "TLP : 1,200 + NON TLP : 300 = TOTAL : 1,500": the total is the server's, shown as received. */
+export const summaryLine = (b: { tlpTotal: number; nonTlpTotal: number; total: number }): string =>
+  `TLP : ${formatPoints(b.tlpTotal)} + NON TLP : ${formatPoints(b.nonTlpTotal)} = TOTAL : ${formatPoints(b.total)}`;
 
 const panelsOf = (kind: TallyKind, pane: PaneState, onPanel: TallyActions['onPanel']) =>
   html`<div class="accordion perf-panel">
