@@ -1,6 +1,7 @@
 // Registers the performance tracker's and the loyalty programme's entries with the shell; their
-// screens load on first use, so the home page's first load does not grow.
-import { registerBackKey, registerHandlers } from '../../shell/registry.js';
+// screens load on first use, so the home page's first load does not grow. The frame's back cases
+// (DealerTargetPage, DealerVoltranePage, EditKestravListPage) run these entries by name.
+import { registerHandlers } from '../../shell/registry.js';
 import { ConvertToAscii } from '../../shell/login/wrapped.js';
 import { OpenNewPDF, UrlExists } from './voltrane/documents.js';
 
@@ -23,8 +24,5 @@ registerHandlers({
   OpenNewPDF,
   ConvertToAscii,
 });
-
-// Back from the list or the form that EDIT REGION opened: the remembered search again, in place.
-registerBackKey('EditKestravListPage', async () => (await screens()).GetKestravList(false));
 
 export { OpenNewPDF, UrlExists };
