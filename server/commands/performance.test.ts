@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../testing.js';
 import { TERMS_IMAGE, REWARDS_IMAGE, TEST_REDEMPTION_LOGIN, unwrapUser } from '../performance/files.js';
+import { financialYearStart } from '../values/financial-year.js';
+import { indiaDay } from '../values/india-time.js';
 import { anyOrCode, dealerTarget, fyIndexOf, optionsHtml, pointsTally, targetVsAchievement } from './performance.js';
 
 afterEach(closeApps);
@@ -24,11 +26,8 @@ async function call(a: DealerApp, session: string | null, query: Record<string, 
 }
 
 const parse = (v: unknown): unknown => JSON.parse(v as string);
-const fyNow = (() => {
-  const d = new Date();
-  return d.getMonth() >= 3 ? d.getFullYear() : d.getFullYear() - 1;
-})();
-const yNow = new Date().getFullYear();
+const fyNow = financialYearStart(Date.now());
+const yNow = indiaDay(Date.now()).year;
 
 describe('every command needs the session', () => {
   it.each([

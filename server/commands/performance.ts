@@ -17,26 +17,19 @@ import {
   type NamedCode,
   type PointsRow,
   type TargetFigure,
-} from '../performance/repository.js';
+} from '../repos/performance.js';
 import { escapeHtml } from '../performance/files.js';
+import { readWhole } from '../values/params.js';
 import { dealerOf, defineCommand } from './registry.js';
 
 const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'] as const;
 const TOP_PER_CATEGORY = 3;
 
 /** A four-digit year given as text or number, or null. */
-export function fourDigitYear(v: unknown): number | null {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{4}$/.test(text) ? Number(text) : null;
-}
+const fourDigitYear = (v: unknown): number | null => readWhole(v, { min: 1000, max: 9999 });
 
-/** A whole number from `min` to `max` given as text or number, or null. */
-export function monthNumber(v: unknown, min: number, max: number): number | null {
-  const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  if (!/^\d{1,2}$/.test(text)) return null;
-  const n = Number(text);
-  return n >= min && n <= max ? n : null;
-}
+/** A month number from `min` to `max` given as text or number, or null. */
+const monthNumber = (v: unknown, min: number, max: number): number | null => readWhole(v, { min, max });
 
 /** Calendar month (1 = January) to its place in the April-to-March year (1 = April). */
 export const fyIndexOf = (calendarMonth: number): number => (calendarMonth >= 4 ? calendarMonth - 3 : calendarMonth + 9);

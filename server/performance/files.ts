@@ -57,8 +57,10 @@ export function registerLoyaltyFiles(app: FastifyInstance, config: ServerConfig)
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0]!.replace(/^\/{2,}/, '/');
     if (path.toLowerCase().startsWith(UPLOADS.toLowerCase()) && !staysInUploads(path)) {
-      await reply.code(404).header('Cache-Control', 'no-store').send('Not Found');
+      reply.callNotFound();
+      return reply;
     }
+    return undefined;
   });
   const image = (title: string, lines: string[]) => async (_req: unknown, reply: FastifyReply) =>
     reply.type('image/svg+xml').header('Cache-Control', 'no-store').send(notice(title, lines));

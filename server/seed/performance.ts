@@ -4,12 +4,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/index.js';
 import type { ServerConfig } from '../config.js';
+import { financialYearStart, financialYearText } from '../values/financial-year.js';
+import { indiaDay } from '../values/india-time.js';
 
 const DEMO = '100101';
 const BATTERY_TYPES = ['4W Automotive', '2W Automotive', 'Inverter & Home UPS'];
 
-/** The start year of the April-to-March year of a date. */
-const fyStartOf = (d: Date): number => (d.getMonth() >= 3 ? d.getFullYear() : d.getFullYear() - 1);
 
 /** A one-page PDF with a line of text (enough for a viewer to open). */
 export function tinyPdf(text: string): Buffer {
@@ -37,9 +37,9 @@ export function tinyPdf(text: string): Buffer {
 }
 
 /** Policy notes of past programme years: the one that ended this year is there, the running one not yet. */
-export function writePolicyNotes(uploadDir: string, now = new Date()): string[] {
+export function writePolicyNotes(uploadDir: string, now = Date.now()): string[] {
   mkdirSync(uploadDir, { recursive: true });
-  const y = now.getFullYear();
+  const y = indiaDay(now).year;
   const names: string[] = [];
   for (let start = y - 4; start <= y - 1; start++) {
     const name = `Policy${start}-${start + 1}.pdf`;
@@ -49,11 +49,11 @@ export function writePolicyNotes(uploadDir: string, now = new Date()): string[] 
   return names;
 }
 
-export function seedPerformance(db: Db, config: ServerConfig, now = new Date()): void {
+export function seedPerformance(db: Db, config: ServerConfig, now = Date.now()): void {
   // the demo dealer is on the test gift-redemption site
   db.prepare("UPDATE dealers SET server_type = 'local' WHERE user_code = ?").run(DEMO);
 
-  const fy = fyStartOf(now);
+  const fy = financialYearStart(now);
   const target = db.prepare(
     'INSERT INTO perf_targets (user_code, fy_start, fy_month, battery_type, targets, achieved) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -106,7 +106,7 @@ export function seedPerformance(db: Db, config: ServerConfig, now = new Date()):
   ];
   for (let back = 4; back >= 0; back--) {
     const start = fy - back;
-    const label = `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+    const label = financialYearText(start);
     for (const [code, division, unit, value] of sold) {
       const grow = 1 + (4 - back) * 0.12;
       history.run(DEMO, code, division, label, Math.round(unit * grow), Math.round(value * grow));
@@ -114,8 +114,10 @@ export function seedPerformance(db: Db, config: ServerConfig, now = new Date()):
   }
 
   const refresh = db.prepare('INSERT INTO perf_refresh (seq, last_update_date) VALUES (?, ?)');
-  const lastMonthEnd = new Date(now.getFullYear(), now.getMonth(), 0);
-  const iso = `${lastMonthEnd.getFullYear()}-${String(lastMonthEnd.getMonth() + 1).padStart(2, '0')}-${String(lastMonthEnd.getDate()).padStart(2, '0')}T00:00:00`;
+  // the figures were last refreshed at the end of the previous month
+  const today = indiaDay(now);
+  const lastMonthEnd = new Date(Date.UTC(today.year, today.month - 1, 0));
+  const iso = `${lastMonthEnd.toISOString().slice(0, 10)}T00:00:00`;
   for (let i = 0; i < 3; i++) refresh.run(i, iso);
 
   seedKestrav(db, now);
@@ -123,7 +125,7 @@ export function seedPerformance(db: Db, config: ServerConfig, now = new Date()):
   writePolicyNotes(config.uploadDir, now);
 }
 
-function seedKestrav(db: Db, now: Date): void {
+function seedKestrav(db: Db, now: number): void {
   const region = db.prepare('INSERT INTO kestrav_regions (code, name) VALUES (?, ?)');
   const branch = db.prepare('INSERT INTO kestrav_branches (code, region_code, name) VALUES (?, ?, ?)');
   const spoke = db.prepare('INSERT INTO kestrav_spokes (code, branch_code, name) VALUES (?, ?, ?)');
@@ -158,7 +160,7 @@ function seedKestrav(db: Db, now: Date): void {
   const entry = db.prepare(
     'INSERT INTO kestrav_entries (fyear, fmonth, spoke_code, category, dealer_code, dealer_name, score) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  const y = now.getFullYear();
+  const y = indiaDay(now).year;
   for (const fyear of [`${y - 1}-${y}`, `${y}-${y + 1}`]) {
     for (let m = 1; m <= 12; m++) {
       spokeCodes.forEach((sc, si) => {
@@ -173,8 +175,8 @@ function seedKestrav(db: Db, now: Date): void {
   }
 }
 
-function seedPoints(db: Db, now: Date): void {
-  const y = now.getFullYear();
+function seedPoints(db: Db, now: number): void {
+  const y = indiaDay(now).year;
   const point = db.prepare(
     'INSERT INTO voltrane_points (user_code, year, month, incentive_type, a1, nv, tr, mt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
