@@ -4,7 +4,14 @@ import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../te
 import { TERMS_IMAGE, REWARDS_IMAGE, TEST_REDEMPTION_LOGIN, unwrapUser } from '../performance/files.js';
 import { financialYearStart } from '../values/financial-year.js';
 import { indiaDay } from '../values/india-time.js';
-import { anyOrCode, dealerTarget, fyIndexOf, optionsHtml, pointsTally, targetVsAchievement } from './performance.js';
+import {
+  anyOrCode,
+  dealerTarget,
+  fyIndexOf,
+  optionsHtml,
+  pointsTally,
+  targetVsAchievement,
+} from './performance.js';
 
 afterEach(closeApps);
 
@@ -134,12 +141,20 @@ describe('growth and history', () => {
 
   it('lists the segments and the history of one, of none (all) and of one without sales', async () => {
     const { a, me } = await start();
-    const segs = parse((await call(a, me, { cmd: 'Cust_getListForChartSegment' })).json.gpdata1) as { SegmentCode: string }[];
+    const segs = parse((await call(a, me, { cmd: 'Cust_getListForChartSegment' })).json.gpdata1) as {
+      SegmentCode: string;
+    }[];
     expect(segs.map((s) => s.SegmentCode)).toEqual(['4W', '2W', 'HU', 'TR']);
     const history = async (segment: string) =>
       parse(
-        (await call(a, me, { cmd: 'Cust_GetSalesPerformanceHistory', segment, dealercode: DEMO, IsOutSide: 'true' }, '{}')).json
-          .gpdata1,
+        (
+          await call(
+            a,
+            me,
+            { cmd: 'Cust_GetSalesPerformanceHistory', segment, dealercode: DEMO, IsOutSide: 'true' },
+            '{}',
+          )
+        ).json.gpdata1,
       ) as { Unit: number; Year: string }[];
     const all = await history('');
     const fourW = await history('4W');
@@ -152,7 +167,12 @@ describe('growth and history', () => {
 
   it('refuses a history query for another dealer code', async () => {
     const { a, me } = await start();
-    const r = await call(a, me, { cmd: 'Cust_GetSalesPerformanceHistory', segment: '', dealercode: '100102', IsOutSide: 'true' }, '{}');
+    const r = await call(
+      a,
+      me,
+      { cmd: 'Cust_GetSalesPerformanceHistory', segment: '', dealercode: '100102', IsOutSide: 'true' },
+      '{}',
+    );
     expect(r.json.response_code).toBe('1');
     expect(r.json.gpdata1).toBeUndefined();
   });
@@ -180,21 +200,35 @@ describe('Kestrav List', () => {
   it('cascades region, branch and spoke look-ups; any selection gives every branch', async () => {
     const { a, me } = await start();
     const look = async (type: string, selection: string) =>
-      parse((await call(a, me, { cmd: 'Cust_FillLookups', type, selection })).json.gpdata4) as { type: string; codeHtml: string };
+      parse((await call(a, me, { cmd: 'Cust_FillLookups', type, selection })).json.gpdata4) as {
+        type: string;
+        codeHtml: string;
+      };
     const region = await look('REGION', '0');
     expect(region.type).toBe('REGION');
     expect(region.codeHtml).toContain('<option value="WST">West</option>');
-    expect((await look('BRANCH', 'WST')).codeHtml).toBe('<option value="MUM">Mumbai</option><option value="PUN">Pune</option>');
+    expect((await look('BRANCH', 'WST')).codeHtml).toBe(
+      '<option value="MUM">Mumbai</option><option value="PUN">Pune</option>',
+    );
     expect((await look('BRANCH', '0')).codeHtml.match(/<option/g)).toHaveLength(5);
     expect((await look('SPOKE', 'PUN')).codeHtml).toContain('PUN01');
     expect((await look('SPOKE', 'null')).codeHtml.match(/<option/g)).toHaveLength(8);
     expect(await look('SPOKES', 'PUN01')).toEqual({ type: 'SPOKES', codeHtml: '' });
-    expect((await call(a, me, { cmd: 'Cust_FillLookups', type: 'ZONE', selection: '0' })).json.response_code).toBe('1');
+    expect(
+      (await call(a, me, { cmd: 'Cust_FillLookups', type: 'ZONE', selection: '0' })).json.response_code,
+    ).toBe('1');
   });
 
   it('answers at most three dealers per category, spelled exactly, with no message', async () => {
     const { a, me } = await start();
-    const r = await call(a, me, { cmd: 'Cust_GetKestravList', region: '0', branch: 'null', spoke: 'null', FYear: '', FMonth: '0' });
+    const r = await call(a, me, {
+      cmd: 'Cust_GetKestravList',
+      region: '0',
+      branch: 'null',
+      spoke: 'null',
+      FYear: '',
+      FMonth: '0',
+    });
     expect(r.json.response_code).toBe('0');
     expect('message' in r.json).toBe(false);
     const rows = parse(r.json.gpdata4) as { DealerCategory: string }[];
@@ -205,9 +239,23 @@ describe('Kestrav List', () => {
 
   it('narrows by spoke, year and month; a year without entries gives an empty list', async () => {
     const { a, me } = await start();
-    const r = await call(a, me, { cmd: 'Cust_GetKestravList', region: 'WST', branch: 'PUN', spoke: 'PUN01', FYear: `${yNow - 1}-${yNow}`, FMonth: '4' });
+    const r = await call(a, me, {
+      cmd: 'Cust_GetKestravList',
+      region: 'WST',
+      branch: 'PUN',
+      spoke: 'PUN01',
+      FYear: `${yNow - 1}-${yNow}`,
+      FMonth: '4',
+    });
     expect((parse(r.json.gpdata4) as unknown[]).length).toBe(9);
-    const none = await call(a, me, { cmd: 'Cust_GetKestravList', region: '0', branch: 'null', spoke: 'null', FYear: '2001-2002', FMonth: '0' });
+    const none = await call(a, me, {
+      cmd: 'Cust_GetKestravList',
+      region: '0',
+      branch: 'null',
+      spoke: 'null',
+      FYear: '2001-2002',
+      FMonth: '0',
+    });
     expect(parse(none.json.gpdata4)).toEqual([]);
   });
 
@@ -224,7 +272,14 @@ describe('Kestrav List', () => {
 });
 
 describe('points tally', () => {
-  const row = (month: number, incentive_type: string, a1 = 1) => ({ month, incentive_type, a1, nv: 1, tr: 1, mt: 1 });
+  const row = (month: number, incentive_type: string, a1 = 1) => ({
+    month,
+    incentive_type,
+    a1,
+    nv: 1,
+    tr: 1,
+    mt: 1,
+  });
   const rows = [row(4, 'BASE'), row(5, 'QISA', 10), row(1, 'BASE'), row(6, 'BASE')];
 
   it('groups by month, quarter, year and range, each period closed by one ALL row', () => {
@@ -237,7 +292,11 @@ describe('points tally', () => {
       { IncentiveType: 'ALL', A1: 12, NV: 3, TR: 3, MT: 3 },
     ]);
     expect(pointsTally(rows, 'Y', 2024)['2024']!.filter((r) => r.IncentiveType === 'ALL')).toHaveLength(1);
-    expect(pointsTally(rows, 'C', 2024, 5, 6)['2024']!.map((r) => r.IncentiveType)).toEqual(['QISA', 'BASE', 'ALL']);
+    expect(pointsTally(rows, 'C', 2024, 5, 6)['2024']!.map((r) => r.IncentiveType)).toEqual([
+      'QISA',
+      'BASE',
+      'ALL',
+    ]);
     expect(pointsTally(rows, 'C', 2024, 10, 12)).toEqual({});
   });
 
@@ -284,7 +343,12 @@ describe('points tally', () => {
 
   it('is the session dealer’s own', async () => {
     const { a, other } = await start();
-    const r = await call(a, other, { cmd: 'Cust_GetCallPointsTallyVoltrane' }, { Type: 'Y', Year: String(yNow), FromDate: 1, ToDate: 1 });
+    const r = await call(
+      a,
+      other,
+      { cmd: 'Cust_GetCallPointsTallyVoltrane' },
+      { Type: 'Y', Year: String(yNow), FromDate: 1, ToDate: 1 },
+    );
     expect(parse(r.json.gpdata4)).toEqual({});
   });
 });
@@ -327,7 +391,10 @@ describe('documents and the gift-redemption stand-ins', () => {
     expect(r.body).toContain('Signed in as dealer 100101.');
     expect(r.body).not.toContain('<s>');
     expect(unwrapUser('KVRTX60,98,62ZQMWP', { begin: 'KVRTX', end: 'ZQMWP' })).toBe('<b>');
-    const escaped = await a.inject({ method: 'GET', url: `${TEST_REDEMPTION_LOGIN}?param1=KVRTX60,98,62ZQMWP&param2=${p2}` });
+    const escaped = await a.inject({
+      method: 'GET',
+      url: `${TEST_REDEMPTION_LOGIN}?param1=KVRTX60,98,62ZQMWP&param2=${p2}`,
+    });
     expect(escaped.body).toContain('&lt;b&gt;');
   });
 });

@@ -32,7 +32,8 @@ const fourDigitYear = (v: unknown): number | null => readWhole(v, { min: 1000, m
 const monthNumber = (v: unknown, min: number, max: number): number | null => readWhole(v, { min, max });
 
 /** Calendar month (1 = January) to its place in the April-to-March year (1 = April). */
-export const fyIndexOf = (calendarMonth: number): number => (calendarMonth >= 4 ? calendarMonth - 3 : calendarMonth + 9);
+export const fyIndexOf = (calendarMonth: number): number =>
+  calendarMonth >= 4 ? calendarMonth - 3 : calendarMonth + 9;
 
 const quarterOf = (fyMonth: number): (typeof QUARTERS)[number] => QUARTERS[Math.ceil(fyMonth / 3) - 1]!;
 
@@ -117,7 +118,12 @@ defineCommand('Cust_GetCurrentDealerTarget', (ctx) => {
   const year = fourDigitYear(ctx.body.Year);
   if (type !== 'M' && type !== 'Q' && type !== 'Y') return fail('Please select a valid period.');
   if (year === null) return fail('Please select a valid financial year.');
-  const data = dealerTarget(targetFigures(ctx.db, user, year), targetFigures(ctx.db, user, year + 1), type, year);
+  const data = dealerTarget(
+    targetFigures(ctx.db, user, year),
+    targetFigures(ctx.db, user, year + 1),
+    type,
+    year,
+  );
   return ok({ gpdata4: JSON.stringify(data), gpdata3: JSON.stringify({ Type: type, Year: year }) });
 });
 
@@ -163,7 +169,9 @@ function historyRecord(r: { division: string; year: string; unit: number; value:
 defineCommand('Cust_getListForChartSegment', (ctx) => {
   dealerOf(ctx);
   return ok({
-    gpdata1: JSON.stringify(segments(ctx.db).map((s) => ({ SegmentCode: s.segment_code, Description: s.description }))),
+    gpdata1: JSON.stringify(
+      segments(ctx.db).map((s) => ({ SegmentCode: s.segment_code, Description: s.description })),
+    ),
   });
 });
 
@@ -172,7 +180,9 @@ defineCommand('Cust_GetSalesPerformanceHistory', (ctx) => {
   const asked = ctx.query.dealercode;
   if (asked !== undefined && asked.trim() !== user) return fail('You can only see your own sales history.');
   const segment = (ctx.query.segment ?? '').trim();
-  return ok({ gpdata1: JSON.stringify(historyRows(ctx.db, user, segment === '' ? null : segment).map(historyRecord)) });
+  return ok({
+    gpdata1: JSON.stringify(historyRows(ctx.db, user, segment === '' ? null : segment).map(historyRecord)),
+  });
 });
 
 // ---------- Kestrav List ----------
@@ -182,7 +192,6 @@ export function anyOrCode(v: string | undefined): string | null {
   const text = (v ?? '').trim();
   return text === '' || text === '0' || /^(null|all)$/i.test(text) ? null : text;
 }
-
 
 /** Ready-made option markup, every code and name escaped. */
 export function optionsHtml(list: NamedCode[]): string {
@@ -224,7 +233,9 @@ defineCommand('Cust_GetKestravList', (ctx) => {
   // success carries no message: the client shows any message it finds
   const reply: Envelope = {
     response_code: '0',
-    gpdata4: JSON.stringify(rows.map((r) => ({ DealerName: r.dealer_name, DealerCode: r.dealer_code, DealerCategory: r.category }))),
+    gpdata4: JSON.stringify(
+      rows.map((r) => ({ DealerName: r.dealer_name, DealerCode: r.dealer_code, DealerCategory: r.category })),
+    ),
   };
   return reply;
 });
@@ -246,7 +257,13 @@ function periodRecords(rows: PointsRow[]): PointsRecord[] {
   const byType = new Map<string, PointsRecord>();
   const all: PointsRecord = { IncentiveType: 'ALL', A1: 0, NV: 0, TR: 0, MT: 0 };
   for (const r of rows) {
-    const rec = byType.get(r.incentive_type) ?? { IncentiveType: r.incentive_type, A1: 0, NV: 0, TR: 0, MT: 0 };
+    const rec = byType.get(r.incentive_type) ?? {
+      IncentiveType: r.incentive_type,
+      A1: 0,
+      NV: 0,
+      TR: 0,
+      MT: 0,
+    };
     rec.A1 += r.a1;
     rec.NV += r.nv;
     rec.TR += r.tr;
@@ -261,7 +278,13 @@ function periodRecords(rows: PointsRow[]): PointsRecord[] {
 }
 
 /** The points of one programme year by period of the asked kind; periods without rows are left out. */
-export function pointsTally(rows: PointsRow[], kind: PointsKind, year: number, from = 1, to = 12): Record<string, PointsRecord[]> {
+export function pointsTally(
+  rows: PointsRow[],
+  kind: PointsKind,
+  year: number,
+  from = 1,
+  to = 12,
+): Record<string, PointsRecord[]> {
   const groups = new Map<string, PointsRow[]>();
   const add = (key: string, r: PointsRow) => groups.set(key, [...(groups.get(key) ?? []), r]);
   const lo = fyIndexOf(from);
@@ -284,7 +307,8 @@ export function pointsTally(rows: PointsRow[], kind: PointsKind, year: number, f
 defineCommand('Cust_GetCallPointsTallyVoltrane', (ctx) => {
   const user = dealerOf(ctx);
   const { Type, Year, FromDate, ToDate } = ctx.body;
-  if (Type !== 'M' && Type !== 'Q' && Type !== 'Y' && Type !== 'C') return fail('Please select a valid period.');
+  if (Type !== 'M' && Type !== 'Q' && Type !== 'Y' && Type !== 'C')
+    return fail('Please select a valid period.');
   const year = typeof Year === 'string' ? fourDigitYear(Year) : null;
   if (year === null) return fail('Please select a valid year.');
   let from = 1;
@@ -299,6 +323,11 @@ defineCommand('Cust_GetCallPointsTallyVoltrane', (ctx) => {
     to = t;
   }
   const data = pointsTally(pointsOfYear(ctx.db, user, year), Type, year, from, to);
-  const echo = { Type, Year: String(year), FromDate: Type === 'C' ? String(from) : 1, ToDate: Type === 'C' ? String(to) : 1 };
+  const echo = {
+    Type,
+    Year: String(year),
+    FromDate: Type === 'C' ? String(from) : 1,
+    ToDate: Type === 'C' ? String(to) : 1,
+  };
   return ok({ gpdata4: JSON.stringify(data), gpdata3: JSON.stringify(echo) });
 });

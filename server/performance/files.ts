@@ -4,17 +4,25 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerConfig } from '../config.js';
 
 export const TERMS_IMAGE = '/dealermobileapp/assets/Terms&Condition_File/2016-2017_T&C.jpg';
-export const REWARDS_IMAGE = '/dealermobileapp/assets/RewardDealerConference/DealerConferenceEmail-13thDec_2016.jpg';
+export const REWARDS_IMAGE =
+  '/dealermobileapp/assets/RewardDealerConference/DealerConferenceEmail-13thDec_2016.jpg';
 export const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
 export const TEST_REDEMPTION_LOGIN = '/VXGiftRedemption_qa/login.html';
 
 /** Text made safe for markup and attribute values. */
 export const escapeHtml = (s: string): string =>
-  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  s
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 
 /** A picture of a notice with a title and lines (the stand-in has no photographs of its own). */
 function notice(title: string, lines: string[]): string {
-  const text = lines.map((l, i) => `<text x="24" y="${120 + i * 34}" font-size="20">${escapeHtml(l)}</text>`).join('');
+  const text = lines
+    .map((l, i) => `<text x="24" y="${120 + i * 34}" font-size="20">${escapeHtml(l)}</text>`)
+    .join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="${160 + lines.length * 34}" font-family="sans-serif">
 <rect width="100%" height="100%" fill="#fff"/><rect width="100%" height="72" fill="#b71c1c"/>
 <text x="24" y="46" font-size="26" fill="#fff">${escapeHtml(title)}</text>${text}</svg>`;
@@ -26,15 +34,20 @@ export function unwrapUser(wrapped: string, markers: { begin: string; end: strin
   const rest = wrapped.slice(markers.begin.length);
   const end = rest.indexOf(markers.end);
   if (end < 0) return '';
-  const codes = rest.slice(0, end).split(',').filter((p) => /^\d{1,5}$/.test(p)).map(Number);
+  const codes = rest
+    .slice(0, end)
+    .split(',')
+    .filter((p) => /^\d{1,5}$/.test(p))
+    .map(Number);
   return String.fromCharCode(...codes.filter((c) => c <= 0xffff));
 }
 
 function redemptionPage(reply: FastifyReply, site: string, user: string, complete: boolean): string {
   void reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store');
-  const body = complete && user
-    ? `<p id="redemption-user">Signed in as dealer ${escapeHtml(user)}.</p>`
-    : '<p id="redemption-user">Please sign in.</p>';
+  const body =
+    complete && user
+      ? `<p id="redemption-user">Signed in as dealer ${escapeHtml(user)}.</p>`
+      : '<p id="redemption-user">Please sign in.</p>';
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Gift Redemption</title></head><body><h1>Gift Redemption</h1><p id="redemption-site">${site}</p>${body}</body></html>`;
 }
@@ -67,12 +80,18 @@ export function registerLoyaltyFiles(app: FastifyInstance, config: ServerConfig)
   app.route({
     method: ['GET', 'HEAD'],
     url: TERMS_IMAGE,
-    handler: image('Voltrane: Terms & Conditions', ['Points are earned on invoiced sales.', 'Points lapse after two programme years.']),
+    handler: image('Voltrane: Terms & Conditions', [
+      'Points are earned on invoiced sales.',
+      'Points lapse after two programme years.',
+    ]),
   });
   app.route({
     method: ['GET', 'HEAD'],
     url: REWARDS_IMAGE,
-    handler: image('Rewards: Dealer Conference', ['Top dealers of each region are invited.', 'Gifts are redeemed online.']),
+    handler: image('Rewards: Dealer Conference', [
+      'Top dealers of each region are invited.',
+      'Gifts are redeemed online.',
+    ]),
   });
   for (const [url, site] of [
     [LIVE_REDEMPTION_LOGIN, 'Live site'],

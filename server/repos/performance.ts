@@ -3,7 +3,20 @@
 import type { Db } from '../db/index.js';
 
 /** Financial-month order, 1 = April. */
-export const FY_MONTHS = ['Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec', 'Jan', 'Feb', 'Mar'] as const;
+export const FY_MONTHS = [
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+  'Jan',
+  'Feb',
+  'Mar',
+] as const;
 
 export interface TargetFigure {
   battery_type: string;
@@ -73,7 +86,10 @@ export function historyRows(db: Db, user: string, segment: string | null): Histo
 }
 
 /** The dealer's history by segment and year: the third payload of the customer information. */
-export function historyBySegment(db: Db, user: string): { segment_code: string; year: string; unit: number; value: number }[] {
+export function historyBySegment(
+  db: Db,
+  user: string,
+): { segment_code: string; year: string; unit: number; value: number }[] {
   return db
     .prepare(
       `SELECT segment_code, year, unit, value FROM perf_history WHERE user_code = ? ORDER BY segment_code, year`,
@@ -82,9 +98,11 @@ export function historyBySegment(db: Db, user: string): { segment_code: string; 
 }
 
 export function refreshDates(db: Db): string[] {
-  return (db.prepare('SELECT last_update_date FROM perf_refresh ORDER BY seq').all() as { last_update_date: string }[]).map(
-    (r) => r.last_update_date,
-  );
+  return (
+    db.prepare('SELECT last_update_date FROM perf_refresh ORDER BY seq').all() as {
+      last_update_date: string;
+    }[]
+  ).map((r) => r.last_update_date);
 }
 
 // ---------- Kestrav List ----------

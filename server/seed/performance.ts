@@ -10,7 +10,6 @@ import { indiaDay } from '../values/india-time.js';
 const DEMO = '100101';
 const BATTERY_TYPES = ['4W Automotive', '2W Automotive', 'Inverter & Home UPS'];
 
-
 /** A one-page PDF with a line of text (enough for a viewer to open). */
 export function tinyPdf(text: string): Buffer {
   const safe = text.replace(/[()\\]/g, '');
@@ -43,7 +42,10 @@ export function writePolicyNotes(uploadDir: string, now = Date.now()): string[] 
   const names: string[] = [];
   for (let start = y - 4; start <= y - 1; start++) {
     const name = `Policy${start}-${start + 1}.pdf`;
-    writeFileSync(join(uploadDir, name), tinyPdf(`Voltrane loyalty programme policy note ${start}-${start + 1}`));
+    writeFileSync(
+      join(uploadDir, name),
+      tinyPdf(`Voltrane loyalty programme policy note ${start}-${start + 1}`),
+    );
     names.push(name);
   }
   return names;
@@ -80,11 +82,51 @@ export function seedPerformance(db: Db, config: ServerConfig, now = Date.now()):
     for (let m = 1; m <= 6; m++) {
       const a = Math.round((m % 2 === 0 ? 1 : -1) * 37 * m * scale);
       const c = Math.round(a * 4380.5);
-      growth.run(DEMO, ++seq, dc, String(m), `${a}.4`, (a / 3).toFixed(2), `${c}.75`, (a / 2.5).toFixed(2), String(-a + 5), '3.1', String(c / 2), 'NaN');
-      if (m % 3 === 0) growth.run(DEMO, ++seq, dc, 'Qtd', String(a * 3), '4.5', String(c * 3), '5.2', '0', '0', '0', '0');
+      growth.run(
+        DEMO,
+        ++seq,
+        dc,
+        String(m),
+        `${a}.4`,
+        (a / 3).toFixed(2),
+        `${c}.75`,
+        (a / 2.5).toFixed(2),
+        String(-a + 5),
+        '3.1',
+        String(c / 2),
+        'NaN',
+      );
+      if (m % 3 === 0)
+        growth.run(DEMO, ++seq, dc, 'Qtd', String(a * 3), '4.5', String(c * 3), '5.2', '0', '0', '0', '0');
     }
-    growth.run(DEMO, ++seq, dc, 'Htd', String(Math.round(210 * scale)), '6.1', String(Math.round(921000 * scale)), '7.4', '12', '1.2', '52000', '1.9');
-    growth.run(DEMO, ++seq, dc, 'Ytd', String(Math.round(480 * scale)), '8.25', String(Math.round(2103500 * scale)), '9.5', '20', '2.2', '87600', '2.4');
+    growth.run(
+      DEMO,
+      ++seq,
+      dc,
+      'Htd',
+      String(Math.round(210 * scale)),
+      '6.1',
+      String(Math.round(921000 * scale)),
+      '7.4',
+      '12',
+      '1.2',
+      '52000',
+      '1.9',
+    );
+    growth.run(
+      DEMO,
+      ++seq,
+      dc,
+      'Ytd',
+      String(Math.round(480 * scale)),
+      '8.25',
+      String(Math.round(2103500 * scale)),
+      '9.5',
+      '20',
+      '2.2',
+      '87600',
+      '2.4',
+    );
   }
 
   const segment = db.prepare('INSERT INTO perf_segments (segment_code, description, seq) VALUES (?, ?, ?)');
@@ -130,14 +172,43 @@ function seedKestrav(db: Db, now: number): void {
   const branch = db.prepare('INSERT INTO kestrav_branches (code, region_code, name) VALUES (?, ?, ?)');
   const spoke = db.prepare('INSERT INTO kestrav_spokes (code, branch_code, name) VALUES (?, ?, ?)');
   const network: [string, string, [string, string, [string, string][]][]][] = [
-    ['WST', 'West', [
-      ['PUN', 'Pune', [['PUN01', 'Pune City'], ['PUN02', 'Pimpri Chinchwad']]],
-      ['MUM', 'Mumbai', [['MUM01', 'Andheri'], ['MUM02', 'Thane']]],
-    ]],
-    ['STH', 'South', [
-      ['BLR', 'Bengaluru', [['BLR01', 'Jayanagar'], ['BLR02', 'Whitefield']]],
-      ['CHN', 'Chennai', [['CHN01', 'T. Nagar']]],
-    ]],
+    [
+      'WST',
+      'West',
+      [
+        [
+          'PUN',
+          'Pune',
+          [
+            ['PUN01', 'Pune City'],
+            ['PUN02', 'Pimpri Chinchwad'],
+          ],
+        ],
+        [
+          'MUM',
+          'Mumbai',
+          [
+            ['MUM01', 'Andheri'],
+            ['MUM02', 'Thane'],
+          ],
+        ],
+      ],
+    ],
+    [
+      'STH',
+      'South',
+      [
+        [
+          'BLR',
+          'Bengaluru',
+          [
+            ['BLR01', 'Jayanagar'],
+            ['BLR02', 'Whitefield'],
+          ],
+        ],
+        ['CHN', 'Chennai', [['CHN01', 'T. Nagar']]],
+      ],
+    ],
     ['NTH', 'North', [['DEL', 'Delhi', [['DEL01', 'Karol Bagh']]]]],
   ];
   const spokeCodes: string[] = [];
@@ -152,9 +223,18 @@ function seedKestrav(db: Db, now: number): void {
     }
   }
   const names = [
-    'Shree Ganesh Battery House', 'Sai Auto Electricals', 'Om Power Point', 'Kaveri Power Solutions', 'Annapurna Batteries',
-    'Royal Battery Centre', 'Balaji Auto Spares', 'Jai Bhavani Electricals', 'Lakshmi Battery World', 'Metro Power House',
-    'Sunrise Auto Care', 'Vinayak Battery Zone',
+    'Shree Ganesh Battery House',
+    'Sai Auto Electricals',
+    'Om Power Point',
+    'Kaveri Power Solutions',
+    'Annapurna Batteries',
+    'Royal Battery Centre',
+    'Balaji Auto Spares',
+    'Jai Bhavani Electricals',
+    'Lakshmi Battery World',
+    'Metro Power House',
+    'Sunrise Auto Care',
+    'Vinayak Battery Zone',
   ];
   const categories = ['VEHICULAR', 'NON - VEHICULAR', 'TWO-WHEELER'];
   const entry = db.prepare(
@@ -167,7 +247,15 @@ function seedKestrav(db: Db, now: number): void {
         categories.forEach((cat, ci) => {
           for (let k = 0; k < 4; k++) {
             const n = (si * 4 + ci + k) % names.length;
-            entry.run(fyear, m, sc, cat, String(200100 + si * 10 + n), names[n]!, ((m * 13 + si * 7 + ci * 5 + k * 11) % 40) + 10);
+            entry.run(
+              fyear,
+              m,
+              sc,
+              cat,
+              String(200100 + si * 10 + n),
+              names[n]!,
+              ((m * 13 + si * 7 + ci * 5 + k * 11) % 40) + 10,
+            );
           }
         });
       });
