@@ -1,4 +1,7 @@
 // Bootstrap Icons drawn as a CSS mask, so they take the text colour of their place.
+// The area's shared styles (frame, dashboard, profile, chart panel) come with the icons every one of
+// its views draws, so they load with the first screen and not with the home tiles.
+import './marketplace.css';
 import { html, type TemplateResult } from '../shell/html.js';
 import { iconMask } from '../shell/icons.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { getBackKey, getNamedHandler, getPage } from '../shell/registry.js';
-import * as market from './index.js';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearHistory } from '../shell/history.js';
+import { OpenCurrentPage } from '../shell/navigation.js';
+import { callHandler, getBackKey, getNamedHandler, getPage, registerHandler, registerPage } from '../shell/registry.js';
+import './index.js';
+import * as market from './exports.js';
 
-describe('what the other areas use of the marketplace', () => {
+describe('what the other code uses of the marketplace', () => {
   it.each([
     'RenderMyAccountPage',
     'ValidateProductOrderClickHandler',
@@ -44,5 +47,50 @@ describe('what the other areas use of the marketplace', () => {
     expect(market.ConvertDateIntoYearMonthDay('6/1/2025')).toBe('2025-1-6');
     expect(market.GetDateTimeFormate('2025-01-06 18:42:10')).toBe('2025-01-06');
     expect(market.GetDateTimeFormate('2025-01-06 18:42:10', true)).toBe('2025-01-06 18:42');
+  });
+});
+
+describe('screens loaded on first use', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('the pending-order lock comes with any screen of the area, so its answer is there at once', async () => {
+    const counts = await import('./orders/counts.js');
+    expect(getNamedHandler('ValidateProductOrderClickHandler')).not.toBe(counts.ValidateProductOrderClickHandler);
+    await callHandler('ResetInbox');
+    expect(getNamedHandler('ValidateProductOrderClickHandler')).toBe(counts.ValidateProductOrderClickHandler);
+    expect(typeof callHandler('ValidateProductOrderClickHandler')).toBe('boolean');
+  });
+
+  it('a first call loads the screens, answers with a promise, and puts their own functions in place', async () => {
+    const first = callHandler('GetDateTimeFormate', '2025-01-06 18:42:10');
+    expect(first).toBeInstanceOf(Promise);
+    expect(await first).toBe('2025-01-06');
+    const orders = await import('./orders/index.js');
+    expect(getNamedHandler('GetDateTimeFormate')).toBe(orders.orderHandlers.GetDateTimeFormate);
+    expect(callHandler('GetDateTimeFormate', '2025-01-06 18:42:10', true)).toBe('2025-01-06 18:42');
+  });
+
+  it.each([
+    ['customers', () => import('./customers/index.js').then((m) => m.customerHandlers)],
+    ['enlist', () => import('./enlist/index.js').then((m) => m.enlistHandlers)],
+    ['messages', () => import('./messages/index.js').then((m) => m.messageHandlers)],
+    ['orders', () => import('./orders/index.js').then((m) => m.orderHandlers)],
+    ['products', () => import('./products/index.js').then((m) => m.productHandlers)],
+  ])('every handler of the %s family is registered by name', async (_family, load) => {
+    for (const name of Object.keys(await load())) expect(getNamedHandler(name), name).toBeTypeOf('function');
+  });
+
+  it('an order notification key counts the visit 500 ms after its screen stands', async () => {
+    vi.useFakeTimers();
+    clearHistory();
+    const entry = vi.fn();
+    const count = vi.fn(async () => {});
+    registerPage('MoveToOrderTabCancell', entry);
+    registerHandler('IncrementDealerCount', count);
+    await OpenCurrentPage('MoveToOrderTabCancell');
+    expect(entry).toHaveBeenCalledOnce();
+    expect(count).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(500);
+    expect(count).toHaveBeenCalledOnce();
   });
 });

@@ -1,79 +1,196 @@
-// Registers this area's page keys, back-stack keys and named handlers with the shell.
-import './marketplace.css';
-import { registerBackKey, registerHandlers, registerPage } from '../shell/registry.js';
-import { CurrentPageIndex } from '../shell/storage.js';
-import { orderLockAllows } from './named.js';
-import { marketState } from './state.js';
-import { ByDravikTabToActive, CheckProductsExists, slideFrameStripTo } from './frame/frame.js';
+// Registers this area's page keys, back-stack keys, page rules and named handlers with the shell.
+// The screens load on first use: nothing here imports one, so the home tiles come without them.
 import {
-  DisplayDashboardData,
-  RenderDashBoardPage,
-  RenderMyProductPageFromDashBoard,
-  RenderOrderCountForDashboard,
-} from './dashboard/dashboard.js';
-import { DisplayMyAccountInfo, RenderMyAccountPage, SuccessfulGetProfile } from './profile/profile.js';
-import { messageHandlers } from './messages/index.js';
-import { enlistHandlers } from './enlist/index.js';
-import { productHandlers } from './products/index.js';
-import { customerHandlers } from './customers/index.js';
-import { orderHandlers, orderPages } from './orders/index.js';
+  callHandler,
+  registerBackKey,
+  registerLazyHandlers,
+  registerPage,
+  registerPageRules,
+  type Provides,
+} from '../shell/registry.js';
+import { CurrentPageIndex } from '../shell/storage.js';
+import { marketState } from './state.js';
 
-// What the other areas use of the marketplace by import (the handlers are also registered by name).
-export { col_panel } from './chartpanel.js';
-export { marketState } from './state.js';
-export {
-  ByDravikTabToActive,
-  framePane,
-  frameSlot,
-  homeHtml,
-  MARKETPLACE_TITLE,
-  showStrip,
-  startStrip,
-  tapTabOfPane,
-  writeFrame,
-} from './frame/frame.js';
-export { DashBoardHtml } from './frame/view.js';
-export { DisplayDashboardData, RenderDashBoardPage } from './dashboard/dashboard.js';
-export { RenderMyAccountPage } from './profile/profile.js';
-export { GetDateTimeFormate, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './orders/index.js';
-export { GetPageSize } from '../shell/pager.js';
-export { ConvertDateIntoYearMonthDay } from '../shell/format.js';
+const COUNTS = [
+  'UpdateOrderMsgCount',
+  'RenderOrderCount',
+  'ValidateProductOrderClickHandler',
+  'redirectToOrderPage',
+  'GetPendingOrderData',
+  'IncrementDealerCount',
+  'MoveToOrderPagePendingTab',
+  'MoveToOrderPageCancellTab',
+] as const;
+const FRAME = ['CheckProductsExists', 'ByDravikTabToActive'] as const;
+const DASHBOARD = [
+  'RenderDashBoardPage',
+  'DisplayDashboardData',
+  'RenderOrderCountForDashboard',
+  'RenderMyProductPageFromDashBoard',
+] as const;
+const PROFILE = ['RenderMyAccountPage', 'DisplayMyAccountInfo', 'SuccessfulGetProfile'] as const;
+const ORDERS = [
+  'RenderOrderPage',
+  'DisplayOrder',
+  'GetOrderOfCurrentDealer',
+  'RenderOrderData',
+  'UpdateElapsedTime',
+  'GetDateTimeFormate',
+  'LoadOrderDetailContent',
+  'getCustomerOrdersContentDetails',
+  'checkRenderOrderActiveTag',
+  'displayNextPreviousOnMyOrderPage',
+  'UpdateDealerOrderStatus',
+  'DeclineOrder',
+  'FillRejectReason',
+  'RejectReasonChange',
+  'SuccessUpdateDealerOrderStatus',
+  'ValidateSecreteCode',
+  'SuccessfulValidateSecreteCode',
+] as const;
+const PRODUCTS = [
+  'RenderMyProductPage',
+  'FillAddProductList',
+  'SuccessFillAddProductList',
+  'toggleProductItemInProductList',
+  'checkCheckboxOnQuantityChange',
+  'setResetDataOnAddProduct',
+  'AddMyProduct',
+  'SuccessAddDealerProductPriceQty',
+  'FillOrderedProductList',
+  'SuccessFillOrderedProductList',
+  'DisplayEditOrderedProduct',
+  'DisplayDeleteOrderedProduct',
+] as const;
+const CUSTOMERS = [
+  'RenderMyCustomerPage',
+  'showAutoCompleteSearch',
+  'onAutoCompleteBack',
+  'CustomerDataLoad',
+  'SuccessReadCustoemrReport',
+  'LoadCustomerOrders',
+  'getCustomerOrdersDetails',
+  'RenderTypeAhead',
+] as const;
+const MESSAGES = [
+  'RenderMessagePage',
+  'DisplayInboxMessageData',
+  'DisplaySentMessageData',
+  'DisplayDeleteMessageData',
+  'SuccessGetInboxMessages',
+  'SuccessGetSentMessages',
+  'SuccessGetDeleteMessages',
+  'ResetInbox',
+  'selectmessageforMessages',
+  'DeleteInboxMessage',
+  'DeleteInboxMessage1',
+  'SuccessDeleteInboxMessage',
+  'removeTextandMessageInCompose',
+  'ComposeMessage',
+  'SuccessComposeMessage',
+  'showReplyDialog',
+  'ReplayMessage',
+  'SuccessReplyMessage',
+  'ReadMessage',
+  'SuccessUpdateReadMessage',
+] as const;
+const ENLIST = [
+  'openSellersRegistrationForm',
+  'afterSellersRegistrationPincodeDataRead',
+  'afterSellersRegistrationDataRead',
+  'afterSaveSellersRegistrationForm',
+  'saveSellersRegistrationData',
+  'GetAllPincodes',
+  'CustomValidateAndSetFocus',
+  'setErrorAndFocus',
+] as const;
+
+type Counts = typeof import('./orders/counts.js');
+type Frame = typeof import('./frame/frame.js');
+type Dashboard = typeof import('./dashboard/dashboard.js');
+type Profile = typeof import('./profile/profile.js');
+type Orders = (typeof import('./orders/index.js'))['orderHandlers'];
+type Products = (typeof import('./products/index.js'))['productHandlers'];
+type Customers = (typeof import('./customers/index.js'))['customerHandlers'];
+type Messages = (typeof import('./messages/index.js'))['messageHandlers'];
+type Enlist = (typeof import('./enlist/index.js'))['enlistHandlers'];
+
+declare module '../shell/registry.js' {
+  interface NamedHandlers
+    extends
+      Provides<Counts, typeof COUNTS>,
+      Provides<Frame, typeof FRAME>,
+      Provides<Dashboard, typeof DASHBOARD>,
+      Provides<Profile, typeof PROFILE>,
+      Provides<Orders, typeof ORDERS>,
+      Provides<Products, typeof PRODUCTS>,
+      Provides<Customers, typeof CUSTOMERS>,
+      Provides<Messages, typeof MESSAGES>,
+      Provides<Enlist, typeof ENLIST> {}
+  interface PendingHandlers {
+    /** the Reports tab of the frame */
+    RenderReportPage: (page?: string, index?: number) => void | Promise<void>;
+  }
+}
+
+const counts = registerLazyHandlers(COUNTS, () => import('./orders/counts.js'));
+/**
+ * The screens ask the pending-order lock and read its answer at once, so the lock is in place
+ * before any of them runs.
+ */
+function withLock<M>(screens: Promise<M>): Promise<M> {
+  return Promise.all([counts(), screens]).then(([, m]) => m);
+}
+
+registerLazyHandlers(FRAME, () => import('./frame/frame.js'));
+const dashboard = registerLazyHandlers(DASHBOARD, () => withLock(import('./dashboard/dashboard.js')));
+registerLazyHandlers(PROFILE, () => withLock(import('./profile/profile.js')));
+const orders = registerLazyHandlers(ORDERS, () =>
+  withLock(import('./orders/index.js').then((m) => m.orderHandlers)),
+);
+registerLazyHandlers(PRODUCTS, () => withLock(import('./products/index.js').then((m) => m.productHandlers)));
+registerLazyHandlers(CUSTOMERS, () =>
+  withLock(import('./customers/index.js').then((m) => m.customerHandlers)),
+);
+registerLazyHandlers(MESSAGES, () => withLock(import('./messages/index.js').then((m) => m.messageHandlers)));
+registerLazyHandlers(ENLIST, () => import('./enlist/index.js').then((m) => m.enlistHandlers));
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {
-  await RenderDashBoardPage();
-  DisplayDashboardData();
+  const m = await dashboard();
+  await m.RenderDashBoardPage();
+  m.DisplayDashboardData();
 }
 
+/** An order notification: the dashboard, then My Orders on the notification's slide. */
+function openOrdersAt(key: 'MoveToOrderTabPending' | 'MoveToOrderTabCancell') {
+  return async () => {
+    await orders();
+    const { orderPages } = await import('./orders/index.js');
+    await orderPages[key]();
+  };
+}
+
+// The marketplace's keys count the dealer's visit once the screen stands.
+const countVisit = { afterOpen: () => void setTimeout(() => void callHandler('IncrementDealerCount'), 500) };
 registerPage('DashBoard', openDashboard);
-for (const [key, entry] of Object.entries(orderPages)) registerPage(key, entry);
+registerPageRules('DashBoard', countVisit);
+for (const key of ['MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const) {
+  registerPage(key, openOrdersAt(key));
+  registerPageRules(key, countVisit);
+}
 
 // The home screen: the lock's OK first draws the dashboard; the lock itself stands over the tiles.
-registerPage('home', () => {
+registerPage('home', async () => {
   marketState.NotByDravikPage = true;
-  orderLockAllows();
+  await callHandler('ValidateProductOrderClickHandler');
 });
 
 // Back from My Messages, Reports or ADD NEW PRODUCT: the dashboard, with the strip at the tab left.
 registerBackKey('ProductPage', async () => {
   await openDashboard();
   const index = Number.parseInt(CurrentPageIndex.get() ?? '', 10);
-  if (Number.isFinite(index)) await slideFrameStripTo(index - 1, 1000);
-});
-
-registerHandlers({
-  RenderDashBoardPage,
-  DisplayDashboardData,
-  RenderOrderCountForDashboard,
-  RenderMyProductPageFromDashBoard,
-  RenderMyAccountPage,
-  DisplayMyAccountInfo,
-  SuccessfulGetProfile,
-  CheckProductsExists,
-  ByDravikTabToActive,
-  ...messageHandlers,
-  ...enlistHandlers,
-  ...productHandlers,
-  ...customerHandlers,
-  ...orderHandlers,
+  if (!Number.isFinite(index)) return;
+  const { slideFrameStripTo } = await import('./frame/frame.js');
+  await slideFrameStripTo(index - 1, 1000);
 });

@@ -1,15 +1,10 @@
-// Calls across screens that would otherwise import each other go through the shell's registry.
-import { getNamedHandler } from '../shell/registry.js';
-
-/** Runs the handler of that name when one is registered; its result, or undefined. */
-export function callNamed(name: string, ...args: unknown[]): unknown {
-  const fn = getNamedHandler(name);
-  return fn ? fn(...args) : undefined;
-}
+// The pending-order lock, asked by name: another area may register its own in its place.
+import { callHandler } from '../shell/registry.js';
 
 /**
- * The pending-order lock. false stops the caller; without the lock registered nothing stops.
+ * The pending-order lock. false stops the caller; without the lock registered nothing stops. The
+ * area loads the lock with each of its screens, so its answer is there at once.
  */
 export function orderLockAllows(screen?: string): boolean {
-  return callNamed('ValidateProductOrderClickHandler', screen) !== false;
+  return callHandler('ValidateProductOrderClickHandler', screen) !== false;
 }

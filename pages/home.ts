@@ -7,7 +7,9 @@ import { ProcessMenuHistory } from '../shell/history.js';
 import { mount } from '../shell/html.js';
 import { OpenCurrentPage, RenderToPage, check_useragent, finishStartup } from '../shell/navigation.js';
 import { startPendingOrderPoll } from '../shell/poll.js';
-import { getNamedHandler } from '../shell/registry.js';
+import { catalogueText } from '../shell/catalogue.js';
+import { DisplayMessage } from '../shell/dialogs.js';
+import { callHandler, loadFailure } from '../shell/registry.js';
 import { CheckSession, installSessionHook } from '../shell/session.js';
 import { watchScreenSizing } from '../shell/sizing.js';
 import { CheckCurrentRegistration, homeScreenView, installFilterClose, top_space } from '../shell/tiles.js';
@@ -20,9 +22,6 @@ import '../portal/index.js';
 import '../reports/index.js';
 import '../catalogue/index.js';
 
-/** Runs a handler an area registers, when that area is there. */
-const area = (name: string, ...args: unknown[]) => getNamedHandler(name)?.(...args);
-
 function drawHomeScreen(): void {
   const body = document.getElementById('HomeBodyId');
   if (!body) return;
@@ -30,13 +29,19 @@ function drawHomeScreen(): void {
     body,
     homeScreenView({
       topBar: (back) => topBarView({ title: 'Home', items: MENU_ITEMS, start: back }),
-      onTile: (key) => void (key === 'profile' ? area('RenderMyAccountPage') : RenderToPage(key)),
+      onTile: (key) => void (key === 'profile' ? callHandler('RenderMyAccountPage') : RenderToPage(key)),
       onBack: () => void ProcessMenuHistory('register'),
-      onEnlistNow: () => void area('openSellersRegistrationForm'),
+      onEnlistNow: () => void callHandler('openSellersRegistrationForm'),
       onLater: () => void CheckCurrentRegistration(),
     }),
   );
 }
+
+// A screen whose code cannot be fetched says so instead of leaving the tap without an answer.
+loadFailure.report = (e) => {
+  console.error('[home] a screen could not be loaded', e);
+  DisplayMessage(catalogueText('gp2046') ?? '');
+};
 
 async function startHomePage(): Promise<void> {
   setserviceURL();

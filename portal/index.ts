@@ -1,31 +1,113 @@
-// Registers this area's page keys, back-stack keys and named handlers with the shell. The screens
-// load on first use, so the home page's first load holds none of them.
+// Registers this area's page keys, back-stack keys, page rules and named handlers with the shell.
+// The screens load on first use, so the home page's first load holds none of them.
 import {
-  getNamedHandler,
+  callHandler,
   registerBackKey,
   registerHandlers,
+  registerLazyHandlers,
   registerPage,
-  type NamedHandler,
+  registerPageRules,
+  type Provides,
 } from '../shell/registry.js';
 import { SetUnreadMessageCount } from './unread.js';
 import './performance/index.js';
 
-const frame = () => import('./frame/frame.js');
-const orders = () => import('./orders/screen.js');
-const erp = () => import('./erp/slides.js');
-const purchases = () => import('./purchases/slides.js');
-const warranty = () => import('./warranty/screen.js');
-const claims = () => import('./claims/screen.js');
+const FRAME = ['DealerVentraScript'] as const;
+const ORDERS = [
+  'RenderVentraOrderPage',
+  'GetVentraOrderpageInfo',
+  'FillVentraOrderLookupData',
+  'RenderVentraOrder',
+  'OnChangeOfBrandDropDwn',
+  'VentraCreateOrderAddClick',
+  'DisplayGridOfChildRecordInOrder',
+  'EditVentraOrder',
+  'DeleteVentraOrder',
+  'VentraCreateOrderResetClick',
+  'VentraCreateOrderSaveClick',
+  'responseOfVentraCreateOrderSaveClick',
+] as const;
+const ERP = [
+  'setDefaultCustomerID',
+  'GetBalanceAsOnDate',
+  'SuccessGetBalanceAsOnDate',
+  'ClearDates',
+  'ClosePopup',
+  'SetPaymentLedger',
+  'GetPaymentLedger',
+  'DisplayCustomerLineItems',
+] as const;
+const PURCHASES = [
+  'GetMyPurchaseOrder',
+  'PurchaseOrder',
+  'bindOrderDocumentNumber',
+  'checkMyPurchaseActive',
+  'displayFilterSection',
+  'openDateFilter',
+  'checkFromDate_ToDate',
+  'getOrderStatusFromSearchData',
+  'clearOrderStatusFromOrderStatus',
+] as const;
+const WARRANTY = [
+  'RenderDealerWarrantyClaimEntryPage',
+  'GetWarrantyInfo',
+  'SuccessGetWarrantyDetails',
+  'hideshowWarrantyTab',
+  'DisplayClaimStatusForWarrantyInfo',
+  'checkCursourActive',
+] as const;
+const CLAIMS = [
+  'DisplayClaimEntryAddAndViewPage',
+  'saveNewServiceWarrantyClaim',
+  'clearWarrantyDataentry',
+  'GetDataForClaimEntry',
+  'SuccessReadClaimEntry',
+  'EditSelectedRecordForUpdate',
+  'UpdateClaimEntryData',
+] as const;
 
-/** A named handler whose module is imported the first time it runs. */
-function lazy<M>(load: () => Promise<M>, name: keyof M & string): NamedHandler {
-  return async (...args: unknown[]) => {
-    const m = await load();
-    return (m[name] as NamedHandler)(...args);
-  };
+type Frame = typeof import('./frame/frame.js');
+type Orders = typeof import('./orders/screen.js');
+type Erp = typeof import('./erp/slides.js');
+type Purchases = typeof import('./purchases/slides.js');
+type Warranty = typeof import('./warranty/screen.js');
+type Claims = typeof import('./claims/screen.js');
+
+declare module '../shell/registry.js' {
+  interface NamedHandlers
+    extends
+      Provides<Frame, typeof FRAME>,
+      Provides<Orders, typeof ORDERS>,
+      Provides<Erp, typeof ERP>,
+      Provides<Purchases, typeof PURCHASES>,
+      Provides<Warranty, typeof WARRANTY>,
+      Provides<Claims, typeof CLAIMS> {
+    SetUnreadMessageCount: typeof SetUnreadMessageCount;
+  }
+  interface PendingHandlers {
+    /** the performance tracker's Kestrav List: runs the remembered search again */
+    GetKestravList: (fromBack?: boolean) => void | Promise<void>;
+    // the tabs of the frame whose screens belong to areas not built yet
+    ProcessPerformanceTracker: () => void | Promise<void>;
+    ProcessVoltrane: () => void | Promise<void>;
+    renderFSOSEVisitFsoPlanStructure: () => void | Promise<void>;
+    renderMoreInVentraStructure: () => void | Promise<void>;
+  }
 }
 
+const frame = () => import('./frame/frame.js');
+registerLazyHandlers(FRAME, frame);
+registerLazyHandlers(ORDERS, () => import('./orders/screen.js'));
+registerLazyHandlers(ERP, () => import('./erp/slides.js'));
+registerLazyHandlers(PURCHASES, () => import('./purchases/slides.js'));
+registerLazyHandlers(WARRANTY, () => import('./warranty/screen.js'));
+registerLazyHandlers(CLAIMS, () => import('./claims/screen.js'));
+registerHandlers({ SetUnreadMessageCount });
+
 registerPage('DravikVentra', async () => (await frame()).openPortal());
+
+// Manage Customers has its own unread-message badge.
+registerPageRules('ManageCustomers', { unreadBadge: 'UnreadMsgCountMngCust' });
 
 const BACK_KEYS = [
   'DealerTargetPage',
@@ -43,54 +125,7 @@ for (const key of BACK_KEYS) {
   });
 }
 
-registerHandlers({
-  SetUnreadMessageCount,
-  DealerVentraScript: lazy(frame, 'DealerVentraScript'),
-  RenderVentraOrderPage: lazy(orders, 'RenderVentraOrderPage'),
-  GetVentraOrderpageInfo: lazy(orders, 'GetVentraOrderpageInfo'),
-  FillVentraOrderLookupData: lazy(orders, 'FillVentraOrderLookupData'),
-  RenderVentraOrder: lazy(orders, 'RenderVentraOrder'),
-  OnChangeOfBrandDropDwn: lazy(orders, 'OnChangeOfBrandDropDwn'),
-  VentraCreateOrderAddClick: lazy(orders, 'VentraCreateOrderAddClick'),
-  DisplayGridOfChildRecordInOrder: lazy(orders, 'DisplayGridOfChildRecordInOrder'),
-  EditVentraOrder: lazy(orders, 'EditVentraOrder'),
-  DeleteVentraOrder: lazy(orders, 'DeleteVentraOrder'),
-  VentraCreateOrderResetClick: lazy(orders, 'VentraCreateOrderResetClick'),
-  VentraCreateOrderSaveClick: lazy(orders, 'VentraCreateOrderSaveClick'),
-  responseOfVentraCreateOrderSaveClick: lazy(orders, 'responseOfVentraCreateOrderSaveClick'),
-  setDefaultCustomerID: lazy(erp, 'setDefaultCustomerID'),
-  GetBalanceAsOnDate: lazy(erp, 'GetBalanceAsOnDate'),
-  SuccessGetBalanceAsOnDate: lazy(erp, 'SuccessGetBalanceAsOnDate'),
-  ClearDates: lazy(erp, 'ClearDates'),
-  ClosePopup: lazy(erp, 'ClosePopup'),
-  SetPaymentLedger: lazy(erp, 'SetPaymentLedger'),
-  GetPaymentLedger: lazy(erp, 'GetPaymentLedger'),
-  DisplayCustomerLineItems: lazy(erp, 'DisplayCustomerLineItems'),
-  GetMyPurchaseOrder: lazy(purchases, 'GetMyPurchaseOrder'),
-  PurchaseOrder: lazy(purchases, 'PurchaseOrder'),
-  bindOrderDocumentNumber: lazy(purchases, 'bindOrderDocumentNumber'),
-  checkMyPurchaseActive: lazy(purchases, 'checkMyPurchaseActive'),
-  displayFilterSection: lazy(purchases, 'displayFilterSection'),
-  openDateFilter: lazy(purchases, 'openDateFilter'),
-  checkFromDate_ToDate: lazy(purchases, 'checkFromDate_ToDate'),
-  getOrderStatusFromSearchData: lazy(purchases, 'getOrderStatusFromSearchData'),
-  clearOrderStatusFromOrderStatus: lazy(purchases, 'clearOrderStatusFromOrderStatus'),
-  RenderDealerWarrantyClaimEntryPage: lazy(warranty, 'RenderDealerWarrantyClaimEntryPage'),
-  GetWarrantyInfo: lazy(warranty, 'GetWarrantyInfo'),
-  SuccessGetWarrantyDetails: lazy(warranty, 'SuccessGetWarrantyDetails'),
-  hideshowWarrantyTab: lazy(warranty, 'hideshowWarrantyTab'),
-  DisplayClaimStatusForWarrantyInfo: lazy(warranty, 'DisplayClaimStatusForWarrantyInfo'),
-  checkCursourActive: lazy(warranty, 'checkCursourActive'),
-  DisplayClaimEntryAddAndViewPage: lazy(claims, 'DisplayClaimEntryAddAndViewPage'),
-  saveNewServiceWarrantyClaim: lazy(claims, 'saveNewServiceWarrantyClaim'),
-  clearWarrantyDataentry: lazy(claims, 'clearWarrantyDataentry'),
-  GetDataForClaimEntry: lazy(claims, 'GetDataForClaimEntry'),
-  SuccessReadClaimEntry: lazy(claims, 'SuccessReadClaimEntry'),
-  EditSelectedRecordForUpdate: lazy(claims, 'EditSelectedRecordForUpdate'),
-  UpdateClaimEntryData: lazy(claims, 'UpdateClaimEntryData'),
-});
-
 // The Kestrav List's EDIT REGION: back runs the remembered search again, without a new frame.
 registerBackKey('EditKestravListPage', async () => {
-  await getNamedHandler('GetKestravList')?.(false);
+  await callHandler('GetKestravList', false);
 });

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearHistory, history_arr } from './history.js';
+import { AddHistory, clearHistory, history_arr } from './history.js';
 import { html, mount } from './html.js';
 import { OpenCurrentPage, RenderToPage, finishStartup, pageLoader, platformClassFor } from './navigation.js';
-import { registerPage } from './registry.js';
+import { registerHandler, registerPage, registerPageRules } from './registry.js';
 import { CurrentPage, Enlist, Registered, gSvcUrl } from './storage.js';
 import { CheckCurrentRegistration, ShowHideScreen, homeScreenView, registrationOf } from './tiles.js';
 import { routeOfNotification } from './push.js';
@@ -143,41 +143,49 @@ describe('page switch', () => {
     expect(keys()).toEqual(['home']);
   });
 
-  it('the display contest leaves ["home", "ManageZelmar"] on the stack', async () => {
-    registerPage('ManageDisplayContest', () => {});
+  it('the afterOpen rule of a key runs once its entry has drawn (the display contest pushes "ManageZelmar")', async () => {
+    const order: string[] = [];
+    registerPage('ManageDisplayContest', async () => void order.push('entry'));
+    registerPageRules('ManageDisplayContest', {
+      afterOpen: () => {
+        order.push('rule');
+        AddHistory('ManageZelmar');
+      },
+    });
     await OpenCurrentPage('ManageDisplayContest');
+    expect(order).toEqual(['entry', 'rule']);
     expect(keys()).toEqual(['home', 'ManageZelmar']);
   });
 
-  it('an order notification key falls back to the dashboard and counts the visit 500 ms later', async () => {
-    vi.useFakeTimers();
-    try {
-      const dash = vi.fn();
-      const count = vi.fn();
-      registerPage('DashBoard', dash);
-      const { registerHandler } = await import('./registry.js');
-      registerHandler('IncrementDealerCount', count);
-      await OpenCurrentPage('MoveToOrderTabCancell');
-      expect(dash).toHaveBeenCalledOnce();
-      expect(count).not.toHaveBeenCalled();
-      vi.advanceTimersByTime(500);
-      expect(count).toHaveBeenCalledOnce();
-    } finally {
-      vi.useRealTimers();
-    }
+  it('the rules of one key leave the other keys alone', async () => {
+    const rule = vi.fn();
+    registerPageRules('DravikVentra', { afterOpen: rule });
+    registerPage('ZeziraziVoriv', () => {});
+    await OpenCurrentPage('ZeziraziVoriv');
+    expect(rule).not.toHaveBeenCalled();
+    expect(keys()).toEqual(['home']);
   });
 
   it.each([
-    ['ZeziraziVoriv', 'UnreadMsgCountHome'],
-    ['DravikVentra', 'UnreadMsgCountHome'],
-    ['ManageCustomers', 'UnreadMsgCountMngCust'],
-  ])('%s shows the unread count in %s once the area is drawn', async (key, badge) => {
-    const { registerHandler } = await import('./registry.js');
+    ['ZeziraziVoriv', undefined, 'UnreadMsgCountHome'],
+    ['DravikVentra', undefined, 'UnreadMsgCountHome'],
+    ['ManageCustomers', 'UnreadMsgCountMngCust', 'UnreadMsgCountMngCust'],
+  ])('%s (badge rule %s) shows the unread count in %s once the area is drawn', async (key, rule, badge) => {
     const order: string[] = [];
     registerPage(key, () => void order.push('entry'));
+    registerPageRules(key, rule ? { unreadBadge: rule } : {});
     registerHandler('SetUnreadMessageCount', (id: string) => void order.push(id));
     await OpenCurrentPage(key);
     expect(order).toEqual(['entry', badge]);
+  });
+
+  it('a key with rules but no entry of its area leaves the home tiles and runs no rule', async () => {
+    const rule = vi.fn();
+    registerPageRules('DashBoard', { afterOpen: rule });
+    await OpenCurrentPage('DashBoard');
+    expect(rule).not.toHaveBeenCalled();
+    expect(shown('DravikVentraOpetion')).toBe(true);
+    expect(keys()).toEqual([]);
   });
 
   it('an area that fails to draw does not break the start-up', async () => {

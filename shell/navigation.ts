@@ -1,30 +1,26 @@
 // The page switch: a change of area stores a page key and loads the home page again; the start-up
 // reads the key and opens that area. The shell does the steps every area shares (Enlist, the home
-// screen state, the first back-stack keys, the dealer count); the area's own drawing is the entry it
-// registered under the page key (registerPage). A key of an area that is not built yet leaves the
-// home tiles on screen; a key nobody knows shows neither tiles nor panel.
+// screen state, the first back-stack key, the unread-message badge); the area's own drawing is the
+// entry it registered under the page key (registerPage), and whatever else its keys need around
+// that entry it registers as the key's rules (registerPageRules). A key of an area that is not built
+// yet leaves the home tiles on screen; a key nobody knows shows neither tiles nor panel.
 //
 // Contract for the areas:
 //   "home"                         optional entry: the area's part of opening the home screen
-//                                  (the marketplace sets its flag and runs the pending-order lock)
-//   "DashBoard"                    the marketplace frame with its dashboard
-//   "MoveToOrderTabPending",
-//   "MoveToOrderTabCancell"        the dashboard, then My Orders on its slide (falls back to "DashBoard")
-//   "DravikVentra", "ManageCustomers", "ZeziraziVoriv", "BuyFunctionlity", "ManageZelmar",
-//   "ManageDisplayContest"         the area's home screen
-// The shell pushes "home" before each entry, and "ManageZelmar" after the display contest; 500 ms
-// after a marketplace key it runs the named handler "IncrementDealerCount".
+//   any other page key             the area's home screen; the shell pushes "home" before it, then
+//                                  runs the key's afterOpen rule and writes the unread count
 import { AddHistory, defineShellBackCase, setBackPrelude } from './history.js';
-import { getBackKey, getNamedHandler, getPage, registerHandler } from './registry.js';
+import { callHandler, getBackKey, getPage, getPageRules, registerHandlers } from './registry.js';
 import { CurrentPage, Enlist, Registered } from './storage.js';
 import { CheckCurrentRegistration, ShowHideScreen, applyMarketplaceTile } from './tiles.js';
 
 export const HOME_PAGE = 'DealerHome.html';
 
-const MARKETPLACE_KEYS = ['DashBoard', 'MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const;
-/** Page keys of the areas the tiles and links open. */
+/** Page keys of the areas the tiles, links and notifications open. */
 export const AREA_KEYS: readonly string[] = [
-  ...MARKETPLACE_KEYS,
+  'DashBoard',
+  'MoveToOrderTabPending',
+  'MoveToOrderTabCancell',
   'DravikVentra',
   'ManageCustomers',
   'ZeziraziVoriv',
@@ -60,26 +56,22 @@ export async function RenderToPage(type: string, _param?: unknown, renderpg?: un
   pageLoader.load(HOME_PAGE);
 }
 
-const run = (name: string, ...args: unknown[]): unknown => getNamedHandler(name)?.(...args);
-
 /** Opens an area's own screen; false when its area has registered nothing yet. */
 async function openArea(key: string): Promise<boolean> {
   Enlist.set('false');
   ShowHideScreen();
-  let entry = getPage(key);
-  if (!entry && (MARKETPLACE_KEYS as readonly string[]).includes(key)) entry = getPage('DashBoard');
+  const entry = getPage(key);
   if (!entry) return false;
   AddHistory('home');
   await entry();
-  if (key === 'ManageDisplayContest') AddHistory('ManageZelmar');
+  getPageRules(key).afterOpen?.();
   showUnreadCount(key);
-  if ((MARKETPLACE_KEYS as readonly string[]).includes(key)) setTimeout(() => run('IncrementDealerCount'), 500);
   return true;
 }
 
 /** The unread-message badge of the screen just shown (where the screen has one). */
 function showUnreadCount(key: string): void {
-  run('SetUnreadMessageCount', key === 'ManageCustomers' ? 'UnreadMsgCountMngCust' : 'UnreadMsgCountHome');
+  void callHandler('SetUnreadMessageCount', getPageRules(key).unreadBadge ?? 'UnreadMsgCountHome');
 }
 
 /** The start-up's switch over the stored page key. */
@@ -166,7 +158,12 @@ defineShellBackCase('ManageCustomers', areaBack('ManageCustomers', true));
 defineShellBackCase('DravikVentra', areaBack('DravikVentra', true));
 setBackPrelude(ShowHideScreen);
 
-// Areas reach the shell's page-wide functions by name where importing them would make a cycle.
-registerHandler('RenderToPage', RenderToPage);
-registerHandler('ShowHideScreen', ShowHideScreen);
-registerHandler('PreventAutoSwipe', PreventAutoSwipe);
+// Handlers named by text (a dialog's or a reply's) reach the shell's page-wide functions here.
+declare module './registry.js' {
+  interface NamedHandlers {
+    RenderToPage: typeof RenderToPage;
+    ShowHideScreen: typeof ShowHideScreen;
+    PreventAutoSwipe: typeof PreventAutoSwipe;
+  }
+}
+registerHandlers({ RenderToPage, ShowHideScreen, PreventAutoSwipe });

@@ -1,6 +1,6 @@
 // The pending-order poll: every five minutes for the life of the home page, the marketplace's
 // order-count handler refreshes the stored counts. Without a marketplace nothing runs.
-import { getNamedHandler } from './registry.js';
+import { callHandler } from './registry.js';
 
 export const POLL_MS = 300000;
 
@@ -10,6 +10,6 @@ export let getorderdata: ReturnType<typeof setInterval> | null = null;
 export function startPendingOrderPoll(): void {
   if (getorderdata !== null) return;
   getorderdata = setInterval(() => {
-    void getNamedHandler('GetPendingOrderData')?.();
+    void callHandler('GetPendingOrderData');
   }, POLL_MS);
 }

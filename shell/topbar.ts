@@ -5,7 +5,7 @@ import { html, nothing, type TemplateResult } from './html.js';
 import { iconMask } from './icons.js';
 import { LogOut } from './session.js';
 import { AddHistory } from './history.js';
-import { getNamedHandler } from './registry.js';
+import { callHandler, hasHandler } from './registry.js';
 import { screenContaining } from './screen.js';
 import { NetworkPerformanceCheck } from './timinglog.js';
 import personCircle from 'bootstrap-icons/icons/person-circle.svg';
@@ -88,9 +88,8 @@ export const LOGOUT_ITEM: TopBarItem = { text: 'Logout', action: LogOut, icon: b
 
 /** My Profile comes with the marketplace; until it is there the entry does nothing. */
 async function openMyAccount(): Promise<void> {
-  const profile = getNamedHandler('RenderMyAccountPage');
-  if (!profile) return;
-  await profile();
+  if (!hasHandler('RenderMyAccountPage')) return;
+  await callHandler('RenderMyAccountPage');
   AddHistory('home');
 }
 

@@ -18,14 +18,14 @@ const stars = () =>
   ).join('');
 
 let lock: ReturnType<typeof vi.fn<() => boolean>>;
-let redirect: ReturnType<typeof vi.fn<(slide: number) => void>>;
+let redirect: ReturnType<typeof vi.fn<(slide?: number | null) => void>>;
 
 beforeEach(() => {
   page();
   localStorage.clear();
   marketState.NotMyOrderPage = false;
   lock = vi.fn<() => boolean>(() => true);
-  redirect = vi.fn<(slide: number) => void>();
+  redirect = vi.fn<(slide?: number | null) => void>();
   registerHandler('ValidateProductOrderClickHandler', lock);
   registerHandler('redirectToOrderPage', redirect);
 });

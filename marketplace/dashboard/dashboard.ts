@@ -2,8 +2,9 @@
 import { mount } from '../../shell/html.js';
 import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
+import { callHandler } from '../../shell/registry.js';
 import { findScreen, screenKind } from '../../shell/screen.js';
-import { callNamed, orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { AddHistory } from '../../shell/history.js';
 import { ByDravikTabToActive, currentFrame, framePane, homeHtml, openPaneScreen, startStrip, writeFrame } from '../frame/frame.js';
@@ -14,8 +15,8 @@ import { dashboardView } from './view.js';
 const DASHBOARD = screenKind<{ figures: DashboardFigures }>('dashboard');
 
 const actions = {
-  onAddProduct: () => callNamed('RenderMyProductPageFromDashBoard'),
-  onCounter: (slide: number) => callNamed('redirectToOrderPage', slide),
+  onAddProduct: () => void callHandler('RenderMyProductPageFromDashBoard'),
+  onCounter: (slide: number) => void callHandler('redirectToOrderPage', slide),
 };
 
 /**
@@ -63,7 +64,7 @@ export function RenderOrderCountForDashboard(): void {
  */
 export async function RenderMyProductPageFromDashBoard(): Promise<void> {
   ByDravikTabToActive('MyProduct');
-  const opened = callNamed('RenderMyProductPage', 'AddProduct');
+  const opened = callHandler('RenderMyProductPage', 'AddProduct');
   currentFrame()?.querySelector('#MenuContent')?.scrollIntoView({ block: 'start' });
   AddHistory('ProductPage');
   await opened;

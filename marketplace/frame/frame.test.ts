@@ -92,7 +92,7 @@ describe('the frame', () => {
     const f = writeFrame(homeHtml()!, { title: 'My Profile', stripHidden: true })!;
     mount(frameSlot(f)!, html`<section data-screen="profile">WELCOME</section>`);
     framePane('tab-three', f)!.append('products drawn');
-    const orders = vi.fn(() => framePane('tab-two')!.append('orders drawn'));
+    const orders = vi.fn(async () => framePane('tab-two')!.append('orders drawn'));
     registerHandler('RenderOrderPage', orders);
     expect(tapTabOfPane('tab-two')).toBe(true);
     expect(orders).toHaveBeenCalledOnce();
@@ -147,7 +147,7 @@ describe('the lifetime of what the frame shows', () => {
   it('a tab shown stops the screen of the tab it hides', () => {
     writeFrame(homeHtml()!);
     tickingTab('RenderOrderPage', 'tab-two');
-    registerHandler('RenderMyProductPage', () => {});
+    registerHandler('RenderMyProductPage', async () => {});
     tabs()[1]!.click();
     expect(liveResources()).toMatchObject({ intervals: 1 });
     tabs()[2]!.click();

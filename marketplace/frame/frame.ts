@@ -4,8 +4,8 @@ import type { Swiper } from 'swiper';
 import { mount, unmount } from '../../shell/html.js';
 import { showFormDialog } from '../../shell/dialogs.js';
 import { ProcessMenuHistory } from '../../shell/history.js';
+import { getNamedHandler } from '../../shell/registry.js';
 import { disposeScreen, findScreen, openScreen, screenKind, screenOf, type Screen, type ScreenSpec } from '../../shell/screen.js';
-import { callNamed } from '../named.js';
 import { selectedProductIds } from '../products/state.js';
 import { DashBoardHtml, FRAME_TABS, PANES, type PaneId } from './view.js';
 import { freshStrip, setupStrip, slideStripTo, translateStrip, type StripState } from './strip.js';
@@ -94,7 +94,7 @@ function onTab(index: number, e: Event): void {
   const tab = FRAME_TABS[index];
   if (!tab) return;
   const frame = (e.currentTarget as HTMLElement | null)?.closest<HTMLElement>('.mp-frame') ?? null;
-  const result = callNamed(tab.action, ...tab.args);
+  const result = getNamedHandler(tab.action)?.(...tab.args);
   if (result instanceof Promise) result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
   // Dashboard, My Messages and Reports write a new frame; the switch matters only where this one stays.
   if (frame?.isConnected) activateTab(frame, index);

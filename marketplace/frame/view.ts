@@ -1,5 +1,6 @@
 // The marketplace frame: top bar, the swipeable strip of seven tabs, and the six panes.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import type { HandlerName } from '../../shell/registry.js';
 import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import { icon } from '../icons.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
@@ -12,7 +13,7 @@ export interface FrameTab {
   id?: string;
   pane: PaneId;
   /** named handler the tab runs, with its arguments */
-  action: string;
+  action: HandlerName;
   args: unknown[];
 }
 

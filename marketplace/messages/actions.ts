@@ -4,9 +4,8 @@ import { updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
-import { getNamedHandler } from '../../shell/registry.js';
+import { callHandler, hasHandler } from '../../shell/registry.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
-import { callNamed } from '../named.js';
 import { GetDateTimeFormate, parseCountsBlock, storeCountsIn } from '../orders/model.js';
 import { liveState, redraw, screenScope, threadRecords } from './controller.js';
 import { BAR_ID, ResetInbox, loadPage } from './lists.js';
@@ -208,9 +207,8 @@ export function ReadMessage(
 
 /** Stores a counts block: through the orders' counts update when it is there. */
 function applyCounts(block: unknown): void {
-  const update = getNamedHandler('UpdateOrderMsgCount');
-  if (update) {
-    update(block);
+  if (hasHandler('UpdateOrderMsgCount')) {
+    void callHandler('UpdateOrderMsgCount', block);
     return;
   }
   const counts = parseCountsBlock(block);
@@ -231,7 +229,7 @@ export function SuccessUpdateReadMessage(reply: ServerReply): void {
     redraw();
   }
   applyCounts(r.counts);
-  callNamed('RenderOrderCountForDashboard');
+  void callHandler('RenderOrderCountForDashboard');
 }
 
 // ---------- panels ----------

@@ -6,8 +6,8 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
 import { html } from '../../shell/html.js';
 import { RenderToPage } from '../../shell/navigation.js';
+import { callHandler } from '../../shell/registry.js';
 import { tapTabOfPane } from '../frame/frame.js';
-import { callNamed } from '../named.js';
 import { marketState } from '../state.js';
 import { checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide, ordersScreen } from './carousel.js';
 import { badgeOf, parseCountsBlock, parseRefreshReply, pendingOf, SLIDES, storeCountsIn } from './model.js';
@@ -51,8 +51,8 @@ function pendingText(): string {
 /** The lock's OK: My Orders, after drawing the dashboard again when coming from outside the frame. */
 async function openMyOrdersFromLock(): Promise<void> {
   if (marketState.NotByDravikPage) {
-    await callNamed('RenderDashBoardPage');
-    await callNamed('DisplayDashboardData');
+    await callHandler('RenderDashBoardPage');
+    await callHandler('DisplayDashboardData');
     AddHistory('home');
   }
   tapTabOfPane('tab-two');

@@ -1,20 +1,12 @@
 // My Orders' entry points: the page keys of order notifications and the named handlers that the
-// frame, the dashboard, the other marketplace screens and the shell's poll call.
+// frame and the other marketplace screens call. The counts, the lock and the poll (counts.ts) are
+// registered apart: every screen of the area asks the lock, so they load with any of them.
 import { CloseMe } from '../../shell/dialogs.js';
-import { getPage, type NamedHandler, type PageEntry } from '../../shell/registry.js';
+import { getPage, type PageEntry } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { bindCarousel, checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide, stepSlide } from './carousel.js';
-import {
-  GetPendingOrderData,
-  IncrementDealerCount,
-  MoveToOrderPageCancellTab,
-  MoveToOrderPagePendingTab,
-  redirectToOrderPage,
-  RenderOrderCount,
-  UpdateOrderMsgCount,
-  ValidateProductOrderClickHandler,
-} from './counts.js';
+import { redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
 import { GetDateTimeFormate } from './model.js';
 import {
   DisplayOrder,
@@ -59,13 +51,13 @@ function openOrdersAt(slide: number) {
 }
 
 /** Page keys of the order notifications. */
-export const orderPages: Record<string, PageEntry> = {
+export const orderPages = {
   MoveToOrderTabPending: openOrdersAt(0),
   MoveToOrderTabCancell: openOrdersAt(5),
-};
+} satisfies Record<string, PageEntry>;
 
-/** Named handlers of My Orders, the counts, the lock and the poll. */
-export const orderHandlers: Record<string, NamedHandler> = {
+/** Named handlers of My Orders. */
+export const orderHandlers = {
   RenderOrderPage,
   DisplayOrder,
   GetOrderOfCurrentDealer,
@@ -76,7 +68,6 @@ export const orderHandlers: Record<string, NamedHandler> = {
   getCustomerOrdersContentDetails,
   checkRenderOrderActiveTag,
   displayNextPreviousOnMyOrderPage,
-  redirectToOrderPage,
   UpdateDealerOrderStatus,
   DeclineOrder,
   FillRejectReason,
@@ -84,13 +75,6 @@ export const orderHandlers: Record<string, NamedHandler> = {
   SuccessUpdateDealerOrderStatus,
   ValidateSecreteCode,
   SuccessfulValidateSecreteCode,
-  UpdateOrderMsgCount,
-  RenderOrderCount,
-  ValidateProductOrderClickHandler,
-  GetPendingOrderData,
-  IncrementDealerCount,
-  MoveToOrderPagePendingTab,
-  MoveToOrderPageCancellTab,
 };
 
 export { RenderOrderPage, redirectToOrderPage, ValidateProductOrderClickHandler, UpdateOrderMsgCount, GetDateTimeFormate };

@@ -9,7 +9,8 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { callNamed, orderLockAllows } from '../named.js';
+import { callHandler } from '../../shell/registry.js';
+import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
 import { addToListedCount, hasOrderCounts, parseAddPage, parseListedPage, parseListingReply, type PageReply } from './model.js';
@@ -452,7 +453,7 @@ export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promi
   if (r.action === 'AddProduct' && r.added > 0 && counted) adjustListedCount(r.added);
 
   // the counts block, when the reply has one, replaces the adjusted record
-  callNamed('UpdateOrderMsgCount', r.counts);
-  callNamed('RenderOrderCountForDashboard');
+  void callHandler('UpdateOrderMsgCount', r.counts);
+  void callHandler('RenderOrderCountForDashboard');
   await Promise.all(follow);
 }

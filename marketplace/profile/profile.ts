@@ -5,7 +5,8 @@ import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { findScreen, openScreen, screenKind } from '../../shell/screen.js';
 import { cmdQuery } from '../../shell/url.js';
-import { callNamed, orderLockAllows } from '../named.js';
+import { callHandler } from '../../shell/registry.js';
+import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { frameSlot, homeHtml, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
@@ -35,7 +36,7 @@ export async function RenderMyAccountPage(page?: string): Promise<void> {
   }
   const request = DisplayMyAccountInfo();
   AddHistory('home');
-  callNamed('SetUnreadMessageCount', 'UnreadMsgCountHome');
+  void callHandler('SetUnreadMessageCount', 'UnreadMsgCountHome');
   await request;
 }
 

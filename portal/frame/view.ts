@@ -1,5 +1,6 @@
 // The portal frame: the top bar, the content area with its swipeable strip of tabs, and eight panes.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import type { HandlerName } from '../../shell/registry.js';
 import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 import { icon } from '../icons.js';
@@ -20,7 +21,7 @@ export const PANES: readonly PaneId[] = [
 export interface PortalTab {
   label: string;
   /** the named handler the tab runs: its identity in the strip */
-  action: string;
+  action: HandlerName;
   pane: PaneId;
   hidden?: boolean;
 }

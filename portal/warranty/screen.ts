@@ -2,7 +2,7 @@
 import { DisplayMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
-import { getNamedHandler } from '../../shell/registry.js';
+import { callHandler } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
 import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
@@ -32,7 +32,7 @@ function warrantyScreen(): Screen<WarrantyState> | null {
 }
 
 const openEntryPage = (tab: 'AddEntry' | 'ViewEntry') =>
-  void getNamedHandler('DisplayClaimEntryAddAndViewPage')?.(tab);
+  void callHandler('DisplayClaimEntryAddAndViewPage', tab);
 
 export function RenderDealerWarrantyClaimEntryPage(): void {
   setScreenCaption(TEXT.caption);
