@@ -40,7 +40,7 @@ function drawHomeScreen(): void {
 // A screen whose code cannot be fetched says so instead of leaving the tap without an answer.
 loadFailure.report = (e) => {
   console.error('[home] a screen could not be loaded', e);
-  DisplayMessage(catalogueText('gp2046') ?? '');
+  DisplayMessage(catalogueText('gp2046'));
 };
 
 async function startHomePage(): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GenerateDynamicMessage, catalogueText, error_response_type } from './catalogue.js';
+import { GenerateDynamicMessage, catalogueText, catalogueTextOf, error_response_type, type CatalogueKey } from './catalogue.js';
 
 describe('message catalogue', () => {
   it('holds exactly the 94 codes of both ranges, with the three gaps', () => {
@@ -14,7 +14,7 @@ describe('message catalogue', () => {
     expect(codes.sort()).toEqual(expected.sort());
   });
 
-  it.each([
+  it.each<[CatalogueKey, string]>([
     ['gp2000', 'Invalid Username or Password.'],
     ['gp2022', 'ORDER HAS BEEN {var}.'],
     ['gp2031', "Are you sure, you want to remove this product from 'Dravik Market Place' ?"],
@@ -26,16 +26,29 @@ describe('message catalogue', () => {
     ['gp3024', 'Current stock available is : '],
     ['gp3045', 'Please '],
     ['gp3048', 'ToDate can not be less then FromDate'],
-  ])('%s reads %j', (code, text) => {
+  ])('%s reads %j, by its key and as a code from a reply', (code, text) => {
     expect(catalogueText(code)).toBe(text);
+    expect(catalogueTextOf(code)).toBe(text);
   });
 
   it.each([['gp3049'], ['gp2007'], ['GP2000'], [''], ['toString'], ['__proto__'], [null], [undefined]])(
     'a code without an entry (%j) yields nothing',
     (code) => {
-      expect(catalogueText(code)).toBeUndefined();
+      expect(catalogueTextOf(code)).toBeUndefined();
     },
   );
+
+  it('a key that is not in the catalogue fails the type check', () => {
+    const typeChecked = () => {
+      // @ts-expect-error no such key
+      catalogueText('gp9999');
+      // @ts-expect-error keys are exact: no other case
+      catalogueText('GP2000');
+      // a code from a reply goes through the checked look-up
+      catalogueTextOf('gp9999' as string);
+    };
+    expect(typeChecked).toBeTypeOf('function');
+  });
 
   it('cannot be changed at run time', () => {
     expect(Object.isFrozen(error_response_type)).toBe(true);
@@ -80,6 +93,6 @@ describe('GenerateDynamicMessage', () => {
 
   it('fills a catalogue text by its code', () => {
     expect(GenerateDynamicMessage(catalogueText('gp2022'), 'ACCEPTED')).toBe('ORDER HAS BEEN ACCEPTED.');
-    expect(GenerateDynamicMessage(catalogueText('gp3049'), 'ACCEPTED')).toBeUndefined();
+    expect(GenerateDynamicMessage(catalogueTextOf('gp3049'), 'ACCEPTED')).toBeUndefined();
   });
 });

@@ -1,7 +1,7 @@
 // The message catalogue: codes the server answers with, and the texts the forms show for their checks.
 // Texts are plain text; "{var}" marks the one place a value goes (GenerateDynamicMessage).
 // gp3024 and gp3045 end with a blank on purpose: their callers append a value.
-export const error_response_type: Readonly<Record<string, string>> = Object.freeze({
+export const error_response_type = Object.freeze({
   gp2000: 'Invalid Username or Password.',
   gp2001: 'Password successfully changed and sent to your email Id.',
   gp2002: 'Sorry, entered email id is not registered with us.',
@@ -99,12 +99,22 @@ export const error_response_type: Readonly<Record<string, string>> = Object.free
   gp3048: 'ToDate can not be less then FromDate',
 });
 
-/** The text of a catalogue key, or undefined when the key is not one. */
-export function catalogueText(code: string | null | undefined): string | undefined {
-  if (typeof code !== 'string') return undefined;
-  return Object.prototype.hasOwnProperty.call(error_response_type, code)
-    ? error_response_type[code]
-    : undefined;
+/** The keys of the catalogue: a key that is not one fails the type check. */
+export type CatalogueKey = keyof typeof error_response_type;
+
+/** The text of a catalogue key. */
+export function catalogueText(key: CatalogueKey): string {
+  return error_response_type[key];
+}
+
+/** Whether a code that arrives at run time (a reply's response_code) is a catalogue key. */
+export function isCatalogueKey(code: unknown): code is CatalogueKey {
+  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(error_response_type, code);
+}
+
+/** The text of a code that arrives at run time, or undefined when the code is not a catalogue key. */
+export function catalogueTextOf(code: unknown): string | undefined {
+  return isCatalogueKey(code) ? error_response_type[code] : undefined;
 }
 
 /**

@@ -124,7 +124,7 @@ export function canSend(): boolean {
 export function offlineRefused(div_id?: string): boolean {
   if (canSend()) return false;
   // the catalogue text as it stands, with no error stamp after it
-  showMessage({ text: catalogueText('gp2046') ?? '', container: div_id });
+  showMessage({ text: catalogueText('gp2046'), container: div_id });
   return true;
 }
 

@@ -162,7 +162,7 @@ export async function submitChangePassword(): Promise<void> {
   const f = readChangeFields();
   const code = changePasswordCheck(f);
   if (code) {
-    setChangeMessage(catalogueText(code) ?? '');
+    setChangeMessage(catalogueText(code));
     return;
   }
   if (f.user.trim() === '') {

@@ -1,5 +1,5 @@
 // Request hooks and the request-timing log behind the menu's "View Server Log".
-import { catalogueText } from './catalogue.js';
+import { catalogueTextOf } from './catalogue.js';
 import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
 import {
   ajaxCall,
@@ -265,7 +265,7 @@ export async function SaveNetworkInfo(): Promise<void> {
   if (requestResponseServerObject.get() === null) return;
   const entries = readLog();
   await ajaxCall('?cmd=Cust_saveNetworkInforamtion', entries, 'post', (reply: ServerReply) => {
-    showMessage({ text: catalogueText(reply.response_code) ?? reply.message ?? '', closeOnEnter: true });
+    showMessage({ text: catalogueTextOf(reply.response_code) ?? reply.message ?? '', closeOnEnter: true });
     if (reply.response_code !== 'gp2025') requestResponseServerObject.remove();
   });
 }

@@ -1,5 +1,5 @@
 // What the dealer does on My Messages: select and delete, compose, reply, and read with the thread.
-import { catalogueText } from '../../shell/catalogue.js';
+import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
 import { updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
@@ -127,7 +127,7 @@ async function afterSend(reply: ServerReply, action: 'Compose' | 'Reply', reload
     showMessage({ text: r.message });
     return;
   }
-  showMessage({ text: catalogueText(r.code) ?? (r.message || 'The message could not be sent.') });
+  showMessage({ text: catalogueTextOf(r.code) ?? (r.message || 'The message could not be sent.') });
   const s = liveState();
   if (r.action !== action || !s) return;
   s.panels.open = 'none';

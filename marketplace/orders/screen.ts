@@ -1,6 +1,6 @@
 // My Orders: opening the tab, loading and drawing the seven order lists, the elapsed-time tickers
 // and opening a card's detail.
-import { catalogueText } from '../../shell/catalogue.js';
+import { catalogueTextOf } from '../../shell/catalogue.js';
 import { showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { findBar, getActivePage, GetPageSize, listPager } from '../../shell/pager.js';
@@ -61,7 +61,7 @@ function refreshPage(): Promise<void> {
 
 function failureText(code: string, message: string): string {
   if (code === '1') return message || UNREADABLE;
-  return catalogueText(code) ?? (message || UNREADABLE);
+  return catalogueTextOf(code) ?? (message || UNREADABLE);
 }
 
 /** Draws each list of a reply into its slide; a failed or unreadable reply keeps what is drawn. */

@@ -1,6 +1,6 @@
 // What the dealer does with an order: accept, decline with a reason, dispatch with serial numbers,
 // report delivery, and check the customer's secret code.
-import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js';
+import { catalogueText, catalogueTextOf, GenerateDynamicMessage } from '../../shell/catalogue.js';
 import { dealerList } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
@@ -168,7 +168,7 @@ export function DeclineOrder(orderId: string, status: 'Declined', srNo: string, 
 // ---------- the reply of every status change ----------
 
 function refusalText(code: string, word: unknown, message: string): string {
-  const text = catalogueText(code);
+  const text = catalogueTextOf(code);
   if (text) return GenerateDynamicMessage(text, word);
   return message || UNKNOWN_REPLY;
 }
@@ -231,7 +231,7 @@ export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
     showMessage({ text: r.message || UNKNOWN_REPLY, isError: true });
     return;
   }
-  showMessage({ text: catalogueText(r.code) ?? (r.message || UNKNOWN_REPLY) });
+  showMessage({ text: catalogueTextOf(r.code) ?? (r.message || UNKNOWN_REPLY) });
   const s = ordersScreen();
   if (!s) return;
   if (r.confirmed && r.orderId !== '') {

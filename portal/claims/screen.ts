@@ -1,5 +1,5 @@
 // The claim entry page, in place of the portal's content area: add or change a claim, list and remove.
-import { catalogueText } from '../../shell/catalogue.js';
+import { catalogueTextOf } from '../../shell/catalogue.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
 import { asText } from '../../shell/json.js';
 import { DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
@@ -191,7 +191,7 @@ export function UpdateClaimEntryData(id: string, _remove: true): void {
     void removeClaim(id, (reply: ServerReply) => {
       // only "0" is a removal; anything else says why and the list stays
       if (reply.response_code !== '0') {
-        DisplayMessage(asText(reply.message) || catalogueText(reply.response_code) || TEXT.notRemoved);
+        DisplayMessage(asText(reply.message) || catalogueTextOf(reply.response_code) || TEXT.notRemoved);
         return;
       }
       DisplayMessage(TEXT.removed);

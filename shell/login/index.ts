@@ -2,7 +2,7 @@
 // the reply, the version check, and the session start of the form road.
 import { version as packageVersion } from '../../package.json';
 import { getPlatform } from '../../platform/index.js';
-import { catalogueText } from '../catalogue.js';
+import { catalogueText, catalogueTextOf } from '../catalogue.js';
 import { deleteCookie } from '../cookies.js';
 import { isLoginRecord, loginRecordPassword, readLoginRecord, removeLoginRecord, storeDealerData, storeLoginRecord } from '../dealerdata.js';
 import { showMessage } from '../dialogs.js';
@@ -151,7 +151,7 @@ async function refusedCredentials(road: LoginRoad): Promise<void> {
 }
 
 function unknownReply(): void {
-  showMessage({ text: catalogueText('gp2025') ?? '' });
+  showMessage({ text: catalogueText('gp2025') });
   showLoginForm();
 }
 
@@ -181,7 +181,7 @@ export async function LoginReply(reply: ServerReply, password: string, road: Log
   }
   if (type === 3) {
     if (reply.response_code === 'gp2000' || reply.response_code === 'gp2048') await refusedCredentials(road);
-    const text = catalogueText(reply.response_code) ?? (typeof reply.message === 'string' ? reply.message : '');
+    const text = catalogueTextOf(reply.response_code) ?? (typeof reply.message === 'string' ? reply.message : '');
     showMessage({ text, closeOnEnter: true });
     showLoginForm();
     return;
