@@ -64,6 +64,16 @@ const markupBans = [
   { selector: "NewExpression[callee.name='Function']", message: 'No new Function.' },
 ];
 
+// Markup from the server enters the page only through trustedFragment in shell/html.ts.
+const serverMarkupBans = [
+  {
+    selector: "CallExpression[callee.property.name=/^(createContextualFragment|parseFromString|setHTMLUnsafe|parseHTMLUnsafe)$/]",
+    message: 'Server markup goes through trustedFragment in shell/html.ts.',
+  },
+  { selector: "NewExpression[callee.name='DOMParser']", message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+  { selector: "MemberExpression[property.name='srcdoc']", message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'data/**'] },
   js.configs.recommended,
@@ -80,7 +90,12 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'], message: 'Reach lit-html through shell/html.ts.' }] },
+        {
+          patterns: [
+            { group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'], message: 'Reach lit-html through shell/html.ts.' },
+            { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+          ],
+        },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
@@ -103,6 +118,12 @@ export default tseslint.config(
     // a test's stubbed fetch answers with promises on purpose
     files: ['**/*.test.ts'],
     rules: { '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }] },
+  },
+  {
+    // the client's code (its tests build their fixtures from markup of their own)
+    files: ['{pages,shell,platform,marketplace,partner,portal,reports,catalogue}/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...markupBans, ...serverMarkupBans] },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts'],

@@ -1,24 +1,9 @@
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
-import { expect, test, watchErrors } from './fixtures.js';
+import { expect, harnessCode, test, watchErrors } from './fixtures.js';
 
 // The dialog operations, bundled from their source and served same-origin, so the page's CSP stays on.
-let harness: Promise<string> | undefined;
-function harnessCode(): Promise<string> {
-  harness ??= build({
-    entryPoints: [fileURLToPath(new URL('./dialogs-harness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2022',
-    logLevel: 'silent',
-  }).then((r) => r.outputFiles[0]!.text);
-  return harness;
-}
-
 async function openLoginWithDialogs(page: Page): Promise<void> {
-  const code = await harnessCode();
+  const code = await harnessCode(new URL('./dialogs-harness.ts', import.meta.url));
   await page.route('**/__dialogs-harness.js', (route) =>
     route.fulfill({ status: 200, contentType: 'application/javascript', body: code }),
   );

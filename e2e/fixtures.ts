@@ -1,7 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { build } from 'esbuild';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { buildApp, type DealerApp } from '../server/app.js';
 import { openDb } from '../server/db/index.js';
 
@@ -54,6 +56,20 @@ export const test = base.extend<{ stand: Stand; baseURL: string }, { workerStand
 });
 
 export { expect };
+
+const harnesses = new Map<string, Promise<string>>();
+/** A test harness bundled from its source, with the app's modules it uses, as one script for a page. */
+export function harnessCode(entry: URL): Promise<string> {
+  const file = fileURLToPath(entry);
+  let code = harnesses.get(file);
+  if (!code) {
+    code = build({ entryPoints: [file], bundle: true, write: false, format: 'iife', target: 'es2022', logLevel: 'silent' }).then(
+      (r) => r.outputFiles[0]!.text,
+    );
+    harnesses.set(file, code);
+  }
+  return code;
+}
 
 /** Fails the test on any script error or CSP violation the page reports. */
 export function watchErrors(page: Page): string[] {

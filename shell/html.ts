@@ -1,5 +1,6 @@
 // The one door to lit-html: every interpolated value is escaped by it.
 import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
+import { safeUrl } from './url.js';
 
 export { html, nothing, render, svg, type TemplateResult };
 export { repeat } from 'lit-html/directives/repeat.js';
@@ -29,7 +30,58 @@ export function unmount(container: Element): void {
   mounted.delete(container);
 }
 
-/** Markup that was already sanitised (DOMPurify) by the caller; the only way raw markup enters. */
-export function trustedFragment(clean: DocumentFragment | Node): Node {
-  return clean;
+// ---------- markup from the server ----------
+
+/** What a screen lets through of markup the server sends: its tags and attributes, nothing else. */
+export interface MarkupAllowList {
+  tags: readonly string[];
+  attributes?: readonly string[];
+}
+
+// Never let through, whatever a caller allows: what runs script, loads a page or restyles the page.
+const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta', 'template', 'noscript', 'form', 'svg', 'math'];
+const FORBID_ATTR = ['style', 'srcdoc', 'srcset', 'formaction', 'action', 'xmlns', 'xlink:href'];
+const URL_ATTRS = ['href', 'src', 'poster', 'cite', 'background'];
+
+type Purifier = typeof import('dompurify').default;
+let purifier: Promise<Purifier> | null = null;
+
+// The sanitiser is large for the few screens that need it, so it loads with the first of them.
+function loadPurifier(): Promise<Purifier> {
+  return (purifier ??= import('dompurify').then(({ default: createPurifier }) => {
+    const p = createPurifier(window);
+    p.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (/^on/i.test(data.attrName)) data.keepAttr = false;
+    });
+    // links and pictures keep only the addresses the one URL check lets through
+    p.addHook('afterSanitizeAttributes', (node) => {
+      for (const attr of URL_ATTRS) {
+        const value = node.getAttribute?.(attr);
+        if (value !== null && value !== undefined && safeUrl(value) === '') node.removeAttribute(attr);
+      }
+    });
+    return p;
+  }));
+}
+
+/**
+ * The one way markup from the server enters the page: DOMPurify keeps only the tags and attributes
+ * the caller allows (never script, styles, frames, forms or event handlers), and every address goes
+ * through the URL check. Text of dropped elements stays as text.
+ */
+export async function trustedFragment(markup: string, allow: MarkupAllowList): Promise<DocumentFragment> {
+  const purify = await loadPurifier();
+  // without a working sanitiser nothing of the markup is shown (DOMPurify would hand it back as is)
+  if (!purify.isSupported) return document.createDocumentFragment();
+  const clean = purify.sanitize(markup, {
+    ALLOWED_TAGS: allow.tags.map((t) => t.toLowerCase()),
+    ALLOWED_ATTR: (allow.attributes ?? []).map((a) => a.toLowerCase()),
+    FORBID_TAGS,
+    FORBID_ATTR,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return clean instanceof DocumentFragment ? clean : document.createDocumentFragment();
 }
