@@ -62,11 +62,13 @@ describe('screens loaded on first use', () => {
   });
 
   it('a first call loads the screens, answers with a promise, and puts their own functions in place', async () => {
-    const first = callHandler('GetDateTimeFormate', '2025-01-06 18:42:10');
+    const first = callHandler('onAutoCompleteBack');
     expect(first).toBeInstanceOf(Promise);
-    expect(await first).toBe('2025-01-06');
-    const orders = await import('./orders/index.js');
-    expect(getNamedHandler('GetDateTimeFormate')).toBe(orders.orderHandlers.GetDateTimeFormate);
+    await first;
+    const customers = await import('./customers/index.js');
+    expect(getNamedHandler('onAutoCompleteBack')).toBe(customers.customerHandlers.onAutoCompleteBack);
+    expect(callHandler('onAutoCompleteBack')).toBeUndefined();
+    // the orders came with them, for the lock
     expect(callHandler('GetDateTimeFormate', '2025-01-06 18:42:10', true)).toBe('2025-01-06 18:42');
   });
 
@@ -92,5 +94,31 @@ describe('screens loaded on first use', () => {
     expect(count).not.toHaveBeenCalled();
     vi.advanceTimersByTime(500);
     expect(count).toHaveBeenCalledOnce();
+  });
+});
+
+describe('the home screen', () => {
+  /** A fresh page load: the registry and the area as the home page starts them. */
+  async function freshHome(pending: number) {
+    vi.resetModules();
+    const { storeDealerData, homePage, box } = await import('./testing.js');
+    homePage([box('HomeHtml')], ['dialog-message1', 'hdnScreenName']);
+    storeDealerData({ orderHistory: [{ Pending: pending }] });
+    const registry = await import('../shell/registry.js');
+    await import('./index.js');
+    await registry.getPage('home')!();
+    const counts = await import('./orders/counts.js');
+    return { lockInPlace: registry.getNamedHandler('ValidateProductOrderClickHandler') === counts.ValidateProductOrderClickHandler };
+  }
+  const lock = () => document.querySelector('#dialog-message1 dialog[open]');
+
+  it('without waiting orders loads none of the screens and shows no lock', async () => {
+    expect(await freshHome(0)).toEqual({ lockInPlace: false });
+    expect(lock()).toBeNull();
+  });
+
+  it('with waiting orders shows the lock over the tiles', async () => {
+    expect(await freshHome(3)).toEqual({ lockInPlace: true });
+    expect(lock()?.textContent).toContain('You have 3 pending orders, please clear them.');
   });
 });

@@ -8,19 +8,11 @@ import {
   registerPageRules,
   type Provides,
 } from '../shell/registry.js';
+import { orderCounts } from '../shell/dealerdata.js';
 import { CurrentPageIndex } from '../shell/storage.js';
+import { pendingOf } from './orders/pending.js';
 import { marketState } from './state.js';
 
-const COUNTS = [
-  'UpdateOrderMsgCount',
-  'RenderOrderCount',
-  'ValidateProductOrderClickHandler',
-  'redirectToOrderPage',
-  'GetPendingOrderData',
-  'IncrementDealerCount',
-  'MoveToOrderPagePendingTab',
-  'MoveToOrderPageCancellTab',
-] as const;
 const FRAME = ['CheckProductsExists', 'ByDravikTabToActive'] as const;
 const DASHBOARD = [
   'RenderDashBoardPage',
@@ -40,6 +32,7 @@ const ORDERS = [
   'getCustomerOrdersContentDetails',
   'checkRenderOrderActiveTag',
   'displayNextPreviousOnMyOrderPage',
+  'redirectToOrderPage',
   'UpdateDealerOrderStatus',
   'DeclineOrder',
   'FillRejectReason',
@@ -47,6 +40,13 @@ const ORDERS = [
   'SuccessUpdateDealerOrderStatus',
   'ValidateSecreteCode',
   'SuccessfulValidateSecreteCode',
+  'UpdateOrderMsgCount',
+  'RenderOrderCount',
+  'ValidateProductOrderClickHandler',
+  'GetPendingOrderData',
+  'IncrementDealerCount',
+  'MoveToOrderPagePendingTab',
+  'MoveToOrderPageCancellTab',
 ] as const;
 const PRODUCTS = [
   'RenderMyProductPage',
@@ -105,7 +105,6 @@ const ENLIST = [
   'setErrorAndFocus',
 ] as const;
 
-type Counts = typeof import('./orders/counts.js');
 type Frame = typeof import('./frame/frame.js');
 type Dashboard = typeof import('./dashboard/dashboard.js');
 type Profile = typeof import('./profile/profile.js');
@@ -118,7 +117,6 @@ type Enlist = (typeof import('./enlist/index.js'))['enlistHandlers'];
 declare module '../shell/registry.js' {
   interface NamedHandlers
     extends
-      Provides<Counts, typeof COUNTS>,
       Provides<Frame, typeof FRAME>,
       Provides<Dashboard, typeof DASHBOARD>,
       Provides<Profile, typeof PROFILE>,
@@ -133,21 +131,16 @@ declare module '../shell/registry.js' {
   }
 }
 
-const counts = registerLazyHandlers(COUNTS, () => import('./orders/counts.js'));
-/**
- * The screens ask the pending-order lock and read its answer at once, so the lock is in place
- * before any of them runs.
- */
+// My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
+// answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
+const orders = registerLazyHandlers(ORDERS, () => import('./orders/index.js').then((m) => m.orderHandlers));
 function withLock<M>(screens: Promise<M>): Promise<M> {
-  return Promise.all([counts(), screens]).then(([, m]) => m);
+  return Promise.all([orders(), screens]).then(([, m]) => m);
 }
 
 registerLazyHandlers(FRAME, () => import('./frame/frame.js'));
 const dashboard = registerLazyHandlers(DASHBOARD, () => withLock(import('./dashboard/dashboard.js')));
 registerLazyHandlers(PROFILE, () => withLock(import('./profile/profile.js')));
-const orders = registerLazyHandlers(ORDERS, () =>
-  withLock(import('./orders/index.js').then((m) => m.orderHandlers)),
-);
 registerLazyHandlers(PRODUCTS, () => withLock(import('./products/index.js').then((m) => m.productHandlers)));
 registerLazyHandlers(CUSTOMERS, () =>
   withLock(import('./customers/index.js').then((m) => m.customerHandlers)),
@@ -181,8 +174,10 @@ for (const key of ['MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const) {
 }
 
 // The home screen: the lock's OK first draws the dashboard; the lock itself stands over the tiles.
+// It shows only while orders wait, so without any the tiles load none of the screens.
 registerPage('home', async () => {
   marketState.NotByDravikPage = true;
+  if (!((pendingOf(orderCounts()) ?? 0) > 0)) return;
   await callHandler('ValidateProductOrderClickHandler');
 });
 

@@ -4,6 +4,7 @@ import {
   getNamedHandler,
   hasHandler,
   loadFailure,
+  pendingLoad,
   registerHandler,
   registerLazyHandlers,
   type NamedHandlers,
@@ -64,6 +65,18 @@ describe('handlers loaded on first use', () => {
     expect(wrapper(3)).toBeInstanceOf(Promise);
     expect(await wrapper(3)).toBe(6);
     expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('pendingLoad: the load a name waits for, and nothing once it is in place or for a plain handler', async () => {
+    const m = module();
+    registerLazyHandlers(['draw'], async () => m);
+    const loading = pendingLoad('draw');
+    expect(loading).toBeInstanceOf(Promise);
+    await loading;
+    expect(pendingLoad('draw')).toBeUndefined();
+    registerHandler('RegistryTestPlain', () => {});
+    expect(pendingLoad('RegistryTestPlain')).toBeUndefined();
+    expect(pendingLoad('NoSuchHandler')).toBeUndefined();
   });
 
   it('a name registered later by another area keeps its place when the module arrives', async () => {

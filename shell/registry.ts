@@ -60,6 +60,9 @@ export const loadFailure = {
   },
 };
 
+// the loader behind each name whose module has not arrived yet
+const loaders = new WeakMap<NamedHandler, () => Promise<unknown>>();
+
 // a module that others wait for fails them all with the same error: the dealer hears of it once
 const reported = new WeakSet<object>();
 function reportOnce(e: unknown): void {
@@ -111,6 +114,7 @@ export function registerLazyHandlers<M, const N extends readonly (keyof M & stri
       return typeof fn === 'function' ? (fn as NamedHandler)(...args) : undefined;
     };
     wrappers.set(name, wrapper);
+    loaders.set(wrapper, ensure);
     registerHandler(name as string, wrapper);
   }
   return ensure;
@@ -120,6 +124,17 @@ export function registerLazyHandlers<M, const N extends readonly (keyof M & stri
 export function callHandler<K extends HandlerName>(name: K, ...args: Parameters<Fn<K>>): HandlerResult<K> {
   const fn = handlers.get(name);
   return (fn ? fn(...args) : undefined) as HandlerResult<K>;
+}
+
+/**
+ * The load a name still waits for: a promise while its module has not arrived, undefined once the
+ * handler is in place (or when nobody provides it). A caller that must run the handler in step with
+ * its own work (a tab that is marked after its screen started) waits for it first.
+ */
+export function pendingLoad(name: string): Promise<unknown> | undefined {
+  const fn = handlers.get(name);
+  const load = fn && loaders.get(fn);
+  return load ? load() : undefined;
 }
 
 /** Whether an area provides the name (in this build, loaded or not). */

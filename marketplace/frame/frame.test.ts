@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddHistory, clearHistory, history_arr } from '../../shell/history.js';
-import { registerBackKey, registerHandler } from '../../shell/registry.js';
+import { registerBackKey, registerHandler, registerLazyHandlers } from '../../shell/registry.js';
 import { productsState } from '../products/state.js';
 import { box, homePage } from '../testing.js';
 import { html, mount } from '../../shell/html.js';
@@ -63,6 +63,21 @@ describe('the frame', () => {
       expect(activeTabs()).toEqual([t.caption]);
     },
   );
+
+  it('a tab whose screen is still to be fetched runs it once it arrives, and is marked after it as always', async () => {
+    writeFrame(homeHtml()!);
+    const seen: string[][] = [];
+    const customers = vi.fn(() => void seen.push(activePanes()));
+    type Screens = { RenderMyCustomerPage: () => void };
+    let arrive!: (m: Screens) => void;
+    registerLazyHandlers(['RenderMyCustomerPage'], () => new Promise<Screens>((r) => (arrive = r)));
+    tabs()[3]!.click();
+    expect(activePanes()).toEqual(['tab-one']);
+    arrive({ RenderMyCustomerPage: customers });
+    await vi.waitFor(() => expect(activePanes()).toEqual(['tab-four']));
+    expect(customers).toHaveBeenCalledOnce();
+    expect(seen).toEqual([['tab-one']]);
+  });
 
   it('shows the empty pane of a tab whose screen is not there', () => {
     writeFrame(homeHtml()!);

@@ -4,10 +4,10 @@ import type { Swiper } from 'swiper';
 import { mount, unmount } from '../../shell/html.js';
 import { showFormDialog } from '../../shell/dialogs.js';
 import { ProcessMenuHistory } from '../../shell/history.js';
-import { getNamedHandler } from '../../shell/registry.js';
+import { getNamedHandler, pendingLoad } from '../../shell/registry.js';
 import { disposeScreen, findScreen, openScreen, screenKind, screenOf, type Screen, type ScreenSpec } from '../../shell/screen.js';
 import { selectedProductIds } from '../products/state.js';
-import { DashBoardHtml, FRAME_TABS, PANES, type PaneId } from './view.js';
+import { DashBoardHtml, FRAME_TABS, PANES, type FrameTab, type PaneId } from './view.js';
 import { freshStrip, setupStrip, slideStripTo, translateStrip, type StripState } from './strip.js';
 
 export interface FrameOptions {
@@ -94,6 +94,13 @@ function onTab(index: number, e: Event): void {
   const tab = FRAME_TABS[index];
   if (!tab) return;
   const frame = (e.currentTarget as HTMLElement | null)?.closest<HTMLElement>('.mp-frame') ?? null;
+  // a screen still to be fetched starts once it is there, and its tab is marked after it as always
+  const loading = pendingLoad(tab.action);
+  if (loading) void loading.then(() => runTab(tab, index, frame), () => {});
+  else runTab(tab, index, frame);
+}
+
+function runTab(tab: FrameTab, index: number, frame: HTMLElement | null): void {
   const result = getNamedHandler(tab.action)?.(...tab.args);
   if (result instanceof Promise) result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
   // Dashboard, My Messages and Reports write a new frame; the switch matters only where this one stays.

@@ -1,12 +1,20 @@
 // My Orders' entry points: the page keys of order notifications and the named handlers that the
-// frame and the other marketplace screens call. The counts, the lock and the poll (counts.ts) are
-// registered apart: every screen of the area asks the lock, so they load with any of them.
+// frame, the dashboard, the other marketplace screens and the shell's poll call.
 import { CloseMe } from '../../shell/dialogs.js';
 import { getPage, type PageEntry } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { bindCarousel, checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide, stepSlide } from './carousel.js';
-import { redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
+import {
+  GetPendingOrderData,
+  IncrementDealerCount,
+  MoveToOrderPageCancellTab,
+  MoveToOrderPagePendingTab,
+  redirectToOrderPage,
+  RenderOrderCount,
+  UpdateOrderMsgCount,
+  ValidateProductOrderClickHandler,
+} from './counts.js';
 import { GetDateTimeFormate } from './model.js';
 import {
   DisplayOrder,
@@ -56,7 +64,7 @@ export const orderPages = {
   MoveToOrderTabCancell: openOrdersAt(5),
 } satisfies Record<string, PageEntry>;
 
-/** Named handlers of My Orders. */
+/** Named handlers of My Orders, the counts, the lock and the poll. */
 export const orderHandlers = {
   RenderOrderPage,
   DisplayOrder,
@@ -68,6 +76,7 @@ export const orderHandlers = {
   getCustomerOrdersContentDetails,
   checkRenderOrderActiveTag,
   displayNextPreviousOnMyOrderPage,
+  redirectToOrderPage,
   UpdateDealerOrderStatus,
   DeclineOrder,
   FillRejectReason,
@@ -75,6 +84,13 @@ export const orderHandlers = {
   SuccessUpdateDealerOrderStatus,
   ValidateSecreteCode,
   SuccessfulValidateSecreteCode,
+  UpdateOrderMsgCount,
+  RenderOrderCount,
+  ValidateProductOrderClickHandler,
+  GetPendingOrderData,
+  IncrementDealerCount,
+  MoveToOrderPagePendingTab,
+  MoveToOrderPageCancellTab,
 };
 
 export { RenderOrderPage, redirectToOrderPage, ValidateProductOrderClickHandler, UpdateOrderMsgCount, GetDateTimeFormate };

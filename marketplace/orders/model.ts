@@ -102,12 +102,7 @@ export function slideOfStatus(status: unknown): Slide | null {
   return null;
 }
 
-/** The Pending count of a stored order-count record as a whole number; null without a record. */
-export function pendingOf(record: Record<string, unknown> | null): number | null {
-  if (!record) return null;
-  const n = Number.parseInt(String(record.Pending ?? '0'), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+export { pendingOf } from './pending.js';
 
 /** The badge text of a slide from a stored order-count record. */
 export function badgeOf(record: Record<string, unknown>, slide: Slide): string {
