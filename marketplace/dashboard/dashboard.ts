@@ -2,7 +2,7 @@
 import { mount } from '../../shell/html.js';
 import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
-import { callHandler } from '../../shell/registry.js';
+import { callHandler, pendingLoad } from '../../shell/registry.js';
 import { findScreen, screenKind } from '../../shell/screen.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
@@ -63,6 +63,9 @@ export function RenderOrderCountForDashboard(): void {
  * (The Reports area may register its own under the same name; the later registration wins.)
  */
 export async function RenderMyProductPageFromDashBoard(): Promise<void> {
+  // My Products still to be fetched arrives first, so its view is drawn in step with the tab, as always
+  const loading = pendingLoad('RenderMyProductPage');
+  if (loading && !(await loading.then(() => true, () => false))) return;
   ByDravikTabToActive('MyProduct');
   const opened = callHandler('RenderMyProductPage', 'AddProduct');
   currentFrame()?.querySelector('#MenuContent')?.scrollIntoView({ block: 'start' });
