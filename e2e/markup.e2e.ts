@@ -17,7 +17,12 @@ async function openBlank(page: Page): Promise<void> {
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- the harness lives on window */
 /** Puts the sanitised markup into the page, waits for whatever it would run, and gives it back as markup. */
-function insert(page: Page, markup: string, allow: Allow, raw = false): Promise<{ html: string; hit: unknown }> {
+function insert(
+  page: Page,
+  markup: string,
+  allow: Allow,
+  raw = false,
+): Promise<{ html: string; hit: unknown }> {
   return page.evaluate(
     async ({ markup, allow, raw }) => {
       const w = window as any;
@@ -36,15 +41,25 @@ function insert(page: Page, markup: string, allow: Allow, raw = false): Promise<
 }
 
 const OPTIONS: Allow = { tags: ['option'], attributes: ['value'] };
-const ANSWERS: Allow = { tags: ['div', 'h4', 'a', 'p', 'b', 'img'], attributes: ['class', 'href', 'id', 'src', 'alt', 'data-bs-toggle'] };
+const ANSWERS: Allow = {
+  tags: ['div', 'h4', 'a', 'p', 'b', 'img'],
+  attributes: ['class', 'href', 'id', 'src', 'alt', 'data-bs-toggle'],
+};
 
 test.describe('the one sink for markup from the server', () => {
   test.beforeEach(async ({ page }) => openBlank(page));
 
-  test('keeps what the caller allows: an option list and an accordion with its links and classes', async ({ page }) => {
+  test('keeps what the caller allows: an option list and an accordion with its links and classes', async ({
+    page,
+  }) => {
     const options = await page.evaluate(async (allow) => {
       const select = document.createElement('select');
-      select.append(await (window as any).__markup.trustedFragment('<option value="R01">North &amp; East</option><option value="R02">West</option>', allow));
+      select.append(
+        await (window as any).__markup.trustedFragment(
+          '<option value="R01">North &amp; East</option><option value="R02">West</option>',
+          allow,
+        ),
+      );
       return Array.from(select.options, (o) => [o.value, o.text]);
     }, OPTIONS);
     expect(options).toEqual([
@@ -57,23 +72,55 @@ test.describe('the one sink for markup from the server', () => {
   });
 
   test('the test sees markup that runs: unsanitised, the handler fires', async ({ page }) => {
-    expect((await insert(page, '<img src="missing.png" onerror="window.hit = 1">', ANSWERS, true)).hit).toBe(1);
+    expect((await insert(page, '<img src="missing.png" onerror="window.hit = 1">', ANSWERS, true)).hit).toBe(
+      1,
+    );
   });
 
   const hostile: [string, string, Allow, string][] = [
-    ['a script, even when the caller names it', '<script>window.hit = 1</script><p>text</p>', { tags: ['p', 'script'] }, '<p>text</p>'],
+    [
+      'a script, even when the caller names it',
+      '<script>window.hit = 1</script><p>text</p>',
+      { tags: ['p', 'script'] },
+      '<p>text</p>',
+    ],
     [
       'event handlers, even when the caller names them',
       '<img src="missing.png" onerror="window.hit = 1" onload="window.hit = 2">',
       { tags: ['img'], attributes: ['src', 'onerror', 'onload'] },
       '<img src="missing.png">',
     ],
-    ['a style attribute, even when the caller names it', '<p style="position:fixed">x</p>', { tags: ['p'], attributes: ['style'] }, '<p>x</p>'],
+    [
+      'a style attribute, even when the caller names it',
+      '<p style="position:fixed">x</p>',
+      { tags: ['p'], attributes: ['style'] },
+      '<p>x</p>',
+    ],
     ['a style element', '<style>body{display:none}</style><p>x</p>', { tags: ['p', 'style'] }, '<p>x</p>'],
-    ['a frame with a page of its own', '<iframe srcdoc="<script>parent.hit = 1</script>"></iframe>ok', { tags: ['iframe'], attributes: ['srcdoc'] }, 'ok'],
-    ['a form that would clobber the document', '<form name="cookie"><input name="attributes"></form>', { tags: ['form', 'input'], attributes: ['name'] }, ''],
-    ['a base address for the page', '<base href="https://evil.example/">', { tags: ['base'], attributes: ['href'] }, ''],
-    ['svg with a script inside', '<svg><script>window.hit = 1</script><a xlink:href="javascript:x">s</a></svg>', { tags: ['svg', 'script', 'a'], attributes: ['xlink:href'] }, ''],
+    [
+      'a frame with a page of its own',
+      '<iframe srcdoc="<script>parent.hit = 1</script>"></iframe>ok',
+      { tags: ['iframe'], attributes: ['srcdoc'] },
+      'ok',
+    ],
+    [
+      'a form that would clobber the document',
+      '<form name="cookie"><input name="attributes"></form>',
+      { tags: ['form', 'input'], attributes: ['name'] },
+      '',
+    ],
+    [
+      'a base address for the page',
+      '<base href="https://evil.example/">',
+      { tags: ['base'], attributes: ['href'] },
+      '',
+    ],
+    [
+      'svg with a script inside',
+      '<svg><script>window.hit = 1</script><a xlink:href="javascript:x">s</a></svg>',
+      { tags: ['svg', 'script', 'a'], attributes: ['xlink:href'] },
+      '',
+    ],
     [
       'mXSS through math and style',
       '<math><mi><style><img src=missing.png onerror="window.hit = 1"></style></mi></math>',
@@ -86,9 +133,24 @@ test.describe('the one sink for markup from the server', () => {
       { tags: ['p', 'noscript', 'img'], attributes: ['title', 'src'] },
       '<p title="&lt;/p&gt;&lt;img src=missing.png onerror=window.hit=1&gt;">x</p>',
     ],
-    ['tags the caller does not allow, keeping their text', '<p>one <b>two</b> <i>three</i></p>', { tags: ['p'] }, '<p>one two three</p>'],
-    ['attributes the caller does not allow', '<p id="HomeBodyId" class="x" title="t">x</p>', { tags: ['p'], attributes: ['class'] }, '<p class="x">x</p>'],
-    ['data attributes the caller does not name', '<p data-bs-toggle="modal" data-x="1">x</p>', { tags: ['p'], attributes: ['data-x'] }, '<p data-x="1">x</p>'],
+    [
+      'tags the caller does not allow, keeping their text',
+      '<p>one <b>two</b> <i>three</i></p>',
+      { tags: ['p'] },
+      '<p>one two three</p>',
+    ],
+    [
+      'attributes the caller does not allow',
+      '<p id="HomeBodyId" class="x" title="t">x</p>',
+      { tags: ['p'], attributes: ['class'] },
+      '<p class="x">x</p>',
+    ],
+    [
+      'data attributes the caller does not name',
+      '<p data-bs-toggle="modal" data-x="1">x</p>',
+      { tags: ['p'], attributes: ['data-x'] },
+      '<p data-x="1">x</p>',
+    ],
   ];
   for (const [label, markup, allow, expected] of hostile) {
     test(`drops ${label}`, async ({ page }) => {
@@ -115,8 +177,15 @@ test.describe('the one sink for markup from the server', () => {
       const got = await page.evaluate(
         async ({ address, allow }) => {
           const attr = address.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-          const f: DocumentFragment = await (window as any).__markup.trustedFragment(`<a href="${attr}">link</a><img src="${attr}">`, allow);
-          return [f.querySelector('a')?.getAttribute('href') ?? null, f.querySelector('img')?.getAttribute('src') ?? null, f.querySelector('a')?.textContent];
+          const f: DocumentFragment = await (window as any).__markup.trustedFragment(
+            `<a href="${attr}">link</a><img src="${attr}">`,
+            allow,
+          );
+          return [
+            f.querySelector('a')?.getAttribute('href') ?? null,
+            f.querySelector('img')?.getAttribute('src') ?? null,
+            f.querySelector('a')?.textContent,
+          ];
         },
         { address, allow: ANSWERS },
       );

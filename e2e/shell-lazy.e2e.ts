@@ -2,7 +2,8 @@ import type { Page, Request } from '@playwright/test';
 import { expect, loginAs, test, watchErrors } from './fixtures.js';
 
 // The marketplace's screens come as their own scripts; the home page's own script holds none.
-const SCREEN_SCRIPT = /\/assets\/(dashboard|orders|products|customers|messages|enlist|profile|frame|strip)-[\w-]+\.js$/;
+const SCREEN_SCRIPT =
+  /\/assets\/(dashboard|orders|products|customers|messages|enlist|profile|frame|strip)-[\w-]+\.js$/;
 
 function screenScripts(page: Page): string[] {
   const seen: string[] = [];
@@ -14,7 +15,10 @@ function screenScripts(page: Page): string[] {
 }
 
 test.describe('areas loaded on first use', () => {
-  test('the home tiles load no screen; the marketplace tile brings the dashboard, My Products its own', async ({ page, stand }) => {
+  test('the home tiles load no screen; the marketplace tile brings the dashboard, My Products its own', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await stand.control('action/clearPendingOrders', {});
     const seen = screenScripts(page);
@@ -35,7 +39,10 @@ test.describe('areas loaded on first use', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a screen whose script cannot be fetched says so, and the next tap tries again', async ({ page, stand }) => {
+  test('a screen whose script cannot be fetched says so, and the next tap tries again', async ({
+    page,
+    stand,
+  }) => {
     await stand.control('action/clearPendingOrders', {});
     await loginAs(page);
     await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
@@ -45,7 +52,9 @@ test.describe('areas loaded on first use', () => {
     const customersTab = page.locator('.mp-frame').getByRole('tab', { name: 'My Customers', exact: true });
     await customersTab.click();
     const message = page.locator('#dialog-message1 dialog[open]');
-    await expect(message).toContainText('Internet connectivity is not available, hence you cannot perform this operation.');
+    await expect(message).toContainText(
+      'Internet connectivity is not available, hence you cannot perform this operation.',
+    );
     await expect(page.locator('#tab-one')).toHaveClass(/active/);
     await message.getByRole('button', { name: 'OK' }).click();
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { GenerateDynamicMessage, catalogueText, catalogueTextOf, error_response_type, type CatalogueKey } from './catalogue.js';
+import {
+  GenerateDynamicMessage,
+  catalogueText,
+  catalogueTextOf,
+  error_response_type,
+  type CatalogueKey,
+} from './catalogue.js';
 
 describe('message catalogue', () => {
   it('holds exactly the 94 codes of both ranges, with the three gaps', () => {

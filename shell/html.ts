@@ -39,7 +39,24 @@ export interface MarkupAllowList {
 }
 
 // Never let through, whatever a caller allows: what runs script, loads a page or restyles the page.
-const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'base', 'link', 'meta', 'template', 'noscript', 'form', 'svg', 'math'];
+const FORBID_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+  'template',
+  'noscript',
+  'form',
+  'svg',
+  'math',
+];
 const FORBID_ATTR = ['style', 'srcdoc', 'srcset', 'formaction', 'action', 'xmlns', 'xlink:href'];
 const URL_ATTRS = ['href', 'src', 'poster', 'cite', 'background'];
 
