@@ -85,11 +85,7 @@ declare module '../shell/registry.js' {
     SetUnreadMessageCount: typeof SetUnreadMessageCount;
   }
   interface PendingHandlers {
-    /** the performance tracker's Kestrav List: runs the remembered search again */
-    GetKestravList: (fromBack?: boolean) => void | Promise<void>;
     // the tabs of the frame whose screens belong to areas not built yet
-    ProcessPerformanceTracker: () => void | Promise<void>;
-    ProcessVoltrane: () => void | Promise<void>;
     renderFSOSEVisitFsoPlanStructure: () => void | Promise<void>;
     renderMoreInVentraStructure: () => void | Promise<void>;
   }

@@ -26,8 +26,8 @@ describe('type checks of the named handlers', () => {
   });
 
   it('a name declared by an area not built yet is called without effect', () => {
-    expect(hasHandler('GetKestravList')).toBe(false);
-    expect(callHandler('GetKestravList', false)).toBeUndefined();
+    expect(hasHandler('renderFSOSEVisitFsoPlanStructure')).toBe(false);
+    expect(callHandler('renderFSOSEVisitFsoPlanStructure')).toBeUndefined();
   });
 
   it('no name is both provided and still declared as pending', () => {
