@@ -4,8 +4,14 @@ import type { Db } from './db/index.js';
 import { dealerRow, segmentCaps } from './repos/dealers.js';
 import { redemptionStatuses } from './repos/lookup.js';
 import { rejectReasons } from './repos/orders.js';
-import { categoryTypes, productCount, productNames, purchasedProductCount, purchasedSince } from './repos/products.js';
-import { financialYearStart, financialYearText } from './values/financial-year.js';
+import {
+  categoryTypes,
+  productCount,
+  productNames,
+  purchasedProductCount,
+  purchasedSince,
+} from './repos/products.js';
+import { REDEMPTION_YEARS, recentFinancialYears } from './values/financial-year.js';
 import { capWindowStart } from './products/rules.js';
 
 export type DealerDataField = (db: Db, userCode: string, now: number) => unknown;
@@ -96,7 +102,9 @@ defineDealerDataField('ProductName', (db) =>
   productNames(db).map((r) => ({ ProductID: r.product_id, ProductName: r.product_name })),
 );
 
-defineDealerDataField('RejectReason', (db) => rejectReasons(db).map((r) => ({ Value: r.value, Name: r.name })));
+defineDealerDataField('RejectReason', (db) =>
+  rejectReasons(db).map((r) => ({ Value: r.value, Name: r.name })),
+);
 
 defineDealerDataField('SapID', (db, user) => dealerRow(db, user)?.sap_id ?? '');
 defineDealerDataField('serverType', (db, user) => dealerRow(db, user)?.server_type ?? 'live');
@@ -108,14 +116,10 @@ defineDealerDataField('DRVZM', (db, user) => {
 });
 
 /** The current financial year and the two before it. */
-defineDealerDataField('Zelmar_Redemption_Year', (_db, _user, now) => {
-  const out: Record<string, string> = {};
-  const current = financialYearStart(now);
-  for (let back = 0; back < 3; back++) {
-    const label = financialYearText(current - back);
-    out[label] = label;
-  }
-  return out;
-});
+defineDealerDataField('Zelmar_Redemption_Year', (_db, _user, now) =>
+  Object.fromEntries(recentFinancialYears(now, REDEMPTION_YEARS).map((label) => [label, label])),
+);
 
-defineDealerDataField('ZM_Redemp_Status', (db) => redemptionStatuses(db).map((r) => ({ Name: r.name, Value: r.value })));
+defineDealerDataField('ZM_Redemp_Status', (db) =>
+  redemptionStatuses(db).map((r) => ({ Name: r.name, Value: r.value })),
+);

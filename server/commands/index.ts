@@ -11,3 +11,5 @@ import './orders.js';
 import './portal.js';
 import './partner.js';
 import './performance.js';
+import './partner-incentives.js';
+import './partner-contest.js';

@@ -123,9 +123,10 @@ export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
 
   const status = db.prepare('INSERT INTO redemption_statuses (value, name, sort) VALUES (?, ?, ?)');
   [
-    ['0', 'All'],
-    ['1', 'Pending'],
-    ['2', 'Approved'],
-    ['3', 'Rejected'],
+    ['DEALER_APPROVAL_PENDING', 'Pending'],
+    ['DEALER_APPROVED', 'Approved'],
+    ['DISPATCHED', 'Dispatched'],
+    ['CASH_TRANSFERRED', 'Cash Transferred'],
+    ['REJECTED', 'Rejected'],
   ].forEach(([v, n], i) => status.run(v, n, i));
 }

@@ -9,11 +9,12 @@ import { seedCustomers, seedStorefront } from './storefront.js';
 import { seedPortal } from './portal.js';
 import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
+import { seedPartnerIncentives } from './partner-incentives.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
 // In dependency order: later seeders use the rows of earlier ones.
-const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db), (db) => seedPartner(db), (db, config) => seedPerformance(db, config)];
+const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db), (db) => seedPartner(db), (db, config) => seedPerformance(db, config), (db) => seedPartnerIncentives(db)];
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM dealers').get() as { n: number }).n > 0;

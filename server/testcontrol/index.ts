@@ -3,3 +3,4 @@ import './orders.js';
 import './partner.js';
 
 export { findTestAction } from './actions.js';
+import './partner-incentives.js';

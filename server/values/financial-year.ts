@@ -19,3 +19,12 @@ export function financialYearText(startYear: number, form: YearForm = 'short'): 
 export function financialYearLabel(ms: number, form: YearForm = 'short'): string {
   return financialYearText(financialYearStart(ms), form);
 }
+
+/** The labels of the current financial year and the `count - 1` before it, newest first. */
+export function recentFinancialYears(ms: number, count: number): string[] {
+  const current = financialYearStart(ms);
+  return Array.from({ length: count }, (_, back) => financialYearText(current - back));
+}
+
+/** How many financial years the redemption searches offer. */
+export const REDEMPTION_YEARS = 3;
