@@ -17,6 +17,11 @@ import plus from 'bootstrap-icons/icons/plus-circle.svg';
 import calendar from 'bootstrap-icons/icons/calendar3.svg';
 import scan from 'bootstrap-icons/icons/upc-scan.svg';
 import folder from 'bootstrap-icons/icons/folder2-open.svg';
+import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
+import chevronDown from 'bootstrap-icons/icons/chevron-down.svg';
+import search from 'bootstrap-icons/icons/search.svg';
+import award from 'bootstrap-icons/icons/award.svg';
+import camera from 'bootstrap-icons/icons/camera.svg';
 
 const icons = {
   arrowLeft,
@@ -35,6 +40,11 @@ const icons = {
   calendar,
   scan,
   folder,
+  chevronUp,
+  chevronDown,
+  search,
+  award,
+  camera,
 } as const;
 
 export type PartnerIcon = keyof typeof icons;

@@ -30,16 +30,23 @@ const BILLING = [
   'validateBatterySerialNoByPattern',
   'getItemDropdownList',
 ] as const;
+const SUMMARY = ['navigateToSalesSummary'] as const;
 
 type Programme = typeof import('./home.js');
 type Billing = typeof import('./billing/entry.js');
+type Summary = typeof import('./incentives/summary.js');
 
 declare module '../shell/registry.js' {
-  interface NamedHandlers extends Provides<Programme, typeof PROGRAMME>, Provides<Billing, typeof BILLING> {}
+  interface NamedHandlers
+    extends
+      Provides<Programme, typeof PROGRAMME>,
+      Provides<Billing, typeof BILLING>,
+      Provides<Summary, typeof SUMMARY> {}
 }
 
 const programme = registerLazyHandlers(PROGRAMME, () => import('./home.js'));
 registerLazyHandlers(BILLING, () => import('./billing/entry.js'));
+registerLazyHandlers(SUMMARY, () => import('./incentives/summary.js'));
 
 const openHome = async (): Promise<void> => (await programme()).processZelmarHomePage();
 

@@ -1,0 +1,195 @@
+// Zelmar Incentive Redemptions: the partners' gift-redemption requests of one year, searched in a
+// dialog and paged as cards; a request that waits for the dealer is approved from its card.
+import './incentives.css';
+import type { ServerReply } from '../../shell/gateway.js';
+import { html, mount, type TemplateResult } from '../../shell/html.js';
+import { showMessage } from '../../shell/dialogs.js';
+import { dealerMaster, readDealerData } from '../../shell/dealerdata.js';
+import { GetPageSize, currentPage, findBar, listPager } from '../../shell/pager.js';
+import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { setScreenCaption } from '../../shell/session.js';
+import { stripPane } from '../home.js';
+import { approveRedemption, requestPartners, searchRedemptions } from './commands.js';
+import {
+  AWAITING_DEALER,
+  approvalValue,
+  cardLines,
+  choiceSelect,
+  parseRedemptions,
+  partnerOptions,
+  statusOptions,
+  totalOf,
+  type Redemption,
+} from './model.js';
+import {
+  BAR_ID,
+  LIST_ID,
+  blurFocus,
+  buildSearchDialog,
+  cardView,
+  chosenYear,
+  headingView,
+  pageToAsk,
+  selectView,
+  yearSelect,
+  type HeadingShown,
+  type SearchDialog,
+} from './searchlist.js';
+
+export const APPROVED = 'ZM Gift Redemption is Approved.';
+
+interface RedemptionState {
+  year: string;
+  total: string;
+  shown: HeadingShown;
+  rows: Redemption[];
+  pager: HTMLElement | null;
+  /** requests whose approval is on its way */
+  busy: Set<Redemption['id']>;
+  dialog: SearchDialog | null;
+}
+
+const REDEMPTIONS = screenKind<RedemptionState>('partner incentive redemptions');
+
+function list(screen: Screen<RedemptionState>): HTMLElement | null {
+  return screen.host.querySelector<HTMLElement>(`[id="${LIST_ID}"]`);
+}
+
+export function redemptionCard(r: Redemption, busy: boolean, onApprove: () => void): TemplateResult {
+  const approve =
+    r.status === AWAITING_DEALER
+      ? html`<div class="text-center mt-2">
+          <button
+            type="button"
+            class="btn btn-primary zm-approve"
+            ?disabled=${busy}
+            aria-busy=${busy ? 'true' : 'false'}
+            @click=${onApprove}
+          >
+            ${busy ? html`<span class="spinner-border spinner-border-sm" aria-hidden="true"></span> ` : ''}Approve
+          </button>
+        </div>`
+      : '';
+  return cardView(cardLines(r), approve);
+}
+
+function draw(screen: Screen<RedemptionState>): void {
+  const s = screen.state;
+  mount(
+    screen.host,
+    html`<div class="zm-redemptions">
+      ${headingView({ year: s.year, total: s.total, shown: s.shown, onSearch: () => s.dialog?.open() })}
+      <div id=${LIST_ID} class="zm-card-list">
+        ${s.rows.map((r) => redemptionCard(r, s.busy.has(r.id), () => void approveZMGiftRedemptionRequest(r.id, r.mobile)))}
+        ${s.pager ?? ''}
+      </div>
+    </div>`,
+  );
+}
+
+async function dialogBody(): Promise<TemplateResult> {
+  const years = await yearSelect();
+  const code = dealerMaster()?.DealerCode ?? '';
+  const partners = partnerOptions(await requestPartners(code));
+  return html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
+    ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
+    ${selectView('ddlPartnerID', 'Partner ID:', choiceSelect(partners ?? [], null))}
+    ${selectView('ddlStatus', 'Status:', { options: statusOptions(readDealerData()), selected: '' })}
+  </form>`;
+}
+
+/** Builds the screen into pane tab-seven and opens its search dialog; runs on every entry. */
+export async function navigateToIncentivePointVerification(): Promise<void> {
+  setScreenCaption('Zelmar Incentive Redemptions Page');
+  const pane = stripPane('tab-seven');
+  if (!pane) return;
+  const screen = openScreen<RedemptionState>(pane, {
+    kind: REDEMPTIONS,
+    state: { year: '', total: '', shown: 'none', rows: [], pager: null, busy: new Set(), dialog: null },
+    view: draw,
+  });
+  const body = await dialogBody();
+  if (screen.disposed) return;
+  screen.state.dialog = buildSearchDialog(body, () => searchZMIncentivePointVerification(1));
+  ClickOnZMIncentivePointVerification();
+}
+
+/** Empties the list, clears the total, hides both headings and opens the search dialog. */
+export function ClickOnZMIncentivePointVerification(): void {
+  const screen = findScreen(REDEMPTIONS);
+  if (!screen) return;
+  Object.assign(screen.state, { rows: [], pager: null, total: '', shown: 'none' });
+  screen.redraw();
+  screen.state.dialog?.open();
+}
+
+/** 1: the first page (Search); 0: the page the list's bar marks (a page change, the reload after an approval). */
+export async function searchZMIncentivePointVerification(PageIndex: number): Promise<boolean | void> {
+  const screen = findScreen(REDEMPTIONS);
+  const dialog = screen?.state.dialog;
+  if (!screen || !dialog) return;
+  const year = chosenYear(dialog);
+  if (year === null) return false;
+  const partner = dialog.select('ddlPartnerID');
+  const body = {
+    FinYear: year,
+    PartnerID: partner && partner.options.length > 0 ? partner.value : null,
+    Status: dialog.select('ddlStatus')?.value ?? '',
+    pageSize: GetPageSize(),
+    PageIndex: pageToAsk(PageIndex, list(screen)),
+  };
+  screen.state.year = year;
+  screen.state.shown = 'none';
+  screen.redraw();
+  await searchRedemptions(
+    body,
+    screen.live((reply) => showRedemptions(screen, reply)),
+  );
+}
+
+function showRedemptions(screen: Screen<RedemptionState>, reply: ServerReply): void {
+  const rows = parseRedemptions(reply);
+  if (!rows) return;
+  const s = screen.state;
+  const total = totalOf(rows);
+  const active = currentPage(findBar(BAR_ID, list(screen) ?? screen.host));
+  s.pager = rows.length
+    ? listPager(() => searchZMIncentivePointVerification(0), BAR_ID, total, active)
+    : null;
+  if (rows.length) blurFocus();
+  s.dialog?.close();
+  s.rows = rows;
+  s.total = String(total);
+  s.shown = total === 0 ? 'empty' : 'results';
+  screen.redraw();
+}
+
+/** Approves one request; its Approve is busy until the reply. */
+export async function approveZMGiftRedemptionRequest(
+  ID: Redemption['id'],
+  ZelmarMobileNumber: Redemption['mobile'],
+): Promise<void> {
+  const screen = findScreen(REDEMPTIONS);
+  if (!screen || screen.state.busy.has(ID)) return;
+  screen.state.busy.add(ID);
+  screen.redraw();
+  const settle = () => {
+    screen.state.busy.delete(ID);
+    screen.redraw();
+  };
+  await approveRedemption(
+    { ID: approvalValue(ID), ZelmarMobileNumber: approvalValue(ZelmarMobileNumber) },
+    screen.live(async (reply: ServerReply) => {
+      settle();
+      if (reply.response_code !== '1') {
+        // a refusal (already approved elsewhere) changes nothing but says why
+        if (typeof reply.message === 'string' && reply.message !== '') showMessage({ text: reply.message });
+        return;
+      }
+      const reload = searchZMIncentivePointVerification(0);
+      showMessage({ text: APPROVED });
+      await reload;
+    }),
+    screen.live(settle),
+  );
+}

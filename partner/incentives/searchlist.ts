@@ -1,0 +1,144 @@
+// What the redemption and pending lists share: the search dialog kept by its own reference, the year
+// select, the heading with its total, and the page a search asks for, read from the list's own bar.
+import { showFormDialog, showMessage } from '../../shell/dialogs.js';
+import { html, type TemplateResult } from '../../shell/html.js';
+import { findBar, getActivePage, secondKindRequest } from '../../shell/pager.js';
+import { readDealerData } from '../../shell/dealerdata.js';
+import { partnerIcon } from '../icons.js';
+import { requestCurrentYear } from './commands.js';
+import { choiceSelect, currentYearOf, redemptionYears, type SelectModel } from './model.js';
+
+export const DIALOG_ID = 'btn_warranty_search';
+export const LIST_ID = 'frmZMRedemptionPointVerification';
+export const BAR_ID = 'pagingApprovedInvoiceStatus';
+export const NO_YEAR = 'Please select financial year.';
+
+export interface SearchDialog {
+  /** the dialog's container in the page body */
+  readonly host: HTMLElement;
+  select(id: string): HTMLSelectElement | null;
+  open(): void;
+  close(): void;
+}
+
+/** Builds the search form in place of any earlier one of that id, and opens it. */
+export function buildSearchDialog(body: TemplateResult, onSearch: () => unknown): SearchDialog {
+  for (const old of Array.from(document.body.querySelectorAll(`[id="${DIALOG_ID}"]`))) old.remove();
+  const host = document.createElement('div');
+  host.id = DIALOG_ID;
+  document.body.append(host);
+  const dialog = (): HTMLDialogElement | null =>
+    host.firstElementChild instanceof HTMLDialogElement ? host.firstElementChild : null;
+  const close = () => dialog()?.close();
+  showFormDialog({
+    container: DIALOG_ID,
+    title: 'Search Form',
+    body,
+    okText: 'Search',
+    okTooltip: 'Search',
+    closeOnOk: false,
+    onOk: onSearch,
+    buttons: [{ text: 'Close', action: close }],
+  });
+  return {
+    host,
+    select: (id) => {
+      const el = host.querySelector(`select[id="${id}"]`);
+      return el instanceof HTMLSelectElement ? el : null;
+    },
+    open: () => {
+      const d = dialog();
+      if (d && !d.open) d.showModal();
+    },
+    close,
+  };
+}
+
+/** The year select of the dealer data, with the server's current year preselected when it is offered. */
+export async function yearSelect(): Promise<SelectModel> {
+  const current = currentYearOf(await requestCurrentYear());
+  return choiceSelect(redemptionYears(readDealerData()), current);
+}
+
+export function selectView(id: string, label: string, model: SelectModel, required = false): TemplateResult {
+  return html`<div class="mb-3">
+    <label class="form-label" for=${id}
+      >${label}${required ? html`<span class="zm-required"> *</span>` : ''}</label
+    >
+    <select class="form-select" id=${id}>
+      ${model.options.map(
+        (o) => html`<option value=${o.value} ?selected=${o.value === model.selected}>${o.text}</option>`,
+      )}
+    </select>
+  </div>`;
+}
+
+/** The year chosen; null (after the message, above the open dialog) when none is. */
+export function chosenYear(dialog: SearchDialog): string | null {
+  const year = dialog.select('ddlFinancialYear')?.value ?? '';
+  if (year !== '') return year;
+  showMessage({ text: NO_YEAR });
+  return null;
+}
+
+/**
+ * The page a search asks for: 1 after Search (the bar marks its first page at once), the bar's active
+ * page as text on a page change; 1 when the list has no bar or it marks none.
+ */
+export function pageToAsk(pageIndex: number, list: ParentNode | null): number | string {
+  const bar = list ? findBar(BAR_ID, list) : null;
+  if (pageIndex !== 0) {
+    secondKindRequest(1, bar);
+    return 1;
+  }
+  const active = getActivePage(bar);
+  return active === null ? 1 : String(active);
+}
+
+export type HeadingShown = 'none' | 'results' | 'empty';
+
+export interface HeadingInput {
+  year: string;
+  total: string;
+  shown: HeadingShown;
+  onSearch(): void;
+}
+
+export function headingView(h: HeadingInput): TemplateResult {
+  return html`<div class="zm-list-heading">
+    <div class="zm-list-heading-text">
+      <div class="zm-heading-results" ?hidden=${h.shown !== 'results'}>
+        <div class="zm-heading-year">${h.year}</div>
+        <div>TOTAL <span class="zm-heading-total">${h.total}</span> ENTRIES</div>
+      </div>
+      <div class="zm-heading-empty" ?hidden=${h.shown !== 'empty'}>
+        <div class="zm-heading-year">${h.year}</div>
+        <div>No Records Found.</div>
+      </div>
+    </div>
+    <button type="button" class="zm-search-icon" title="Search" aria-label="Search" @click=${h.onSearch}>
+      ${partnerIcon('search')}
+    </button>
+  </div>`;
+}
+
+export function cardView(
+  lines: readonly [string, string][],
+  extra: TemplateResult | string = '',
+): TemplateResult {
+  return html`<article class="zm-card">
+    ${lines.map(
+      ([caption, value]) =>
+        html`<div class="zm-card-line">
+          <span class="zm-card-caption">${caption}</span><span class="zm-card-value">${value}</span>
+        </div>`,
+    )}
+    ${extra}
+  </article>`;
+}
+
+/** Takes the focus off the focused control, so the phone's keyboard closes. */
+export function blurFocus(): void {
+  const el = document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
