@@ -5,7 +5,10 @@ import { openProgramme } from './partner-helpers.js';
 // session cookie keeps its real lifetime.
 const DAY = new Date('2025-01-15T11:00:00+05:30');
 
-test('sales summary: chips, partner panels with two month cards a slide, the drawer, the previous year', async ({ page, stand }) => {
+test('sales summary: chips, partner panels with two month cards a slide, the drawer, the previous year', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await stand.control('action/partnerSalesYear', { fyStart: 2024 });
   await stand.control('action/partnerSalesYear', { fyStart: 2023 });

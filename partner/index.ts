@@ -31,22 +31,34 @@ const BILLING = [
   'getItemDropdownList',
 ] as const;
 const SUMMARY = ['navigateToSalesSummary'] as const;
+const REDEMPTIONS = [
+  'navigateToIncentivePointVerification',
+  'searchZMIncentivePointVerification',
+  'approveZMGiftRedemptionRequest',
+] as const;
+const PENDING = ['navigateToPendingForIncentive', 'searchPendingZMIncentivePoint'] as const;
 
 type Programme = typeof import('./home.js');
 type Billing = typeof import('./billing/entry.js');
 type Summary = typeof import('./incentives/summary.js');
+type Redemptions = typeof import('./incentives/redemptions.js');
+type Pending = typeof import('./incentives/pending.js');
 
 declare module '../shell/registry.js' {
   interface NamedHandlers
     extends
       Provides<Programme, typeof PROGRAMME>,
       Provides<Billing, typeof BILLING>,
-      Provides<Summary, typeof SUMMARY> {}
+      Provides<Summary, typeof SUMMARY>,
+      Provides<Redemptions, typeof REDEMPTIONS>,
+      Provides<Pending, typeof PENDING> {}
 }
 
 const programme = registerLazyHandlers(PROGRAMME, () => import('./home.js'));
 registerLazyHandlers(BILLING, () => import('./billing/entry.js'));
 registerLazyHandlers(SUMMARY, () => import('./incentives/summary.js'));
+registerLazyHandlers(REDEMPTIONS, () => import('./incentives/redemptions.js'));
+registerLazyHandlers(PENDING, () => import('./incentives/pending.js'));
 
 const openHome = async (): Promise<void> => (await programme()).processZelmarHomePage();
 

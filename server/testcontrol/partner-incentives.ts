@@ -18,3 +18,21 @@ defineTestAction('partnerSalesYear', (db, body) => {
   });
   return { staged: partners.length * 12 };
 });
+
+/** Another window's approval: the dealer's request with that description moves to `status`. */
+defineTestAction('redemptionStatus', (db, body) => {
+  const status = typeof body.status === 'string' ? body.status : 'DEALER_APPROVED';
+  const { changes } = db
+    .prepare('UPDATE zm_redemptions SET status = ? WHERE description = ?')
+    .run(status, String(body.description ?? ''));
+  return { changes };
+});
+
+/** Rows per page of the demo dealer's lists. */
+defineTestAction('dealerPageSize', (db, body) => {
+  const size = Number(body.size);
+  if (!Number.isInteger(size) || size < 1) return { changes: 0 };
+  return {
+    changes: db.prepare("UPDATE dealers SET page_size = ? WHERE user_code = '100101'").run(size).changes,
+  };
+});
