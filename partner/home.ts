@@ -132,14 +132,20 @@ export function tapTab(id: string, opened = false): Promise<void> {
   return index < 0 ? Promise.resolve() : selectTab(index, opened);
 }
 
-function stripView(): TemplateResult {
-  return html`<nav id="MenuContent" class="zm-strip" aria-label="Partner programme">
+/** A strip of tabs over its panes; the display contest draws its own three with it. */
+export function stripView(
+  tabs: readonly StripTab[] = STRIP_TABS,
+  panes: readonly string[] = PANES,
+  select: (index: number) => unknown = selectTab,
+  label = 'Partner programme',
+): TemplateResult {
+  return html`<nav id="MenuContent" class="zm-strip" aria-label=${label}>
       <button type="button" class="zm-strip-arrow zm-strip-prev" aria-label="Previous tab">
         ${partnerIcon('chevronLeft')}
       </button>
       <div class="swiper zm-strip-slider">
         <ul id="mainslider" class="swiper-wrapper zm-tabs" role="tablist">
-          ${STRIP_TABS.map(
+          ${tabs.map(
             (t, i) =>
               html`<li class="swiper-slide zm-tab-slot" role="presentation">
                 <button
@@ -149,7 +155,7 @@ function stripView(): TemplateResult {
                   role="tab"
                   aria-selected=${i === 0 ? 'true' : 'false'}
                   data-pane=${t.pane}
-                  @click=${() => void selectTab(i)}
+                  @click=${() => void select(i)}
                 >
                   ${t.caption}
                 </button>
@@ -162,7 +168,7 @@ function stripView(): TemplateResult {
       </button>
     </nav>
     <div class="zm-panes">
-      ${PANES.map((id, i) => html`<div id=${id} class="zelmarContentContainer cust-child-block ${i === 0 ? 'active' : ''}" role="tabpanel"></div>`)}
+      ${panes.map((id, i) => html`<div id=${id} class="zelmarContentContainer cust-child-block ${i === 0 ? 'active' : ''}" role="tabpanel"></div>`)}
     </div>`;
 }
 

@@ -11,6 +11,8 @@ export const partnerState = {
   ZelmarBillToZMInitialObject: null as Startup | null,
   /** the invoice record the last recompute built */
   DealerInvoiceHeader: {} as InvoiceRecord | Record<string, never>,
+  /** 1 while a display-contest picture is being fetched: further taps wait for it */
+  isImageClicked: 0 as 0 | 1,
 };
 
 /** Empties the serial store. */
