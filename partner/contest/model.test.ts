@@ -142,6 +142,7 @@ describe('scorecard grouping', () => {
 
   it('reads a fortnight sent as text, and runs the gift names of a key together', () => {
     const card = parsePartnerScorecard({
+      response_code: '',
       gpdata1: 'Success',
       gpdata2: '[]',
       gpdata3: JSON.stringify([{ SapID: '1', ZelmarDealerName: 'A', FortnightNo: '3' }]),
@@ -156,12 +157,12 @@ describe('scorecard grouping', () => {
     expect(card.tabs[1]!.winners[0]!.fortnight).toBe(3);
     expect(giftText(card.gifts, card.tabs[1]!.giftKey)).toBe('MugCap');
     expect(giftText(card.gifts, card.tabs[0]!.giftKey)).toBe('');
-    expect(parsePartnerScorecard({ gpdata1: 'Failure' })).toBeNull();
+    expect(parsePartnerScorecard({ response_code: '', gpdata1: 'Failure' })).toBeNull();
   });
 
   it('takes a picture only as base64 under "Success"', () => {
-    expect(pictureOf({ gpdata2: 'Success', gpdata1: '/9j/AA==' })).toBe('/9j/AA==');
-    expect(pictureOf({ gpdata2: 'Failure', gpdata1: '/9j/AA==' })).toBeNull();
-    expect(pictureOf({ gpdata2: 'Success', gpdata1: '"><script>' })).toBeNull();
+    expect(pictureOf({ response_code: '', gpdata2: 'Success', gpdata1: '/9j/AA==' })).toBe('/9j/AA==');
+    expect(pictureOf({ response_code: '', gpdata2: 'Failure', gpdata1: '/9j/AA==' })).toBeNull();
+    expect(pictureOf({ response_code: '', gpdata2: 'Success', gpdata1: '"><script>' })).toBeNull();
   });
 });
