@@ -8,7 +8,11 @@ const contestTiles = (page: Page) => page.locator('.dc-tile');
 /** Each row's cells, joined by "|". */
 const rows = (l: Locator) =>
   l.evaluateAll((trs) =>
-    trs.map((tr) => [...tr.children].map((c) => (c.textContent ?? '').trim()).join('|')),
+    trs.map((tr) =>
+      Array.from(tr.children)
+        .map((c) => (c.textContent ?? '').trim())
+        .join('|'),
+    ),
   );
 
 async function openContest(page: Page, stand: Parameters<typeof openProgramme>[1]): Promise<void> {

@@ -3,7 +3,7 @@
 import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { html, mount, type TemplateResult } from '../../shell/html.js';
-import { getNamedHandler } from '../../shell/registry.js';
+import { callHandler, hasHandler } from '../../shell/registry.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { gSvcUrl } from '../../shell/storage.js';
 import { safeUrl } from '../../shell/url.js';
@@ -143,12 +143,9 @@ export function reportView(s: ReportState, base: string): TemplateResult {
 /** A document in the PDF viewer where there is one, else in a new window without opener or referrer. */
 function openDocument(url: string): void {
   if (!url) return;
-  const viewer = getNamedHandler('OpenNewPDF');
-  if (viewer) {
-    void viewer(url);
-    return;
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  // the PDF viewer belongs to the portal's loyalty screens; without it a plain new window does
+  if (hasHandler('OpenNewPDF')) void callHandler('OpenNewPDF', url);
+  else window.open(url, '_blank', 'noopener,noreferrer');
 }
 
 /** Builds the tab into pane tab-one and asks for the report. */
