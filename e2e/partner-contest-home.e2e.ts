@@ -204,3 +204,30 @@ test('the scorecards: gift lines, the winner count and fortnight groups', async 
   await page.screenshot({ path: '/tmp/shots/contest-dealer-scorecard.png' });
   expect(errors).toEqual([]);
 });
+
+test('the contest strip shows one tab at 768 px and two at 769 px', async ({ page, stand }) => {
+  const errors = watchErrors(page);
+  await openContest(page, stand);
+  await page.clock.runFor(100);
+  for (const [width, shown] of [
+    [768, 1],
+    [769, 2],
+  ] as const) {
+    await page.setViewportSize({ width, height: 800 });
+    await contestTiles(page).nth(0).click();
+    await page.clock.runFor(1500);
+    const strip = (await page.locator('.zm-strip-slider').boundingBox())!;
+    const inView = await page.locator('.zm-tab').evaluateAll(
+      (tabs, box) =>
+        tabs.filter((t) => {
+          const r = t.getBoundingClientRect();
+          return r.width > 0 && r.left >= box.x - 1 && r.right <= box.x + box.width + 1;
+        }).length,
+      strip,
+    );
+    expect(inView).toBe(shown);
+    await back(page);
+    await expect(contestTiles(page)).toHaveCount(3);
+  }
+  expect(errors).toEqual([]);
+});
