@@ -13,3 +13,4 @@ import './partner.js';
 import './performance.js';
 import './partner-incentives.js';
 import './partner-contest.js';
+import './partner-invoices.js';

@@ -214,10 +214,12 @@ describe('Cust_SaveInvoiceDetails', () => {
       [sr('DRV-TK100', 1, 'A3B4Z100001'), sr('DRV-TK100', 2, 'A3B4Z100002')],
     );
     spoil(body);
+    const count = () => a.db.prepare('SELECT COUNT(*) AS n FROM zm_invoices').get();
+    const before = count();
     const reply = await save(a, body);
     expect(reply.response_code).toBe('1');
     expect(reply.message).toContain(message);
-    expect(a.db.prepare('SELECT COUNT(*) AS n FROM zm_invoices').get()).toEqual({ n: 1 });
+    expect(count()).toEqual(before);
     expect(
       a.db
         .prepare("SELECT zm_sales FROM dealer_segment_caps WHERE user_code = '100101' AND segment = 'TR'")

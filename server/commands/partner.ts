@@ -12,6 +12,7 @@ import {
   dealerRowOf,
   indiaDay,
   saveInvoiceRows,
+  invoiceLinesOf,
   invoiceOfDealer,
   lastInvoiceNumber,
   mastersOf,
@@ -279,28 +280,7 @@ function saveInvoice(ctx: CommandContext): Envelope {
     day,
     totalPaise: totals.taxable,
     invoicePaise: totals.gross,
-    lines: totals.lines.flatMap((l) =>
-      l
-        ? [
-            {
-              material: l.line.material,
-              quantity: l.line.quantity,
-              discount: l.discount,
-              unit: l.line.unit,
-              net: l.line.net,
-              taxable: l.line.taxable,
-              segment: l.line.segment,
-              brand: l.line.brand,
-              points: l.line.points,
-              taxes: l.taxes.map((t) => ({
-                code: codeOfKind(t.kind),
-                percent: text(t.percent),
-                paise: t.amount,
-              })),
-            },
-          ]
-        : [],
-    ),
+    lines: invoiceLinesOf(totals),
     serials,
     segmentUnits: units,
     now: ctx.now(),
@@ -320,9 +300,6 @@ function saveInvoice(ctx: CommandContext): Envelope {
     gpdata5: JSON.stringify({ DRVZM: capsOf(db, user) }),
   });
 }
-
-const CODES: Record<string, number> = { IGST: 7, CGST: 8, SGST: 9, UGST: 10 };
-const codeOfKind = (kind: string): number => CODES[kind] ?? 0;
 
 /** The amounts the form sent are the ones the service's own masters give. */
 function sameAmounts(expected: ReturnType<typeof invoiceRecord>, body: Record<string, unknown>): boolean {

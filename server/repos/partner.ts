@@ -1,6 +1,7 @@
 // Partner billing in SQLite: the masters a price is made from, the invoices, their serials and caps.
 import type { Db } from '../db/index.js';
 import { indiaDate } from '../values/india-time.js';
+import { readText } from '../values/params.js';
 import { segmentCaps } from './dealers.js';
 import {
   dayIso,
@@ -9,6 +10,7 @@ import {
   type Day,
   type PriceRow,
   type TaxRow,
+  type InvoiceTotals,
   type UpliftRow,
 } from '../../partner/billing/pricing.js';
 
@@ -265,6 +267,36 @@ export interface NewInvoice {
   /** units per segment, added to the billed counts */
   segmentUnits: Map<string, number>;
   now: number;
+  /** a number of its own (an earlier series); the dealer's counter is left alone */
+  number?: string;
+}
+
+const TAX_CODES: Record<string, number> = { IGST: 7, CGST: 8, SGST: 9, UGST: 10 };
+
+/** The rows of the priced lines, their GST rows under their codes. */
+export function invoiceLinesOf(totals: InvoiceTotals): NewInvoice['lines'] {
+  return totals.lines.flatMap((l) =>
+    l
+      ? [
+          {
+            material: l.line.material,
+            quantity: l.line.quantity,
+            discount: l.discount,
+            unit: l.line.unit,
+            net: l.line.net,
+            taxable: l.line.taxable,
+            segment: l.line.segment,
+            brand: l.line.brand,
+            points: l.line.points,
+            taxes: l.taxes.map((t) => ({
+              code: TAX_CODES[t.kind] ?? 0,
+              percent: readText(t.percent),
+              paise: t.amount,
+            })),
+          },
+        ]
+      : [],
+  );
 }
 
 /** Writes the invoice, its lines, taxes and serials, takes its number and the balances and caps, all or nothing. */
@@ -272,16 +304,18 @@ export function saveInvoiceRows(db: Db, inv: NewInvoice): string {
   return db.transaction(() => insertInvoice(db, inv))();
 }
 
-function insertInvoice(db: Db, inv: NewInvoice): string {
-  db.prepare('UPDATE zm_dealer_billing SET last_invoice = last_invoice + 1 WHERE user_code = ?').run(
-    inv.user,
-  );
+function nextNumber(db: Db, user: string): string {
+  db.prepare('UPDATE zm_dealer_billing SET last_invoice = last_invoice + 1 WHERE user_code = ?').run(user);
   const { last_invoice } = db
     .prepare('SELECT last_invoice FROM zm_dealer_billing WHERE user_code = ?')
-    .get(inv.user) as {
+    .get(user) as {
     last_invoice: number;
   };
-  const number = invoiceNumberText(inv.user, last_invoice);
+  return invoiceNumberText(user, last_invoice);
+}
+
+function insertInvoice(db: Db, inv: NewInvoice): string {
+  const number = inv.number ?? nextNumber(db, inv.user);
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO zm_invoices (invoice_number, user_code, partner_id, dealer_ref, invoice_date, total_paise, invoice_paise, created_at)
@@ -306,8 +340,10 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
     'INSERT INTO zm_invoice_taxes (invoice_id, seq, tax_type, tax_percent, tax_paise) VALUES (?, ?, ?, ?, ?)',
   );
   const balance = db.prepare(
-    'UPDATE zm_balances SET balance_qty = balance_qty - ? WHERE user_code = ? AND material_code = ? AND balance_qty >= ?',
+    'UPDATE zm_balances SET balance_qty = balance_qty - ? WHERE user_code = ? AND material_code = ? AND balance_qty >= ? RETURNING balance_qty',
   );
+  // the detail view shows the balance each line left
+  const keepBalance = db.prepare('UPDATE zm_invoice_lines SET balance_qty = ? WHERE invoice_id = ? AND seq = ?');
   inv.lines.forEach((l, i) => {
     line.run(
       id,
@@ -323,8 +359,11 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
       l.points,
     );
     for (const t of l.taxes) tax.run(id, i + 1, t.code, t.percent, t.paise);
-    if (balance.run(l.quantity, inv.user, l.material, l.quantity).changes !== 1)
-      throw new Error('balance changed');
+    const left = balance.get(l.quantity, inv.user, l.material, l.quantity) as
+      | { balance_qty: number }
+      | undefined;
+    if (!left) throw new Error('balance changed');
+    keepBalance.run(left.balance_qty, id, i + 1);
   });
   const serial = db.prepare(
     'INSERT INTO zm_invoice_serials (invoice_id, material_code, sr_no, serial) VALUES (?, ?, ?, ?)',

@@ -1,5 +1,8 @@
 import type { Db } from '../db/index.js';
-import { indiaDate } from '../values/india-time.js';
+import { indiaDate, indiaDayStart } from '../values/india-time.js';
+import { financialYearStart } from '../values/financial-year.js';
+import { invoiceLinesOf, mastersOf, saveInvoiceRows } from '../repos/partner.js';
+import { invoiceTotals, parseToDate, priceLine } from '../../partner/billing/pricing.js';
 
 const DAY = 86_400_000;
 const FOREVER = '2099-12-31';
@@ -123,6 +126,8 @@ export function seedPartner(db: Db, now = Date.now()): void {
     }
   }
 
+  seedInvoiceHistory(db, now);
+
   // the NV segment has two units left
   db.prepare(
     "UPDATE dealer_segment_caps SET zm_sales = drv_offtake - 2 WHERE user_code = '100101' AND segment = 'NV'",
@@ -154,4 +159,113 @@ export function seedPartner(db: Db, now = Date.now()): void {
     'We declare that this invoice shows the actual price of the goods described and that all particulars are true and correct.',
     'Goods once sold will not be taken back. Subject to Pune jurisdiction.',
   );
+}
+
+const MOBILES: Record<string, string> = {
+  '27001': '9822012345',
+  '27002': '9850123456',
+  '29001': '9845012345',
+  '29101': '9886012345',
+};
+
+const APPROVALS = ['Approved', 'Pending', 'Rejected', 'Approved', 'Pending'];
+
+/**
+ * Earlier invoices of the demo dealer, spread over the current financial year: GST ones through the
+ * save's own rows (an earlier number series, so the dealer's counter stays), two of them cancelled,
+ * and two VAT-era ones with their tax rows. Balances and caps are put back afterwards: these
+ * invoices were billed from stock that has since been replenished.
+ */
+function seedInvoiceHistory(db: Db, now: number): void {
+  const mobile = db.prepare('UPDATE zm_partners SET mobile = ? WHERE partner_id = ?');
+  for (const [id, m] of Object.entries(MOBILES)) mobile.run(m, id);
+
+  const balances = db.prepare('SELECT user_code, material_code, balance_qty FROM zm_balances').all() as {
+    user_code: string;
+    material_code: string;
+    balance_qty: number;
+  }[];
+  const caps = db.prepare('SELECT user_code, segment, zm_sales FROM dealer_segment_caps').all() as {
+    user_code: string;
+    segment: string;
+    zm_sales: number;
+  }[];
+
+  db.prepare("UPDATE zm_balances SET balance_qty = balance_qty + 100 WHERE user_code = '100101'").run();
+  const masters = mastersOf(db, '100101')!;
+  // midday of 1 April, so whole days added stay on their dates
+  const fyStart = indiaDayStart({ year: financialYearStart(now), month: 4, day: 1 }) + DAY / 2;
+  const span = Math.max(1, Math.floor((now - fyStart) / DAY) - 13);
+  const partners = ['27001', '27002', '29001'];
+  const products: [string, number, string][] = [
+    ['DRV-FW35L', 1, '0'],
+    ['QVO-IN150', 2, '1.5'],
+    ['DRV-TK100', 1, '0.5'],
+  ];
+  const approval = db.prepare('UPDATE zm_invoices SET approval = ? WHERE invoice_number = ?');
+  const HISTORY = 12;
+  for (let k = 0; k < HISTORY; k++) {
+    const day = parseToDate(indiaDate(fyStart + Math.floor((span * k) / HISTORY) * DAY))!;
+    const partnerId = partners[k % partners.length]!;
+    const [material, quantity, discount] = products[k % products.length]!;
+    const r = priceLine(masters, partnerId, { material, quantity: String(quantity), discount }, day);
+    if (!r.ok) continue;
+    const totals = invoiceTotals(masters, partnerId, [{ line: r.line, discount }], day);
+    const number = `ZM100101/P/${String(k + 1).padStart(3, '0')}`;
+    saveInvoiceRows(db, {
+      user: '100101',
+      partnerId,
+      dealerRef: `PO-${3100 + k}`,
+      day,
+      totalPaise: totals.taxable,
+      invoicePaise: totals.gross,
+      lines: invoiceLinesOf(totals),
+      serials: Array.from({ length: quantity }, (_, i) => ({
+        material,
+        srNo: i + 1,
+        serial: `A3B4Z4${String(k * 10 + i).padStart(5, '0')}`,
+      })),
+      segmentUnits: new Map([[r.line.segment, quantity]]),
+      now: now - (HISTORY - k) * DAY,
+      number,
+    });
+    approval.run(APPROVALS[k % APPROVALS.length]!, number);
+  }
+  // two of them cancelled, their batteries free again
+  for (const number of ['ZM100101/P/002', 'ZM100101/P/005']) {
+    db.prepare(
+      "UPDATE zm_invoices SET status = 'cancelled', cancel_reason = 'Billed to the wrong partner', cancelled_at = ? WHERE invoice_number = ?",
+    ).run(now - 3 * DAY, number);
+    db.prepare(
+      'UPDATE zm_invoice_serials SET active = 0 WHERE invoice_id = (SELECT invoice_id FROM zm_invoices WHERE invoice_number = ?)',
+    ).run(number);
+  }
+
+  // VAT-era invoices: invoice-wide tax rows on the net amount; one gross 0.30 above net plus tax, one 0.70
+  const vat: [string, string, number, number, [number, string, number][], number][] = [
+    ['ZM100101/V/001', '27001', 84746, 100030, [[0, '12.5', 10593], [1, '5', 4237], [4, '5', 424]], 0],
+    ['ZM100101/V/002', '27002', 84746, 100070, [[5, '12.5', 10593], [2, '2', 1695], [3, '3.5', 2966]], 1],
+  ];
+  const head = db.prepare(
+    `INSERT INTO zm_invoices (invoice_number, user_code, partner_id, dealer_ref, invoice_date, total_paise, invoice_paise, regime, approval, created_at)
+     VALUES (?, '100101', ?, '', ?, ?, ?, 'vat', 'Approved', ?)`,
+  );
+  const line = db.prepare(
+    `INSERT INTO zm_invoice_lines (invoice_id, seq, material_code, quantity, discount, unit_paise, net_paise, taxable_paise, segment, brand, points, balance_qty)
+     VALUES (?, 1, 'DRV-FW35L', 1, '0', ?, ?, ?, 'MT', 'DRV', 2, 7)`,
+  );
+  const tax = db.prepare(
+    'INSERT INTO zm_invoice_taxes (invoice_id, seq, tax_type, tax_percent, tax_paise, on_paise) VALUES (?, 0, ?, ?, ?, ?)',
+  );
+  vat.forEach(([number, partnerId, net, gross, taxes, k]) => {
+    const date = indiaDate(fyStart + (k + 1) * 9 * DAY);
+    const id = Number(head.run(number, partnerId, date, net, gross, fyStart).lastInsertRowid);
+    line.run(id, net, net, net);
+    for (const [code, percent, paise] of taxes) tax.run(id, code, percent, paise, net);
+  });
+
+  const balance = db.prepare('UPDATE zm_balances SET balance_qty = ? WHERE user_code = ? AND material_code = ?');
+  for (const b of balances) balance.run(b.balance_qty, b.user_code, b.material_code);
+  const cap = db.prepare('UPDATE dealer_segment_caps SET zm_sales = ? WHERE user_code = ? AND segment = ?');
+  for (const c of caps) cap.run(c.zm_sales, c.user_code, c.segment);
 }
