@@ -14,13 +14,14 @@ import {
   invoiceTaxes,
   type InvoiceFilter,
 } from '../repos/partner-invoices.js';
-import { statusText } from '../invoices/machine.js';
+import { invoiceRule, statusText } from '../invoices/machine.js';
 import { dayText, parseDmy, type CalendarDay } from '../values/india-time.js';
 import { readText as text, readWhole } from '../values/params.js';
 import { paiseToText } from '../../shell/money.js';
 
-/** Replies of the lists: "1" is their success. */
+/** Replies of the lists: "1" is their success, so their refusals carry another code. */
 const listed = (fields: Omit<Envelope, 'response_code'>): Envelope => coded('1', fields);
+const notListed = (message: string): Envelope => coded('2', { message });
 
 export const NOT_FOUND = 'Invoice not found.';
 export const MAX_PAGE_SIZE = 100;
@@ -54,14 +55,14 @@ defineCommand('Cust_GetInvoiceList', (ctx) => {
   const user = dealerOf(ctx);
   const b = ctx.body;
   const p = paging(b);
-  if (!p) return fail('The page asked for is not valid.');
+  if (!p) return notListed('The page asked for is not valid.');
   const range = dayRange(text(b.fromdate).trim(), text(b.todate).trim(), '-');
-  if (typeof range === 'string') return fail(range);
+  if (typeof range === 'string') return notListed(range);
   const filter: InvoiceFilter = { ...range };
   const partner = text(b.partener).trim();
   if (partner !== '' && partner !== 'Select') filter.partnerId = partner;
   const number = text(b.invoiceno).trim();
-  if (number.length > 40) return fail('The invoice number is too long.');
+  if (number.length > 40) return notListed('The invoice number is too long.');
   if (number !== '') filter.number = number;
   const { rows, ids } = invoicePage(ctx.db, user, filter, p.page, p.size);
   return listed({
@@ -133,9 +134,14 @@ defineCommand('Cust_ViewCancelInvoice', (ctx) => {
   if (reason.length === 0) return fail('Please enter Reason for Invoice Cancellation');
   if (reason.length > MAX_REASON) return fail(`The reason may hold at most ${MAX_REASON} characters.`);
   if (id === null || number === '') return fail(NOT_FOUND);
-  const outcome = cancelInvoiceRows(ctx.db, user, id, number, reason, ctx.now());
+  const outcome = cancelInvoiceRows(
+    ctx.db,
+    { user, id, number, reason, now: ctx.now() },
+    invoiceRule('cancel'),
+  );
   if (outcome === 'not-found') return fail(NOT_FOUND);
-  if (outcome === 'not-open') return fail(`Invoice ${number} is already Cancelled. So it can not be Cancelled.`);
+  if (outcome === 'not-open')
+    return fail(`Invoice ${number} is already Cancelled. So it can not be Cancelled.`);
   return ok({ message: `Invoice Cancelled : ${number}`, gpdata3: String(id), gpdata4: number });
 });
 
@@ -164,17 +170,19 @@ defineCommand('Cust_seachInvoiceApprovalStatus', (ctx) => {
   const user = dealerOf(ctx);
   const b = ctx.body;
   const p = paging(b);
-  if (!p) return fail('The page asked for is not valid.');
+  if (!p) return notListed('The page asked for is not valid.');
   const range = dayRange(text(b.fromDate).trim(), text(b.ToDate).trim(), '/');
   if (typeof range === 'string' || range.from === undefined || range.to === undefined)
-    return fail(typeof range === 'string' ? range : 'Please select both From Date and To Date.');
+    return notListed(typeof range === 'string' ? range : 'Please select both From Date and To Date.');
   const { rows, total } = approvalPage(ctx.db, user, range.from, range.to, p.page, p.size);
   return listed({ gpdata1: JSON.stringify(approvalRows(rows, total, (p.page - 1) * p.size)) });
 });
 
 /** "mm/dd/yyyy", as the export request carries its dates. */
 function monthFirstDay(value: unknown): string | null {
-  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text(value).trim());
+  const m = text(value)
+    .trim()
+    .match(/^(\d{1,2})\/(\d{1,2})\/(\d{4})$/);
   if (!m) return null;
   const day: CalendarDay | null = parseDmy(`${m[2]}/${m[1]}/${m[3]}`);
   return day ? dayText(day) : null;

@@ -4,9 +4,17 @@ export const INVOICE_STATES = ['saved', 'cancelled'] as const;
 export type InvoiceState = (typeof INVOICE_STATES)[number];
 export type InvoiceAction = 'cancel';
 
-const RULES: Record<InvoiceAction, { from: readonly InvoiceState[]; to: InvoiceState }> = {
+const RULES: Record<InvoiceAction, InvoiceRule> = {
   cancel: { from: ['saved'], to: 'cancelled' },
 };
+
+export interface InvoiceRule {
+  from: readonly InvoiceState[];
+  to: InvoiceState;
+}
+
+/** The rule of an action, for a repository that applies it inside its own transaction. */
+export const invoiceRule = (action: InvoiceAction): InvoiceRule => RULES[action];
 
 /** The state an action leads to, or null when the invoice's state does not allow it. */
 export function invoiceTransition(current: string, action: InvoiceAction): InvoiceState | null {

@@ -1,7 +1,6 @@
 // Saved partner invoices in SQLite: the dealer's list and its filters, one invoice's lines and tax rows,
 // the cancellation, and the approval rows. Every read and change names the dealer.
 import type { Db } from '../db/index.js';
-import { invoiceTransition } from '../invoices/machine.js';
 
 export interface InvoiceFilter {
   /** year-month-day, both ends included */
@@ -22,23 +21,12 @@ export interface InvoiceSummaryRow {
   invoice_paise: number;
 }
 
-function where(user: string, f: InvoiceFilter): { sql: string; args: unknown[] } {
-  const parts = ['i.user_code = ?'];
-  const args: unknown[] = [user];
-  const add = (sql: string, value: unknown) => {
-    parts.push(sql);
-    args.push(value);
-  };
-  if (f.from !== undefined) add('i.invoice_date >= ?', f.from);
-  if (f.to !== undefined) add('i.invoice_date <= ?', f.to);
-  if (f.partnerId !== undefined) add('i.partner_id = ?', f.partnerId);
-  if (f.number !== undefined) add('instr(upper(i.invoice_number), upper(?)) > 0', f.number);
-  return { sql: parts.join(' AND '), args };
+function filterArgs(user: string, f: InvoiceFilter): unknown[] {
+  const twice = (v: string | undefined) => [v ?? null, v ?? null];
+  return [user, ...twice(f.from), ...twice(f.to), ...twice(f.partnerId), ...twice(f.number)];
 }
 
-const ORDER = 'ORDER BY i.invoice_date DESC, i.invoice_id DESC';
-
-/** One page of the dealer's invoices under the filter, and the ids of all that match. */
+/** One page of the dealer's invoices under the filter, and the ids of all that match (the total). */
 export function invoicePage(
   db: Db,
   user: string,
@@ -46,20 +34,20 @@ export function invoicePage(
   page: number,
   size: number,
 ): { rows: InvoiceSummaryRow[]; ids: number[] } {
-  const w = where(user, f);
-  const rows = db
+  // each filter is bound; an absent one (null) lets every row through
+  const all = db
     .prepare(
       `SELECT i.invoice_id, i.invoice_number, i.partner_id, p.partner_name, i.invoice_date, i.status, i.invoice_paise
          FROM zm_invoices i JOIN zm_partners p ON p.partner_id = i.partner_id
-        WHERE ${w.sql} ${ORDER} LIMIT ? OFFSET ?`,
+        WHERE i.user_code = ?
+          AND (? IS NULL OR i.invoice_date >= ?)
+          AND (? IS NULL OR i.invoice_date <= ?)
+          AND (? IS NULL OR i.partner_id = ?)
+          AND (? IS NULL OR instr(upper(i.invoice_number), upper(?)) > 0)
+        ORDER BY i.invoice_date DESC, i.invoice_id DESC`,
     )
-    .all(...w.args, size, (page - 1) * size) as InvoiceSummaryRow[];
-  const ids = (
-    db.prepare(`SELECT i.invoice_id FROM zm_invoices i WHERE ${w.sql} ${ORDER}`).all(...w.args) as {
-      invoice_id: number;
-    }[]
-  ).map((r) => r.invoice_id);
-  return { rows, ids };
+    .all(...filterArgs(user, f)) as InvoiceSummaryRow[];
+  return { rows: all.slice((page - 1) * size, page * size), ids: all.map((r) => r.invoice_id) };
 }
 
 export interface InvoiceHeadRow {
@@ -127,19 +115,17 @@ export type CancelOutcome = 'cancelled' | 'not-found' | 'not-open';
  */
 export function cancelInvoiceRows(
   db: Db,
-  user: string,
-  id: number,
-  number: string,
-  reason: string,
-  now: number,
+  c: { user: string; id: number; number: string; reason: string; now: number },
+  rule: { from: readonly string[]; to: string },
 ): CancelOutcome {
+  const { user, id, number, reason, now } = c;
   return db.transaction((): CancelOutcome => {
     const head = db
       .prepare('SELECT status FROM zm_invoices WHERE invoice_id = ? AND invoice_number = ? AND user_code = ?')
       .get(id, number, user) as { status: string } | undefined;
     if (!head) return 'not-found';
-    const to = invoiceTransition(head.status, 'cancel');
-    if (!to) return 'not-open';
+    if (!rule.from.includes(head.status)) return 'not-open';
+    const to = rule.to;
     const changed = db
       .prepare(
         'UPDATE zm_invoices SET status = ?, cancel_reason = ?, cancelled_at = ? WHERE invoice_id = ? AND status = ?',

@@ -243,8 +243,30 @@ function seedInvoiceHistory(db: Db, now: number): void {
 
   // VAT-era invoices: invoice-wide tax rows on the net amount; one gross 0.30 above net plus tax, one 0.70
   const vat: [string, string, number, number, [number, string, number][], number][] = [
-    ['ZM100101/V/001', '27001', 84746, 100030, [[0, '12.5', 10593], [1, '5', 4237], [4, '5', 424]], 0],
-    ['ZM100101/V/002', '27002', 84746, 100070, [[5, '12.5', 10593], [2, '2', 1695], [3, '3.5', 2966]], 1],
+    [
+      'ZM100101/V/001',
+      '27001',
+      84746,
+      100030,
+      [
+        [0, '12.5', 10593],
+        [1, '5', 4237],
+        [4, '5', 424],
+      ],
+      0,
+    ],
+    [
+      'ZM100101/V/002',
+      '27002',
+      84746,
+      100070,
+      [
+        [5, '12.5', 10593],
+        [2, '2', 1695],
+        [3, '3.5', 2966],
+      ],
+      1,
+    ],
   ];
   const head = db.prepare(
     `INSERT INTO zm_invoices (invoice_number, user_code, partner_id, dealer_ref, invoice_date, total_paise, invoice_paise, regime, approval, created_at)
@@ -264,7 +286,9 @@ function seedInvoiceHistory(db: Db, now: number): void {
     for (const [code, percent, paise] of taxes) tax.run(id, code, percent, paise, net);
   });
 
-  const balance = db.prepare('UPDATE zm_balances SET balance_qty = ? WHERE user_code = ? AND material_code = ?');
+  const balance = db.prepare(
+    'UPDATE zm_balances SET balance_qty = ? WHERE user_code = ? AND material_code = ?',
+  );
   for (const b of balances) balance.run(b.balance_qty, b.user_code, b.material_code);
   const cap = db.prepare('UPDATE dealer_segment_caps SET zm_sales = ? WHERE user_code = ? AND segment = ?');
   for (const c of caps) cap.run(c.zm_sales, c.user_code, c.segment);
