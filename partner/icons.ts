@@ -22,6 +22,7 @@ import chevronDown from 'bootstrap-icons/icons/chevron-down.svg';
 import search from 'bootstrap-icons/icons/search.svg';
 import award from 'bootstrap-icons/icons/award.svg';
 import camera from 'bootstrap-icons/icons/camera.svg';
+import download from 'bootstrap-icons/icons/download.svg';
 
 const icons = {
   arrowLeft,
@@ -45,6 +46,7 @@ const icons = {
   search,
   award,
   camera,
+  download,
 } as const;
 
 export type PartnerIcon = keyof typeof icons;

@@ -49,6 +49,12 @@ const SCORECARDS = [
   'navigateToDisplayContestScoreboard',
   'navigateToDisplayContestScoreboardDealer',
 ] as const;
+const INVOICES = [
+  'navigateToViewCancelInvoice',
+  'openViewinvoicefilter',
+  'navigateToInvoiceApprovalStatus',
+  'seachInvoiceApprovalStatus',
+] as const;
 
 type Programme = typeof import('./home.js');
 type Billing = typeof import('./billing/entry.js');
@@ -58,6 +64,7 @@ type Pending = typeof import('./incentives/pending.js');
 type Contest = typeof import('./contest/frame.js');
 type Report = typeof import('./contest/report.js');
 type Scorecards = typeof import('./contest/scorecards.js');
+type Invoices = typeof import('./invoices/entry.js');
 
 declare module '../shell/registry.js' {
   interface NamedHandlers
@@ -69,7 +76,8 @@ declare module '../shell/registry.js' {
       Provides<Pending, typeof PENDING>,
       Provides<Contest, typeof CONTEST>,
       Provides<Report, typeof REPORT>,
-      Provides<Scorecards, typeof SCORECARDS> {}
+      Provides<Scorecards, typeof SCORECARDS>,
+      Provides<Invoices, typeof INVOICES> {}
 }
 
 const programme = registerLazyHandlers(PROGRAMME, () => import('./home.js'));
@@ -80,6 +88,7 @@ registerLazyHandlers(PENDING, () => import('./incentives/pending.js'));
 const contest = registerLazyHandlers(CONTEST, () => import('./contest/frame.js'));
 registerLazyHandlers(REPORT, () => import('./contest/report.js'));
 registerLazyHandlers(SCORECARDS, () => import('./contest/scorecards.js'));
+registerLazyHandlers(INVOICES, () => import('./invoices/entry.js'));
 
 const openHome = async (): Promise<void> => (await programme()).processZelmarHomePage();
 

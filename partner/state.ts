@@ -13,7 +13,17 @@ export const partnerState = {
   DealerInvoiceHeader: {} as InvoiceRecord | Record<string, never>,
   /** 1 while a display-contest picture is being fetched: further taps wait for it */
   isImageClicked: 0 as 0 | 1,
+  /** the saved-invoice search as its dialog last left it; null before the dialog first opened */
+  invoiceSearch: null as InvoiceSearch | null,
 };
+
+export interface InvoiceSearch {
+  partner: string;
+  invoiceNo: string;
+  /** dd-mm-yyyy or '' */
+  from: string;
+  to: string;
+}
 
 /** Empties the serial store. */
 export function ClearBSNData(): void {

@@ -14,7 +14,7 @@ import {
   type RequestHooks,
   type ServerReply,
 } from './gateway.js';
-import { requestResponseServerObject, storedSessionId } from './storage.js';
+import { PartenerList, requestResponseServerObject, storedSessionId } from './storage.js';
 
 export const SESSION_COOKIE = 'UserMobileSessionID';
 /** The cookie lasts this long after login (never past the end of the day); use does not renew it. */
@@ -90,6 +90,7 @@ export function setScreenCaption(text: string): void {
 /** Everything the session left on the device. */
 async function forgetSession(): Promise<void> {
   removeDealerData();
+  PartenerList.remove();
   if (isPackagedApp()) storedSessionId.remove();
   await removeLoginRecord().catch(() => undefined);
 }

@@ -112,3 +112,8 @@ export const DefaultOrderStatus = textKey('session', 'DefaultOrderStatus');
 export const KestravList = textKey('session', 'KestravList');
 // "1" while EDIT REGION opens the Kestrav search form again; the form removes it at once. Local storage.
 export const IsFromEditSearch = textKey('local', 'IsFromEditSearch');
+
+// ---- partner programme ----
+// The partners of the saved-invoice search: {"dealer": code, "list": [...]}, kept for that dealer
+// only, rewritten by every list reply that carries partners and removed at logout.
+export const PartenerList = textKey('local', 'PartenerList');

@@ -1,0 +1,4 @@
+// What the programme's tabs and other areas call of the saved invoices, loaded on first use.
+import './invoices.css';
+export { navigateToViewCancelInvoice, openViewinvoicefilter } from './list.js';
+export { navigateToInvoiceApprovalStatus, seachInvoiceApprovalStatus } from './approval.js';

@@ -1,0 +1,171 @@
+// Replies of the saved-invoice and approval commands, read at the edge into our own models. The wire
+// names stay here and in commands.ts.
+import type { ServerReply } from '../../shell/gateway.js';
+import { fromJsonText } from '../../shell/json.js';
+import { isRecord } from '../../shell/storage.js';
+
+export interface InvoiceSummary {
+  id: number;
+  number: string;
+  partner: string;
+  /** the date text as sent */
+  date: string;
+  status: string;
+  amount: string;
+}
+
+export interface PartnerChoice {
+  id: string;
+  name: string;
+}
+
+export interface InvoiceListPage {
+  rows: InvoiceSummary[];
+  total: number;
+  /** null when the reply carried no partner list */
+  partners: PartnerChoice[] | null;
+}
+
+/** A value shown as the reply carries it: a text unchanged, a number in its shortest form. */
+export function shown(v: unknown): string {
+  if (typeof v === 'string') return v;
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+const list = (v: unknown): unknown[] => {
+  const parsed = typeof v === 'string' ? fromJsonText(v) : v;
+  return Array.isArray(parsed) ? parsed : [];
+};
+
+const object = (v: unknown): Record<string, unknown> => {
+  const parsed = typeof v === 'string' ? fromJsonText(v) : v;
+  return isRecord(parsed) ? parsed : {};
+};
+
+export function parsePartners(v: unknown): PartnerChoice[] {
+  return list(v)
+    .filter(isRecord)
+    .map((p) => ({ id: shown(p.PartnerId), name: shown(p.PartnerName) }))
+    .filter((p) => p.id !== '');
+}
+
+/** The list reply on success ("1"); null otherwise. */
+export function parseInvoiceList(reply: ServerReply): InvoiceListPage | null {
+  if (reply.response_code !== '1') return null;
+  const rows = list(reply.gpdata4)
+    .filter(isRecord)
+    .map((r) => ({
+      id: Number(r.DealerHeaderId),
+      number: shown(r.InvoiceNo),
+      partner: shown(r.PartnerName),
+      date: shown(r.DealerInvoiceDate),
+      status: shown(r.Status),
+      amount: shown(r.InvoiceAmount),
+    }))
+    .filter((r) => Number.isSafeInteger(r.id));
+  const partnersSent = reply.gpdata3 !== undefined && reply.gpdata3 !== null && reply.gpdata3 !== '';
+  return {
+    rows,
+    total: list(reply.gpdata2).length,
+    partners: partnersSent ? parsePartners(reply.gpdata3) : null,
+  };
+}
+
+export interface DetailLine {
+  product: string;
+  quantity: string;
+  discount: string;
+  balance: string;
+  unitPrice: string;
+  price: string;
+  netValue: string;
+  lineId: string;
+  hsn: string;
+}
+
+export interface DetailTax {
+  /** the TaxType code compared by value; NaN for one that is no number */
+  type: number;
+  percent: string;
+  amount: string;
+  onAmount: string;
+  lineId: string;
+}
+
+export interface InvoiceDetail {
+  gst: boolean;
+  lines: DetailLine[];
+  taxes: DetailTax[];
+}
+
+/** "0", 0 and a blank text count as no quantity. */
+const isZero = (v: unknown): boolean => shown(v).trim() === '' || Number(shown(v)) === 0;
+
+/** The detail reply on success ("0") for that header id; null otherwise. */
+export function parseInvoiceDetail(reply: ServerReply, headerId: number): InvoiceDetail | null {
+  if (reply.response_code !== '0') return null;
+  const key = String(headerId);
+  const flag = reply.gpdata5;
+  const gst = !(flag === undefined || flag === null || flag === false || flag === 0 || flag === '');
+  const lines = list(object(reply.gpdata4)[key])
+    .filter(isRecord)
+    .map((l) => ({
+      product: shown(l.Product),
+      quantity: isZero(l.Auto) ? shown(l.MC) : shown(l.Auto),
+      discount: shown(l.Discount),
+      balance: shown(l.BalanceQuantity),
+      unitPrice: shown(l.OriginalPrice),
+      price: shown(l.Price),
+      netValue: shown(l.NetValue),
+      lineId: shown(l.DealerInvoiceDetailId),
+      hsn: shown(l.HSNNo),
+    }));
+  const taxes = list(object(reply.gpdata3)[key])
+    .filter(isRecord)
+    .map((t) => ({
+      type: shown(t.TaxType).trim() === '' ? NaN : Number(shown(t.TaxType)),
+      percent: shown(t.TaxPerc),
+      amount: shown(t.TaxAmount),
+      onAmount: shown(t.TaxOnAmount),
+      lineId: shown(t.DealerInvoiceDetailId),
+    }));
+  return { gst, lines, taxes };
+}
+
+export interface ApprovalRow {
+  partnerName: string;
+  partnerId: string;
+  mobile: string;
+  number: string;
+  date: string;
+  quantity: string;
+  status: string;
+}
+
+/** The approval reply on success ("1"): its rows and the count they carry; null otherwise. */
+export function parseApproval(reply: ServerReply): { rows: ApprovalRow[]; total: number } | null {
+  if (reply.response_code !== '1') return null;
+  const raw = list(reply.gpdata1).filter(isRecord);
+  const last = raw[raw.length - 1];
+  const total = last ? Number(shown(last.TotalCount)) || 0 : 0;
+  return {
+    rows: raw.map((r) => ({
+      partnerName: shown(r.PartnerName),
+      partnerId: shown(r.PartnerId),
+      mobile: shown(r.MobileNo),
+      number: shown(r.InvoiceNo),
+      date: shown(r.DealerInvoiceDate),
+      quantity: shown(r.Quantity),
+      status: shown(r.Status),
+    })),
+    total,
+  };
+}
+
+/** A date text as day/month/year without leading zeros ("2018-03-05..." shows 5/3/2018); '' when unreadable. */
+export function shortDate(text: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
+  if (m) return `${Number(m[3])}/${Number(m[2])}/${m[1]}`;
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? '' : `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+}
