@@ -744,15 +744,28 @@ export function vatTotals(input: VatTotalsInput): VatTotals {
   };
 }
 
-/** amount × percentage / 100 of two numbers read exactly, unrounded, as a decimal text. */
-export function addtax(amount: Num, percentage: Num): string {
-  const a = parseDecimal(leadingNumber(amount) ?? '0') ?? { units: 0n, scale: 0 };
-  const b = parseDecimal(leadingNumber(percentage) ?? '0') ?? { units: 0n, scale: 0 };
-  const units = a.units * b.units;
-  const scale = a.scale + b.scale + 2;
+const ZERO: Decimal = { units: 0n, scale: 0 };
+const exact = (v: Num): Decimal => parseDecimal(leadingNumber(v) ?? '0') ?? ZERO;
+
+function decimalText(units: bigint, scale: number): string {
   const neg = units < 0n;
   const digits = (neg ? -units : units).toString().padStart(scale + 1, '0');
   const text =
     scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`.replace(/\.?0+$/, '');
   return `${neg && text !== '0' ? '-' : ''}${text}`;
+}
+
+/** The exact sum of decimal amounts, as a decimal text. */
+export function addDecimals(...values: Num[]): string {
+  const ds = values.map(exact);
+  const scale = Math.max(0, ...ds.map((d) => d.scale));
+  const units = ds.reduce((a, d) => a + d.units * 10n ** BigInt(scale - d.scale), 0n);
+  return decimalText(units, scale);
+}
+
+/** amount × percentage / 100 of two numbers read exactly, unrounded, as a decimal text. */
+export function addtax(amount: Num, percentage: Num): string {
+  const a = exact(amount);
+  const b = exact(percentage);
+  return decimalText(a.units * b.units, a.scale + b.scale + 2);
 }
