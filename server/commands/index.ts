@@ -14,3 +14,4 @@ import './performance.js';
 import './partner-incentives.js';
 import './partner-contest.js';
 import './partner-invoices.js';
+import './partner-vat.js';

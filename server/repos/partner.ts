@@ -269,6 +269,8 @@ export interface NewInvoice {
   now: number;
   /** a number of its own (an earlier series); the dealer's counter is left alone */
   number?: string;
+  /** VAT-era invoices carry their tax rows per invoice */
+  vat?: { taxes: { code: number; percent: string; paise: number; on: number }[] };
 }
 
 const TAX_CODES: Record<string, number> = { IGST: 7, CGST: 8, SGST: 9, UGST: 10 };
@@ -318,8 +320,8 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
   const number = inv.number ?? nextNumber(db, inv.user);
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO zm_invoices (invoice_number, user_code, partner_id, dealer_ref, invoice_date, total_paise, invoice_paise, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO zm_invoices (invoice_number, user_code, partner_id, dealer_ref, invoice_date, total_paise, invoice_paise, regime, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       number,
@@ -329,9 +331,14 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
       isoOfDay(inv.day),
       inv.totalPaise,
       inv.invoicePaise,
+      inv.vat ? 'vat' : 'gst',
       inv.now,
     );
   const id = Number(lastInsertRowid);
+  const invoiceTax = db.prepare(
+    'INSERT INTO zm_invoice_taxes (invoice_id, seq, tax_type, tax_percent, tax_paise, on_paise) VALUES (?, 0, ?, ?, ?, ?)',
+  );
+  for (const t of inv.vat?.taxes ?? []) invoiceTax.run(id, t.code, t.percent, t.paise, t.on);
   const line = db.prepare(
     `INSERT INTO zm_invoice_lines (invoice_id, seq, material_code, quantity, discount, unit_paise, net_paise, taxable_paise, segment, brand, points)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -343,7 +350,9 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
     'UPDATE zm_balances SET balance_qty = balance_qty - ? WHERE user_code = ? AND material_code = ? AND balance_qty >= ? RETURNING balance_qty',
   );
   // the detail view shows the balance each line left
-  const keepBalance = db.prepare('UPDATE zm_invoice_lines SET balance_qty = ? WHERE invoice_id = ? AND seq = ?');
+  const keepBalance = db.prepare(
+    'UPDATE zm_invoice_lines SET balance_qty = ? WHERE invoice_id = ? AND seq = ?',
+  );
   inv.lines.forEach((l, i) => {
     line.run(
       id,
@@ -360,8 +369,7 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
     );
     for (const t of l.taxes) tax.run(id, i + 1, t.code, t.percent, t.paise);
     const left = balance.get(l.quantity, inv.user, l.material, l.quantity) as
-      | { balance_qty: number }
-      | undefined;
+      { balance_qty: number } | undefined;
     if (!left) throw new Error('balance changed');
     keepBalance.run(left.balance_qty, id, i + 1);
   });
