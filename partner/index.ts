@@ -29,6 +29,8 @@ const BILLING = [
   'ClearBSNData',
   'validateBatterySerialNoByPattern',
   'getItemDropdownList',
+  'navigateToBillToZMPartnerScanner',
+  'SaveScanProduct',
 ] as const;
 const SUMMARY = ['navigateToSalesSummary'] as const;
 const REDEMPTIONS = [

@@ -15,6 +15,10 @@ export const partnerState = {
   isImageClicked: 0 as 0 | 1,
   /** the saved-invoice search as its dialog last left it; null before the dialog first opened */
   invoiceSearch: null as InvoiceSearch | null,
+  /** the scanner page's text as it stood at its last SAVE */
+  scandata: '',
+  /** scanned lines wait for the billing form's partner */
+  scanPending: false,
 };
 
 export interface InvoiceSearch {

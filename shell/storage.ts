@@ -117,3 +117,5 @@ export const IsFromEditSearch = textKey('local', 'IsFromEditSearch');
 // The partners of the saved-invoice search: {"dealer": code, "list": [...]}, kept for that dealer
 // only, rewritten by every list reply that carries partners and removed at logout.
 export const PartenerList = textKey('local', 'PartenerList');
+// "true" while the scanner billing page's lines are being placed, and left so when they gave messages.
+export const ScanItems = textKey('local', 'ScanItems');

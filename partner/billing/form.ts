@@ -1,10 +1,12 @@
 // The bill-to-partner form: partner, invoice date, lines priced with GST, serials, caps and the save.
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { CloseMe, DEFAULT_CONTAINER, DisplayMessage, showFormDialog } from '../../shell/dialogs.js';
 import { hideLoader, showLoader, type ServerReply } from '../../shell/gateway.js';
 import { readDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
-import { mount } from '../../shell/html.js';
-import { openScreen } from '../../shell/screen.js';
+import { html, mount } from '../../shell/html.js';
+import { findScreen, openScreen, screenKind } from '../../shell/screen.js';
+import { ScanItems } from '../../shell/storage.js';
+import { planScan, type ScanRow } from './scanner.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { getPlatform } from '../../platform/index.js';
 import { isPackagedApp } from '../../shell/gateway.js';
@@ -40,6 +42,14 @@ import { billingFormView } from './view.js';
 import { AddBatterySerialNo } from './serialdialog.js';
 
 const msg = (text: string): void => DisplayMessage(text);
+
+export const BILLING_FORM = screenKind<FormState>('partner-billing-form');
+
+/** The billing form now on screen, if any. */
+export function openBillingForm(): BillingScreen | undefined {
+  const f = findScreen(BILLING_FORM);
+  return f && !f.disposed && f.host.isConnected ? f : undefined;
+}
 const partnerChosen = (s: FormState): boolean =>
   s.partnerId !== null && s.partnerId !== '' && s.partnerId !== 'Select';
 const dayOfForm = (s: FormState): Day | null => parseToDate(s.invoiceDate);
@@ -225,6 +235,8 @@ export function changeInvoicePartnerBILLToZM(screen: BillingScreen, partnerId: s
   s.gross = null;
   CalcualteTaxDetails(s);
   screen.redraw();
+  // scanned lines wait for the partner their prices need
+  if (partnerState.scanPending && partnerChosen(s)) CheckValuesforScanProduct(screen);
 }
 
 /** A new invoice date re-prices every line that has a product. */
@@ -372,12 +384,18 @@ export function fillInvoiceDetailZMBillToPartner(screen: BillingScreen, scanned:
   const duplicate = partnerState.BSNData.some((r) => r.BatterySerialNo === serial);
   if (duplicate) return msg(duplicateSerial(serial));
   if (!validateBatterySerialNoByPattern(serial)) return msg('Invalid Battery Serial No. ' + serial);
+  addScannedUnit(screen, material, serial);
+}
+
+/** One checked unit: raises its material's line (or starts one) and records its serial when the line kept it. */
+export function addScannedUnit(screen: BillingScreen, material: string, serial: string): boolean {
+  const s = screen.state;
   let index = s.lines.map((l) => l.material).lastIndexOf(material);
   if (index < 0) index = s.lines.map((l) => l.material).lastIndexOf('');
   if (index < 0) {
     const before = s.lines.length;
     addProductInList(screen);
-    if (s.lines.length === before) return;
+    if (s.lines.length === before) return false;
     index = s.lines.length - 1;
   }
   const line = s.lines[index]!;
@@ -387,11 +405,59 @@ export function fillInvoiceDetailZMBillToPartner(screen: BillingScreen, scanned:
   ProductDetailsChange(screen, index);
   // the serial counts only when the line kept the unit
   const kept = s.lines[index];
-  if (kept?.material === material && wholeQuantity(kept.quantity) === raised) {
+  const added = kept?.material === material && wholeQuantity(kept.quantity) === raised;
+  if (added) {
     partnerState.BSNData.push({ Product: material, SrNo: raised, BatterySerialNo: serial });
     CalcualteTaxDetails(s);
   }
   screen.redraw();
+  return added;
+}
+
+// ---------- the scanner billing page's lines ----------
+
+const NBSP = '\u00a0\u00a0';
+
+function showScanRows(rows: readonly ScanRow[]): void {
+  showFormDialog({
+    container: DEFAULT_CONTAINER,
+    title: 'Message',
+    body: html`<table class="table table-sm mb-0">
+      ${rows.map(
+        (r) =>
+          html`<tr>
+            <td>'${r.subject}'${NBSP}${r.text}</td>
+          </tr>`,
+      )}
+    </table>`,
+    buttons: [{ text: 'Continue', action: () => CloseMe(DEFAULT_CONTAINER) }],
+  });
+}
+
+/** Turns the scanner page's buffer into lines of this form; with no partner yet, once one is chosen. */
+export function CheckValuesforScanProduct(screen: BillingScreen): void {
+  const s = screen.state;
+  const buffer = partnerState.scandata;
+  if (buffer.trim() === '') {
+    partnerState.scanPending = false;
+    return msg('Insert Products');
+  }
+  if (!partnerChosen(s)) {
+    partnerState.scanPending = true;
+    return msg('Please select Partner.');
+  }
+  partnerState.scanPending = false;
+  ScanItems.set('true');
+  const plan = planScan(buffer, {
+    materials: new Set(s.startup?.masters.products.map((p) => p.material) ?? []),
+    billed: new Set(partnerState.BSNData.map((r) => r.BatterySerialNo)),
+  });
+  for (const u of plan.units) addScannedUnit(screen, u.material, u.serial);
+  s.lines = s.lines.filter((l) => l.material !== '');
+  CalcualteTaxDetails(s);
+  screen.redraw();
+  if (plan.rows.length === 0) ScanItems.set('false');
+  else showScanRows(plan.rows);
 }
 
 export async function MoveCusrsorToZMBillToPartner(screen: BillingScreen): Promise<void> {
@@ -465,6 +531,7 @@ async function buildForm(): Promise<void> {
     if (!pane) return;
     partnerState.DRVLoginData = readDealerData();
     const screen = openScreen<FormState>(pane, {
+      kind: BILLING_FORM,
       state: {
         startup: null,
         partnerId: null,
