@@ -45,3 +45,6 @@ export const updateInvoiceSetting = (
 
 export const uploadLogo = (body: { imageByte: string; fileName: string }, onReply: OnReply): Promise<void> =>
   ajaxCall(cmdQuery('Cust_SaveShopImage'), body, 'post', onReply);
+
+export const saveVatInvoice = (body: unknown, onReply: OnReply): Promise<void> =>
+  ajaxCall(cmdQuery('Cust_InsertOrderDetailsZMTOPartners'), body, 'post', onReply);

@@ -6,3 +6,4 @@ export { navigateToProcessYourInvoice } from './customise.js';
 export { ViewBatterySerialNo } from './serialdialog.js';
 export { validateBatterySerialNoByPattern } from './serials.js';
 export { ClearBSNData, getItemDropdownList } from '../state.js';
+export { saveInvoiceDataForZMToPartner } from './vatsave.js';

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildVatSave, type VatSaveInput, type VatSaveLine } from './vatsave.js';
+import {
+  buildVatSave,
+  saveInvoiceDataForZMToPartner,
+  type VatSaveInput,
+  type VatSaveLine,
+} from './vatsave.js';
 import { vatTotals, type VatPercents } from './pricing.js';
 
 const line = (over: Partial<VatSaveLine> = {}): VatSaveLine => ({
@@ -142,5 +147,51 @@ describe('the VAT-era save: the body', () => {
     });
     expect(r.body.productList[1]).toMatchObject({ Discount: 1.5, Auto: 0, MC: '1', points: 3 });
     expect(Object.keys(r.body.productList[1]!).slice(10, 12)).toEqual(['MC', 'Auto']);
+  });
+});
+
+describe('the VAT-era SAVE', () => {
+  const run = async (
+    reply: { response_code: string; message?: string; gpdata1?: string },
+    over: Partial<VatSaveInput> = {},
+  ) => {
+    const said: string[] = [];
+    const saved: string[] = [];
+    const sent: unknown[] = [];
+    await saveInvoiceDataForZMToPartner(input(over), {
+      say: (t) => said.push(t),
+      send: async (body, onReply) => {
+        sent.push(body);
+        onReply(reply);
+      },
+      saved: (n) => saved.push(n),
+    });
+    return { said, saved, sent };
+  };
+
+  it.each([
+    [
+      'the allocated number on "2"',
+      { response_code: '2', gpdata1: 'ZM100101-00002' },
+      ['Invoice Generated : ZM100101-00002'],
+      ['ZM100101-00002'],
+    ],
+    [
+      'the refusal’s message on another code',
+      { response_code: '1', message: 'Please select partner.' },
+      ['Please select partner.'],
+      [],
+    ],
+    ['a plain message on a bare refusal', { response_code: '0' }, ['The invoice could not be saved.'], []],
+  ])('shows %s', async (_l, reply, said, saved) => {
+    const r = await run(reply);
+    expect(r.said).toEqual(said);
+    expect(r.saved).toEqual(saved);
+  });
+
+  it('sends nothing on a refused check', async () => {
+    const r = await run({ response_code: '2' }, { partnerId: 'Select' });
+    expect(r.sent).toEqual([]);
+    expect(r.said).toEqual(['Please select partner.']);
   });
 });

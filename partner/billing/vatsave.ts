@@ -158,3 +158,36 @@ export function buildVatSave(f: VatSaveInput): VatSaveResult {
     },
   };
 }
+
+/**
+ * The SAVE of a VAT-era form: a refusal's message, or the request; on "2" the invoice number the
+ * service allocated goes to `saved` (the form then locks itself and allows the print), on any other
+ * code the reply's message is shown and the form stays editable.
+ */
+export async function saveInvoiceDataForZMToPartner(
+  f: VatSaveInput,
+  h: {
+    say(text: string): void;
+    send(
+      body: VatSaveBody,
+      onReply: (reply: { response_code: string; message?: unknown; gpdata1?: unknown }) => void,
+    ): Promise<void>;
+    saved(invoiceNumber: string): void;
+  },
+): Promise<void> {
+  const r = buildVatSave(f);
+  if (!r.ok) return h.say(r.message);
+  await h.send(r.body, (reply) => {
+    if (reply.response_code !== '2') {
+      h.say(
+        typeof reply.message === 'string' && reply.message !== ''
+          ? reply.message
+          : 'The invoice could not be saved.',
+      );
+      return;
+    }
+    const number = typeof reply.gpdata1 === 'string' ? reply.gpdata1 : '';
+    h.say(`Invoice Generated : ${number}`);
+    h.saved(number);
+  });
+}

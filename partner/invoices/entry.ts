@@ -3,3 +3,4 @@ import '../billing/billing.css';
 import './invoices.css';
 export { navigateToViewCancelInvoice, openViewinvoicefilter } from './list.js';
 export { navigateToInvoiceApprovalStatus, seachInvoiceApprovalStatus } from './approval.js';
+export { processPrintOnZMToPartner, ShowInvoice } from './print.js';
