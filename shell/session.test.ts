@@ -63,6 +63,7 @@ async function loggedIn(): Promise<void> {
   localStorage.setItem('loginInfo', '{"Name":"100101"}');
   localStorage.setItem('DealerLoginData', '{"PageSize":10}');
   localStorage.setItem('requestResponseServerObject', '[]');
+  localStorage.setItem('PartenerList', '{"dealer":"100101","list":[]}');
   await fake.credentials.set(LOGIN_RECORD_PASSWORD, 'Demo@2468');
 }
 
@@ -70,6 +71,8 @@ async function expectLoggedOut(): Promise<void> {
   expect(localStorage.getItem('loginInfo')).toBeNull();
   expect(localStorage.getItem('DealerLoginData')).toBeNull();
   expect(localStorage.getItem('requestResponseServerObject')).toBeNull();
+  // one dealer's partners never reach the next dealer on a shared phone
+  expect(localStorage.getItem('PartenerList')).toBeNull();
   expect(await fake.credentials.get(LOGIN_RECORD_PASSWORD)).toBeNull();
   expect(currentSessionId()).toBe(false);
   expect(loads).toEqual(['DealerLogin.html']);
