@@ -1,8 +1,7 @@
-import ExcelJS from 'exceljs';
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
 import { openProgramme } from './partner-helpers.js';
+import { sheetRows } from './sheets.js';
 
 const pane = (page: Page): Locator => page.locator('#tab-six');
 const form = (page: Page): Locator => page.locator('#btn_warranty_search dialog[open]');
@@ -14,14 +13,6 @@ const setField = (page: Page, id: string, value: string) =>
 function financialYear(now = new Date()): { from: string; to: string; start: number } {
   const start = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;
   return { from: `01/04/${start}`, to: `31/03/${start + 1}`, start };
-}
-
-async function sheetRows(path: string): Promise<unknown[][]> {
-  const wb = new ExcelJS.Workbook();
-  await wb.xlsx.load(readFileSync(path) as unknown as ArrayBuffer);
-  const rows: unknown[][] = [];
-  wb.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
-  return rows;
 }
 
 test('INVOICE APPROVAL STATUS: the year preset, cards, the count, the pager, a range and its spreadsheet', async ({

@@ -1,7 +1,6 @@
-import ExcelJS from 'exceljs';
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs } from './fixtures.js';
+import { sheetRows } from './sheets.js';
 import { OpenWindowWithPost, buildExportRequest, type ExportDealer, type ExportFields } from '../shell/export.js';
 
 // Where no screen offers an export yet, the request is built by the client's own builder here and
@@ -22,13 +21,6 @@ async function storedDealer(page: Page): Promise<ExportDealer> {
 
 const fields = (values: Record<string, string>): ExportFields => ({ text: (id) => values[id] ?? '', highlighted: () => null });
 
-async function sheetRows(path: string): Promise<unknown[][]> {
-  const wb = new ExcelJS.Workbook();
-  await wb.xlsx.load(readFileSync(path) as unknown as ArrayBuffer);
-  const rows: unknown[][] = [];
-  wb.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
-  return rows;
-}
 const headerRow = async (path: string) => (await sheetRows(path))[0];
 
 test('My Customers: the export icon brings back the dealer\'s customers as a spreadsheet', async ({ page, stand }) => {

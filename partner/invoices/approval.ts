@@ -9,7 +9,7 @@ import { setScreenCaption } from '../../shell/session.js';
 import { bindDatePicker, releaseDatePickers } from '../../shell/datepicker.js';
 import { ExportToExcel } from '../../shell/export.js';
 import { stripPane } from '../home.js';
-import { partnerIcon } from '../icons.js';
+import { iconButton } from './controls.js';
 import { requestApprovalStatus } from './commands.js';
 import { checkRange, financialYearRange } from './dates.js';
 import { parseApproval, shortDate, type ApprovalRow } from './model.js';
@@ -52,28 +52,8 @@ export function approvalView(s: ApprovalState, h: { search(): void; exportSheet(
         <div>TOTAL <span id="lblInvoiceApprovalTotalContainer">${s.total}</span> ENTRIES</div>
       </div>
       <div class="d-flex">
-        ${
-          isPackagedApp()
-            ? nothing
-            : html`<button
-                type="button"
-                class="btn btn-link zm-touch"
-                title="Export To Excel"
-                aria-label="Export To Excel"
-                @click=${h.exportSheet}
-              >
-                ${partnerIcon('download')}
-              </button>`
-        }
-        <button
-          type="button"
-          class="btn btn-link zm-touch"
-          title="Search"
-          aria-label="Search"
-          @click=${h.search}
-        >
-          ${partnerIcon('search')}
-        </button>
+        ${isPackagedApp() ? nothing : iconButton('download', 'Export To Excel', 'Export To Excel', h.exportSheet)}
+        ${iconButton('search', 'Search', 'Search', h.search)}
       </div>
     </div>
     <div id="InvoiceApprovalStatusContainer">${s.rows.map(cardView)}${s.bar ?? nothing}</div>

@@ -12,6 +12,7 @@ import { PartenerList, isRecord } from '../../shell/storage.js';
 import { fromJsonText } from '../../shell/json.js';
 import { emptyPanes, stripPane } from '../home.js';
 import { partnerIcon } from '../icons.js';
+import { iconButton } from './controls.js';
 import { partnerState, type InvoiceSearch } from '../state.js';
 import { requestCancellation, requestInvoiceDetail, requestInvoiceList } from './commands.js';
 import { checkRange, defaultSearchRange } from './dates.js';
@@ -167,15 +168,7 @@ function cardView(s: ListState, row: InvoiceSummary, position: number, h: ListHa
 export function listView(s: ListState, h: ListHandlers): TemplateResult {
   return html`<div class="zm-invoices p-3">
     <div class="d-flex justify-content-end">
-      <button
-        type="button"
-        class="btn btn-link zm-touch"
-        title="Search"
-        aria-label="Search invoices"
-        @click=${h.search}
-      >
-        ${partnerIcon('search')}
-      </button>
+      ${iconButton('search', 'Search', 'Search invoices', h.search)}
     </div>
     ${
       s.total === 0
