@@ -46,7 +46,7 @@ test('INVOICE APPROVAL STATUS: the year preset, cards, the count, the pager, a r
   const cards = pane(page).locator('.zm-approval-card');
   await expect(cards).toHaveCount(10);
   await expect(cards.first()).toContainText('Pune Auto Electricals(27001)');
-  await expect(cards.first()).toContainText('9822012345');
+  await expect(cards.first()).toContainText('9822011001');
   await page.screenshot({ path: '/tmp/shots/approval.png' });
 
   const bar = pane(page).locator('#pagingApprovedInvoiceStatus');

@@ -296,7 +296,7 @@ describe('Cust_seachInvoiceApprovalStatus', () => {
     expect(rows[0]).toMatchObject({
       PartnerName: 'Pune Auto Electricals',
       PartnerId: '27001',
-      MobileNo: '9822012345',
+      MobileNo: '9822011001',
     });
     const page2 = JSON.parse(
       (await search(a, { fromDate: '01/01/2000', ToDate: '31/12/2099', PageIndex: '2' })).gpdata1 as string,

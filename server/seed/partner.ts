@@ -161,13 +161,6 @@ export function seedPartner(db: Db, now = Date.now()): void {
   );
 }
 
-const MOBILES: Record<string, string> = {
-  '27001': '9822012345',
-  '27002': '9850123456',
-  '29001': '9845012345',
-  '29101': '9886012345',
-};
-
 const APPROVALS = ['Approved', 'Pending', 'Rejected', 'Approved', 'Pending'];
 
 /**
@@ -177,9 +170,6 @@ const APPROVALS = ['Approved', 'Pending', 'Rejected', 'Approved', 'Pending'];
  * invoices were billed from stock that has since been replenished.
  */
 function seedInvoiceHistory(db: Db, now: number): void {
-  const mobile = db.prepare('UPDATE zm_partners SET mobile = ? WHERE partner_id = ?');
-  for (const [id, m] of Object.entries(MOBILES)) mobile.run(m, id);
-
   const balances = db.prepare('SELECT user_code, material_code, balance_qty FROM zm_balances').all() as {
     user_code: string;
     material_code: string;
