@@ -92,6 +92,15 @@ describe('opening the form', () => {
     expect(document.getElementById('iframeloading')?.hidden).not.toBe(false);
     expect(pane().querySelectorAll('#ddlPartner option')).toHaveLength(0);
   });
+
+  it('says why when the service refuses the start-up', async () => {
+    answers.Cust_getBillToZmStartupData = () => ({ response_code: '2', message: 'Partner billing is not set up for your account.' });
+    processZelmarHomePage();
+    await renderInnerStructureForZelmar(0);
+    await navigateToBillToZMTransfer({ opened: true });
+    expect(message()).toContain('Partner billing is not set up for your account.');
+    expect(pane().querySelectorAll('#ddlPartner option')).toHaveLength(0);
+  });
 });
 
 describe('the whole-invoice scan', () => {

@@ -1,5 +1,5 @@
 // The bill-to-partner form: partner, invoice date, lines priced with GST, serials, caps and the save.
-import { CloseMe, DEFAULT_CONTAINER, DisplayMessage, showFormDialog } from '../../shell/dialogs.js';
+import { CloseMe, DEFAULT_CONTAINER, DisplayMessage, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { hideLoader, showLoader, type ServerReply } from '../../shell/gateway.js';
 import { readDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
@@ -475,7 +475,11 @@ export async function MoveCusrsorToZMBillToPartner(screen: BillingScreen): Promi
 // ---------- opening ----------
 
 function onStartup(screen: BillingScreen, reply: ServerReply): void {
-  if (reply.response_code !== '1') return;
+  if (reply.response_code !== '1') {
+    // a refusal that says why is shown; otherwise the form stays as it is
+    if (typeof reply.message === 'string' && reply.message !== '') showMessage({ text: reply.message, isError: true });
+    return;
+  }
   const st = parseStartup(reply.gpdata1);
   if (!st) return;
   partnerState.ZelmarBillToZMInitialObject = st;

@@ -88,6 +88,14 @@ describe('billing open check and start-up data', () => {
     expect(theirs.partners.map((p) => p.id)).toEqual(['29101']);
     expect(theirs.masters.products.map((p) => p.material)).toEqual(['DRV-FW35L']);
   });
+
+  it('refuses a dealer without billing with a code that is not its success code', async () => {
+    const a = await startApp();
+    a.db.prepare('DELETE FROM zm_dealer_billing WHERE user_code = ?').run('100102');
+    const reply = await call(a, '100102', 'Cust_getBillToZmStartupData', { query: { date: '17' } });
+    expect(reply).toMatchObject({ response_code: '2', message: 'Partner billing is not set up for your account.' });
+    expect(reply.gpdata1).toBeUndefined();
+  });
 });
 
 describe('Cust_CheckBSNDetails', () => {

@@ -150,7 +150,8 @@ function startupData(db: Db, user: string): Record<string, unknown> | null {
 
 defineCommand('Cust_getBillToZmStartupData', (ctx) => {
   const data = startupData(ctx.db, dealerOf(ctx));
-  if (!data) return fail('Partner billing is not set up for your account.');
+  // this command's success code is "1", so its refusal must not be the usual "1"
+  if (!data) return coded('2', { message: 'Partner billing is not set up for your account.' });
   return done({ gpdata1: JSON.stringify(data) });
 });
 
