@@ -7,6 +7,12 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(import.meta.dirname, 'assets/public'),
+  css: {
+    preprocessorOptions: {
+      // Bootstrap's sources still use @import and the global colour functions
+      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
+    },
+  },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -1,4 +1,4 @@
-import 'bootstrap/dist/css/bootstrap.min.css';
+import '../assets/bootstrap/base.scss';
 import '../assets/theme.css';
 import '../assets/login.css';
 import { setPackagedStart } from '../shell/gateway.js';

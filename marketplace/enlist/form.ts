@@ -22,6 +22,7 @@ import {
   type EnlistForm,
 } from './model.js';
 import { sellersRegistrationForm, type FormActions } from './view.js';
+import '../../assets/bootstrap/forms.scss';
 import './enlist.css';
 
 interface EnlistState {
