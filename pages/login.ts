@@ -1,10 +1,11 @@
 import '../assets/bootstrap/base.scss';
 import '../assets/theme.css';
 import '../assets/login.css';
-import { setPackagedStart } from '../shell/gateway.js';
-import { startDeviceSetup } from '../shell/device.js';
-import { startLoginPage } from '../shell/login/index.js';
+import { formRoadCertain, holdPresses } from '../shell/login/boot.js';
 
-// On the phone the push registration runs at device ready, so its token goes out with the login.
-setPackagedStart(startDeviceSetup);
-void startLoginPage();
+// The form is shown before the rest of the login loads when nothing can log in by itself; a press
+// on it meanwhile is held until the login's handlers are bound.
+const form = document.getElementById('LoginDiv');
+if (form && formRoadCertain()) form.hidden = false;
+const ready = import('./login-start.js').then((m) => m.startLogin());
+if (form) holdPresses(form, ready);

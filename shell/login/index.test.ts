@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloseMe } from '../dialogs.js';
 import { setPlatform } from '../../platform/index.js';
@@ -32,19 +34,12 @@ const LOGGED_IN = {
   gpdata4: DEALER_DATA,
 };
 
+// the login page's own markup: the form is in it
+const PAGE_MARKUP = readFileSync(join(import.meta.dirname, '../../pages/DealerLogin.html'), 'utf8');
+
 function page(): void {
-  document.body.replaceChildren();
-  const add = (tag: string, id: string) => {
-    const el = document.createElement(tag);
-    el.id = id;
-    document.body.append(el);
-    return el;
-  };
-  add('span', 'AppVersion').textContent = '1.7.16';
-  add('div', 'LoginDiv').hidden = true;
-  for (const id of ['dialog-message', 'dialog-message1', 'NewApp-dialog']) add('div', id);
-  add('div', 'iframeloading').hidden = true;
-  (add('input', 'hdnScreenName') as HTMLInputElement).value = 'login Page';
+  const body = new DOMParser().parseFromString(PAGE_MARKUP, 'text/html').body;
+  document.body.replaceChildren(...Array.from(body.childNodes, (n) => document.importNode(n, true)));
 }
 
 const json = (v: unknown) => new Response(JSON.stringify(v), { status: 200 });

@@ -24,7 +24,7 @@ import { DeviceType, deviceToken, isRecord, requestResponseServerObject } from '
 import { SetAjaxSetup } from '../timinglog.js';
 import { cmdQuery, safeUrl } from '../url.js';
 import { forgetRemembered, rememberCredentials, rememberedCredentials, sessionCredentials, setSessionCredentials } from './credentials.js';
-import { downloadAppView, loginFormView } from './view.js';
+import { downloadAppView } from './view.js';
 import { unwrapCredential } from './wrapped.js';
 
 /** The version text of this build, shown (hidden) on the login page and sent by the version check. */
@@ -54,20 +54,20 @@ function onFormKeydown(e: KeyboardEvent): void {
   field<HTMLButtonElement>('btnLogin')?.click();
 }
 
-/** Writes the form once; later calls leave typed values alone. */
+// forms whose handlers are bound, so a second call never doubles them
+const boundForms = new WeakSet<Element>();
+
+/** Binds the handlers of the form in the page, once; typed values are left alone. */
 export function renderLoginForm(): HTMLElement | null {
   const div = loginDiv();
-  if (!div) return null;
-  if (!div.querySelector('#txtUserName')) {
-    mount(
-      div,
-      loginFormView({
-        onLogin: () => void loginFromForm(),
-        onKeydown: onFormKeydown,
-        onForgot: ForgotPassword,
-        onChange: ChangePassword,
-      }),
-    );
+  const form = div?.querySelector<HTMLElement>('.login-form');
+  if (!div || !form) return null;
+  if (!boundForms.has(form)) {
+    boundForms.add(form);
+    form.addEventListener('keydown', onFormKeydown);
+    form.querySelector('#btnLogin')?.addEventListener('click', () => void loginFromForm());
+    form.querySelector('[data-login="forgot"]')?.addEventListener('click', () => ForgotPassword());
+    form.querySelector('[data-login="change"]')?.addEventListener('click', () => ChangePassword());
   }
   return div;
 }
