@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CloseMe } from '../dialogs.js';
 import { setPlatform } from '../../platform/index.js';
@@ -10,6 +8,8 @@ import { getCookieValue } from '../cookies.js';
 import { CREDENTIAL_MARKERS, wrapCredential } from './wrapped.js';
 import { REMEMBER_FLAG, REMEMBER_NAME, REMEMBER_PASSWORD, sessionCredentials } from './credentials.js';
 import { Login, LoginReply, startLoginPage } from './index.js';
+// the login page's own markup: the form is in it
+import PAGE_MARKUP from '../../pages/DealerLogin.html?raw';
 
 declare global {
   interface Window {
@@ -34,8 +34,6 @@ const LOGGED_IN = {
   gpdata4: DEALER_DATA,
 };
 
-// the login page's own markup: the form is in it
-const PAGE_MARKUP = readFileSync(join(import.meta.dirname, '../../pages/DealerLogin.html'), 'utf8');
 
 function page(): void {
   const body = new DOMParser().parseFromString(PAGE_MARKUP, 'text/html').body;
