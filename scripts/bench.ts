@@ -3,18 +3,14 @@
 //   (no script, no stylesheet) served by the same server; both cold, in fresh contexts.
 //   login: Login pressed to the home tiles shown.
 // Times are taken in the page, at the animation frame that first finds the element shown.
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import type { Browser, Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildApp } from '../server/app.js';
-import { openDb } from '../server/db/index.js';
-import { pageLoadBytes } from './pagesize.js';
+import { BENCH_PASSWORD, BENCH_USER, kb, launchChromium, measurePageWeights, startStand, total, type Weight } from './pageload.js';
 
-const RUNS = 9;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
-const password = 'Bench@1357';
 const distDir = process.env.DEALER_DIST ?? 'dist';
 const BARE = 'bench-bare.html';
 
@@ -77,27 +73,21 @@ function bareMarkup(shownHtml: string): string {
     .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
 }
 
-for (const page of ['DealerLogin.html', 'DealerHome.html']) {
-  const { js, css } = pageLoadBytes(distDir, page);
-  console.log(`${page}: js ${(js / 1024).toFixed(1)} KB gzip, css ${(css / 1024).toFixed(1)} KB gzip`);
-}
-
 // a copy of the built pages, so the bare page is served by the same server without touching dist
 const served = mkdtempSync(join(tmpdir(), 'dealer-bench-'));
 cpSync(distDir, served, { recursive: true });
-const app = await buildApp({
-  db: openDb(':memory:'),
-  config: { demoPassword: password, distDir: served, uploadDir: join(served, 'uploads') },
-});
-await app.listen({ port: 0, host: '127.0.0.1' });
-const addr = app.server.address();
-const base = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}`;
-const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const stand = await startStand(served, join(served, 'uploads'));
+const base = stand.base;
+const browser = await launchChromium();
 const bareForm: number[] = [];
 const toForm: number[] = [];
 const toHome: number[] = [];
+const line = (label: string, w: Weight) => console.log(`${label}: ${kb(total(w))} KB gzip (js ${kb(w.js)}, css ${kb(w.css)})`);
 try {
+  const w = await measurePageWeights(browser, stand, served);
+  line('DealerLogin.html first load', w.login);
+  line('DealerHome.html first load', w.home);
+  line('opening the marketplace dashboard adds', w.dashboard);
   {
     const b = await benchPage(browser);
     await b.page.goto(base + '/DealerLogin.html');
@@ -115,8 +105,8 @@ try {
     const b = await benchPage(browser);
     await b.page.goto(base + '/DealerLogin.html');
     toForm.push(await mark(b.page, b.marks, 'form'));
-    await b.page.getByPlaceholder('Username').fill('100101');
-    await b.page.getByPlaceholder('Password').fill(password);
+    await b.page.getByPlaceholder('Username').fill(BENCH_USER);
+    await b.page.getByPlaceholder('Password').fill(BENCH_PASSWORD);
     await b.page.getByRole('button', { name: 'Login' }).click();
     await b.page.waitForURL(/DealerHome\.html/, { timeout: 20_000 });
     toHome.push((await mark(b.page, b.marks, 'tiles')) - (await mark(b.page, b.marks, 'login')));
@@ -124,7 +114,7 @@ try {
   }
 } finally {
   await browser.close();
-  await app.close();
+  await stand.close();
   rmSync(served, { recursive: true, force: true });
 }
 const ms = (x: number) => `${x.toFixed(0)} ms`;
