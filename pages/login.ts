@@ -1,6 +1,4 @@
-import '../assets/bootstrap/base.scss';
-import '../assets/theme.css';
-import '../assets/login.css';
+import '../assets/login-page.scss';
 import { formRoadCertain, holdPresses } from '../shell/login/boot.js';
 
 // The form is shown before the rest of the login loads when nothing can log in by itself; a press
