@@ -4,19 +4,25 @@ import { resolve } from 'node:path';
 const root = resolve(import.meta.dirname, 'pages');
 
 /**
- * The login page imports the rest of its script once the form is painted. Preloading that part
- * fetches it alongside the page, so it is there by the load event (going offline right after
- * still leaves a working form) while its evaluation waits for the form.
+ * How the login page starts. Its first script is small and decides between the form and an
+ * automatic login, so it blocks rendering: the page paints once, with the form or without it,
+ * instead of painting, then styling and laying out again for the form. The rest of the script is
+ * imported once the form is painted; preloading it fetches it alongside the page, so it is there by
+ * the load event (going offline right after still leaves a working form) while its evaluation
+ * waits for the form.
  */
-function preloadLateImports(page: string): Plugin {
+function loginPageStart(page: string): Plugin {
   return {
-    name: 'dealer-preload-late-imports',
+    name: 'dealer-login-page-start',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith(page)) return;
         const bundle = ctx.bundle;
+        const script = `<script type="module" crossorigin src="./${ctx.chunk.fileName}">`;
+        if (!html.includes(script)) throw new Error(`${page}: its script tag was not found`);
+        const withBlocking = html.replace(script, script.replace(' crossorigin', ' blocking="render" crossorigin'));
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const walk = (name: string): void => {
@@ -32,10 +38,11 @@ function preloadLateImports(page: string): Plugin {
           attrs: { rel, href: './' + href, crossorigin: true, ...(rel === 'preload' ? { as: 'style' } : {}) },
           injectTo: 'head',
         });
-        return [
-          ...[...scripts].filter((f) => !html.includes(f)).map((f) => tag(f, 'modulepreload')),
-          ...[...styles].filter((f) => !html.includes(f)).map((f) => tag(f, 'preload')),
+        const tags = [
+          ...[...scripts].filter((f) => !withBlocking.includes(f)).map((f) => tag(f, 'modulepreload')),
+          ...[...styles].filter((f) => !withBlocking.includes(f)).map((f) => tag(f, 'preload')),
         ];
+        return { html: withBlocking, tags };
       },
     },
   };
@@ -45,7 +52,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(import.meta.dirname, 'assets/public'),
-  plugins: [preloadLateImports('DealerLogin.html')],
+  plugins: [loginPageStart('DealerLogin.html')],
   css: {
     preprocessorOptions: {
       // Bootstrap's sources still use @import and the global colour functions
