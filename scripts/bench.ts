@@ -1,10 +1,12 @@
 // Page weights and login timings in Chromium (4x CPU throttling) against a fresh stand-in.
 //   form ratio: navigation to the login form shown, against a bare static page of the same markup
-//   (no script, no stylesheet) served by the same server; both cold, in fresh contexts.
+//   (no script, no stylesheet) served by the same server; each run loads both, cold, in fresh
+//   contexts, and the ratio is the median of the runs' ratios, so a busy moment slows both sides.
+//   For reference also the same markup with its stylesheets, still without script.
 //   login: Login pressed to the home tiles shown.
 // Times are taken in the page, at the animation frame that first finds the element shown.
 import type { Browser, Page } from '@playwright/test';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { BENCH_PASSWORD, BENCH_USER, kb, launchChromium, measurePageWeights, startStand, total, type Weight } from './pageload.js';
@@ -13,6 +15,7 @@ const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const distDir = process.env.DEALER_DIST ?? 'dist';
 const BARE = 'bench-bare.html';
+const STYLED = 'bench-bare-styled.html';
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -66,11 +69,10 @@ async function mark(page: Page, marks: Map<string, number>, name: string): Promi
   return at;
 }
 
-/** The shown login page's markup without its scripts and stylesheets. */
-function bareMarkup(shownHtml: string): string {
-  return shownHtml
-    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '')
-    .replace(/<link\b[^>]*rel="(?:stylesheet|modulepreload)"[^>]*>/g, '');
+/** The shown login page's markup without its scripts and preloads, and without its stylesheets unless kept. */
+function bareMarkup(shownHtml: string, keepStyles: boolean): string {
+  const links = keepStyles ? /<link\b[^>]*rel="(?:modulepreload|preload)"[^>]*>/g : /<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g;
+  return shownHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(links, '');
 }
 
 // a copy of the built pages, so the bare page is served by the same server without touching dist
@@ -79,8 +81,10 @@ cpSync(distDir, served, { recursive: true });
 const stand = await startStand(served, join(served, 'uploads'));
 const base = stand.base;
 const browser = await launchChromium();
-const bareForm: number[] = [];
+const ratios: number[] = [];
 const toForm: number[] = [];
+const bareForm: number[] = [];
+const styledForm: number[] = [];
 const toHome: number[] = [];
 const line = (label: string, w: Weight) => console.log(`${label}: ${kb(total(w))} KB gzip (js ${kb(w.js)}, css ${kb(w.css)})`);
 try {
@@ -92,25 +96,37 @@ try {
     const b = await benchPage(browser);
     await b.page.goto(base + '/DealerLogin.html');
     await mark(b.page, b.marks, 'form');
-    writeFileSync(join(served, BARE), bareMarkup(await b.page.content()));
+    const shown = await b.page.content();
     await b.close();
-    if (!readFileSync(join(served, BARE), 'utf8').includes('txtUserName')) throw new Error('the bare page has no form');
+    if (!shown.includes('txtUserName')) throw new Error('the shown login page has no form');
+    writeFileSync(join(served, BARE), bareMarkup(shown, false));
+    writeFileSync(join(served, STYLED), bareMarkup(shown, true));
   }
+  const formShown = async (path: string) => {
+    const b = await benchPage(browser);
+    await b.page.goto(base + '/' + path);
+    const at = await mark(b.page, b.marks, 'form');
+    await b.close();
+    return at;
+  };
   for (let i = 0; i < RUNS; i++) {
-    const bare = await benchPage(browser);
-    await bare.page.goto(base + '/' + BARE);
-    bareForm.push(await mark(bare.page, bare.marks, 'form'));
-    await bare.close();
-
+    // alternate which goes first, so neither side always meets a warmer browser
+    const bareFirst = i % 2 === 0;
+    const bare = bareFirst ? await formShown(BARE) : 0;
     const b = await benchPage(browser);
     await b.page.goto(base + '/DealerLogin.html');
-    toForm.push(await mark(b.page, b.marks, 'form'));
+    const form = await mark(b.page, b.marks, 'form');
     await b.page.getByPlaceholder('Username').fill(BENCH_USER);
     await b.page.getByPlaceholder('Password').fill(BENCH_PASSWORD);
     await b.page.getByRole('button', { name: 'Login' }).click();
     await b.page.waitForURL(/DealerHome\.html/, { timeout: 20_000 });
     toHome.push((await mark(b.page, b.marks, 'tiles')) - (await mark(b.page, b.marks, 'login')));
     await b.close();
+    const bareAfter = bareFirst ? bare : await formShown(BARE);
+    toForm.push(form);
+    bareForm.push(bareAfter);
+    ratios.push(form / bareAfter);
+    styledForm.push(await formShown(STYLED));
   }
 } finally {
   await browser.close();
@@ -118,8 +134,9 @@ try {
   rmSync(served, { recursive: true, force: true });
 }
 const ms = (x: number) => `${x.toFixed(0)} ms`;
-const form = median(toForm);
-const bare = median(bareForm);
 console.log(`CPU throttling ${CPU_SLOWDOWN}x, medians over ${RUNS} cold runs`);
-console.log(`login form shown: ${ms(form)}; bare static page of the same markup: ${ms(bare)}; ratio ${(form / bare).toFixed(2)}x`);
+console.log(
+  `login form shown: ${ms(median(toForm))}; bare static page of the same markup: ${ms(median(bareForm))}; ratio ${median(ratios).toFixed(2)}x`,
+);
+console.log(`  (the same markup with its stylesheets, no script: ${ms(median(styledForm))})`);
 console.log(`Login pressed to home tiles shown: ${ms(median(toHome))}`);
