@@ -58,7 +58,7 @@ function onFormKeydown(e: KeyboardEvent): void {
 const boundForms = new WeakSet<Element>();
 
 /** Binds the handlers of the form in the page, once; typed values are left alone. */
-export function renderLoginForm(): HTMLElement | null {
+export function bindLoginForm(): HTMLElement | null {
   const div = loginDiv();
   const form = div?.querySelector<HTMLElement>('.login-form');
   if (!div || !form) return null;
@@ -73,20 +73,20 @@ export function renderLoginForm(): HTMLElement | null {
 }
 
 export function showLoginForm(): void {
-  const div = renderLoginForm();
+  const div = bindLoginForm();
   if (div) div.hidden = false;
 }
 
 /** Binds the form's Enter key (bound in the form itself, so binding again never doubles it). */
 export function LoginSubmitHandler(): void {
-  renderLoginForm();
+  bindLoginForm();
 }
 
 /** Fills the form with the remembered credentials when the remembered flag is "true". */
 export async function SetLoginCredentials(): Promise<void> {
   const remembered = await rememberedCredentials().catch(() => null);
   if (!remembered) return;
-  renderLoginForm();
+  bindLoginForm();
   const user = field<HTMLInputElement>('txtUserName');
   const pass = field<HTMLInputElement>('txtPassword');
   const box = field<HTMLInputElement>('chkRememberMe');
@@ -311,7 +311,7 @@ export async function startLoginPage(): Promise<void> {
     return;
   }
 
-  renderLoginForm();
+  bindLoginForm();
   if (wrapped) {
     user = unwrapCredential(user);
     password = unwrapCredential(password);
