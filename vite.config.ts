@@ -3,6 +3,12 @@ import { resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, 'pages');
 
+/** Sass settings for Bootstrap's sources, which still use @import and the global colour functions. */
+export const scssOptions = {
+  quietDeps: true,
+  silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] as const,
+};
+
 /**
  * How the login page starts. Its first script is small and decides between the form and an
  * automatic login, so it blocks rendering: the page paints once, with the form or without it,
@@ -54,10 +60,7 @@ export default defineConfig({
   publicDir: resolve(import.meta.dirname, 'assets/public'),
   plugins: [loginPageStart('DealerLogin.html')],
   css: {
-    preprocessorOptions: {
-      // Bootstrap's sources still use @import and the global colour functions
-      scss: { quietDeps: true, silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] },
-    },
+    preprocessorOptions: { scss: { ...scssOptions, silenceDeprecations: [...scssOptions.silenceDeprecations] } },
   },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
