@@ -4,7 +4,6 @@
 import { html, type TemplateResult } from '../shell/html.js';
 import { iconMask } from '../shell/icons.js';
 import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
-import '../assets/bootstrap/grid.scss';
 
 export interface ChartPanelInput {
   /** width in twelfths of the row; 12 is the full width */

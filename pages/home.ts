@@ -1,4 +1,4 @@
-import '../assets/bootstrap/base.scss';
+import '../assets/bootstrap/home.scss';
 import '../assets/theme.css';
 // The shell's core first.
 import { setserviceURL } from '../shell/gateway.js';

@@ -6,7 +6,6 @@ import { dealerPageSize } from './dealerdata.js';
 import { getNamedHandler } from './registry.js';
 import { fromJsonText } from './json.js';
 import { isRecord } from './storage.js';
-import '../assets/bootstrap/pagination.scss';
 import './pager.css';
 
 /** A list's refresh action: a function, or the name of a registered handler (never script text). */

@@ -15,7 +15,6 @@ import { FIRST_LABEL, buildReport, pinProblem, type CallType, type Fields, type 
 import { customersState } from './state.js';
 import { RenderTypeAhead, highlightedValue } from './typeahead.js';
 import { customersView, type ListState } from './view.js';
-import '../../assets/bootstrap/forms.scss';
 
 export const CUSTOMER_BAR = 'CustomerPagination';
 

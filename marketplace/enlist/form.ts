@@ -22,7 +22,6 @@ import {
   type EnlistForm,
 } from './model.js';
 import { sellersRegistrationForm, type FormActions } from './view.js';
-import '../../assets/bootstrap/forms.scss';
 import './enlist.css';
 
 interface EnlistState {

@@ -4,7 +4,6 @@ import type { HandlerName } from '../../shell/registry.js';
 import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import { icon } from '../icons.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
-import '../../assets/bootstrap/nav.scss';
 
 export type PaneId = 'tab-one' | 'tab-two' | 'tab-three' | 'tab-four' | 'tab-five' | 'tab-six';
 

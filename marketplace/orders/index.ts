@@ -35,9 +35,6 @@ import {
   UpdateDealerOrderStatus,
   ValidateSecreteCode,
 } from './status.js';
-import '../../assets/bootstrap/carousel.scss';
-import '../../assets/bootstrap/badge.scss';
-import '../../assets/bootstrap/forms.scss';
 import './orders.css';
 
 bindCarousel({

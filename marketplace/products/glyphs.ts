@@ -23,8 +23,6 @@ import geo from 'bootstrap-icons/icons/geo-alt.svg';
 import bag from 'bootstrap-icons/icons/bag-check.svg';
 import people from 'bootstrap-icons/icons/people.svg';
 import box from 'bootstrap-icons/icons/box-seam.svg';
-import '../../assets/bootstrap/badge.scss';
-import '../../assets/bootstrap/forms.scss';
 import './storefront.css';
 
 const glyphs = {

@@ -1,5 +1,6 @@
 // The login page's templates: pure, input to template. The form itself is in the page's markup.
 import { html, type TemplateResult } from '../html.js';
+import '../../assets/bootstrap/modal.scss';
 
 export const DOWNLOAD_APP_TEXT =
   'New version has been uploaded on server. Please download from the respective IPhone or Andriod device.';
