@@ -16,6 +16,8 @@ const layerZones = [
   })),
   ...['shell', 'platform', ...AREAS].map((target) => ({ target: `./${target}`, from: './pages', message: 'Pages sit on top.' })),
 ];
+// A client test may take a page's own markup as its fixture (the login form is in its page).
+const clientTestZones = layerZones.filter((z) => z.from !== './pages');
 
 // The stand-in's layers: commands → repositories (rows) → database, never back. Value helpers and an
 // area's pure rules (status machine, codes, prices) import only other pure modules.
@@ -124,6 +126,10 @@ export default tseslint.config(
     files: ['{pages,shell,platform,marketplace,partner,portal,reports,catalogue}/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...serverMarkupBans] },
+  },
+  {
+    files: ['{shell,platform,marketplace,partner,portal,reports,catalogue}/**/*.test.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: clientTestZones }] },
   },
   {
     files: ['server/**/*.ts', 'e2e/**/*.ts'],

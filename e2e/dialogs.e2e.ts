@@ -8,6 +8,8 @@ async function openLoginWithDialogs(page: Page): Promise<void> {
     route.fulfill({ status: 200, contentType: 'application/javascript', body: code }),
   );
   await page.goto('/DealerLogin.html');
+  // the dialogs' styles arrive with the rest of the login's script, after the form is shown
+  await page.waitForLoadState('networkidle');
   await page.addScriptTag({ url: '/__dialogs-harness.js' });
   await page.waitForFunction(() => '__dialogs' in window);
 }

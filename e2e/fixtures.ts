@@ -63,9 +63,16 @@ export function harnessCode(entry: URL): Promise<string> {
   const file = fileURLToPath(entry);
   let code = harnesses.get(file);
   if (!code) {
-    code = build({ entryPoints: [file], bundle: true, write: false, format: 'iife', target: 'es2022', logLevel: 'silent' }).then(
-      (r) => r.outputFiles[0]!.text,
-    );
+    code = build({
+      entryPoints: [file],
+      bundle: true,
+      write: false,
+      format: 'iife',
+      target: 'es2022',
+      // styles stay the page's own: a harness brings code only
+      loader: { '.css': 'empty', '.scss': 'empty' },
+      logLevel: 'silent',
+    }).then((r) => r.outputFiles[0]!.text);
     harnesses.set(file, code);
   }
   return code;

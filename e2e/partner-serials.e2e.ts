@@ -1,26 +1,11 @@
-import { build } from 'esbuild';
-import { fileURLToPath } from 'node:url';
-import { expect, test, watchErrors } from './fixtures.js';
+import { expect, harnessCode, test, watchErrors } from './fixtures.js';
 import { openProgramme } from './partner-helpers.js';
 
 // The serials view, bundled from its source and served same-origin, so the page's CSP stays on.
-let harness: Promise<string> | undefined;
-function harnessCode(): Promise<string> {
-  harness ??= build({
-    entryPoints: [fileURLToPath(new URL('./partner-serials-harness.ts', import.meta.url))],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2022',
-    logLevel: 'silent',
-  }).then((r) => r.outputFiles[0]!.text);
-  return harness;
-}
-
 /* eslint-disable @typescript-eslint/no-explicit-any -- the harness lives on window */
 test("the serials of a saved invoice line, for the dealer's own invoice only", async ({ page, stand }) => {
   const errors = watchErrors(page);
-  const code = await harnessCode();
+  const code = await harnessCode(new URL('./partner-serials-harness.ts', import.meta.url));
   await page.route('**/__partner-serials.js', (route) =>
     route.fulfill({ status: 200, contentType: 'application/javascript', body: code }),
   );

@@ -1,4 +1,4 @@
-import 'bootstrap/dist/css/bootstrap.min.css';
+import '../assets/bootstrap/home.scss';
 import '../assets/theme.css';
 // The shell's core first.
 import { setserviceURL } from '../shell/gateway.js';

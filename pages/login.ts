@@ -1,10 +1,14 @@
-import 'bootstrap/dist/css/bootstrap.min.css';
-import '../assets/theme.css';
-import '../assets/login.css';
-import { setPackagedStart } from '../shell/gateway.js';
-import { startDeviceSetup } from '../shell/device.js';
-import { startLoginPage } from '../shell/login/index.js';
+import '../assets/login-page.scss';
+import { formRoadCertain, holdPresses } from '../shell/login/boot.js';
 
-// On the phone the push registration runs at device ready, so its token goes out with the login.
-setPackagedStart(startDeviceSetup);
-void startLoginPage();
+// The form is shown before the rest of the login loads when nothing can log in by itself; a press
+// on it meanwhile is held until the login's handlers are bound.
+const form = document.getElementById('LoginDiv');
+const load = () => import('./login-start.js').then((m) => m.startLogin());
+let ready: Promise<void>;
+if (form && formRoadCertain()) {
+  form.hidden = false;
+  // the rest loads once the form is painted, so its parsing does not hold the form back
+  ready = new Promise((painted) => requestAnimationFrame(() => setTimeout(painted))).then(load);
+} else ready = load();
+if (form) holdPresses(form, ready);

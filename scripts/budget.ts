@@ -1,15 +1,30 @@
-// Size budgets of what each page loads before any area's own code.
-import { pageLoadBytes } from './pagesize.js';
+// Size budgets, gzip JS+CSS: each page's first load (late imports included), and what opening the
+// marketplace dashboard adds to the home page's.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { kb, launchChromium, measurePageWeights, startStand, total, type Weight } from './pageload.js';
 
-const budgets: Record<string, number> = { 'DealerLogin.html': 80 * 1024, 'DealerHome.html': 150 * 1024 };
+const distDir = process.env.DEALER_DIST ?? 'dist';
+const uploads = mkdtempSync(join(tmpdir(), 'dealer-budget-'));
+const stand = await startStand(distDir, uploads);
+const browser = await launchChromium();
 let failed = false;
-for (const [page, limit] of Object.entries(budgets)) {
-  const { js, css } = pageLoadBytes('dist', page);
-  const total = js + css;
-  const line = `${page}: ${(total / 1024).toFixed(1)} KB gzip (js ${(js / 1024).toFixed(1)}, css ${(css / 1024).toFixed(1)}), budget ${limit / 1024} KB`;
-  if (total > limit) {
-    failed = true;
-    console.error('OVER BUDGET ' + line);
-  } else console.log(line);
+try {
+  const w = await measurePageWeights(browser, stand, distDir);
+  const check = (label: string, weight: Weight, limitKb: number) => {
+    const line = `${label}: ${kb(total(weight))} KB gzip (js ${kb(weight.js)}, css ${kb(weight.css)}), budget ${limitKb} KB`;
+    if (total(weight) > limitKb * 1024) {
+      failed = true;
+      console.error(`OVER BUDGET ${line}\n  ${weight.files.join('\n  ')}`);
+    } else console.log(line);
+  };
+  check('DealerLogin.html first load', w.login, 40);
+  check('DealerHome.html first load', w.home, 90);
+  check('opening the marketplace dashboard adds', w.dashboard, 60);
+} finally {
+  await browser.close();
+  await stand.close();
+  rmSync(uploads, { recursive: true, force: true });
 }
 if (failed) process.exit(1);

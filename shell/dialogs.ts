@@ -3,6 +3,8 @@
 // opened while a form is up stacks above it. Nothing here waits for the user.
 import { html, mount, nothing, type TemplateResult } from './html.js';
 import { getNamedHandler } from './registry.js';
+import '../assets/bootstrap/modal.scss';
+import './dialogs.css';
 
 /** A caller-built body (shown as built), or text (shown as text; a line break starts a new line). */
 export type DialogBody = TemplateResult | string | number | null | undefined;

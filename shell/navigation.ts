@@ -12,7 +12,7 @@
 import { AddHistory, defineShellBackCase, setBackPrelude } from './history.js';
 import { callHandler, getBackKey, getPage, getPageRules, registerHandlers } from './registry.js';
 import { CurrentPage, Enlist, Registered } from './storage.js';
-import { CheckCurrentRegistration, ShowHideScreen, applyMarketplaceTile } from './tiles.js';
+import { CheckCurrentRegistration, ShowHideScreen, applyMarketplaceTile } from './registration.js';
 
 export const HOME_PAGE = 'DealerHome.html';
 

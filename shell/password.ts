@@ -4,6 +4,7 @@ import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
 import { ajaxCall, offlineRefused, type ServerReply } from './gateway.js';
 import { html, nothing, type TemplateResult } from './html.js';
 import { cmdQuery } from './url.js';
+import './password.css';
 
 export const FORGOT_CONTAINER = 'dialog-message';
 export const CHANGE_CONTAINER = 'dialog-message1';

@@ -2,19 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxCall, CallServerMethod } from './gateway.js';
 import { mount } from './html.js';
 import { gSvcUrl, requestResponseServerObject } from './storage.js';
-import {
-  ClearNetworkLog,
-  LOG_LIMIT,
-  NetworkPerformanceCheck,
-  ProcessRequestResponseTime,
-  SaveNetworkInfo,
-  SetAjaxSetup,
-  networkLogView,
-  readLog,
-  storeLog,
-  summarizeLog,
-  type TimingEntry,
-} from './timinglog.js';
+import { ClearNetworkLog, NetworkPerformanceCheck, SaveNetworkInfo, networkLogView, summarizeLog } from './netlog.js';
+import { LOG_LIMIT, ProcessRequestResponseTime, SetAjaxSetup, readLog, storeLog, type TimingEntry } from './timinglog.js';
 
 const entry = (client_time: string, response_length: number, caption = 'Home Page'): TimingEntry => ({
   caption,

@@ -7,7 +7,7 @@ import { LogOut } from './session.js';
 import { AddHistory } from './history.js';
 import { callHandler, hasHandler } from './registry.js';
 import { screenContaining } from './screen.js';
-import { NetworkPerformanceCheck } from './timinglog.js';
+import { NetworkPerformanceCheck } from './netlog.js';
 import personCircle from 'bootstrap-icons/icons/person-circle.svg';
 import speedometer from 'bootstrap-icons/icons/speedometer2.svg';
 import './topbar.css';

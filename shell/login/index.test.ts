@@ -8,6 +8,8 @@ import { getCookieValue } from '../cookies.js';
 import { CREDENTIAL_MARKERS, wrapCredential } from './wrapped.js';
 import { REMEMBER_FLAG, REMEMBER_NAME, REMEMBER_PASSWORD, sessionCredentials } from './credentials.js';
 import { Login, LoginReply, startLoginPage } from './index.js';
+// the login page's own markup: the form is in it
+import PAGE_MARKUP from '../../pages/DealerLogin.html?raw';
 
 declare global {
   interface Window {
@@ -32,19 +34,10 @@ const LOGGED_IN = {
   gpdata4: DEALER_DATA,
 };
 
+
 function page(): void {
-  document.body.replaceChildren();
-  const add = (tag: string, id: string) => {
-    const el = document.createElement(tag);
-    el.id = id;
-    document.body.append(el);
-    return el;
-  };
-  add('span', 'AppVersion').textContent = '1.7.16';
-  add('div', 'LoginDiv').hidden = true;
-  for (const id of ['dialog-message', 'dialog-message1', 'NewApp-dialog']) add('div', id);
-  add('div', 'iframeloading').hidden = true;
-  (add('input', 'hdnScreenName') as HTMLInputElement).value = 'login Page';
+  const body = new DOMParser().parseFromString(PAGE_MARKUP, 'text/html').body;
+  document.body.replaceChildren(...Array.from(body.childNodes, (n) => document.importNode(n, true)));
 }
 
 const json = (v: unknown) => new Response(JSON.stringify(v), { status: 200 });

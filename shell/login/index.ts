@@ -24,7 +24,7 @@ import { DeviceType, deviceToken, isRecord, requestResponseServerObject } from '
 import { SetAjaxSetup } from '../timinglog.js';
 import { cmdQuery, safeUrl } from '../url.js';
 import { forgetRemembered, rememberCredentials, rememberedCredentials, sessionCredentials, setSessionCredentials } from './credentials.js';
-import { downloadAppView, loginFormView } from './view.js';
+import { downloadAppView } from './view.js';
 import { unwrapCredential } from './wrapped.js';
 
 /** The version text of this build, shown (hidden) on the login page and sent by the version check. */
@@ -54,39 +54,39 @@ function onFormKeydown(e: KeyboardEvent): void {
   field<HTMLButtonElement>('btnLogin')?.click();
 }
 
-/** Writes the form once; later calls leave typed values alone. */
-export function renderLoginForm(): HTMLElement | null {
+// forms whose handlers are bound, so a second call never doubles them
+const boundForms = new WeakSet<Element>();
+
+/** Binds the handlers of the form in the page, once; typed values are left alone. */
+export function bindLoginForm(): HTMLElement | null {
   const div = loginDiv();
-  if (!div) return null;
-  if (!div.querySelector('#txtUserName')) {
-    mount(
-      div,
-      loginFormView({
-        onLogin: () => void loginFromForm(),
-        onKeydown: onFormKeydown,
-        onForgot: ForgotPassword,
-        onChange: ChangePassword,
-      }),
-    );
+  const form = div?.querySelector<HTMLElement>('.login-form');
+  if (!div || !form) return null;
+  if (!boundForms.has(form)) {
+    boundForms.add(form);
+    form.addEventListener('keydown', onFormKeydown);
+    form.querySelector('#btnLogin')?.addEventListener('click', () => void loginFromForm());
+    form.querySelector('[data-login="forgot"]')?.addEventListener('click', () => ForgotPassword());
+    form.querySelector('[data-login="change"]')?.addEventListener('click', () => ChangePassword());
   }
   return div;
 }
 
 export function showLoginForm(): void {
-  const div = renderLoginForm();
+  const div = bindLoginForm();
   if (div) div.hidden = false;
 }
 
 /** Binds the form's Enter key (bound in the form itself, so binding again never doubles it). */
 export function LoginSubmitHandler(): void {
-  renderLoginForm();
+  bindLoginForm();
 }
 
 /** Fills the form with the remembered credentials when the remembered flag is "true". */
 export async function SetLoginCredentials(): Promise<void> {
   const remembered = await rememberedCredentials().catch(() => null);
   if (!remembered) return;
-  renderLoginForm();
+  bindLoginForm();
   const user = field<HTMLInputElement>('txtUserName');
   const pass = field<HTMLInputElement>('txtPassword');
   const box = field<HTMLInputElement>('chkRememberMe');
@@ -311,7 +311,7 @@ export async function startLoginPage(): Promise<void> {
     return;
   }
 
-  renderLoginForm();
+  bindLoginForm();
   if (wrapped) {
     user = unwrapCredential(user);
     password = unwrapCredential(password);

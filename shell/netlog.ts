@@ -1,0 +1,158 @@
+// The menu's "View Server Log": the request-timing log's summary and detail in a dialog, its upload
+// and clearing. Apart from the log itself (timinglog.ts), which every page records from the start.
+import { catalogueTextOf } from './catalogue.js';
+import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
+import { ajaxCall, type ServerReply } from './gateway.js';
+import { NumericFormater } from './format.js';
+import { html, nothing, type TemplateResult } from './html.js';
+import { cssProp, shellIcon } from './icons.js';
+import './timinglog.css';
+import { requestResponseServerObject } from './storage.js';
+import { readLog, type TimingEntry } from './timinglog.js';
+
+const LOG_DIALOG = 'custDetail1';
+const SLIDE_MS = 500;
+
+export interface LogSummary {
+  count: number;
+  server: number;
+  client: number;
+  render: number;
+  length: number;
+  /** kilobits per second: average reply characters x 8 / 1000 / average client seconds, rounded */
+  kbps: number;
+}
+
+export function summarizeLog(entries: readonly TimingEntry[]): LogSummary {
+  const n = entries.length;
+  const sum = { server: 0, client: 0, render: 0, length: 0 };
+  for (const e of entries) {
+    sum.server += Number(e.server_time) || 0;
+    sum.client += Number(e.client_time) || 0;
+    sum.render += Number(e.render_time) || 0;
+    sum.length += Number(e.response_length) || 0;
+  }
+  const avg = (v: number) => (n > 0 ? v / n : 0);
+  const a = { server: avg(sum.server), client: avg(sum.client), render: avg(sum.render), length: avg(sum.length) };
+  const raw = Math.round((a.length * 8) / 1000 / a.client);
+  return { count: n, ...a, kbps: Number.isFinite(raw) ? raw : 0 };
+}
+
+export interface LogViewState {
+  detailOpen: boolean;
+  /** pixels; the detail list scrolls inside it */
+  detailMaxHeight: number;
+  onToggle: (e: Event) => void;
+}
+
+/** Pure view of the log dialog's body. */
+export function networkLogView(entries: readonly TimingEntry[], s: LogViewState): TemplateResult {
+  const sum = summarizeLog(entries);
+  return html`<div class="netlog">
+    <div class="netlog-summary">
+      ${shellIcon('speedometer', 'netlog-summary-icon')}
+      <div class="netlog-summary-text">
+        <span class="netlog-label">Network Bandwidth = </span
+        ><strong class="netlog-kbps">${NumericFormater(sum.kbps)}</strong><span class="netlog-unit">Kbps</span>
+      </div>
+      <div class="netlog-count">${sum.count} ${sum.count === 1 ? 'request' : 'requests'}</div>
+    </div>
+    ${sum.count > 0
+      ? html`<button
+            type="button"
+            class="btn btn-outline-secondary netlog-toggle w-100"
+            aria-expanded=${s.detailOpen ? 'true' : 'false'}
+            @click=${s.onToggle}
+          >
+            <span class="netlog-toggle-text">${s.detailOpen ? 'Hide Detail' : 'Show Detail'}</span>
+            ${shellIcon('chevronDown', 'netlog-chev-down')}${shellIcon('chevronUp', 'netlog-chev-up')}
+          </button>
+          <ol class="netlog-detail list-unstyled" ?hidden=${!s.detailOpen} ${cssProp('max-height', `${s.detailMaxHeight}px`)}>
+            ${entries.map(
+              (e) => html`<li class="netlog-entry">
+                <div class="netlog-row"><span>Screen Name =</span><span>${e.caption}</span></div>
+                <div class="netlog-row"><span>Server Time =</span><span class="num">${e.server_time} Seconds</span></div>
+                <div class="netlog-row"><span>Client Time =</span><span class="num">${e.client_time} Seconds</span></div>
+                <div class="netlog-row"><span>Render Time =</span><span class="num">${e.render_time} Seconds</span></div>
+                <div class="netlog-row"><span>Response Length =</span><span class="num">${e.response_length}</span></div>
+              </li>`,
+            )}
+          </ol>`
+      : nothing}
+  </div>`;
+}
+
+const detailMaxHeight = () => Math.max(120, window.innerHeight - 260);
+
+let resizeBound = false;
+function bindResize(): void {
+  if (resizeBound) return;
+  resizeBound = true;
+  window.addEventListener('resize', () => {
+    const list = document.querySelector<HTMLElement>(`#${LOG_DIALOG} .netlog-detail`);
+    if (list) list.style.maxHeight = `${detailMaxHeight()}px`;
+  });
+}
+
+/** Slides the details open or shut; the button's caption follows when the slide ends. */
+function toggleDetail(e: Event): void {
+  const btn = e.currentTarget as HTMLElement;
+  const box = btn.closest('.netlog');
+  const list = box?.querySelector<HTMLElement>('.netlog-detail');
+  if (!list) return;
+  const opening = list.hidden;
+  const finish = () => {
+    list.hidden = !opening;
+    btn.setAttribute('aria-expanded', String(opening));
+    const text = btn.querySelector('.netlog-toggle-text');
+    if (text) text.textContent = opening ? 'Hide Detail' : 'Show Detail';
+  };
+  if (typeof list.animate !== 'function') return finish();
+  list.hidden = false;
+  const full = `${list.scrollHeight}px`;
+  const frames = opening ? [{ height: '0px' }, { height: full }] : [{ height: full }, { height: '0px' }];
+  list.classList.add('netlog-sliding');
+  const anim = list.animate(frames, { duration: SLIDE_MS, easing: 'ease-in-out' });
+  anim.onfinish = () => {
+    list.classList.remove('netlog-sliding');
+    finish();
+  };
+}
+
+/** Opens "Network Performance History" over the current screen. */
+export function NetworkPerformanceCheck(): void {
+  bindResize();
+  const body = networkLogView(readLog(), {
+    detailOpen: false,
+    detailMaxHeight: detailMaxHeight(),
+    onToggle: toggleDetail,
+  });
+  showFormDialog({
+    container: LOG_DIALOG,
+    body,
+    onOk: SaveNetworkInfo,
+    title: 'Network Performance History',
+    buttons: [
+      { text: 'Clear Log', action: ClearNetworkLog, className: 'btn btn-outline-danger' },
+      { text: 'Cancel', action: () => CloseMe(LOG_DIALOG), className: 'btn btn-outline-secondary' },
+    ],
+    okText: 'Upload Network Info',
+    okTooltip: 'For network related issue please upload the log to network',
+  });
+}
+
+/** Uploads the log; a stored reply code other than gp2025 empties it. */
+export async function SaveNetworkInfo(): Promise<void> {
+  if (requestResponseServerObject.get() === null) return;
+  const entries = readLog();
+  await ajaxCall('?cmd=Cust_saveNetworkInforamtion', entries, 'post', (reply: ServerReply) => {
+    showMessage({ text: catalogueTextOf(reply.response_code) ?? reply.message ?? '', closeOnEnter: true });
+    if (reply.response_code !== 'gp2025') requestResponseServerObject.remove();
+  });
+}
+
+/** Empties the log and redraws the dialog where there is one. */
+export function ClearNetworkLog(): void {
+  requestResponseServerObject.remove();
+  if (document.getElementById(LOG_DIALOG)) NetworkPerformanceCheck();
+}
