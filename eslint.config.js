@@ -7,14 +7,22 @@ const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];
 
 // The shell and the platform seam never reach into an area; areas meet only through the shell's registry.
 const layerZones = [
-  ...['shell', 'platform'].map((target) => ({ target: `./${target}`, from: AREAS.map((a) => `./${a}`), message: 'The shell knows no area: go through the registry.' })),
+  ...['shell', 'platform'].map((target) => ({
+    target: `./${target}`,
+    from: AREAS.map((a) => `./${a}`),
+    message: 'The shell knows no area: go through the registry.',
+  })),
   { target: './platform', from: './shell', message: 'The platform seam stands below the shell.' },
   ...AREAS.map((target) => ({
     target: `./${target}`,
     from: AREAS.filter((a) => a !== target).map((a) => `./${a}`),
     message: 'Areas do not import each other: go through the shell registry.',
   })),
-  ...['shell', 'platform', ...AREAS].map((target) => ({ target: `./${target}`, from: './pages', message: 'Pages sit on top.' })),
+  ...['shell', 'platform', ...AREAS].map((target) => ({
+    target: `./${target}`,
+    from: './pages',
+    message: 'Pages sit on top.',
+  })),
 ];
 // A client test may take a page's own markup as its fixture (the login form is in its page).
 const clientTestZones = layerZones.filter((z) => z.from !== './pages');
@@ -23,8 +31,18 @@ const clientTestZones = layerZones.filter((z) => z.from !== './pages');
 // area's pure rules (status machine, codes, prices) import only other pure modules.
 const serverPure = ['./values', './orders', './products'];
 const serverZones = [
-  { target: './server/db', from: './server', except: ['./db'], message: 'The db layer imports nothing of the service above it.' },
-  { target: serverPure.map((p) => `./server/${p.slice(2)}`), from: './server', except: serverPure, message: 'Value helpers and rules stay pure.' },
+  {
+    target: './server/db',
+    from: './server',
+    except: ['./db'],
+    message: 'The db layer imports nothing of the service above it.',
+  },
+  {
+    target: serverPure.map((p) => `./server/${p.slice(2)}`),
+    from: './server',
+    except: serverPure,
+    message: 'Value helpers and rules stay pure.',
+  },
   {
     target: './server/repos',
     from: './server',
@@ -33,7 +51,14 @@ const serverZones = [
   },
   {
     target: './server/commands',
-    from: ['./server/app.ts', './server/main.ts', './server/testing.ts', './server/testcontrol.ts', './server/testcontrol', './server/seed'],
+    from: [
+      './server/app.ts',
+      './server/main.ts',
+      './server/testing.ts',
+      './server/testcontrol.ts',
+      './server/testcontrol',
+      './server/seed',
+    ],
     message: 'Commands never import the layers above them.',
   },
 ];
@@ -41,7 +66,8 @@ const serverZones = [
 // SQL text is fixed: every value is a bound parameter, never spliced into the text.
 const sqlBans = [
   {
-    selector: 'CallExpression[callee.property.name=/^(prepare|exec)$/] > TemplateLiteral[expressions.length>0]',
+    selector:
+      'CallExpression[callee.property.name=/^(prepare|exec)$/] > TemplateLiteral[expressions.length>0]',
     message: 'No SQL built by interpolation: bind the values.',
   },
   {
@@ -60,9 +86,18 @@ const sqlCallBans = [
 ];
 
 const markupBans = [
-  { selector: "MemberExpression[property.name=/^(innerHTML|outerHTML)$/]", message: 'Use the template facade in shell/html.ts.' },
-  { selector: "CallExpression[callee.property.name='insertAdjacentHTML']", message: 'Use the template facade in shell/html.ts.' },
-  { selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]", message: 'No document.write.' },
+  {
+    selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML)$/]',
+    message: 'Use the template facade in shell/html.ts.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+    message: 'Use the template facade in shell/html.ts.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='document'][callee.property.name=/^(write|writeln)$/]",
+    message: 'No document.write.',
+  },
   { selector: "NewExpression[callee.name='Function']", message: 'No new Function.' },
 ];
 
@@ -70,10 +105,14 @@ const markupBans = [
 const serverMarkupBans = [
   // (an inert DOMParser document that only values are read from puts nothing into the page)
   {
-    selector: "CallExpression[callee.property.name=/^(createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe)$/]",
+    selector:
+      'CallExpression[callee.property.name=/^(createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe)$/]',
     message: 'Server markup goes through trustedFragment in shell/html.ts.',
   },
-  { selector: "MemberExpression[property.name='srcdoc']", message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+  {
+    selector: "MemberExpression[property.name='srcdoc']",
+    message: 'Server markup goes through trustedFragment in shell/html.ts.',
+  },
 ];
 
 export default tseslint.config(
@@ -86,7 +125,19 @@ export default tseslint.config(
     rules: {
       'no-eval': 'error',
       'no-implied-eval': 'error',
-      'no-restricted-globals': ['error', 'name', 'status', 'event', 'length', 'top', 'parent', 'self', 'close', 'open', 'origin'],
+      'no-restricted-globals': [
+        'error',
+        'name',
+        'status',
+        'event',
+        'length',
+        'top',
+        'parent',
+        'self',
+        'close',
+        'open',
+        'origin',
+      ],
       'no-restricted-syntax': ['error', ...markupBans],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
@@ -94,7 +145,10 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'], message: 'Reach lit-html through shell/html.ts.' },
+            {
+              group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
+              message: 'Reach lit-html through shell/html.ts.',
+            },
             { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
           ],
         },
@@ -103,12 +157,19 @@ export default tseslint.config(
     },
     settings: {
       // sources import their siblings as .js; resolve those to the .ts files so the import rules see them
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js'], extensionAlias: { '.js': ['.ts', '.js'] } })],
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.js'], extensionAlias: { '.js': ['.ts', '.js'] } }),
+      ],
     },
   },
   {
     files: ['**/*.ts'],
-    languageOptions: { parserOptions: { project: ['./tsconfig.json', './server/tsconfig.json'], tsconfigRootDir: import.meta.dirname } },
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './server/tsconfig.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -119,7 +180,9 @@ export default tseslint.config(
   {
     // a test's stubbed fetch answers with promises on purpose
     files: ['**/*.test.ts'],
-    rules: { '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }] },
+    rules: {
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { arguments: false } }],
+    },
   },
   {
     // the client's code (its tests build their fixtures from markup of their own)

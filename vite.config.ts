@@ -28,7 +28,10 @@ function loginPageStart(page: string): Plugin {
         const bundle = ctx.bundle;
         const script = `<script type="module" crossorigin src="./${ctx.chunk.fileName}">`;
         if (!html.includes(script)) throw new Error(`${page}: its script tag was not found`);
-        const withBlocking = html.replace(script, script.replace(' crossorigin', ' blocking="render" crossorigin'));
+        const withBlocking = html.replace(
+          script,
+          script.replace(' crossorigin', ' blocking="render" crossorigin'),
+        );
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const walk = (name: string): void => {
@@ -60,7 +63,9 @@ export default defineConfig({
   publicDir: resolve(import.meta.dirname, 'assets/public'),
   plugins: [loginPageStart('DealerLogin.html')],
   css: {
-    preprocessorOptions: { scss: { ...scssOptions, silenceDeprecations: [...scssOptions.silenceDeprecations] } },
+    preprocessorOptions: {
+      scss: { ...scssOptions, silenceDeprecations: [...scssOptions.silenceDeprecations] },
+    },
   },
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),

@@ -27,7 +27,11 @@ export const test = base.extend<{ stand: Stand; baseURL: string }, { workerStand
       const app = await buildApp({
         db: openDb(':memory:'),
         env: { DEALER_TEST_CONTROL: '1' },
-        config: { demoPassword: DEMO_PASSWORD, distDir: process.env.DEALER_DIST ?? 'dist', uploadDir: uploads },
+        config: {
+          demoPassword: DEMO_PASSWORD,
+          distDir: process.env.DEALER_DIST ?? 'dist',
+          uploadDir: uploads,
+        },
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const addr = app.server.address();
@@ -106,7 +110,10 @@ export async function swipeStrip(page: Page, dx: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();

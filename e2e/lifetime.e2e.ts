@@ -10,7 +10,12 @@ function instrument(): void {
   const step = () => sessionStorage.getItem('lifetime-step') ?? 'start';
   const ours = () => (new Error().stack ?? '').includes(`${location.origin}/assets/`);
   const timers = new Map<unknown, { kind: string; step: string; ms: number }>();
-  const [setT, clearT, setI, clearI] = [window.setTimeout, window.clearTimeout, window.setInterval, window.clearInterval];
+  const [setT, clearT, setI, clearI] = [
+    window.setTimeout,
+    window.clearTimeout,
+    window.setInterval,
+    window.clearInterval,
+  ];
   w.setTimeout = (fn: TimerHandler, ms?: number, ...args: unknown[]) => {
     const id = setT(
       typeof fn === 'function'
@@ -48,9 +53,12 @@ function instrument(): void {
     step: string;
   }
   const listeners: Listener[] = [];
-  const captureOf = (o: unknown) => (typeof o === 'boolean' ? o : Boolean((o as AddEventListenerOptions | undefined)?.capture));
+  const captureOf = (o: unknown) =>
+    typeof o === 'boolean' ? o : Boolean((o as AddEventListenerOptions | undefined)?.capture);
   const find = (target: EventTarget, type: string, fn: unknown, capture: boolean) =>
-    listeners.findIndex((l) => l.target === target && l.type === type && l.fn === fn && l.capture === capture);
+    listeners.findIndex(
+      (l) => l.target === target && l.type === type && l.fn === fn && l.capture === capture,
+    );
   const drop = (l: Listener) => {
     const n = listeners.indexOf(l);
     if (n >= 0) listeners.splice(n, 1);
@@ -61,7 +69,11 @@ function instrument(): void {
   ] as const) {
     const add = target.addEventListener.bind(target);
     const remove = target.removeEventListener.bind(target);
-    target.addEventListener = (type: string, fn: EventListenerOrEventListenerObject | null, opts?: boolean | AddEventListenerOptions) => {
+    target.addEventListener = (
+      type: string,
+      fn: EventListenerOrEventListenerObject | null,
+      opts?: boolean | AddEventListenerOptions,
+    ) => {
       if (!fn) return;
       add(type, fn, opts);
       const o = typeof opts === 'object' ? opts : undefined;
@@ -72,7 +84,11 @@ function instrument(): void {
       listeners.push(l);
       o?.signal?.addEventListener('abort', () => drop(l), { once: true });
     };
-    target.removeEventListener = (type: string, fn: EventListenerOrEventListenerObject | null, opts?: boolean | EventListenerOptions) => {
+    target.removeEventListener = (
+      type: string,
+      fn: EventListenerOrEventListenerObject | null,
+      opts?: boolean | EventListenerOptions,
+    ) => {
       if (!fn) return;
       remove(type, fn, opts);
       const n = find(target, type, fn, captureOf(opts));
@@ -91,7 +107,8 @@ interface Running {
   step: string;
 }
 
-const running = (page: Page) => page.evaluate(() => (window as unknown as { __running(): Running[] }).__running());
+const running = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __running(): Running[] }).__running());
 
 /** What still runs of the steps given. */
 async function leftOf(page: Page, steps: readonly string[]): Promise<string[]> {
@@ -109,7 +126,8 @@ async function nothingLeftOf(page: Page, steps: readonly string[]): Promise<void
   await expect.poll(() => leftOf(page, steps), { timeout: 3000 }).toEqual([]);
 }
 
-const tab = (page: Page, caption: string) => page.locator('.mp-frame').getByRole('tab', { name: caption, exact: true });
+const tab = (page: Page, caption: string) =>
+  page.locator('.mp-frame').getByRole('tab', { name: caption, exact: true });
 
 /** Swipes the strip until the tab is in view, then taps it. */
 async function tapTab(page: Page, caption: string): Promise<void> {
@@ -133,7 +151,10 @@ async function tapTab(page: Page, caption: string): Promise<void> {
 
 const loader = (page: Page) => page.locator('#iframeloading');
 
-test('every marketplace screen leaves no timer, interval or listener running once the dealer leaves it', async ({ page, stand }) => {
+test('every marketplace screen leaves no timer, interval or listener running once the dealer leaves it', async ({
+  page,
+  stand,
+}) => {
   // a long road: eight screens in turn
   test.setTimeout(90_000);
   const errors = watchErrors(page);
@@ -153,21 +174,29 @@ test('every marketplace screen leaves no timer, interval or listener running onc
   await tapTab(page, 'My Messages');
   await expect(page.locator('.mm-screen')).toBeVisible();
   await expect(loader(page)).toBeHidden();
-  await expect.poll(async () => (await running(page)).filter((r) => /pointermove|touchmove/.test(r.what))).toEqual([]);
+  await expect
+    .poll(async () => (await running(page)).filter((r) => /pointermove|touchmove/.test(r.what)))
+    .toEqual([]);
 
   // back to the dashboard: a frame of this tour, with its slider
   await step(page, 'frame');
   await page.locator('.mm-topbar').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.mp-dashboard')).toBeVisible();
   await nothingLeftOf(page, ['messages']);
-  await expect.poll(async () => (await leftOf(page, ['frame'])).some((r) => r.includes('document pointermove listener'))).toBe(true);
+  await expect
+    .poll(async () =>
+      (await leftOf(page, ['frame'])).some((r) => r.includes('document pointermove listener')),
+    )
+    .toBe(true);
 
   await step(page, 'orders');
   await tapTab(page, 'My Orders');
   await expect(page.locator('#tab-two .mo-slide.active')).toBeVisible();
   await expect(page.locator('#tab-two .mo-card').first()).toBeAttached();
   // the tickers of the seven slides run while My Orders is on screen
-  await expect.poll(async () => (await leftOf(page, ['orders'])).filter((r) => r.includes('interval of 60000 ms'))).toHaveLength(7);
+  await expect
+    .poll(async () => (await leftOf(page, ['orders'])).filter((r) => r.includes('interval of 60000 ms')))
+    .toHaveLength(7);
 
   await step(page, 'listed products');
   await tapTab(page, 'My Products');
@@ -201,7 +230,14 @@ test('every marketplace screen leaves no timer, interval or listener running onc
   await step(page, 'dashboard');
   await tapTab(page, 'Dashboard');
   await expect(page.locator('.mp-dashboard')).toBeVisible();
-  await nothingLeftOf(page, ['frame', 'orders', 'listed products', 'add products', 'customers', 'enlistment']);
+  await nothingLeftOf(page, [
+    'frame',
+    'orders',
+    'listed products',
+    'add products',
+    'customers',
+    'enlistment',
+  ]);
 
   await step(page, 'profile');
   await page.locator('.mp-frame').getByRole('button', { name: 'Menu' }).click();
@@ -213,6 +249,19 @@ test('every marketplace screen leaves no timer, interval or listener running onc
   await page.locator('.mp-frame').getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
   await expect(loader(page)).toBeHidden();
-  await expect.poll(() => leftOf(page, ['messages', 'frame', 'orders', 'listed products', 'add products', 'customers', 'enlistment', 'dashboard'])).toEqual([]);
+  await expect
+    .poll(() =>
+      leftOf(page, [
+        'messages',
+        'frame',
+        'orders',
+        'listed products',
+        'add products',
+        'customers',
+        'enlistment',
+        'dashboard',
+      ]),
+    )
+    .toEqual([]);
   expect(errors).toEqual([]);
 });

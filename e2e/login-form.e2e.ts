@@ -59,12 +59,18 @@ test('a wrong password is refused with its text, and the form keeps what was typ
   await expect(page).toHaveURL(/DealerLogin\.html/);
 });
 
-test('five wrong passwords in a row lock the account, also against the right one', async ({ page, stand }) => {
+test('five wrong passwords in a row lock the account, also against the right one', async ({
+  page,
+  stand,
+}) => {
   await page.goto('/DealerLogin.html');
   for (let i = 1; i <= 5; i++) {
     await fillForm(page, DEMO_USER, `wrong-${i}`);
     await page.getByRole('button', { name: 'Login' }).click();
-    const text = i < 5 ? 'Invalid Username or Password.' : 'Your account is locked due to 5 consecutive wrong login attempts.';
+    const text =
+      i < 5
+        ? 'Invalid Username or Password.'
+        : 'Your account is locked due to 5 consecutive wrong login attempts.';
     await expect(messageDialog(page)).toContainText(text);
     await page.keyboard.press('Escape');
     await expect(messageDialog(page)).toHaveCount(0);
@@ -72,7 +78,10 @@ test('five wrong passwords in a row lock the account, also against the right one
   await fillForm(page, DEMO_USER, DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(messageDialog(page)).toContainText('Please contact Vudavari DoveVuro to unlock the account.');
-  const rows = (await stand.control('sql', { sql: 'SELECT locked FROM dealers WHERE user_code = ?', params: [DEMO_USER] })) as {
+  const rows = (await stand.control('sql', {
+    sql: 'SELECT locked FROM dealers WHERE user_code = ?',
+    params: [DEMO_USER],
+  })) as {
     locked: number;
   }[];
   expect(rows[0]?.locked).toBe(1);
@@ -115,7 +124,9 @@ test('Remember me fills the form after logout; a login without it forgets them',
   await expect(page.getByPlaceholder('Password')).toHaveValue(DEMO_PASSWORD);
   await expect(page.getByLabel('Remember me')).toBeChecked();
   // the remembered password is nowhere readable
-  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie);
+  const plain = await page.evaluate(
+    () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + document.cookie,
+  );
   expect(plain).not.toContain(DEMO_PASSWORD);
 
   await page.getByLabel('Remember me').uncheck();
@@ -130,7 +141,10 @@ test('Remember me fills the form after logout; a login without it forgets them',
   await expect(page.getByLabel('Remember me')).not.toBeChecked();
 });
 
-test('an outdated app gets the blocking Download App dialog and stores no records', async ({ page, stand }) => {
+test('an outdated app gets the blocking Download App dialog and stores no records', async ({
+  page,
+  stand,
+}) => {
   await stand.control('settings', { minAppVersion: '9.0.0' });
   try {
     await page.goto('/DealerLogin.html');
@@ -145,7 +159,10 @@ test('an outdated app gets the blocking Download App dialog and stores no record
     await page.mouse.click(5, 5);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole('button')).toHaveCount(0);
-    const stored = await page.evaluate(() => ({ info: localStorage.getItem('loginInfo'), data: localStorage.getItem('DealerLoginData') }));
+    const stored = await page.evaluate(() => ({
+      info: localStorage.getItem('loginInfo'),
+      data: localStorage.getItem('DealerLoginData'),
+    }));
     expect(stored).toEqual({ info: null, data: null });
     await expect(page).toHaveURL(/DealerLogin\.html/);
   } finally {

@@ -30,12 +30,17 @@ test('a reload of the login page logs in again from the stored record without th
   expect((await sessionCookie(page))?.value).not.toBe(first);
 });
 
-test('an expired session cookie on the home page leads through an automatic login back home', async ({ page, stand }) => {
+test('an expired session cookie on the home page leads through an automatic login back home', async ({
+  page,
+  stand,
+}) => {
   await loginAs(page);
   const first = await sessionCookie(page);
   expect(first).toBeTruthy();
   // the cookie lapses: the browser drops it
-  await page.context().addCookies([{ ...first!, value: 'gone', expires: Math.floor(Date.now() / 1000) - 60 }]);
+  await page
+    .context()
+    .addCookies([{ ...first!, value: 'gone', expires: Math.floor(Date.now() / 1000) - 60 }]);
   expect(await sessionCookie(page)).toBeUndefined();
 
   const seen: string[] = [];
@@ -49,13 +54,19 @@ test('an expired session cookie on the home page leads through an automatic logi
   const second = await sessionCookie(page);
   expect(second?.value).toMatch(/^[0-9a-f]{32}$/);
   expect(second?.value).not.toBe(first!.value);
-  const sessions = (await stand.control('sql', { sql: 'SELECT COUNT(*) AS n FROM sessions WHERE user_code = ?', params: [DEMO_USER] })) as {
+  const sessions = (await stand.control('sql', {
+    sql: 'SELECT COUNT(*) AS n FROM sessions WHERE user_code = ?',
+    params: [DEMO_USER],
+  })) as {
     n: number;
   }[];
   expect(sessions[0]?.n).toBe(2);
 });
 
-test('a command whose session the service ended says so instead of doing nothing', async ({ page, stand }) => {
+test('a command whose session the service ended says so instead of doing nothing', async ({
+  page,
+  stand,
+}) => {
   await loginAs(page);
   await expect(page.getByRole('button', { name: 'Menu' })).toBeVisible();
   stand.app.db.prepare('UPDATE sessions SET ended = 1 WHERE user_code = ?').run(DEMO_USER);
@@ -76,9 +87,15 @@ test('logout ends the session and comes back to an empty form', async ({ page, s
   await expect(page.getByPlaceholder('Username')).toHaveValue('');
   await expect(page.getByPlaceholder('Password')).toHaveValue('');
   expect(await sessionCookie(page)).toBeUndefined();
-  const stored = await page.evaluate(() => [localStorage.getItem('loginInfo'), localStorage.getItem('DealerLoginData')]);
+  const stored = await page.evaluate(() => [
+    localStorage.getItem('loginInfo'),
+    localStorage.getItem('DealerLoginData'),
+  ]);
   expect(stored).toEqual([null, null]);
-  const rows = (await stand.control('sql', { sql: 'SELECT ended FROM sessions WHERE id = ?', params: [id] })) as { ended: number }[];
+  const rows = (await stand.control('sql', {
+    sql: 'SELECT ended FROM sessions WHERE id = ?',
+    params: [id],
+  })) as { ended: number }[];
   expect(rows[0]?.ended).toBe(1);
   // a reload stays on the form: nothing is left to log in with
   await page.reload();
@@ -95,17 +112,24 @@ test('logout completes on the device when the service is unreachable', async ({ 
   expect(await sessionCookie(page)).toBeUndefined();
 });
 
-test('logout offline keeps the page, inert under the offline message, and goes to the login page once online', async ({ page, context }) => {
+test('logout offline keeps the page, inert under the offline message, and goes to the login page once online', async ({
+  page,
+  context,
+}) => {
   await loginAs(page);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Logout' }).click();
   const message = page.locator('#dialog-message1 dialog[open]');
-  await expect(message).toContainText('Internet connectivity is not available, hence you cannot perform this operation.');
+  await expect(message).toContainText(
+    'Internet connectivity is not available, hence you cannot perform this operation.',
+  );
   await page.screenshot({ path: 'test-results/logout-offline.png' });
   await message.getByRole('button', { name: 'OK' }).click();
   await expect(page).toHaveURL(/DealerHome\.html/);
-  expect(await page.evaluate(() => [localStorage.getItem('loginInfo'), localStorage.getItem('DealerLoginData')])).toEqual([null, null]);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('loginInfo'), localStorage.getItem('DealerLoginData')]),
+  ).toEqual([null, null]);
   expect(await sessionCookie(page)).toBeUndefined();
   // nothing on the page answers any more
   await expect(page.locator('#HomeBodyId')).toHaveJSProperty('inert', true);
@@ -124,25 +148,45 @@ test('credentials in the page address log in at once and leave the address bar',
   const q = new URLSearchParams({ param1: wrapCredential(DEMO_USER), param2: wrapCredential(DEMO_PASSWORD) });
   const sent = page.waitForRequest((r) => r.url().includes('cmd=login'));
   await page.goto('/DealerLogin.html?' + q.toString());
-  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ Name: DEMO_USER, password: DEMO_PASSWORD });
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({
+    Name: DEMO_USER,
+    password: DEMO_PASSWORD,
+  });
   await page.waitForURL(/DealerHome\.html/);
   const history = await page.evaluate(() => performance.getEntriesByType('navigation').map((e) => e.name));
   expect(history.join()).not.toContain('param');
 });
 
-test('a page-address credential without its end marker takes the empty form and shows the refusal', async ({ page }) => {
-  const q = new URLSearchParams({ param1: CREDENTIAL_MARKERS.begin + '49,48', param2: wrapCredential(DEMO_PASSWORD) });
+test('a page-address credential without its end marker takes the empty form and shows the refusal', async ({
+  page,
+}) => {
+  const q = new URLSearchParams({
+    param1: CREDENTIAL_MARKERS.begin + '49,48',
+    param2: wrapCredential(DEMO_PASSWORD),
+  });
   await page.goto('/DealerLogin.html?' + q.toString());
-  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('Please enter username and Password.');
+  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText(
+    'Please enter username and Password.',
+  );
   await expect(page.locator('#LoginDiv')).toBeVisible();
   expect(page.url()).not.toContain('param');
 });
 
-test('a stored record whose password was changed elsewhere is dropped, not retried', async ({ page, stand }) => {
+test('a stored record whose password was changed elsewhere is dropped, not retried', async ({
+  page,
+  stand,
+}) => {
   await loginAs(page);
   // the password changes on another device
   const res = await fetch(
-    stand.baseURL + '/service.aspx?' + new URLSearchParams({ cmd: 'ChangePassword', UserName: DEMO_USER, OldPass: DEMO_PASSWORD, NewPass: 'Other#123' }),
+    stand.baseURL +
+      '/service.aspx?' +
+      new URLSearchParams({
+        cmd: 'ChangePassword',
+        UserName: DEMO_USER,
+        OldPass: DEMO_PASSWORD,
+        NewPass: 'Other#123',
+      }),
     { method: 'POST' },
   );
   expect((await res.json()).response_code).toBe('gp2001');
@@ -164,7 +208,9 @@ test('offline, the login is not sent and says so', async ({ page }) => {
   });
   await page.getByPlaceholder('Username').fill(DEMO_USER);
   await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('Internet connectivity is not available');
+  await expect(page.locator('#dialog-message1 dialog[open]')).toContainText(
+    'Internet connectivity is not available',
+  );
   expect(sent).toBe(false);
   await expect(page.getByPlaceholder('Username')).toHaveValue(DEMO_USER);
   await page.context().setOffline(false);
@@ -173,7 +219,9 @@ test('offline, the login is not sent and says so', async ({ page }) => {
 test('a failed login request shows the status alert and keeps the form', async ({ page }) => {
   await page.goto('/DealerLogin.html');
   await page.route('**/service.aspx?cmd=login*', (r) => r.fulfill({ status: 404, body: 'no' }));
-  const alert = new Promise<string>((resolve) => page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))));
+  const alert = new Promise<string>((resolve) =>
+    page.once('dialog', (d) => void d.accept().then(() => resolve(d.message()))),
+  );
   await page.getByPlaceholder('Username').fill(DEMO_USER);
   await page.getByRole('button', { name: 'Login' }).click();
   expect(await alert).toBe('Page Not Found, Please contact to Admin.');

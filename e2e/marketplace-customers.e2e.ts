@@ -92,12 +92,16 @@ test('the pin-code search refuses a short pin, then lists that pin code only', a
   const expected = await dealerCustomerCount(stand, '411038');
   await expect(pane(page).locator('.sf-customer')).toHaveCount(expected);
   expect(body(sent[0])).toEqual({ PinCode: '411038' });
-  for (const line of await pane(page).locator('.sf-customer-body').allTextContents()) expect(line).toContain('- 411038');
+  for (const line of await pane(page).locator('.sf-customer-body').allTextContents())
+    expect(line).toContain('- 411038');
   // the overlay closed with the reply
   await expect(pin).toBeHidden();
 });
 
-test('sorting by name, paging keeps the last search, and the export brings the list as a spreadsheet', async ({ page, stand }) => {
+test('sorting by name, paging keeps the last search, and the export brings the list as a spreadsheet', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openMyCustomers(page, stand);
   const sent = reportRequests(page);
@@ -123,7 +127,9 @@ test('sorting by name, paging keeps the last search, and the export brings the l
   const second = await names(page);
   expect(new URL(sent[1]!.url()).searchParams.get('SkipRows')).toBe('10');
   expect(body(sent[1])).toEqual({ OrderBy: 0 });
-  expect(second[0]!.localeCompare(first[first.length - 1]!, 'en', { sensitivity: 'base' })).toBeGreaterThanOrEqual(0);
+  expect(
+    second[0]!.localeCompare(first[first.length - 1]!, 'en', { sensitivity: 'base' }),
+  ).toBeGreaterThanOrEqual(0);
 
   // a search with a pin code, then one with it cleared: paging that list sends no pin code
   await page.getByRole('button', { name: 'Search customers' }).click();
@@ -155,13 +161,24 @@ test('sorting by name, paging keeps the last search, and the export brings the l
   await wb.xlsx.load(readFileSync(file) as unknown as ArrayBuffer);
   const rows: unknown[][] = [];
   wb.worksheets[0]!.eachRow((r) => rows.push((r.values as unknown[]).slice(1)));
-  expect(rows[0]).toEqual(['Customer Name', 'Address', 'City', 'Pincode', 'Mobile No', 'EmailID', 'Total Orders']);
+  expect(rows[0]).toEqual([
+    'Customer Name',
+    'Address',
+    'City',
+    'Pincode',
+    'Mobile No',
+    'EmailID',
+    'Total Orders',
+  ]);
   expect(rows.length - 1).toBe(await dealerCustomerCount(stand, '411038'));
   expect(rows.slice(1).every((r) => r[3] === '411038')).toBe(true);
   expect(errors).toEqual([]);
 });
 
-test('Cancel on the first search lists every customer, the same ones the export brings', async ({ page, stand }) => {
+test('Cancel on the first search lists every customer, the same ones the export brings', async ({
+  page,
+  stand,
+}) => {
   await openMyCustomers(page, stand);
   const sent = reportRequests(page);
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -187,7 +204,10 @@ test('Cancel on the first search lists every customer, the same ones the export 
   expect(wb.worksheets[0]!.rowCount - 1).toBe(total);
 });
 
-test('each opening of the tab starts a fresh search: fields empty, label "By date", nothing listed', async ({ page, stand }) => {
+test('each opening of the tab starts a fresh search: fields empty, label "By date", nothing listed', async ({
+  page,
+  stand,
+}) => {
   await openMyCustomers(page, stand);
   await page.getByPlaceholder('Enter PinCode').fill('411038');
   await page.getByRole('button', { name: 'SEARCH', exact: true }).click();

@@ -9,7 +9,10 @@ async function pick(page: Page, select: string, value: string): Promise<void> {
 }
 
 test.describe('seller enlistment from the home panel', () => {
-  test('a dealer not enlisted fills the form, is told what is missing, and comes back enlisted', async ({ page, stand }) => {
+  test('a dealer not enlisted fills the form, is told what is missing, and comes back enlisted', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await loginAs(page, NOT_ENLISTED_USER);
     const panel = page.locator('#DealerEnlistment');
@@ -19,7 +22,9 @@ test.describe('seller enlistment from the home panel', () => {
     await expect(form(page)).toBeVisible();
     await expect(form(page).getByRole('heading', { name: 'Terms and conditions:' })).toBeVisible();
     await expect(form(page).locator('.en-declaration')).toHaveCount(6);
-    await expect(form(page).locator('.en-declaration').first()).toContainText('I want to register as a seller in Dravik marketplace in');
+    await expect(form(page).locator('.en-declaration').first()).toContainText(
+      'I want to register as a seller in Dravik marketplace in',
+    );
     await expect(form(page).getByRole('button', { name: 'Cancel' })).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/enlist-home.png' });
 
@@ -65,8 +70,22 @@ test.describe('seller enlistment from the home panel', () => {
       params: [NOT_ENLISTED_USER],
     })) as Record<string, unknown>[];
     expect(saved).toEqual([
-      { vehicle: 'Tata Ace', opens: '9', closed: 'Sunday', seq: 1, pin_code: '560011', express_within: '1Hours' },
-      { vehicle: 'Tata Ace', opens: '9', closed: 'Sunday', seq: 3, pin_code: '560070', express_within: '2Hours' },
+      {
+        vehicle: 'Tata Ace',
+        opens: '9',
+        closed: 'Sunday',
+        seq: 1,
+        pin_code: '560011',
+        express_within: '1Hours',
+      },
+      {
+        vehicle: 'Tata Ace',
+        opens: '9',
+        closed: 'Sunday',
+        seq: 3,
+        pin_code: '560070',
+        express_within: '2Hours',
+      },
     ]);
     expect(errors).toEqual([]);
   });

@@ -6,9 +6,11 @@ import { DEMO_USER, expect, loginAs, swipeStrip, test, watchErrors } from './fix
 type CountRecord = Record<string, number | string>;
 
 const dashboard = (page: Page) => page.locator('.mp-dashboard');
-const frameTab = (page: Page, caption: string) => page.locator('.mp-frame').getByRole('tab', { name: caption, exact: true });
+const frameTab = (page: Page, caption: string) =>
+  page.locator('.mp-frame').getByRole('tab', { name: caption, exact: true });
 const lockDialog = (page: Page) => page.locator('#dialog-message1 dialog[open]');
-const counterValue = (page: Page, field: string) => page.locator(`[data-counter="${field}"] .mp-counter-value`);
+const counterValue = (page: Page, field: string) =>
+  page.locator(`[data-counter="${field}"] .mp-counter-value`);
 
 /** The counts the stand-in computes from its rows for the demo dealer. */
 function serverCounts(stand: { app: { db: Parameters<typeof buildDealerData>[0] } }): CountRecord {
@@ -42,7 +44,10 @@ async function openMarketplace(page: Page): Promise<void> {
 const rupees = (v: unknown) => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 3 }).format(Number(v));
 
 test.describe('marketplace dashboard', () => {
-  test('the marketplace tile opens the dashboard with its counters, revenue and stars', async ({ page, stand }) => {
+  test('the marketplace tile opens the dashboard with its counters, revenue and stars', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     const rec = serverCounts(stand);
     expect(Number(rec.Pending)).toBeGreaterThan(0);
@@ -60,7 +65,9 @@ test.describe('marketplace dashboard', () => {
       await expect(counterValue(page, field)).toHaveText(String(rec[field]));
     }
     await expect(page.locator('[data-figure="LiveProducts"]')).toHaveText(String(rec.LiveProducts));
-    await expect(page.locator('[data-figure="TotalDealerProduct"]')).toHaveText(String(rec.TotalDealerProduct));
+    await expect(page.locator('[data-figure="TotalDealerProduct"]')).toHaveText(
+      String(rec.TotalDealerProduct),
+    );
     await expect(page.locator('[data-figure="RevenueEarned"]')).toHaveText(rupees(rec.RevenueEarned));
     await expect(page.locator('[data-figure="RevenueLost"]')).toHaveText(rupees(rec.RevenueLost || 0));
 
@@ -86,7 +93,9 @@ test.describe('marketplace dashboard', () => {
     await expect(lockDialog(page)).toHaveCount(0);
 
     await page.locator('[data-counter="Pending"]').click();
-    await expect(page.locator('dialog[open]').first()).toContainText(`You have ${rec.Pending} pending orders, please clear them.`);
+    await expect(page.locator('dialog[open]').first()).toContainText(
+      `You have ${rec.Pending} pending orders, please clear them.`,
+    );
     await expect(frameTab(page, 'My Orders')).toHaveAttribute('aria-selected', 'true');
     await expect(page.locator('#tab-two')).toHaveClass(/active/);
   });
@@ -152,7 +161,10 @@ test.describe('marketplace tab strip', () => {
     expect(errors).toEqual([]);
   });
 
-  test('My Messages opens from the strip; back returns to the dashboard with the strip at that tab', async ({ page, stand }) => {
+  test('My Messages opens from the strip; back returns to the dashboard with the strip at that tab', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await loginWithoutPending(page, stand);
     await openMarketplace(page);
@@ -167,7 +179,9 @@ test.describe('marketplace tab strip', () => {
     const strip = (await page.locator('.mp-strip-slider').boundingBox())!;
     // slid over 1000 ms to the tab before the stored index
     await expect
-      .poll(async () => Math.round((await frameTab(page, 'My Messages').boundingBox())!.x - strip.x), { timeout: 3000 })
+      .poll(async () => Math.round((await frameTab(page, 'My Messages').boundingBox())!.x - strip.x), {
+        timeout: 3000,
+      })
       .toBe(0);
     await expect(page.locator('.mp-strip-left')).toBeVisible();
     await page.screenshot({ path: '/tmp/shots/mp-back-from-messages.png' });
@@ -217,7 +231,10 @@ test.describe('ADD NEW PRODUCT and the back arrow', () => {
     await expect(r.locator('.sf-tick')).toBeChecked();
   }
 
-  test('opens the add view in the My Products tab, brought into view; back returns to the dashboard', async ({ page, stand }) => {
+  test('opens the add view in the My Products tab, brought into view; back returns to the dashboard', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await openAddView(page, stand);
     await expect(frameTab(page, 'My Products')).toHaveAttribute('aria-selected', 'true');
@@ -235,7 +252,10 @@ test.describe('ADD NEW PRODUCT and the back arrow', () => {
     expect(errors).toEqual([]);
   });
 
-  test('back with a picked product on the shown list asks first: X stays, OK goes back', async ({ page, stand }) => {
+  test('back with a picked product on the shown list asks first: X stays, OK goes back', async ({
+    page,
+    stand,
+  }) => {
     await openAddView(page, stand);
     await pick(page, 'Volta Drive FW 65Ah', '2');
 
@@ -264,7 +284,10 @@ test.describe('ADD NEW PRODUCT and the back arrow', () => {
 });
 
 test.describe('My Profile', () => {
-  test('opens from "My Account" of the home menu, and the back arrow returns home', async ({ page, stand }) => {
+  test('opens from "My Account" of the home menu, and the back arrow returns home', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     const p = profileOf(stand.app.db, DEMO_USER)!;
     await loginWithoutPending(page, stand);
@@ -304,13 +327,18 @@ test.describe('My Profile', () => {
     await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
   });
 
-  test('with pending orders "My Account" shows the lock and keeps the home screen', async ({ page, stand }) => {
+  test('with pending orders "My Account" shows the lock and keeps the home screen', async ({
+    page,
+    stand,
+  }) => {
     const rec = serverCounts(stand);
     await loginAs(page);
     await closeLock(page, rec.Pending);
     await page.locator('#HomeHtml').getByRole('button', { name: 'Menu' }).click();
     await page.getByRole('menuitem', { name: 'My Account' }).click();
-    await expect(lockDialog(page)).toContainText(`You have ${rec.Pending} pending orders, please clear them.`);
+    await expect(lockDialog(page)).toContainText(
+      `You have ${rec.Pending} pending orders, please clear them.`,
+    );
     await expect(page.locator('.mp-profile')).toHaveCount(0);
     await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
   });

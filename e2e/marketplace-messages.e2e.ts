@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { DEMO_USER, expect, loginAs, test, watchErrors } from './fixtures.js';
 
 const screen = (page: Page) => page.locator('.mm-screen');
-const badge = (page: Page, list: 'Inbox' | 'Sent' | 'Delete') => page.locator(`.mm-badge[data-count="${list}"]`);
+const badge = (page: Page, list: 'Inbox' | 'Sent' | 'Delete') =>
+  page.locator(`.mm-badge[data-count="${list}"]`);
 const row = (page: Page, subject: string) => page.locator('#InboxMessageList > li', { hasText: subject });
 const message = (page: Page) => page.locator('#dialog-message1 dialog');
 
@@ -14,9 +15,14 @@ async function closeMessage(page: Page, text: string): Promise<void> {
 
 /** Unread count of the stored dealer data. */
 const storedUnread = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}') as { UnreadMsg?: number }).UnreadMsg);
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}') as { UnreadMsg?: number }).UnreadMsg,
+  );
 
-async function openMessages(page: Page, stand: { control(path: string, body?: unknown): Promise<unknown> }): Promise<void> {
+async function openMessages(
+  page: Page,
+  stand: { control(path: string, body?: unknown): Promise<unknown> },
+): Promise<void> {
   // pending orders would lock the storefront screens
   await stand.control('action/clearPendingOrders', { user: DEMO_USER });
   await loginAs(page);
@@ -28,7 +34,10 @@ async function openMessages(page: Page, stand: { control(path: string, body?: un
 }
 
 test.describe('My Messages', () => {
-  test('reading an inbox message shows its thread, marks it read once and lowers the unread count', async ({ page, stand }) => {
+  test('reading an inbox message shows its thread, marks it read once and lowers the unread count', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await openMessages(page, stand);
     await expect(badge(page, 'Inbox')).toHaveText('13');
@@ -48,12 +57,18 @@ test.describe('My Messages', () => {
 
     const read = page.locator('#ReadMessagePanel');
     await expect(read).toBeVisible();
-    await expect(read.locator('.mm-sender-line')).toHaveText(/Sender:\s+Anita Kulkarni\s+<anita\.kulkarni@dravik\.example\.in>/);
+    await expect(read.locator('.mm-sender-line')).toHaveText(
+      /Sender:\s+Anita Kulkarni\s+<anita\.kulkarni@dravik\.example\.in>/,
+    );
     await expect(read.locator('input[name="ReadSubject"]')).toHaveValue('Warranty claim WC-24117 approved');
     await expect(read.locator('.mm-thread-item')).toHaveCount(2);
-    await expect(read.locator('.mm-thread-item').first()).toContainText('Thank you. Can it be sent with the next stock delivery instead?');
+    await expect(read.locator('.mm-thread-item').first()).toContainText(
+      'Thank you. Can it be sent with the next stock delivery instead?',
+    );
     await expect(read.locator('.mm-thread-item').first()).toContainText('From : Shree Ganesh Battery House');
-    await expect(read.locator('.mm-thread-item').first()).toContainText(/Sent : \d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await expect(read.locator('.mm-thread-item').first()).toContainText(
+      /Sent : \d{4}-\d{2}-\d{2} \d{2}:\d{2}/,
+    );
     await page.screenshot({ path: '/tmp/shots/messages-read.png' });
 
     await expect(warranty).not.toHaveClass(/mm-unread/);
@@ -102,7 +117,10 @@ test.describe('My Messages', () => {
     expect(stored).toEqual([{ under_root: 1, root_is_root: 1 }]);
   });
 
-  test('composing to support: checks the fields, sends, and the message heads SENT', async ({ page, stand }) => {
+  test('composing to support: checks the fields, sends, and the message heads SENT', async ({
+    page,
+    stand,
+  }) => {
     await openMessages(page, stand);
     await page.getByRole('button', { name: 'COMPOSE' }).click();
     const panel = page.locator('#ComposeMessagePanel');
@@ -114,11 +132,17 @@ test.describe('My Messages', () => {
     await panel.getByRole('button', { name: 'SEND' }).click();
     await closeMessage(page, 'Please Enter Message.');
 
-    await panel.getByRole('textbox', { name: 'Message' }).fill('Please raise my allocation.\nFestival demand is high.');
+    await panel
+      .getByRole('textbox', { name: 'Message' })
+      .fill('Please raise my allocation.\nFestival demand is high.');
     await page.screenshot({ path: '/tmp/shots/messages-compose.png' });
     const sent = page.waitForRequest((r) => r.url().includes('cmd=Cust_ComposeMessage'));
     await panel.getByRole('button', { name: 'SEND' }).click();
-    expect((await sent).postDataJSON()).toMatchObject({ function: 'Compose', To: "'CST','CST-TL'", Sub: 'Need 20 units of IN150' });
+    expect((await sent).postDataJSON()).toMatchObject({
+      function: 'Compose',
+      To: "'CST','CST-TL'",
+      Sub: 'Need 20 units of IN150',
+    });
     await closeMessage(page, 'Message has been sent successfully.');
     await expect(panel).toBeHidden();
     await expect(badge(page, 'Sent')).toHaveText('12');
@@ -128,7 +152,9 @@ test.describe('My Messages', () => {
     await expect(first).toContainText('Need 20 units of IN150');
     await page.screenshot({ path: '/tmp/shots/messages-sent.png' });
     await first.locator('.mm-sender').click();
-    await expect(page.locator('#ReadMessagePanel textarea[name="ReadText"]')).toHaveValue('Please raise my allocation.\nFestival demand is high.');
+    await expect(page.locator('#ReadMessagePanel textarea[name="ReadText"]')).toHaveValue(
+      'Please raise my allocation.\nFestival demand is high.',
+    );
   });
 
   test('deleting selected messages moves them to DELETED and the counts follow', async ({ page, stand }) => {
@@ -160,7 +186,10 @@ test.describe('My Messages', () => {
     await expect(page.locator('#DeleteMessageList .mm-reply-btn')).toHaveCount(0);
   });
 
-  test('the inbox pages, and back returns to the storefront on its My Messages tab', async ({ page, stand }) => {
+  test('the inbox pages, and back returns to the storefront on its My Messages tab', async ({
+    page,
+    stand,
+  }) => {
     await openMessages(page, stand);
     const pager = page.locator('#InboxMsgPagination');
     await pager.getByRole('button', { name: '2', exact: true }).click();

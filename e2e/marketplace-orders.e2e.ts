@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, loginAs, test, watchErrors } from './fixtures.js';
 
-const NEW_ORDER = 'You have received a new order. Please go to Pending Orders tab in your dashboard for the details.';
+const NEW_ORDER =
+  'You have received a new order. Please go to Pending Orders tab in your dashboard for the details.';
 const SHOTS = '/tmp/shots';
 
 const pane = (page: Page) => page.locator('#tab-two');
@@ -19,7 +20,11 @@ async function sql<T>(stand: Stand, query: string, params: unknown[] = []): Prom
 }
 
 async function countOf(stand: Stand, status: string): Promise<number> {
-  const [row] = await sql<{ n: number }>(stand, "SELECT COUNT(*) AS n FROM customer_orders WHERE user_code = '100101' AND status = ?", [status]);
+  const [row] = await sql<{ n: number }>(
+    stand,
+    "SELECT COUNT(*) AS n FROM customer_orders WHERE user_code = '100101' AND status = ?",
+    [status],
+  );
   return row!.n;
 }
 
@@ -54,10 +59,16 @@ async function closeMessage(page: Page, where = message(page)): Promise<void> {
 }
 
 test.describe('My Orders', () => {
-  test('the lock on the home screen leads to My Orders; each slide shows its orders', async ({ page, stand }) => {
+  test('the lock on the home screen leads to My Orders; each slide shows its orders', async ({
+    page,
+    stand,
+  }) => {
     const errors = watchErrors(page);
     await toMyOrders(page, stand);
-    await expect(page.locator('.mp-frame').getByRole('tab', { name: 'My Orders' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.mp-frame').getByRole('tab', { name: 'My Orders' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(pane(page).getByRole('button', { name: 'Previous status' })).toBeHidden();
     await expect(badge(page, 'Pending')).toHaveText(String(await countOf(stand, 'Pending')));
     // more than one page of pending orders: the slide has its own pager
@@ -100,7 +111,9 @@ test.describe('My Orders', () => {
     await expect(badge(page, 'Pending')).toHaveText(String(pending - 1));
     await expect(badge(page, 'Accepted')).toHaveText(String(accepted + 1));
     await expect(activeSlide(page).locator('.mo-order-code', { hasText: code })).toHaveCount(0);
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('DealerLoginData')!).orderHistory[0]);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem('DealerLoginData')!).orderHistory[0],
+    );
     expect(stored).toMatchObject({ Pending: pending - 1, Accepted: accepted + 1 });
 
     await toSlide(page, 'Accepted');
@@ -108,19 +121,27 @@ test.describe('My Orders', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an order the customer cancelled meanwhile is refused and stays where it was', async ({ page, stand }) => {
+  test('an order the customer cancelled meanwhile is refused and stays where it was', async ({
+    page,
+    stand,
+  }) => {
     await toMyOrders(page, stand);
     const card = cards(page).first();
     const id = await card.getAttribute('data-order-id');
     await stand.control('action/customerCancelsOrder', { orderId: Number(id) });
     await card.getByRole('button', { name: 'Show order details' }).click();
     await card.getByRole('button', { name: 'ACCEPT' }).click();
-    await expect(replyMessage(page)).toContainText('Your order can not be ACCEPTED as old order status does not match');
+    await expect(replyMessage(page)).toContainText(
+      'Your order can not be ACCEPTED as old order status does not match',
+    );
     await closeMessage(page, replyMessage(page));
     await expect(cards(page).first()).toHaveAttribute('data-order-id', id!);
   });
 
-  test('declining asks for a reason: a listed one, or the dealer’s own under Other', async ({ page, stand }) => {
+  test('declining asks for a reason: a listed one, or the dealer’s own under Other', async ({
+    page,
+    stand,
+  }) => {
     await toMyOrders(page, stand);
     const declined = await countOf(stand, 'Declined');
     const dialog = page.locator('#dialog-message1 dialog[open]');
@@ -167,13 +188,18 @@ test.describe('My Orders', () => {
       'SELECT order_id, reject_reason FROM customer_orders WHERE order_id IN (?, ?) ORDER BY order_id',
       [Number(firstId), Number(secondId)],
     );
-    expect(reasons.map((r) => r.reject_reason)).toEqual(['Product out of stock', 'Battery <b>size</b> not stocked for this model']);
+    expect(reasons.map((r) => r.reject_reason)).toEqual([
+      'Product out of stock',
+      'Battery <b>size</b> not stocked for this model',
+    ]);
 
     await toSlide(page, 'Declined');
     const shown = activeSlide(page).locator(`.mo-card[data-order-id="${secondId}"]`);
     await shown.getByRole('button', { name: 'Show order details' }).click();
     await expect(shown).toContainText('ORDER REJECTED');
-    await expect(shown.locator('.mo-outcome-reason')).toHaveText('Battery <b>size</b> not stocked for this model');
+    await expect(shown.locator('.mo-outcome-reason')).toHaveText(
+      'Battery <b>size</b> not stocked for this model',
+    );
   });
 
   test('dispatching needs one distinct serial number per unit, typed or scanned', async ({ page, stand }) => {
@@ -209,8 +235,14 @@ test.describe('My Orders', () => {
     await expect(inputs.nth(2)).toHaveValue('VLTW05Z2499');
     await dispatch.click();
     await expect(replyMessage(page)).toContainText('ORDER HAS BEEN DISPATCHED.');
-    const lines = await sql<{ serial_nos: string; status: string }>(stand, 'SELECT serial_nos, status FROM customer_order_lines WHERE order_id = ?', [id]);
-    expect(lines).toEqual([{ serial_nos: 'VLTW05Z2451801,VLTW05Z2451802,VLTW05Z2499', status: 'Dispatched' }]);
+    const lines = await sql<{ serial_nos: string; status: string }>(
+      stand,
+      'SELECT serial_nos, status FROM customer_order_lines WHERE order_id = ?',
+      [id],
+    );
+    expect(lines).toEqual([
+      { serial_nos: 'VLTW05Z2451801,VLTW05Z2451802,VLTW05Z2499', status: 'Dispatched' },
+    ]);
   });
 
   test('delivered and fitted, then a wrong and the right secret code', async ({ page, stand }) => {
@@ -262,9 +294,13 @@ test.describe('My Orders', () => {
   test('five wrong secret codes lock the order’s code', async ({ page, stand }) => {
     await toMyOrders(page, stand);
     await toSlide(page, 'Delivered');
-    const blinking = activeSlide(page).locator('.mo-card', { has: page.locator('.mo-time.mo-blink') }).first();
+    const blinking = activeSlide(page)
+      .locator('.mo-card', { has: page.locator('.mo-time.mo-blink') })
+      .first();
     // held by its id: the first code it gets stops its blink
-    const card = activeSlide(page).locator(`.mo-card[data-order-id="${await blinking.getAttribute('data-order-id')}"]`);
+    const card = activeSlide(page).locator(
+      `.mo-card[data-order-id="${await blinking.getAttribute('data-order-id')}"]`,
+    );
     await card.getByRole('button', { name: 'Show order details' }).click();
     for (let n = 0; n < 5; n++) {
       await card.getByPlaceholder('Enter your secret code').fill(`00${n}0`);
@@ -289,7 +325,9 @@ test.describe('new orders reach the dealer', () => {
     await expect(page.locator('.mp-dashboard')).toBeVisible({ timeout: 10_000 });
     await expect(lockDialog(page)).toHaveCount(0);
 
-    const { result } = (await stand.control('action/newPendingOrder', { name: 'Aarti Kulkarni' })) as { result: { orderCode: string } };
+    const { result } = (await stand.control('action/newPendingOrder', { name: 'Aarti Kulkarni' })) as {
+      result: { orderCode: string };
+    };
     await page.clock.runFor(300_000);
     await expect(message(page)).toContainText('You have 1 pending orders, please clear them.');
     await expect(activeSlide(page)).toHaveAttribute('data-type', 'Pending');
@@ -306,7 +344,10 @@ test.describe('new orders reach the dealer', () => {
     await expect(cards(page).first().locator('.mo-time')).toHaveClass(/mo-blink/);
   });
 
-  test('a new order polled in while My Profile shows opens My Orders in the marketplace tabs', async ({ page, stand }) => {
+  test('a new order polled in while My Profile shows opens My Orders in the marketplace tabs', async ({
+    page,
+    stand,
+  }) => {
     await page.clock.install();
     await stand.control('action/clearPendingOrders');
     await page.setViewportSize({ width: 360, height: 640 });
@@ -327,11 +368,17 @@ test.describe('new orders reach the dealer', () => {
     await expect(page.locator('.mp-profile')).toHaveCount(0);
     await expect(page.locator('#MenuContent')).toBeVisible();
     await expect(page.locator('.mp-frame .topbar-title')).toHaveText('Dravik Marketplace');
-    await expect(page.locator('.mp-frame').getByRole('tab', { name: 'My Orders' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('.mp-frame').getByRole('tab', { name: 'My Orders' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.screenshot({ path: `${SHOTS}/mo-poll-from-profile.png` });
   });
 
-  test('a new-order notification opens the Pending slide, a cancelled one the Cancelled slide', async ({ page, stand }) => {
+  test('a new-order notification opens the Pending slide, a cancelled one the Cancelled slide', async ({
+    page,
+    stand,
+  }) => {
     await useFakeDevice(page);
     await loginAs(page);
     await lockDialog(page).getByRole('button', { name: 'Close' }).last().click();
@@ -343,9 +390,13 @@ test.describe('new orders reach the dealer', () => {
     await expect(cards(page).first()).toBeVisible();
     await expect(lockDialog(page)).toHaveCount(0);
 
-    const { result } = (await stand.control('action/customerCancelsOrder')) as { result: { orderId: number } };
+    const { result } = (await stand.control('action/customerCancelsOrder')) as {
+      result: { orderId: number };
+    };
     reloaded = page.waitForEvent('load');
-    await page.evaluate(() => window.__dealerFake!.firePush('Your order DM261240001 has been cancelled by the customer.'));
+    await page.evaluate(() =>
+      window.__dealerFake!.firePush('Your order DM261240001 has been cancelled by the customer.'),
+    );
     await reloaded;
     await expect(activeSlide(page)).toHaveAttribute('data-type', 'Cancel');
     await expect(activeSlide(page).locator(`.mo-card[data-order-id="${result.orderId}"]`)).toBeVisible();

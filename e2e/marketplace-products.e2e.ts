@@ -25,7 +25,8 @@ const row = (page: Page, title: string) => page.locator('.sf-row').filter({ hasT
 
 async function setQty(page: Page, title: string, qty: string): Promise<void> {
   const r = row(page, title);
-  if ((await r.locator('.sf-detail').isHidden())) await r.getByRole('button', { name: `Show ${title}` }).click();
+  if (await r.locator('.sf-detail').isHidden())
+    await r.getByRole('button', { name: `Show ${title}` }).click();
   const field = r.getByLabel('Quantity :');
   await field.fill(qty);
   await field.blur();
@@ -39,7 +40,10 @@ const listingRequests = (page: Page): Request[] => {
   return seen;
 };
 
-test('products chosen on two pages go up in one upload within the caps; one above its cap stops it', async ({ page, stand }) => {
+test('products chosen on two pages go up in one upload within the caps; one above its cap stops it', async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openMyProducts(page, stand);
   const sent = listingRequests(page);
@@ -61,12 +65,16 @@ test('products chosen on two pages go up in one upload within the caps; one abov
   await setQty(page, 'Volta Solar ESS 48V 200Ah', '2');
   // a fraction gets the whole-number message, never the purchased-cap one
   await setQty(page, 'Volta Ride TW 12Ah', '2.5');
-  await expect(row(page, 'Volta Ride TW 12Ah')).toContainText('Quantity must be a whole number of 0 or more.');
+  await expect(row(page, 'Volta Ride TW 12Ah')).toContainText(
+    'Quantity must be a whole number of 0 or more.',
+  );
   await expect(page.getByText('greater than last 3 months')).toHaveCount(0);
   await setQty(page, 'Volta Ride TW 12Ah', '11');
   // a fraction is refused under its field and chooses nothing
   await setQty(page, 'Volta Ride TW 14Ah', '1.5');
-  await expect(row(page, 'Volta Ride TW 14Ah')).toContainText('Quantity must be a whole number of 0 or more.');
+  await expect(row(page, 'Volta Ride TW 14Ah')).toContainText(
+    'Quantity must be a whole number of 0 or more.',
+  );
   await expect(row(page, 'Volta Ride TW 14Ah').getByLabel('Quantity :')).toHaveValue('1.5');
   await expect(row(page, 'Volta Ride TW 14Ah').locator('.sf-tick')).not.toBeChecked();
 
@@ -102,7 +110,9 @@ test('products chosen on two pages go up in one upload within the caps; one abov
   // the listed rows leave the add list; page 2 is drawn again from the server
   await expect(row(page, 'Volta Solar ESS 48V 200Ah')).toHaveCount(0);
   await expect(page.locator('.sf-tick:checked')).toHaveCount(0);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].TotalDealerProduct);
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].TotalDealerProduct,
+  );
   expect(stored).toBe(16);
 
   await page.locator('#dialog-message1').getByRole('button', { name: 'OK' }).click();
@@ -111,7 +121,10 @@ test('products chosen on two pages go up in one upload within the caps; one abov
   expect(errors).toEqual([]);
 });
 
-test('the server checks the cap itself: a stored cap raised on the device gets nothing listed', async ({ page, stand }) => {
+test('the server checks the cap itself: a stored cap raised on the device gets nothing listed', async ({
+  page,
+  stand,
+}) => {
   await openMyProducts(page, stand);
   await page.evaluate(() => {
     const data = JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}');
@@ -121,7 +134,9 @@ test('the server checks the cap itself: a stored cap raised on the device gets n
   await page.getByRole('button', { name: 'Add Product' }).click();
   await setQty(page, 'Volta Drive FW 65Ah', '50');
   await page.getByRole('button', { name: 'Upload Selected Products' }).click();
-  await expect(page.locator('#custDetail1')).toContainText('Product Quantity entered is greater than last 3 months products quantity purchased.');
+  await expect(page.locator('#custDetail1')).toContainText(
+    'Product Quantity entered is greater than last 3 months products quantity purchased.',
+  );
   expect((await listings(stand)).FW65L).toBeUndefined();
   // the choice stays for the dealer to correct
   await page.locator('#custDetail1').getByRole('button', { name: 'OK' }).click();
@@ -130,11 +145,17 @@ test('the server checks the cap itself: a stored cap raised on the device gets n
 
 const card = (page: Page, title: string) => page.locator('.sf-card').filter({ hasText: title });
 
-test("a listing's quantity is edited within its cap, then the listing is removed", async ({ page, stand }) => {
+test("a listing's quantity is edited within its cap, then the listing is removed", async ({
+  page,
+  stand,
+}) => {
   const errors = watchErrors(page);
   await openMyProducts(page, stand);
   // 1200 pieces show grouped on the card and plain in the dialog
-  await page.locator('#OrderedProductListPagination').getByRole('button', { name: '1', exact: true }).waitFor();
+  await page
+    .locator('#OrderedProductListPagination')
+    .getByRole('button', { name: '1', exact: true })
+    .waitFor();
   const big = card(page, 'Volta Ride TW 3Ah');
   await expect(big.locator('.sf-card-qty')).toHaveText('1,200');
   await big.getByRole('button', { name: /Edit quantity/ }).click();
@@ -149,7 +170,9 @@ test("a listing's quantity is edited within its cap, then the listing is removed
   await expect(dialog.getByLabel('EDIT QUANTITY :')).toHaveValue('2');
   await dialog.getByLabel('EDIT QUANTITY :').fill('5');
   await dialog.getByRole('button', { name: 'Update' }).click();
-  await expect(page.locator('#dialog-message1')).toContainText('Product IN165 entered is greater than last 3 months products');
+  await expect(page.locator('#dialog-message1')).toContainText(
+    'Product IN165 entered is greater than last 3 months products',
+  );
   await page.locator('#dialog-message1').getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeVisible();
   await expect(dialog.getByLabel('EDIT QUANTITY :')).toHaveValue('5');
@@ -166,18 +189,25 @@ test("a listing's quantity is edited within its cap, then the listing is removed
   // removal asks once, then the card goes and the total follows
   const ups = card(page, 'Volta Home UPS 650VA');
   await ups.getByRole('button', { name: /Remove/ }).click();
-  const confirm = page.getByRole('dialog', { name: 'Message' }).filter({ hasText: 'Do you want to Remove this Product?' });
+  const confirm = page
+    .getByRole('dialog', { name: 'Message' })
+    .filter({ hasText: 'Do you want to Remove this Product?' });
   await confirm.getByRole('button', { name: 'Remove' }).click();
   await expect(page.locator('#custDetail1')).toContainText('Product has been removed successfully.');
   await expect(ups).toHaveCount(0);
   await expect(page.locator('#OrderedProductCount')).toHaveText('(12)');
   expect((await listings(stand)).UP650).toBeUndefined();
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].TotalDealerProduct);
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].TotalDealerProduct,
+  );
   expect(stored).toBe(12);
   expect(errors).toEqual([]);
 });
 
-test('an update to 0 removes the card; the only card of the last page going brings back the page before', async ({ page, stand }) => {
+test('an update to 0 removes the card; the only card of the last page going brings back the page before', async ({
+  page,
+  stand,
+}) => {
   await openMyProducts(page, stand);
   await page.locator('#OrderedProductListPagination').getByRole('button', { name: '2', exact: true }).click();
   await expect(page.locator('.sf-card')).toHaveCount(3);
@@ -194,7 +224,9 @@ test('an update to 0 removes the card; the only card of the last page going brin
   await expect(page.locator('#OrderedProductCount')).toHaveText('(12)');
 
   for (const title of ['Volta Drive FW 45Ah', 'Volta Ride TW 5Ah']) {
-    await card(page, title).getByRole('button', { name: /Remove/ }).click();
+    await card(page, title)
+      .getByRole('button', { name: /Remove/ })
+      .click();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(card(page, title)).toHaveCount(0);
     await page.locator('#custDetail1').getByRole('button', { name: 'OK' }).click();
@@ -205,14 +237,18 @@ test('an update to 0 removes the card; the only card of the last page going brin
   await expect(page.locator('#OrderedProductListPagination')).toHaveCount(0);
 });
 
-test('with orders pending, My Products and My Customers show only the lock and stay shut', async ({ page }) => {
+test('with orders pending, My Products and My Customers show only the lock and stay shut', async ({
+  page,
+}) => {
   const lock = page.getByRole('dialog', { name: 'Pending Orders' });
   const closeLock = () => lock.getByRole('button', { name: 'Close', exact: true }).last().click();
   await loginAs(page);
   await closeLock();
   await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
   await page.waitForSelector('.mp-dashboard');
-  const pending = await page.evaluate(() => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].Pending);
+  const pending = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}').orderHistory[0].Pending,
+  );
   expect(Number(pending)).toBeGreaterThan(0);
   await closeLock();
   await page.getByRole('tab', { name: 'My Products' }).click();

@@ -9,7 +9,10 @@ test('the site root opens the login page under the strict CSP', async ({ page })
   expect(errors).toEqual([]);
 });
 
-test('neither page asks for a missing file on a fresh load: both name the same icon', async ({ page, stand }) => {
+test('neither page asks for a missing file on a fresh load: both name the same icon', async ({
+  page,
+  stand,
+}) => {
   await stand.control('action/clearPendingOrders');
   const missing: string[] = [];
   page.on('response', (r) => {

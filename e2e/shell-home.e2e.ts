@@ -110,7 +110,9 @@ test.describe('page switch from the tiles', () => {
       expect(await page.evaluate(() => sessionStorage.getItem('CurrentPage'))).toBe(key);
       expect(await page.evaluate(() => localStorage.getItem('Enlist'))).toBe('false');
       // the area's own screen replaces the home screen; an area not built yet leaves the tiles
-      await expect(page.locator('#DravikVentraOpetion:visible, #HomeBodyId:not(:has(#DravikVentraOpetion))').first()).toBeVisible();
+      await expect(
+        page.locator('#DravikVentraOpetion:visible, #HomeBodyId:not(:has(#DravikVentraOpetion))').first(),
+      ).toBeVisible();
       await expect(page.locator('#HomeBodyId')).not.toBeEmpty();
       expect(errors).toEqual([]);
     });
@@ -202,13 +204,21 @@ test.describe('View Server Log', () => {
 });
 
 test.describe('device', () => {
-  test('the phone registers for push and its token is bound to the logged-in dealer', async ({ page, stand }) => {
+  test('the phone registers for push and its token is bound to the logged-in dealer', async ({
+    page,
+    stand,
+  }) => {
     await useFakeDevice(page);
     const saved = page.waitForRequest((r) => r.url().includes('cmd=Cust_SaveDeviceToken'));
     await home(page);
     await saved;
     await expect
-      .poll(async () => stand.control('sql', { sql: 'SELECT user_code FROM device_tokens WHERE token = ?', params: ['fake-push-token-0001'] }))
+      .poll(async () =>
+        stand.control('sql', {
+          sql: 'SELECT user_code FROM device_tokens WHERE token = ?',
+          params: ['fake-push-token-0001'],
+        }),
+      )
       .toEqual([{ user_code: DEMO_USER }]);
     expect(await page.evaluate(() => localStorage.getItem('DeviceType'))).toBe('0');
   });
@@ -226,7 +236,9 @@ test.describe('device', () => {
     await page.evaluate((text) => window.__dealerFake!.firePush(text), NEW_ORDER);
     await reloaded;
     // My Orders, once open, writes its own key when it asks for its lists
-    expect(['MoveToOrderTabPending', 'MyOrders']).toContain(await page.evaluate(() => sessionStorage.getItem('CurrentPage')));
+    expect(['MoveToOrderTabPending', 'MyOrders']).toContain(
+      await page.evaluate(() => sessionStorage.getItem('CurrentPage')),
+    );
     await expect(page.locator('#HomeBodyId:not(:has(#DravikVentraOpetion))')).toBeVisible();
   });
 

@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearHistory } from '../shell/history.js';
 import { OpenCurrentPage } from '../shell/navigation.js';
-import { callHandler, getBackKey, getNamedHandler, getPage, registerHandler, registerPage } from '../shell/registry.js';
+import {
+  callHandler,
+  getBackKey,
+  getNamedHandler,
+  getPage,
+  registerHandler,
+  registerPage,
+} from '../shell/registry.js';
 import './index.js';
 import * as market from './exports.js';
 
@@ -27,16 +34,27 @@ describe('what the other code uses of the marketplace', () => {
     expect(getNamedHandler(name)).toBeTypeOf('function');
   });
 
-  it.each(['DashBoard', 'MoveToOrderTabPending', 'MoveToOrderTabCancell', 'home'])('page key %s has an entry', (key) => {
-    expect(getPage(key)).toBeTypeOf('function');
-  });
+  it.each(['DashBoard', 'MoveToOrderTabPending', 'MoveToOrderTabCancell', 'home'])(
+    'page key %s has an entry',
+    (key) => {
+      expect(getPage(key)).toBeTypeOf('function');
+    },
+  );
 
   it('the back key ProductPage leads to the dashboard', () => {
     expect(getBackKey('ProductPage')).toBeTypeOf('function');
   });
 
   it('exports the helpers, templates and page-wide values the other areas import', () => {
-    for (const fn of [market.GetPageSize, market.ConvertDateIntoYearMonthDay, market.GetDateTimeFormate, market.col_panel, market.DashBoardHtml, market.RenderMyAccountPage, market.writeFrame]) {
+    for (const fn of [
+      market.GetPageSize,
+      market.ConvertDateIntoYearMonthDay,
+      market.GetDateTimeFormate,
+      market.col_panel,
+      market.DashBoardHtml,
+      market.RenderMyAccountPage,
+      market.writeFrame,
+    ]) {
       expect(fn).toBeTypeOf('function');
     }
     // only the lock's flags are marketplace-wide; each family, the portal and the reports keep their own
@@ -55,7 +73,9 @@ describe('screens loaded on first use', () => {
 
   it('the pending-order lock comes with any screen of the area, so its answer is there at once', async () => {
     const counts = await import('./orders/counts.js');
-    expect(getNamedHandler('ValidateProductOrderClickHandler')).not.toBe(counts.ValidateProductOrderClickHandler);
+    expect(getNamedHandler('ValidateProductOrderClickHandler')).not.toBe(
+      counts.ValidateProductOrderClickHandler,
+    );
     await callHandler('ResetInbox');
     expect(getNamedHandler('ValidateProductOrderClickHandler')).toBe(counts.ValidateProductOrderClickHandler);
     expect(typeof callHandler('ValidateProductOrderClickHandler')).toBe('boolean');
@@ -108,7 +128,11 @@ describe('the home screen', () => {
     await import('./index.js');
     await registry.getPage('home')!();
     const counts = await import('./orders/counts.js');
-    return { lockInPlace: registry.getNamedHandler('ValidateProductOrderClickHandler') === counts.ValidateProductOrderClickHandler };
+    return {
+      lockInPlace:
+        registry.getNamedHandler('ValidateProductOrderClickHandler') ===
+        counts.ValidateProductOrderClickHandler,
+    };
   }
   const lock = () => document.querySelector('#dialog-message1 dialog[open]');
 

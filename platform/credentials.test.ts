@@ -60,7 +60,11 @@ describe('the browser credential store', () => {
       },
       'pWd',
     ],
-    ['not a sealed value at all', (v: Map<string, Sealed>) => v.set('pWd', 'plain' as unknown as Sealed), 'pWd'],
+    [
+      'not a sealed value at all',
+      (v: Map<string, Sealed>) => v.set('pWd', 'plain' as unknown as Sealed),
+      'pWd',
+    ],
   ])('reads a value %s as absent', async (_label, spoil, name) => {
     const m = memoryBackend();
     const store = new VaultCredentialStore(m.backend);

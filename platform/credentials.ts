@@ -23,14 +23,28 @@ const enc = new TextEncoder();
 const dec = new TextDecoder();
 
 /** The entry's name is bound in as extra data, so a sealed value moved to another name does not open. */
-export async function seal(subtle: SubtleCrypto, key: CryptoKey, name: string, text: string): Promise<Sealed> {
+export async function seal(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  text: string,
+): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const data = await subtle.encrypt({ name: 'AES-GCM', iv, additionalData: enc.encode(name) }, key, enc.encode(text));
+  const data = await subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData: enc.encode(name) },
+    key,
+    enc.encode(text),
+  );
   return { iv, data };
 }
 
 /** The text, or null when the value does not open (tampered, another key, another name). */
-export async function unseal(subtle: SubtleCrypto, key: CryptoKey, name: string, sealed: Sealed): Promise<string | null> {
+export async function unseal(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  sealed: Sealed,
+): Promise<string | null> {
   try {
     const plain = await subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: enc.encode(name) },
@@ -44,7 +58,10 @@ export async function unseal(subtle: SubtleCrypto, key: CryptoKey, name: string,
 }
 
 export function newVaultKey(subtle: SubtleCrypto): Promise<CryptoKey> {
-  return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']) as Promise<CryptoKey>;
+  return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]) as Promise<CryptoKey>;
 }
 
 function isSealed(v: unknown): v is Sealed {
@@ -127,7 +144,11 @@ export function indexedDbBackend(factory: IDBFactory = indexedDB): VaultBackend 
     opened.catch(() => (opened = null));
     return opened;
   };
-  const run = async <T>(store: string, mode: IDBTransactionMode, op: (s: IDBObjectStore) => IDBRequest<T>) => {
+  const run = async <T>(
+    store: string,
+    mode: IDBTransactionMode,
+    op: (s: IDBObjectStore) => IDBRequest<T>,
+  ) => {
     const db = await open();
     const tx = db.transaction(store, mode);
     const result = await promised(op(tx.objectStore(store)));

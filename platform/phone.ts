@@ -1,6 +1,14 @@
 // The phone: the web view's native bridge exposes its plugins on window.DealerNative.
 // Each plugin may be missing (an older app build); then the browser's way is used, or nothing happens.
-import type { Camera, CredentialStore, DeviceInfo, Platform, PushHandlers, PushOptions, ScanResult } from './types.js';
+import type {
+  Camera,
+  CredentialStore,
+  DeviceInfo,
+  Platform,
+  PushHandlers,
+  PushOptions,
+  ScanResult,
+} from './types.js';
 import { createBrowserPlatform, webAddress } from './browser.js';
 import { phoneCredentialStore } from './credentials.js';
 

@@ -9,7 +9,16 @@ import type { Browser, Page } from '@playwright/test';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { BENCH_PASSWORD, BENCH_USER, kb, launchChromium, measurePageWeights, startStand, total, type Weight } from './pageload.js';
+import {
+  BENCH_PASSWORD,
+  BENCH_USER,
+  kb,
+  launchChromium,
+  measurePageWeights,
+  startStand,
+  total,
+  type Weight,
+} from './pageload.js';
 
 const RUNS = 15;
 const CPU_SLOWDOWN = 4;
@@ -49,7 +58,9 @@ const markShown = `(() => {
 })();`;
 
 /** A fresh, cold, throttled page whose marks land in the returned record. */
-async function benchPage(browser: Browser): Promise<{ page: Page; marks: Map<string, number>; close(): Promise<void> }> {
+async function benchPage(
+  browser: Browser,
+): Promise<{ page: Page; marks: Map<string, number>; close(): Promise<void> }> {
   const ctx = await browser.newContext({ viewport: { width: 360, height: 640 } });
   const marks = new Map<string, number>();
   await ctx.exposeFunction('__benchMark', (name: string, at: number) => {
@@ -71,7 +82,9 @@ async function mark(page: Page, marks: Map<string, number>, name: string): Promi
 
 /** The shown login page's markup without its scripts and preloads, and without its stylesheets unless kept. */
 function bareMarkup(shownHtml: string, keepStyles: boolean): string {
-  const links = keepStyles ? /<link\b[^>]*rel="(?:modulepreload|preload)"[^>]*>/g : /<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g;
+  const links = keepStyles
+    ? /<link\b[^>]*rel="(?:modulepreload|preload)"[^>]*>/g
+    : /<link\b[^>]*rel="(?:stylesheet|modulepreload|preload)"[^>]*>/g;
   return shownHtml.replace(/<script\b[^>]*>[\s\S]*?<\/script>/g, '').replace(links, '');
 }
 
@@ -86,7 +99,8 @@ const toForm: number[] = [];
 const bareForm: number[] = [];
 const styledForm: number[] = [];
 const toHome: number[] = [];
-const line = (label: string, w: Weight) => console.log(`${label}: ${kb(total(w))} KB gzip (js ${kb(w.js)}, css ${kb(w.css)})`);
+const line = (label: string, w: Weight) =>
+  console.log(`${label}: ${kb(total(w))} KB gzip (js ${kb(w.js)}, css ${kb(w.css)})`);
 try {
   const w = await measurePageWeights(browser, stand, served);
   line('DealerLogin.html first load', w.login);

@@ -12,16 +12,22 @@ import { scssOptions } from '../vite.config.js';
 const ROOT = join(import.meta.dirname, '..');
 const SOURCES = ['shell', 'marketplace', 'pages', 'platform', 'partner', 'portal', 'reports', 'catalogue'];
 const PARTS = 'assets/bootstrap/';
-const PAGES: Record<string, string> = { 'pages/DealerLogin.html': 'login.scss', 'pages/DealerHome.html': 'home.scss' };
+const PAGES: Record<string, string> = {
+  'pages/DealerLogin.html': 'login.scss',
+  'pages/DealerHome.html': 'home.scss',
+};
 
-const classesIn = (css: string): Set<string> => new Set(Array.from(css.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g), (m) => m[1]!));
+const classesIn = (css: string): Set<string> =>
+  new Set(Array.from(css.matchAll(/\.(-?[_a-zA-Z][\w-]*)/g), (m) => m[1]!));
 
 function sourceFiles(): string[] {
   const out = execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard', ...SOURCES], {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  return out.split('\n').filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts') && existsSync(join(ROOT, f)));
+  return out
+    .split('\n')
+    .filter((f) => /\.(ts|html)$/.test(f) && !f.endsWith('.test.ts') && existsSync(join(ROOT, f)));
 }
 
 /** Class names a source writes: class attributes (static parts), classList calls, className texts. */
@@ -50,7 +56,8 @@ export function importsOf(file: string, text: string): Imports {
   const now: string[] = [];
   const later: string[] = [];
   for (const m of text.matchAll(/<script\b[^>]*\bsrc="(\.[^"]+\.ts)"/g)) now.push(at(m[1]!));
-  for (const m of text.matchAll(/^\s*(?:import|export)\s+(?:[^'";]*?\s+from\s+)?'(\.[^']+)'/gm)) now.push(at(m[1]!));
+  for (const m of text.matchAll(/^\s*(?:import|export)\s+(?:[^'";]*?\s+from\s+)?'(\.[^']+)'/gm))
+    now.push(at(m[1]!));
   for (const m of text.matchAll(/\bimport\(\s*'(\.[^']+)'\s*\)/g)) later.push(at(m[1]!));
   return { now, later };
 }
@@ -101,12 +108,16 @@ describe('Bootstrap parts', () => {
       walk(page);
       return seen;
     };
-    const bootstrap = classesIn(readFileSync(join(ROOT, 'node_modules/bootstrap/dist/css/bootstrap.css'), 'utf8'));
+    const bootstrap = classesIn(
+      readFileSync(join(ROOT, 'node_modules/bootstrap/dist/css/bootstrap.css'), 'utf8'),
+    );
     const missing: Record<string, string[]> = {};
     for (const [page, sheet] of Object.entries(PAGES)) {
       const pagePart = builtBy(PARTS + sheet);
       for (const file of reachable(page)) {
-        const written = [...writtenClasses(texts.get(file)!)].filter((c) => bootstrap.has(c) && !pagePart.has(c));
+        const written = [...writtenClasses(texts.get(file)!)].filter(
+          (c) => bootstrap.has(c) && !pagePart.has(c),
+        );
         if (written.length === 0) continue;
         const provided = new Set<string>();
         for (const part of partsWith(file)) builtBy(part).forEach((c) => provided.add(c));
@@ -134,7 +145,11 @@ describe('Bootstrap parts', () => {
   });
 
   it.each([
-    ['a class attribute, around an interpolation', '<p class="mb-3 ${x ? \'a\' : \'\'} text-end">', ['mb-3', 'text-end']],
+    [
+      'a class attribute, around an interpolation',
+      "<p class=\"mb-3 ${x ? 'a' : ''} text-end\">",
+      ['mb-3', 'text-end'],
+    ],
     ['a classList call', "el.classList.toggle('d-none', on)", ['d-none']],
     ['a className text', "{ className: 'btn btn-outline-danger' }", ['btn', 'btn-outline-danger']],
     ['a hyphenated text passed on', "button('ACCEPT', 'btn-success')", ['btn-success']],
@@ -153,7 +168,13 @@ describe('Bootstrap parts', () => {
       "const late = () => import('./late.js');",
     ].join('\n');
     expect(importsOf('portal/orders/view.ts', text)).toEqual({
-      now: ['portal/orders/page.ts', 'portal/orders/a.ts', 'assets/bootstrap/modal.scss', 'portal/b.ts', 'portal/orders/c.ts'],
+      now: [
+        'portal/orders/page.ts',
+        'portal/orders/a.ts',
+        'assets/bootstrap/modal.scss',
+        'portal/b.ts',
+        'portal/orders/c.ts',
+      ],
       later: ['portal/orders/late.ts'],
     });
   });

@@ -32,7 +32,8 @@ export async function startStand(distDir: string, uploadDir: string): Promise<St
 }
 
 export function launchChromium(): Promise<Browser> {
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   return chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 }
 
@@ -82,7 +83,11 @@ export interface PageWeights {
 }
 
 /** Login page, the home page after logging in, then the marketplace tile: each with a cold cache. */
-export async function measurePageWeights(browser: Browser, stand: Stand, distDir: string): Promise<PageWeights> {
+export async function measurePageWeights(
+  browser: Browser,
+  stand: Stand,
+  distDir: string,
+): Promise<PageWeights> {
   // the pending-order lock would stand over the tiles
   await fetch(stand.base + '/__test/action/clearPendingOrders', {
     method: 'POST',

@@ -10,7 +10,14 @@ describe('session-free commands', () => {
   it('are exactly the login, version check, password, logout and device-token commands', async () => {
     await startApp();
     expect(publicCommandNames().sort()).toEqual(
-      ['ChangePassword', 'Cust_SaveDeviceToken', 'Cust_VersionCheckCall', 'ForgotPassword', 'LogOut', 'login'].sort(),
+      [
+        'ChangePassword',
+        'Cust_SaveDeviceToken',
+        'Cust_VersionCheckCall',
+        'ForgotPassword',
+        'LogOut',
+        'login',
+      ].sort(),
     );
   });
 
@@ -18,7 +25,11 @@ describe('session-free commands', () => {
     const a = await startApp();
     const id = sessionFor(a, '100101');
     endSession(a.db, id);
-    const res = await a.inject({ method: 'GET', url: '/service.aspx?cmd=Cust_GetProfile', headers: { cookie: sessionCookie(id) } });
+    const res = await a.inject({
+      method: 'GET',
+      url: '/service.aspx?cmd=Cust_GetProfile',
+      headers: { cookie: sessionCookie(id) },
+    });
     expect(res.statusCode).toBe(401);
   });
 });
@@ -28,7 +39,10 @@ describe('the storefront', () => {
     a.inject({
       method: 'POST',
       url: '/service.aspx?' + query,
-      headers: { 'content-type': 'application/json; charset=utf-8', cookie: sessionCookie(sessionFor(a, user)) },
+      headers: {
+        'content-type': 'application/json; charset=utf-8',
+        cookie: sessionCookie(sessionFor(a, user)),
+      },
       payload: JSON.stringify(body),
     });
 
@@ -37,9 +51,18 @@ describe('the storefront', () => {
     ['orders', 'cmd=Cust_GetOrders&Status=FirstTimeCall&SkipRows=0&pageIndex=1'],
     ['a status change', 'cmd=Cust_UpdateDealerOrderStatus&OrderId=1&Status=Accepted'],
     ['a secret code', 'cmd=Cust_ValidateSecreteCode&SecreteCode=1234&CustomerOrderID=1'],
-    ['the listings', 'cmd=Cust_GetDealerProductData&type=AddProduct&function=ReadData&SkipRows=0&pageIndex=1'],
-    ['a listing upload', 'cmd=Cust_UpdateDealerProductPriceQty&Function=InsertUpdate&type=AddProduct&ListId='],
-    ['the customers', 'cmd=Cust_GetAllReport&function=CustomerReport&SkipRows=0&type=SearchForCustomer&pageIndex=1'],
+    [
+      'the listings',
+      'cmd=Cust_GetDealerProductData&type=AddProduct&function=ReadData&SkipRows=0&pageIndex=1',
+    ],
+    [
+      'a listing upload',
+      'cmd=Cust_UpdateDealerProductPriceQty&Function=InsertUpdate&type=AddProduct&ListId=',
+    ],
+    [
+      'the customers',
+      'cmd=Cust_GetAllReport&function=CustomerReport&SkipRows=0&type=SearchForCustomer&pageIndex=1',
+    ],
     ['the customer type-ahead', 'cmd=Cust_AUtoCompleteCallforCustomer&prefix=a'],
     ['the messages', 'cmd=Cust_GetAllMessagesforMobile&function=GetInboxMsg&SkipRows=0&pageIndex=1'],
     ['a new message', 'cmd=Cust_ComposeMessage'],

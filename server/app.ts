@@ -89,7 +89,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
     bodyLimit: 12 * 1024 * 1024,
     // an address the router cannot read is answered before any hook runs: same headers, no internals
     frameworkErrors: (_err, _req, reply) => {
-      void securityHeaders(reply, csp).code(400).header('Cache-Control', 'no-store').send(fail('The request could not be read.'));
+      void securityHeaders(reply, csp)
+        .code(400)
+        .header('Cache-Control', 'no-store')
+        .send(fail('The request could not be read.'));
     },
     routerOptions: { ignoreDuplicateSlashes: true },
     logger: opts.logger
@@ -123,7 +126,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   app.addHook('onSend', async (_req, reply, payload) => {
     securityHeaders(reply, csp);
     // a page's address may carry the wrapped credentials of an outside link: no copy on disk
-    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? ''))) reply.header('Cache-Control', 'no-store');
+    if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? '')))
+      reply.header('Cache-Control', 'no-store');
     return payload;
   });
 
@@ -131,7 +135,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
     const status = (err as { statusCode?: number }).statusCode ?? 500;
     const refused = status >= 400 && status < 500;
     // a refused request is the caller's mistake: a line without a stack, so real faults stand out
-    if (refused) req.log.info({ statusCode: status, code: (err as { code?: string }).code }, 'request refused');
+    if (refused)
+      req.log.info({ statusCode: status, code: (err as { code?: string }).code }, 'request refused');
     else req.log.error({ err }, 'request failed');
     const message =
       status === 413
@@ -139,7 +144,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
         : refused
           ? 'The request could not be read.'
           : 'Something went wrong. Please try again.';
-    void reply.code(refused ? status : 500).header('Cache-Control', 'no-store').send(fail(message));
+    void reply
+      .code(refused ? status : 500)
+      .header('Cache-Control', 'no-store')
+      .send(fail(message));
   });
 
   // the framework's own handler would log and echo the whole address, query string and all

@@ -36,7 +36,10 @@ function markersOf(text: string | undefined): { begin: string; end: string } {
     : { begin: 'KVRTX', end: 'ZQMWP' };
 }
 
-export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
+export function loadConfig(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<ServerConfig> = {},
+): ServerConfig {
   const generated = !env.DEALER_DEMO_PASSWORD;
   return {
     port: Number(env.PORT ?? 8080),

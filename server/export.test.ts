@@ -11,7 +11,9 @@ afterEach(async () => {
 const start = () => startApp();
 
 function post(a: DealerApp, data: unknown, cookie?: string) {
-  const payload = new URLSearchParams({ data: typeof data === 'string' ? data : JSON.stringify(data) }).toString();
+  const payload = new URLSearchParams({
+    data: typeof data === 'string' ? data : JSON.stringify(data),
+  }).toString();
   return a.inject({
     method: 'POST',
     url: '/ExcelExport.aspx',
@@ -64,15 +66,41 @@ describe('export page', () => {
 
   it.each([
     ['My Customer', ['Customer Name', 'Address', 'City', 'Pincode', 'Mobile No', 'EmailID', 'Total Orders']],
-    ['Invoice Approval Status', ['SrNo.', 'Partner Id', 'Partner Name', 'Mobile No', 'Invoice No', 'Dealer Invoice Date', 'Quantity', 'Status']],
+    [
+      'Invoice Approval Status',
+      [
+        'SrNo.',
+        'Partner Id',
+        'Partner Name',
+        'Mobile No',
+        'Invoice No',
+        'Dealer Invoice Date',
+        'Quantity',
+        'Status',
+      ],
+    ],
     ['Dealer Sales Report', Object.values(salesColumns)],
-    ['Dealer Inventory Report', ['Product Category', 'Product Type', 'Product Name', 'Stock Upload', 'Upload Date', 'Sales Value', 'Sales Qty', 'Balanace Qty']],
+    [
+      'Dealer Inventory Report',
+      [
+        'Product Category',
+        'Product Type',
+        'Product Name',
+        'Stock Upload',
+        'Upload Date',
+        'Sales Value',
+        'Sales Qty',
+        'Balanace Qty',
+      ],
+    ],
   ])('gives %s as XLSX with its headers and no rows yet', async (screenName, headers) => {
     const a = await start();
     const sid = sessionFor(a, '100101');
     const res = await post(a, request({ ScreenName: screenName, PName: 'x' }), `UserMobileSessionID=${sid}`);
     expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe('application/vnd.openxmlformats-officedocument.spreadsheetml.sheet');
+    expect(res.headers['content-type']).toBe(
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
     expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[A-Za-z]+\.xlsx"$/);
     const { title, rows } = await sheetRows(res.rawPayload);
     expect(title).toBe(screenName);
@@ -84,7 +112,10 @@ describe('export page', () => {
     const sid = sessionFor(a, '100101');
     const res = await post(
       a,
-      request({ ScreenName: 'Dealer Sales Report', Columns: { Value: 'v', OrderCode: '=HYPERLINK("x")', Nope: 'n', OrderDate: 'd' } }),
+      request({
+        ScreenName: 'Dealer Sales Report',
+        Columns: { Value: 'v', OrderCode: '=HYPERLINK("x")', Nope: 'n', OrderDate: 'd' },
+      }),
       `UserMobileSessionID=${sid}`,
     );
     const { rows } = await sheetRows(res.rawPayload);
@@ -96,12 +127,19 @@ describe('export page', () => {
     const seen: [string, Record<string, unknown>][] = [];
     defineExportRows('mycustomer', (_db, dealer, params) => {
       seen.push([dealer, params]);
-      return [{ CustomerName: 'Ravi Kulkarni', City: 'Pune', PINCode: '411001', TotalOrders: 3, MobileNo: '=1+1' }];
+      return [
+        { CustomerName: 'Ravi Kulkarni', City: 'Pune', PINCode: '411001', TotalOrders: 3, MobileNo: '=1+1' },
+      ];
     });
     const sid = sessionFor(a, '100102');
     const res = await post(
       a,
-      request({ ScreenName: 'My Customer', PName: 'DROP TABLE dealers', DealerCode: '100101', Params: { PinCode: '411001' } }),
+      request({
+        ScreenName: 'My Customer',
+        PName: 'DROP TABLE dealers',
+        DealerCode: '100101',
+        Params: { PinCode: '411001' },
+      }),
       `UserMobileSessionID=${sid}`,
     );
     expect(seen).toEqual([['100102', { PinCode: '411001' }]]);
@@ -119,14 +157,24 @@ describe('export page', () => {
     const sid = sessionFor(a, '100101');
     const res =
       data === null
-        ? await a.inject({ method: 'POST', url: '/ExcelExport.aspx', headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: `UserMobileSessionID=${sid}` }, payload: 'other=1' })
+        ? await a.inject({
+            method: 'POST',
+            url: '/ExcelExport.aspx',
+            headers: {
+              'content-type': 'application/x-www-form-urlencoded',
+              cookie: `UserMobileSessionID=${sid}`,
+            },
+            payload: 'other=1',
+          })
         : await post(a, data, `UserMobileSessionID=${sid}`);
     expect(res.statusCode).toBe(400);
     expect(res.headers['content-type']).toMatch(/^text\/html/);
   });
 
   it('keeps every known column when the request lists none it knows', () => {
-    expect(exportColumns('salesreport', { Whatever: 'x' }).map(([f]) => f)).toEqual(Object.keys(salesColumns));
+    expect(exportColumns('salesreport', { Whatever: 'x' }).map(([f]) => f)).toEqual(
+      Object.keys(salesColumns),
+    );
     expect(exportColumns('salesreport', { Value: 'a', Value2: 'b' }).map(([f]) => f)).toEqual(['Value']);
   });
 });
@@ -149,7 +197,13 @@ describe('fetchlookup', () => {
     const sid = sessionFor(a, '100101');
     const fuel = (await get(a, 'Fuel', sid)).json();
     expect(fuel.response_code).toBe('0');
-    expect(JSON.parse(fuel.message).LookupList).toEqual({ 1: 'Petrol', 2: 'Diesel', 3: 'CNG', 4: 'LPG', 5: 'Electric' });
+    expect(JSON.parse(fuel.message).LookupList).toEqual({
+      1: 'Petrol',
+      2: 'Diesel',
+      3: 'CNG',
+      4: 'LPG',
+      5: 'Electric',
+    });
     const segments = JSON.parse((await get(a, 'productsegment', sid)).json().message).LookupList;
     expect(Object.keys(segments)).toEqual(['AUTO', '2W', 'INV', 'UPS', 'SOLAR']);
   });

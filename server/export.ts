@@ -11,7 +11,11 @@ import { findSession, sessionIdOf } from './sessions.js';
 export type ExportKey = 'mycustomer' | 'invoiceapprovalstatus' | 'salesreport' | 'dealerinventoryreport';
 
 /** Rows of a list for one dealer; params are the request's filters, to be bound, never spliced. */
-export type ExportRows = (db: Db, dealerCode: string, params: Record<string, unknown>) => Record<string, unknown>[];
+export type ExportRows = (
+  db: Db,
+  dealerCode: string,
+  params: Record<string, unknown>,
+) => Record<string, unknown>[];
 
 interface ExportDef {
   title: string;
@@ -100,8 +104,11 @@ export function exportKeyOf(screenName: unknown): ExportKey | null {
 /** The list's own columns, in the order the request lists them; all of them when it lists none. */
 export function exportColumns(key: ExportKey, requested: unknown): [string, string][] {
   const own = EXPORTS[key].columns;
-  const order = requested && typeof requested === 'object' && !Array.isArray(requested) ? Object.keys(requested) : [];
-  const picked = order.map((f) => own.find(([field]) => field === f)).filter((c): c is [string, string] => !!c);
+  const order =
+    requested && typeof requested === 'object' && !Array.isArray(requested) ? Object.keys(requested) : [];
+  const picked = order
+    .map((f) => own.find(([field]) => field === f))
+    .filter((c): c is [string, string] => !!c);
   return picked.length ? [...new Map(picked.map((c) => [c[0], c])).values()] : own;
 }
 
@@ -112,11 +119,19 @@ function cellValue(v: unknown): string | number | null {
   return String(v);
 }
 
-export async function buildWorkbook(title: string, columns: [string, string][], rows: Record<string, unknown>[]): Promise<Buffer> {
+export async function buildWorkbook(
+  title: string,
+  columns: [string, string][],
+  rows: Record<string, unknown>[],
+): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
   wb.creator = 'Dealer service';
   const sheet = wb.addWorksheet(title);
-  sheet.columns = columns.map(([field, header]) => ({ header, key: field, width: Math.max(12, header.length + 4) }));
+  sheet.columns = columns.map(([field, header]) => ({
+    header,
+    key: field,
+    width: Math.max(12, header.length + 4),
+  }));
   sheet.getRow(1).font = { bold: true };
   for (const row of rows) sheet.addRow(columns.map(([field]) => cellValue(row[field])));
   return Buffer.from(await wb.xlsx.writeBuffer());
@@ -135,7 +150,12 @@ function page(reply: FastifyReply, status: number, message: string): FastifyRepl
 
 const SESSION_EXPIRED = 'Your session has expired. Please log in again.';
 
-export function registerExportRoute(app: FastifyInstance, db: Db, config: ServerConfig, now: () => number): void {
+export function registerExportRoute(
+  app: FastifyInstance,
+  db: Db,
+  config: ServerConfig,
+  now: () => number,
+): void {
   app.post('/ExcelExport.aspx', async (req, reply) => {
     const session = findSession(db, sessionIdOf(req), config.sessionMinutes, now());
     if (!session) return page(reply, 401, SESSION_EXPIRED);
@@ -143,7 +163,8 @@ export function registerExportRoute(app: FastifyInstance, db: Db, config: Server
     let request: Record<string, unknown> | null = null;
     try {
       const parsed: unknown = typeof body?.data === 'string' ? JSON.parse(body.data) : null;
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) request = parsed as Record<string, unknown>;
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+        request = parsed as Record<string, unknown>;
     } catch {
       request = null;
     }
@@ -151,7 +172,10 @@ export function registerExportRoute(app: FastifyInstance, db: Db, config: Server
     const key = exportKeyOf(request.ScreenName);
     if (!key) return page(reply, 400, 'This list cannot be exported.');
     const def = EXPORTS[key];
-    const params = request.Params && typeof request.Params === 'object' && !Array.isArray(request.Params) ? (request.Params as Record<string, unknown>) : {};
+    const params =
+      request.Params && typeof request.Params === 'object' && !Array.isArray(request.Params)
+        ? (request.Params as Record<string, unknown>)
+        : {};
     const columns = exportColumns(key, request.Columns);
     const file = await buildWorkbook(def.title, columns, def.rows(db, session.userCode, params));
     return reply

@@ -33,7 +33,11 @@ describe('session cookie', () => {
     const res = await a.inject({ method: 'GET', url: '/service.aspx?cmd=Cust_GetProfile', headers });
     expect(res.statusCode).toBe(200);
     expect(res.json().response_code).toBe('0');
-    const alone = await a.inject({ method: 'GET', url: '/service.aspx?cmd=Cust_GetProfile', headers: { cookie: 'UserMobileSessionID=%E0%A4%A' } });
+    const alone = await a.inject({
+      method: 'GET',
+      url: '/service.aspx?cmd=Cust_GetProfile',
+      headers: { cookie: 'UserMobileSessionID=%E0%A4%A' },
+    });
     expect(alone.statusCode).toBe(401);
   });
 });
@@ -46,7 +50,8 @@ afterEach(async () => {
 /** An app with its own log lines, built pages and settings. */
 async function appWith(opts: { env?: NodeJS.ProcessEnv; log?: string[] } = {}): Promise<DealerApp> {
   const dist = mkdtempSync(join(tmpdir(), 'dealer-dist-'));
-  for (const page of ['DealerLogin.html', 'DealerHome.html']) writeFileSync(join(dist, page), '<!doctype html><title>x</title>');
+  for (const page of ['DealerLogin.html', 'DealerHome.html'])
+    writeFileSync(join(dist, page), '<!doctype html><title>x</title>');
   const a = await buildApp({
     db: openDb(':memory:'),
     env: opts.env ?? {},
@@ -82,7 +87,12 @@ describe('the log', () => {
   ])('%s is logged at info level without a stack', async (_label, headers, payload) => {
     const log: string[] = [];
     const a = await appWith({ log });
-    const res = await a.inject({ method: 'POST', url: '/service.aspx?cmd=login&password=Old-Secret-1', headers, payload });
+    const res = await a.inject({
+      method: 'POST',
+      url: '/service.aspx?cmd=login&password=Old-Secret-1',
+      headers,
+      payload,
+    });
     expect(res.statusCode).toBeGreaterThanOrEqual(400);
     expect(res.statusCode).toBeLessThan(500);
     const lines = log.map((l) => JSON.parse(l) as { level: number; msg: string; err?: unknown });
@@ -112,10 +122,16 @@ describe('the content security policy', () => {
     // [setting, expected img-src]
     ['no setting (the policy used to allow any https: host)', undefined, "img-src 'self' data: blob:;"],
     ['one host', 'https://img.example.in', "img-src 'self' data: blob: https://img.example.in;"],
-    ['a host and text that is not one', "https://cdn.example.in:8443, https:, *; script-src 'unsafe-inline'", "img-src 'self' data: blob: https://cdn.example.in:8443;"],
+    [
+      'a host and text that is not one',
+      "https://cdn.example.in:8443, https:, *; script-src 'unsafe-inline'",
+      "img-src 'self' data: blob: https://cdn.example.in:8443;",
+    ],
   ])('%s', async (_label, hosts, imgSrc) => {
     const a = await appWith({ env: hosts === undefined ? {} : { DEALER_IMAGE_HOSTS: hosts } });
-    const csp = String((await a.inject({ method: 'GET', url: '/DealerLogin.html' })).headers['content-security-policy']);
+    const csp = String(
+      (await a.inject({ method: 'GET', url: '/DealerLogin.html' })).headers['content-security-policy'],
+    );
     expect(csp).toContain(imgSrc);
     expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
   });

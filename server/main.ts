@@ -8,5 +8,8 @@ console.log('');
 console.log(`Dealer app: ${address}`);
 console.log(`Demo login: user 100101 (enlisted seller) or 100102 (not enlisted)`);
 if (!config.demoPasswordGenerated) console.log('Password: the value of DEALER_DEMO_PASSWORD');
-else if (app.seededNow) console.log(`Password: ${config.demoPassword}  (generated at this first start; set DEALER_DEMO_PASSWORD to choose one)`);
+else if (app.seededNow)
+  console.log(
+    `Password: ${config.demoPassword}  (generated at this first start; set DEALER_DEMO_PASSWORD to choose one)`,
+  );
 else console.log(`Password: the one printed at the first start (delete ${config.dbPath} to seed again)`);

@@ -47,7 +47,12 @@ export function sessionIdOf(req: FastifyRequest): string | null {
 }
 
 /** A live session; each use slides its end forward, but never past the end of its first day. */
-export function findSession(db: Db, id: string | null, minutes: number, now = Date.now()): SessionInfo | null {
+export function findSession(
+  db: Db,
+  id: string | null,
+  minutes: number,
+  now = Date.now(),
+): SessionInfo | null {
   if (!id) return null;
   const row = db
     .prepare('SELECT id, user_code, created_at, expires_at FROM sessions WHERE id = ? AND ended = 0')
@@ -63,5 +68,8 @@ export function endSession(db: Db, id: string): void {
 
 /** Ends every session of a dealer but `keep` (the request's own, when it has one). */
 export function endOtherSessions(db: Db, userCode: string, keep: string | null = null): void {
-  db.prepare('UPDATE sessions SET ended = 1 WHERE user_code = ? AND ended = 0 AND id IS NOT ?').run(userCode, keep);
+  db.prepare('UPDATE sessions SET ended = 1 WHERE user_code = ? AND ended = 0 AND id IS NOT ?').run(
+    userCode,
+    keep,
+  );
 }

@@ -11,7 +11,12 @@ afterEach(async () => {
 async function start(testControl: boolean) {
   app = await buildApp({
     db: openDb(':memory:'),
-    config: { demoPassword: 'demo-pass-1', distDir: 'no-such-dir', uploadDir: 'data/test-uploads', testControl },
+    config: {
+      demoPassword: 'demo-pass-1',
+      distDir: 'no-such-dir',
+      uploadDir: 'data/test-uploads',
+      testControl,
+    },
   });
   return app;
 }
@@ -38,7 +43,12 @@ describe('test-control route', () => {
     ['127.0.0.1.nip.io', 403],
   ])('a loopback caller naming the host %s gets %s', async (host, status) => {
     const a = await start(true);
-    const res = await a.inject({ method: 'GET', url: '/__test/sms', remoteAddress: '127.0.0.1', headers: { host } });
+    const res = await a.inject({
+      method: 'GET',
+      url: '/__test/sms',
+      remoteAddress: '127.0.0.1',
+      headers: { host },
+    });
     expect(res.statusCode).toBe(status);
   });
 
@@ -51,9 +61,9 @@ describe('test-control route', () => {
 
 describe('test-control reads', () => {
   it.each([
-    ["DELETE FROM sessions"],
-    ["SELECT 1; DELETE FROM dealers"],
-    ["select 1;\nUPDATE dealers SET locked = 1"],
+    ['DELETE FROM sessions'],
+    ['SELECT 1; DELETE FROM dealers'],
+    ['select 1;\nUPDATE dealers SET locked = 1'],
   ])('changes nothing: %s', async (sql) => {
     const a = await start(true);
     const before = a.db.prepare('SELECT COUNT(*) AS n, SUM(locked) AS l FROM dealers').get();

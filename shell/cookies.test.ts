@@ -1,14 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../platform/index.js';
 import { createFakePlatform, type FakePlatform } from '../platform/fake.js';
-import { cookieAttributes, cookieExpiry, deleteCookie, getCookieValue, legacyEscape, legacyUnescape, writePersistentCookie } from './cookies.js';
+import {
+  cookieAttributes,
+  cookieExpiry,
+  deleteCookie,
+  getCookieValue,
+  legacyEscape,
+  legacyUnescape,
+  writePersistentCookie,
+} from './cookies.js';
 
-const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
+const local = (y: number, mo: number, d: number, h: number, mi: number, s = 0, ms = 0) =>
+  new Date(y, mo - 1, d, h, mi, s, ms);
 
 describe('cookieExpiry', () => {
   it.each([
     ['50 minutes at 10:00', local(2025, 6, 10, 10, 0), 'minutes', 50, local(2025, 6, 10, 10, 50)],
-    ['50 minutes at 23:40 stop at the end of the day', local(2025, 6, 10, 23, 40), 'minutes', 50, local(2025, 6, 10, 23, 59, 59, 999)],
+    [
+      '50 minutes at 23:40 stop at the end of the day',
+      local(2025, 6, 10, 23, 40),
+      'minutes',
+      50,
+      local(2025, 6, 10, 23, 59, 59, 999),
+    ],
     ['letter case is ignored', local(2025, 6, 10, 9, 0), 'Hours', 2, local(2025, 6, 10, 11, 0)],
     ['a day later is capped too', local(2025, 6, 10, 9, 0), 'days', 1, local(2025, 6, 10, 23, 59, 59, 999)],
     ['one year back (delete)', local(2025, 6, 10, 9, 0), 'years', -1, local(2024, 6, 10, 9, 0)],
@@ -26,7 +41,11 @@ describe('cookieAttributes', () => {
   const expiry = new Date(Date.UTC(2025, 5, 10, 18, 29, 59, 999));
   it.each([
     ['http', 'http:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict'],
-    ['https adds Secure', 'https:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict; Secure'],
+    [
+      'https adds Secure',
+      'https:',
+      '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict; Secure',
+    ],
     ['a packaged page (file:)', 'file:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict'],
   ])('%s', (_label, protocol, text) => {
     expect(cookieAttributes(expiry, protocol)).toBe(text);

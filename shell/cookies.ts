@@ -19,8 +19,10 @@ export function legacyEscape(text: string): string {
 
 /** The reverse of legacyEscape. */
 export function legacyUnescape(text: string): string {
-  return text.replace(/%u([0-9a-f]{4})|%([0-9a-f]{2})/gi, (_m, u: string | undefined, b: string | undefined) =>
-    String.fromCharCode(Number.parseInt(u ?? b ?? '0', 16)),
+  return text.replace(
+    /%u([0-9a-f]{4})|%([0-9a-f]{2})/gi,
+    (_m, u: string | undefined, b: string | undefined) =>
+      String.fromCharCode(Number.parseInt(u ?? b ?? '0', 16)),
   );
 }
 
@@ -65,7 +67,9 @@ export function cookieExpiry(now: Date, periodType: string, offset: number): Dat
 
 /** What follows the value: the expiry, the whole site, same-site only, and Secure over https. */
 export function cookieAttributes(expiry: Date, protocol: string): string {
-  return `; expires=${expiry.toUTCString()}; path=/; SameSite=Strict` + (protocol === 'https:' ? '; Secure' : '');
+  return (
+    `; expires=${expiry.toUTCString()}; path=/; SameSite=Strict` + (protocol === 'https:' ? '; Secure' : '')
+  );
 }
 
 /** Writes a cookie that lasts `offset` units of `periodType`, capped at the end of the current day. */

@@ -16,8 +16,13 @@ function field(id: string, value = ''): HTMLInputElement {
 async function pick(input: HTMLInputElement, day: number, month: number, year: number) {
   input.dispatchEvent(new FocusEvent('focus'));
   const cell = await vi.waitFor(() => {
-    const c = Array.from(document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-cell.-day-')).find(
-      (el) => el.dataset.date === String(day) && el.dataset.month === String(month - 1) && el.dataset.year === String(year),
+    const c = Array.from(
+      document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-cell.-day-'),
+    ).find(
+      (el) =>
+        el.dataset.date === String(day) &&
+        el.dataset.month === String(month - 1) &&
+        el.dataset.year === String(year),
     );
     if (!c) throw new Error('no cell');
     return c;
@@ -26,8 +31,13 @@ async function pick(input: HTMLInputElement, day: number, month: number, year: n
 }
 
 const cellOf = (day: number, month: number, year: number) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-cell.-day-')).find(
-    (el) => el.dataset.date === String(day) && el.dataset.month === String(month - 1) && el.dataset.year === String(year),
+  Array.from(
+    document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-cell.-day-'),
+  ).find(
+    (el) =>
+      el.dataset.date === String(day) &&
+      el.dataset.month === String(month - 1) &&
+      el.dataset.year === String(year),
   );
 
 beforeEach(() => {
@@ -86,7 +96,9 @@ describe('DateRangePicker', () => {
 
   it('is null when a field is not on the screen', async () => {
     field('InvReportFromDatetxt');
-    await expect(DateRangePicker('InvReportFromDatetxt', 'InvReportToDatetxt', screen, today)).resolves.toBeNull();
+    await expect(
+      DateRangePicker('InvReportFromDatetxt', 'InvReportToDatetxt', screen, today),
+    ).resolves.toBeNull();
   });
 });
 

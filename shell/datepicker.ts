@@ -39,7 +39,20 @@ const EN_LOCALE = {
   days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   daysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   daysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
-  months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
   monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
   today: 'Today',
   clear: 'Clear',
@@ -86,7 +99,10 @@ export function releaseDatePickers(container?: ParentNode): void {
 }
 
 /** Binds a picker to a (read-only) date field; an existing date in the field is shown as picked. */
-export async function bindDatePicker(input: HTMLInputElement, options: DatePickerOptions = {}): Promise<DatePickerHandle> {
+export async function bindDatePicker(
+  input: HTMLInputElement,
+  options: DatePickerOptions = {},
+): Promise<DatePickerHandle> {
   const AirDatepicker = await loadLibrary();
   sweep();
   bound.get(input)?.destroy();
@@ -146,7 +162,10 @@ export interface DateRangeHandle {
 }
 
 function inputIn(scope: ParentNode, id: string): HTMLInputElement | null {
-  const el = scope instanceof Document ? scope.getElementById(id) : (Array.from(scope.querySelectorAll('[id]')).find((e) => e.id === id) ?? null);
+  const el =
+    scope instanceof Document
+      ? scope.getElementById(id)
+      : (Array.from(scope.querySelectorAll('[id]')).find((e) => e.id === id) ?? null);
   return el instanceof HTMLInputElement ? el : null;
 }
 

@@ -63,7 +63,9 @@ describe('the stored dealer data', () => {
       RejectReason: [{ Value: '1', Name: 'Out of stock' }, 'junk', null],
     };
     expect(dealerMaster(data)).toMatchObject({ DealerCode: '100101', DealerName: 'Shree Ganesh' });
-    expect([orderCount('Pending', data), orderCount('Accepted', data), orderCount('Rating', data)]).toEqual([3, 2, 0]);
+    expect([orderCount('Pending', data), orderCount('Accepted', data), orderCount('Rating', data)]).toEqual([
+      3, 2, 0,
+    ]);
     expect(productsQtyDetails(data)).toEqual({ FW35L: { Qty: 20 } });
     expect(dealerList('RejectReason', data)).toEqual([{ Value: '1', Name: 'Out of stock' }]);
   });

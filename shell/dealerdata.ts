@@ -155,7 +155,9 @@ export async function storeLoginRecord(record: unknown, password: string): Promi
   try {
     await getPlatform().credentials.set(LOGIN_RECORD_PASSWORD, password);
   } catch {
-    await getPlatform().credentials.remove(LOGIN_RECORD_PASSWORD).catch(() => undefined);
+    await getPlatform()
+      .credentials.remove(LOGIN_RECORD_PASSWORD)
+      .catch(() => undefined);
   }
   return loginInfo.set(JSON.stringify(rest));
 }

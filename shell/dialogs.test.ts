@@ -563,9 +563,29 @@ describe('the options forms', () => {
     ],
     [
       'a form with its caption, buttons and width',
-      () => ShowDialog('custDetail1', 'Sure?', () => {}, null, null, false, 'Delete', [{ text: 'Close' }], 'Yes', 320),
       () =>
-        showFormDialog({ container: 'custDetail1', body: 'Sure?', onOk: () => {}, title: 'Delete', buttons: [{ text: 'Close' }], okText: 'Yes', width: 320 }),
+        ShowDialog(
+          'custDetail1',
+          'Sure?',
+          () => {},
+          null,
+          null,
+          false,
+          'Delete',
+          [{ text: 'Close' }],
+          'Yes',
+          320,
+        ),
+      () =>
+        showFormDialog({
+          container: 'custDetail1',
+          body: 'Sure?',
+          onOk: () => {},
+          title: 'Delete',
+          buttons: [{ text: 'Close' }],
+          okText: 'Yes',
+          width: 320,
+        }),
       'custDetail1',
     ],
   ])('%s: the positional form shows what the options form shows', (_label, positional, options, id) => {

@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ExportToExcel, HIGHLIGHTED_VALUE_ATTR, OpenWindowWithPost, buildExportRequest, exportPageUrl, screenFields, type ExportFields } from './export.js';
+import {
+  ExportToExcel,
+  HIGHLIGHTED_VALUE_ATTR,
+  OpenWindowWithPost,
+  buildExportRequest,
+  exportPageUrl,
+  screenFields,
+  type ExportFields,
+} from './export.js';
 import { gSvcUrl } from './storage.js';
 
 const dealer = { DealerCode: '100101', DealerName: 'Shree Ganesh Battery House', SapID: '0010010101' };
@@ -17,21 +25,116 @@ const reportFields = {
 
 describe('the request per screen key', () => {
   it.each([
-    ['MyCustomer', 'My Customer', 'DealerCustomerReport', 0, ['CustomerName', 'Address', 'City', 'PINCode', 'MobileNo', 'EmailID', 'TotalOrders']],
-    ['InvoiceApprovalStatus', 'Invoice Approval Status', 'VENTRA_DealerInvoiceApprovalStatus', 1, ['RowID', 'PartnerID', 'PartnerName', 'MobileNo', 'InvoiceNo', 'DealerInvoiceDate', 'Quantity', 'Status']],
-    ['SalesReport', 'Dealer Sales Report', 'DealerSalesReport', 0, ['OrderDate', 'OrderCode', 'OrderStatus', 'ProductCategory', 'ProductType', 'ProductID', 'MRP', 'BuyBackPrice', 'SellingPrice', 'Quantity', 'Value']],
-    ['SALESREPORT', 'Dealer Sales Report', 'DealerSalesReport', 0, ['OrderDate', 'OrderCode', 'OrderStatus', 'ProductCategory', 'ProductType', 'ProductID', 'MRP', 'BuyBackPrice', 'SellingPrice', 'Quantity', 'Value']],
-    ['DealerInventoryReport', 'Dealer Inventory Report', 'DealerInventoryReport', 0, ['ProductCategory', 'ProductType', 'ProductName', 'StockUpload', 'StockUploadDate', 'SalesValue', 'SalesQTY', 'BalanceQTY']],
+    [
+      'MyCustomer',
+      'My Customer',
+      'DealerCustomerReport',
+      0,
+      ['CustomerName', 'Address', 'City', 'PINCode', 'MobileNo', 'EmailID', 'TotalOrders'],
+    ],
+    [
+      'InvoiceApprovalStatus',
+      'Invoice Approval Status',
+      'VENTRA_DealerInvoiceApprovalStatus',
+      1,
+      [
+        'RowID',
+        'PartnerID',
+        'PartnerName',
+        'MobileNo',
+        'InvoiceNo',
+        'DealerInvoiceDate',
+        'Quantity',
+        'Status',
+      ],
+    ],
+    [
+      'SalesReport',
+      'Dealer Sales Report',
+      'DealerSalesReport',
+      0,
+      [
+        'OrderDate',
+        'OrderCode',
+        'OrderStatus',
+        'ProductCategory',
+        'ProductType',
+        'ProductID',
+        'MRP',
+        'BuyBackPrice',
+        'SellingPrice',
+        'Quantity',
+        'Value',
+      ],
+    ],
+    [
+      'SALESREPORT',
+      'Dealer Sales Report',
+      'DealerSalesReport',
+      0,
+      [
+        'OrderDate',
+        'OrderCode',
+        'OrderStatus',
+        'ProductCategory',
+        'ProductType',
+        'ProductID',
+        'MRP',
+        'BuyBackPrice',
+        'SellingPrice',
+        'Quantity',
+        'Value',
+      ],
+    ],
+    [
+      'DealerInventoryReport',
+      'Dealer Inventory Report',
+      'DealerInventoryReport',
+      0,
+      [
+        'ProductCategory',
+        'ProductType',
+        'ProductName',
+        'StockUpload',
+        'StockUploadDate',
+        'SalesValue',
+        'SalesQTY',
+        'BalanceQTY',
+      ],
+    ],
   ])('%s', (key, screenName, pName, otherDb, columns) => {
     const req = buildExportRequest(key, fieldsOf(reportFields), dealer);
-    expect(Object.keys(req)).toEqual(['Params', 'Columns', 'IsOtherDB', 'IsProc', 'DealerCode', 'UserName', 'ScreenName', 'PName']);
-    expect(req).toMatchObject({ IsOtherDB: otherDb, IsProc: 1, DealerCode: '100101', UserName: 'Shree Ganesh Battery House', ScreenName: screenName, PName: pName });
+    expect(Object.keys(req)).toEqual([
+      'Params',
+      'Columns',
+      'IsOtherDB',
+      'IsProc',
+      'DealerCode',
+      'UserName',
+      'ScreenName',
+      'PName',
+    ]);
+    expect(req).toMatchObject({
+      IsOtherDB: otherDb,
+      IsProc: 1,
+      DealerCode: '100101',
+      UserName: 'Shree Ganesh Battery House',
+      ScreenName: screenName,
+      PName: pName,
+    });
     expect(Object.keys(req.Columns)).toEqual(columns);
   });
 
   it('a key outside the four has empty Params and Columns, IsProc 0 and no screen', () => {
     const req = buildExportRequest('Orders', fieldsOf(reportFields), dealer);
-    expect(req).toEqual({ Params: {}, Columns: {}, IsOtherDB: 0, IsProc: 0, DealerCode: '100101', UserName: 'Shree Ganesh Battery House' });
+    expect(req).toEqual({
+      Params: {},
+      Columns: {},
+      IsOtherDB: 0,
+      IsProc: 0,
+      DealerCode: '100101',
+      UserName: 'Shree Ganesh Battery House',
+    });
   });
 
   it('keeps the headers with their fields', () => {
@@ -48,7 +151,12 @@ describe('parameters', () => {
     ['a pin code', { CustomerRepPincode: ' 411001 ' }, {}, { PinCode: '411001' }],
     ['a typed name without a highlighted suggestion', { AutoCompleteSearchtxt: 'Ram' }, {}, {}],
     ['a highlighted suggestion of an emptied field', {}, { AutoCompleteSearchtxt: 'C-77' }, {}],
-    ['a name with its suggestion', { CustomerRepPincode: '411001', AutoCompleteSearchtxt: 'Ram' }, { AutoCompleteSearchtxt: 'C-77' }, { PinCode: '411001', CustomerID: 'C-77' }],
+    [
+      'a name with its suggestion',
+      { CustomerRepPincode: '411001', AutoCompleteSearchtxt: 'Ram' },
+      { AutoCompleteSearchtxt: 'C-77' },
+      { PinCode: '411001', CustomerID: 'C-77' },
+    ],
   ])('My Customers: %s', (_label, values, highlighted, params) => {
     expect(buildExportRequest('MyCustomer', fieldsOf(values, highlighted), dealer).Params).toEqual(params);
   });
@@ -56,12 +164,28 @@ describe('parameters', () => {
   it('sales report dates go month first, inventory dates as shown', () => {
     const sales = buildExportRequest('SalesReport', fieldsOf(reportFields), dealer).Params;
     const stock = buildExportRequest('DealerInventoryReport', fieldsOf(reportFields), dealer).Params;
-    expect(sales).toEqual({ DealerCode: '100101', SkipRows: 0, PageSize: 2147483647, Sdate: '03/01/2018', Edate: '03/25/2018' });
-    expect(stock).toEqual({ DealerCode: '100101', SkipRows: 0, PageSize: 2147483647, Sdate: '01/03/2018', Edate: '25/03/2018' });
+    expect(sales).toEqual({
+      DealerCode: '100101',
+      SkipRows: 0,
+      PageSize: 2147483647,
+      Sdate: '03/01/2018',
+      Edate: '03/25/2018',
+    });
+    expect(stock).toEqual({
+      DealerCode: '100101',
+      SkipRows: 0,
+      PageSize: 2147483647,
+      Sdate: '01/03/2018',
+      Edate: '25/03/2018',
+    });
   });
 
   it.each([
-    ['both chosen', { InvReportProducSegmentsel: 'Automotive', InvReportProducNamesel: 'DRV-35L' }, { ProductCategory: 'Automotive', ProductName: 'DRV-35L' }],
+    [
+      'both chosen',
+      { InvReportProducSegmentsel: 'Automotive', InvReportProducNamesel: 'DRV-35L' },
+      { ProductCategory: 'Automotive', ProductName: 'DRV-35L' },
+    ],
     ['only the segment', { InvReportProducSegmentsel: 'Inverter' }, { ProductCategory: 'Inverter' }],
     ['both on their empty first option', { InvReportProducSegmentsel: '', InvReportProducNamesel: '' }, {}],
   ])('report filters: %s', (_label, values, extra) => {
@@ -74,8 +198,18 @@ describe('parameters', () => {
   });
 
   it('approval status: dates month first, the dealer SapID, all rows', () => {
-    const req = buildExportRequest('InvoiceApprovalStatus', fieldsOf({ sform_13: '01/04/2018', sform_14: '5/1/2019' }), dealer);
-    expect(req.Params).toEqual({ FromDate: '04/01/2018', ToDate: '1/5/2019', FSOID: '0010010101', SkipRows: 0, PageSize: 2147483647 });
+    const req = buildExportRequest(
+      'InvoiceApprovalStatus',
+      fieldsOf({ sform_13: '01/04/2018', sform_14: '5/1/2019' }),
+      dealer,
+    );
+    expect(req.Params).toEqual({
+      FromDate: '04/01/2018',
+      ToDate: '1/5/2019',
+      FSOID: '0010010101',
+      SkipRows: 0,
+      PageSize: 2147483647,
+    });
   });
 });
 
@@ -88,7 +222,10 @@ describe('posting the export', () => {
 
   it.each([
     ['http://stand.test/service.aspx', 'http://stand.test/ExcelExport.aspx'],
-    ['https://dealers.example.in/dealermobileapp/service.aspx', 'https://dealers.example.in/dealermobileapp/ExcelExport.aspx'],
+    [
+      'https://dealers.example.in/dealermobileapp/service.aspx',
+      'https://dealers.example.in/dealermobileapp/ExcelExport.aspx',
+    ],
   ])('the export page beside %s', (svc, page) => {
     gSvcUrl.set(svc);
     expect(exportPageUrl()).toBe(page);
@@ -98,7 +235,10 @@ describe('posting the export', () => {
     gSvcUrl.set('http://stand.test/service.aspx');
     localStorage.setItem(
       'DealerLoginData',
-      JSON.stringify({ SapID: '0010010101', DealerMasterInfo: [{ DealerCode: '100101', DealerName: 'Shree Ganesh Battery House' }] }),
+      JSON.stringify({
+        SapID: '0010010101',
+        DealerMasterInfo: [{ DealerCode: '100101', DealerName: 'Shree Ganesh Battery House' }],
+      }),
     );
     const screen = document.createElement('section');
     const pin = document.createElement('input');
@@ -123,7 +263,11 @@ describe('posting the export', () => {
     ExportToExcel('MyCustomer', screen);
     expect(posted).toHaveLength(1);
     const [post] = posted;
-    expect(post).toMatchObject({ action: 'http://stand.test/ExcelExport.aspx', method: 'post', target: 'NewFile' });
+    expect(post).toMatchObject({
+      action: 'http://stand.test/ExcelExport.aspx',
+      method: 'post',
+      target: 'NewFile',
+    });
     expect(post!.fields.map(([k]) => k)).toEqual(['data']);
     expect(JSON.parse(post!.fields[0]![1])).toMatchObject({
       Params: { PinCode: '411001', CustomerID: 'C-77' },

@@ -85,7 +85,12 @@ const COLUMNS: Record<string, Record<string, string>> = {
 };
 
 /** The segment and product filters of the two reports: sent only when one is chosen. */
-function reportParams(req: ExportRequest, from: string, to: string, fields: ExportFields): Record<string, string | number> {
+function reportParams(
+  req: ExportRequest,
+  from: string,
+  to: string,
+  fields: ExportFields,
+): Record<string, string | number> {
   const params: Record<string, string | number> = {
     DealerCode: req.DealerCode,
     SkipRows: 0,
@@ -101,7 +106,11 @@ function reportParams(req: ExportRequest, from: string, to: string, fields: Expo
 }
 
 /** The request for a screen key (matched in any letter case); another key gets no screen at all. */
-export function buildExportRequest(screenKey: string, fields: ExportFields, dealer: ExportDealer): ExportRequest {
+export function buildExportRequest(
+  screenKey: string,
+  fields: ExportFields,
+  dealer: ExportDealer,
+): ExportRequest {
   const req: ExportRequest = {
     Params: {},
     Columns: {},
@@ -123,7 +132,10 @@ export function buildExportRequest(screenKey: string, fields: ExportFields, deal
       const params: Record<string, string> = {};
       const pin = fields.text('CustomerRepPincode').trim();
       if (pin !== '') params.PinCode = pin;
-      const customer = fields.text('AutoCompleteSearchtxt').trim() !== '' ? fields.highlighted('AutoCompleteSearchtxt') : null;
+      const customer =
+        fields.text('AutoCompleteSearchtxt').trim() !== ''
+          ? fields.highlighted('AutoCompleteSearchtxt')
+          : null;
       if (customer) params.CustomerID = customer;
       screen('My Customer', 'DealerCustomerReport', params);
       break;
@@ -142,7 +154,12 @@ export function buildExportRequest(screenKey: string, fields: ExportFields, deal
       screen(
         'Dealer Sales Report',
         'DealerSalesReport',
-        reportParams(req, monthFirst(fields.text('SalesReportFromDatetxt')), monthFirst(fields.text('SalesReportToDatetxt')), fields),
+        reportParams(
+          req,
+          monthFirst(fields.text('SalesReportFromDatetxt')),
+          monthFirst(fields.text('SalesReportToDatetxt')),
+          fields,
+        ),
       );
       break;
     case 'dealerinventoryreport':
@@ -150,7 +167,12 @@ export function buildExportRequest(screenKey: string, fields: ExportFields, deal
       screen(
         'Dealer Inventory Report',
         'DealerInventoryReport',
-        reportParams(req, fields.text('InvReportFromDatetxt').trim(), fields.text('InvReportToDatetxt').trim(), fields),
+        reportParams(
+          req,
+          fields.text('InvReportFromDatetxt').trim(),
+          fields.text('InvReportToDatetxt').trim(),
+          fields,
+        ),
       );
       break;
   }
@@ -162,12 +184,17 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** DealerCode and DealerName of the first DealerMasterInfo entry and SapID, from the stored dealer data. */
 export function storedExportDealer(): ExportDealer {
   const master = dealerMaster();
-  return { DealerCode: master?.DealerCode ?? '', DealerName: master?.DealerName ?? '', SapID: dealerText('SapID') };
+  return {
+    DealerCode: master?.DealerCode ?? '',
+    DealerName: master?.DealerName ?? '',
+    SapID: dealerText('SapID'),
+  };
 }
 
 /** Reads the fields of a screen container. */
 export function screenFields(scope: ParentNode): ExportFields {
-  const byId = (id: string) => Array.from(scope.querySelectorAll<HTMLElement>('[id]')).find((el) => el.id === id);
+  const byId = (id: string) =>
+    Array.from(scope.querySelectorAll<HTMLElement>('[id]')).find((el) => el.id === id);
   return {
     text(id) {
       const el = byId(id);
@@ -191,7 +218,12 @@ export function exportPageUrl(): string {
  * Posts a form into the window `name` (a new one unless a window of that name is open): one hidden
  * field per own key of params. Self-contained on purpose: it needs nothing but the document.
  */
-export function OpenWindowWithPost(url: string, _windowoption: unknown, name: string, params: Record<string, unknown>): void {
+export function OpenWindowWithPost(
+  url: string,
+  _windowoption: unknown,
+  name: string,
+  params: Record<string, unknown>,
+): void {
   const form = document.createElement('form');
   form.method = 'post';
   form.action = url;

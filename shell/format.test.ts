@@ -80,7 +80,10 @@ describe('toWords', () => {
     [1000000, 'One Million '],
     [1000001, 'One Million One '],
     ['12 500.75', 'Twelve Thousand Five hundred point Seven Five '],
-    ['999999999999999', 'Nine hundred Ninety Nine Trillion Nine hundred Ninety Nine Billion Nine hundred Ninety Nine Million Nine hundred Ninety Nine Thousand Nine hundred Ninety Nine '],
+    [
+      '999999999999999',
+      'Nine hundred Ninety Nine Trillion Nine hundred Ninety Nine Billion Nine hundred Ninety Nine Million Nine hundred Ninety Nine Thousand Nine hundred Ninety Nine ',
+    ],
     ['1000000000000000', 'too big'],
     ['12abc', 'not a number'],
     ['', 'not a number'],

@@ -37,7 +37,8 @@ function indianGroups(digits: string): string {
 export function NewCommaFormatted(amount: unknown): string {
   const n = typeof amount === 'number' ? amount : Number.parseFloat(String(amount ?? ''));
   if (!Number.isFinite(n)) return '';
-  const fixed = Math.abs(n) < 1e21 ? Math.abs(n).toFixed(2) : BigInt(Math.round(Math.abs(n))).toString() + '.00';
+  const fixed =
+    Math.abs(n) < 1e21 ? Math.abs(n).toFixed(2) : BigInt(Math.round(Math.abs(n))).toString() + '.00';
   const [whole = '0', fraction = '00'] = fixed.split('.');
   const negative = n < 0 && /[1-9]/.test(fixed);
   return `${negative ? '-' : ''}${indianGroups(whole)}.${fraction}`;
@@ -54,7 +55,18 @@ export function numberWithCommas(x: unknown): string {
 }
 
 const UNITS = ['', 'One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'];
-const TEENS = ['Ten', 'Eleven', 'Twelve', 'Thirteen', 'Fourteen', 'Fifteen', 'Sixteen', 'Seventeen', 'Eighteen', 'Nineteen'];
+const TEENS = [
+  'Ten',
+  'Eleven',
+  'Twelve',
+  'Thirteen',
+  'Fourteen',
+  'Fifteen',
+  'Sixteen',
+  'Seventeen',
+  'Eighteen',
+  'Nineteen',
+];
 const TENS = ['', '', 'Twenty', 'Thirty', 'Forty', 'Fifty', 'Sixty', 'Seventy', 'Eighty', 'Ninety'];
 const SCALES = ['', ' Thousand', ' Million', ' Billion', ' Trillion', ' Quadrillion', ' Quintillion'];
 const DIGIT_WORDS = ['Zero', 'One', 'Two', 'Three', 'Four', 'Five', 'Six', 'Seven', 'Eight', 'Nine'];
@@ -131,7 +143,9 @@ export function toPickerDate(d: Date): string {
 
 /** A dd/mm/yyyy (or d/m/yyyy) text as a local date; null when it is no real calendar date. */
 export function parsePickerDate(text: unknown, separator = '/'): Date | null {
-  const parts = String(text ?? '').trim().split(separator);
+  const parts = String(text ?? '')
+    .trim()
+    .split(separator);
   if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return null;
   const [d, m, y] = parts.map(Number) as [number, number, number];
   if (y < 1000) return null;

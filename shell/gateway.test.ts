@@ -61,8 +61,14 @@ describe('isPackagedApp', () => {
 
 describe('service address', () => {
   it.each([
-    [{ protocol: 'http:', host: '127.0.0.1:8080', pathname: '/DealerLogin.html' }, 'http://127.0.0.1:8080/service.aspx'],
-    [{ protocol: 'https:', host: 'dealers.example.in', pathname: '/app/DealerHome.HTML' }, 'https://dealers.example.in/app/service.aspx'],
+    [
+      { protocol: 'http:', host: '127.0.0.1:8080', pathname: '/DealerLogin.html' },
+      'http://127.0.0.1:8080/service.aspx',
+    ],
+    [
+      { protocol: 'https:', host: 'dealers.example.in', pathname: '/app/DealerHome.HTML' },
+      'https://dealers.example.in/app/service.aspx',
+    ],
     // a path without a page name keeps its slash: a double slash before service.aspx
     [{ protocol: 'http:', host: 'h', pathname: '/app/' }, 'http://h/app//service.aspx'],
   ])('%o -> %s', (loc, expected) => {
@@ -82,7 +88,9 @@ describe('ajaxCall', () => {
     await ajaxCall('?cmd=Cust_GetOrders', {}, 'POST', onSuccess);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(messageText()).toBe('Internet connectivity is not available, hence you cannot perform this operation.');
+    expect(messageText()).toBe(
+      'Internet connectivity is not available, hence you cannot perform this operation.',
+    );
     expect(loaderHidden()).toBe(true);
   });
 
@@ -119,7 +127,9 @@ describe('ajaxCall', () => {
   ])('%s: the failure road, showing the refusal only for the session', async (_label, status, shown) => {
     fetchMock.mockResolvedValueOnce(
       reply(
-        status === 401 && shown === '' ? 'Unauthorized' : '{"response_code":"1","message":"Your session has expired. Please log in again."}',
+        status === 401 && shown === ''
+          ? 'Unauthorized'
+          : '{"response_code":"1","message":"Your session has expired. Please log in again."}',
         status,
       ),
     );
@@ -133,7 +143,13 @@ describe('ajaxCall', () => {
   it.each([
     ['POST with an empty record sends "{}"', 'POST', {}, '{}', 'http://stand.test/service.aspx?cmd=X'],
     ['POST without data sends no body', 'post', undefined, undefined, 'http://stand.test/service.aspx?cmd=X'],
-    ['GET with data appends its text to the query', 'GET', {}, undefined, 'http://stand.test/service.aspx?cmd=X&%7B%7D'],
+    [
+      'GET with data appends its text to the query',
+      'GET',
+      {},
+      undefined,
+      'http://stand.test/service.aspx?cmd=X&%7B%7D',
+    ],
   ])('%s', async (_label, type, data, body, url) => {
     await ajaxCall('?cmd=X', data, type);
     const [sentUrl, init] = fetchMock.mock.calls[0] as [string, RequestInit];
@@ -181,7 +197,9 @@ describe('CallServerMethod', () => {
     expect(r?.additionParameter).toBe('True');
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     expect(init.method).toBe('GET');
-    expect(url).toMatch(/^http:\/\/stand\.test\/service\.aspx\?cmd=Cust_VersionCheckCall&CurrentVersion=1\.7\.16&_=\d+$/);
+    expect(url).toMatch(
+      /^http:\/\/stand\.test\/service\.aspx\?cmd=Cust_VersionCheckCall&CurrentVersion=1\.7\.16&_=\d+$/,
+    );
   });
 
   it.each([
@@ -220,7 +238,9 @@ describe('getData (the login request)', () => {
     await getData(null, '?cmd=login', null, vi.fn());
     expect(fetchMock).not.toHaveBeenCalled();
     expect(fake.alerts).toEqual([]);
-    expect(messageText()).toBe('Internet connectivity is not available, hence you cannot perform this operation.');
+    expect(messageText()).toBe(
+      'Internet connectivity is not available, hence you cannot perform this operation.',
+    );
   });
 
   it('posts the body as JSON and hands over the parsed reply', async () => {

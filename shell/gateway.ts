@@ -198,8 +198,7 @@ const SESSION_REFUSED = 401;
 /** A refused session says so, so that the screen is not left silently unchanged. */
 function showSessionRefusal(o: Outcome): void {
   const text = o.refusal?.message;
-  if (typeof text === 'string' && text !== '')
-    showMessage({ text, closeOnEnter: true });
+  if (typeof text === 'string' && text !== '') showMessage({ text, closeOnEnter: true });
 }
 
 function parseReply(text: string): ServerReply | undefined {

@@ -113,7 +113,7 @@ describe('ProcessMenuHistory', () => {
   it.each(['DisplayContestPage', 'Scheduled Maintenance', 'SomeKeyOfAnAreaNotBuilt'])(
     'a key without a case (%s) is only popped',
     async (key) => {
-        AddHistory('home');
+      AddHistory('home');
       AddHistory(key);
       const before = document.getElementById('HomeBodyId')?.textContent;
       await ProcessMenuHistory();

@@ -25,4 +25,5 @@ export function firstRecord(v: unknown): Record<string, unknown> | null {
 }
 
 /** A text or a number as text; anything else as blank. */
-export const asText = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+export const asText = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';

@@ -17,18 +17,61 @@ afterEach(() => localStorage.clear());
 
 describe('look-up order', () => {
   it.each([
-    ['keys 10, 2, B', [['10', 'Ten'], ['2', 'Two'], ['B', 'Bee']], undefined, ['2', '10', 'B']],
-    ['with a prompt', [['10', 'Ten'], ['2', 'Two'], ['B', 'Bee']], 'Select Make', ['', '2', '10', 'B']],
-    ['letters kept as listed', [['Z', 'z'], ['A', 'a'], ['7', 's'], ['M', 'm']], undefined, ['7', 'Z', 'A', 'M']],
-    ['a padded number is not a whole-number key', [['07', 'x'], ['3', 'y']], undefined, ['3', '07']],
+    [
+      'keys 10, 2, B',
+      [
+        ['10', 'Ten'],
+        ['2', 'Two'],
+        ['B', 'Bee'],
+      ],
+      undefined,
+      ['2', '10', 'B'],
+    ],
+    [
+      'with a prompt',
+      [
+        ['10', 'Ten'],
+        ['2', 'Two'],
+        ['B', 'Bee'],
+      ],
+      'Select Make',
+      ['', '2', '10', 'B'],
+    ],
+    [
+      'letters kept as listed',
+      [
+        ['Z', 'z'],
+        ['A', 'a'],
+        ['7', 's'],
+        ['M', 'm'],
+      ],
+      undefined,
+      ['7', 'Z', 'A', 'M'],
+    ],
+    [
+      'a padded number is not a whole-number key',
+      [
+        ['07', 'x'],
+        ['3', 'y'],
+      ],
+      undefined,
+      ['3', '07'],
+    ],
     ['empty with a prompt', [], 'Please Select Product Name', ['']],
     ['empty without a prompt', [], undefined, []],
-  ] as [string, [string, string][], string | undefined, string[]][])('%s', (_label, pairs, prompt, values) => {
-    expect(lookupOptions(mapOf(pairs), prompt).map((o) => o.value)).toEqual(values);
-  });
+  ] as [string, [string, string][], string | undefined, string[]][])(
+    '%s',
+    (_label, pairs, prompt, values) => {
+      expect(lookupOptions(mapOf(pairs), prompt).map((o) => o.value)).toEqual(values);
+    },
+  );
 
   it('orders a plain record the same way', () => {
-    expect(lookupOptions({ B: 'Bee', 10: 'Ten', 2: 'Two' }).map((o) => o.caption)).toEqual(['Two', 'Ten', 'Bee']);
+    expect(lookupOptions({ B: 'Bee', 10: 'Ten', 2: 'Two' }).map((o) => o.caption)).toEqual([
+      'Two',
+      'Ten',
+      'Bee',
+    ]);
   });
 });
 
@@ -47,7 +90,14 @@ describe('callAndFillLookupData', () => {
 
   it('replaces the options of the list in place, values and captions as plain text', async () => {
     const { screen, select } = screenWithSelect();
-    await callAndFillLookupData('ddlMake', '', false, { 2: '<b>Maruti</b>', 1: 'Tata' }, 'Select Make', screen);
+    await callAndFillLookupData(
+      'ddlMake',
+      '',
+      false,
+      { 2: '<b>Maruti</b>', 1: 'Tata' },
+      'Select Make',
+      screen,
+    );
     expect(optionPairs(select)).toEqual([
       ['', 'Select Make'],
       ['1', 'Tata'],
@@ -75,8 +125,14 @@ describe('callAndFillLookupData', () => {
   });
 
   it('fetches the named look-up when no map is given', async () => {
-    const fetchMock = vi.fn(async (_url: string) =>
-      new Response(JSON.stringify({ response_code: '0', message: JSON.stringify({ LookupList: { 12: '12 Ah', 7: '7 Ah' } }) })),
+    const fetchMock = vi.fn(
+      async (_url: string) =>
+        new Response(
+          JSON.stringify({
+            response_code: '0',
+            message: JSON.stringify({ LookupList: { 12: '12 Ah', 7: '7 Ah' } }),
+          }),
+        ),
     );
     vi.stubGlobal('fetch', fetchMock);
     const { screen, select } = screenWithSelect();
@@ -94,12 +150,23 @@ describe('callAndFillLookupData', () => {
 
   it.each([
     ['a failed request', () => new Response('down', { status: 500 })],
-    ['a failure reply', () => new Response(JSON.stringify({ response_code: '1', message: 'No such look-up.' }))],
-    ['a message without a look-up', () => new Response(JSON.stringify({ response_code: '0', message: '{"Other":1}' }))],
+    [
+      'a failure reply',
+      () => new Response(JSON.stringify({ response_code: '1', message: 'No such look-up.' })),
+    ],
+    [
+      'a message without a look-up',
+      () => new Response(JSON.stringify({ response_code: '0', message: '{"Other":1}' })),
+    ],
   ])('leaves the list as it was after %s', async (_label, answer) => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer()));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer()),
+    );
     const { screen, select } = screenWithSelect();
-    await expect(callAndFillLookupData('ddlMake', 'Fuel', false, null, 'Select', screen)).resolves.toBeUndefined();
+    await expect(
+      callAndFillLookupData('ddlMake', 'Fuel', false, null, 'Select', screen),
+    ).resolves.toBeUndefined();
     expect(optionPairs(select)).toEqual([['old', 'old']]);
     vi.unstubAllGlobals();
   });

@@ -18,14 +18,19 @@ function homeScreen(): void {
   const loader = document.createElement('div');
   loader.id = 'iframeloading';
   document.body.replaceChildren(body, loader);
-  mount(body, homeScreenView({ onTile() {}, onBack() {}, onEnlistNow() {}, onLater() {}, topBar: (b) => html`${b}` }));
+  mount(
+    body,
+    homeScreenView({ onTile() {}, onBack() {}, onEnlistNow() {}, onLater() {}, topBar: (b) => html`${b}` }),
+  );
 }
 
 function answer(body: unknown | 'fail') {
   vi.stubGlobal(
     'fetch',
     vi.fn(async () =>
-      body === 'fail' ? new Response('down', { status: 503 }) : new Response(JSON.stringify(body), { status: 200 }),
+      body === 'fail'
+        ? new Response('down', { status: 503 })
+        : new Response(JSON.stringify(body), { status: 200 }),
     ),
   );
 }
@@ -56,15 +61,40 @@ describe('registration answer', () => {
 
 describe('CheckCurrentRegistration', () => {
   it.each([
-    ['not enlisted, from the start-up', '1', 'true', 'false', 'true', { panel: true, tiles: false, back: false }],
-    ['not enlisted, "May be Later"', '1', undefined, 'false', 'false', { panel: false, tiles: true, back: true }],
+    [
+      'not enlisted, from the start-up',
+      '1',
+      'true',
+      'false',
+      'true',
+      { panel: true, tiles: false, back: false },
+    ],
+    [
+      'not enlisted, "May be Later"',
+      '1',
+      undefined,
+      'false',
+      'false',
+      { panel: false, tiles: true, back: true },
+    ],
     ['enlisted, from the start-up', '0', 'true', 'true', 'done', { panel: false, tiles: true, back: false }],
-    ['enlisted, without argument', '0', undefined, 'true', 'false', { panel: false, tiles: true, back: false }],
+    [
+      'enlisted, without argument',
+      '0',
+      undefined,
+      'true',
+      'false',
+      { panel: false, tiles: true, back: false },
+    ],
   ])('%s', async (_l, gpdata1, home, registered, enlist, screen) => {
     answer({ response_code: '0', gpdata1 });
     await CheckCurrentRegistration(home);
     expect([Registered.get(), Enlist.get()]).toEqual([registered, enlist]);
-    expect({ panel: shown('DealerEnlistment'), tiles: shown('DravikVentraOpetion'), back: shown('BackIconhome') }).toEqual(screen);
+    expect({
+      panel: shown('DealerEnlistment'),
+      tiles: shown('DravikVentraOpetion'),
+      back: shown('BackIconhome'),
+    }).toEqual(screen);
     expect(shown('buymenu')).toBe(registered === 'true');
     expect(keys()).toEqual(['register']);
   });
@@ -94,7 +124,11 @@ describe('ShowHideScreen', () => {
     Enlist.set(enlist);
     Registered.set(registered);
     ShowHideScreen();
-    expect({ panel: shown('DealerEnlistment'), tiles: shown('DravikVentraOpetion'), back: shown('BackIconhome') }).toEqual(screen);
+    expect({
+      panel: shown('DealerEnlistment'),
+      tiles: shown('DravikVentraOpetion'),
+      back: shown('BackIconhome'),
+    }).toEqual(screen);
   });
 });
 
@@ -234,7 +268,8 @@ describe('platform class', () => {
 });
 
 describe('push routing and device type', () => {
-  const NEW = 'You have received a new order. Please go to Pending Orders tab in your dashboard for the details.';
+  const NEW =
+    'You have received a new order. Please go to Pending Orders tab in your dashboard for the details.';
   it.each([
     [NEW, 'MoveToOrderTabPending'],
     ['Order 42 has been cancelled by the customer.', 'MoveToOrderTabCancell'],

@@ -33,7 +33,12 @@ export function summarizeLog(entries: readonly TimingEntry[]): LogSummary {
     sum.length += Number(e.response_length) || 0;
   }
   const avg = (v: number) => (n > 0 ? v / n : 0);
-  const a = { server: avg(sum.server), client: avg(sum.client), render: avg(sum.render), length: avg(sum.length) };
+  const a = {
+    server: avg(sum.server),
+    client: avg(sum.client),
+    render: avg(sum.render),
+    length: avg(sum.length),
+  };
   const raw = Math.round((a.length * 8) / 1000 / a.client);
   return { count: n, ...a, kbps: Number.isFinite(raw) ? raw : 0 };
 }
@@ -57,8 +62,9 @@ export function networkLogView(entries: readonly TimingEntry[], s: LogViewState)
       </div>
       <div class="netlog-count">${sum.count} ${sum.count === 1 ? 'request' : 'requests'}</div>
     </div>
-    ${sum.count > 0
-      ? html`<button
+    ${
+      sum.count > 0
+        ? html`<button
             type="button"
             class="btn btn-outline-secondary netlog-toggle w-100"
             aria-expanded=${s.detailOpen ? 'true' : 'false'}
@@ -78,7 +84,8 @@ export function networkLogView(entries: readonly TimingEntry[], s: LogViewState)
               </li>`,
             )}
           </ol>`
-      : nothing}
+        : nothing
+    }
   </div>`;
 }
 

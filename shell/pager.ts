@@ -35,14 +35,16 @@ export function groupOf(page: number): number {
 }
 
 function runRefresh(action: PagerRefresh): Promise<void> {
-  const fn = typeof action === 'function' ? action : typeof action === 'string' ? getNamedHandler(action) : undefined;
+  const fn =
+    typeof action === 'function' ? action : typeof action === 'string' ? getNamedHandler(action) : undefined;
   return Promise.resolve(fn?.()).then(() => undefined);
 }
 
 export function findBar(bar: BarRef, scope: ParentNode = document): HTMLElement | null {
   if (!bar) return null;
   if (typeof bar !== 'string') return bar as HTMLElement;
-  for (const el of Array.from(scope.querySelectorAll<HTMLElement>('.dealer-pager'))) if (el.id === bar) return el;
+  for (const el of Array.from(scope.querySelectorAll<HTMLElement>('.dealer-pager')))
+    if (el.id === bar) return el;
   return null;
 }
 
@@ -226,7 +228,9 @@ export function listPager(
   TotalRecords: number | string,
   activePage: number | string,
 ): HTMLElement | null {
-  return wholeNumber(TotalRecords) > GetPageSize() ? GetPaginationHtml(refresh, barId, TotalRecords, activePage) : null;
+  return wholeNumber(TotalRecords) > GetPageSize()
+    ? GetPaginationHtml(refresh, barId, TotalRecords, activePage)
+    : null;
 }
 
 export interface PageRequest {

@@ -13,7 +13,11 @@ import {
 
 describe('the change-password checks', () => {
   it.each([
-    ['all four empty: the password checks come first', { user: '', oldPass: '', newPass: '', confirm: '' }, 'gp2015'],
+    [
+      'all four empty: the password checks come first',
+      { user: '', oldPass: '', newPass: '', confirm: '' },
+      'gp2015',
+    ],
     ['a confirmation missing', { user: '1', oldPass: 'a', newPass: 'b', confirm: '' }, 'gp2015'],
     ['old equal to new', { user: '1', oldPass: 'a', newPass: 'a', confirm: 'a' }, 'gp2016'],
     ['old equal only to the confirmation', { user: '1', oldPass: 'a', newPass: 'b', confirm: 'a' }, 'gp2016'],
@@ -27,7 +31,11 @@ describe('the change-password checks', () => {
     ['gp3049', 'Provided UserName is not register with us.', 'Provided UserName or Password is invalid.'],
     ['gp2002', 'Provided UserName is not register with us.', 'Provided UserName or Password is invalid.'],
     ['gp2001', 'Password is changed successfully.', 'Password is changed successfully.'],
-    ['1', 'Something went wrong. Please contact to the administrator', 'Something went wrong. Please contact to the administrator'],
+    [
+      '1',
+      'Something went wrong. Please contact to the administrator',
+      'Something went wrong. Please contact to the administrator',
+    ],
   ])('reply %s reads "%s" / "%s"', (code, forgot, change) => {
     expect(forgotPasswordText(code)).toBe(forgot);
     expect(changePasswordText(code)).toBe(change);
@@ -87,26 +95,33 @@ describe('the dialogs', () => {
     const url = new URL(sent);
     expect(init.method).toBe('POST');
     expect(init.body).toBeUndefined();
-    expect([url.searchParams.get('UserName'), url.searchParams.get('OldPass'), url.searchParams.get('NewPass')]).toEqual([
-      ' 100101 ',
-      'a&b=c',
-      'n#1 ?',
-    ]);
+    expect([
+      url.searchParams.get('UserName'),
+      url.searchParams.get('OldPass'),
+      url.searchParams.get('NewPass'),
+    ]).toEqual([' 100101 ', 'a&b=c', 'n#1 ?']);
   });
 
   it('offline, Change Password sends nothing and says so over the form, which keeps what was typed', async () => {
     fake.online = false;
     ChangePassword();
-    const typed = { txtChangeUserId: '100101', txtOldPassword: 'old-1', txtNewPassword: 'new-1', txtConfirmPassword: 'new-1' };
+    const typed = {
+      txtChangeUserId: '100101',
+      txtOldPassword: 'old-1',
+      txtNewPassword: 'new-1',
+      txtConfirmPassword: 'new-1',
+    };
     for (const [id, v] of Object.entries(typed)) input(id).value = v;
     await submitChangePassword();
     expect(fetchMock).not.toHaveBeenCalled();
-    expect(text('dialog-message')).toContain('Internet connectivity is not available, hence you cannot perform this operation.');
+    expect(text('dialog-message')).toContain(
+      'Internet connectivity is not available, hence you cannot perform this operation.',
+    );
     expect(document.querySelector<HTMLDialogElement>('#dialog-message1 dialog')?.open).toBe(true);
     for (const [id, v] of Object.entries(typed)) expect(input(id).value).toBe(v);
   });
 
-    it('a failed check shows in the message line, and focusing a field hides it', async () => {
+  it('a failed check shows in the message line, and focusing a field hides it', async () => {
     ChangePassword();
     await submitChangePassword();
     const line = document.getElementById('ChangePasswordMsg')!;

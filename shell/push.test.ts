@@ -58,7 +58,9 @@ describe('notifications', () => {
   it('a new-order text shows the alert and opens My Orders on the Pending slide', async () => {
     bind();
     await tick();
-    fake.firePush('You have received a new order. Please go to Pending Orders tab in your dashboard for the details.');
+    fake.firePush(
+      'You have received a new order. Please go to Pending Orders tab in your dashboard for the details.',
+    );
     await tick();
     expect(fake.alerts).toHaveLength(1);
     expect(CurrentPage.get()).toBe('MoveToOrderTabPending');
@@ -78,11 +80,21 @@ describe('notifications', () => {
     bind();
     await tick();
     fake.firePushError({ code: 7 });
-    expect(document.getElementById('dialog-message1')?.textContent).toContain('Push Notification not intialized{"code":7}');
+    expect(document.getElementById('dialog-message1')?.textContent).toContain(
+      'Push Notification not intialized{"code":7}',
+    );
   });
 
   it('a device whose push service fails to start is left alone', () => {
-    setPlatform(createFakePlatform({ push: { init: () => { throw new Error('no plugin'); } } }));
+    setPlatform(
+      createFakePlatform({
+        push: {
+          init: () => {
+            throw new Error('no plugin');
+          },
+        },
+      }),
+    );
     expect(() => bind()).not.toThrow();
   });
 });

@@ -20,7 +20,9 @@ export const NEW_ORDER_TEXT =
 export const CANCELLED_TEXT = 'has been cancelled by the customer.';
 
 /** The page key a notification text leads to; only the two fixed texts route anywhere. */
-export function routeOfNotification(message: string): 'MoveToOrderTabPending' | 'MoveToOrderTabCancell' | null {
+export function routeOfNotification(
+  message: string,
+): 'MoveToOrderTabPending' | 'MoveToOrderTabCancell' | null {
   if (message.includes(NEW_ORDER_TEXT)) return 'MoveToOrderTabPending';
   if (message.includes(CANCELLED_TEXT)) return 'MoveToOrderTabCancell';
   return null;

@@ -25,7 +25,10 @@ describe('CommonScanProduct', () => {
   let input: HTMLInputElement;
   let left: ReturnType<typeof vi.fn<() => void>>;
 
-  function withScanner(scan: () => Promise<{ text: string; cancelled: boolean }>, kind: Platform['kind'] = 'fake') {
+  function withScanner(
+    scan: () => Promise<{ text: string; cancelled: boolean }>,
+    kind: Platform['kind'] = 'fake',
+  ) {
     const fake = createFakePlatform({ kind, scanner: { scan } });
     setPlatform(fake);
     return fake;

@@ -170,7 +170,11 @@ describe('what a screen owns', () => {
     const h = host('a');
     const s = openScreen(h, { state: {} });
     const fn = vi.fn();
-    const cancels = [s.timeout(fn, 10), s.interval(fn, 10), s.listen(window, 'resize', fn, { capture: true })];
+    const cancels = [
+      s.timeout(fn, 10),
+      s.interval(fn, 10),
+      s.listen(window, 'resize', fn, { capture: true }),
+    ];
     expect(liveResources()).toMatchObject({ timers: 1, intervals: 1, listeners: 1 });
     for (const c of cancels) c();
     vi.advanceTimersByTime(100);

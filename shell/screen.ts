@@ -23,7 +23,12 @@ export interface ScreenScope {
   /** An interval that dies with the screen; the answer stops it earlier. */
   interval(fn: () => void, ms: number): () => void;
   /** A listener removed when the screen goes; the answer removes it earlier. */
-  listen(target: EventTarget, type: string, fn: EventListenerOrEventListenerObject, options?: AddEventListenerOptions): () => void;
+  listen(
+    target: EventTarget,
+    type: string,
+    fn: EventListenerOrEventListenerObject,
+    options?: AddEventListenerOptions,
+  ): () => void;
   /** Something to tear down with the screen: a chart's destroy, a map's remove, a slider's destroy. */
   own(dispose: () => void): void;
   /** Wraps a callback (a reply handler) so that it does nothing once the screen is gone. */
@@ -208,7 +213,13 @@ export function screenContaining(el: Element): Screen<unknown> | undefined {
 }
 
 /** What the open screens still hold; the lifetime tests read it. */
-export function liveResources(): { screens: number; timers: number; intervals: number; listeners: number; owned: number } {
+export function liveResources(): {
+  screens: number;
+  timers: number;
+  intervals: number;
+  listeners: number;
+  owned: number;
+} {
   sweep();
   let timers = 0;
   let intervals = 0;

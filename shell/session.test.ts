@@ -109,7 +109,11 @@ describe('the session parameter of the packaged app', () => {
   };
 
   it.each([
-    ['an address with a query gets "&"', 'http://s/service.aspx?cmd=X', 'http://s/service.aspx?cmd=X&UserMobileSessionID=abc'],
+    [
+      'an address with a query gets "&"',
+      'http://s/service.aspx?cmd=X',
+      'http://s/service.aspx?cmd=X&UserMobileSessionID=abc',
+    ],
     ['one without gets "?"', 'http://s/service.aspx', 'http://s/service.aspx?UserMobileSessionID=abc'],
   ])('%s', (_label, url, expected) => {
     usePackagedApp();
@@ -133,7 +137,9 @@ describe('the session parameter of the packaged app', () => {
     try {
       const { ajaxCall } = await import('./gateway.js');
       await ajaxCall('?cmd=Cust_Refreshdata', undefined, 'GET');
-      expect(fetchMock.mock.calls[0]?.[0]).toBe('http://stand.test/service.aspx?cmd=Cust_Refreshdata&UserMobileSessionID=abc');
+      expect(fetchMock.mock.calls[0]?.[0]).toBe(
+        'http://stand.test/service.aspx?cmd=Cust_Refreshdata&UserMobileSessionID=abc',
+      );
     } finally {
       removeRequestHooks(sessionParameterHook);
     }
@@ -170,7 +176,9 @@ describe('LogOut', () => {
     await LogOut();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(loads).toEqual([]);
-    expect(document.getElementById('dialog-message1')?.textContent).toContain('Internet connectivity is not available');
+    expect(document.getElementById('dialog-message1')?.textContent).toContain(
+      'Internet connectivity is not available',
+    );
     expect(screen.inert).toBe(true);
     expect(document.getElementById('dialog-message1')?.inert).toBe(false);
     fake.online = true;

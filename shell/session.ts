@@ -145,14 +145,9 @@ export async function LogOut(): Promise<void> {
     }
     setScreenCaption('Logout');
     let reply: ServerReply | null = null;
-    const sent = ajaxCall(
-      '?cmd=LogOut',
-      undefined,
-      'GET',
-      (r: ServerReply) => {
-        reply = r;
-      },
-    );
+    const sent = ajaxCall('?cmd=LogOut', undefined, 'GET', (r: ServerReply) => {
+      reply = r;
+    });
     // The records go right after sending, without waiting for the reply; the page is left only
     // when they are gone.
     const forgotten = forgetSession();

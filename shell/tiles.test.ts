@@ -12,7 +12,9 @@ function page(t: TemplateResult): void {
 
 describe('top_space', () => {
   it('puts the battery finder content below the first top bar the shell draws', () => {
-    page(html`<header class="mp-topbar">${topBarView({ title: 'DRAVIK INSIDE' })}</header><div id="HPContent"></div>`);
+    page(
+      html`<header class="mp-topbar">${topBarView({ title: 'DRAVIK INSIDE' })}</header><div id="HPContent"></div>`,
+    );
     const bar = document.querySelector<HTMLElement>('.top-bar')!;
     Object.defineProperty(bar, 'offsetHeight', { configurable: true, value: 56 });
     top_space();
@@ -37,7 +39,9 @@ describe('filter close links', () => {
     document.body.classList.add('modal-open');
     document.querySelector<HTMLElement>('#btnfilterclose span')!.click();
     expect(document.getElementById('filter_dtl')!.hidden).toBe(true);
-    expect(Array.from(document.querySelectorAll<HTMLElement>('[class^="carousel-control"]')).map((b) => b.hidden)).toEqual([false, false]);
+    expect(
+      Array.from(document.querySelectorAll<HTMLElement>('[class^="carousel-control"]')).map((b) => b.hidden),
+    ).toEqual([false, false]);
     expect(document.body.classList.contains('modal-open')).toBe(false);
   });
 });
@@ -47,7 +51,9 @@ describe('toggleChevron', () => {
     ['icn-plus', 'icn-minus'],
     ['icn-minus', 'icn-plus'],
   ])('the heading before the panel swaps %s for %s', (from, to) => {
-    page(html`<div class="panel-heading"><i class="indicator ${from}"></i></div><div class="panel-collapse"></div>`);
+    page(
+      html`<div class="panel-heading"><i class="indicator ${from}"></i></div><div class="panel-collapse"></div>`,
+    );
     const panel = document.querySelector('.panel-collapse')!;
     toggleChevron({ target: panel } as unknown as Event);
     expect(document.querySelector('.indicator')!.classList.contains(to)).toBe(true);

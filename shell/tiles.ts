@@ -4,7 +4,13 @@ import { shellIcon, type ShellIcon } from './icons.js';
 import logoUrl from '../assets/img/dealer-logo.svg';
 import './home.css';
 
-export { CheckCurrentRegistration, GetHomeMenu, ShowHideScreen, applyMarketplaceTile, registrationOf } from './registration.js';
+export {
+  CheckCurrentRegistration,
+  GetHomeMenu,
+  ShowHideScreen,
+  applyMarketplaceTile,
+  registrationOf,
+} from './registration.js';
 
 export const APP_VERSION = '1.7.16';
 
@@ -19,9 +25,20 @@ export interface Tile {
 
 export const TILES: readonly Tile[] = [
   { caption: 'MY PROFILE', key: 'profile', icon: 'personBadge', note: 'Your shop and contact details' },
-  { caption: 'DRAVIK MARKETPLACE', key: 'DashBoard', icon: 'shop', id: 'buymenu', note: 'Orders, products, customers' },
+  {
+    caption: 'DRAVIK MARKETPLACE',
+    key: 'DashBoard',
+    icon: 'shop',
+    id: 'buymenu',
+    note: 'Orders, products, customers',
+  },
   { caption: 'VENTRA', key: 'DravikVentra', icon: 'graphUp', note: 'Targets, warranty, orders' },
-  { caption: 'DRAVIK INSIDE', key: 'BuyFunctionlity', icon: 'batteryCharging', note: 'Find the right battery' },
+  {
+    caption: 'DRAVIK INSIDE',
+    key: 'BuyFunctionlity',
+    icon: 'batteryCharging',
+    note: 'Find the right battery',
+  },
   { caption: 'MANAGE CUSTOMERS', key: 'ManageCustomers', icon: 'people', note: 'Sales and maintenance' },
   { caption: 'ZEZIRAZI VORIV', key: 'ZeziraziVoriv', icon: 'newspaper', note: 'News, tips and videos' },
   { caption: 'MANAGE YOUR ZELMAR', key: 'ManageZelmar', icon: 'receipt', note: 'Bill your partners' },
@@ -53,7 +70,9 @@ export function homeScreenView(i: HomeScreenInput): TemplateResult {
     </section>
     <nav id="DravikVentraOpetion" class="home-tiles" aria-label="Home" hidden>
       ${TILES.map(
-        (t) => html`<button type="button" class="home-tile" id=${t.id ?? `tile-${t.key}`} @click=${() => i.onTile(t.key)}>
+        (
+          t,
+        ) => html`<button type="button" class="home-tile" id=${t.id ?? `tile-${t.key}`} @click=${() => i.onTile(t.key)}>
           <span class="home-tile-icon">${shellIcon(t.icon)}</span>
           <span class="home-tile-caption">${t.caption}</span>
           <span class="home-tile-note">${t.note}</span>
@@ -82,9 +101,11 @@ export function installFilterClose(root: Document = document): void {
     if (!link) return;
     const panel = root.getElementById('filter_dtl');
     if (panel) panel.hidden = true;
-    root.querySelectorAll<HTMLElement>('.carousel-control-prev, .carousel-control-next, .btn-circle-arrow').forEach((b) => {
-      b.hidden = false;
-    });
+    root
+      .querySelectorAll<HTMLElement>('.carousel-control-prev, .carousel-control-next, .btn-circle-arrow')
+      .forEach((b) => {
+        b.hidden = false;
+      });
     root.body.classList.remove('modal-open');
   });
 }

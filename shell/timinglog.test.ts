@@ -2,8 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ajaxCall, CallServerMethod } from './gateway.js';
 import { mount } from './html.js';
 import { gSvcUrl, requestResponseServerObject } from './storage.js';
-import { ClearNetworkLog, NetworkPerformanceCheck, SaveNetworkInfo, networkLogView, summarizeLog } from './netlog.js';
-import { LOG_LIMIT, ProcessRequestResponseTime, SetAjaxSetup, readLog, storeLog, type TimingEntry } from './timinglog.js';
+import {
+  ClearNetworkLog,
+  NetworkPerformanceCheck,
+  SaveNetworkInfo,
+  networkLogView,
+  summarizeLog,
+} from './netlog.js';
+import {
+  LOG_LIMIT,
+  ProcessRequestResponseTime,
+  SetAjaxSetup,
+  readLog,
+  storeLog,
+  type TimingEntry,
+} from './timinglog.js';
 
 const entry = (client_time: string, response_length: number, caption = 'Home Page'): TimingEntry => ({
   caption,
@@ -65,7 +78,9 @@ describe('the stored log', () => {
     localStorage.setItem('DealerLoginData', '{"keep":true}');
     const real = requestResponseServerObject.set;
     // the storage refuses anything longer than a few entries
-    vi.spyOn(requestResponseServerObject, 'set').mockImplementation((v: string) => v.length <= 400 && real(v));
+    vi.spyOn(requestResponseServerObject, 'set').mockImplementation(
+      (v: string) => v.length <= 400 && real(v),
+    );
     expect(() => ProcessRequestResponseTime(0, 100, 0, null, 100)).not.toThrow();
     const many = Array.from({ length: 40 }, (_, n) => entry('0.10', n));
     expect(storeLog(many)).toBe(true);
@@ -81,7 +96,13 @@ describe('the stored log', () => {
     expect(readLog()).toEqual([]);
     ProcessRequestResponseTime(1000, 1500, 0.123, 1400, 1500, 77);
     expect(readLog()).toEqual([
-      { caption: 'Home Page', server_time: '0.12', client_time: '0.50', render_time: '0.10', response_length: 77 },
+      {
+        caption: 'Home Page',
+        server_time: '0.12',
+        client_time: '0.50',
+        render_time: '0.10',
+        response_length: 77,
+      },
     ]);
   });
 });
@@ -89,12 +110,19 @@ describe('the stored log', () => {
 describe('the request hooks', () => {
   it('write one entry per request, with 0.00 server time when the reply gives none', async () => {
     SetAjaxSetup();
-    vi.stubGlobal('fetch', vi.fn(async () => reply({ response_code: '0', gpdata1: 'x' })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply({ response_code: '0', gpdata1: 'x' })),
+    );
     await ajaxCall('?cmd=Any', null, 'get', () => {});
     await CallServerMethod('?cmd=Other');
     const log = readLog();
     expect(log).toHaveLength(2);
-    expect(log[0]).toMatchObject({ caption: 'Home Page', server_time: '0.00', response_length: JSON.stringify({ response_code: '0', gpdata1: 'x' }).length });
+    expect(log[0]).toMatchObject({
+      caption: 'Home Page',
+      server_time: '0.00',
+      response_length: JSON.stringify({ response_code: '0', gpdata1: 'x' }).length,
+    });
     expect(log[0]?.client_time).toMatch(/^\d+\.\d{2}$/);
   });
 
@@ -105,14 +133,20 @@ describe('the request hooks', () => {
     ['null', null, '0.00'],
   ])('take the server time from processing_time given as %s', async (_l, processing_time, expected) => {
     SetAjaxSetup();
-    vi.stubGlobal('fetch', vi.fn(async () => reply({ response_code: '0', processing_time })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply({ response_code: '0', processing_time })),
+    );
     await ajaxCall('?cmd=Any', null, 'get', () => {});
     expect(readLog()[0]?.server_time).toBe(expected);
   });
 
   it('write an entry for a failed request too, with no reply length', async () => {
     SetAjaxSetup();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('oops', { status: 500 })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('oops', { status: 500 })),
+    );
     await ajaxCall('?cmd=Any', null, 'get', () => {});
     expect(readLog()).toEqual([expect.objectContaining({ response_length: 0, render_time: '0.00' })]);
   });
@@ -126,7 +160,9 @@ describe('the log dialog', () => {
     expect(text()).toContain('Network Performance History');
     expect(text()).toContain('Network Bandwidth = 0Kbps');
     expect(text()).not.toContain('Show Detail');
-    const buttons = Array.from(document.querySelectorAll('#custDetail1 .modal-footer button')).map((b) => b.textContent?.trim());
+    const buttons = Array.from(document.querySelectorAll('#custDetail1 .modal-footer button')).map((b) =>
+      b.textContent?.trim(),
+    );
     expect(buttons).toEqual(['Upload Network Info', 'Clear Log', 'Cancel']);
   });
 
@@ -138,8 +174,12 @@ describe('the log dialog', () => {
     // 1000050 characters x 8 / 1000 / 0.255 s, grouped
     expect(t).toContain('Network Bandwidth = 31,374Kbps');
     expect(t).toContain('Show Detail');
-    const rows = Array.from(host.querySelectorAll('.netlog-entry')).map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-    expect(rows[0]).toBe('Screen Name =Login Page Server Time =0.01 Seconds Client Time =0.01 Seconds Render Time =0.00 Seconds Response Length =2000000');
+    const rows = Array.from(host.querySelectorAll('.netlog-entry')).map((e) =>
+      e.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(rows[0]).toBe(
+      'Screen Name =Login Page Server Time =0.01 Seconds Client Time =0.01 Seconds Render Time =0.00 Seconds Response Length =2000000',
+    );
     expect(host.querySelector<HTMLElement>('.netlog-detail')?.hidden).toBe(true);
   });
 
@@ -172,12 +212,17 @@ describe('SaveNetworkInfo', () => {
     await SaveNetworkInfo();
     expect(String(f.mock.calls[0]?.[0])).toContain('?cmd=Cust_saveNetworkInforamtion');
     expect(readLog()).toHaveLength(1);
-    expect(document.getElementById('dialog-message1')?.textContent).toContain('Network Data Uploaded Successfully.');
+    expect(document.getElementById('dialog-message1')?.textContent).toContain(
+      'Network Data Uploaded Successfully.',
+    );
   });
 
   it('a refused upload (gp2025) keeps the log and says so', async () => {
     storeLog([entry('0.50', 10)]);
-    vi.stubGlobal('fetch', vi.fn(async () => reply({ response_code: 'gp2025', message: '' })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => reply({ response_code: 'gp2025', message: '' })),
+    );
     await SaveNetworkInfo();
     expect(readLog().length).toBeGreaterThanOrEqual(1);
     expect(readLog()[0]?.response_length).toBe(10);
@@ -186,5 +231,3 @@ describe('SaveNetworkInfo', () => {
     );
   });
 });
-
-

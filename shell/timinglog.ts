@@ -100,7 +100,8 @@ const timingHooks: RequestHooks = {
     const start = done.startedAt ?? storedTime(requestStartTime) ?? end;
     // the server's seconds, as a number or a numeric text; 0 when the reply carries none
     const pt = done.reply?.processing_time;
-    const processing = (typeof pt === 'number' || typeof pt === 'string') && Number.isFinite(Number(pt)) ? Number(pt) : 0;
+    const processing =
+      (typeof pt === 'number' || typeof pt === 'string') && Number.isFinite(Number(pt)) ? Number(pt) : 0;
     // Only a reply that reached its handler has a render start and a length of its own.
     const renderStart = done.ok ? storedTime(renderStartTime) : null;
     const length = done.ok ? gResponseLength : 0;

@@ -84,7 +84,12 @@ function choose(e: Event, item: TopBarItem): void {
   void item.action();
 }
 
-export const LOGOUT_ITEM: TopBarItem = { text: 'Logout', action: LogOut, icon: boxArrowRight, id: 'menuLogout' };
+export const LOGOUT_ITEM: TopBarItem = {
+  text: 'Logout',
+  action: LogOut,
+  icon: boxArrowRight,
+  id: 'menuLogout',
+};
 
 /** My Profile comes with the marketplace; until it is there the entry does nothing. */
 async function openMyAccount(): Promise<void> {
@@ -93,8 +98,18 @@ async function openMyAccount(): Promise<void> {
   AddHistory('home');
 }
 
-export const MY_ACCOUNT_ITEM: TopBarItem = { text: 'My Account', action: openMyAccount, icon: personCircle, id: 'menuMyAccount' };
-export const SERVER_LOG_ITEM: TopBarItem = { text: 'View Server Log', action: NetworkPerformanceCheck, icon: speedometer, id: 'menuServerLog' };
+export const MY_ACCOUNT_ITEM: TopBarItem = {
+  text: 'My Account',
+  action: openMyAccount,
+  icon: personCircle,
+  id: 'menuMyAccount',
+};
+export const SERVER_LOG_ITEM: TopBarItem = {
+  text: 'View Server Log',
+  action: NetworkPerformanceCheck,
+  icon: speedometer,
+  id: 'menuServerLog',
+};
 /** The menu of the home screen and of the screens' top bars, above "Logout". */
 export const MENU_ITEMS: readonly TopBarItem[] = [MY_ACCOUNT_ITEM, SERVER_LOG_ITEM];
 

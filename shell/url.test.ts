@@ -25,7 +25,13 @@ describe('safeUrl', () => {
 
   it('what it lets through resolves to this site or to http(s) only', () => {
     const base = 'https://dealer.example/DealerHome.html';
-    for (const u of ['a.png', '/x/a.png', 'https://cdn.example.in/a.png', 'java\tscript:x', '/\t/evil.example/']) {
+    for (const u of [
+      'a.png',
+      '/x/a.png',
+      'https://cdn.example.in/a.png',
+      'java\tscript:x',
+      '/\t/evil.example/',
+    ]) {
       const kept = safeUrl(u);
       if (kept === '') continue;
       const url = new URL(kept, base);
@@ -37,7 +43,11 @@ describe('safeUrl', () => {
 
 describe('cmdQuery', () => {
   it('encodes every value, so a value cannot add a parameter', () => {
-    const q = cmdQuery('ChangePassword', { UserName: 'a&cmd=LogOut', NewPass: 'p@ss word+1', skip: undefined });
+    const q = cmdQuery('ChangePassword', {
+      UserName: 'a&cmd=LogOut',
+      NewPass: 'p@ss word+1',
+      skip: undefined,
+    });
     const p = new URLSearchParams(q.slice(1));
     expect(p.getAll('cmd')).toEqual(['ChangePassword']);
     expect(p.get('UserName')).toBe('a&cmd=LogOut');

@@ -15,7 +15,10 @@ export function safeUrl(value: unknown): string {
 }
 
 /** A query text "?cmd=NAME&a=1&b=2" with every value URL-encoded. */
-export function cmdQuery(cmd: string, params: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function cmdQuery(
+  cmd: string,
+  params: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const q = new URLSearchParams();
   q.set('cmd', cmd);
   for (const [k, v] of Object.entries(params)) {

@@ -11,7 +11,14 @@ import { framePane, openPaneScreen } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { parseReportReply, type CustomerOrderLine } from './model.js';
-import { FIRST_LABEL, buildReport, pinProblem, type CallType, type Fields, type SortLabel } from './request.js';
+import {
+  FIRST_LABEL,
+  buildReport,
+  pinProblem,
+  type CallType,
+  type Fields,
+  type SortLabel,
+} from './request.js';
 import { customersState } from './state.js';
 import { RenderTypeAhead, highlightedValue } from './typeahead.js';
 import { customersView, type ListState } from './view.js';
@@ -101,7 +108,11 @@ export function RenderMyCustomerPage(): void {
     },
     view: draw,
   });
-  RenderTypeAhead(screen.state.nameField.value ?? null, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+  RenderTypeAhead(
+    screen.state.nameField.value ?? null,
+    'Cust_AUtoCompleteCallforCustomer',
+    'fillAutoComplete',
+  );
   showAutoCompleteSearch();
 }
 
@@ -124,13 +135,19 @@ export function onAutoCompleteBack(): void {
   if (!s) return;
   s.state.searchOpen = false;
   s.redraw();
-  if (s.state.list.kind === 'first') void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
+  if (s.state.list.kind === 'first')
+    void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
 }
 
 const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'OrderByDate', 'PaginationCall'];
 
 /** Builds and sends one report request; `CallParams` is not read, the page comes from the bar when paging. */
-export async function CustomerDataLoad(type: string, _CallParams?: unknown, SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
+export async function CustomerDataLoad(
+  type: string,
+  _CallParams?: unknown,
+  SkipRows?: unknown,
+  pageIndex?: unknown,
+): Promise<void> {
   const s = live();
   if (!s || !CALL_TYPES.includes(type as CallType)) return;
   const callType = type as CallType;
@@ -145,7 +162,13 @@ export async function CustomerDataLoad(type: string, _CallParams?: unknown, Skip
       return;
     }
   }
-  await sendReport(s, callType, { nameText: nameField.value?.value ?? '', highlighted: highlightedValue(nameField.value), pinText }, SkipRows, pageIndex);
+  await sendReport(
+    s,
+    callType,
+    { nameText: nameField.value?.value ?? '', highlighted: highlightedValue(nameField.value), pinText },
+    SkipRows,
+    pageIndex,
+  );
 }
 
 async function sendReport(
@@ -157,7 +180,11 @@ async function sendReport(
 ): Promise<void> {
   const { content, kept } = buildReport(
     callType,
-    { pinCode: customersState.GCustomerPinCode, orderBy: customersState.GCustomerOrderBy, label: s.state.label },
+    {
+      pinCode: customersState.GCustomerPinCode,
+      orderBy: customersState.GCustomerOrderBy,
+      label: s.state.label,
+    },
     fields,
   );
   customersState.GCustomerPinCode = kept.pinCode;

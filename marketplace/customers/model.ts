@@ -85,7 +85,10 @@ export function readSuggestions(gpdata4: unknown): Suggestion[] | null {
     if (!isRecord(item)) continue;
     const value = item.value ?? item.CustomerID;
     const text = item.text ?? item.label ?? item.CustomerName ?? value;
-    if ((typeof value === 'string' || typeof value === 'number') && (typeof text === 'string' || typeof text === 'number')) {
+    if (
+      (typeof value === 'string' || typeof value === 'number') &&
+      (typeof text === 'string' || typeof text === 'number')
+    ) {
       out.push({ text: String(text), value: String(value) });
     }
   }

@@ -1,8 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { BY_DATE, BY_NAME, FIRST_LABEL, PIN_MESSAGE, buildReport, pinProblem, type Fields, type Kept } from './request.js';
+import {
+  BY_DATE,
+  BY_NAME,
+  FIRST_LABEL,
+  PIN_MESSAGE,
+  buildReport,
+  pinProblem,
+  type Fields,
+  type Kept,
+} from './request.js';
 
 const fresh: Kept = { pinCode: '', orderBy: '', label: FIRST_LABEL };
-const fields = (over: Partial<Fields> = {}): Fields => ({ nameText: '', highlighted: null, pinText: '', ...over });
+const fields = (over: Partial<Fields> = {}): Fields => ({
+  nameText: '',
+  highlighted: null,
+  pinText: '',
+  ...over,
+});
 
 describe('report requests', () => {
   it('SEARCH with both fields empty sends no filter at all', () => {
@@ -10,7 +24,11 @@ describe('report requests', () => {
   });
 
   it.each([
-    ['a highlighted suggestion', fields({ nameText: 'Anil Deshmukh', highlighted: '45' }), { CustomerID: '45' }],
+    [
+      'a highlighted suggestion',
+      fields({ nameText: 'Anil Deshmukh', highlighted: '45' }),
+      { CustomerID: '45' },
+    ],
     ['a typed name without a highlighted suggestion', fields({ nameText: 'Ani' }), {}],
     ['a highlighted value left after the name was cleared', fields({ nameText: '', highlighted: '45' }), {}],
     ['a pin code', fields({ pinText: ' 411038 ' }), { PinCode: '411038' }],
@@ -28,7 +46,11 @@ describe('report requests', () => {
 
   it('paging sends no customer id, and reads no field', () => {
     const kept: Kept = { pinCode: '411004', orderBy: '', label: FIRST_LABEL };
-    const r = buildReport('PaginationCall', kept, fields({ nameText: 'Anil', highlighted: '45', pinText: '999999' }));
+    const r = buildReport(
+      'PaginationCall',
+      kept,
+      fields({ nameText: 'Anil', highlighted: '45', pinText: '999999' }),
+    );
     expect(r.content).toEqual({ PinCode: '411004' });
     expect(r.kept).toEqual(kept);
   });
@@ -43,10 +65,17 @@ describe('report requests', () => {
   });
 
   it('BY DATE keeps the pin code field and labels By Date; paging carries both', () => {
-    const sorted = buildReport('OrderByDate', fresh, fields({ pinText: '411038', nameText: 'Anil', highlighted: '45' }));
+    const sorted = buildReport(
+      'OrderByDate',
+      fresh,
+      fields({ pinText: '411038', nameText: 'Anil', highlighted: '45' }),
+    );
     expect(sorted.content).toEqual({ PinCode: '411038', OrderBy: BY_DATE });
     expect(sorted.kept.label).toBe('By Date');
-    expect(buildReport('PaginationCall', sorted.kept, fields()).content).toEqual({ PinCode: '411038', OrderBy: BY_DATE });
+    expect(buildReport('PaginationCall', sorted.kept, fields()).content).toEqual({
+      PinCode: '411038',
+      OrderBy: BY_DATE,
+    });
   });
 
   it('a sort kept from before a rebuilt screen still rides on its paging', () => {

@@ -45,7 +45,11 @@ export function pinProblem(pinText: string): string | null {
  * The content of one report request and the kept filter after it. Paging repeats the filter of the
  * last search or sort (no pin code when that one had none); the sort in force rides on every request.
  */
-export function buildReport(type: CallType, kept: Kept, fields: Fields): { content: ReportContent; kept: Kept } {
+export function buildReport(
+  type: CallType,
+  kept: Kept,
+  fields: Fields,
+): { content: ReportContent; kept: Kept } {
   const content: ReportContent = {};
   const next: Kept = { ...kept };
   const customerId = fields.nameText.trim() !== '' && fields.highlighted ? fields.highlighted : null;

@@ -107,7 +107,12 @@ async function fetchSuggestions(t: TypeAhead, text: string): Promise<void> {
     t.active = -1;
     drawList(t);
   };
-  await suggestionCall(cmdQuery(t.cmd, { function: t.fn }), { search: text }, 'post', t.scope ? t.scope.live(onReply) : onReply);
+  await suggestionCall(
+    cmdQuery(t.cmd, { function: t.fn }),
+    { search: text },
+    'post',
+    t.scope ? t.scope.live(onReply) : onReply,
+  );
 }
 
 /** A timer of the field's screen, or of the page when the field stands on none. */
@@ -164,7 +169,17 @@ export function RenderTypeAhead(cid: HTMLInputElement | null, cmd: string, type:
   cid.setAttribute('aria-expanded', 'false');
   cid.setAttribute('aria-controls', `${cid.id}Suggestions`);
   cid.autocomplete = 'off';
-  const t: TypeAhead = { input: cid, host, cmd, fn: type, items: [], active: -1, picked: null, seq: 0, scope: screenContaining(cid) };
+  const t: TypeAhead = {
+    input: cid,
+    host,
+    cmd,
+    fn: type,
+    items: [],
+    active: -1,
+    picked: null,
+    seq: 0,
+    scope: screenContaining(cid),
+  };
   fields.set(cid, t);
   const listen = <K extends keyof HTMLElementEventMap>(name: K, fn: (e: HTMLElementEventMap[K]) => void) => {
     if (t.scope) t.scope.listen(cid, name, fn as EventListener);

@@ -95,7 +95,11 @@ function list(i: CustomersInput): TemplateResult {
       return html`<p class="sf-none">No Data Found</p>`;
     case 'rows':
       return html`<ul class="sf-customers">
-          ${repeat(i.list.customers, (c) => c.id, (c) => card(c, i))}
+          ${repeat(
+            i.list.customers,
+            (c) => c.id,
+            (c) => card(c, i),
+          )}
         </ul>
         ${i.pager ?? nothing}`;
   }
@@ -168,11 +172,13 @@ export function customersView(i: CustomersInput): TemplateResult {
         <button type="button" class="btn sf-icon-btn" aria-label="Search customers" @click=${i.onSearchOpen}>
           ${glyph('search')}
         </button>
-        ${i.exportable
-          ? html`<button type="button" class="btn sf-icon-btn sf-export" aria-label="Export to Excel" @click=${i.onExport}>
+        ${
+          i.exportable
+            ? html`<button type="button" class="btn sf-icon-btn sf-export" aria-label="Export to Excel" @click=${i.onExport}>
               ${glyph('excel')}
             </button>`
-          : nothing}
+            : nothing
+        }
       </div>
     </header>
     <div id="CustomerList" class="sf-customer-list">${list(i)}</div>

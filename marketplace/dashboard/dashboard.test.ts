@@ -13,9 +13,11 @@ const counter = (field: string) => document.querySelector<HTMLButtonElement>(`[d
 const value = (field: string) => counter(field).querySelector('.mp-counter-value')?.textContent?.trim();
 const figure = (field: string) => document.querySelector(`[data-figure="${field}"]`)?.textContent?.trim();
 const stars = () =>
-  [...document.querySelectorAll('.mp-star')].map((s) =>
-    s.classList.contains('mp-star-full') ? 'F' : s.classList.contains('mp-star-half') ? 'H' : 'E',
-  ).join('');
+  [...document.querySelectorAll('.mp-star')]
+    .map((s) =>
+      s.classList.contains('mp-star-full') ? 'F' : s.classList.contains('mp-star-half') ? 'H' : 'E',
+    )
+    .join('');
 
 let lock: ReturnType<typeof vi.fn<() => boolean>>;
 let redirect: ReturnType<typeof vi.fn<(slide?: number | null) => void>>;
@@ -33,16 +35,37 @@ afterEach(() => disposeAllScreens());
 
 describe('RenderDashBoardPage', () => {
   it('draws the figures of the stored record inside a fresh frame', async () => {
-    store([{ Pending: 0, Accepted: 3, Dispatched: '2', Delivered: 14, Declined: 1, LiveProducts: 7, TotalDealerProduct: 12, RevenueEarned: 48250, RevenueLost: '', Rating: 3.5 }]);
+    store([
+      {
+        Pending: 0,
+        Accepted: 3,
+        Dispatched: '2',
+        Delivered: 14,
+        Declined: 1,
+        LiveProducts: 7,
+        TotalDealerProduct: 12,
+        RevenueEarned: 48250,
+        RevenueLost: '',
+        Rating: 3.5,
+      },
+    ]);
     await RenderDashBoardPage();
     expect(document.querySelector('.topbar-title')?.textContent).toBe('Dravik Marketplace');
-    expect(['Accepted', 'Dispatched', 'Pending', 'Declined', 'Delivered'].map(value)).toEqual(['3', '2', '0', '1', '14']);
+    expect(['Accepted', 'Dispatched', 'Pending', 'Declined', 'Delivered'].map(value)).toEqual([
+      '3',
+      '2',
+      '0',
+      '1',
+      '14',
+    ]);
     expect(figure('LiveProducts')).toBe('7');
     expect(figure('TotalDealerProduct')).toBe('12');
     expect(figure('RevenueEarned')).toMatch(/^48,250$/);
     expect(figure('RevenueLost')).toBe('0');
     expect(stars()).toBe('FFFHE');
-    expect((document.getElementById('hdnScreenName') as HTMLInputElement).value).toBe('Buy Dravik Dashboard Page');
+    expect((document.getElementById('hdnScreenName') as HTMLInputElement).value).toBe(
+      'Buy Dravik Dashboard Page',
+    );
   });
 
   it('sets the order flag and runs the lock before drawing, and again with the data', async () => {
@@ -62,12 +85,17 @@ describe('RenderDashBoardPage', () => {
   });
 
   it.each([
-    ['no pending orders: every link opens its slide', 0, { Accepted: 1, Dispatched: 2, Pending: 0, Declined: 4, Delivered: 3 }],
+    [
+      'no pending orders: every link opens its slide',
+      0,
+      { Accepted: 1, Dispatched: 2, Pending: 0, Declined: 4, Delivered: 3 },
+    ],
     ['pending orders: only PENDING ORDERS acts', 2, { Pending: 0 }],
   ])('%s', async (_label, pending, expected) => {
     store([{ Pending: pending }]);
     await RenderDashBoardPage();
-    for (const field of ['Accepted', 'Dispatched', 'Pending', 'Declined', 'Delivered']) counter(field).click();
+    for (const field of ['Accepted', 'Dispatched', 'Pending', 'Declined', 'Delivered'])
+      counter(field).click();
     expect(redirect.mock.calls.map((c) => c[0]).sort()).toEqual(Object.values(expected).sort());
   });
 });

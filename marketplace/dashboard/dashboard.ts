@@ -7,7 +7,15 @@ import { findScreen, screenKind } from '../../shell/screen.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { AddHistory } from '../../shell/history.js';
-import { ByDravikTabToActive, currentFrame, framePane, homeHtml, openPaneScreen, startStrip, writeFrame } from '../frame/frame.js';
+import {
+  ByDravikTabToActive,
+  currentFrame,
+  framePane,
+  homeHtml,
+  openPaneScreen,
+  startStrip,
+  writeFrame,
+} from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { BLANK_FIGURES, dashboardFigures, type DashboardFigures } from './model.js';
 import { dashboardView } from './view.js';
@@ -65,7 +73,14 @@ export function RenderOrderCountForDashboard(): void {
 export async function RenderMyProductPageFromDashBoard(): Promise<void> {
   // My Products still to be fetched arrives first, so its view is drawn in step with the tab, as always
   const loading = pendingLoad('RenderMyProductPage');
-  if (loading && !(await loading.then(() => true, () => false))) return;
+  if (
+    loading &&
+    !(await loading.then(
+      () => true,
+      () => false,
+    ))
+  )
+    return;
   ByDravikTabToActive('MyProduct');
   const opened = callHandler('RenderMyProductPage', 'AddProduct');
   currentFrame()?.querySelector('#MenuContent')?.scrollIntoView({ block: 'start' });

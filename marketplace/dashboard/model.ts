@@ -8,7 +8,12 @@ export type StarKind = 'full' | 'half' | 'empty';
  * rating has a fraction, the rest empty. Anything that is not a number gives five empty stars.
  */
 export function ratingStars(rating: unknown): StarKind[] {
-  const r = typeof rating === 'number' ? rating : typeof rating === 'string' && rating.trim() !== '' ? Number(rating) : NaN;
+  const r =
+    typeof rating === 'number'
+      ? rating
+      : typeof rating === 'string' && rating.trim() !== ''
+        ? Number(rating)
+        : NaN;
   const whole = Math.trunc(r);
   const stars: StarKind[] = [];
   for (let i = 1; i <= 5; i++) {
@@ -36,7 +41,13 @@ export const ORDER_COUNTERS: readonly OrderCounter[] = [
   { caption: 'DISPATCHED ORDERS', field: 'Dispatched', slide: 2, icon: 'truck', tone: 'dispatched' },
   { caption: 'PENDING ORDERS', field: 'Pending', slide: 0, icon: 'hourglass', tone: 'pending' },
   { caption: 'DECLINED ORDERS', field: 'Declined', slide: 4, icon: 'xCircle', tone: 'declined' },
-  { caption: 'BATTERY DELIVERED AND FITTED', field: 'Delivered', slide: 3, icon: 'patchCheck', tone: 'delivered' },
+  {
+    caption: 'BATTERY DELIVERED AND FITTED',
+    field: 'Delivered',
+    slide: 3,
+    icon: 'patchCheck',
+    tone: 'delivered',
+  },
 ];
 
 export interface DashboardFigures {

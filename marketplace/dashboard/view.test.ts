@@ -39,10 +39,27 @@ describe('dashboardFigures', () => {
 
   it('shows counts and products as stored, revenue in locale grouping', () => {
     const f = dashboardFigures(
-      { Pending: 0, Accepted: '3', Dispatched: 2, Delivered: 11, Declined: 1, LiveProducts: 6, TotalDealerProduct: '9', RevenueEarned: 1254300.5, RevenueLost: '18500', Rating: 4.5 },
+      {
+        Pending: 0,
+        Accepted: '3',
+        Dispatched: 2,
+        Delivered: 11,
+        Declined: 1,
+        LiveProducts: 6,
+        TotalDealerProduct: '9',
+        RevenueEarned: 1254300.5,
+        RevenueLost: '18500',
+        Rating: 4.5,
+      },
       fmt,
     );
-    expect(f.counts).toEqual({ Accepted: '3', Dispatched: '2', Pending: '0', Declined: '1', Delivered: '11' });
+    expect(f.counts).toEqual({
+      Accepted: '3',
+      Dispatched: '2',
+      Pending: '0',
+      Declined: '1',
+      Delivered: '11',
+    });
     expect([f.live, f.listed]).toEqual(['6', '9']);
     expect(f.revenueEarned).toBe('12,54,300.5');
     expect(f.revenueLost).toBe('18,500');
@@ -75,6 +92,10 @@ describe('dashboardFigures', () => {
   });
 
   it('counts missing from the record show 0', () => {
-    expect(dashboardFigures({ Accepted: 4 }, fmt).counts).toMatchObject({ Accepted: '4', Dispatched: '0', Pending: '0' });
+    expect(dashboardFigures({ Accepted: 4 }, fmt).counts).toMatchObject({
+      Accepted: '4',
+      Dispatched: '0',
+      Pending: '0',
+    });
   });
 });

@@ -55,7 +55,11 @@ beforeEach(() => {
         gpdata1: url.searchParams.get('enlist') ?? null,
       };
     } else if (cmd === 'Cust_GetSellersRegistrationData') {
-      reply = { response_code: '0', rtype: 'Success', loginData: JSON.stringify({ SellersRegistrationData: JSON.stringify(savedData) }) };
+      reply = {
+        response_code: '0',
+        rtype: 'Success',
+        loginData: JSON.stringify({ SellersRegistrationData: JSON.stringify(savedData) }),
+      };
     } else if (cmd === 'Cust_SaveSellersRegistrationForm') reply = saveReply;
     return reply;
   });
@@ -82,8 +86,19 @@ describe('the enlistment form in its two places', () => {
   it('tab mode: only the data fields, in tab-six, filled from the saved enlistment as an update', async () => {
     page('tab');
     savedData = {
-      SellersRegistrationHeader: [{ VehicleMakeModel: 'Ace', RegistrationNo: 'KA05', OutletOpenFrom: '9', OutletOpenTo: '8', DayClosedInWeek_1: '', DayClosedInWeek_2: 'Monday' }],
-      SellersRegistrationDetails: [{ Id: 41, Seqeunce: '3', PinCode: '560041', ExpressDeliveryWithin: '2Hours' }],
+      SellersRegistrationHeader: [
+        {
+          VehicleMakeModel: 'Ace',
+          RegistrationNo: 'KA05',
+          OutletOpenFrom: '9',
+          OutletOpenTo: '8',
+          DayClosedInWeek_1: '',
+          DayClosedInWeek_2: 'Monday',
+        },
+      ],
+      SellersRegistrationDetails: [
+        { Id: 41, Seqeunce: '3', PinCode: '560041', ExpressDeliveryWithin: '2Hours' },
+      ],
     };
     await openSellersRegistrationForm('EnlistPage');
     await settle();
@@ -116,7 +131,9 @@ describe('the enlistment form in its two places', () => {
     await settle();
     expect(q('#error_message').textContent).toBe('Express Delivery Within Hours Reqiured.');
     expect([...document.querySelectorAll('.en-pin-row')][0]!.querySelectorAll('.en-red')).toHaveLength(2);
-    expect(calls.some((c) => c.url.searchParams.get('cmd') === 'Cust_SaveSellersRegistrationForm')).toBe(false);
+    expect(calls.some((c) => c.url.searchParams.get('cmd') === 'Cust_SaveSellersRegistrationForm')).toBe(
+      false,
+    );
     expect(q<HTMLSelectElement>('#pin1').value).toBe('560011');
     expect(q<HTMLButtonElement>('#saveSellersRegistrationbtn').disabled).toBe(false);
   });
@@ -129,16 +146,24 @@ describe('the enlistment form in its two places', () => {
     const save = calls.find((c) => c.url.searchParams.get('cmd') === 'Cust_SaveSellersRegistrationForm')!;
     expect(save.url.searchParams.get('callType')).toBe('  Submit  ');
     expect(save.url.searchParams.has('Header')).toBe(false);
-    expect(save.body!.SellersRegistrationPinDetails).toEqual([{ Seqeunce: '2', PinCode: '560041', ExpressDeliveryWithin: '1Hours' }]);
+    expect(save.body!.SellersRegistrationPinDetails).toEqual([
+      { Seqeunce: '2', PinCode: '560041', ExpressDeliveryWithin: '1Hours' },
+    ]);
     await settle();
     expect(CurrentPage.get()).toBe('home');
-    expect(calls.some((c) => c.url.searchParams.get('cmd') === 'Cust_checkSellersRegistrationData')).toBe(true);
+    expect(calls.some((c) => c.url.searchParams.get('cmd') === 'Cust_checkSellersRegistrationData')).toBe(
+      true,
+    );
     expect(pageLoader.load).toHaveBeenCalledWith('DealerHome.html');
   });
 
   it('a refused save stays on the form, says why and can be tried again', async () => {
     page('home');
-    saveReply = { response_code: '1', rtype: 'Error', message: 'Pin code 560041 is not offered for your outlet.' };
+    saveReply = {
+      response_code: '1',
+      rtype: 'Error',
+      message: 'Pin code 560041 is not offered for your outlet.',
+    };
     await openSellersRegistrationForm();
     await settle();
     await submitWith(1, '560041', '2Hours');
@@ -149,7 +174,9 @@ describe('the enlistment form in its two places', () => {
 
   it('a failed pin-code read shows its message and builds no form', async () => {
     page('home');
-    vi.mocked(fetch).mockResolvedValueOnce(new Response(JSON.stringify({ response_code: '1', rtype: 'Error' })));
+    vi.mocked(fetch).mockResolvedValueOnce(
+      new Response(JSON.stringify({ response_code: '1', rtype: 'Error' })),
+    );
     await openSellersRegistrationForm();
     expect(document.querySelector('#SellersRegistrationForm')).toBeNull();
     expect(q('#dialog-message1').textContent).toContain('Error In Sellers Registration Pincode Data Read');

@@ -47,7 +47,10 @@ function draw(s: Screen<EnlistState>): void {
   const st = s.state;
   mount(
     s.host as HTMLElement,
-    sellersRegistrationForm({ form: st.form, tabMode: st.tabMode, error: st.error, redRows: st.redRows, busy: st.busy }, actions),
+    sellersRegistrationForm(
+      { form: st.form, tabMode: st.tabMode, error: st.error, redRows: st.redRows, busy: st.busy },
+      actions,
+    ),
   );
 }
 
@@ -62,7 +65,14 @@ const actions: FormActions = {
   onField: (field, value) => {
     const s = live();
     if (!s) return;
-    const map = { vehicle: 'vehicle', regNo: 'regNo', openFrom: 'openFrom', openTo: 'openTo', day1: 'day1', day2: 'day2' } as const;
+    const map = {
+      vehicle: 'vehicle',
+      regNo: 'regNo',
+      openFrom: 'openFrom',
+      openTo: 'openTo',
+      day1: 'day1',
+      day2: 'day2',
+    } as const;
     s.state.form[map[field]] = value;
   },
   onSubmit: () => void saveSellersRegistrationData(),
@@ -74,7 +84,9 @@ const actions: FormActions = {
  * panel it takes the panel's place; the panel's own content is kept, hidden, under it.
  */
 function hostIn(container: HTMLElement): HTMLElement {
-  let host = [...container.children].find((c): c is HTMLElement => c instanceof HTMLElement && c.classList.contains('en-host'));
+  let host = [...container.children].find(
+    (c): c is HTMLElement => c instanceof HTMLElement && c.classList.contains('en-host'),
+  );
   if (!host) {
     host = document.createElement('div');
     host.className = 'en-host';
@@ -86,7 +98,10 @@ function hostIn(container: HTMLElement): HTMLElement {
 
 function homePanel(): HTMLElement | null {
   const home = document.getElementById('HomeBodyId');
-  return home ? [...home.querySelectorAll<HTMLElement>('section, div')].find((e) => e.id === 'DealerEnlistment') ?? null : null;
+  return home
+    ? ([...home.querySelectorAll<HTMLElement>('section, div')].find((e) => e.id === 'DealerEnlistment') ??
+        null)
+    : null;
 }
 
 /** Opens the form: no argument from the home screen's "Now", "EnlistPage" from the marketplace tab. */
@@ -110,7 +125,13 @@ export function afterSellersRegistrationPincodeDataRead(retData: ServerReply): P
   const { tabMode } = reply;
   const container = tabMode ? framePane('tab-six') : homePanel();
   if (!container) return;
-  const state: EnlistState = { form: blankForm(reply.offered), tabMode, error: '', redRows: new Set(), busy: false };
+  const state: EnlistState = {
+    form: blankForm(reply.offered),
+    tabMode,
+    error: '',
+    redRows: new Set(),
+    busy: false,
+  };
   const screen = tabMode
     ? openPaneScreen(container, { kind: ENLIST, state, view: draw })
     : openScreen(hostIn(container), { kind: ENLIST, state, view: draw });
@@ -143,7 +164,10 @@ export function CustomValidateAndSetFocus(errid: string, ctrlid: string, msg: st
   if (!s) return;
   if (errid === 'error_message') s.state.error = msg;
   s.redraw();
-  if (ctrlid) formScope()?.querySelector<HTMLElement>(`#${CSS.escape(ctrlid)}`)?.focus();
+  if (ctrlid)
+    formScope()
+      ?.querySelector<HTMLElement>(`#${CSS.escape(ctrlid)}`)
+      ?.focus();
 }
 
 export function setErrorAndFocus(berror: boolean, err_id: string, ele_id: string, msg: string): boolean {
@@ -165,7 +189,8 @@ export async function saveSellersRegistrationData(): Promise<void> {
     st.redRows = new Set(check.redRow !== undefined ? [check.redRow] : []);
     setErrorAndFocus(true, 'error_message', check.focus ?? '', check.message);
     // a row without its delivery time is shown where it is
-    if (check.redRow !== undefined) formScope()?.querySelectorAll('.en-pin-row')[check.redRow]?.scrollIntoView({ block: 'center' });
+    if (check.redRow !== undefined)
+      formScope()?.querySelectorAll('.en-pin-row')[check.redRow]?.scrollIntoView({ block: 'center' });
     return;
   }
   st.redRows = new Set();

@@ -21,8 +21,18 @@ function form(rows: [number, string, string][], over: Partial<EnlistForm> = {}):
 
 describe('the checks of a save, first failure wins', () => {
   it.each<[string, EnlistForm, string, Record<string, unknown>]>([
-    ['a pin code that is not six digits', form([[1, '56001', '1Hours']]), 'Invalid Pincode Format', { focus: 'pin1' }],
-    ['a pin code without delivery time', form([[2, '560011', '']]), 'Express Delivery Within Hours Reqiured.', { redRow: 1 }],
+    [
+      'a pin code that is not six digits',
+      form([[1, '56001', '1Hours']]),
+      'Invalid Pincode Format',
+      { focus: 'pin1' },
+    ],
+    [
+      'a pin code without delivery time',
+      form([[2, '560011', '']]),
+      'Express Delivery Within Hours Reqiured.',
+      { redRow: 1 },
+    ],
     [
       'no delivery time wins over missing hours',
       form([[1, '560011', '']], { openFrom: '', openTo: '' }),
@@ -30,8 +40,18 @@ describe('the checks of a save, first failure wins', () => {
       {},
     ],
     ['no pin code at all', form([[3, '', '1Hours']]), 'Please enter at least one pincode details.', {}],
-    ['no opening hour', form([[1, '560011', '2Hours']], { openFrom: '' }), 'My outlet is open From is required.', { focus: 'OutletOpenFrom' }],
-    ['no closing hour', form([[1, '560011', '2Hours']], { openTo: '' }), 'My outlet is open To is required.', { focus: 'OutletOpenTo' }],
+    [
+      'no opening hour',
+      form([[1, '560011', '2Hours']], { openFrom: '' }),
+      'My outlet is open From is required.',
+      { focus: 'OutletOpenFrom' },
+    ],
+    [
+      'no closing hour',
+      form([[1, '560011', '2Hours']], { openTo: '' }),
+      'My outlet is open To is required.',
+      { focus: 'OutletOpenTo' },
+    ],
   ])('%s', (_label, f, message, extra) => {
     expect(checkForm(f)).toMatchObject({ ok: false, message, ...extra });
   });
@@ -83,10 +103,11 @@ describe('duplicate pin codes', () => {
 
 describe('reading the replies', () => {
   it('reads the served pin codes in their order, once each', () => {
-    expect(parseOfferedPins(JSON.stringify([{ PinNumber: '560041' }, { PinNumber: 560011 }, { PinNumber: '560041' }, {}]))).toEqual([
-      '560041',
-      '560011',
-    ]);
+    expect(
+      parseOfferedPins(
+        JSON.stringify([{ PinNumber: '560041' }, { PinNumber: 560011 }, { PinNumber: '560041' }, {}]),
+      ),
+    ).toEqual(['560041', '560011']);
     expect(parseOfferedPins('{oops')).toEqual([]);
   });
 
@@ -94,7 +115,14 @@ describe('reading the replies', () => {
     JSON.stringify({
       SellersRegistrationData: JSON.stringify({
         SellersRegistrationHeader: [
-          { VehicleMakeModel: 'Tata Ace', RegistrationNo: 'KA05', OutletOpenFrom: '9', OutletOpenTo: '8', DayClosedInWeek_1: 'Sunday', DayClosedInWeek_2: '' },
+          {
+            VehicleMakeModel: 'Tata Ace',
+            RegistrationNo: 'KA05',
+            OutletOpenFrom: '9',
+            OutletOpenTo: '8',
+            DayClosedInWeek_1: 'Sunday',
+            DayClosedInWeek_2: '',
+          },
         ],
         SellersRegistrationDetails: details,
       }),
@@ -121,7 +149,15 @@ describe('reading the replies', () => {
   });
 
   it.each<[string, unknown]>([
-    ['no saved enlistment', JSON.stringify({ SellersRegistrationData: JSON.stringify({ SellersRegistrationHeader: [], SellersRegistrationDetails: [] }) })],
+    [
+      'no saved enlistment',
+      JSON.stringify({
+        SellersRegistrationData: JSON.stringify({
+          SellersRegistrationHeader: [],
+          SellersRegistrationDetails: [],
+        }),
+      }),
+    ],
     ['an unreadable reply', 'nonsense'],
     ['nothing', undefined],
   ])('%s leaves an empty first-save form', (_label, loginData) => {

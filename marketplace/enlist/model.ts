@@ -75,7 +75,9 @@ export function parseSavedEnlistment(loginData: unknown): SavedEnlistment {
   const inner = isRecord(outer) ? parseJson(outer.SellersRegistrationData) : undefined;
   if (!isRecord(inner)) return { header: null, details: [] };
   const headers = Array.isArray(inner.SellersRegistrationHeader) ? inner.SellersRegistrationHeader : [];
-  const details = Array.isArray(inner.SellersRegistrationDetails) ? inner.SellersRegistrationDetails.filter(isRecord) : [];
+  const details = Array.isArray(inner.SellersRegistrationDetails)
+    ? inner.SellersRegistrationDetails.filter(isRecord)
+    : [];
   const first: unknown = headers[0];
   return { header: isRecord(first) ? first : null, details };
 }
@@ -88,7 +90,11 @@ export type PinReply =
 /** The "ReadePincodeData" reply: the tab's call carries its key back in gpdata1. */
 export function parsePinReply(reply: ServerReply): PinReply {
   if (reply.rtype === 'Error') return { kind: 'error' };
-  return { kind: 'pins', offered: parseOfferedPins(reply.loginData), tabMode: reply.gpdata1 !== undefined && reply.gpdata1 !== null };
+  return {
+    kind: 'pins',
+    offered: parseOfferedPins(reply.loginData),
+    tabMode: reply.gpdata1 !== undefined && reply.gpdata1 !== null,
+  };
 }
 
 /** The "ReadeData" reply: the saved enlistment, if any. */
@@ -103,7 +109,11 @@ export type SaveReply =
 
 export function parseSaveReply(reply: ServerReply): SaveReply {
   if (reply.rtype === 'Error') return { kind: 'refused', message: text(reply.message) };
-  return { kind: 'saved', message: text(reply.message), headerId: reply.additionParameter ? String(reply.additionParameter) : '' };
+  return {
+    kind: 'saved',
+    message: text(reply.message),
+    headerId: reply.additionParameter ? String(reply.additionParameter) : '',
+  };
 }
 
 /**
@@ -172,13 +182,17 @@ export function checkForm(form: EnlistForm): SaveCheck {
   for (let i = 0; i < form.rows.length; i++) {
     const row = form.rows[i]!;
     if (row.pin === '') continue;
-    if (!/^\d{6}$/.test(row.pin)) return { ok: false, message: 'Invalid Pincode Format', focus: `pin${i + 1}` };
-    if (row.within === '') return { ok: false, message: 'Express Delivery Within Hours Reqiured.', redRow: i };
+    if (!/^\d{6}$/.test(row.pin))
+      return { ok: false, message: 'Invalid Pincode Format', focus: `pin${i + 1}` };
+    if (row.within === '')
+      return { ok: false, message: 'Express Delivery Within Hours Reqiured.', redRow: i };
     pins.push({ Seqeunce: String(i + 1), PinCode: row.pin, ExpressDeliveryWithin: row.within });
   }
   if (pins.length === 0) return { ok: false, message: 'Please enter at least one pincode details.' };
-  if (form.openFrom === '') return { ok: false, message: 'My outlet is open From is required.', focus: 'OutletOpenFrom' };
-  if (form.openTo === '') return { ok: false, message: 'My outlet is open To is required.', focus: 'OutletOpenTo' };
+  if (form.openFrom === '')
+    return { ok: false, message: 'My outlet is open From is required.', focus: 'OutletOpenFrom' };
+  if (form.openTo === '')
+    return { ok: false, message: 'My outlet is open To is required.', focus: 'OutletOpenTo' };
   return {
     ok: true,
     body: {
@@ -199,5 +213,7 @@ export function checkForm(form: EnlistForm): SaveCheck {
 
 /** The save query's parameters: the caption as shown, and for an update the saved id. */
 export function saveParams(form: EnlistForm): Record<string, string> {
-  return form.caption === UPDATE_CAPTION ? { callType: UPDATE_CAPTION, Header: form.headerId } : { callType: form.caption };
+  return form.caption === UPDATE_CAPTION
+    ? { callType: UPDATE_CAPTION, Header: form.headerId }
+    : { callType: form.caption };
 }

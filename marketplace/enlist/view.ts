@@ -25,7 +25,10 @@ export interface FormActions {
   onCancel(): void;
 }
 
-export function declarations(site = MARKETPLACE_SITE, maker = MAKER_NAME): { text: string; required: boolean }[] {
+export function declarations(
+  site = MARKETPLACE_SITE,
+  maker = MAKER_NAME,
+): { text: string; required: boolean }[] {
   return [
     {
       text: `I want to register as a seller in Dravik marketplace in ${site} as an authorised Dravik Dealer & confirm the following: - `,
@@ -107,20 +110,24 @@ export function sellersRegistrationForm(v: FormView, a: FormActions): TemplateRe
       a.onSubmit();
     }}
   >
-    ${v.tabMode
-      ? html`<h2 class="en-heading">${glyph('shield')} Seller information</h2>`
-      : html`<h2 class="en-heading en-terms-title">Terms and conditions:</h2>`}
+    ${
+      v.tabMode
+        ? html`<h2 class="en-heading">${glyph('shield')} Seller information</h2>`
+        : html`<h2 class="en-heading en-terms-title">Terms and conditions:</h2>`
+    }
     <p id="error_message" class="en-error" role="alert">${v.error}</p>
     <div id="SellersRegistrationPinTable" class="en-table">
-      ${v.tabMode
-        ? nothing
-        : html`<ol class="en-declarations">
+      ${
+        v.tabMode
+          ? nothing
+          : html`<ol class="en-declarations">
             ${declarations().map(
               (d, n) => html`<li class=${n === 0 ? 'en-declaration en-intro' : 'en-declaration'}>
                 ${d.required ? star : nothing}${d.text}
               </li>`,
             )}
-          </ol>`}
+          </ol>`
+      }
       <fieldset class="en-section">
         <legend class="en-legend">${glyph('truck')} Delivery vehicle</legend>
         <label class="en-label" for="vehiclemake">Vehicle Make/Model:</label>
@@ -201,9 +208,11 @@ export function sellersRegistrationForm(v: FormView, a: FormActions): TemplateRe
     <p class="en-error en-error-near" aria-hidden="true">${v.error}</p>
     <div class="en-buttons">
       <button type="submit" id="saveSellersRegistrationbtn" class="btn btn-primary en-submit" ?disabled=${v.busy}>${f.caption}</button>
-      ${v.tabMode
-        ? nothing
-        : html`<button type="button" id="Cancelregistration" class="btn btn-outline-secondary en-cancel" @click=${a.onCancel}>${'  Cancel  '}</button>`}
+      ${
+        v.tabMode
+          ? nothing
+          : html`<button type="button" id="Cancelregistration" class="btn btn-outline-secondary en-cancel" @click=${a.onCancel}>${'  Cancel  '}</button>`
+      }
     </div>
   </form>`;
 }

@@ -25,7 +25,10 @@ const page = () => homePage([box('dialog-message'), box('HomeHtml')], ['dialog-m
 const frame = () => document.querySelector<HTMLElement>('.mp-frame')!;
 const tabs = () => [...frame().querySelectorAll<HTMLButtonElement>('.mp-tab')];
 const activePanes = () => [...frame().querySelectorAll('.mp-pane.active')].map((p) => p.id);
-const activeTabs = () => tabs().filter((t) => t.classList.contains('active')).map((t) => t.textContent?.trim());
+const activeTabs = () =>
+  tabs()
+    .filter((t) => t.classList.contains('active'))
+    .map((t) => t.textContent?.trim());
 
 beforeEach(() => {
   page();
@@ -41,9 +44,19 @@ describe('the frame', () => {
   it('holds seven tabs in strip order with Dashboard active and tab-one shown', () => {
     writeFrame(homeHtml()!);
     expect(tabs().map((t) => t.textContent?.trim())).toEqual([
-      'Dashboard', 'My Orders', 'My Products', 'My Customers', 'My Messages', 'Reports', 'Update Information',
+      'Dashboard',
+      'My Orders',
+      'My Products',
+      'My Customers',
+      'My Messages',
+      'Reports',
+      'Update Information',
     ]);
-    expect(tabs().slice(0, 4).map((t) => t.id)).toEqual(['DeshBoardMenu', 'OrderMenu', 'ProductMenu', 'CustomerMenu']);
+    expect(
+      tabs()
+        .slice(0, 4)
+        .map((t) => t.id),
+    ).toEqual(['DeshBoardMenu', 'OrderMenu', 'ProductMenu', 'CustomerMenu']);
     expect(activeTabs()).toEqual(['Dashboard']);
     expect(activePanes()).toEqual(['tab-one']);
     expect(framePane('tab-four')?.textContent?.trim()).toBe('No Data Found');

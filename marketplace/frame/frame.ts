@@ -5,7 +5,15 @@ import { mount, unmount } from '../../shell/html.js';
 import { showFormDialog } from '../../shell/dialogs.js';
 import { ProcessMenuHistory } from '../../shell/history.js';
 import { getNamedHandler, pendingLoad } from '../../shell/registry.js';
-import { disposeScreen, findScreen, openScreen, screenKind, screenOf, type Screen, type ScreenSpec } from '../../shell/screen.js';
+import {
+  disposeScreen,
+  findScreen,
+  openScreen,
+  screenKind,
+  screenOf,
+  type Screen,
+  type ScreenSpec,
+} from '../../shell/screen.js';
 import { selectedProductIds } from '../products/state.js';
 import { DashBoardHtml, FRAME_TABS, PANES, type FrameTab, type PaneId } from './view.js';
 import { freshStrip, setupStrip, slideStripTo, translateStrip, type StripState } from './strip.js';
@@ -96,13 +104,18 @@ function onTab(index: number, e: Event): void {
   const frame = (e.currentTarget as HTMLElement | null)?.closest<HTMLElement>('.mp-frame') ?? null;
   // a screen still to be fetched starts once it is there, and its tab is marked after it as always
   const loading = pendingLoad(tab.action);
-  if (loading) void loading.then(() => runTab(tab, index, frame), () => {});
+  if (loading)
+    void loading.then(
+      () => runTab(tab, index, frame),
+      () => {},
+    );
   else runTab(tab, index, frame);
 }
 
 function runTab(tab: FrameTab, index: number, frame: HTMLElement | null): void {
   const result = getNamedHandler(tab.action)?.(...tab.args);
-  if (result instanceof Promise) result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
+  if (result instanceof Promise)
+    result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
   // Dashboard, My Messages and Reports write a new frame; the switch matters only where this one stays.
   if (frame?.isConnected) activateTab(frame, index);
 }
@@ -128,7 +141,11 @@ export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElem
   root.className = 'mp-frame-root';
   openScreen(host, {
     kind: FRAME,
-    state: { title: opts.title ?? MARKETPLACE_TITLE, stripHidden: opts.stripHidden === true, strip: freshStrip() },
+    state: {
+      title: opts.title ?? MARKETPLACE_TITLE,
+      stripHidden: opts.stripHidden === true,
+      strip: freshStrip(),
+    },
     view: (screen) => {
       if (root.parentElement !== host) host.replaceChildren(root);
       mount(
@@ -203,7 +220,10 @@ export function ByDravikTabToActive(tabname: string): void {
   if (tabname !== 'MyProduct') return;
   const frame = currentFrame();
   if (!frame) return;
-  activateTab(frame, FRAME_TABS.findIndex((t) => t.id === 'ProductMenu'));
+  activateTab(
+    frame,
+    FRAME_TABS.findIndex((t) => t.id === 'ProductMenu'),
+  );
   // a fixed shift, whatever the window width: the My Products tab comes into view
   const screen = frameScreen(frame);
   if (screen) translateStrip(screen.state.strip, -359.36);
@@ -217,14 +237,21 @@ export function CheckProductsExists(_cntrl?: unknown): void {
   const selected = selectedProductIds();
   const frame = currentFrame();
   const list = frame
-    ? [...frame.querySelectorAll<HTMLElement>('div, ul, tbody, table')].find((e) => e.id === 'AddProdcutListId')
+    ? [...frame.querySelectorAll<HTMLElement>('div, ul, tbody, table')].find(
+        (e) => e.id === 'AddProdcutListId',
+      )
     : undefined;
   // each row's tick carries its product id in data-product-id
   const shown = new Set(
     list ? [...list.querySelectorAll<HTMLElement>('[data-product-id]')].map((e) => e.dataset.productId) : [],
   );
   if (selected.some((id) => shown.has(id))) {
-    showFormDialog({ container: 'dialog-message1', body: 'Products Selected will be lost.', onOk: () => ProcessMenuHistory(), title: 'Message' });
+    showFormDialog({
+      container: 'dialog-message1',
+      body: 'Products Selected will be lost.',
+      onOk: () => ProcessMenuHistory(),
+      title: 'Message',
+    });
     return;
   }
   void ProcessMenuHistory(selected.length === 0 ? undefined : false);

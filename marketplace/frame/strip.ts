@@ -30,7 +30,10 @@ function showArrows(frame: HTMLElement, s: Swiper): void {
 }
 
 /** Replaces the strip's slider with a new one on this frame's strip. */
-export function setupStrip(screen: Screen<{ strip: StripState }>, frame: HTMLElement): Promise<Swiper | null> {
+export function setupStrip(
+  screen: Screen<{ strip: StripState }>,
+  frame: HTMLElement,
+): Promise<Swiper | null> {
   const strip = screen.state.strip;
   if (strip.slider) destroy(strip.slider);
   strip.slider = null;

@@ -20,14 +20,32 @@ export interface FrameTab {
 export const FRAME_TABS: readonly FrameTab[] = [
   { caption: 'Dashboard', id: 'DeshBoardMenu', pane: 'tab-one', action: 'RenderDashBoardPage', args: [] },
   { caption: 'My Orders', id: 'OrderMenu', pane: 'tab-two', action: 'RenderOrderPage', args: [] },
-  { caption: 'My Products', id: 'ProductMenu', pane: 'tab-three', action: 'RenderMyProductPage', args: ['OrderedProductList'] },
+  {
+    caption: 'My Products',
+    id: 'ProductMenu',
+    pane: 'tab-three',
+    action: 'RenderMyProductPage',
+    args: ['OrderedProductList'],
+  },
   { caption: 'My Customers', id: 'CustomerMenu', pane: 'tab-four', action: 'RenderMyCustomerPage', args: [] },
   { caption: 'My Messages', pane: 'tab-five', action: 'RenderMessagePage', args: ['ProductPage', 5] },
   { caption: 'Reports', pane: 'tab-five', action: 'RenderReportPage', args: ['ProductPage', 6] },
-  { caption: 'Update Information', pane: 'tab-six', action: 'openSellersRegistrationForm', args: ['EnlistPage'] },
+  {
+    caption: 'Update Information',
+    pane: 'tab-six',
+    action: 'openSellersRegistrationForm',
+    args: ['EnlistPage'],
+  },
 ];
 
-export const PANES: readonly PaneId[] = ['tab-one', 'tab-two', 'tab-three', 'tab-four', 'tab-five', 'tab-six'];
+export const PANES: readonly PaneId[] = [
+  'tab-one',
+  'tab-two',
+  'tab-three',
+  'tab-four',
+  'tab-five',
+  'tab-six',
+];
 
 export interface FrameInput {
   title: string;

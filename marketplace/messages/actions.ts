@@ -72,7 +72,12 @@ export async function SuccessDeleteInboxMessage(reply: ServerReply): Promise<voi
   s.panes.Inbox = { rows: left.length ? left : null, bar: inbox.bar };
   redraw();
   const deletedPage = loadPage('Delete');
-  await removeItemfromPagination(left.length, BAR_ID.Inbox, () => loadPage('Inbox'), screenScope() ?? undefined);
+  await removeItemfromPagination(
+    left.length,
+    BAR_ID.Inbox,
+    () => loadPage('Inbox'),
+    screenScope() ?? undefined,
+  );
   await deletedPage;
 }
 
@@ -164,7 +169,11 @@ export function ReplayMessage(): Promise<void> | void {
       [subject, 'Please Enter Subject.'],
       [text, 'Please Enter Message.'],
     ],
-    () => sendReply({ to: replyTarget.recipient, subject, text, answers: replyTarget.NotId }, SuccessReplyMessage),
+    () =>
+      sendReply(
+        { to: replyTarget.recipient, subject, text, answers: replyTarget.NotId },
+        SuccessReplyMessage,
+      ),
   );
 }
 

@@ -6,7 +6,11 @@ import type { ListKind } from './model.js';
 /** The two role codes of the support team, as the service expects them. */
 export const SUPPORT_RECIPIENTS = "'CST','CST-TL'";
 
-export const LIST_TYPE: Record<ListKind, string> = { Inbox: 'GetInboxMsg', Sent: 'GetSentMsg', Delete: 'GetDeleteMsg' };
+export const LIST_TYPE: Record<ListKind, string> = {
+  Inbox: 'GetInboxMsg',
+  Sent: 'GetSentMsg',
+  Delete: 'GetDeleteMsg',
+};
 
 /** The query of one list page, in the order the service reads it. */
 export function listQuery(kind: ListKind, skipRows: number, pageIndex: number, now = new Date()): string {
@@ -19,14 +23,22 @@ export function listQuery(kind: ListKind, skipRows: number, pageIndex: number, n
   });
 }
 
-export function readListPage(kind: ListKind, skipRows: number, pageIndex: number, onReply: Caller): Promise<void> {
+export function readListPage(
+  kind: ListKind,
+  skipRows: number,
+  pageIndex: number,
+  onReply: Caller,
+): Promise<void> {
   return ajaxCall(listQuery(kind, skipRows, pageIndex), null, 'get', onReply);
 }
 
 /** Moves the inbox messages of these ids to the deleted list. */
 export function deleteMessages(ids: readonly string[], onReply: Caller): Promise<void> {
   return ajaxCall(
-    cmdQuery('Cust_GetAllMessagesforMobile', { function: 'DeleteInboxMessage', MessagesToDelete: ids.join(',') }),
+    cmdQuery('Cust_GetAllMessagesforMobile', {
+      function: 'DeleteInboxMessage',
+      MessagesToDelete: ids.join(','),
+    }),
     null,
     'get',
     onReply,
@@ -58,7 +70,11 @@ export function sendCompose(m: Outgoing, onReply: Caller, now = new Date()): Pro
 }
 
 /** A reply to `to`, answering the message `answers`. */
-export function sendReply(m: Outgoing & { to: string; answers: string }, onReply: Caller, now = new Date()): Promise<void> {
+export function sendReply(
+  m: Outgoing & { to: string; answers: string },
+  onReply: Caller,
+  now = new Date(),
+): Promise<void> {
   return ajaxCall(
     cmdQuery('Cust_ComposeMessage', { flg: now.toISOString() }),
     { To: m.to, Sub: m.subject, Text: m.text, function: 'Reply', NotId: m.answers },

@@ -16,7 +16,11 @@ export function freshState(): MessagesState {
   return {
     active: 'Inbox',
     counts: { Inbox: 0, Sent: 0, Delete: 0 },
-    panes: { Inbox: { rows: null, bar: null }, Sent: { rows: null, bar: null }, Delete: { rows: null, bar: null } },
+    panes: {
+      Inbox: { rows: null, bar: null },
+      Sent: { rows: null, bar: null },
+      Delete: { rows: null, bar: null },
+    },
     selection: [],
     deleteBarShown: false,
     panels: {

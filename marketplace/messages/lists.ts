@@ -30,13 +30,28 @@ function loadList(kind: ListKind, type: unknown, SkipRows: unknown, pageIndex: u
   return readListPage(kind, skip, page, s ? s.live(HANDLERS[kind]) : HANDLERS[kind]);
 }
 
-export function DisplayInboxMessageData(type?: unknown, _CallParams?: unknown, SkipRows: unknown = 0, pageIndex: unknown = 1): Promise<void> {
+export function DisplayInboxMessageData(
+  type?: unknown,
+  _CallParams?: unknown,
+  SkipRows: unknown = 0,
+  pageIndex: unknown = 1,
+): Promise<void> {
   return loadList('Inbox', type, SkipRows, pageIndex);
 }
-export function DisplaySentMessageData(type?: unknown, _CallParams?: unknown, SkipRows: unknown = 0, pageIndex: unknown = 1): Promise<void> {
+export function DisplaySentMessageData(
+  type?: unknown,
+  _CallParams?: unknown,
+  SkipRows: unknown = 0,
+  pageIndex: unknown = 1,
+): Promise<void> {
   return loadList('Sent', type, SkipRows, pageIndex);
 }
-export function DisplayDeleteMessageData(type?: unknown, _CallParams?: unknown, SkipRows: unknown = 0, pageIndex: unknown = 1): Promise<void> {
+export function DisplayDeleteMessageData(
+  type?: unknown,
+  _CallParams?: unknown,
+  SkipRows: unknown = 0,
+  pageIndex: unknown = 1,
+): Promise<void> {
   return loadList('Delete', type, SkipRows, pageIndex);
 }
 

@@ -64,7 +64,10 @@ export function parseReplies(gpdata3: unknown): ThreadRecord[] {
     .filter(hasId)
     .map((r) => ({
       id: String(r.NotificationID),
-      parentId: r.ParentNotificationId === null || r.ParentNotificationId === undefined ? null : String(r.ParentNotificationId),
+      parentId:
+        r.ParentNotificationId === null || r.ParentNotificationId === undefined
+          ? null
+          : String(r.ParentNotificationId),
       text: asText(r.Message),
       senderName: asText(r.SenderName),
       sentAt: asText(r.sendDate),
@@ -121,10 +124,16 @@ export type SendReply =
 /** The reply of a compose or a reply. */
 export function parseSendReply(reply: ServerReply): SendReply {
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
-  return { kind: 'answered', code: reply.response_code, message: asText(reply.message), action: asText(reply.gpdata1) };
+  return {
+    kind: 'answered',
+    code: reply.response_code,
+    message: asText(reply.message),
+    action: asText(reply.gpdata1),
+  };
 }
 
-export type MarkReadReply = { kind: 'refused'; message: string } | { kind: 'read'; id: unknown; counts: unknown };
+export type MarkReadReply =
+  { kind: 'refused'; message: string } | { kind: 'read'; id: unknown; counts: unknown };
 
 export function parseMarkReadReply(reply: ServerReply): MarkReadReply {
   if (reply.response_code !== '0') return { kind: 'refused', message: asText(reply.message) };

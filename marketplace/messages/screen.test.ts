@@ -105,7 +105,8 @@ beforeEach(() => {
     Reply: () => ({ response_code: 'gp2006', gpdata1: 'Reply' }),
   };
   calls = stubFetch(({ url, body }) => {
-    const key = url.searchParams.get('type') ?? url.searchParams.get('function') ?? (body?.function as string);
+    const key =
+      url.searchParams.get('type') ?? url.searchParams.get('function') ?? (body?.function as string);
     return replies[key]?.() ?? { response_code: '1', message: 'unknown' };
   });
 });
@@ -119,7 +120,14 @@ describe('opening My Messages', () => {
     await RenderMessagePage('ProductPage', 5);
     expect(text('.mm-topbar .topbar-title')).toBe('MY MESSAGES');
     expect(calls[0]!.url.searchParams.get('type')).toBe('GetInboxMsg');
-    expect([...calls[0]!.url.searchParams.keys()]).toEqual(['cmd', 'function', 'type', 'SkipRows', 'pageIndex', 'DateTime']);
+    expect([...calls[0]!.url.searchParams.keys()]).toEqual([
+      'cmd',
+      'function',
+      'type',
+      'SkipRows',
+      'pageIndex',
+      'DateTime',
+    ]);
     expect(rowIds('Inbox')).toEqual(['Inbox12', 'Inbox120']);
     expect([badge('Inbox'), badge('Sent'), badge('Delete')]).toEqual(['2', '1', '1']);
     expect(q('#Inbox12')!.classList.contains('mm-unread')).toBe(true);
@@ -148,7 +156,7 @@ describe('opening My Messages', () => {
   });
 
   it('shows server text as text', async () => {
-    lists.inbox = [msg(9, { SenderName: "<img src=x onerror=alert(1)>", Subject: "O'Brien ^ <b>x</b>" })];
+    lists.inbox = [msg(9, { SenderName: '<img src=x onerror=alert(1)>', Subject: "O'Brien ^ <b>x</b>" })];
     await RenderMessagePage();
     expect(q('#InboxMessageList img')).toBeNull();
     expect(text('#Inbox9 .mm-subject')).toBe("O'Brien ^ <b>x</b>");
@@ -166,13 +174,14 @@ describe('the inbox and sent thread records are kept apart', () => {
     showReplyDialog(12, 'sender12@dravik.example.in', 'Subject 12');
     expect(currentReplyTarget()).toEqual({ recipient: 'sender12@dravik.example.in', NotId: '31' });
     await ReadMessage(12, 'anita', 'a@x', 's', 't', true, 'Inbox');
-    expect([...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent)).toEqual([
-      'reply 30',
-      'reply 31',
-    ]);
+    expect(
+      [...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent),
+    ).toEqual(['reply 30', 'reply 31']);
     expect(text('#ReadMessagePanel .mm-thread-meta')).toContain('Sent : 2025-03-12 16:05');
     await ReadMessage(7, 'Shree', 'me@x', 's', 't', true, 'Sent');
-    expect([...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent)).toEqual(['reply 32']);
+    expect(
+      [...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent),
+    ).toEqual(['reply 32']);
   });
 
   it('a message without records is answered itself', async () => {
@@ -302,7 +311,13 @@ describe('compose and reply', () => {
     await settle();
     await settle();
     const sent = calls.find((c) => c.body)!;
-    expect(sent.body).toEqual({ To: 'sender12@dravik.example.in', Sub: "Re: O'Brien ^ x", Text: 'Thanks', function: 'Reply', NotId: '31' });
+    expect(sent.body).toEqual({
+      To: 'sender12@dravik.example.in',
+      Sub: "Re: O'Brien ^ x",
+      Text: 'Thanks',
+      function: 'Reply',
+      NotId: '31',
+    });
     expect(q('#ReplyMessagePanel')!.closest('.mm-overlay')!.hasAttribute('hidden')).toBe(true);
     expect(calls.at(-1)!.url.searchParams.get('type')).toBe('GetInboxMsg');
   });

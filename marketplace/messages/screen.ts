@@ -39,7 +39,8 @@ const actions: ScreenActions = {
   onDelete: DeleteInboxMessage,
   onCompose: removeTextandMessageInCompose,
   onAvatar: (m) => selectmessageforMessages(m.id),
-  onRead: (m, kind) => void ReadMessage(m.id, m.senderName, m.senderEmail, m.subject, m.text, !m.unread, kind),
+  onRead: (m, kind) =>
+    void ReadMessage(m.id, m.senderName, m.senderEmail, m.subject, m.text, !m.unread, kind),
   onReply: (m) => showReplyDialog(m.id, m.senderEmail, m.subject),
   onClose: closePanel,
   onField: setPanelField,

@@ -43,8 +43,9 @@ export function GetMessageHtml(
       id=${kind + m.id}
       data-message-id=${m.id}
     >
-      ${kind === 'Inbox'
-        ? html`<button
+      ${
+        kind === 'Inbox'
+          ? html`<button
             type="button"
             class="mm-avatar"
             aria-pressed=${selected ? 'true' : 'false'}
@@ -53,7 +54,8 @@ export function GetMessageHtml(
           >
             ${selected ? glyph('check') : avatar}
           </button>`
-        : html`<span class="mm-avatar" aria-hidden="true">${avatar}</span>`}
+          : html`<span class="mm-avatar" aria-hidden="true">${avatar}</span>`
+      }
       <div class="mm-row-body">
         <div class="mm-row-head">
           <button type="button" class="mm-sender" @click=${() => a.onRead(m, kind)}>
@@ -64,11 +66,13 @@ export function GetMessageHtml(
         <div class="mm-subject">${m.subject || '(no subject)'}</div>
         <div class="mm-text">${m.text}</div>
       </div>
-      ${kind === 'Inbox'
-        ? html`<button type="button" class="mm-reply-btn" aria-label="Reply to ${name}" @click=${() => a.onReply(m)}>
+      ${
+        kind === 'Inbox'
+          ? html`<button type="button" class="mm-reply-btn" aria-label="Reply to ${name}" @click=${() => a.onReply(m)}>
             ${glyph('reply')}
           </button>`
-        : nothing}
+          : nothing
+      }
     </li>`;
   })}`;
 }
@@ -106,7 +110,13 @@ export interface PanelActions {
 
 const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLTextAreaElement).value;
 
-function panelShell(id: string, shown: boolean, label: string, body: TemplateResult, onClose: () => void): TemplateResult {
+function panelShell(
+  id: string,
+  shown: boolean,
+  label: string,
+  body: TemplateResult,
+  onClose: () => void,
+): TemplateResult {
   return html`<div class="mm-overlay" ?hidden=${!shown} @click=${(e: Event) => e.target === e.currentTarget && onClose()}>
     <section id=${id} class="mm-panel composedetail" role="dialog" aria-modal="true" aria-label=${label}>${body}</section>
   </div>`;
@@ -132,7 +142,13 @@ function threadBlock(r: ThreadRecord, formatDate: (v: string) => string): Templa
 
 /** ComposeHtml: the compose, reply and read panels, hidden until one is opened. */
 export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
-  const fields = (panel: 'compose' | 'reply', f: ComposeFields, subjectLabel: string, subjectPlaceholder?: string, textId?: string) =>
+  const fields = (
+    panel: 'compose' | 'reply',
+    f: ComposeFields,
+    subjectLabel: string,
+    subjectPlaceholder?: string,
+    textId?: string,
+  ) =>
     html`<label class="mm-field">
         <span>${subjectLabel}</span>
         <input
@@ -156,7 +172,11 @@ export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
         .value=${live(f.text)}
         @input=${(e: Event) => a.onField(panel, 'text', valueOf(e))}
       ></textarea>`;
-  const head = (title: string, onSend: () => void, panel: 'compose' | 'reply') => html`<header class="mm-panel-head">
+  const head = (
+    title: string,
+    onSend: () => void,
+    panel: 'compose' | 'reply',
+  ) => html`<header class="mm-panel-head">
     <h2 class="mm-panel-title">${title}</h2>
     <button type="button" class="btn btn-primary mm-send" @click=${onSend}>${glyph('send')} SEND</button>
     ${closeButton(() => a.onClose(panel))}
@@ -232,10 +252,12 @@ function pane(kind: ListKind, s: ScreenState, a: ScreenActions): TemplateResult 
     aria-label=${meta.caption}
     ?hidden=${s.active !== kind}
   >
-    ${p.rows && p.rows.length
-      ? html`<ul class="mm-list" id=${kind + 'MessageList'}>${GetMessageHtml(p.rows, kind, s.selection, a)}</ul>
+    ${
+      p.rows && p.rows.length
+        ? html`<ul class="mm-list" id=${kind + 'MessageList'}>${GetMessageHtml(p.rows, kind, s.selection, a)}</ul>
           ${p.bar ?? nothing}`
-      : html`<div class="mm-empty">${glyph('inbox', 'mm-empty-icon')}<p>${NO_MESSAGE}</p></div>`}
+        : html`<div class="mm-empty">${glyph('inbox', 'mm-empty-icon')}<p>${NO_MESSAGE}</p></div>`
+    }
   </div>`;
 }
 

@@ -66,7 +66,9 @@ export function activeSlide(state: OrdersState) {
 /** The element of the active slide, for look-ups scoped to it. */
 export function activeSlideElement(screen: Screen<OrdersState>): HTMLElement | null {
   return (
-    [...screen.host.querySelectorAll<HTMLElement>('.mo-slide')].find((s) => s.dataset.index === String(screen.state.active)) ?? null
+    [...screen.host.querySelectorAll<HTMLElement>('.mo-slide')].find(
+      (s) => s.dataset.index === String(screen.state.active),
+    ) ?? null
   );
 }
 

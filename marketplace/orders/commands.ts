@@ -2,7 +2,12 @@
 import { ajaxCall, type Caller } from '../../shell/gateway.js';
 import { cmdQuery } from '../../shell/url.js';
 
-export function getOrdersQuery(Status: string, SkipRows: number, pageIndex: number, now = new Date()): string {
+export function getOrdersQuery(
+  Status: string,
+  SkipRows: number,
+  pageIndex: number,
+  now = new Date(),
+): string {
   return cmdQuery('Cust_GetOrders', { Status, SkipRows, pageIndex, flg: now.toString() });
 }
 
@@ -61,8 +66,18 @@ export function sendStatusChange(c: StatusChange, onReply: Caller): Promise<void
   return ajaxCall(statusChangeQuery(c), null, 'get', onReply);
 }
 
-export function sendSecretCode(SecreteCode: string, CustomerOrderID: string, onReply: Caller, now = new Date()): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_ValidateSecreteCode', { SecreteCode, CustomerOrderID, flg: now.toString() }), null, 'get', onReply);
+export function sendSecretCode(
+  SecreteCode: string,
+  CustomerOrderID: string,
+  onReply: Caller,
+  now = new Date(),
+): Promise<void> {
+  return ajaxCall(
+    cmdQuery('Cust_ValidateSecreteCode', { SecreteCode, CustomerOrderID, flg: now.toString() }),
+    null,
+    'get',
+    onReply,
+  );
 }
 
 export function sendRefreshData(onReply: Caller, now = new Date()): Promise<void> {

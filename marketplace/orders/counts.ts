@@ -9,7 +9,12 @@ import { RenderToPage } from '../../shell/navigation.js';
 import { callHandler } from '../../shell/registry.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { marketState } from '../state.js';
-import { checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide, ordersScreen } from './carousel.js';
+import {
+  checkRenderOrderActiveTag,
+  displayNextPreviousOnMyOrderPage,
+  goToSlide,
+  ordersScreen,
+} from './carousel.js';
 import { badgeOf, parseCountsBlock, parseRefreshReply, pendingOf, SLIDES, storeCountsIn } from './model.js';
 import { sendIncrementDealerCount, sendRefreshData } from './commands.js';
 
@@ -116,4 +121,3 @@ export function MoveToOrderPagePendingTab(): Promise<void> {
 export function MoveToOrderPageCancellTab(): Promise<void> {
   return RenderToPage('MoveToOrderTabCancell');
 }
-

@@ -4,7 +4,13 @@ import { CloseMe } from '../../shell/dialogs.js';
 import { getPage, type PageEntry } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
 import { tapTabOfPane } from '../frame/frame.js';
-import { bindCarousel, checkRenderOrderActiveTag, displayNextPreviousOnMyOrderPage, goToSlide, stepSlide } from './carousel.js';
+import {
+  bindCarousel,
+  checkRenderOrderActiveTag,
+  displayNextPreviousOnMyOrderPage,
+  goToSlide,
+  stepSlide,
+} from './carousel.js';
 import {
   GetPendingOrderData,
   IncrementDealerCount,
@@ -93,5 +99,11 @@ export const orderHandlers = {
   MoveToOrderPageCancellTab,
 };
 
-export { RenderOrderPage, redirectToOrderPage, ValidateProductOrderClickHandler, UpdateOrderMsgCount, GetDateTimeFormate };
+export {
+  RenderOrderPage,
+  redirectToOrderPage,
+  ValidateProductOrderClickHandler,
+  UpdateOrderMsgCount,
+  GetDateTimeFormate,
+};
 export { UpdateDealerOrderStatus };

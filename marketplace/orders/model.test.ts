@@ -119,7 +119,11 @@ describe('wire forms of a status change', () => {
 
 describe('serial numbers at dispatch', () => {
   it.each([
-    ['trimmed and upper-cased', [[' vl123 ', 'VL124'], ['vl200']], { ok: true, groups: [['VL123', 'VL124'], ['VL200']] }],
+    [
+      'trimmed and upper-cased',
+      [[' vl123 ', 'VL124'], ['vl200']],
+      { ok: true, groups: [['VL123', 'VL124'], ['VL200']] },
+    ],
     ['a blank unit', [['VL123', '   ']], { ok: false, code: 'gp2020' }],
     ['an empty unit on a later line', [['VL123'], ['']], { ok: false, code: 'gp2020' }],
     ['a repeat on one line', [['VL123', 'VL123']], { ok: false, code: 'gp2030' }],
@@ -165,22 +169,68 @@ describe('order-list replies', () => {
       gpdata2: '[]',
       gpdata3: '{}',
     });
-    expect(lists).toEqual([{ paging: { status: 'Delivered', total: 14, page: 2 }, orders: [], lines: [], counts: '{}' }]);
+    expect(lists).toEqual([
+      { paging: { status: 'Delivered', total: 14, page: 2 }, orders: [], lines: [], counts: '{}' },
+    ]);
   });
 
   it('reads an order and its lines into names of our own', () => {
     const lists = parseOrderReply({
       gpdata6: JSON.stringify({ Status: 'Accepted', TotalRecords: 1, pageIndex: 1 }),
       gpdata1: JSON.stringify({
-        data: [{ CustomerOrderID: 5, OrderCode: 'DM5', OrderDateTime: '2025-01-06 18:42:10', Quantity: 2, Price: 9800, OrderDetailStatus: 'Accepted', OrderStatus: 'Accepted', ElapsedTime: '1:02', CurrentOrderStatusTime: '0:07', SrNo: '5&x', ReplaceReason: null }],
+        data: [
+          {
+            CustomerOrderID: 5,
+            OrderCode: 'DM5',
+            OrderDateTime: '2025-01-06 18:42:10',
+            Quantity: 2,
+            Price: 9800,
+            OrderDetailStatus: 'Accepted',
+            OrderStatus: 'Accepted',
+            ElapsedTime: '1:02',
+            CurrentOrderStatusTime: '0:07',
+            SrNo: '5&x',
+            ReplaceReason: null,
+          },
+        ],
       }),
-      gpdata2: JSON.stringify([{ CustomerOrderID: 5, CustomerOrderDetailID: 50, 'ITEM DETAIL': 'Volta Drive FW 45Ah', Quantity: '2', SubTotal: 9800, MobileNo: 9890011223, PINCode: '411030', SerialNo: null }]),
+      gpdata2: JSON.stringify([
+        {
+          CustomerOrderID: 5,
+          CustomerOrderDetailID: 50,
+          'ITEM DETAIL': 'Volta Drive FW 45Ah',
+          Quantity: '2',
+          SubTotal: 9800,
+          MobileNo: 9890011223,
+          PINCode: '411030',
+          SerialNo: null,
+        },
+      ]),
     })!;
     expect(lists[0]!.orders[0]).toEqual({
-      id: '5', code: 'DM5', placedAt: '2025-01-06 18:42', items: '2', price: '9800', detailStatus: 'Accepted', status: 'Accepted',
-      elapsed: '1:02', statusTime: '0:07', codeValid: false, srNo: '5', replaceReason: '',
+      id: '5',
+      code: 'DM5',
+      placedAt: '2025-01-06 18:42',
+      items: '2',
+      price: '9800',
+      detailStatus: 'Accepted',
+      status: 'Accepted',
+      elapsed: '1:02',
+      statusTime: '0:07',
+      codeValid: false,
+      srNo: '5',
+      replaceReason: '',
     });
-    expect(lists[0]!.lines[0]).toMatchObject({ orderId: '5', detailId: '50', product: 'Volta Drive FW 45Ah', units: 2, subTotal: '9800', mobile: '9890011223', pin: '411030', serialNo: '' });
+    expect(lists[0]!.lines[0]).toMatchObject({
+      orderId: '5',
+      detailId: '50',
+      product: 'Volta Drive FW 45Ah',
+      units: 2,
+      subTotal: '9800',
+      mobile: '9890011223',
+      pin: '411030',
+      serialNo: '',
+    });
   });
 
   it.each([
@@ -189,26 +239,47 @@ describe('order-list replies', () => {
     [false, false, false],
     [null, false, false],
     [undefined, false, false],
-  ])('a secret code marked %j reads as confirmed on the order: %s, on its line: %s', (mark, onOrder, onLine) => {
-    const lists = parseOrderReply({
-      gpdata6: JSON.stringify({ Status: 'Delivered', TotalRecords: 1, pageIndex: 1 }),
-      gpdata1: JSON.stringify({ data: [{ CustomerOrderID: 7, IsSecreteCodeValid: mark }] }),
-      gpdata2: JSON.stringify([{ CustomerOrderID: 7, IsSecreteCodeValid: mark }]),
-    })!;
-    expect(lists[0]!.orders[0]!.codeValid).toBe(onOrder);
-    expect(lists[0]!.lines[0]!.codeValid).toBe(onLine);
-  });
+  ])(
+    'a secret code marked %j reads as confirmed on the order: %s, on its line: %s',
+    (mark, onOrder, onLine) => {
+      const lists = parseOrderReply({
+        gpdata6: JSON.stringify({ Status: 'Delivered', TotalRecords: 1, pageIndex: 1 }),
+        gpdata1: JSON.stringify({ data: [{ CustomerOrderID: 7, IsSecreteCodeValid: mark }] }),
+        gpdata2: JSON.stringify([{ CustomerOrderID: 7, IsSecreteCodeValid: mark }]),
+      })!;
+      expect(lists[0]!.orders[0]!.codeValid).toBe(onOrder);
+      expect(lists[0]!.lines[0]!.codeValid).toBe(onLine);
+    },
+  );
 
   it.each([
     ['a failure', { response_code: '1', message: 'Busy' }, { kind: 'failed', message: 'Busy' }],
-    ['a refusal', { response_code: 'gp2033', gpdata4: 'ACCEPTED' }, { kind: 'refused', code: 'gp2033', word: 'ACCEPTED', message: '' }],
-    ['a change done', { response_code: '0', gpdata2: '5', gpdata3: '{}', gpdata4: 'ACCEPTED' }, { kind: 'done', word: 'ACCEPTED', orderId: '5', counts: '{}' }],
-  ])('a status change reply: %s', (_label, reply, want) => expect(parseStatusChangeReply(reply)).toEqual(want));
+    [
+      'a refusal',
+      { response_code: 'gp2033', gpdata4: 'ACCEPTED' },
+      { kind: 'refused', code: 'gp2033', word: 'ACCEPTED', message: '' },
+    ],
+    [
+      'a change done',
+      { response_code: '0', gpdata2: '5', gpdata3: '{}', gpdata4: 'ACCEPTED' },
+      { kind: 'done', word: 'ACCEPTED', orderId: '5', counts: '{}' },
+    ],
+  ])('a status change reply: %s', (_label, reply, want) =>
+    expect(parseStatusChangeReply(reply)).toEqual(want),
+  );
 
   it.each([
     ['a failure', { response_code: '1', message: 'Busy' }, { kind: 'failed', message: 'Busy' }],
-    ['a wrong code', { response_code: 'gp2036', gpdata5: 7 }, { kind: 'answered', code: 'gp2036', message: '', orderId: '7', confirmed: false }],
-    ['the right code', { response_code: 'gp2037', gpdata5: '7' }, { kind: 'answered', code: 'gp2037', message: '', orderId: '7', confirmed: true }],
+    [
+      'a wrong code',
+      { response_code: 'gp2036', gpdata5: 7 },
+      { kind: 'answered', code: 'gp2036', message: '', orderId: '7', confirmed: false },
+    ],
+    [
+      'the right code',
+      { response_code: 'gp2037', gpdata5: '7' },
+      { kind: 'answered', code: 'gp2037', message: '', orderId: '7', confirmed: true },
+    ],
   ])('a secret code reply: %s', (_label, reply, want) => expect(parseSecretCodeReply(reply)).toEqual(want));
 
   it.each([

@@ -3,7 +3,8 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText as parseJson } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
-export type SlideType = 'Pending' | 'Accepted' | 'Dispatched' | 'Delivered' | 'Declined' | 'Cancel' | 'Replace';
+export type SlideType =
+  'Pending' | 'Accepted' | 'Dispatched' | 'Delivered' | 'Declined' | 'Cancel' | 'Replace';
 
 export interface Slide {
   index: number;
@@ -110,7 +111,8 @@ export function badgeOf(record: Record<string, unknown>, slide: Slide): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
-export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && String(a) === String(b);
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 // ---------- replies ----------
 
@@ -175,13 +177,20 @@ function readOrders(v: unknown): Order[] | null {
   const o = parseJson(v);
   const data = isRecord(o) ? o.data : undefined;
   if (!Array.isArray(data)) return null;
-  return data.filter((r): r is Record<string, unknown> => isRecord(r) && r.CustomerOrderID !== undefined && r.CustomerOrderID !== null).map(toOrder);
+  return data
+    .filter(
+      (r): r is Record<string, unknown> =>
+        isRecord(r) && r.CustomerOrderID !== undefined && r.CustomerOrderID !== null,
+    )
+    .map(toOrder);
 }
 
 function readLines(v: unknown): OrderLine[] | null {
   const l = parseJson(v);
   if (!Array.isArray(l)) return null;
-  return l.filter((r): r is Record<string, unknown> => isRecord(r) && r.CustomerOrderID !== undefined).map(toLine);
+  return l
+    .filter((r): r is Record<string, unknown> => isRecord(r) && r.CustomerOrderID !== undefined)
+    .map(toLine);
 }
 
 function list(paging: unknown, orders: unknown, lines: unknown, counts: unknown): OrderList | null {
@@ -199,7 +208,15 @@ export function parseStatusBlock(block: unknown): OrderList | null {
 }
 
 /** Fields of a first load's seven status blocks, in slide order. */
-export const FIRST_LOAD_FIELDS = ['gpdata1', 'gpdata2', 'gpdata3', 'gpdata4', 'gpdata5', 'gpdata6', 'message'] as const;
+export const FIRST_LOAD_FIELDS = [
+  'gpdata1',
+  'gpdata2',
+  'gpdata3',
+  'gpdata4',
+  'gpdata5',
+  'gpdata6',
+  'message',
+] as const;
 
 /** The lists of an order-list reply, in slide order; null when any part does not read. */
 export function parseOrderReply(reply: Record<string, unknown>): OrderList[] | null {
@@ -218,7 +235,8 @@ export type OrderListReply =
 
 /** The reply of Cust_GetOrders: its lists, or why there are none. */
 export function parseOrderListReply(reply: ServerReply): OrderListReply {
-  if (reply.response_code !== '0') return { kind: 'failed', code: reply.response_code, message: text(reply.message) };
+  if (reply.response_code !== '0')
+    return { kind: 'failed', code: reply.response_code, message: text(reply.message) };
   const lists = parseOrderReply(reply);
   return lists ? { kind: 'lists', lists } : { kind: 'unreadable' };
 }
@@ -232,7 +250,8 @@ export type StatusChangeReply =
 /** The reply of every status change. */
 export function parseStatusChangeReply(reply: ServerReply): StatusChangeReply {
   if (reply.response_code === '1') return { kind: 'failed', message: text(reply.message) };
-  if (reply.response_code !== '0') return { kind: 'refused', code: reply.response_code, word: reply.gpdata4, message: text(reply.message) };
+  if (reply.response_code !== '0')
+    return { kind: 'refused', code: reply.response_code, word: reply.gpdata4, message: text(reply.message) };
   return { kind: 'done', word: reply.gpdata4, orderId: reply.gpdata2, counts: reply.gpdata3 };
 }
 
@@ -253,7 +272,9 @@ export function parseSecretCodeReply(reply: ServerReply): SecretCodeReply {
 }
 
 /** The reasons a dealer may give for a decline, from the stored dealer data. */
-export function readRejectReasons(list: readonly Record<string, unknown>[]): { value: string; name: string }[] {
+export function readRejectReasons(
+  list: readonly Record<string, unknown>[],
+): { value: string; name: string }[] {
   return list.map((r) => ({ value: String(r.Value ?? ''), name: String(r.Name ?? '') }));
 }
 
@@ -355,7 +376,14 @@ function readDate(value: unknown): Date | null {
   // the server's own "yyyy-mm-dd hh:mm[:ss]" (or with a T) is local time
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
   if (m && !/[zZ]|[+-]\d{2}:?\d{2}$/.test(text.slice(10))) {
-    const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+    const d = new Date(
+      Number(m[1]),
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4] ?? 0),
+      Number(m[5] ?? 0),
+      Number(m[6] ?? 0),
+    );
     return Number.isNaN(d.getTime()) ? null : d;
   }
   const dotNet = /^\/Date\((-?\d+)\)\/$/.exec(text);

@@ -13,7 +13,12 @@ vi.mock('../../shell/gateway.js', async (orig) => ({
 
 import { marketState } from '../state.js';
 import { frameWithPane, homePage, storeDealerData } from '../testing.js';
-import { GetPendingOrderData, redirectToOrderPage, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
+import {
+  GetPendingOrderData,
+  redirectToOrderPage,
+  UpdateOrderMsgCount,
+  ValidateProductOrderClickHandler,
+} from './counts.js';
 import { RenderOrderData, RenderOrderPage } from './screen.js';
 import { UpdateDealerOrderStatus, ValidateSecreteCode } from './status.js';
 import { liveResources, findScreen } from '../../shell/screen.js';
@@ -43,12 +48,17 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
   SrNo: `${id}&x`,
   ...extra,
 });
-const counts = (pending: number) => JSON.stringify({ orderHistory: [{ Pending: pending, Accepted: 1 }], UnreadMsg: 2 });
+const counts = (pending: number) =>
+  JSON.stringify({ orderHistory: [{ Pending: pending, Accepted: 1 }], UnreadMsg: 2 });
 const statuses = ['Pending', 'Accepted', 'Dispatched', 'Delivered', 'Declined', 'Cancel', 'Replace'];
 const fields = ['gpdata1', 'gpdata2', 'gpdata3', 'gpdata4', 'gpdata5', 'gpdata6', 'message'];
 
 /** A first-load reply: lists by status (absent ones empty). */
-function firstLoad(lists: Partial<Record<string, { orders: unknown[]; lines: Line[] }>>, pending = 2, statusText: Record<string, string> = {}) {
+function firstLoad(
+  lists: Partial<Record<string, { orders: unknown[]; lines: Line[] }>>,
+  pending = 2,
+  statusText: Record<string, string> = {},
+) {
   const reply: Record<string, unknown> = { response_code: '0', loginData: 'FirstTimeCall' };
   statuses.forEach((s, i) => {
     const l = lists[s] ?? { orders: [], lines: [] };
@@ -63,9 +73,12 @@ function firstLoad(lists: Partial<Record<string, { orders: unknown[]; lines: Lin
 }
 
 const pane = () => document.getElementById('tab-two')!;
-const slide = (type: string) => [...pane().querySelectorAll<HTMLElement>('.mo-slide')].find((s) => s.dataset.type === type)!;
-const card = (id: number) => [...pane().querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === String(id));
-const dialogText = (id: string) => document.getElementById(id)?.querySelector('dialog[open]')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+const slide = (type: string) =>
+  [...pane().querySelectorAll<HTMLElement>('.mo-slide')].find((s) => s.dataset.type === type)!;
+const card = (id: number) =>
+  [...pane().querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === String(id));
+const dialogText = (id: string) =>
+  document.getElementById(id)?.querySelector('dialog[open]')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1));
 
 async function open(lists: Parameters<typeof firstLoad>[0], pending = 2) {
@@ -79,7 +92,15 @@ beforeEach(() => {
   sessionStorage.clear();
   sent.length = 0;
   replies = [];
-  storeDealerData({ ProductImgPath: 'assets/img/products', orderHistory: [{ Pending: 0 }], UnreadMsg: 0, RejectReason: [{ Value: '1', Name: 'Product out of stock' }, { Value: 'Other', Name: 'Other' }] });
+  storeDealerData({
+    ProductImgPath: 'assets/img/products',
+    orderHistory: [{ Pending: 0 }],
+    UnreadMsg: 0,
+    RejectReason: [
+      { Value: '1', Name: 'Product out of stock' },
+      { Value: 'Other', Name: 'Other' },
+    ],
+  });
   marketState.NotMyOrderPage = true;
   marketState.NotByDravikPage = false;
   ordersPage.FinalDetails_src = {};
@@ -91,7 +112,16 @@ afterEach(() => {
 
 describe('the first load', () => {
   it('draws every list with its badge, keeps the lines under the slide type, and clears the lock flag', async () => {
-    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] }, Delivered: { orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })], lines: [line(7, 71)] } }, 1);
+    await open(
+      {
+        Pending: { orders: [order(1)], lines: [line(1, 11)] },
+        Delivered: {
+          orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })],
+          lines: [line(7, 71)],
+        },
+      },
+      1,
+    );
     expect(marketState.NotMyOrderPage).toBe(false);
     expect(query(sent[0]!).get('Status')).toBe('FirstTimeCall');
     expect(card(1)).toBeDefined();
@@ -103,15 +133,34 @@ describe('the first load', () => {
   });
 
   it('keeps a misspelt Delivered list under the Delivered slide, so its cards open', async () => {
-    replies = [firstLoad({ Delivered: { orders: [order(7, { OrderStatus: 'Delivered' })], lines: [line(7, 71, { OrderStatus: 'Delivered' })] } }, 0, { Delivered: 'Delievered' })];
+    replies = [
+      firstLoad(
+        {
+          Delivered: {
+            orders: [order(7, { OrderStatus: 'Delivered' })],
+            lines: [line(7, 71, { OrderStatus: 'Delivered' })],
+          },
+        },
+        0,
+        { Delivered: 'Delievered' },
+      ),
+    ];
     await RenderOrderPage();
     card(7)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
     expect(card(7)!.querySelector('.mo-detail')?.textContent).toContain('CUSTOMER DETAILS:');
   });
 
   it.each([
-    ['a failure', { response_code: '1', message: 'Orders are not available right now.' }, 'Orders are not available right now.'],
-    ['a reply that does not parse', { response_code: '0', loginData: 'FirstTimeCall', gpdata1: '[broken' }, 'could not be read'],
+    [
+      'a failure',
+      { response_code: '1', message: 'Orders are not available right now.' },
+      'Orders are not available right now.',
+    ],
+    [
+      'a reply that does not parse',
+      { response_code: '0', loginData: 'FirstTimeCall', gpdata1: '[broken' },
+      'could not be read',
+    ],
   ])('%s shows its message and keeps the drawn lists', async (_label, bad, text) => {
     await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } });
     RenderOrderData(bad as never);
@@ -142,11 +191,16 @@ describe('the first load', () => {
 });
 
 describe('status changes', () => {
-  const pendingLists = () => ({ Pending: { orders: [order(1), order(2)], lines: [line(1, 11), line(2, 21)] } });
+  const pendingLists = () => ({
+    Pending: { orders: [order(1), order(2)], lines: [line(1, 11), line(2, 21)] },
+  });
 
   it('accept: the card goes, the counts follow, every list loads again and the message follows', async () => {
     await open(pendingLists());
-    replies = [{ response_code: '0', gpdata2: '1', gpdata3: counts(1), gpdata4: 'ACCEPTED' }, firstLoad({ Pending: { orders: [order(2)], lines: [line(2, 21)] } }, 1)];
+    replies = [
+      { response_code: '0', gpdata2: '1', gpdata3: counts(1), gpdata4: 'ACCEPTED' },
+      firstLoad({ Pending: { orders: [order(2)], lines: [line(2, 21)] } }, 1),
+    ];
     await UpdateDealerOrderStatus(null, 1, 'Accepted', '1&x', [0], 'Pending');
     const q = query(sent[1]!);
     expect([...q.keys()]).toEqual(['cmd', 'OrderId', 'Status', 'SrNo', 'OrderDetailId', 'CustomerMobileNo']);
@@ -165,7 +219,9 @@ describe('status changes', () => {
     replies = [{ response_code: 'gp2033', gpdata4: 'ACCEPTED' }];
     await UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
     expect(card(1)).toBeDefined();
-    expect(dialogText('custDetail1')).toContain('Your order can not be ACCEPTED as old order status does not match');
+    expect(dialogText('custDetail1')).toContain(
+      'Your order can not be ACCEPTED as old order status does not match',
+    );
     expect(sent).toHaveLength(2);
   });
 
@@ -182,7 +238,10 @@ describe('status changes', () => {
     const accepted = () => ({
       Accepted: {
         orders: [order(5, { OrderStatus: 'Accepted', OrderDetailStatus: 'Accepted' })],
-        lines: [line(5, 51, { Quantity: 2, OrderStatus: 'Accepted' }), line(5, 52, { Quantity: 1, OrderStatus: 'Accepted', MobileNo: '9822145678' })],
+        lines: [
+          line(5, 51, { Quantity: 2, OrderStatus: 'Accepted' }),
+          line(5, 52, { Quantity: 1, OrderStatus: 'Accepted', MobileNo: '9822145678' }),
+        ],
       },
     });
     async function typed(values: string[]) {
@@ -197,7 +256,11 @@ describe('status changes', () => {
 
     it.each([
       ['a blank unit', ['VL1', '  ', 'VL3'], 'Type your Battery Serial Number to submit data.'],
-      ['a repeat in another letter case', ['VL1', 'VL2', 'vl1'], 'Serial no. should not contain duplicate values.'],
+      [
+        'a repeat in another letter case',
+        ['VL1', 'VL2', 'vl1'],
+        'Serial no. should not contain duplicate values.',
+      ],
     ])('refuses %s and sends nothing', async (_label, values, text) => {
       await typed(values);
       expect(dialogText('dialog-message1')).toContain(text);
@@ -207,7 +270,16 @@ describe('status changes', () => {
     it('sends trimmed, upper-cased serials line by line with the previous status and the mobile number', async () => {
       await typed([' vl1 ', 'VL2', 'vl3']);
       const q = query(sent.find((u) => u.includes('Cust_UpdateDealerOrderStatus'))!);
-      expect([...q.keys()]).toEqual(['cmd', 'OrderId', 'Status', 'SrNo', 'SerialNo', 'OrderDetailId', 'PreStatus', 'CustomerMobileNo']);
+      expect([...q.keys()]).toEqual([
+        'cmd',
+        'OrderId',
+        'Status',
+        'SrNo',
+        'SerialNo',
+        'OrderDetailId',
+        'PreStatus',
+        'CustomerMobileNo',
+      ]);
       expect(q.get('SerialNo')).toBe('VL1,VL2^VL3');
       expect(q.get('OrderDetailId')).toBe('51^52');
       expect(q.get('PreStatus')).toBe('Accepted');
@@ -217,7 +289,10 @@ describe('status changes', () => {
     it('serials typed for another order stay with that order when a dispatched card goes', async () => {
       const acc = { OrderStatus: 'Accepted', OrderDetailStatus: 'Accepted' };
       const one = { Quantity: 1, OrderStatus: 'Accepted' };
-      await open({ Accepted: { orders: [order(5, acc), order(6, acc)], lines: [line(5, 51, one), line(6, 61, one)] } }, 0);
+      await open(
+        { Accepted: { orders: [order(5, acc), order(6, acc)], lines: [line(5, 51, one), line(6, 61, one)] } },
+        0,
+      );
       for (const id of [5, 6]) card(id)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
       const input = (id: number) => card(id)!.querySelector<HTMLInputElement>('.mo-serial input')!;
       input(5).value = 'VLA1';
@@ -232,15 +307,31 @@ describe('status changes', () => {
   });
 
   it('a replacement starts each unit from its own earlier serial number', async () => {
-    await open({ Replace: { orders: [order(9, { OrderStatus: 'Replace', ReplaceReason: 'Terminal cracked' })], lines: [line(9, 91, { Quantity: 2, OrderStatus: 'Replace', SerialNo: 'VLA1,VLA2' })] } }, 0);
+    await open(
+      {
+        Replace: {
+          orders: [order(9, { OrderStatus: 'Replace', ReplaceReason: 'Terminal cracked' })],
+          lines: [line(9, 91, { Quantity: 2, OrderStatus: 'Replace', SerialNo: 'VLA1,VLA2' })],
+        },
+      },
+      0,
+    );
     card(9)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
-    expect([...card(9)!.querySelectorAll<HTMLInputElement>('.mo-serial input')].map((i) => i.value)).toEqual(['VLA1', 'VLA2']);
+    expect([...card(9)!.querySelectorAll<HTMLInputElement>('.mo-serial input')].map((i) => i.value)).toEqual([
+      'VLA1',
+      'VLA2',
+    ]);
     expect(card(9)!.textContent).toContain('Terminal cracked');
   });
 });
 
 describe('the secret code', () => {
-  const delivered = () => ({ Delivered: { orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })], lines: [line(7, 71, { OrderStatus: 'Delivered' })] } });
+  const delivered = () => ({
+    Delivered: {
+      orders: [order(7, { OrderStatus: 'Delivered', OrderDetailStatus: 'Delivered' })],
+      lines: [line(7, 71, { OrderStatus: 'Delivered' })],
+    },
+  });
   const blinking = () => card(7)!.querySelector('.mo-time')!.classList.contains('mo-blink');
   const codeInput = () => card(7)!.querySelector<HTMLInputElement>('.mo-code-input')!;
   async function submit(code: string, reply: Record<string, unknown>) {
@@ -277,7 +368,9 @@ describe('the decline dialog', () => {
   it('offers "Please Select" once, then the stored reasons in order', async () => {
     await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } }, 1);
     await UpdateDealerOrderStatus(null, 1, 'Declined', '1&x', [0], 'Pending');
-    const options = [...document.querySelectorAll<HTMLOptionElement>('#dialog-message1 #ddlRejectReason option')];
+    const options = [
+      ...document.querySelectorAll<HTMLOptionElement>('#dialog-message1 #ddlRejectReason option'),
+    ];
     expect(options.map((o) => [o.value, o.textContent?.trim()])).toEqual([
       ['', 'Please Select'],
       ['1', 'Product out of stock'],
@@ -310,7 +403,8 @@ describe('counts and the lock', () => {
     expect(ValidateProductOrderClickHandler('MyProduct')).toBe(answer);
     expect(dialogText('dialog-message1')).toContain(text);
     // the count stands centred in the dialog
-    if (text) expect(document.querySelector('#dialog-message1 dialog[open] .text-center')?.textContent).toBe(text);
+    if (text)
+      expect(document.querySelector('#dialog-message1 dialog[open] .text-center')?.textContent).toBe(text);
   });
 });
 
@@ -329,10 +423,21 @@ describe('the poll and the way to a slide', () => {
     });
     document.querySelector('.mp-frame')!.prepend(tab);
   });
-  const stored = () => JSON.parse(localStorage.getItem('DealerLoginData')!) as { orderHistory: { Pending: unknown }[]; UnreadMsg: unknown };
+  const stored = () =>
+    JSON.parse(localStorage.getItem('DealerLoginData')!) as {
+      orderHistory: { Pending: unknown }[];
+      UnreadMsg: unknown;
+    };
 
   it.each([
-    ['new counts while away from My Orders', { response_code: '0', gpdata4: counts(1) }, true, 1, 'You have 1 pending orders, please clear them.', 1],
+    [
+      'new counts while away from My Orders',
+      { response_code: '0', gpdata4: counts(1) },
+      true,
+      1,
+      'You have 1 pending orders, please clear them.',
+      1,
+    ],
     ['new counts while My Orders is open', { response_code: '0', gpdata4: counts(3) }, false, 3, '', 0],
     ['a reply without counts', { response_code: '0' }, true, 0, '', 0],
     ['counts that do not parse', { response_code: '0', gpdata4: '{"orderHistory":[' }, true, 0, '', 0],

@@ -9,11 +9,35 @@ import { CurrentPage, DefaultOrderStatus } from '../../shell/storage.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { marketState } from '../state.js';
-import { activeSlide, activeSlideElement, checkRenderOrderActiveTag, drawCarousel, keptLines, ordersScreen, viewInput } from './carousel.js';
+import {
+  activeSlide,
+  activeSlideElement,
+  checkRenderOrderActiveTag,
+  drawCarousel,
+  keptLines,
+  ordersScreen,
+  viewInput,
+} from './carousel.js';
 import { getOrdersQuery, sendOrderList } from './commands.js';
 import { RenderOrderCount, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
-import { parseOrderListReply, sameId, slideOfStatus, tickOrder, type Order, type OrderList, type SlideType } from './model.js';
-import { codeStillOpen, freshOrdersState, ORDERS, ordersPage, slideState, stopTicker, type OrdersState } from './state.js';
+import {
+  parseOrderListReply,
+  sameId,
+  slideOfStatus,
+  tickOrder,
+  type Order,
+  type OrderList,
+  type SlideType,
+} from './model.js';
+import {
+  codeStillOpen,
+  freshOrdersState,
+  ORDERS,
+  ordersPage,
+  slideState,
+  stopTicker,
+  type OrdersState,
+} from './state.js';
 import { orderDetail } from './view.js';
 
 export const PAGER_ID = 'OrderOfCurrentDealerPagination';
@@ -38,7 +62,11 @@ export function DisplayOrder(type: string): Promise<void> {
 }
 
 /** Sends Cust_GetOrders: the first load, or the active slide's page marked in its own pager bar. */
-export function GetOrderOfCurrentDealer(callType: string, _skipRows: number, pageIndex: number): Promise<void> {
+export function GetOrderOfCurrentDealer(
+  callType: string,
+  _skipRows: number,
+  pageIndex: number,
+): Promise<void> {
   const s = ordersScreen();
   let query: string;
   if (callType === 'FirstTimeCall' || !s) {

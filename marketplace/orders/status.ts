@@ -51,7 +51,9 @@ async function whileBusy(orderId: string, run: () => Promise<void>): Promise<voi
 function cardOf(orderId: string): HTMLElement | null {
   const s = ordersScreen();
   if (!s) return null;
-  return [...s.host.querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === orderId) ?? null;
+  return (
+    [...s.host.querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === orderId) ?? null
+  );
 }
 
 function linesAt(type: SlideType, indexes: readonly number[]): OrderLine[] {
@@ -64,7 +66,10 @@ function typedSerials(orderId: string, lines: readonly OrderLine[]): string[][] 
   const card = cardOf(orderId);
   const inputs = card ? [...card.querySelectorAll<HTMLInputElement>('.mo-serial input')] : [];
   return lines.map((line, n) =>
-    Array.from({ length: line.units }, (_, u) => inputs.find((el) => el.id === serialInputId(orderId, n, u))?.value ?? ''),
+    Array.from(
+      { length: line.units },
+      (_, u) => inputs.find((el) => el.id === serialInputId(orderId, n, u))?.value ?? '',
+    ),
   );
 }
 
@@ -84,7 +89,12 @@ export function UpdateDealerOrderStatus(
   const s = ordersScreen();
   const type = preStatus ?? (s ? activeSlide(s.state) : SLIDES[0]!).type;
   const lines = linesAt(type, lineIndexes);
-  const change: StatusChange = { orderId: id, status, srNo: srNoOf(srNo), detailIds: orderDetailIdText(lines) };
+  const change: StatusChange = {
+    orderId: id,
+    status,
+    srNo: srNoOf(srNo),
+    detailIds: orderDetailIdText(lines),
+  };
   if (status === 'Declined') {
     openDeclineDialog(id, change.srNo, change.detailIds);
     return Promise.resolve();
@@ -140,7 +150,12 @@ function openDeclineDialog(orderId: string, srNo: string, orderDetailId: string)
 }
 
 /** The decline dialog's OK: checks the reason and sends the decline; the dialog stays until the reply. */
-export function DeclineOrder(orderId: string, status: 'Declined', srNo: string, orderDetailId: string): Promise<void> {
+export function DeclineOrder(
+  orderId: string,
+  status: 'Declined',
+  srNo: string,
+  orderDetailId: string,
+): Promise<void> {
   const select = dialogElement<HTMLSelectElement>('ddlRejectReason');
   const other = dialogElement<HTMLInputElement>('txtRejectOther');
   const error = dialogElement('declineReasonError');
@@ -185,7 +200,8 @@ export async function SuccessUpdateDealerOrderStatus(reply: ServerReply): Promis
     showMessage({ text: refusalText(r.code, r.word, r.message), isError: true, container: REPLY });
     return;
   }
-  const done = () => showMessage({ text: GenerateDynamicMessage(catalogueText('gp2022') ?? '', r.word), container: REPLY });
+  const done = () =>
+    showMessage({ text: GenerateDynamicMessage(catalogueText('gp2022') ?? '', r.word), container: REPLY });
   // after the reload has begun, so the message stands over the lists
   const s = ordersScreen();
   if (s) s.timeout(done, 100);
@@ -218,7 +234,8 @@ export function ValidateSecreteCode(_button: HTMLButtonElement | null, orderId: 
   const s = ordersScreen();
   if (s) {
     s.state.codeSubmitted.add(id);
-    for (const slide of s.state.slides.values()) if (slide.labels.has(id)) slide.labels.set(id, { red: false, blink: false });
+    for (const slide of s.state.slides.values())
+      if (slide.labels.has(id)) slide.labels.set(id, { red: false, blink: false });
     s.redraw();
   }
   return whileBusy(id, () => sendSecretCode(code, id, SuccessfulValidateSecreteCode));

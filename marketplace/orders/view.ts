@@ -10,7 +10,15 @@ import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
 import scanIcon from 'bootstrap-icons/icons/upc-scan.svg';
 import batteryIcon from 'bootstrap-icons/icons/battery-charging.svg';
-import { drawnStyle, SLIDES, type LabelStyle, type Order, type OrderLine, type Slide, type SlideType } from './model.js';
+import {
+  drawnStyle,
+  SLIDES,
+  type LabelStyle,
+  type Order,
+  type OrderLine,
+  type Slide,
+  type SlideType,
+} from './model.js';
 import type { SlideState } from './state.js';
 
 export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
@@ -21,7 +29,13 @@ export interface OrdersHandlers {
   swipe(direction: 'prev' | 'next'): void;
   toggle(order: Order): void;
   /** a status button of an order's detail; lineIndexes are the lines' places in the kept lines */
-  act(button: HTMLButtonElement, order: Order, status: OrderAction, lineIndexes: number[], slide: SlideType): void;
+  act(
+    button: HTMLButtonElement,
+    order: Order,
+    status: OrderAction,
+    lineIndexes: number[],
+    slide: SlideType,
+  ): void;
   submitCode(button: HTMLButtonElement, order: Order): void;
   scan(inputId: string, card: HTMLElement | null): void;
 }
@@ -89,7 +103,13 @@ export function serialInputId(orderId: string, line: number, unit: number): stri
   return `txtSerialNo_${orderId}_${line}_${unit}`;
 }
 
-function serialInputs(orderId: string, line: OrderLine, lineNo: number, type: SlideType, on: OrdersHandlers): TemplateResult {
+function serialInputs(
+  orderId: string,
+  line: OrderLine,
+  lineNo: number,
+  type: SlideType,
+  on: OrdersHandlers,
+): TemplateResult {
   // a replacement starts from the numbers fitted before, one per unit
   const earlier = type === 'Replace' ? line.serialNo.split(',') : [];
   const units = Array.from({ length: line.units }, (_, u) => u);
@@ -147,9 +167,11 @@ function orderLine(
         ${row('Payment Method:', line.paymentMethod)}
       </dl>
     </div>
-    ${type === 'Delivered'
-      ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${line.serialNo.split(',').join(', ')}</span></p>`
-      : nothing}
+    ${
+      type === 'Delivered'
+        ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${line.serialNo.split(',').join(', ')}</span></p>`
+        : nothing
+    }
     ${type === 'Accepted' || type === 'Replace' ? serialInputs(orderId, line, lineNo, type, i.on) : nothing}
   </section>`;
 }
@@ -294,7 +316,8 @@ function swipeHandlers(on: OrdersHandlers) {
       const t = e.changedTouches[0];
       if (!t) return;
       const dx = t.clientX - x0;
-      if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(t.clientY - y0)) on.swipe(dx < 0 ? 'next' : 'prev');
+      if (Math.abs(dx) > 60 && Math.abs(dx) > 2 * Math.abs(t.clientY - y0))
+        on.swipe(dx < 0 ? 'next' : 'prev');
     },
   };
 }

@@ -6,7 +6,12 @@ import type { SelectionEntry } from './rules.js';
 export type ProductListType = 'AddProductList' | 'OrderedProductList';
 
 /** One page of the add list or of the dealer's listings. */
-export function readProductPage(type: ProductListType, SkipRows: number, pageIndex: number, onReply: Caller): Promise<void> {
+export function readProductPage(
+  type: ProductListType,
+  SkipRows: number,
+  pageIndex: number,
+  onReply: Caller,
+): Promise<void> {
   return ajaxCall(
     cmdQuery('Cust_GetDealerProductData', { type, function: 'ReadData', SkipRows, pageIndex }),
     {},
@@ -28,7 +33,12 @@ export function sendListing(ListId: string, entries: SelectionEntry[], onReply: 
 /** Removes one listing, named by its card and its product. */
 export function removeListing(ListId: string, ProductId: string, onReply: Caller): Promise<void> {
   return ajaxCall(
-    cmdQuery('Cust_UpdateDealerProductPriceQty', { Function: 'Delete', type: 'ListedProduct', ListId, ProductId }),
+    cmdQuery('Cust_UpdateDealerProductPriceQty', {
+      Function: 'Delete',
+      type: 'ListedProduct',
+      ListId,
+      ProductId,
+    }),
     null,
     'post',
     onReply,

@@ -109,7 +109,12 @@ export function parseListingReply(reply: ServerReply): ListingReply {
 
 /** The row ids a listing reply names in gpdata5 ("Product0,Product3,"). */
 function namedRows(gpdata5: unknown): string[] {
-  return typeof gpdata5 === 'string' ? gpdata5.split(',').map((s) => s.trim()).filter(Boolean) : [];
+  return typeof gpdata5 === 'string'
+    ? gpdata5
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    : [];
 }
 
 /** A count of a listing reply: gpdata2 / gpdata3 read as whole numbers, 0 when not one. */

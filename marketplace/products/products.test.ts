@@ -8,23 +8,55 @@ const replies: ServerReply[] = [];
 
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
-  ajaxCall: vi.fn(async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
-    sent.push({ url, data });
-    const reply = replies.shift();
-    if (reply) await onSuccess(reply);
-  }),
+  ajaxCall: vi.fn(
+    async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
+      sent.push({ url, data });
+      const reply = replies.shift();
+      if (reply) await onSuccess(reply);
+    },
+  ),
 }));
 
-const { AddMyProduct, RenderMyProductPage, SuccessAddDealerProductPriceQty, setResetDataOnAddProduct } = await import('./products.js');
+const { AddMyProduct, RenderMyProductPage, SuccessAddDealerProductPriceQty, setResetDataOnAddProduct } =
+  await import('./products.js');
 
 const products = [
-  { ProductId: 'FW65L', BatteryType: 'Volta Drive FW 65Ah', MRP: '<i class="fa fa-inr"></i> 8,390', BuyBackPrice: '1,300' },
-  { ProductId: 'TW12Z', BatteryType: 'Volta Ride TW 12Ah', MRP: '<i class="fa fa-inr"></i> 2,290', BuyBackPrice: '350' },
-  { ProductId: 'SL200', BatteryType: 'Volta Solar ESS', MRP: '<i class="fa fa-inr"></i> 1,04,990', BuyBackPrice: '4,500' },
+  {
+    ProductId: 'FW65L',
+    BatteryType: 'Volta Drive FW 65Ah',
+    MRP: '<i class="fa fa-inr"></i> 8,390',
+    BuyBackPrice: '1,300',
+  },
+  {
+    ProductId: 'TW12Z',
+    BatteryType: 'Volta Ride TW 12Ah',
+    MRP: '<i class="fa fa-inr"></i> 2,290',
+    BuyBackPrice: '350',
+  },
+  {
+    ProductId: 'SL200',
+    BatteryType: 'Volta Solar ESS',
+    MRP: '<i class="fa fa-inr"></i> 1,04,990',
+    BuyBackPrice: '4,500',
+  },
 ];
 const listed = [
-  { ProductId: 'IN165', ProductDetail: 'Volta Home Tubular 165Ah', MRP: 15990, BuyBackPrice: 2600, NetSellingPrice: 13390, Qty: 2 },
-  { ProductId: 'UP650', ProductDetail: 'Volta Home UPS 650VA', MRP: 4990, BuyBackPrice: 0, NetSellingPrice: 4990, Qty: 5 },
+  {
+    ProductId: 'IN165',
+    ProductDetail: 'Volta Home Tubular 165Ah',
+    MRP: 15990,
+    BuyBackPrice: 2600,
+    NetSellingPrice: 13390,
+    Qty: 2,
+  },
+  {
+    ProductId: 'UP650',
+    ProductDetail: 'Volta Home UPS 650VA',
+    MRP: 4990,
+    BuyBackPrice: 0,
+    NetSellingPrice: 4990,
+    Qty: 5,
+  },
 ];
 
 const page = (rows: unknown[], total = rows.length): ServerReply => ({
@@ -65,7 +97,9 @@ describe('the add view', () => {
   });
 
   it('uploads picks from every page, naming only the rows on screen', async () => {
-    productsState.SelectedProductListForUpload = { EV100: { ProductId: 'EV100', Price: 0, Qty: '1', Discount: 0 } };
+    productsState.SelectedProductListForUpload = {
+      EV100: { ProductId: 'EV100', Price: 0, Qty: '1', Discount: 0 },
+    };
     const data = stored();
     data.ProductsQtyDetails.EV100 = { Qty: 4 };
     localStorage.setItem('DealerLoginData', JSON.stringify(data));
@@ -84,7 +118,13 @@ describe('the add view', () => {
   it('keeps the selection when a reply reports both added and updated listings', async () => {
     await openAddView();
     setResetDataOnAddProduct('Product0', '3');
-    replies.push({ response_code: '0', gpdata1: 'AddProduct', gpdata2: '2', gpdata3: '1', gpdata5: 'Product0,' });
+    replies.push({
+      response_code: '0',
+      gpdata1: 'AddProduct',
+      gpdata2: '2',
+      gpdata3: '1',
+      gpdata5: 'Product0,',
+    });
     await AddMyProduct('', 'AddProduct');
     expect(text('dialog-message1')).toContain('2 Product data has been added successfully.');
     expect(text('dialog-message1')).toContain('1 Product data has been updated successfully.');
@@ -94,7 +134,10 @@ describe('the add view', () => {
   it('empties the selection and reloads the page on CloseForm', async () => {
     await openAddView();
     setResetDataOnAddProduct('Product1', '4');
-    replies.push({ response_code: '0', gpdata1: 'CloseForm', gpdata2: '0', gpdata3: '0', gpdata5: 'Product1,' }, page(products, 13));
+    replies.push(
+      { response_code: '0', gpdata1: 'CloseForm', gpdata2: '0', gpdata3: '0', gpdata5: 'Product1,' },
+      page(products, 13),
+    );
     sent.length = 0;
     await AddMyProduct('', 'AddProduct');
     const shown = document.querySelector('#dialog-message1 .dealer-dialog-text')?.textContent ?? '';
@@ -110,7 +153,10 @@ describe('the add view', () => {
   it('keeps everything on a refusal of the server, shown in custDetail1', async () => {
     await openAddView();
     setResetDataOnAddProduct('Product0', '6');
-    replies.push({ response_code: '1', message: 'Product Quantity entered is greater than last 3 months products quantity purchased.' });
+    replies.push({
+      response_code: '1',
+      message: 'Product Quantity entered is greater than last 3 months products quantity purchased.',
+    });
     await AddMyProduct('', 'AddProduct');
     expect(text('custDetail1')).toContain('greater than last 3 months');
     expect(Object.keys(productsState.SelectedProductListForUpload)).toEqual(['FW65L']);
@@ -120,7 +166,10 @@ describe('the add view', () => {
   it('raises the listed count by the added number when no counts block comes', async () => {
     await openAddView();
     setResetDataOnAddProduct('Product0', '1');
-    replies.push({ response_code: '0', gpdata1: 'AddProduct', gpdata2: '1', gpdata3: '0', gpdata5: 'Product0,' }, page(products.slice(1), 12));
+    replies.push(
+      { response_code: '0', gpdata1: 'AddProduct', gpdata2: '1', gpdata3: '0', gpdata5: 'Product0,' },
+      page(products.slice(1), 12),
+    );
     await AddMyProduct('', 'AddProduct');
     expect(stored().orderHistory[0].TotalDealerProduct).toBe(14);
     expect(productsState.SelectedProductListForUpload).toEqual({});
@@ -135,7 +184,10 @@ describe('the listed view', () => {
 
   it('lowers the listed count by one on a removal without a counts block', async () => {
     await openListed();
-    replies.push({ response_code: '0', gpdata1: 'ListedProduct', gpdata3: 'Deleted', gpdata5: 'Ordered1' }, page(listed.slice(0, 1), 1));
+    replies.push(
+      { response_code: '0', gpdata1: 'ListedProduct', gpdata3: 'Deleted', gpdata5: 'Ordered1' },
+      page(listed.slice(0, 1), 1),
+    );
     await AddMyProduct('Ordered1', 'DeleteProduct');
     expect(new URL('http://x/' + sent[1]!.url).searchParams.get('ProductId')).toBe('UP650');
     expect(text('custDetail1')).toContain('Product has been removed successfully.');
@@ -158,7 +210,13 @@ describe('the listed view', () => {
     expect(text('dialog-message1')).toContain('Product IN165 entered is greater than last 3 months products');
     field.value = '4';
     field.dispatchEvent(new Event('input'));
-    replies.push({ response_code: '0', gpdata1: 'AddProduct', gpdata2: '0', gpdata3: '1', gpdata5: 'Ordered0' });
+    replies.push({
+      response_code: '0',
+      gpdata1: 'AddProduct',
+      gpdata2: '0',
+      gpdata3: '1',
+      gpdata5: 'Ordered0',
+    });
     await AddMyProduct('Ordered0', 'UpdateProduct');
     expect(sent[0]!.data).toEqual([{ ProductId: 'IN165', Price: 0, Qty: '4', Discount: 0 }]);
     expect(pane().querySelector('#Ordered0 .sf-card-qty')?.textContent).toBe('4');
@@ -167,7 +225,11 @@ describe('the listed view', () => {
 
   it('ignores a listing reply naming a card that is not on screen', async () => {
     await openListed();
-    await SuccessAddDealerProductPriceQty({ response_code: '0', gpdata3: 'Deleted', gpdata5: 'Ordered9' } as ServerReply);
+    await SuccessAddDealerProductPriceQty({
+      response_code: '0',
+      gpdata3: 'Deleted',
+      gpdata5: 'Ordered9',
+    } as ServerReply);
     expect(pane().querySelectorAll('.sf-card')).toHaveLength(2);
   });
 });

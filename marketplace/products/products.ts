@@ -13,8 +13,23 @@ import { callHandler } from '../../shell/registry.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
-import { addToListedCount, hasOrderCounts, parseAddPage, parseListedPage, parseListingReply, type PageReply } from './model.js';
-import { applyQuantity, checkUpdate, planUpload, readAmount, selectionEntry, wholeQty, type Selection } from './rules.js';
+import {
+  addToListedCount,
+  hasOrderCounts,
+  parseAddPage,
+  parseListedPage,
+  parseListingReply,
+  type PageReply,
+} from './model.js';
+import {
+  applyQuantity,
+  checkUpdate,
+  planUpload,
+  readAmount,
+  selectionEntry,
+  wholeQty,
+  type Selection,
+} from './rules.js';
 import { productsState } from './state.js';
 import { addView, cardIdOf, listedView, rowIdOf, shown, type EditState } from './view.js';
 
@@ -155,7 +170,14 @@ export async function RenderMyProductPage(viewKey: string): Promise<void> {
     productsState.OrderedProductList = null;
     openPaneScreen<ProductsState>(pane, {
       kind: PRODUCTS,
-      state: { view: 'OrderedProductList', total: null, pager: null, edit: null, removeTarget: null, busy: false },
+      state: {
+        view: 'OrderedProductList',
+        total: null,
+        pager: null,
+        edit: null,
+        removeTarget: null,
+        busy: false,
+      },
       view: (s) => drawListed(s as ListedScreen),
     });
     await FillOrderedProductList('', 0, 1);
@@ -163,7 +185,13 @@ export async function RenderMyProductPage(viewKey: string): Promise<void> {
 }
 
 /** The page a load asks for: the bar's active page in pagination mode, else the numbers given. */
-function pageArgs(type: string, bar: string, SkipRows: unknown, pageIndex: unknown, pane: HTMLElement | undefined) {
+function pageArgs(
+  type: string,
+  bar: string,
+  SkipRows: unknown,
+  pageIndex: unknown,
+  pane: HTMLElement | undefined,
+) {
   if (type === 'PaginationCall') {
     const r = pagedRequest(bar, pane);
     return { SkipRows: r.skipRows, pageIndex: r.pageIndex };
@@ -176,7 +204,13 @@ function pageArgs(type: string, bar: string, SkipRows: unknown, pageIndex: unkno
   };
 }
 
-function loadPage(type: ProductListType, view: ProductView, callType: string, SkipRows: unknown, pageIndex: unknown): Promise<void> {
+function loadPage(
+  type: ProductListType,
+  view: ProductView,
+  callType: string,
+  SkipRows: unknown,
+  pageIndex: unknown,
+): Promise<void> {
   const s = onScreen();
   const bar = view === 'AddProduct' ? ADD_BAR : LISTED_BAR;
   const mine = s?.state.view === view ? s : undefined;
@@ -190,7 +224,10 @@ function loadPage(type: ProductListType, view: ProductView, callType: string, Sk
  * A page reply for a view still on screen. A refusal shows the service's message, unreadable rows the
  * fixed text; a page for a view that is no longer on screen has nothing to fill.
  */
-function pageReply<S, T>(page: PageReply<T>, view: () => S | null): { s: S; rows: T[]; total: number; page: number } | null {
+function pageReply<S, T>(
+  page: PageReply<T>,
+  view: () => S | null,
+): { s: S; rows: T[]; total: number; page: number } | null {
   if (page.kind === 'refused') {
     showMessage({ text: page.message });
     return null;
@@ -218,7 +255,9 @@ export function SuccessFillAddProductList(reply: ServerReply): void {
   s.state.open = new Set();
   s.state.errors = {};
   s.state.typed = {};
-  s.state.pager = list.length ? listPager(() => FillAddProductList('PaginationCall'), ADD_BAR, page.total, page.page) : null;
+  s.state.pager = list.length
+    ? listPager(() => FillAddProductList('PaginationCall'), ADD_BAR, page.total, page.page)
+    : null;
   s.redraw();
 }
 
@@ -275,7 +314,12 @@ export function SuccessFillOrderedProductList(reply: ServerReply): void {
   const { s } = page;
   productsState.OrderedProductList = page.rows;
   s.state.total = page.total;
-  s.state.pager = listPager(() => FillOrderedProductList('PaginationCall'), LISTED_BAR, page.total, page.page);
+  s.state.pager = listPager(
+    () => FillOrderedProductList('PaginationCall'),
+    LISTED_BAR,
+    page.total,
+    page.page,
+  );
   s.redraw();
 }
 
@@ -318,7 +362,10 @@ export async function AddMyProduct(id: string, step: string): Promise<void> {
   if (step === 'AddProduct') {
     const s = addOnScreen();
     if (s?.state.busy) return;
-    const shownRows = (productsState.ProductList ?? []).map((p, n) => ({ rowId: rowIdOf(n), productId: p.productId }));
+    const shownRows = (productsState.ProductList ?? []).map((p, n) => ({
+      rowId: rowIdOf(n),
+      productId: p.productId,
+    }));
     const plan = planUpload(selection(), caps, s ? shownRows : []);
     if (plan.kind === 'refused') {
       showMessage({ text: plan.message });
@@ -384,7 +431,9 @@ function dropCards(s: ListedScreen, cardIds: string[]): Promise<void> {
   productsState.OrderedProductList = left;
   if (s.state.total !== null) s.state.total = Math.max(0, s.state.total - removed);
   s.redraw();
-  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.host), () => FillOrderedProductList('PaginationCall'));
+  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.host), () =>
+    FillOrderedProductList('PaginationCall'),
+  );
 }
 
 /** Removes add-list rows on screen, then lets the pager reload the page (or the one before it). */
@@ -395,7 +444,9 @@ function dropRows(s: AddScreen, rowIds: string[]): Promise<void> {
   s.state.errors = {};
   s.state.typed = {};
   s.redraw();
-  return removeItemfromPagination(productsState.ProductList.length, findBar(ADD_BAR, s.host), () => FillAddProductList('PaginationCall'));
+  return removeItemfromPagination(productsState.ProductList.length, findBar(ADD_BAR, s.host), () =>
+    FillAddProductList('PaginationCall'),
+  );
 }
 
 /** The one reply of the listing command: uploads, updates and removals. */
@@ -428,7 +479,9 @@ export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promi
       closeDialog('edit');
     }
   } else if (r.added > 0 && r.updated > 0) {
-    message(`${r.addedText} ${catalogueText('gp2013') ?? ''}\n${r.updatedText} ${catalogueText('gp2014') ?? ''}`);
+    message(
+      `${r.addedText} ${catalogueText('gp2013') ?? ''}\n${r.updatedText} ${catalogueText('gp2014') ?? ''}`,
+    );
   } else if (r.added > 0) {
     message(`${r.addedText} ${catalogueText('gp2013') ?? ''}`);
     setSelection({});

@@ -85,7 +85,12 @@ describe('quantity changes', () => {
 
 describe('the upload across pages', () => {
   const caps: Caps = { FW35L: { Qty: 20 }, TW05Z: { Qty: 25 }, IN200: { Qty: 4.9 } };
-  const entry = (ProductId: string, Qty: string) => ({ ProductId, Price: 0 as const, Qty, Discount: 0 as const });
+  const entry = (ProductId: string, Qty: string) => ({
+    ProductId,
+    Price: 0 as const,
+    Qty,
+    Discount: 0 as const,
+  });
   // page 2 is on screen: TW05Z is its row 1; FW35L was picked on page 1
   const page2 = [
     { rowId: 'Product0', productId: 'IN200' },
@@ -94,15 +99,25 @@ describe('the upload across pages', () => {
 
   it('sends every entry in the body, and names in ListId only the rows on screen', () => {
     const plan = planUpload({ FW35L: entry('FW35L', '20'), TW05Z: entry('TW05Z', '3') }, caps, page2);
-    expect(plan).toEqual({ kind: 'send', body: [entry('FW35L', '20'), entry('TW05Z', '3')], ListId: 'Product1,' });
+    expect(plan).toEqual({
+      kind: 'send',
+      body: [entry('FW35L', '20'), entry('TW05Z', '3')],
+      ListId: 'Product1,',
+    });
   });
 
   it('gives an empty ListId when none of the chosen rows is on screen', () => {
-    expect(planUpload({ FW35L: entry('FW35L', '1') }, caps, page2)).toMatchObject({ kind: 'send', ListId: '' });
+    expect(planUpload({ FW35L: entry('FW35L', '1') }, caps, page2)).toMatchObject({
+      kind: 'send',
+      ListId: '',
+    });
   });
 
   it.each([
-    ['one entry above its cap, beside good ones', { FW35L: entry('FW35L', '21'), TW05Z: entry('TW05Z', '1') }],
+    [
+      'one entry above its cap, beside good ones',
+      { FW35L: entry('FW35L', '21'), TW05Z: entry('TW05Z', '1') },
+    ],
     ['a product without a cap', { TK150: entry('TK150', '1') }],
     ['the whole part of a cap counting (4.9 holds 4)', { IN200: entry('IN200', '5') }],
   ])('refuses the whole upload for %s', (_label, sel) => {
@@ -110,7 +125,10 @@ describe('the upload across pages', () => {
   });
 
   it('refuses everything without stored caps, and asks for a pick when nothing is chosen', () => {
-    expect(planUpload({ FW35L: entry('FW35L', '1') }, {}, [])).toEqual({ kind: 'refused', message: OVER_CAP_MESSAGE });
+    expect(planUpload({ FW35L: entry('FW35L', '1') }, {}, [])).toEqual({
+      kind: 'refused',
+      message: OVER_CAP_MESSAGE,
+    });
     expect(planUpload({}, caps, page2)).toEqual({ kind: 'empty' });
   });
 
@@ -127,6 +145,8 @@ describe('the upload across pages', () => {
   });
 
   it('names the product when the edited one has no cap', () => {
-    expect(checkUpdate('TK150', '1', caps)).toBe('Product TK150 entered is greater than last 3 months products');
+    expect(checkUpdate('TK150', '1', caps)).toBe(
+      'Product TK150 entered is greater than last 3 months products',
+    );
   });
 });

@@ -3,7 +3,8 @@
 /** The rupee mark as the maker's price list sends it inside MRP texts. */
 export const RUPEE_MARKUP = '<i class="fa fa-inr"></i>';
 
-export const OVER_CAP_MESSAGE = 'Product Quantity entered is greater than last 3 months products quantity purchased.';
+export const OVER_CAP_MESSAGE =
+  'Product Quantity entered is greater than last 3 months products quantity purchased.';
 export const BAD_QTY_MESSAGE = 'Quantity must be a whole number of 0 or more.';
 
 /** The edit dialog's refusal names the product. */
@@ -77,7 +78,11 @@ export function quantityChange(text: string): QtyChange {
 }
 
 /** Applies that change to the selection (a new object; the old one is left alone). */
-export function applyQuantity(selection: Selection, productId: string, text: string): { selection: Selection; change: QtyChange } {
+export function applyQuantity(
+  selection: Selection,
+  productId: string,
+  text: string,
+): { selection: Selection; change: QtyChange } {
   const change = quantityChange(text);
   if (change.kind === 'invalid') return { selection, change };
   const next = { ...selection };

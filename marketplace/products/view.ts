@@ -8,7 +8,6 @@ import { netSellingPrice, priceParts, type Selection } from './rules.js';
 
 export const DEFAULT_PICTURE = 'assets/img/products/battery.svg';
 
-
 export const rowIdOf = (n: number): string => `Product${n}`;
 export const cardIdOf = (n: number): string => `Ordered${n}`;
 
@@ -129,17 +128,23 @@ export function addView(i: AddViewInput): TemplateResult {
       ${count ? html`<span class="badge rounded-pill sf-count">${count} selected</span>` : nothing}
     </header>
     <div id="AddProdcutListId" class="sf-list-host">
-      ${i.products === null
-        ? nothing
-        : i.products.length === 0
-          ? html`<h3 class="sf-empty">No Products Available in your list to add</h3>`
-          : html`<button type="button" class="btn btn-primary w-100 sf-upload" @click=${i.onUpload}>
+      ${
+        i.products === null
+          ? nothing
+          : i.products.length === 0
+            ? html`<h3 class="sf-empty">No Products Available in your list to add</h3>`
+            : html`<button type="button" class="btn btn-primary w-100 sf-upload" @click=${i.onUpload}>
                 ${glyph('upload')} Upload Selected Products
               </button>
               <ul class="sf-rows">
-                ${repeat(i.products, (p) => p.productId, (p, n) => addRow(p, n, i))}
+                ${repeat(
+                  i.products,
+                  (p) => p.productId,
+                  (p, n) => addRow(p, n, i),
+                )}
               </ul>
-              ${i.pager ?? nothing}`}
+              ${i.pager ?? nothing}`
+      }
     </div>
     <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onListed}>
       ${glyph('listCheck')} My Listed Products
@@ -203,7 +208,13 @@ function card(p: ListedProduct, n: number, i: ListedViewInput): TemplateResult {
   </li>`;
 }
 
-function dialogFrame(title: string, body: TemplateResult, footer: TemplateResult, id: string, onClose: () => void): TemplateResult {
+function dialogFrame(
+  title: string,
+  body: TemplateResult,
+  footer: TemplateResult,
+  id: string,
+  onClose: () => void,
+): TemplateResult {
   return html`<dialog
     class="dealer-dialog dealer-dialog--form sf-dialog"
     id=${id}
@@ -277,7 +288,15 @@ export function listedView(i: ListedViewInput): TemplateResult {
       <span class="sf-total" id="OrderedProductCount">${i.total === null ? '' : `(${i.total})`}</span>
     </header>
     <ul id="OrderedProductListID" class="sf-cards">
-      ${i.items ? repeat(i.items, (p) => p.productId, (p, n) => card(p, n, i)) : nothing}
+      ${
+        i.items
+          ? repeat(
+              i.items,
+              (p) => p.productId,
+              (p, n) => card(p, n, i),
+            )
+          : nothing
+      }
     </ul>
     ${i.pager ?? nothing}
     <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onAdd}>

@@ -41,7 +41,8 @@ export function profileFromReply(gpdata4: unknown): Profile | null {
   };
 }
 
-export type ProfileReply = { kind: 'refused'; message: string } | { kind: 'profile'; profile: Profile | null };
+export type ProfileReply =
+  { kind: 'refused'; message: string } | { kind: 'profile'; profile: Profile | null };
 
 /** "1" carries the service's message; any other code carries the profile in gpdata4. */
 export function parseProfileReply(reply: ServerReply): ProfileReply {

@@ -29,10 +29,26 @@ const read = (record: Record<string, unknown>) => profileFromReply(JSON.stringif
 
 describe('address and contact lines', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['all parts', pune, ['Shop 4, Laxmi Road', 'Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
-    ['empty first line', { ...pune, Address: '' }, ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
-    ['blank first line', { ...pune, Address: '   ' }, ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
-    ['absent first line', { ...pune, Address: undefined }, ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India']],
+    [
+      'all parts',
+      pune,
+      ['Shop 4, Laxmi Road', 'Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India'],
+    ],
+    [
+      'empty first line',
+      { ...pune, Address: '' },
+      ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India'],
+    ],
+    [
+      'blank first line',
+      { ...pune, Address: '   ' },
+      ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India'],
+    ],
+    [
+      'absent first line',
+      { ...pune, Address: undefined },
+      ['Sadashiv Peth', 'Pune (City), Pune (District), ', 'Maharashtra - 411030 India'],
+    ],
   ])('%s', (_label, p, lines) => {
     expect(addressLines(read(p))).toEqual(lines);
   });
@@ -70,7 +86,9 @@ describe('RenderMyAccountPage', () => {
     lock = vi.fn<() => boolean>(() => true);
     registerHandler('ValidateProductOrderClickHandler', lock);
     fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(
-      new Response(JSON.stringify({ response_code: '0', gpdata4: JSON.stringify([pune]) }), { status: 200 }),
+      new Response(JSON.stringify({ response_code: '0', gpdata4: JSON.stringify([pune]) }), {
+        status: 200,
+      }),
     );
   });
   afterEach(() => {
@@ -85,7 +103,9 @@ describe('RenderMyAccountPage', () => {
     expect(text('.topbar-title')).toBe('My Profile');
     expect(document.querySelector<HTMLElement>('#MenuContent')!.hidden).toBe(true);
     expect(text('.mp-profile-name')).toBe('Shree Ganesh Battery House');
-    expect([...document.querySelectorAll('.mp-profile-address span')].map((s) => s.textContent)).toHaveLength(4);
+    expect([...document.querySelectorAll('.mp-profile-address span')].map((s) => s.textContent)).toHaveLength(
+      4,
+    );
     expect(text('.mp-profile-phone')).toBe('9822012345, 020-24451234');
     expect(text('.mp-profile-code')).toBe('100101');
     expect(text('.mp-profile-vat')).toBe('27351234567V');
@@ -111,7 +131,12 @@ describe('RenderMyAccountPage', () => {
 
   it('shows server text as text', async () => {
     fetchSpy.mockResolvedValue(
-      new Response(JSON.stringify({ response_code: '0', gpdata4: JSON.stringify([{ ...pune, DealerName: '<img src=x onerror=alert(1)>' }]) })),
+      new Response(
+        JSON.stringify({
+          response_code: '0',
+          gpdata4: JSON.stringify([{ ...pune, DealerName: '<img src=x onerror=alert(1)>' }]),
+        }),
+      ),
     );
     await RenderMyAccountPage();
     expect(text('.mp-profile-name')).toBe('<img src=x onerror=alert(1)>');
@@ -119,7 +144,9 @@ describe('RenderMyAccountPage', () => {
   });
 
   it('a failure shows its message and leaves the block blank', async () => {
-    fetchSpy.mockResolvedValue(new Response(JSON.stringify({ response_code: '1', message: 'Profile not available.' })));
+    fetchSpy.mockResolvedValue(
+      new Response(JSON.stringify({ response_code: '1', message: 'Profile not available.' })),
+    );
     await RenderMyAccountPage();
     expect(text('#dialog-message1 .modal-body')).toContain('Profile not available.');
     expect(text('.mp-profile-name')).toBe('');

@@ -43,7 +43,12 @@ export async function RenderMyAccountPage(page?: string): Promise<void> {
 /** Sends the profile request; its reply fills the profile on show, if it still is. */
 export function DisplayMyAccountInfo(): Promise<void> {
   const screen = findScreen(PROFILE);
-  return ajaxCall(cmdQuery('Cust_GetProfile'), null, 'get', screen ? screen.live(SuccessfulGetProfile) : SuccessfulGetProfile);
+  return ajaxCall(
+    cmdQuery('Cust_GetProfile'),
+    null,
+    'get',
+    screen ? screen.live(SuccessfulGetProfile) : SuccessfulGetProfile,
+  );
 }
 
 /** "1" shows the server's message; any other code carries the profile. */

@@ -94,7 +94,10 @@ describe('opening the form', () => {
   });
 
   it('says why when the service refuses the start-up', async () => {
-    answers.Cust_getBillToZmStartupData = () => ({ response_code: '2', message: 'Partner billing is not set up for your account.' });
+    answers.Cust_getBillToZmStartupData = () => ({
+      response_code: '2',
+      message: 'Partner billing is not set up for your account.',
+    });
     processZelmarHomePage();
     await renderInnerStructureForZelmar(0);
     await navigateToBillToZMTransfer({ opened: true });

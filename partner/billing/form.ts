@@ -1,5 +1,11 @@
 // The bill-to-partner form: partner, invoice date, lines priced with GST, serials, caps and the save.
-import { CloseMe, DEFAULT_CONTAINER, DisplayMessage, showFormDialog, showMessage } from '../../shell/dialogs.js';
+import {
+  CloseMe,
+  DEFAULT_CONTAINER,
+  DisplayMessage,
+  showFormDialog,
+  showMessage,
+} from '../../shell/dialogs.js';
 import { hideLoader, showLoader, type ServerReply } from '../../shell/gateway.js';
 import { readDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
@@ -477,7 +483,8 @@ export async function MoveCusrsorToZMBillToPartner(screen: BillingScreen): Promi
 function onStartup(screen: BillingScreen, reply: ServerReply): void {
   if (reply.response_code !== '1') {
     // a refusal that says why is shown; otherwise the form stays as it is
-    if (typeof reply.message === 'string' && reply.message !== '') showMessage({ text: reply.message, isError: true });
+    if (typeof reply.message === 'string' && reply.message !== '')
+      showMessage({ text: reply.message, isError: true });
     return;
   }
   const st = parseStartup(reply.gpdata1);

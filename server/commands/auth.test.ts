@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { JSON_TYPE, TEST_PASSWORD as PASSWORD, closeApps, sessionCookie, sessionFor, startApp as start } from '../testing.js';
+import {
+  JSON_TYPE,
+  TEST_PASSWORD as PASSWORD,
+  closeApps,
+  sessionCookie,
+  sessionFor,
+  startApp as start,
+} from '../testing.js';
 import { FORGOT_LIMIT, LOCK_AFTER, loginStamp, versionAtLeast } from './auth.js';
 
 afterEach(closeApps);
@@ -156,7 +163,12 @@ describe('ForgotPassword', () => {
   // anyone may ask for any dealer code: the request alone must not lock the dealer out
   it.each([
     // [first login with, then works, then refused]
-    ['the old password (refused after a request until now) keeps it and drops the new one', 'old', 'old', 'new'],
+    [
+      'the old password (refused after a request until now) keeps it and drops the new one',
+      'old',
+      'old',
+      'new',
+    ],
     ['the new password takes its place', 'new', 'new', 'old'],
   ])('the first login with %s', async (_label, first, works, refused) => {
     const a = await start();
@@ -235,11 +247,23 @@ describe('how sessions end', () => {
   const alive = async (a: DealerApp, id: string) =>
     (await cmd(a, 'GET', { cmd: 'Cust_checkSellersRegistrationData' }, sessionCookie(id))).status === 200;
   const newPasswordOf = (a: DealerApp) =>
-    /password is (\S+)\./.exec((a.db.prepare('SELECT body FROM sms_outbox ORDER BY id DESC').get() as { body: string }).body)![1]!;
+    /password is (\S+)\./.exec(
+      (a.db.prepare('SELECT body FROM sms_outbox ORDER BY id DESC').get() as { body: string }).body,
+    )![1]!;
 
   // each step used to leave the dealer's other sessions running
   it.each<[string, (a: DealerApp, own: string) => Promise<unknown>, boolean]>([
-    ['a password change', (a, own) => cmd(a, 'POST', { cmd: 'ChangePassword', UserName: '100101', OldPass: PASSWORD, NewPass: 'Fresh#2025' }, sessionCookie(own)), true],
+    [
+      'a password change',
+      (a, own) =>
+        cmd(
+          a,
+          'POST',
+          { cmd: 'ChangePassword', UserName: '100101', OldPass: PASSWORD, NewPass: 'Fresh#2025' },
+          sessionCookie(own),
+        ),
+      true,
+    ],
     [
       'a forgotten password taken into use at login',
       async (a) => {
@@ -268,7 +292,10 @@ describe('how sessions end', () => {
 
   it.each([
     ['a plain login', async (a: DealerApp) => login(a, '100101', PASSWORD)],
-    ['a forgotten-password request alone', async (a: DealerApp) => cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101' })],
+    [
+      'a forgotten-password request alone',
+      async (a: DealerApp) => cmd(a, 'GET', { cmd: 'ForgotPassword', Name: '100101' }),
+    ],
     ['a wrong password short of the lock', async (a: DealerApp) => login(a, '100101', 'wrong')],
   ])('%s leaves the other sessions running', async (_label, step) => {
     const a = await start();
@@ -279,7 +306,13 @@ describe('how sessions end', () => {
 
   it.each([
     // [login (India time), last use, next use, alive]
-    ['used every 10 minutes, it still ends at midnight (it used to live on)', '23:10', '23:50', '00:00', false],
+    [
+      'used every 10 minutes, it still ends at midnight (it used to live on)',
+      '23:10',
+      '23:50',
+      '00:00',
+      false,
+    ],
     ['a minute before midnight it still counts', '23:10', '23:50', '23:59', true],
     ['an idle session ends 50 minutes after its last use', '10:00', '10:05', '10:56', false],
   ])('%s', async (_label, at, last, next, expected) => {

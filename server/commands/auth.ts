@@ -54,7 +54,6 @@ function findDealer(db: Db, code: string): AuthRow | undefined {
   return code === '' ? undefined : accountOf(db, code);
 }
 
-
 // Unknown users cost the same scrypt work as known ones, so timing tells nothing.
 let decoyHash: string | undefined;
 function decoyVerify(password: string): void {
@@ -177,7 +176,10 @@ function forgotPassword(ctx: CommandContext): Envelope {
     ctx.db,
     row.user_code,
     hashPassword(password),
-    { mobile: row.mobile, body: `Your new dealer app password is ${password}. Please change it after you log in.` },
+    {
+      mobile: row.mobile,
+      body: `Your new dealer app password is ${password}. Please change it after you log in.`,
+    },
     now,
   );
   return coded('gp2001');

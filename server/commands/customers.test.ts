@@ -15,7 +15,14 @@ const start = async () => {
 
 const cookie = (a: DealerApp, user: string) => sessionCookie(sessionFor(a, user));
 
-async function report(a: DealerApp, user: string, body: unknown, skip = 0, index = 1, type = 'SearchForCustomer') {
+async function report(
+  a: DealerApp,
+  user: string,
+  body: unknown,
+  skip = 0,
+  index = 1,
+  type = 'SearchForCustomer',
+) {
   const res = await a.inject({
     method: 'POST',
     url: `/service.aspx?cmd=Cust_GetAllReport&function=CustomerReport&SkipRows=${skip}&type=${type}&pageIndex=${index}`,
@@ -41,7 +48,9 @@ const customersOf = (r: { gpdata1: string }): Customer[] => JSON.parse(r.gpdata1
 /** Customer ids with at least one order with the dealer, straight from the rows. */
 function dealerCustomerIds(a: DealerApp, user: string): number[] {
   return (
-    a.db.prepare('SELECT DISTINCT customer_id FROM customer_orders WHERE user_code = ?').all(user) as { customer_id: number }[]
+    a.db.prepare('SELECT DISTINCT customer_id FROM customer_orders WHERE user_code = ?').all(user) as {
+      customer_id: number;
+    }[]
   ).map((r) => r.customer_id);
 }
 
@@ -49,8 +58,14 @@ describe('report filter', () => {
   it.each([
     [{}, { orderBy: 1 }],
     [{ PinCode: '411038' }, { orderBy: 1, pinCode: '411038' }],
-    [{ PinCode: ' 411038 ', OrderBy: 0 }, { orderBy: 0, pinCode: '411038' }],
-    [{ CustomerID: '45', OrderBy: '1' }, { orderBy: 1, customerId: 45 }],
+    [
+      { PinCode: ' 411038 ', OrderBy: 0 },
+      { orderBy: 0, pinCode: '411038' },
+    ],
+    [
+      { CustomerID: '45', OrderBy: '1' },
+      { orderBy: 1, customerId: 45 },
+    ],
     [{ CustomerID: 45 }, { orderBy: 1, customerId: 45 }],
     [{ PinCode: '' }, { orderBy: 1 }],
     [{ PinCode: '41103' }, PIN_MESSAGE],
@@ -90,9 +105,11 @@ describe('Cust_GetAllReport', () => {
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.every((l) => onPage.includes(l.CustomerID))).toBe(true);
     expect(lines[0]!.OrderDate).toMatch(/^\d{4}-\d{2}-\d{2}T/);
-    const codes = (a.db.prepare("SELECT order_code FROM customer_orders WHERE user_code = '100101'").all() as { order_code: string }[]).map(
-      (r) => r.order_code,
-    );
+    const codes = (
+      a.db.prepare("SELECT order_code FROM customer_orders WHERE user_code = '100101'").all() as {
+        order_code: string;
+      }[]
+    ).map((r) => r.order_code);
     expect(lines.every((l) => codes.includes(l.OrderCode))).toBe(true);
   });
 
@@ -111,10 +128,14 @@ describe('Cust_GetAllReport', () => {
     const pin = customersOf(await report(a, '100101', { PinCode: '411038' }));
     expect(pin.length).toBeGreaterThan(1);
     expect(pin.every((c) => c.PINCode === '411038')).toBe(true);
-    const byName = customersOf(await report(a, '100101', { OrderBy: 0 }, 0, 1, 'OrderByName')).map((c) => c.CustomerName);
+    const byName = customersOf(await report(a, '100101', { OrderBy: 0 }, 0, 1, 'OrderByName')).map(
+      (c) => c.CustomerName,
+    );
     expect(byName).toEqual([...byName].sort((x, y) => x.localeCompare(y, 'en', { sensitivity: 'base' })));
     const byDate = customersOf(await report(a, '100101', { OrderBy: 1 }, 0, 1, 'OrderByDate'));
-    const latest = a.db.prepare('SELECT MAX(placed_at) AS t FROM customer_orders WHERE customer_id = ? AND user_code = ?');
+    const latest = a.db.prepare(
+      'SELECT MAX(placed_at) AS t FROM customer_orders WHERE customer_id = ? AND user_code = ?',
+    );
     const times = byDate.map((c) => (latest.get(c.CustomerID, '100101') as { t: number }).t);
     expect(times).toEqual([...times].sort((x, y) => y - x));
   });
@@ -127,9 +148,15 @@ describe('Cust_GetAllReport', () => {
 
   it('counts every order of a regular customer', async () => {
     const a = await start();
-    const anil = customersOf(await report(a, '100101', { OrderBy: 0 }, 0, 500)).find((c) => c.CustomerName === 'Anil Deshmukh');
+    const anil = customersOf(await report(a, '100101', { OrderBy: 0 }, 0, 500)).find(
+      (c) => c.CustomerName === 'Anil Deshmukh',
+    );
     const r = await report(a, '100101', { CustomerID: String(anil?.CustomerID ?? 0) });
-    expect(customersOf(r)[0]).toMatchObject({ CustomerName: 'Anil Deshmukh', TotalOrders: 3, PINCode: '411038' });
+    expect(customersOf(r)[0]).toMatchObject({
+      CustomerName: 'Anil Deshmukh',
+      TotalOrders: 3,
+      PINCode: '411038',
+    });
     expect(JSON.parse(r.gpdata2)).toHaveLength(3);
   });
 });
@@ -192,7 +219,12 @@ describe('My Customer export', () => {
     const rows = await exportRows(a, '100101', { PinCode: '411038' });
     expect(rows[0]).toEqual(['Customer Name', 'Pincode', 'Total Orders']);
     const expected = customersOf(await report(a, '100101', { PinCode: '411038' }, 0, 1));
-    expect(rows.slice(1).map((r) => r[0]).sort()).toEqual(expected.map((c) => c.CustomerName).sort());
+    expect(
+      rows
+        .slice(1)
+        .map((r) => r[0])
+        .sort(),
+    ).toEqual(expected.map((c) => c.CustomerName).sort());
     expect(rows.slice(1).every((r) => r[1] === '411038')).toBe(true);
     const all = await exportRows(a, '100101', {});
     expect(all.length - 1).toBe(dealerCustomerIds(a, '100101').length);

@@ -3,12 +3,7 @@
 import type { Db } from '../db/index.js';
 import { fail, ok, type Envelope } from '../envelope.js';
 import { defineExportRows } from '../export.js';
-import {
-  customerCount,
-  customerLines,
-  customerPage,
-  customersNamed,
-} from '../repos/customers.js';
+import { customerCount, customerLines, customerPage, customersNamed } from '../repos/customers.js';
 import { indiaDateTime } from '../values/india-time.js';
 import { readText, readWhole } from '../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from './registry.js';
@@ -56,10 +51,23 @@ const ORDERINGS = {
 } as const;
 
 /** One page of the dealer's customers, with the lines of their orders with this dealer. */
-export function customerReport(db: Db, user: string, filter: CustomerFilter, skip: number, take: number, withLines = true) {
+export function customerReport(
+  db: Db,
+  user: string,
+  filter: CustomerFilter,
+  skip: number,
+  take: number,
+  withLines = true,
+) {
   const q = { user, customer: filter.customerId ?? null, pin: filter.pinCode ?? null };
   const rows = customerPage(db, q, ORDERINGS[filter.orderBy], skip, take);
-  const lines = withLines ? customerLines(db, user, rows.map((r) => r.customer_id)) : [];
+  const lines = withLines
+    ? customerLines(
+        db,
+        user,
+        rows.map((r) => r.customer_id),
+      )
+    : [];
   return {
     total: customerCount(db, q),
     customers: rows.map((r) => ({

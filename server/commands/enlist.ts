@@ -10,7 +10,12 @@ const DELIVERY = ['1Hours', '2Hours'];
 const MAX_ROWS = 10;
 const VEHICLE_MAX = 60;
 
-const success = (fields: Partial<Envelope> = {}): Envelope => ({ response_code: '0', rtype: 'Success', message: '', ...fields });
+const success = (fields: Partial<Envelope> = {}): Envelope => ({
+  response_code: '0',
+  rtype: 'Success',
+  message: '',
+  ...fields,
+});
 const error = (message: string): Envelope => ({ response_code: '1', rtype: 'Error', message });
 
 function readPincodeData(ctx: CommandContext, user: string): Envelope {
@@ -61,12 +66,15 @@ defineCommand('Cust_GetSellersRegistrationData', (ctx) => {
 
 export type CheckedEnlistment = EnlistmentValues;
 
-
 /** Checks a posted form against the pin codes offered; an error text, or the values to store. */
-export function checkEnlistment(body: Record<string, unknown>, offered: string[]): CheckedEnlistment | string {
+export function checkEnlistment(
+  body: Record<string, unknown>,
+  offered: string[],
+): CheckedEnlistment | string {
   const rawPins = body.SellersRegistrationPinDetails;
   const rawHead = body.SellersRegistrationPrimaryDetails;
-  if (!Array.isArray(rawPins) || !Array.isArray(rawHead) || rawHead.length !== 1) return 'The enlistment form is incomplete.';
+  if (!Array.isArray(rawPins) || !Array.isArray(rawHead) || rawHead.length !== 1)
+    return 'The enlistment form is incomplete.';
   if (rawPins.length === 0) return 'Please enter at least one pincode details.';
   if (rawPins.length > MAX_ROWS) return 'At most ten pin codes can be registered.';
   const pins: CheckedEnlistment['pins'] = [];
@@ -93,8 +101,10 @@ export function checkEnlistment(body: Record<string, unknown>, offered: string[]
   };
   if (!HOURS.includes(header.from)) return 'My outlet is open From is required.';
   if (!HOURS.includes(header.to)) return 'My outlet is open To is required.';
-  if (header.vehicle.length > VEHICLE_MAX || header.regNo.length > VEHICLE_MAX) return 'The vehicle details are too long.';
-  for (const d of [header.day1, header.day2]) if (d !== '' && !DAYS.includes(d)) return 'The closed day could not be read.';
+  if (header.vehicle.length > VEHICLE_MAX || header.regNo.length > VEHICLE_MAX)
+    return 'The vehicle details are too long.';
+  for (const d of [header.day1, header.day2])
+    if (d !== '' && !DAYS.includes(d)) return 'The closed day could not be read.';
   pins.sort((a, b) => a.seq - b.seq);
   return { pins, header };
 }
@@ -107,13 +117,16 @@ function save(ctx: CommandContext): Envelope {
   if (callType === 'Update') {
     // the Header names a pin row of the dealer's own enlistment, never anyone else's
     const header = readWhole(ctx.query.Header);
-    if (!existing || !existing.pins.some((p) => p.id === header)) return error('Your saved enlistment was not found. Please open the form again.');
+    if (!existing || !existing.pins.some((p) => p.id === header))
+      return error('Your saved enlistment was not found. Please open the form again.');
   }
   const checked = checkEnlistment(ctx.body, offeredPins(ctx.db, user));
   if (typeof checked === 'string') return error(checked);
   const firstPinId = saveEnlistment(ctx.db, user, existing?.header.id ?? null, checked, ctx.now());
   return success({
-    message: existing ? 'Your seller details have been updated.' : 'Thank you. You are now enlisted as a seller on the marketplace.',
+    message: existing
+      ? 'Your seller details have been updated.'
+      : 'Thank you. You are now enlisted as a seller on the marketplace.',
     additionParameter: String(firstPinId),
   });
 }

@@ -35,7 +35,9 @@ const list = (a: DealerApp, s: string, type: string, pageIndex = 1) =>
 
 const ownInbox = (a: DealerApp, user: string) =>
   a.db
-    .prepare('SELECT id FROM messages WHERE user_code = ? AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0 ORDER BY id')
+    .prepare(
+      'SELECT id FROM messages WHERE user_code = ? AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0 ORDER BY id',
+    )
     .all(user) as { id: number }[];
 
 describe('message lists', () => {
@@ -102,7 +104,7 @@ describe('message ids are whole numbers', () => {
   });
 });
 
-describe('delete and mark read act only on the dealer\'s own messages', () => {
+describe("delete and mark read act only on the dealer's own messages", () => {
   it('deletes own inbox messages, skips foreign ones, and reports only what it deleted', async () => {
     const { a, me } = await start();
     const mine = ownInbox(a, '100101');
@@ -129,19 +131,33 @@ describe('delete and mark read act only on the dealer\'s own messages', () => {
     const { a, me } = await start();
     const mine = ownInbox(a, '100101')[0]!.id;
     const foreign = ownInbox(a, '100102')[0]!.id;
-    const before = (a.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE deleted = 1').get() as { n: number }).n;
-    const r = await call(a, me, { cmd: 'Cust_GetAllMessagesforMobile', function: 'DeleteInboxMessage', MessagesToDelete: ids(mine, foreign) });
+    const before = (
+      a.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE deleted = 1').get() as { n: number }
+    ).n;
+    const r = await call(a, me, {
+      cmd: 'Cust_GetAllMessagesforMobile',
+      function: 'DeleteInboxMessage',
+      MessagesToDelete: ids(mine, foreign),
+    });
     expect(r.response_code).toBe('1');
-    expect((a.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE deleted = 1').get() as { n: number }).n).toBe(before);
+    expect(
+      (a.db.prepare('SELECT COUNT(*) AS n FROM messages WHERE deleted = 1').get() as { n: number }).n,
+    ).toBe(before);
   });
 
   it('marks an own unread message read and answers the new counts block', async () => {
     const { a, me } = await start();
     const unread = a.db
-      .prepare("SELECT id FROM messages WHERE user_code = '100101' AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0 AND is_read = 0 ORDER BY id")
+      .prepare(
+        "SELECT id FROM messages WHERE user_code = '100101' AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0 AND is_read = 0 ORDER BY id",
+      )
       .all() as { id: number }[];
     expect(buildDealerData(a.db, '100101').UnreadMsg).toBe(unread.length);
-    const r = await call(a, me, { cmd: 'Cust_GetAllMessagesforMobile', function: 'UpdateReadMessages', NotificationId: String(unread[0]!.id) });
+    const r = await call(a, me, {
+      cmd: 'Cust_GetAllMessagesforMobile',
+      function: 'UpdateReadMessages',
+      NotificationId: String(unread[0]!.id),
+    });
     expect(r.response_code).toBe('0');
     expect(r.gpdata5).toBe(String(unread[0]!.id));
     const block = JSON.parse(r.gpdata4);
@@ -159,7 +175,9 @@ describe('delete and mark read act only on the dealer\'s own messages', () => {
       NotificationId: id === 'foreign' ? String(foreign) : id,
     });
     expect(r.response_code).toBe('1');
-    expect((a.db.prepare('SELECT is_read FROM messages WHERE id = ?').get(foreign) as { is_read: number }).is_read).toBe(0);
+    expect(
+      (a.db.prepare('SELECT is_read FROM messages WHERE id = ?').get(foreign) as { is_read: number }).is_read,
+    ).toBe(0);
   });
 });
 
@@ -188,7 +206,11 @@ describe('compose goes only to the support recipients', () => {
     const { a, me } = await start();
     await compose(a, me, "'CST','CST-TL'", "Rahul's <b>query</b>", 'Line 1\nLine 2');
     const [first] = JSON.parse((await list(a, me, 'GetSentMsg')).gpdata1);
-    expect(first).toMatchObject({ Subject: "Rahul's <b>query</b>", Message: 'Line 1\nLine 2', SenderName: 'Shree Ganesh Battery House' });
+    expect(first).toMatchObject({
+      Subject: "Rahul's <b>query</b>",
+      Message: 'Line 1\nLine 2',
+      SenderName: 'Shree Ganesh Battery House',
+    });
   });
 
   it.each([
@@ -197,17 +219,31 @@ describe('compose goes only to the support recipients', () => {
     [{ Sub: 'x' }, 'Please Enter Message.'],
   ])('refuses an empty field %j', async (fields, message) => {
     const { a, me } = await start();
-    const r = await call(a, me, { cmd: 'Cust_ComposeMessage' }, { function: 'Compose', To: "'CST'", ...fields });
+    const r = await call(
+      a,
+      me,
+      { cmd: 'Cust_ComposeMessage' },
+      { function: 'Compose', To: "'CST'", ...fields },
+    );
     expect(r).toMatchObject({ response_code: '1', message });
   });
 });
 
 describe('replies hang under the root of their thread', () => {
   const reply = (a: DealerApp, s: string, NotId: unknown, To = 'anyone@evil.example') =>
-    call(a, s, { cmd: 'Cust_ComposeMessage', flg: 'now' }, { To, Sub: 'Re: x', Text: 'Thanks', function: 'Reply', NotId });
+    call(
+      a,
+      s,
+      { cmd: 'Cust_ComposeMessage', flg: 'now' },
+      { To, Sub: 'Re: x', Text: 'Thanks', function: 'Reply', NotId },
+    );
 
   const threadRoot = (a: DealerApp, subject: string) =>
-    a.db.prepare("SELECT id, sender_email FROM messages WHERE subject = ? AND parent_id IS NULL AND user_code = '100101'").get(subject) as {
+    a.db
+      .prepare(
+        "SELECT id, sender_email FROM messages WHERE subject = ? AND parent_id IS NULL AND user_code = '100101'",
+      )
+      .get(subject) as {
       id: number;
       sender_email: string;
     };
@@ -215,14 +251,18 @@ describe('replies hang under the root of their thread', () => {
   it.each([
     ['the root message itself', 'root'],
     ['the last reply of the thread', 'last'],
-  ])('answering %s adds a direct reply of the root, to the thread\'s sender', async (_label, which) => {
+  ])("answering %s adds a direct reply of the root, to the thread's sender", async (_label, which) => {
     const { a, me } = await start();
     const root = threadRoot(a, 'Warranty claim WC-24117 approved');
-    const replies = a.db.prepare('SELECT id FROM messages WHERE parent_id = ? ORDER BY id').all(root.id) as { id: number }[];
+    const replies = a.db.prepare('SELECT id FROM messages WHERE parent_id = ? ORDER BY id').all(root.id) as {
+      id: number;
+    }[];
     const target = which === 'root' ? root.id : replies[replies.length - 1]!.id;
     const r = await reply(a, me, String(target));
     expect(r).toMatchObject({ response_code: 'gp2006', gpdata1: 'Reply' });
-    const added = a.db.prepare('SELECT parent_id, recipient FROM messages ORDER BY id DESC LIMIT 1').get() as {
+    const added = a.db
+      .prepare('SELECT parent_id, recipient FROM messages ORDER BY id DESC LIMIT 1')
+      .get() as {
       parent_id: number;
       recipient: string;
     };
@@ -231,7 +271,11 @@ describe('replies hang under the root of their thread', () => {
 
   it('answers a thread the dealer started to whom the dealer wrote', async () => {
     const { a, me } = await start();
-    const root = a.db.prepare("SELECT id, recipient FROM messages WHERE subject = 'Serial numbers not accepted' AND parent_id IS NULL").get() as {
+    const root = a.db
+      .prepare(
+        "SELECT id, recipient FROM messages WHERE subject = 'Serial numbers not accepted' AND parent_id IS NULL",
+      )
+      .get() as {
       id: number;
       recipient: string;
     };

@@ -132,19 +132,22 @@ function markRead(ctx: CommandContext, user: string): Envelope {
   return ok({ gpdata5: String(id), gpdata4: countsBlock(ctx.db, user) });
 }
 
-defineCommand('Cust_GetAllMessagesforMobile', sellerOnly((ctx) => {
-  const user = dealerOf(ctx);
-  switch (ctx.query.function) {
-    case 'GetMessageData':
-      return getMessageData(ctx, user);
-    case 'DeleteInboxMessage':
-      return deleteInboxMessages(ctx, user);
-    case 'UpdateReadMessages':
-      return markRead(ctx, user);
-    default:
-      return fail('Unknown message function.');
-  }
-}));
+defineCommand(
+  'Cust_GetAllMessagesforMobile',
+  sellerOnly((ctx) => {
+    const user = dealerOf(ctx);
+    switch (ctx.query.function) {
+      case 'GetMessageData':
+        return getMessageData(ctx, user);
+      case 'DeleteInboxMessage':
+        return deleteInboxMessages(ctx, user);
+      case 'UpdateReadMessages':
+        return markRead(ctx, user);
+      default:
+        return fail('Unknown message function.');
+    }
+  }),
+);
 
 // ---------- compose and reply ----------
 
@@ -153,7 +156,12 @@ export function supportRecipients(db: Db, to: unknown): RecipientRow[] | null {
   if (typeof to !== 'string') return null;
   const codes = to
     .split(',')
-    .map((c) => c.trim().replace(/^'(.*)'$/, '$1').trim())
+    .map((c) =>
+      c
+        .trim()
+        .replace(/^'(.*)'$/, '$1')
+        .trim(),
+    )
     .filter((c) => c !== '');
   if (codes.length === 0 || codes.length > 10) return null;
   const found: RecipientRow[] = [];
@@ -218,14 +226,17 @@ function reply(ctx: CommandContext, user: string): Envelope {
   return coded('gp2006', { gpdata1: 'Reply' });
 }
 
-defineCommand('Cust_ComposeMessage', sellerOnly((ctx) => {
-  const user = dealerOf(ctx);
-  switch (ctx.body.function) {
-    case 'Compose':
-      return compose(ctx, user);
-    case 'Reply':
-      return reply(ctx, user);
-    default:
-      return fail('Unknown message function.');
-  }
-}));
+defineCommand(
+  'Cust_ComposeMessage',
+  sellerOnly((ctx) => {
+    const user = dealerOf(ctx);
+    switch (ctx.body.function) {
+      case 'Compose':
+        return compose(ctx, user);
+      case 'Reply':
+        return reply(ctx, user);
+      default:
+        return fail('Unknown message function.');
+    }
+  }),
+);

@@ -97,7 +97,14 @@ interface OrderPage {
 }
 
 /** One page of a dealer's orders in one status, newest first, as order records and order lines. */
-function orderPage(db: Db, user: string, status: OrderStatus, skip: number, take: number, now: number): OrderPage {
+function orderPage(
+  db: Db,
+  user: string,
+  status: OrderStatus,
+  skip: number,
+  take: number,
+  now: number,
+): OrderPage {
   const page = ordersInStatus(db, user, status, skip, take);
   const orders: Record<string, unknown>[] = [];
   const lines: Record<string, unknown>[] = [];
@@ -149,7 +156,14 @@ function orderPage(db: Db, user: string, status: OrderStatus, skip: number, take
 }
 
 /** One status of the first load: the paging block, the order list, the line list, the counts block. */
-function statusBlock(db: Db, user: string, status: OrderStatus, size: number, now: number, counts: string): string {
+function statusBlock(
+  db: Db,
+  user: string,
+  status: OrderStatus,
+  size: number,
+  now: number,
+  counts: string,
+): string {
   const page = orderPage(db, user, status, 0, size, now);
   return JSON.stringify([
     JSON.stringify({ Status: status, TotalRecords: page.total, pageIndex: 1 }),
@@ -166,8 +180,19 @@ function getOrders(ctx: CommandContext): Envelope {
   const counts = countsBlock(ctx.db, user);
   const status = (ctx.query.Status ?? '').trim();
   if (status === 'FirstTimeCall') {
-    const [p, a, di, de, dc, c, r] = ORDER_STATUSES.map((s) => statusBlock(ctx.db, user, s, size, now, counts));
-    return ok({ loginData: 'FirstTimeCall', gpdata1: p, gpdata2: a, gpdata3: di, gpdata4: de, gpdata5: dc, gpdata6: c, message: r });
+    const [p, a, di, de, dc, c, r] = ORDER_STATUSES.map((s) =>
+      statusBlock(ctx.db, user, s, size, now, counts),
+    );
+    return ok({
+      loginData: 'FirstTimeCall',
+      gpdata1: p,
+      gpdata2: a,
+      gpdata3: di,
+      gpdata4: de,
+      gpdata5: dc,
+      gpdata6: c,
+      message: r,
+    });
   }
   if (!isOrderStatus(status)) return fail('Unknown order status.');
   const { skip, pageIndex } = pageOf(ctx.query, size);
@@ -234,14 +259,19 @@ function updateOrderStatus(ctx: CommandContext): Envelope {
   } else {
     setOrderStatus(ctx.db, order.order_id, t.to, t.lineStatus, now);
   }
-  return ok({ gpdata2: String(order.order_id), gpdata3: countsBlock(ctx.db, user), gpdata4: statusWord(action) });
+  return ok({
+    gpdata2: String(order.order_id),
+    gpdata3: countsBlock(ctx.db, user),
+    gpdata4: statusWord(action),
+  });
 }
 
 function validateSecretCode(ctx: CommandContext): Envelope {
   const order = ownOrder(ctx, ctx.query.CustomerOrderID);
   if (!order) return fail(NOT_FOUND);
   const id = String(order.order_id);
-  if (order.status !== 'Delivered') return fail('The secret code can be checked only after the battery is delivered.');
+  if (order.status !== 'Delivered')
+    return fail('The secret code can be checked only after the battery is delivered.');
   const code = (ctx.query.SecreteCode ?? '').trim();
   // a confirmed order stays confirmed: its own code is still valid, any other is not (and costs no try)
   if (order.code_confirmed) {
@@ -249,7 +279,9 @@ function validateSecretCode(ctx: CommandContext): Envelope {
     return coded(same ? 'gp2037' : 'gp2036', { gpdata5: id });
   }
   if (order.code_tries >= MAX_CODE_TRIES) {
-    return fail('A wrong secret code was entered five times for this order. Ask the customer to call customer care.');
+    return fail(
+      'A wrong secret code was entered five times for this order. Ask the customer to call customer care.',
+    );
   }
   if (code === '') return coded('gp2035', { gpdata5: id });
   if (code.length <= 12 && secretCodeMatches(order.code_hash, code)) {

@@ -93,7 +93,10 @@ describe('billing open check and start-up data', () => {
     const a = await startApp();
     a.db.prepare('DELETE FROM zm_dealer_billing WHERE user_code = ?').run('100102');
     const reply = await call(a, '100102', 'Cust_getBillToZmStartupData', { query: { date: '17' } });
-    expect(reply).toMatchObject({ response_code: '2', message: 'Partner billing is not set up for your account.' });
+    expect(reply).toMatchObject({
+      response_code: '2',
+      message: 'Partner billing is not set up for your account.',
+    });
     expect(reply.gpdata1).toBeUndefined();
   });
 });

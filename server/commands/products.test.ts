@@ -91,12 +91,33 @@ describe('Cust_UpdateDealerProductPriceQty', () => {
     ['a quantity equal to the cap', [{ ProductId: 'FW65L', Qty: '6' }], '0', null],
     ['a quantity above the cap', [{ ProductId: 'FW65L', Qty: '7' }], '1', OVER_CAP],
     ['a product never bought', [{ ProductId: 'TK150', Qty: '1' }], '1', OVER_CAP],
-    ['one entry above its cap among good ones', [{ ProductId: 'FW65L', Qty: '2' }, { ProductId: 'FW45R', Qty: '11' }], '1', OVER_CAP],
+    [
+      'one entry above its cap among good ones',
+      [
+        { ProductId: 'FW65L', Qty: '2' },
+        { ProductId: 'FW45R', Qty: '11' },
+      ],
+      '1',
+      OVER_CAP,
+    ],
     ['a fraction', [{ ProductId: 'FW65L', Qty: '0.5' }], '1', BAD_QTY],
     ['a negative quantity', [{ ProductId: 'FW65L', Qty: '-2' }], '1', BAD_QTY],
     ['words', [{ ProductId: 'FW65L', Qty: 'two' }], '1', BAD_QTY],
-    ['an unknown product', [{ ProductId: 'NOPE1', Qty: '1' }], '1', 'Product NOPE1 is not in the price list.'],
-    ['the same product twice', [{ ProductId: 'FW65L', Qty: '1' }, { ProductId: 'FW65L', Qty: '2' }], '1', 'A product appears twice in the upload.'],
+    [
+      'an unknown product',
+      [{ ProductId: 'NOPE1', Qty: '1' }],
+      '1',
+      'Product NOPE1 is not in the price list.',
+    ],
+    [
+      'the same product twice',
+      [
+        { ProductId: 'FW65L', Qty: '1' },
+        { ProductId: 'FW65L', Qty: '2' },
+      ],
+      '1',
+      'A product appears twice in the upload.',
+    ],
     ['no list at all', { ProductId: 'FW65L', Qty: '1' }, '1', 'The product list could not be read.'],
   ])('%s', async (_label, body, code, message) => {
     const a = await start();
@@ -116,7 +137,13 @@ describe('Cust_UpdateDealerProductPriceQty', () => {
       { ProductId: 'FW65L', Price: 0, Qty: '3', Discount: 0 },
       { ProductId: 'FW45R', Price: 0, Qty: '9', Discount: 0 },
     ]);
-    expect(r).toMatchObject({ response_code: '0', gpdata1: 'AddProduct', gpdata2: '1', gpdata3: '1', gpdata5: 'Product2,' });
+    expect(r).toMatchObject({
+      response_code: '0',
+      gpdata1: 'AddProduct',
+      gpdata2: '1',
+      gpdata3: '1',
+      gpdata5: 'Product2,',
+    });
     expect(listing(a, '100101', 'FW65L')?.qty).toBe(3);
     expect(listing(a, '100101', 'FW45R')?.qty).toBe(9);
   });
@@ -130,10 +157,14 @@ describe('Cust_UpdateDealerProductPriceQty', () => {
 
   it('removes a listing updated to 0, and answers CloseForm when nothing changes', async () => {
     const a = await start();
-    const zero = await call(a, '100101', upload('Ordered1'), [{ ProductId: 'FW45R', Price: 0, Qty: '0', Discount: 0 }]);
+    const zero = await call(a, '100101', upload('Ordered1'), [
+      { ProductId: 'FW45R', Price: 0, Qty: '0', Discount: 0 },
+    ]);
     expect(zero).toMatchObject({ gpdata1: 'AddProduct', gpdata2: '0', gpdata3: '1', gpdata5: 'Ordered1' });
     expect(listing(a, '100101', 'FW45R')).toBeUndefined();
-    const same = await call(a, '100101', upload(), [{ ProductId: 'TW05Z', Price: 0, Qty: '20', Discount: 0 }]);
+    const same = await call(a, '100101', upload(), [
+      { ProductId: 'TW05Z', Price: 0, Qty: '20', Discount: 0 },
+    ]);
     expect(same).toMatchObject({ response_code: '0', gpdata1: 'CloseForm', gpdata2: '0', gpdata3: '0' });
   });
 
@@ -141,7 +172,11 @@ describe('Cust_UpdateDealerProductPriceQty', () => {
     const a = await start();
     const r = await call(a, '100101', upload(), [{ ProductId: 'FW65L', Price: 0, Qty: '1', Discount: 0 }]);
     const block = JSON.parse(r.gpdata4);
-    const n = (a.db.prepare("SELECT COUNT(*) AS n FROM dealer_listings WHERE user_code = '100101'").get() as { n: number }).n;
+    const n = (
+      a.db.prepare("SELECT COUNT(*) AS n FROM dealer_listings WHERE user_code = '100101'").get() as {
+        n: number;
+      }
+    ).n;
     expect(block.orderHistory[0].TotalDealerProduct).toBe(n);
     expect(typeof block.UnreadMsg).toBe('number');
   });
@@ -163,7 +198,9 @@ describe('Cust_UpdateDealerProductPriceQty', () => {
   it('checks the caps of the session dealer, not of a dealer named in the request', async () => {
     const a = await start();
     // 100102 bought no FW45R; naming 100101 anywhere changes nothing
-    const r = await call(a, '100102', upload() + '&DealerCode=100101&Name=100101', [{ ProductId: 'FW45R', Qty: '1' }]);
+    const r = await call(a, '100102', upload() + '&DealerCode=100101&Name=100101', [
+      { ProductId: 'FW45R', Qty: '1' },
+    ]);
     expect(r.message).toBe(OVER_CAP);
   });
 });
@@ -176,17 +213,24 @@ describe('Cust_GetDealerProductData', () => {
     const rows = JSON.parse(first.gpdata1);
     const paging = JSON.parse(first.gpdata6);
     expect(rows).toHaveLength(8);
-    const listed = (a.db.prepare("SELECT product_id FROM dealer_listings WHERE user_code = '100101'").all() as { product_id: string }[]).map(
-      (r) => r.product_id,
-    );
+    const listed = (
+      a.db.prepare("SELECT product_id FROM dealer_listings WHERE user_code = '100101'").all() as {
+        product_id: string;
+      }[]
+    ).map((r) => r.product_id);
     const all = (a.db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number }).n;
     expect(paging).toEqual({ TotalRecords: all - listed.length, pageIndex: 1 });
     const last = await call(a, '100101', page('AddProductList', 16, 3));
     const ids = [...rows, ...JSON.parse(last.gpdata1)].map((r: { ProductId: string }) => r.ProductId);
     expect(ids.some((id) => listed.includes(id))).toBe(false);
-    const solar = [...rows, ...JSON.parse(last.gpdata1)].find((r: { ProductId: string }) => r.ProductId === 'SL200');
+    const solar = [...rows, ...JSON.parse(last.gpdata1)].find(
+      (r: { ProductId: string }) => r.ProductId === 'SL200',
+    );
     if (solar) expect(solar.MRP).toBe('<i class="fa fa-inr"></i> 1,04,990');
-    expect(rows[0]).toMatchObject({ MRP: expect.stringMatching(/^<i class="fa fa-inr"><\/i> [\d,]+$/), TotalWarranty: expect.any(Number) });
+    expect(rows[0]).toMatchObject({
+      MRP: expect.stringMatching(/^<i class="fa fa-inr"><\/i> [\d,]+$/),
+      TotalWarranty: expect.any(Number),
+    });
   });
 
   it("lists only the session dealer's listings", async () => {
@@ -208,7 +252,11 @@ describe('Cust_GetDealerProductData', () => {
 
   it('reads odd paging values as the first page', async () => {
     const a = await start();
-    const r = await call(a, '100101', page('OrderedProductList', -5 as unknown as number, 'x' as unknown as number));
+    const r = await call(
+      a,
+      '100101',
+      page('OrderedProductList', -5 as unknown as number, 'x' as unknown as number),
+    );
     expect(JSON.parse(r.gpdata6).pageIndex).toBe(1);
   });
 });

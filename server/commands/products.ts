@@ -28,7 +28,10 @@ export const BAD_QTY = 'Quantity must be a whole number of 0 or more.';
 
 /** Picture of a product: one drawing per category, beside the pages. */
 export function productPicture(category: string): string {
-  const slug = category.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+  const slug = category
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
   return `assets/img/products/${slug || 'battery'}.svg`;
 }
 
@@ -163,7 +166,13 @@ function changeListing(ctx: CommandContext): Envelope {
   if (fn === 'Delete') {
     const productId = (ctx.query.ProductId ?? '').trim();
     if (!deleteListing(ctx.db, user, productId)) return fail('This product is not in your listed products.');
-    return ok({ gpdata1: 'ListedProduct', gpdata2: '0', gpdata3: 'Deleted', gpdata4: countsBlock(ctx.db, user), gpdata5: listId });
+    return ok({
+      gpdata1: 'ListedProduct',
+      gpdata2: '0',
+      gpdata3: 'Deleted',
+      gpdata4: countsBlock(ctx.db, user),
+      gpdata5: listId,
+    });
   }
   if (fn !== 'InsertUpdate') return fail('Unknown request.');
   const entries = readEntries(ctx.rawBody);

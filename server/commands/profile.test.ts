@@ -51,7 +51,12 @@ describe('Cust_GetProfile', () => {
     const a = await start();
     const res = await getProfile(a, sessionFor(a, '100102'));
     const [profile] = JSON.parse(res.json().gpdata4);
-    expect(profile).toMatchObject({ DealerCode: '100102', Telephone: '', City: 'Bengaluru', District: 'Bengaluru Urban' });
+    expect(profile).toMatchObject({
+      DealerCode: '100102',
+      Telephone: '',
+      City: 'Bengaluru',
+      District: 'Bengaluru Urban',
+    });
   });
 
   it('falls back to the login record for a dealer without a profile row', async () => {
@@ -60,7 +65,13 @@ describe('Cust_GetProfile', () => {
     a.db.prepare('DELETE FROM dealer_profiles WHERE user_code = ?').run('100102');
     const res = await getProfile(a, sessionFor(a, '100102'));
     const [profile] = JSON.parse(res.json().gpdata4);
-    expect(profile).toMatchObject({ DealerName: 'Kaveri Power Solutions', Street: '', Telephone: '', Mobile: '9845067890', City: 'Bengaluru' });
+    expect(profile).toMatchObject({
+      DealerName: 'Kaveri Power Solutions',
+      Street: '',
+      Telephone: '',
+      Mobile: '9845067890',
+      City: 'Bengaluru',
+    });
     expect(JSON.parse(res.json().gpdata3)).toEqual([]);
   });
 

@@ -16,7 +16,8 @@ async function send(a: DealerApp, method: 'GET' | 'POST', query: string, payload
 }
 
 const tokenRow = (a: DealerApp, token: string) =>
-  a.db.prepare('SELECT user_code FROM device_tokens WHERE token = ?').get(token) as { user_code: string | null } | undefined;
+  a.db.prepare('SELECT user_code FROM device_tokens WHERE token = ?').get(token) as
+    { user_code: string | null } | undefined;
 
 describe('Cust_checkSellersRegistrationData', () => {
   it.each([
@@ -24,7 +25,13 @@ describe('Cust_checkSellersRegistrationData', () => {
     ['100102', '1'],
   ])('answers dealer %s with gpdata1 %s', async (user, gpdata1) => {
     const a = await start();
-    const r = await send(a, 'GET', 'cmd=Cust_checkSellersRegistrationData&dataval=123', undefined, await sessionOf(a, user));
+    const r = await send(
+      a,
+      'GET',
+      'cmd=Cust_checkSellersRegistrationData&dataval=123',
+      undefined,
+      await sessionOf(a, user),
+    );
     expect(r.body).toMatchObject({ response_code: '0', gpdata1 });
   });
 
@@ -39,7 +46,9 @@ describe('Cust_SaveDeviceToken', () => {
 
   it('keeps a token sent before login as an anonymous device, even with NoLoginRequire', async () => {
     const a = await start();
-    const r = await send(a, 'POST', 'cmd=Cust_SaveDeviceToken&NoLoginRequire=true&cnt=5', { deviceToken: TOKEN });
+    const r = await send(a, 'POST', 'cmd=Cust_SaveDeviceToken&NoLoginRequire=true&cnt=5', {
+      deviceToken: TOKEN,
+    });
     expect(r).toMatchObject({ status: 200, body: { response_code: '0' } });
     expect(tokenRow(a, TOKEN)).toEqual({ user_code: null });
   });
@@ -47,12 +56,24 @@ describe('Cust_SaveDeviceToken', () => {
   it('binds the token only to the dealer of the session, and an anonymous resend does not unbind it', async () => {
     const a = await start();
     await send(a, 'POST', 'cmd=Cust_SaveDeviceToken&NoLoginRequire=true', { deviceToken: TOKEN });
-    await send(a, 'POST', 'cmd=Cust_SaveDeviceToken&NoLoginRequire=true', { deviceToken: TOKEN }, await sessionOf(a, '100102'));
+    await send(
+      a,
+      'POST',
+      'cmd=Cust_SaveDeviceToken&NoLoginRequire=true',
+      { deviceToken: TOKEN },
+      await sessionOf(a, '100102'),
+    );
     expect(tokenRow(a, TOKEN)).toEqual({ user_code: '100102' });
     await send(a, 'POST', 'cmd=Cust_SaveDeviceToken&NoLoginRequire=true', { deviceToken: TOKEN });
     expect(tokenRow(a, TOKEN)).toEqual({ user_code: '100102' });
     // a made-up session binds nothing
-    await send(a, 'POST', 'cmd=Cust_SaveDeviceToken', { deviceToken: 'other-token-0002' }, 'UserMobileSessionID=' + 'b'.repeat(32));
+    await send(
+      a,
+      'POST',
+      'cmd=Cust_SaveDeviceToken',
+      { deviceToken: 'other-token-0002' },
+      'UserMobileSessionID=' + 'b'.repeat(32),
+    );
     expect(tokenRow(a, 'other-token-0002')).toEqual({ user_code: null });
   });
 
@@ -67,14 +88,30 @@ describe('Cust_SaveDeviceToken', () => {
       method: 'POST',
       url: '/service.aspx?cmd=login',
       headers: JSON_TYPE,
-      payload: JSON.stringify({ Name: '100101', password: TEST_PASSWORD, deviceToken: TOKEN, DeviceType: '0' }),
+      payload: JSON.stringify({
+        Name: '100101',
+        password: TEST_PASSWORD,
+        deviceToken: TOKEN,
+        DeviceType: '0',
+      }),
     });
     expect(tokenRow(a, TOKEN)).toEqual({ user_code: '100101' });
     if (how === 'save') {
-      const r = await send(a, 'POST', 'cmd=Cust_SaveDeviceToken', { deviceToken: TOKEN }, await sessionOf(a, user));
+      const r = await send(
+        a,
+        'POST',
+        'cmd=Cust_SaveDeviceToken',
+        { deviceToken: TOKEN },
+        await sessionOf(a, user),
+      );
       expect(r.body.response_code).toBe('0');
     } else {
-      await send(a, 'POST', 'cmd=login', { Name: user, password: TEST_PASSWORD, deviceToken: TOKEN, DeviceType: '0' });
+      await send(a, 'POST', 'cmd=login', {
+        Name: user,
+        password: TEST_PASSWORD,
+        deviceToken: TOKEN,
+        DeviceType: '0',
+      });
     }
     expect(tokenRow(a, TOKEN)).toEqual({ user_code: owner });
   });
@@ -93,13 +130,28 @@ describe('Cust_SaveDeviceToken', () => {
 });
 
 describe('Cust_saveNetworkInforamtion', () => {
-  const entry = { caption: 'Home Page', server_time: '0.01', client_time: '0.25', render_time: '0.02', response_length: 512 };
+  const entry = {
+    caption: 'Home Page',
+    server_time: '0.01',
+    client_time: '0.25',
+    render_time: '0.02',
+    response_length: 512,
+  };
 
   it('stores the checked log for the dealer of the session', async () => {
     const a = await start();
-    const r = await send(a, 'POST', 'cmd=Cust_saveNetworkInforamtion', [entry, { ...entry, caption: 'Login Page' }], await sessionOf(a, '100101'));
+    const r = await send(
+      a,
+      'POST',
+      'cmd=Cust_saveNetworkInforamtion',
+      [entry, { ...entry, caption: 'Login Page' }],
+      await sessionOf(a, '100101'),
+    );
     expect(r.body.response_code).toBe('gp2045');
-    const row = a.db.prepare('SELECT user_code, entry_count, entries FROM network_logs').get() as Record<string, unknown>;
+    const row = a.db.prepare('SELECT user_code, entry_count, entries FROM network_logs').get() as Record<
+      string,
+      unknown
+    >;
     expect(row).toMatchObject({ user_code: '100101', entry_count: 2 });
     expect(JSON.parse(row.entries as string)[1].caption).toBe('Login Page');
   });

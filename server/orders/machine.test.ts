@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { checkSerials, customerTransition, dealerTransition, hoursMinutes, parseLineIds, statusWord, type DealerAction } from './machine.js';
+import {
+  checkSerials,
+  customerTransition,
+  dealerTransition,
+  hoursMinutes,
+  parseLineIds,
+  statusWord,
+  type DealerAction,
+} from './machine.js';
 
 describe('dealer status changes', () => {
   // [current order status, line statuses, action, expected next status or null for refused]

@@ -1,7 +1,15 @@
 // The order status machine and the wire forms of a status change. Pure: no database, no clock.
 import { readWhole } from '../values/params.js';
 
-export const ORDER_STATUSES = ['Pending', 'Accepted', 'Dispatched', 'Delivered', 'Declined', 'Cancel', 'Replace'] as const;
+export const ORDER_STATUSES = [
+  'Pending',
+  'Accepted',
+  'Dispatched',
+  'Delivered',
+  'Declined',
+  'Cancel',
+  'Replace',
+] as const;
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 /** What the dealer may ask for. */
@@ -11,8 +19,10 @@ export type DealerAction = (typeof DEALER_ACTIONS)[number];
 /** What the customer's side (and the service) does to an order. */
 export type CustomerAction = 'Cancel' | 'Replace';
 
-export const isOrderStatus = (v: unknown): v is OrderStatus => (ORDER_STATUSES as readonly unknown[]).includes(v);
-export const isDealerAction = (v: unknown): v is DealerAction => (DEALER_ACTIONS as readonly unknown[]).includes(v);
+export const isOrderStatus = (v: unknown): v is OrderStatus =>
+  (ORDER_STATUSES as readonly unknown[]).includes(v);
+export const isDealerAction = (v: unknown): v is DealerAction =>
+  (DEALER_ACTIONS as readonly unknown[]).includes(v);
 
 /** Line statuses of an order that waits for the dealer. */
 export const NEW_LINE_STATUSES = ['Created', 'Assigned'] as const;
@@ -48,7 +58,11 @@ function apply(rule: Rule, current: string, lineStatuses: readonly string[]): Tr
 }
 
 /** A dealer's change: accepted only from the status (and line statuses) it requires. */
-export function dealerTransition(current: string, lineStatuses: readonly string[], action: DealerAction): Transition {
+export function dealerTransition(
+  current: string,
+  lineStatuses: readonly string[],
+  action: DealerAction,
+): Transition {
   return apply(DEALER_RULES[action], current, lineStatuses);
 }
 
@@ -88,7 +102,8 @@ export type SerialCheck =
  */
 export function checkSerials(text: string | undefined, quantities: readonly number[]): SerialCheck {
   const groups = (text ?? '').split('^');
-  if (groups.length !== quantities.length) return { ok: false, message: 'Send one group of serial numbers per order line.' };
+  if (groups.length !== quantities.length)
+    return { ok: false, message: 'Send one group of serial numbers per order line.' };
   const out: string[][] = [];
   for (let i = 0; i < groups.length; i++) {
     const units = groups[i]!.split(',').map((s) => s.trim().toUpperCase());

@@ -30,7 +30,9 @@ export function accountOf(db: Db, code: string): AuthRow | undefined {
 
 /** The old password was right: the count of wrong ones starts again and a waiting new one is dropped. */
 export function keepPassword(db: Db, code: string): void {
-  db.prepare('UPDATE dealers SET failed_logins = 0, pending_password_hash = NULL WHERE user_code = ?').run(code);
+  db.prepare('UPDATE dealers SET failed_logins = 0, pending_password_hash = NULL WHERE user_code = ?').run(
+    code,
+  );
 }
 
 /** The waiting new password was right: it replaces the old one. */
@@ -60,10 +62,9 @@ export function recordLogin(db: Db, code: string, stamp: string, deviceType: str
 
 /** A new password hash in place of the old one (and of any waiting one); the wrong ones counted so far are forgiven. */
 export function setPasswordHash(db: Db, code: string, hash: string): void {
-  db.prepare('UPDATE dealers SET password_hash = ?, pending_password_hash = NULL, failed_logins = 0 WHERE user_code = ?').run(
-    hash,
-    code,
-  );
+  db.prepare(
+    'UPDATE dealers SET password_hash = ?, pending_password_hash = NULL, failed_logins = 0 WHERE user_code = ?',
+  ).run(hash, code);
 }
 
 export function passwordRequestsSince(db: Db, code: string, since: number): number {

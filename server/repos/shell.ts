@@ -12,7 +12,13 @@ export function isEnlisted(db: Db, userCode: string): boolean {
  * stays as it is; with one it is bound to that dealer unless another dealer has it. Only a login
  * (`takeOver`), which proves the dealer on that device, moves it between dealers.
  */
-export function saveDeviceToken(db: Db, token: string, userCode: string | null, now: number, takeOver = false): void {
+export function saveDeviceToken(
+  db: Db,
+  token: string,
+  userCode: string | null,
+  now: number,
+  takeOver = false,
+): void {
   if (userCode === null) {
     db.prepare(
       `INSERT INTO device_tokens (token, user_code, created_at, updated_at) VALUES (?, NULL, ?, ?)

@@ -75,7 +75,11 @@ export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
   ];
   for (const [id, nameText, category, segment, mrp, base] of products) {
     // one drawing per category is shipped beside the pages
-    const picture = category.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '') + '.svg';
+    const picture =
+      category
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '') + '.svg';
     product.run(id, nameText, category, segment, mrp, base, picture);
   }
 
@@ -97,7 +101,8 @@ export function seedCore(db: Db, config: ServerConfig, now = Date.now()): void {
     ['100102', 'FW35L', 6, 14],
     ['100102', 'IN150', 5, 20],
   ];
-  for (const [user, id, qty, daysAgo] of purchases) purchase.run(user, id, qty, indiaDate(now - daysAgo * DAY));
+  for (const [user, id, qty, daysAgo] of purchases)
+    purchase.run(user, id, qty, indiaDate(now - daysAgo * DAY));
 
   const cap = db.prepare(
     'INSERT INTO dealer_segment_caps (user_code, segment, drv_offtake, zm_sales) VALUES (?, ?, ?, ?)',

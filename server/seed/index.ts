@@ -14,7 +14,19 @@ import { seedPartnerIncentives } from './partner-incentives.js';
 type Seeder = (db: Db, config: ServerConfig) => void;
 
 // In dependency order: later seeders use the rows of earlier ones.
-const seeders: Seeder[] = [seedCore, seedProfiles, (db) => seedEnlistAndMessages(db), (db) => seedStorefront(db), (db) => seedLookups(db), (db) => seedOrders(db), (db) => seedCustomers(db), (db) => seedPortal(db), (db) => seedPartner(db), (db, config) => seedPerformance(db, config), (db) => seedPartnerIncentives(db)];
+const seeders: Seeder[] = [
+  seedCore,
+  seedProfiles,
+  (db) => seedEnlistAndMessages(db),
+  (db) => seedStorefront(db),
+  (db) => seedLookups(db),
+  (db) => seedOrders(db),
+  (db) => seedCustomers(db),
+  (db) => seedPortal(db),
+  (db) => seedPartner(db),
+  (db, config) => seedPerformance(db, config),
+  (db) => seedPartnerIncentives(db),
+];
 
 export function isSeeded(db: Db): boolean {
   return (db.prepare('SELECT COUNT(*) AS n FROM dealers').get() as { n: number }).n > 0;
@@ -29,7 +41,9 @@ export function seedAll(db: Db, config: ServerConfig): void {
 /** Empties every table (but the migration log) and seeds again. */
 export function resetAndSeed(db: Db, config: ServerConfig): void {
   const tables = db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+    )
     .all() as { name: string }[];
   db.pragma('foreign_keys = OFF');
   try {

@@ -55,8 +55,12 @@ const inbox100101: InboxSeed[] = [
     daysAgo: 1,
     read: false,
     thread: [
-      { byDealer: true, body: 'Thank you. Can it be sent with the next stock delivery instead?', hoursAfter: 3 },
-      { byDealer: false, body: 'Yes, it will come with Thursday\'s delivery.', hoursAfter: 5 },
+      {
+        byDealer: true,
+        body: 'Thank you. Can it be sent with the next stock delivery instead?',
+        hoursAfter: 3,
+      },
+      { byDealer: false, body: "Yes, it will come with Thursday's delivery.", hoursAfter: 5 },
     ],
   },
   {
@@ -72,9 +76,17 @@ const inbox100101: InboxSeed[] = [
     body: 'Customers in 411038 reported late deliveries last week. Please check your delivery promise for that pin code.',
     daysAgo: 3,
     read: true,
-    thread: [{ byDealer: true, body: 'Our van was under repair. It is back on the road now.', hoursAfter: 6 }],
+    thread: [
+      { byDealer: true, body: 'Our van was under repair. It is back on the road now.', hoursAfter: 6 },
+    ],
   },
-  { from: market, subject: 'Your rating this month: 4.6', body: 'Well done! 38 customers rated your service.', daysAgo: 4, read: true },
+  {
+    from: market,
+    subject: 'Your rating this month: 4.6',
+    body: 'Well done! 38 customers rated your service.',
+    daysAgo: 4,
+    read: true,
+  },
   {
     from: desk,
     subject: 'Stock statement for October',
@@ -94,12 +106,48 @@ const inbox100101: InboxSeed[] = [
       { byDealer: true, body: 'Thanks, see you there.', hoursAfter: 22 },
     ],
   },
-  { from: market, subject: 'Price update: Volta Drive FW 45Ah', body: 'The MRP of FW45R changes to Rs 6,490 from Monday.', daysAgo: 10, read: true },
-  { from: rahul, subject: 'Display board installation', body: 'The new shop display board will be installed next week.', daysAgo: 12, read: true },
-  { from: desk, subject: 'GST invoice format', body: 'Please use the new invoice format for partner billing from this month.', daysAgo: 15, read: true },
-  { from: market, subject: 'Welcome to the marketplace', body: 'Your store is live. Keep your listed quantities up to date.', daysAgo: 20, read: true },
-  { from: anita, subject: 'Old battery buy-back', body: 'Buy-back rates for old batteries are revised. See the circular.', daysAgo: 24, read: false },
-  { from: desk, subject: 'Holiday on 2 October', body: 'The depot stays closed on 2 October.', daysAgo: 30, read: true },
+  {
+    from: market,
+    subject: 'Price update: Volta Drive FW 45Ah',
+    body: 'The MRP of FW45R changes to Rs 6,490 from Monday.',
+    daysAgo: 10,
+    read: true,
+  },
+  {
+    from: rahul,
+    subject: 'Display board installation',
+    body: 'The new shop display board will be installed next week.',
+    daysAgo: 12,
+    read: true,
+  },
+  {
+    from: desk,
+    subject: 'GST invoice format',
+    body: 'Please use the new invoice format for partner billing from this month.',
+    daysAgo: 15,
+    read: true,
+  },
+  {
+    from: market,
+    subject: 'Welcome to the marketplace',
+    body: 'Your store is live. Keep your listed quantities up to date.',
+    daysAgo: 20,
+    read: true,
+  },
+  {
+    from: anita,
+    subject: 'Old battery buy-back',
+    body: 'Buy-back rates for old batteries are revised. See the circular.',
+    daysAgo: 24,
+    read: false,
+  },
+  {
+    from: desk,
+    subject: 'Holiday on 2 October',
+    body: 'The depot stays closed on 2 October.',
+    daysAgo: 30,
+    read: true,
+  },
   {
     from: market,
     subject: 'Customer complaint #5521',
@@ -108,8 +156,22 @@ const inbox100101: InboxSeed[] = [
     read: true,
     deleted: true,
   },
-  { from: desk, subject: 'Survey reminder', body: 'Please fill in the dealer satisfaction survey.', daysAgo: 18, read: true, deleted: true },
-  { from: rahul, subject: 'Meeting moved', body: 'The zone meeting moves to Friday.', daysAgo: 26, read: false, deleted: true },
+  {
+    from: desk,
+    subject: 'Survey reminder',
+    body: 'Please fill in the dealer satisfaction survey.',
+    daysAgo: 18,
+    read: true,
+    deleted: true,
+  },
+  {
+    from: rahul,
+    subject: 'Meeting moved',
+    body: 'The zone meeting moves to Friday.',
+    daysAgo: 26,
+    read: false,
+    deleted: true,
+  },
 ];
 
 interface SentSeed {
@@ -127,11 +189,19 @@ const sent100101: SentSeed[] = [
     replies: [{ byDealer: false, body: 'Fixed. VH serials are accepted now.', hoursAfter: 4 }],
   },
   { subject: 'Need more 150Ah stock', body: 'Please raise my allocation of IN150 for November.', daysAgo: 3 },
-  { subject: 'Payment not reflected', body: 'The payment of 12 October is not in my ledger yet.', daysAgo: 5 },
+  {
+    subject: 'Payment not reflected',
+    body: 'The payment of 12 October is not in my ledger yet.',
+    daysAgo: 5,
+  },
   { subject: 'Change of shop timings', body: 'From next month the shop opens at 9 A.M.', daysAgo: 7 },
   { subject: 'Marketing material', body: 'Please send 200 leaflets for the inverter range.', daysAgo: 9 },
   { subject: 'Van branding', body: 'Can the delivery van get the new branding?', daysAgo: 11 },
-  { subject: 'Rating query', body: 'One rating of 1 star is from a cancelled order. Can it be removed?', daysAgo: 13 },
+  {
+    subject: 'Rating query',
+    body: 'One rating of 1 star is from a cancelled order. Can it be removed?',
+    daysAgo: 13,
+  },
   { subject: 'Claim status WC-23990', body: 'What is the status of claim WC-23990?', daysAgo: 16 },
   { subject: 'Login issue', body: 'My staff could not log in on Sunday.', daysAgo: 19 },
   { subject: 'New pin codes', body: 'I can also deliver to 411041.', daysAgo: 21 },
@@ -146,13 +216,45 @@ const inbox100102: InboxSeed[] = [
     daysAgo: 1,
     read: false,
   },
-  { from: desk, subject: 'Welcome to Dravik dealers', body: 'Your dealer account is ready.', daysAgo: 9, read: true },
+  {
+    from: desk,
+    subject: 'Welcome to Dravik dealers',
+    body: 'Your dealer account is ready.',
+    daysAgo: 9,
+    read: true,
+  },
 ];
 
 // Pin codes near each dealer's outlet that the service lets it serve.
 const OFFERED: Record<string, string[]> = {
-  '100101': ['411030', '411002', '411038', '411004', '411005', '411009', '411011', '411016', '411037', '411041', '411042', '411043'],
-  '100102': ['560011', '560041', '560070', '560004', '560078', '560069', '560082', '560076', '560034', '560029', '560001', '560027'],
+  '100101': [
+    '411030',
+    '411002',
+    '411038',
+    '411004',
+    '411005',
+    '411009',
+    '411011',
+    '411016',
+    '411037',
+    '411041',
+    '411042',
+    '411043',
+  ],
+  '100102': [
+    '560011',
+    '560041',
+    '560070',
+    '560004',
+    '560078',
+    '560069',
+    '560082',
+    '560076',
+    '560034',
+    '560029',
+    '560001',
+    '560027',
+  ],
 };
 
 interface DealerInfo {
@@ -161,7 +263,9 @@ interface DealerInfo {
 }
 
 export function seedEnlistAndMessages(db: Db, now = Date.now()): void {
-  const recip = db.prepare('INSERT INTO support_recipients (role_code, name, email) VALUES (@role_code, @name, @email)');
+  const recip = db.prepare(
+    'INSERT INTO support_recipients (role_code, name, email) VALUES (@role_code, @name, @email)',
+  );
   for (const r of SUPPORT) recip.run(r);
 
   const offer = db.prepare('INSERT INTO enlist_offered_pins (user_code, pin_code, seq) VALUES (?, ?, ?)');
@@ -174,7 +278,9 @@ export function seedEnlistAndMessages(db: Db, now = Date.now()): void {
          day_closed_1, day_closed_2, saved_at) VALUES ('100101', 'Mahindra Supro', 'MH12 QW 4821', '9', '8', 'Sunday', '', ?)`,
     )
     .run(now - 60 * DAY).lastInsertRowid;
-  const enlPin = db.prepare('INSERT INTO enlistment_pins (enlistment_id, seq, pin_code, express_within) VALUES (?, ?, ?, ?)');
+  const enlPin = db.prepare(
+    'INSERT INTO enlistment_pins (enlistment_id, seq, pin_code, express_within) VALUES (?, ?, ?, ?)',
+  );
   enlPin.run(enl, 1, '411030', '1Hours');
   enlPin.run(enl, 2, '411002', '2Hours');
   enlPin.run(enl, 3, '411038', '2Hours');
@@ -196,7 +302,15 @@ export function seedEnlistAndMessages(db: Db, now = Date.now()): void {
     replies: ThreadSeed[],
   ) => {
     const at = now - Math.round(m.daysAgo * DAY);
-    const post = (byDealer: boolean, parent: number | null, subject: string, body: string, sentAt: number, read: boolean, deleted: boolean) =>
+    const post = (
+      byDealer: boolean,
+      parent: number | null,
+      subject: string,
+      body: string,
+      sentAt: number,
+      read: boolean,
+      deleted: boolean,
+    ) =>
       Number(
         insert.run({
           user_code: user,
@@ -213,7 +327,8 @@ export function seedEnlistAndMessages(db: Db, now = Date.now()): void {
         }).lastInsertRowid,
       );
     const root = post(rootByDealer, null, m.subject, m.body, at, m.read, m.deleted === true);
-    for (const r of replies) post(r.byDealer, root, 'Re: ' + m.subject, r.body, at + r.hoursAfter * HOUR, true, false);
+    for (const r of replies)
+      post(r.byDealer, root, 'Re: ' + m.subject, r.body, at + r.hoursAfter * HOUR, true, false);
   };
 
   const seedFor = (user: string, inbox: InboxSeed[], sent: SentSeed[]) => {

@@ -48,17 +48,29 @@ const customers: Customer[] = [
 type Cart = [string, number][];
 const carts: Cart[] = [
   [['FW45R', 1]],
-  [['IN150', 1], ['UP850', 1]],
+  [
+    ['IN150', 1],
+    ['UP850', 1],
+  ],
   [['TW05Z', 3]],
   [['FW65L', 2]],
-  [['TK100', 2], ['TK150', 1]],
+  [
+    ['TK100', 2],
+    ['TK150', 1],
+  ],
   [['IN200', 1]],
-  [['TW09Z', 2], ['FW35L', 1]],
+  [
+    ['TW09Z', 2],
+    ['FW35L', 1],
+  ],
   [['EV120', 4]],
   [['TR088', 1]],
   [['FW35L', 2]],
   [['IN150', 2]],
-  [['UP850', 1], ['IN200', 1]],
+  [
+    ['UP850', 1],
+    ['IN200', 1],
+  ],
 ];
 const payments = ['Cash on Delivery', 'UPI', 'Credit Card', 'Net Banking', 'Cash on Delivery'];
 const declineReasons = [
@@ -84,9 +96,12 @@ interface Plan {
   rating?: number;
 }
 
-const pending = [3, 7, 12, 19, 27, 44, 63, 85, 118, 160, 215, 290, 410].map(
-  (m, i): Plan => ({ status: 'Pending', placedAgo: m * MIN, inStatus: m * MIN, lineStatus: i % 5 === 4 ? 'Assigned' : 'Created' }),
-);
+const pending = [3, 7, 12, 19, 27, 44, 63, 85, 118, 160, 215, 290, 410].map((m, i): Plan => ({
+  status: 'Pending',
+  placedAgo: m * MIN,
+  inStatus: m * MIN,
+  lineStatus: i % 5 === 4 ? 'Assigned' : 'Created',
+}));
 const plans: Plan[] = [
   ...pending,
   { status: 'Accepted', placedAgo: 40 * MIN, inStatus: 6 * MIN },
@@ -97,11 +112,23 @@ const plans: Plan[] = [
   { status: 'Dispatched', placedAgo: 5 * HOUR, inStatus: 3 * HOUR + 10 * MIN },
   { status: 'Dispatched', placedAgo: 6 * HOUR, inStatus: 3 * HOUR + 44 * MIN },
   { status: 'Dispatched', placedAgo: 30 * HOUR, inStatus: 9 * HOUR },
-  ...[2, 5, 9, 14].map((h): Plan => ({ status: 'Delivered', placedAgo: h * HOUR + 4 * HOUR, inStatus: h * HOUR })),
-  ...[1, 2, 3, 4, 6, 8, 10, 13, 17, 21].map(
-    (d, i): Plan => ({ status: 'Delivered', placedAgo: d * DAY + 5 * HOUR, inStatus: d * DAY, confirmed: true, rating: [5, 4, 5, 3, 5, 4, 4, 5, 2, 5][i] }),
-  ),
-  ...[8, 30, 52, 75].map((h): Plan => ({ status: 'Declined', placedAgo: h * HOUR + 25 * MIN, inStatus: h * HOUR })),
+  ...[2, 5, 9, 14].map((h): Plan => ({
+    status: 'Delivered',
+    placedAgo: h * HOUR + 4 * HOUR,
+    inStatus: h * HOUR,
+  })),
+  ...[1, 2, 3, 4, 6, 8, 10, 13, 17, 21].map((d, i): Plan => ({
+    status: 'Delivered',
+    placedAgo: d * DAY + 5 * HOUR,
+    inStatus: d * DAY,
+    confirmed: true,
+    rating: [5, 4, 5, 3, 5, 4, 4, 5, 2, 5][i],
+  })),
+  ...[8, 30, 52, 75].map((h): Plan => ({
+    status: 'Declined',
+    placedAgo: h * HOUR + 25 * MIN,
+    inStatus: h * HOUR,
+  })),
   ...[4, 28, 60].map((h): Plan => ({ status: 'Cancel', placedAgo: h * HOUR + 50 * MIN, inStatus: h * HOUR })),
   ...[20, 44].map((h): Plan => ({ status: 'Replace', placedAgo: 4 * DAY, inStatus: h * HOUR })),
 ];

@@ -47,7 +47,9 @@ export function seedProfiles(db: Db): void {
     `INSERT INTO dealer_profiles (user_code, street, district, telephone, vat_no, pan_no, cst_no, description)
      VALUES (@user_code, @street, @district, @telephone, @vat_no, @pan_no, @cst_no, @description)`,
   );
-  const pin = db.prepare('INSERT INTO dealer_delivery_pins (user_code, pin, delivery_hours) VALUES (?, ?, ?)');
+  const pin = db.prepare(
+    'INSERT INTO dealer_delivery_pins (user_code, pin, delivery_hours) VALUES (?, ?, ?)',
+  );
   for (const { pins, ...p } of profiles) {
     insert.run(p);
     for (const [code, hours] of pins) pin.run(p.user_code, code, hours);

@@ -114,7 +114,9 @@ export function seedStorefront(db: Db, now = Date.now()): void {
     product.run(id, name, category, segment, mrp, base, `${id}.png`);
   }
   const known = new Set(
-    (db.prepare('SELECT product_id FROM products').all() as { product_id: string }[]).map((r) => r.product_id),
+    (db.prepare('SELECT product_id FROM products').all() as { product_id: string }[]).map(
+      (r) => r.product_id,
+    ),
   );
   const detail = db.prepare(
     'INSERT INTO product_details (product_id, description, buy_back, warranty_months) VALUES (?, ?, ?, ?)',
@@ -124,7 +126,8 @@ export function seedStorefront(db: Db, now = Date.now()): void {
   const purchase = db.prepare(
     'INSERT INTO dealer_purchases (user_code, product_id, qty, purchased_on) VALUES (?, ?, ?, ?)',
   );
-  for (const [user, id, qty, daysAgo] of purchases) purchase.run(user, id, qty, indiaDate(now - daysAgo * DAY));
+  for (const [user, id, qty, daysAgo] of purchases)
+    purchase.run(user, id, qty, indiaDate(now - daysAgo * DAY));
 
   const price = db.prepare(
     'SELECT p.mrp, COALESCE(d.buy_back, 0) AS buy_back FROM products p LEFT JOIN product_details d ON d.product_id = p.product_id WHERE p.product_id = ?',
@@ -145,30 +148,290 @@ export function seedStorefront(db: Db, now = Date.now()): void {
 // [dealer, name, mobile, e-mail, address, city, pin, orders: [product, qty, days ago, rating][]]
 type PastOrder = [string, number, number, number];
 const regulars: [string, string, string, string, string, string, string, PastOrder[]][] = [
-  ['100101', 'Anil Deshmukh', '9822100001', 'anil.deshmukh@example.in', 'Flat 12, Sukh Sagar Society, Paud Road', 'Pune', '411038', [['FW35L', 1, 290, 5], ['IN150', 1, 120, 4], ['TW05Z', 2, 45, 5]]],
-  ['100101', 'Meera Kulkarni', '9822100002', 'meera.k@example.in', '5 Prabhat Road, Lane 7', 'Pune', '411004', [['IN200', 1, 260, 5], ['UP850', 1, 60, 4]]],
-  ['100101', 'Rohit Jadhav', '9822100003', 'rohit.jadhav@example.in', 'B-204 Ganga Heights, Karve Nagar', 'Pune', '411052', [['TW09Z', 1, 210, 4], ['TW09Z', 1, 75, 5]]],
-  ['100101', 'Sunita Patil', '9822100004', 'sunita.patil@example.in', '18 Mayur Colony, Kothrud', 'Pune', '411038', [['FW45R', 1, 180, 5]]],
-  ['100101', 'Farhan Shaikh', '9822100005', 'farhan.s@example.in', 'Shop 3, Camp Market, MG Road', 'Pune', '411001', [['TK100', 2, 240, 4], ['TK150', 1, 95, 4], ['TK100', 1, 50, 5]]],
-  ['100101', 'Vaishali Joshi', '9822100006', 'vaishali.joshi@example.in', '22 Aundh Road, near ITI', 'Pune', '411007', [['IN150', 1, 150, 5]]],
-  ['100101', 'Prakash More', '9822100007', 'prakash.more@example.in', 'Gat No. 145, Wagholi', 'Pune', '412207', [['TR088', 1, 330, 4], ['TR088', 1, 100, 4]]],
-  ['100101', 'Neha Bhosale', '9822100008', 'neha.bhosale@example.in', 'C-9 Sai Park, Baner', 'Pune', '411045', [['FW65L', 1, 140, 5], ['UP850', 1, 35, 5]]],
-  ['100101', 'Sandeep Gaikwad', '9822100009', 'sandeep.g@example.in', '7 Shivaji Nagar, FC Road', 'Pune', '411005', [['EV120', 2, 200, 3], ['EV120', 1, 70, 4]]],
-  ['100101', 'Kavita Shinde', '9822100010', 'kavita.shinde@example.in', '41 Erandwane, Law College Road', 'Pune', '411004', [['TW05Z', 1, 55, 5]]],
-  ['100101', 'Amol Pawar', '9822100011', 'amol.pawar@example.in', '3rd Floor, Vishal Arcade, Hadapsar', 'Pune', '411028', [['FW35L', 1, 230, 4], ['FW45R', 1, 85, 5]]],
-  ['100101', 'Deepa Nair', '9822100012', 'deepa.nair@example.in', '14 Kalyani Nagar, Lane 3', 'Pune', '411006', [['IN200', 1, 170, 5]]],
-  ['100101', "Yusuf D'Souza", '9822100013', 'yusuf.dsouza@example.in', '9 Koregaon Park, North Main Road', 'Pune', '411001', [['FW65L', 1, 300, 4], ['IN150', 1, 40, 5]]],
-  ['100101', 'Ganesh Kale', '9822100014', 'ganesh.kale@example.in', 'Row House 6, Kothrud Depot', 'Pune', '411038', [['TW09Z', 1, 65, 4]]],
-  ['100101', 'Pooja Wagh', '9822100015', 'pooja.wagh@example.in', '88 Sinhagad Road, Vadgaon', 'Pune', '411041', [['UP850', 1, 110, 5], ['IN150', 1, 30, 4]]],
-  ['100101', 'Ashok Mane', '9822100016', 'ashok.mane@example.in', 'Plot 21, Bhosari MIDC', 'Pune', '411026', [['TK150', 2, 190, 4]]],
-  ['100101', 'Rekha Iyer', '9822100017', 'rekha.iyer@example.in', '2 Model Colony, Shivajinagar', 'Pune', '411016', [['FW45R', 1, 125, 5]]],
-  ['100101', 'Tushar Kadam', '9822100018', 'tushar.kadam@example.in', 'Flat 5, Om Residency, Warje', 'Pune', '411058', [['TW05Z', 1, 250, 4], ['TW05Z', 1, 20, 5]]],
-  ['100101', 'Snehal Chavan', '9822100019', 'snehal.chavan@example.in', '17 Dhankawadi, Satara Road', 'Pune', '411043', [['IN200', 1, 90, 4]]],
-  ['100101', 'Imran Khan', '9822100020', 'imran.khan@example.in', '45 Kondhwa Road, Salunke Vihar', 'Pune', '411048', [['EV120', 1, 130, 4], ['EV120', 1, 25, 5]]],
-  ['100101', 'Lata Deshpande', '9822100021', 'lata.deshpande@example.in', '11 Sadashiv Peth, Tilak Road', 'Pune', '411030', [['IN150', 1, 275, 5]]],
-  ['100101', 'Nikhil Sawant', '9822100022', 'nikhil.sawant@example.in', 'A-1 Pride Towers, Wakad', 'Pune', '411057', [['FW35L', 1, 160, 4], ['TW09Z', 1, 15, 5]]],
-  ['100102', 'Ravi Hegde', '9845100001', 'ravi.hegde@example.in', '12, 4th Cross, Jayanagar', 'Bengaluru', '560011', [['IN150', 1, 80, 5], ['FW35L', 1, 30, 4]]],
-  ['100102', 'Shalini Rao', '9845100002', 'shalini.rao@example.in', '7, 11th Main, JP Nagar', 'Bengaluru', '560078', [['IN150', 1, 50, 4]]],
+  [
+    '100101',
+    'Anil Deshmukh',
+    '9822100001',
+    'anil.deshmukh@example.in',
+    'Flat 12, Sukh Sagar Society, Paud Road',
+    'Pune',
+    '411038',
+    [
+      ['FW35L', 1, 290, 5],
+      ['IN150', 1, 120, 4],
+      ['TW05Z', 2, 45, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Meera Kulkarni',
+    '9822100002',
+    'meera.k@example.in',
+    '5 Prabhat Road, Lane 7',
+    'Pune',
+    '411004',
+    [
+      ['IN200', 1, 260, 5],
+      ['UP850', 1, 60, 4],
+    ],
+  ],
+  [
+    '100101',
+    'Rohit Jadhav',
+    '9822100003',
+    'rohit.jadhav@example.in',
+    'B-204 Ganga Heights, Karve Nagar',
+    'Pune',
+    '411052',
+    [
+      ['TW09Z', 1, 210, 4],
+      ['TW09Z', 1, 75, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Sunita Patil',
+    '9822100004',
+    'sunita.patil@example.in',
+    '18 Mayur Colony, Kothrud',
+    'Pune',
+    '411038',
+    [['FW45R', 1, 180, 5]],
+  ],
+  [
+    '100101',
+    'Farhan Shaikh',
+    '9822100005',
+    'farhan.s@example.in',
+    'Shop 3, Camp Market, MG Road',
+    'Pune',
+    '411001',
+    [
+      ['TK100', 2, 240, 4],
+      ['TK150', 1, 95, 4],
+      ['TK100', 1, 50, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Vaishali Joshi',
+    '9822100006',
+    'vaishali.joshi@example.in',
+    '22 Aundh Road, near ITI',
+    'Pune',
+    '411007',
+    [['IN150', 1, 150, 5]],
+  ],
+  [
+    '100101',
+    'Prakash More',
+    '9822100007',
+    'prakash.more@example.in',
+    'Gat No. 145, Wagholi',
+    'Pune',
+    '412207',
+    [
+      ['TR088', 1, 330, 4],
+      ['TR088', 1, 100, 4],
+    ],
+  ],
+  [
+    '100101',
+    'Neha Bhosale',
+    '9822100008',
+    'neha.bhosale@example.in',
+    'C-9 Sai Park, Baner',
+    'Pune',
+    '411045',
+    [
+      ['FW65L', 1, 140, 5],
+      ['UP850', 1, 35, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Sandeep Gaikwad',
+    '9822100009',
+    'sandeep.g@example.in',
+    '7 Shivaji Nagar, FC Road',
+    'Pune',
+    '411005',
+    [
+      ['EV120', 2, 200, 3],
+      ['EV120', 1, 70, 4],
+    ],
+  ],
+  [
+    '100101',
+    'Kavita Shinde',
+    '9822100010',
+    'kavita.shinde@example.in',
+    '41 Erandwane, Law College Road',
+    'Pune',
+    '411004',
+    [['TW05Z', 1, 55, 5]],
+  ],
+  [
+    '100101',
+    'Amol Pawar',
+    '9822100011',
+    'amol.pawar@example.in',
+    '3rd Floor, Vishal Arcade, Hadapsar',
+    'Pune',
+    '411028',
+    [
+      ['FW35L', 1, 230, 4],
+      ['FW45R', 1, 85, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Deepa Nair',
+    '9822100012',
+    'deepa.nair@example.in',
+    '14 Kalyani Nagar, Lane 3',
+    'Pune',
+    '411006',
+    [['IN200', 1, 170, 5]],
+  ],
+  [
+    '100101',
+    "Yusuf D'Souza",
+    '9822100013',
+    'yusuf.dsouza@example.in',
+    '9 Koregaon Park, North Main Road',
+    'Pune',
+    '411001',
+    [
+      ['FW65L', 1, 300, 4],
+      ['IN150', 1, 40, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Ganesh Kale',
+    '9822100014',
+    'ganesh.kale@example.in',
+    'Row House 6, Kothrud Depot',
+    'Pune',
+    '411038',
+    [['TW09Z', 1, 65, 4]],
+  ],
+  [
+    '100101',
+    'Pooja Wagh',
+    '9822100015',
+    'pooja.wagh@example.in',
+    '88 Sinhagad Road, Vadgaon',
+    'Pune',
+    '411041',
+    [
+      ['UP850', 1, 110, 5],
+      ['IN150', 1, 30, 4],
+    ],
+  ],
+  [
+    '100101',
+    'Ashok Mane',
+    '9822100016',
+    'ashok.mane@example.in',
+    'Plot 21, Bhosari MIDC',
+    'Pune',
+    '411026',
+    [['TK150', 2, 190, 4]],
+  ],
+  [
+    '100101',
+    'Rekha Iyer',
+    '9822100017',
+    'rekha.iyer@example.in',
+    '2 Model Colony, Shivajinagar',
+    'Pune',
+    '411016',
+    [['FW45R', 1, 125, 5]],
+  ],
+  [
+    '100101',
+    'Tushar Kadam',
+    '9822100018',
+    'tushar.kadam@example.in',
+    'Flat 5, Om Residency, Warje',
+    'Pune',
+    '411058',
+    [
+      ['TW05Z', 1, 250, 4],
+      ['TW05Z', 1, 20, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Snehal Chavan',
+    '9822100019',
+    'snehal.chavan@example.in',
+    '17 Dhankawadi, Satara Road',
+    'Pune',
+    '411043',
+    [['IN200', 1, 90, 4]],
+  ],
+  [
+    '100101',
+    'Imran Khan',
+    '9822100020',
+    'imran.khan@example.in',
+    '45 Kondhwa Road, Salunke Vihar',
+    'Pune',
+    '411048',
+    [
+      ['EV120', 1, 130, 4],
+      ['EV120', 1, 25, 5],
+    ],
+  ],
+  [
+    '100101',
+    'Lata Deshpande',
+    '9822100021',
+    'lata.deshpande@example.in',
+    '11 Sadashiv Peth, Tilak Road',
+    'Pune',
+    '411030',
+    [['IN150', 1, 275, 5]],
+  ],
+  [
+    '100101',
+    'Nikhil Sawant',
+    '9822100022',
+    'nikhil.sawant@example.in',
+    'A-1 Pride Towers, Wakad',
+    'Pune',
+    '411057',
+    [
+      ['FW35L', 1, 160, 4],
+      ['TW09Z', 1, 15, 5],
+    ],
+  ],
+  [
+    '100102',
+    'Ravi Hegde',
+    '9845100001',
+    'ravi.hegde@example.in',
+    '12, 4th Cross, Jayanagar',
+    'Bengaluru',
+    '560011',
+    [
+      ['IN150', 1, 80, 5],
+      ['FW35L', 1, 30, 4],
+    ],
+  ],
+  [
+    '100102',
+    'Shalini Rao',
+    '9845100002',
+    'shalini.rao@example.in',
+    '7, 11th Main, JP Nagar',
+    'Bengaluru',
+    '560078',
+    [['IN150', 1, 50, 4]],
+  ],
 ];
 
 /** The regular customers with their past orders; e-mail addresses for customers that have none. */
@@ -185,7 +448,9 @@ export function seedCustomers(db: Db, now = Date.now()): void {
     `INSERT INTO customer_order_lines (order_id, seq, product_id, quantity, price, buy_back, status, serial_nos)
      VALUES (?, 1, ?, ?, ?, ?, 'Delivered', ?)`,
   );
-  const nextAssign = db.prepare('SELECT COALESCE(MAX(assign_no), 0) + 1 AS n FROM customer_orders WHERE user_code = ?');
+  const nextAssign = db.prepare(
+    'SELECT COALESCE(MAX(assign_no), 0) + 1 AS n FROM customer_orders WHERE user_code = ?',
+  );
   const price = db.prepare(
     'SELECT p.mrp, COALESCE(d.buy_back, 0) AS buy_back FROM products p LEFT JOIN product_details d ON d.product_id = p.product_id WHERE p.product_id = ?',
   );
@@ -202,10 +467,23 @@ export function seedCustomers(db: Db, now = Date.now()): void {
       const secret = String(1000 + ((n * 7919) % 9000));
       const assign = (nextAssign.get(user) as { n: number }).n;
       const orderId = Number(
-        order.run(code, user, id, assign, placed, placed + 2 * DAY, n % 3 ? 'Cash on Delivery' : 'Online', hashSecretCode(secret), secret, rating)
-          .lastInsertRowid,
+        order.run(
+          code,
+          user,
+          id,
+          assign,
+          placed,
+          placed + 2 * DAY,
+          n % 3 ? 'Cash on Delivery' : 'Online',
+          hashSecretCode(secret),
+          secret,
+          rating,
+        ).lastInsertRowid,
       );
-      const serials = Array.from({ length: qty }, (_, k) => `DRV${product}${String(710000 + n * 10 + k)}`).join(',');
+      const serials = Array.from(
+        { length: qty },
+        (_, k) => `DRV${product}${String(710000 + n * 10 + k)}`,
+      ).join(',');
       line.run(orderId, product, qty, p.mrp, p.buy_back, serials);
     }
   }

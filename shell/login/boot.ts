@@ -39,11 +39,8 @@ export function holdPresses(form: HTMLElement, ready: Promise<unknown>): void {
     form.removeEventListener('click', hold, true);
     form.removeEventListener('keydown', hold, true);
   };
-  ready.then(
-    () => {
-      release();
-      held?.click();
-    },
-    release,
-  );
+  ready.then(() => {
+    release();
+    held?.click();
+  }, release);
 }

@@ -23,7 +23,10 @@ export async function forgetRemembered(): Promise<void> {
 /** The remembered user and password, only when the flag is "true". */
 export async function rememberedCredentials(): Promise<{ user: string; password: string } | null> {
   if ((await store().get(REMEMBER_FLAG)) !== 'true') return null;
-  return { user: (await store().get(REMEMBER_NAME)) ?? '', password: (await store().get(REMEMBER_PASSWORD)) ?? '' };
+  return {
+    user: (await store().get(REMEMBER_NAME)) ?? '',
+    password: (await store().get(REMEMBER_PASSWORD)) ?? '',
+  };
 }
 
 function newSessionMark(): string {

@@ -25,7 +25,8 @@ let sentLogins: Record<string, unknown>[];
 /** the screen caption while each registration check was on its way */
 let checkCaptions: string[];
 
-const DEALER_DATA = '{"DealerMasterInfo":[{"DealerCode":"100101","DealerName":"Shree Ganesh"}],  "PageSize":10}';
+const DEALER_DATA =
+  '{"DealerMasterInfo":[{"DealerCode":"100101","DealerName":"Shree Ganesh"}],  "PageSize":10}';
 const LOGGED_IN = {
   response_code: '0',
   response_type: 1,
@@ -33,7 +34,6 @@ const LOGGED_IN = {
   gpdata3: { Name: '100101', EmpName: 'Shree Ganesh', Password: 'should-not-be-kept' },
   gpdata4: DEALER_DATA,
 };
-
 
 function page(): void {
   const body = new DOMParser().parseFromString(PAGE_MARKUP, 'text/html').body;
@@ -61,7 +61,8 @@ beforeEach(() => {
         sentLogins.push(JSON.parse(String(init.body)));
         return json(loginReply);
       }
-      if (cmd === 'Cust_VersionCheckCall') return json({ response_code: '0', additionParameter: minimumPassed ? 'True' : 'False' });
+      if (cmd === 'Cust_VersionCheckCall')
+        return json({ response_code: '0', additionParameter: minimumPassed ? 'True' : 'False' });
       if (cmd === 'Cust_checkSellersRegistrationData') {
         checkCaptions.push((document.getElementById('hdnScreenName') as HTMLInputElement).value);
         return json({ response_code: '0', gpdata1: '[]' });
@@ -80,7 +81,8 @@ afterEach(() => {
 });
 
 const openDialog = (id: string) => document.querySelector(`#${id} dialog`) as HTMLDialogElement | null;
-const messageText = () => (openDialog('dialog-message1')?.open ? openDialog('dialog-message1')?.textContent ?? '' : '');
+const messageText = () =>
+  openDialog('dialog-message1')?.open ? (openDialog('dialog-message1')?.textContent ?? '') : '';
 const formShown = () => !(document.getElementById('LoginDiv') as HTMLElement).hidden;
 
 async function storeRecord(password = 'Demo@2468') {
@@ -93,10 +95,15 @@ describe('a logged-in reply', () => {
     await LoginReply(LOGGED_IN, 'Demo@2468', 'form');
     expect(getCookieValue('UserMobileSessionID')).toBe('f'.repeat(32));
     expect(localStorage.getItem('DealerLoginData')).toBe(DEALER_DATA);
-    expect(JSON.parse(localStorage.getItem('loginInfo')!)).toEqual({ Name: '100101', EmpName: 'Shree Ganesh' });
+    expect(JSON.parse(localStorage.getItem('loginInfo')!)).toEqual({
+      Name: '100101',
+      EmpName: 'Shree Ganesh',
+    });
     expect(await fake.credentials.get(LOGIN_RECORD_PASSWORD)).toBe('Demo@2468');
     expect(await sessionCredentials()).toEqual({ user: '100101', password: 'Demo@2468' });
-    expect(JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })).not.toContain('Demo@2468');
+    expect(JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage })).not.toContain(
+      'Demo@2468',
+    );
     expect(sessionStorage.getItem('CurrentPage')).toBe('home');
     // the caption is set after the switch: its registration check is timed under the page's own
     expect(checkCaptions).toEqual(['login Page']);
@@ -110,9 +117,14 @@ describe('a logged-in reply', () => {
     localStorage.setItem('gSvcUrl', 'https://dealers.example.in/service.aspx');
     await LoginReply(LOGGED_IN, 'Demo@2468', 'auto');
     expect(localStorage.getItem('UserMobileSessionID')).toBe('f'.repeat(32));
-    const urls = (fetch as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => new URL(c[0] as string));
+    const urls = (fetch as unknown as ReturnType<typeof vi.fn>).mock.calls.map(
+      (c) => new URL(c[0] as string),
+    );
     const after = urls.filter((u) => u.searchParams.get('cmd') !== 'login');
-    expect(after.map((u) => u.searchParams.get('cmd'))).toEqual(['Cust_VersionCheckCall', 'Cust_checkSellersRegistrationData']);
+    expect(after.map((u) => u.searchParams.get('cmd'))).toEqual([
+      'Cust_VersionCheckCall',
+      'Cust_checkSellersRegistrationData',
+    ]);
     for (const u of after) expect(u.searchParams.get('UserMobileSessionID')).toBe('f'.repeat(32));
   });
 
@@ -154,14 +166,17 @@ describe('a refused login', () => {
     ['auto', { response_code: 'gp2048', response_type: 3 }, 'Your account is locked', false],
     ['auto', { response_code: 'gp2047', response_type: 3 }, 'Please enter username and Password.', true],
     ['auto', { response_code: '1', message: 'User is inactive.' }, 'User is inactive.', false],
-  ])('on the %s road with %o shows its text; the record stays: %s', async (road, reply, text, recordStays) => {
-    await storeRecord();
-    await LoginReply(reply as never, 'Demo@2468', road as 'form' | 'auto');
-    expect(messageText()).toContain(text);
-    expect(formShown()).toBe(true);
-    expect(localStorage.getItem('loginInfo') !== null).toBe(recordStays);
-    expect((await fake.credentials.get(LOGIN_RECORD_PASSWORD)) !== null).toBe(recordStays);
-  });
+  ])(
+    'on the %s road with %o shows its text; the record stays: %s',
+    async (road, reply, text, recordStays) => {
+      await storeRecord();
+      await LoginReply(reply as never, 'Demo@2468', road as 'form' | 'auto');
+      expect(messageText()).toContain(text);
+      expect(formShown()).toBe(true);
+      expect(localStorage.getItem('loginInfo') !== null).toBe(recordStays);
+      expect((await fake.credentials.get(LOGIN_RECORD_PASSWORD)) !== null).toBe(recordStays);
+    },
+  );
 
   it('a catalogue text closes with Enter', async () => {
     await LoginReply({ response_code: 'gp2000', response_type: 3 }, 'x', 'form');
@@ -220,7 +235,11 @@ describe('Remember me', () => {
 describe('the login page start-up', () => {
   it('logs in from the page address, whose credentials win over a stored record and leave the address', async () => {
     await storeRecord('stored-pass');
-    const q = new URLSearchParams({ param1: wrapCredential('100101'), param2: wrapCredential('From@Link'), tab: '2' });
+    const q = new URLSearchParams({
+      param1: wrapCredential('100101'),
+      param2: wrapCredential('From@Link'),
+      tab: '2',
+    });
     window.happyDOM.setURL('http://127.0.0.1:8080/DealerLogin.html?' + q.toString());
     await startLoginPage();
     expect(sentLogins).toEqual([{ Name: '100101', password: 'From@Link' }]);
@@ -236,7 +255,10 @@ describe('the login page start-up', () => {
   });
 
   it('a credential without its end marker sends the empty form fields', async () => {
-    const q = new URLSearchParams({ param1: CREDENTIAL_MARKERS.begin + '49,48', param2: wrapCredential('x') });
+    const q = new URLSearchParams({
+      param1: CREDENTIAL_MARKERS.begin + '49,48',
+      param2: wrapCredential('x'),
+    });
     window.happyDOM.setURL('http://127.0.0.1:8080/DealerLogin.html?' + q.toString());
     loginReply = { response_code: 'gp2047', response_type: 3 };
     await startLoginPage();

@@ -4,7 +4,14 @@ import { version as packageVersion } from '../../package.json';
 import { getPlatform } from '../../platform/index.js';
 import { catalogueText, catalogueTextOf } from '../catalogue.js';
 import { deleteCookie } from '../cookies.js';
-import { isLoginRecord, loginRecordPassword, readLoginRecord, removeLoginRecord, storeDealerData, storeLoginRecord } from '../dealerdata.js';
+import {
+  isLoginRecord,
+  loginRecordPassword,
+  readLoginRecord,
+  removeLoginRecord,
+  storeDealerData,
+  storeLoginRecord,
+} from '../dealerdata.js';
 import { showMessage } from '../dialogs.js';
 import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '../gateway.js';
 import { mount } from '../html.js';
@@ -23,7 +30,13 @@ import { watchScreenSizing } from '../sizing.js';
 import { DeviceType, deviceToken, isRecord, requestResponseServerObject } from '../storage.js';
 import { SetAjaxSetup } from '../timinglog.js';
 import { cmdQuery, safeUrl } from '../url.js';
-import { forgetRemembered, rememberCredentials, rememberedCredentials, sessionCredentials, setSessionCredentials } from './credentials.js';
+import {
+  forgetRemembered,
+  rememberCredentials,
+  rememberedCredentials,
+  sessionCredentials,
+  setSessionCredentials,
+} from './credentials.js';
 import { downloadAppView } from './view.js';
 import { unwrapCredential } from './wrapped.js';
 
@@ -31,7 +44,8 @@ import { unwrapCredential } from './wrapped.js';
 export const APP_VERSION: string = packageVersion;
 /** Where the Download App dialog sends the dealer (a build setting). */
 export const APP_DOWNLOAD_URL: string =
-  (import.meta.env?.VITE_APP_DOWNLOAD_URL as string | undefined) ?? 'https://dealers.example.in/app/download.html';
+  (import.meta.env?.VITE_APP_DOWNLOAD_URL as string | undefined) ??
+  'https://dealers.example.in/app/download.html';
 
 export type LoginRoad = 'form' | 'auto';
 
@@ -114,7 +128,11 @@ function loginFromForm(): Promise<void> {
  * Sends the login. A missing user or password is taken from the form. Remember me is applied only
  * to a login started from the form, so an automatic login keeps the remembered credentials.
  */
-export async function Login(uname?: string | null, pwd?: string | null, road: LoginRoad = 'auto'): Promise<void> {
+export async function Login(
+  uname?: string | null,
+  pwd?: string | null,
+  road: LoginRoad = 'auto',
+): Promise<void> {
   if (pending) return;
   pending = true;
   try {
@@ -167,7 +185,11 @@ function usableDealerData(gpdata4: unknown): boolean {
 }
 
 /** The reply of the login request; `password` is the one just sent (the reply carries none). */
-export async function LoginReply(reply: ServerReply, password: string, road: LoginRoad = 'form'): Promise<void> {
+export async function LoginReply(
+  reply: ServerReply,
+  password: string,
+  road: LoginRoad = 'form',
+): Promise<void> {
   if (reply.response_code === '1') {
     await refusedCredentials(road);
     showMessage({ text: typeof reply.message === 'string' ? reply.message : '' });
@@ -181,7 +203,8 @@ export async function LoginReply(reply: ServerReply, password: string, road: Log
   }
   if (type === 3) {
     if (reply.response_code === 'gp2000' || reply.response_code === 'gp2048') await refusedCredentials(road);
-    const text = catalogueTextOf(reply.response_code) ?? (typeof reply.message === 'string' ? reply.message : '');
+    const text =
+      catalogueTextOf(reply.response_code) ?? (typeof reply.message === 'string' ? reply.message : '');
     showMessage({ text, closeOnEnter: true });
     showLoginForm();
     return;
@@ -324,4 +347,3 @@ export async function startLoginPage(): Promise<void> {
   }
   await Login(user, password, 'auto');
 }
-

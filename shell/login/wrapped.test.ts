@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CREDENTIAL_MARKERS, ConvertFromAscii, ConvertToAscii, unwrapCredential, wrapCredential } from './wrapped.js';
+import {
+  CREDENTIAL_MARKERS,
+  ConvertFromAscii,
+  ConvertToAscii,
+  unwrapCredential,
+  wrapCredential,
+} from './wrapped.js';
 
 const { begin, end } = CREDENTIAL_MARKERS;
 

@@ -3,7 +3,10 @@
 // the outside site, so the markers are one setting shared by both.
 
 /** The two five-letter markers. */
-export const CREDENTIAL_MARKERS: Readonly<{ begin: string; end: string }> = Object.freeze({ begin: 'KVRTX', end: 'ZQMWP' });
+export const CREDENTIAL_MARKERS: Readonly<{ begin: string; end: string }> = Object.freeze({
+  begin: 'KVRTX',
+  end: 'ZQMWP',
+});
 
 /** "104,105" -> "hi": each piece a decimal UTF-16 code unit; an empty text stays empty. */
 export function ConvertFromAscii(str: string): string {
