@@ -38,8 +38,10 @@ export function writtenClasses(text: string): Set<string> {
   for (const m of text.matchAll(/classList\.(?:add|remove|toggle|replace)\(([^)]*)\)/g))
     for (const q of m[1]!.matchAll(/'([^']*)'/g)) add(q[1]!);
   for (const m of text.matchAll(/className:\s*'([^']*)'/g)) add(m[1]!);
-  // a class passed in as a text ('btn-success'): hyphenated words only, so plain words do not count
-  for (const m of text.matchAll(/'([a-z]+(?:-[a-z0-9]+)+)'/g)) add(m[1]!);
+  // classes passed in as a text ('btn-success', 'btn-secondary opacity-50'): texts of class-like
+  // words with a hyphenated one among them, so plain words do not count
+  for (const m of text.matchAll(/'([a-z][\w-]*(?: [a-z][\w-]*)*)'/g))
+    if (/[a-z]-[a-z0-9]/.test(m[1]!)) add(m[1]!);
   return found;
 }
 
@@ -153,6 +155,11 @@ describe('Bootstrap parts', () => {
     ['a classList call', "el.classList.toggle('d-none', on)", ['d-none']],
     ['a className text', "{ className: 'btn btn-outline-danger' }", ['btn', 'btn-outline-danger']],
     ['a hyphenated text passed on', "button('ACCEPT', 'btn-success')", ['btn-success']],
+    [
+      'a text of classes inside an interpolation',
+      "class=\"btn ${on ? 'btn-primary' : 'btn-secondary opacity-50'}\"",
+      ['opacity-50'],
+    ],
   ])('finds the classes of %s', (_label, text, expected) => {
     const found = writtenClasses(text);
     for (const c of expected) expect(found).toContain(c);
