@@ -307,8 +307,8 @@ function homeView(): TemplateResult {
     </div>`;
 }
 
-/** The programme home in place of the whole content area; back leads to the home screen. */
-export function processZelmarHomePage(): void {
+/** A programme home (the partner programme's or the contest's) in place of the whole content area. */
+export function openProgrammeRoot(view: () => TemplateResult, caption: string): void {
   const body = document.getElementById('HomeBodyId');
   if (!body) return;
   // a new root each time: the tiles' container may hold a strip drawn by its own screen
@@ -318,11 +318,16 @@ export function processZelmarHomePage(): void {
       const root = document.createElement('div');
       root.className = 'zm-root';
       body.replaceChildren(root);
-      mount(root, homeView());
+      mount(root, view());
     },
   });
-  setScreenCaption(HOME_TITLE);
+  setScreenCaption(caption);
   AddHistory('home');
+}
+
+/** The programme home in place of the whole content area; back leads to the home screen. */
+export function processZelmarHomePage(): void {
+  openProgrammeRoot(homeView, HOME_TITLE);
 }
 
 // ---------- tile entries ----------

@@ -7,7 +7,13 @@ import { getNamedHandler } from '../../shell/registry.js';
 import { openScreen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
-import { callExtraMethodsFromProcessBillTiZMPartner, emptyPanes, stripView, type StripTab } from '../home.js';
+import {
+  callExtraMethodsFromProcessBillTiZMPartner,
+  emptyPanes,
+  openProgrammeRoot,
+  stripView,
+  type StripTab,
+} from '../home.js';
 import { partnerIcon, type PartnerIcon } from '../icons.js';
 
 export const CONTEST_TITLE = 'MANAGE YOUR DISPLAY CONTEST';
@@ -91,19 +97,7 @@ function homeView(): TemplateResult {
 
 /** The contest home in place of the whole content area. */
 export function processZelmarDisplayContest(): void {
-  const body = document.getElementById('HomeBodyId');
-  if (!body) return;
-  openScreen(body, {
-    state: null,
-    view: () => {
-      const root = document.createElement('div');
-      root.className = 'zm-root';
-      body.replaceChildren(root);
-      mount(root, homeView());
-    },
-  });
-  setScreenCaption(CONTEST_TITLE);
-  AddHistory('home');
+  openProgrammeRoot(homeView, CONTEST_TITLE);
 }
 
 // ---------- the strip ----------

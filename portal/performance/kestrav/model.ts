@@ -2,6 +2,7 @@
 // remembered search and the heading values.
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
+import { month } from '../fy.js';
 
 export interface SelectOption {
   value: string;
@@ -97,21 +98,7 @@ export function listQuery(s: {
   };
 }
 
-export const HEADING_MONTHS = [
-  'ALL',
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
+export const HEADING_MONTHS = ['ALL', ...month];
 export const FORM_MONTHS = ['All', ...HEADING_MONTHS.slice(1)];
 
 export interface Heading {
