@@ -13,6 +13,7 @@ import { registerTestControl } from './testcontrol.js';
 import { registerPageRoutes } from './pages.js';
 import { registerExportRoute } from './export.js';
 import { registerLoyaltyFiles } from './performance/files.js';
+import { registerTileRoute } from './location/tiles.js';
 import './commands/index.js';
 
 export interface AppOptions {
@@ -83,7 +84,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   const seededNow = !isSeeded(db);
   if (seededNow) seedAll(db, config);
   const now = opts.now ?? Date.now;
-  const csp = contentSecurityPolicy(config.imageHosts);
+  const csp = contentSecurityPolicy([...config.imageHosts, ...config.mapTileHosts]);
 
   const app = Fastify({
     bodyLimit: 12 * 1024 * 1024,
@@ -211,6 +212,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   }
   registerPageRoutes(app);
   registerLoyaltyFiles(app, config);
+  registerTileRoute(app);
   if (config.testControl) registerTestControl(app, db, config);
 
   app.addHook('onClose', async () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { tileOrigins } from './location/tiles.js';
 
 export interface ServerConfig {
   port: number;
@@ -17,6 +18,8 @@ export interface ServerConfig {
   sessionMinutes: number;
   /** origins pictures may also come from (the CSP's img-src); none by default */
   imageHosts: string[];
+  /** the origins of the fleet map's tile address (DEALER_MAP_TILES), added to img-src */
+  mapTileHosts: string[];
   /** the five-letter texts that frame each credential of the gift-redemption hand-over */
   credentialMarkers: { begin: string; end: string };
 }
@@ -52,6 +55,7 @@ export function loadConfig(
     uploadDir: env.DEALER_UPLOADS ?? 'data/FileUpload',
     sessionMinutes: Number(env.DEALER_SESSION_MINUTES ?? 50),
     imageHosts: originList(env.DEALER_IMAGE_HOSTS),
+    mapTileHosts: tileOrigins(env.DEALER_MAP_TILES),
     credentialMarkers: markersOf(env.DEALER_CREDENTIAL_MARKERS),
     ...overrides,
   };

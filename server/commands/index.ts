@@ -15,3 +15,5 @@ import './partner-incentives.js';
 import './partner-contest.js';
 import './partner-invoices.js';
 import './partner-vat.js';
+import './portal/location.js';
+import './portal/board.js';
