@@ -72,6 +72,10 @@ type Erp = typeof import('./erp/slides.js');
 type Purchases = typeof import('./purchases/slides.js');
 type Warranty = typeof import('./warranty/screen.js');
 type Claims = typeof import('./claims/screen.js');
+type Location = typeof import('./field/location/screen.js');
+type Board = typeof import('./field/board/screen.js');
+const LOCATION = ['renderMoreInVentraStructure', 'showMessageBoardItem'] as const;
+const BOARD = ['renderMessageBoarStructure'] as const;
 
 declare module '../shell/registry.js' {
   interface NamedHandlers
@@ -81,13 +85,14 @@ declare module '../shell/registry.js' {
       Provides<Erp, typeof ERP>,
       Provides<Purchases, typeof PURCHASES>,
       Provides<Warranty, typeof WARRANTY>,
-      Provides<Claims, typeof CLAIMS> {
+      Provides<Claims, typeof CLAIMS>,
+      Provides<Location, typeof LOCATION>,
+      Provides<Board, typeof BOARD> {
     SetUnreadMessageCount: typeof SetUnreadMessageCount;
   }
   interface PendingHandlers {
     // the tabs of the frame whose screens belong to areas not built yet
     renderFSOSEVisitFsoPlanStructure: () => void | Promise<void>;
-    renderMoreInVentraStructure: () => void | Promise<void>;
   }
 }
 
@@ -98,6 +103,8 @@ registerLazyHandlers(ERP, () => import('./erp/slides.js'));
 registerLazyHandlers(PURCHASES, () => import('./purchases/slides.js'));
 registerLazyHandlers(WARRANTY, () => import('./warranty/screen.js'));
 registerLazyHandlers(CLAIMS, () => import('./claims/screen.js'));
+registerLazyHandlers(LOCATION, () => import('./field/location/screen.js'));
+registerLazyHandlers(BOARD, () => import('./field/board/screen.js'));
 registerHandlers({ SetUnreadMessageCount });
 
 registerPage('DravikVentra', async () => (await frame()).openPortal());
