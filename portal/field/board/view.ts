@@ -156,28 +156,28 @@ export function boardView(i: BoardInput): TemplateResult {
 
 const required = html`<span class="pv-required"> * </span>`;
 
-/** "Submit Your Query": type (the first chosen), recipient, description. */
+/** "Submit Your Query": type (the first chosen), recipient, description; empty at every opening. */
 export function submitQueryBody(recipients: readonly Recipient[]): TemplateResult {
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
     <label class="form-label pv-label" for="ddlQuestionType">Question Type${required}</label>
     <select id="ddlQuestionType" class="form-select mb-3">
-      ${QUESTION_TYPES.map((t) => html`<option value=${t}>${t}</option>`)}
+      ${QUESTION_TYPES.map((t, n) => html`<option value=${t} .selected=${live(n === 0)}>${t}</option>`)}
     </select>
     <label class="form-label pv-label" for="ddlSubmitTo">Submit To${required}</label>
     <select id="ddlSubmitTo" class="form-select mb-3">
-      ${recipients.map((r) => html`<option value=${r.key}>${r.name}</option>`)}
+      ${recipients.map((r, n) => html`<option value=${r.key} .selected=${live(n === 0)}>${r.name}</option>`)}
     </select>
     <label class="form-label pv-label" for="txtQueryDescription">Description${required}</label>
-    <textarea id="txtQueryDescription" class="form-control" rows="5"></textarea>
+    <textarea id="txtQueryDescription" class="form-control" rows="5" .value=${live('')}></textarea>
   </form>`;
 }
 
 /** "Dealer’s Query": the query's fields, its status to set, and a box for its thread (kind 2). */
 export function queryDialogBody(q: DealerQuery, status: string, withThread: boolean): TemplateResult {
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
-    <input type="hidden" id="hdnPrimeryKeyForRenderQueryInMessageBoard" .value=${String(q.id)} />
+    <input type="hidden" id="hdnPrimeryKeyForRenderQueryInMessageBoard" .value=${live(String(q.id))} />
     <label class="form-label pv-label" for="txtViewQuestionType">Question Type</label>
-    <input id="txtViewQuestionType" class="form-control mb-3" type="text" readonly .value=${q.type} />
+    <input id="txtViewQuestionType" class="form-control mb-3" type="text" readonly .value=${live(q.type)} />
     <label class="form-label pv-label" for="ddlViewSubmitTo">Submit To</label>
     <select id="ddlViewSubmitTo" class="form-select mb-3">
       <option value=${q.recipientKey}>${q.recipient}</option>
@@ -188,7 +188,7 @@ export function queryDialogBody(q: DealerQuery, status: string, withThread: bool
       ${STATUSES.map((s) => html`<option value=${s} .selected=${live(s === status)}>${s}</option>`)}
     </select>
     <label class="form-label pv-label" for="txtViewDescription">Description</label>
-    <textarea id="txtViewDescription" class="form-control" rows="3" readonly .value=${q.description}></textarea>
+    <textarea id="txtViewDescription" class="form-control" rows="3" readonly .value=${live(q.description)}></textarea>
   </form>
   ${withThread ? html`<div class="mb-thread"></div>` : nothing}`;
 }
@@ -238,7 +238,7 @@ export function threadView(i: ThreadInput): TemplateResult {
 export function searchBody(value: string, onEnter: () => void): TemplateResult {
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => (e.preventDefault(), onEnter())}>
     <label class="form-label pv-label" for="txtGlobalSearch">Search All Fields:</label>
-    <input id="txtGlobalSearch" class="form-control" type="search" autocomplete="off" .value=${value} />
+    <input id="txtGlobalSearch" class="form-control" type="search" autocomplete="off" .value=${live(value)} />
   </form>`;
 }
 
@@ -246,6 +246,6 @@ export function searchBody(value: string, onEnter: () => void): TemplateResult {
 export function entryEditorBody(text: string): TemplateResult {
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
     <label class="form-label pv-label" for="txtChildDescription">Description${required}</label>
-    <textarea id="txtChildDescription" class="form-control" rows="5" .value=${text}></textarea>
+    <textarea id="txtChildDescription" class="form-control" rows="5" .value=${live(text)}></textarea>
   </form>`;
 }
