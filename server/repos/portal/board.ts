@@ -41,8 +41,15 @@ export interface Page<T> {
   rows: T[];
 }
 
-const QUERY_MATCH = `(@pattern IS NULL OR question_type LIKE @pattern ESCAPE '\\' OR target_name LIKE @pattern ESCAPE '\\'
-  OR posted_at LIKE @pattern ESCAPE '\\' OR status LIKE @pattern ESCAPE '\\' OR description LIKE @pattern ESCAPE '\\')`;
+const QUERY_COUNT = `SELECT COUNT(*) AS n FROM dealer_queries
+  WHERE user_code = @user AND (@pattern IS NULL OR question_type LIKE @pattern ESCAPE '\\'
+    OR target_name LIKE @pattern ESCAPE '\\' OR posted_at LIKE @pattern ESCAPE '\\'
+    OR status LIKE @pattern ESCAPE '\\' OR description LIKE @pattern ESCAPE '\\')`;
+const QUERY_PAGE = `SELECT id, question_type, sap_id, target_name, posted_at, status, description FROM dealer_queries
+  WHERE user_code = @user AND (@pattern IS NULL OR question_type LIKE @pattern ESCAPE '\\'
+    OR target_name LIKE @pattern ESCAPE '\\' OR posted_at LIKE @pattern ESCAPE '\\'
+    OR status LIKE @pattern ESCAPE '\\' OR description LIKE @pattern ESCAPE '\\')
+  ORDER BY id DESC LIMIT @take OFFSET @skip`;
 
 /** A page of the dealer's queries, newest first, matching the search over the shown fields. */
 export function queryPage(
@@ -52,15 +59,8 @@ export function queryPage(
   page: { skip: number; take: number },
 ): Page<QueryRow> {
   const args = { user, pattern: search === '' ? null : containsPattern(search) };
-  const { n } = db
-    .prepare(`SELECT COUNT(*) AS n FROM dealer_queries WHERE user_code = @user AND ${QUERY_MATCH}`)
-    .get(args) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT id, question_type, sap_id, target_name, posted_at, status, description FROM dealer_queries
-        WHERE user_code = @user AND ${QUERY_MATCH} ORDER BY id DESC LIMIT @take OFFSET @skip`,
-    )
-    .all({ ...args, ...page }) as QueryRow[];
+  const { n } = db.prepare(QUERY_COUNT).get(args) as { n: number };
+  const rows = db.prepare(QUERY_PAGE).all({ ...args, ...page }) as QueryRow[];
   return { total: n, rows };
 }
 
@@ -101,8 +101,16 @@ export interface EntryRow {
   user_type: string;
 }
 
-const ENTRY_MATCH = `(@pattern IS NULL OR e.description LIKE @pattern ESCAPE '\\' OR e.response_date LIKE @pattern ESCAPE '\\'
-  OR e.user_type LIKE @pattern ESCAPE '\\')`;
+const ENTRY_COUNT = `SELECT COUNT(*) AS n FROM query_entries e JOIN dealer_queries q ON q.id = e.query_id
+  WHERE e.query_id = @queryId AND q.user_code = @user AND (@pattern IS NULL
+    OR e.description LIKE @pattern ESCAPE '\\' OR e.response_date LIKE @pattern ESCAPE '\\'
+    OR e.user_type LIKE @pattern ESCAPE '\\')`;
+const ENTRY_PAGE = `SELECT e.id, e.description, e.response_date, e.user_type
+  FROM query_entries e JOIN dealer_queries q ON q.id = e.query_id
+  WHERE e.query_id = @queryId AND q.user_code = @user AND (@pattern IS NULL
+    OR e.description LIKE @pattern ESCAPE '\\' OR e.response_date LIKE @pattern ESCAPE '\\'
+    OR e.user_type LIKE @pattern ESCAPE '\\')
+  ORDER BY e.id DESC LIMIT @take OFFSET @skip`;
 
 /** A page of the thread of one of the dealer's queries, newest first. */
 export function entryPage(
@@ -113,14 +121,8 @@ export function entryPage(
   page: { skip: number; take: number },
 ): Page<EntryRow> {
   const args = { user, queryId, pattern: search === '' ? null : containsPattern(search) };
-  const from = `FROM query_entries e JOIN dealer_queries q ON q.id = e.query_id
-    WHERE e.query_id = @queryId AND q.user_code = @user AND ${ENTRY_MATCH}`;
-  const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get(args) as { n: number };
-  const rows = db
-    .prepare(
-      `SELECT e.id, e.description, e.response_date, e.user_type ${from} ORDER BY e.id DESC LIMIT @take OFFSET @skip`,
-    )
-    .all({ ...args, ...page }) as EntryRow[];
+  const { n } = db.prepare(ENTRY_COUNT).get(args) as { n: number };
+  const rows = db.prepare(ENTRY_PAGE).all({ ...args, ...page }) as EntryRow[];
   return { total: n, rows };
 }
 
