@@ -45,7 +45,8 @@ function indicatorOf(heading: Element): Element {
   if (!mark) {
     mark = document.createElement('span');
     mark.setAttribute('aria-hidden', 'true');
-    (heading.querySelector('a') ?? heading).after(mark);
+    // the heading is a row: the mark ends it, at the right of the link
+    heading.append(mark);
   }
   return mark;
 }
