@@ -1,7 +1,15 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { closeApps, enlist, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import {
+  callCommand,
+  closeApps,
+  enlist,
+  sessionCookie,
+  sessionFor,
+  startApp,
+  type WireReply,
+} from '../../testing.js';
 import { likeContains } from '../../repos/marketplace/customers.js';
 import { PIN_MESSAGE, readFilter } from './customers.js';
 
@@ -15,32 +23,19 @@ const start = async () => {
 
 const cookie = (a: DealerApp, user: string) => sessionCookie(sessionFor(a, user));
 
-async function report(
-  a: DealerApp,
-  user: string,
-  body: unknown,
-  skip = 0,
-  index = 1,
-  type = 'SearchForCustomer',
-) {
-  const res = await a.inject({
-    method: 'POST',
-    url: `/service.aspx?cmd=Cust_GetAllReport&function=CustomerReport&SkipRows=${skip}&type=${type}&pageIndex=${index}`,
-    headers: { 'content-type': 'application/json; charset=utf-8', cookie: cookie(a, user) },
-    payload: JSON.stringify(body),
-  });
-  return res.json();
-}
+const report = (a: DealerApp, user: string, body: unknown, skip = 0, index = 1, type = 'SearchForCustomer') =>
+  callCommand<WireReply>(a, 'Cust_GetAllReport', {
+    user,
+    body,
+    query: { function: 'CustomerReport', SkipRows: String(skip), type, pageIndex: String(index) },
+  }).then((r) => r.reply);
 
-async function suggest(a: DealerApp, user: string, search: unknown) {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?cmd=Cust_AUtoCompleteCallforCustomer&function=fillAutoComplete',
-    headers: { 'content-type': 'application/json; charset=utf-8', cookie: cookie(a, user) },
-    payload: JSON.stringify({ search }),
-  });
-  return res.json();
-}
+const suggest = (a: DealerApp, user: string, search: unknown) =>
+  callCommand<WireReply>(a, 'Cust_AUtoCompleteCallforCustomer', {
+    user,
+    body: { search },
+    query: { function: 'fillAutoComplete' },
+  }).then((r) => r.reply);
 
 type Customer = { CustomerID: number; CustomerName: string; PINCode: string; TotalOrders: number };
 const customersOf = (r: { gpdata1: string }): Customer[] => JSON.parse(r.gpdata1);

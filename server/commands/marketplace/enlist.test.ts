@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, sessionFor, splitQuery, startApp, type WireReply } from '../../testing.js';
 import { checkEnlistment } from './enlist.js';
 
 afterEach(closeApps);
@@ -10,14 +10,9 @@ async function start() {
   return { a, seller: sessionFor(a, '100101'), newcomer: sessionFor(a, '100102') };
 }
 
-async function post(a: DealerApp, session: string, query: string, body: unknown) {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?' + query,
-    headers: { ...JSON_TYPE, cookie: sessionCookie(session) },
-    payload: JSON.stringify(body),
-  });
-  return res.json();
+function post(a: DealerApp, session: string, query: string, body: unknown) {
+  const [cmd, rest] = splitQuery(query);
+  return callCommand<WireReply>(a, cmd, { session, query: rest, body }).then((r) => r.reply);
 }
 
 const read = (a: DealerApp, s: string, fn: string, enlist?: string) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, enlist, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, enlist, sessionFor, startApp, type WireReply } from '../../testing.js';
 import { buildDealerData } from '../../dealerdata.js';
 import { listDate, unreadCount, wholeId } from './messages.js';
 
@@ -13,15 +13,10 @@ async function start() {
   return { a, me: sessionFor(a, '100101'), other: sessionFor(a, '100102') };
 }
 
-async function call(a: DealerApp, session: string, query: Record<string, string>, body?: unknown) {
-  const res = await a.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url: '/service.aspx?' + new URLSearchParams(query).toString(),
-    headers: { ...JSON_TYPE, cookie: sessionCookie(session) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-}
+const call = (a: DealerApp, session: string, query: Record<string, string>, body?: unknown) => {
+  const { cmd = '', ...rest } = query;
+  return callCommand<WireReply>(a, cmd, { session, query: rest, body }).then((r) => r.reply);
+};
 
 const list = (a: DealerApp, s: string, type: string, pageIndex = 1) =>
   call(a, s, {

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import {
+  TEST_PASSWORD,
+  callCommand,
+  closeApps,
+  sessionFor,
+  startApp,
+  type WireReply,
+} from '../../testing.js';
 import { insertOrder } from '../../repos/marketplace/orders.js';
 
 afterEach(closeApps);
@@ -8,15 +15,10 @@ afterEach(closeApps);
 async function start() {
   const a = await startApp();
   const session = sessionFor(a, '100101');
-  const call = async (cmd: string, params: Record<string, string> = {}) => {
-    const q = new URLSearchParams({ cmd, ...params });
-    const res = await a.inject({
-      method: 'GET',
-      url: '/service.aspx?' + q.toString(),
-      headers: { ...JSON_TYPE, cookie: sessionCookie(session) },
-    });
-    expect(res.statusCode).toBe(200);
-    return res.json() as Record<string, string>;
+  const call = async (cmd: string, query: Record<string, string> = {}) => {
+    const { status, reply } = await callCommand<Record<string, string>>(a, cmd, { session, query });
+    expect(status).toBe(200);
+    return reply;
   };
   return { a, call };
 }
@@ -424,12 +426,10 @@ describe('Cust_ValidateSecreteCode', () => {
 describe('counts everywhere agree', () => {
   it('login reply, poll and first load carry the same order-count record', async () => {
     const { a, call } = await start();
-    const login = await a.inject({
-      method: 'POST',
-      url: '/service.aspx?cmd=login',
-      payload: { Name: '100101', password: 'demo-pass-1' },
+    const login = await callCommand<WireReply>(a, 'login', {
+      body: { Name: '100101', password: TEST_PASSWORD },
     });
-    const dealerData = parse(login.json().gpdata4 as string) as { orderHistory: unknown[] };
+    const dealerData = parse(login.reply.gpdata4) as { orderHistory: unknown[] };
     const poll = parse((await call('Cust_Refreshdata', { flg: '1' })).gpdata4!) as {
       orderHistory: unknown[];
     };

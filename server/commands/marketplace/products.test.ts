@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, enlist, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, enlist, startApp, type WireReply } from '../../testing.js';
 import { BAD_QTY, OVER_CAP, cleanListId, parseQty, purchasedCaps } from './products.js';
 import { rupeeText } from './storefront.js';
 
@@ -12,23 +12,24 @@ const start = async () => {
   return a;
 };
 
-function call(a: DealerApp, user: string, query: string, body?: unknown) {
-  return a
-    .inject({
-      method: 'POST',
-      url: '/service.aspx?' + query,
-      headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, user)) },
-      payload: body === undefined ? '' : JSON.stringify(body),
-    })
-    .then((r) => r.json());
-}
+/** The command and the rest of its query. */
+type Request = [cmd: string, query: string];
 
-const page = (type: string, skip = 0, index = 1) =>
-  `cmd=Cust_GetDealerProductData&type=${type}&function=ReadData&SkipRows=${skip}&pageIndex=${index}`;
-const upload = (listId = '') =>
-  `cmd=Cust_UpdateDealerProductPriceQty&Function=InsertUpdate&type=AddProduct&ListId=${encodeURIComponent(listId)}`;
-const remove = (listId: string, productId: string) =>
-  `cmd=Cust_UpdateDealerProductPriceQty&Function=Delete&type=ListedProduct&ListId=${listId}&ProductId=${productId}`;
+const call = (a: DealerApp, user: string, [cmd, query]: Request, body?: unknown) =>
+  callCommand<WireReply>(a, cmd, { method: 'POST', user, query, body }).then((r) => r.reply);
+
+const page = (type: string, skip = 0, index = 1): Request => [
+  'Cust_GetDealerProductData',
+  `type=${type}&function=ReadData&SkipRows=${skip}&pageIndex=${index}`,
+];
+const upload = (listId = ''): Request => [
+  'Cust_UpdateDealerProductPriceQty',
+  `Function=InsertUpdate&type=AddProduct&ListId=${encodeURIComponent(listId)}`,
+];
+const remove = (listId: string, productId: string): Request => [
+  'Cust_UpdateDealerProductPriceQty',
+  `Function=Delete&type=ListedProduct&ListId=${listId}&ProductId=${productId}`,
+];
 
 function listing(a: DealerApp, user: string, product: string) {
   return a.db
@@ -198,9 +199,13 @@ describe('Cust_UpdateDealerProductPriceQty', () => {
   it('checks the caps of the session dealer, not of a dealer named in the request', async () => {
     const a = await start();
     // 100102 bought no FW45R; naming 100101 anywhere changes nothing
-    const r = await call(a, '100102', upload() + '&DealerCode=100101&Name=100101', [
-      { ProductId: 'FW45R', Qty: '1' },
-    ]);
+    const [cmd, query] = upload();
+    const r = await call(
+      a,
+      '100102',
+      [cmd, query + '&DealerCode=100101&Name=100101'],
+      [{ ProductId: 'FW45R', Qty: '1' }],
+    );
     expect(r.message).toBe(OVER_CAP);
   });
 });
@@ -243,11 +248,11 @@ describe('Cust_GetDealerProductData', () => {
   });
 
   it.each([
-    ['an unknown list', 'cmd=Cust_GetDealerProductData&type=Everything&function=ReadData'],
-    ['an unknown function', 'cmd=Cust_GetDealerProductData&type=AddProductList&function=Drop'],
+    ['an unknown list', 'type=Everything&function=ReadData'],
+    ['an unknown function', 'type=AddProductList&function=Drop'],
   ])('refuses %s', async (_label, q) => {
     const a = await start();
-    expect((await call(a, '100101', q)).response_code).toBe('1');
+    expect((await call(a, '100101', ['Cust_GetDealerProductData', q])).response_code).toBe('1');
   });
 
   it('reads odd paging values as the first page', async () => {

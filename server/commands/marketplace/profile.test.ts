@@ -1,25 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, sessionFor, startApp, type WireReply } from '../../testing.js';
 
 afterEach(closeApps);
 const start = () => startApp();
 
-async function getProfile(a: DealerApp, session: string | null, extraQuery = '') {
-  const res = await a.inject({
-    method: 'GET',
-    url: '/service.aspx?cmd=Cust_GetProfile' + extraQuery,
-    headers: { ...JSON_TYPE, ...(session ? { cookie: sessionCookie(session) } : {}) },
-  });
-  return res;
-}
+const getProfile = (a: DealerApp, session: string | null, extraQuery = '') =>
+  callCommand<WireReply>(a, 'Cust_GetProfile', { session, query: extraQuery.replace(/^&/, '') });
 
 describe('Cust_GetProfile', () => {
   it("answers the session dealer's master data as JSON text in gpdata4", async () => {
     const a = await start();
     const res = await getProfile(a, sessionFor(a, '100101'));
-    expect(res.statusCode).toBe(200);
-    const body = res.json();
+    expect(res.status).toBe(200);
+    const body = res.reply;
     expect(body.response_code).toBe('0');
     expect(typeof body.gpdata4).toBe('string');
     const [profile] = JSON.parse(body.gpdata4);
@@ -43,14 +37,14 @@ describe('Cust_GetProfile', () => {
   ])('ignores %s in the query and answers only for the session', async (_label, q) => {
     const a = await start();
     const res = await getProfile(a, sessionFor(a, '100101'), q);
-    const [profile] = JSON.parse(res.json().gpdata4);
+    const [profile] = JSON.parse(res.reply.gpdata4);
     expect(profile.DealerCode).toBe('100101');
   });
 
   it('gives the other dealer their own record, without a telephone', async () => {
     const a = await start();
     const res = await getProfile(a, sessionFor(a, '100102'));
-    const [profile] = JSON.parse(res.json().gpdata4);
+    const [profile] = JSON.parse(res.reply.gpdata4);
     expect(profile).toMatchObject({
       DealerCode: '100102',
       Telephone: '',
@@ -64,7 +58,7 @@ describe('Cust_GetProfile', () => {
     a.db.prepare('DELETE FROM dealer_delivery_pins WHERE user_code = ?').run('100102');
     a.db.prepare('DELETE FROM dealer_profiles WHERE user_code = ?').run('100102');
     const res = await getProfile(a, sessionFor(a, '100102'));
-    const [profile] = JSON.parse(res.json().gpdata4);
+    const [profile] = JSON.parse(res.reply.gpdata4);
     expect(profile).toMatchObject({
       DealerName: 'Kaveri Power Solutions',
       Street: '',
@@ -72,13 +66,13 @@ describe('Cust_GetProfile', () => {
       Mobile: '9845067890',
       City: 'Bengaluru',
     });
-    expect(JSON.parse(res.json().gpdata3)).toEqual([]);
+    expect(JSON.parse(res.reply.gpdata3)).toEqual([]);
   });
 
   it('refuses without a session', async () => {
     const a = await start();
     const res = await getProfile(a, null, '&NoLoginRequire=true');
-    expect(res.statusCode).toBe(401);
-    expect(res.json().response_code).toBe('1');
+    expect(res.status).toBe(401);
+    expect(res.reply.response_code).toBe('1');
   });
 });

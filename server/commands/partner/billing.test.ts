@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp, type Reply } from '../../testing.js';
 import { parseStartup } from '../../../partner/billing/model.js';
 import {
   invoiceRecord,
@@ -15,21 +15,12 @@ import { setBillingOpen } from '../../repos/partner/billing.js';
 
 afterEach(closeApps);
 
-async function call(
+const call = (
   a: DealerApp,
   user: string,
   cmd: string,
   opts: { query?: Record<string, string>; body?: unknown } = {},
-) {
-  const q = new URLSearchParams({ cmd, ...opts.query });
-  const res = await a.inject({
-    method: opts.body === undefined ? 'GET' : 'POST',
-    url: '/service.aspx?' + q.toString(),
-    headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, user)) },
-    payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  return res.json() as Record<string, unknown> & { response_code: string; message?: string };
-}
+) => callCommand<Reply>(a, cmd, { user, ...opts }).then((r) => r.reply);
 
 async function startup(a: DealerApp, user = '100101') {
   const reply = await call(a, user, 'Cust_getBillToZmStartupData', {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp } from '../../testing.js';
 import { readPartnerList, runningFortnight } from './contest.js';
 
 afterEach(closeApps);
@@ -11,20 +11,10 @@ beforeEach(async () => {
   a = await startApp();
 });
 
-async function call(
-  user: string,
-  cmd: string,
-  opts: { query?: Record<string, string>; body?: unknown } = {},
-) {
-  const q = new URLSearchParams({ cmd, dt: '1', ...opts.query });
-  const res = await a.inject({
-    method: opts.body === undefined ? 'GET' : 'POST',
-    url: '/service.aspx?' + q.toString(),
-    headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, user)) },
-    payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  return res.json() as Reply;
-}
+const call = (user: string, cmd: string, opts: { query?: Record<string, string>; body?: unknown } = {}) =>
+  callCommand<Reply>(a, cmd, { user, body: opts.body, query: { dt: '1', ...opts.query } }).then(
+    (r) => r.reply,
+  );
 const list = (v: unknown) => JSON.parse(String(v)) as Record<string, unknown>[];
 
 describe('the report by fortnight', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp } from '../../testing.js';
 import { financialYearLabel, financialYearStart, financialYearText } from '../../values/financial-year.js';
 import { APPROVED_MESSAGE, NOT_AWAITING, NO_SUCH_REQUEST } from './incentives.js';
 
@@ -8,21 +8,12 @@ afterEach(closeApps);
 
 type Reply = Record<string, unknown> & { response_code: string; message?: string };
 
-async function call(
+const call = (
   a: DealerApp,
   user: string | null,
   cmd: string,
   opts: { query?: Record<string, string>; body?: unknown } = {},
-) {
-  const q = new URLSearchParams({ cmd, ...opts.query });
-  const res = await a.inject({
-    method: opts.body === undefined ? 'GET' : 'POST',
-    url: '/service.aspx?' + q.toString(),
-    headers: { ...JSON_TYPE, ...(user ? { cookie: sessionCookie(sessionFor(a, user)) } : {}) },
-    payload: opts.body === undefined ? undefined : JSON.stringify(opts.body),
-  });
-  return { status: res.statusCode, reply: res.json() as Reply };
-}
+) => callCommand<Reply>(a, cmd, { user, ...opts });
 const rows = (r: Reply): Record<string, unknown>[] =>
   JSON.parse(String(r.gpdata1)) as Record<string, unknown>[];
 

@@ -1,25 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp } from '../../testing.js';
 
 afterEach(closeApps);
 
 type Reply = Record<string, unknown> & { response_code: string; message?: string };
 
-async function call(
+const call = (
   a: DealerApp,
   cmd: string,
   opts: { query?: Record<string, string>; body?: unknown; user?: string } = {},
-): Promise<Reply> {
-  const q = new URLSearchParams({ cmd, ...opts.query });
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?' + q.toString(),
-    headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, opts.user ?? '100101')) },
-    payload: JSON.stringify(opts.body ?? {}),
-  });
-  return res.json() as Reply;
-}
+) => callCommand<Reply>(a, cmd, { method: 'POST', body: {}, user: '100101', ...opts }).then((r) => r.reply);
 
 interface Summary {
   DealerHeaderId: number;

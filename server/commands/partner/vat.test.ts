@@ -1,18 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp, type Reply } from '../../testing.js';
 
 afterEach(closeApps);
 
-async function save(a: DealerApp, body: unknown, user = '100101') {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?cmd=Cust_InsertOrderDetailsZMTOPartners',
-    headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, user)) },
-    payload: JSON.stringify(body),
-  });
-  return res.json() as Record<string, unknown> & { response_code: string; message?: string };
-}
+const save = (a: DealerApp, body: unknown, user = '100101') =>
+  callCommand<Reply>(a, 'Cust_InsertOrderDetailsZMTOPartners', { user, body }).then((r) => r.reply);
 
 const today = () => {
   const d = new Date(Date.now() + 330 * 60_000);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, sessionFor, startApp } from '../../testing.js';
 import {
   TERMS_IMAGE,
   REWARDS_IMAGE,
@@ -28,13 +28,9 @@ async function start() {
 }
 
 async function call(a: DealerApp, session: string | null, query: Record<string, string>, body?: unknown) {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?' + new URLSearchParams(query).toString(),
-    headers: { ...JSON_TYPE, ...(session ? { cookie: sessionCookie(session) } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.statusCode, json: res.json() as Record<string, unknown> };
+  const { cmd = '', ...rest } = query;
+  const { status, reply } = await callCommand(a, cmd, { method: 'POST', session, query: rest, body });
+  return { status, json: reply };
 }
 
 const parse = (v: unknown): unknown => JSON.parse(v as string);

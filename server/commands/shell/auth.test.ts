@@ -1,34 +1,25 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
 import {
-  JSON_TYPE,
   TEST_PASSWORD as PASSWORD,
+  callCommand,
   closeApps,
   sessionCookie,
   sessionFor,
   startApp as start,
+  type WireReply,
 } from '../../testing.js';
 import { FORGOT_LIMIT, LOCK_AFTER, loginStamp, versionAtLeast } from './auth.js';
 
 afterEach(closeApps);
 
-async function login(a: DealerApp, Name: unknown, password: unknown, extra: Record<string, unknown> = {}) {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?cmd=login',
-    headers: JSON_TYPE,
-    payload: JSON.stringify({ Name, password, ...extra }),
-  });
-  return res.json();
-}
+const login = (a: DealerApp, Name: unknown, password: unknown, extra: Record<string, unknown> = {}) =>
+  callCommand<WireReply>(a, 'login', { body: { Name, password, ...extra } }).then((r) => r.reply);
 
 async function cmd(a: DealerApp, method: 'GET' | 'POST', query: Record<string, string>, cookie?: string) {
-  const res = await a.inject({
-    method,
-    url: '/service.aspx?' + new URLSearchParams(query).toString(),
-    headers: { ...JSON_TYPE, ...(cookie ? { cookie } : {}) },
-  });
-  return { status: res.statusCode, body: res.json() };
+  const { cmd: name = '', ...rest } = query;
+  const { status, reply } = await callCommand<WireReply>(a, name, { method, query: rest, cookie });
+  return { status, body: reply };
 }
 
 describe('login', () => {

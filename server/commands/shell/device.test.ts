@@ -1,18 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, TEST_PASSWORD, closeApps, loginCookie as sessionOf, startApp } from '../../testing.js';
+import {
+  TEST_PASSWORD,
+  callCommand,
+  closeApps,
+  loginCookie as sessionOf,
+  splitQuery,
+  startApp,
+  type WireReply,
+} from '../../testing.js';
 
 afterEach(closeApps);
 const start = () => startApp();
 
 async function send(a: DealerApp, method: 'GET' | 'POST', query: string, payload?: unknown, cookie?: string) {
-  const res = await a.inject({
+  const [cmd, rest] = splitQuery(query);
+  const { status, reply } = await callCommand<WireReply>(a, cmd, {
     method,
-    url: '/service.aspx?' + query,
-    headers: { ...JSON_TYPE, ...(cookie ? { cookie } : {}) },
-    payload: payload === undefined ? undefined : JSON.stringify(payload),
+    query: rest,
+    body: payload,
+    cookie,
   });
-  return { status: res.statusCode, body: res.json() };
+  return { status, body: reply };
 }
 
 const tokenRow = (a: DealerApp, token: string) =>
@@ -84,16 +93,11 @@ describe('Cust_SaveDeviceToken', () => {
     ["another dealer's login carrying it", '100102', 'login', '100102'],
   ])('a token bound by login, sent by %s', async (_l, user, how, owner) => {
     const a = await start();
-    await a.inject({
-      method: 'POST',
-      url: '/service.aspx?cmd=login',
-      headers: JSON_TYPE,
-      payload: JSON.stringify({
-        Name: '100101',
-        password: TEST_PASSWORD,
-        deviceToken: TOKEN,
-        DeviceType: '0',
-      }),
+    await send(a, 'POST', 'cmd=login', {
+      Name: '100101',
+      password: TEST_PASSWORD,
+      deviceToken: TOKEN,
+      DeviceType: '0',
     });
     expect(tokenRow(a, TOKEN)).toEqual({ user_code: '100101' });
     if (how === 'save') {
