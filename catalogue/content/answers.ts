@@ -21,7 +21,7 @@ export async function answerBankOf(markup: string): Promise<HTMLElement | null> 
 
 /** The cleaned fragment, its links narrowed to anchors and web pages, in a holder, decorated. */
 export function decorateAnswers(fragment: DocumentFragment): HTMLElement | null {
-  for (const a of fragment.querySelectorAll('a[href]')) {
+  for (const a of Array.from(fragment.querySelectorAll('a[href]'))) {
     if (!LINK.test(a.getAttribute('href')!.trim())) a.removeAttribute('href');
   }
   const holder = document.createElement('div');
@@ -33,7 +33,7 @@ export function decorateAnswers(fragment: DocumentFragment): HTMLElement | null 
 }
 
 const headingsOf = (group: Element): Element[] =>
-  [...group.querySelectorAll('.panel-heading')].filter((h) => h.closest('#accordion-faqs') === group);
+  Array.from(group.querySelectorAll('.panel-heading')).filter((h) => h.closest('#accordion-faqs') === group);
 
 const bodyAfter = (heading: Element): Element | null => {
   const next = heading.nextElementSibling;
@@ -73,13 +73,13 @@ export function onAnswersClick(e: Event): void {
   const group = link?.closest('#accordion-faqs');
   if (!link || !group) return;
   e.preventDefault();
-  for (const a of group.querySelectorAll('a')) a.classList.remove('cv-faq-link-active');
+  for (const a of Array.from(group.querySelectorAll('a'))) a.classList.remove('cv-faq-link-active');
   link.classList.add('cv-faq-link-active');
   const heading = link.closest('.panel-heading');
   const body = heading ? bodyAfter(heading) : null;
   if (!body) return;
   const opening = !body.classList.contains('in');
-  for (const other of group.querySelectorAll('.panel-collapse.in')) {
+  for (const other of Array.from(group.querySelectorAll('.panel-collapse.in'))) {
     if (other === body) continue;
     other.classList.remove('in');
     other.dispatchEvent(new Event(CLOSED, { bubbles: true }));
