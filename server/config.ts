@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { tileOrigins } from './location/tiles.js';
 
 export interface ServerConfig {
   port: number;
@@ -30,6 +29,22 @@ export function originList(text: string | undefined): string[] {
     .split(',')
     .map((t) => t.trim())
     .filter((t) => /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(t));
+}
+
+/** The https origins a tile address template names, its {s} rotated over a, b and c. */
+export function tileOrigins(template: string | undefined): string[] {
+  const t = (template ?? '').trim();
+  if (t === '') return [];
+  const out = new Set<string>();
+  for (const s of t.includes('{s}') ? ['a', 'b', 'c'] : ['']) {
+    try {
+      const u = new URL(t.replaceAll('{s}', s).replace(/\{[a-z]+\}/g, '0'));
+      if (u.protocol === 'https:' && /^[a-z0-9.-]+$/i.test(u.hostname)) out.add(u.origin);
+    } catch {
+      /* not an address: adds nothing */
+    }
+  }
+  return [...out];
 }
 
 function markersOf(text: string | undefined): { begin: string; end: string } {

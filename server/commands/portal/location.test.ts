@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { tileOrigins } from '../../location/tiles.js';
+import { tileOrigins } from '../../config.js';
 import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
 
 afterEach(closeApps);
