@@ -2,6 +2,7 @@
 // and the message board item; and the content of a vehicle's popup and label.
 import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
 import { safeUrl } from '../../../shell/url.js';
+import { carouselView } from '../../carousel.js';
 import { icon } from '../../icons.js';
 import { LEGEND, TEXT, type Choice, type FleetFilter, type PopupLine } from './model.js';
 import { pinUrl } from './pins.js';
@@ -74,35 +75,14 @@ function boardItem(i: LocationInput): TemplateResult {
 }
 
 export function locationView(i: LocationInput): TemplateResult {
-  const items = [fleetItem(i), boardItem(i)];
-  const last = TEXT.items.length - 1;
-  return html`<div class="pv-carousel" id="ordlist">
-    ${TEXT.items.map(
-      (t, n) =>
-        html`<section class="pv-slide ${n === i.slide ? 'active' : ''}" ?hidden=${n !== i.slide} aria-label=${t}>
-          <h2 class="pv-slide-title">${t}</h2>
-          <div class="pv-slide-body">${items[n]}</div>
-        </section>`,
-    )}
-    <button
-      type="button"
-      class="pv-arrow pv-arrow-prev"
-      aria-label="Previous slide"
-      ?hidden=${i.slide === 0}
-      @click=${i.on.prev}
-    >
-      ${icon('chevronLeft')}
-    </button>
-    <button
-      type="button"
-      class="pv-arrow pv-arrow-next"
-      aria-label="Next slide"
-      ?hidden=${i.slide === last}
-      @click=${i.on.next}
-    >
-      ${icon('chevronRight')}
-    </button>
-  </div>`;
+  const bodies = [fleetItem(i), boardItem(i)];
+  return carouselView({
+    id: 'ordlist',
+    slides: TEXT.items.map((title, n) => ({ title, body: bodies[n] })),
+    active: i.slide,
+    onPrev: i.on.prev,
+    onNext: i.on.next,
+  });
 }
 
 /** A popup's lines: bold labels, values as text. */
