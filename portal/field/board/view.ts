@@ -1,6 +1,7 @@
 // The message board: its two tabs, the dealer-query grid, the corporate-message cards, the query
 // thread, and the bodies of its dialogs. Every server text goes in as text.
 import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
+import { halvesStrip } from '../../halves.js';
 import { icon, type PortalIcon } from '../../icons.js';
 import {
   QUESTION_TYPES,
@@ -78,10 +79,10 @@ function queryTab(i: BoardInput): TemplateResult {
         (q) =>
           html`<tr>
             <td class="mb-actions">
-              <button type="button" class="btn btn-link p-1" aria-label="Edit status" title="Edit status" @click=${() => i.on.view(1, q)}>
+              <button type="button" class="btn btn-link mb-icon-button" aria-label="Edit status" title="Edit status" @click=${() => i.on.view(1, q)}>
                 ${icon('pencil')}
               </button>
-              <button type="button" class="btn btn-link p-1" aria-label="Open thread" title="Open thread" @click=${() => i.on.view(2, q)}>
+              <button type="button" class="btn btn-link mb-icon-button" aria-label="Open thread" title="Open thread" @click=${() => i.on.view(2, q)}>
                 ${icon('fileText')}
               </button>
             </td>
@@ -131,23 +132,15 @@ function corporateTab(i: BoardInput): TemplateResult {
 }
 
 export function boardView(i: BoardInput): TemplateResult {
-  const tab = (t: BoardTab, label: string) =>
-    html`<li class="pv-tab-slot pv-tab-half" role="presentation">
-      <button
-        type="button"
-        role="tab"
-        class="pv-tab ${i.tab === t ? 'active' : ''}"
-        aria-selected=${i.tab === t ? 'true' : 'false'}
-        @click=${() => i.on.tab(t)}
-      >
-        ${label}
-      </button>
-    </li>`;
-  return html`<nav id="MenuContent" class="pv-strip" aria-label="Message board">
-      <ul id="mainslider" class="pv-tabs" role="tablist">
-        ${tab(1, TEXT.tabs[0])} ${tab(2, TEXT.tabs[1])}
-      </ul>
-    </nav>
+  return html`${halvesStrip<BoardTab>({
+    label: 'Message board',
+    tabs: [
+      { key: 1, label: TEXT.tabs[0] },
+      { key: 2, label: TEXT.tabs[1] },
+    ],
+    active: i.tab,
+    onTab: i.on.tab,
+  })}
     <div class="pv-panes mb-panes">
       <div id="tab-one" class="pv-pane" role="tabpanel" ?hidden=${i.tab !== 1}>${i.tab === 1 ? queryTab(i) : nothing}</div>
       <div id="tab-two" class="pv-pane" role="tabpanel" ?hidden=${i.tab !== 2}>${corporateTab(i)}</div>
@@ -220,7 +213,7 @@ export function threadView(i: ThreadInput): TemplateResult {
         (e) =>
           html`<tr>
             <td class="mb-actions">
-              <button type="button" class="btn btn-link p-1" aria-label="Edit entry" title="Edit entry" @click=${() => i.on.edit(e)}>
+              <button type="button" class="btn btn-link mb-icon-button" aria-label="Edit entry" title="Edit entry" @click=${() => i.on.edit(e)}>
                 ${icon('pencil')}
               </button>
             </td>
