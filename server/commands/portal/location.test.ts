@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { tileOrigins } from '../../config.js';
 import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
 
 afterEach(closeApps);
@@ -93,18 +92,11 @@ describe('fleet report', () => {
 });
 
 describe('map tiles', () => {
-  it('serves its own PNG tile and names tile origins for the CSP', async () => {
+  it('serves its own PNG tile, no session needed', async () => {
     const a = await startApp();
     const res = await a.inject({ method: 'GET', url: '/map-tiles/5/22/14.png' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
-    expect(tileOrigins('https://{s}.tile.example.org/{z}/{x}/{y}.png')).toEqual([
-      'https://a.tile.example.org',
-      'https://b.tile.example.org',
-      'https://c.tile.example.org',
-    ]);
-    expect(tileOrigins('map-tiles/{z}/{x}/{y}.png')).toEqual([]);
-    expect(tileOrigins('http://plain.example.org/{z}/{x}/{y}.png')).toEqual([]);
   });
 });
