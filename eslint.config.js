@@ -89,11 +89,42 @@ const sqlBans = [
   },
 ];
 
-// Commands shape replies; the rows come from their area's repository.
+// The stand-in's SQL lives in its repositories and the db layer (with the seed that fills it): nowhere
+// else prepares a statement or writes SQL text.
 const sqlCallBans = [
   {
-    selector: 'CallExpression[callee.property.name=/^(prepare|exec|transaction|pragma)$/]',
+    selector: 'CallExpression[callee.property.name=/^(prepare|transaction|pragma)$/]',
     message: "Read and write through the area's repository.",
+  },
+  {
+    selector: "CallExpression[callee.property.name='exec'][callee.object.name=/^(db|database)$/]",
+    message: "Read and write through the area's repository.",
+  },
+  {
+    selector:
+      'Literal[value=/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|REPLACE INTO|WITH|CREATE|DROP|ALTER|PRAGMA) /]',
+    message: "SQL text belongs in the area's repository.",
+  },
+  {
+    selector:
+      'TemplateLiteral[quasis.0.value.raw=/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|REPLACE INTO|WITH|CREATE|DROP|ALTER|PRAGMA) /]',
+    message: "SQL text belongs in the area's repository.",
+  },
+];
+const sqlHomes = ['server/repos/**', 'server/db/**', 'server/seed/**', 'server/external/*/repo.ts'];
+
+const importBans = [
+  {
+    group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
+    message: 'Reach lit-html through shell/html.ts.',
+  },
+  { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+];
+// A command answers; the files it keeps go through a repository (repos/uploads.ts).
+const fileBans = [
+  {
+    group: ['fs', 'fs/*', 'node:fs', 'node:fs/*'],
+    message: 'Files go through a repository (repos/uploads.ts).',
   },
 ];
 
@@ -153,18 +184,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...markupBans],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
-              message: 'Reach lit-html through shell/html.ts.',
-            },
-            { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: importBans }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
     settings: {
@@ -211,9 +231,14 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans] },
   },
   {
-    files: ['server/commands/**/*.ts', 'server/dealerdata.ts'],
-    ignores: ['**/*.test.ts'],
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', ...sqlHomes],
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans, ...sqlCallBans] },
+  },
+  {
+    files: ['server/commands/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...importBans, ...fileBans] }] },
   },
   {
     files: ['server/**/*.ts'],
