@@ -19,3 +19,4 @@ import './partner/vat.js';
 import './partner/invoices.js';
 import './partner/incentives.js';
 import './partner/contest.js';
+import './catalogue/content.js';
