@@ -24,6 +24,12 @@ const layerZones = [
     message: 'Pages sit on top.',
   })),
 ];
+// What both sides import stands below both: common/ imports nothing of the client or the stand-in.
+layerZones.push({
+  target: './common',
+  from: ['./shell', './platform', './pages', './server', './e2e', './scripts', ...AREAS.map((a) => `./${a}`)],
+  message: 'common/ imports nothing of the client or the stand-in.',
+});
 // A client test may take a page's own markup as its fixture (the login form is in its page).
 const clientTestZones = layerZones.filter((z) => z.from !== './pages');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paiseToText } from '../../shell/money.js';
+import { paiseToText } from '../../common/money.js';
 import {
   addtax,
   bindVatPercents,

@@ -2,7 +2,7 @@
 import { NumericFormater } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { asText, fromJsonText } from '../../shell/json.js';
-import { paiseToText, toPaise } from '../../shell/money.js';
+import { paiseToText, toPaise } from '../../common/money.js';
 import { isRecord } from '../../shell/storage.js';
 import { dashedDay } from '../erp/model.js';
 

@@ -2,7 +2,7 @@
 // notes in a period, and the warranty claim record of a battery serial number. It keeps its own
 // tables and knows dealers only by their ERP code.
 import type { Db } from '../../db/index.js';
-import { paiseToText } from '../../../shell/money.js';
+import { paiseToText } from '../../../common/money.js';
 import { claimRowOf, creditNoteRows, postingsTotal } from './repo.js';
 
 export const COMPANY_CODE = 'DRV';

@@ -1,5 +1,5 @@
-// The stand-in's layer rules refuse a breaking line where it stands, and let the same line pass
-// where it belongs.
+// The layer rules of common/ and the stand-in refuse a breaking line where it stands, and let the
+// same line pass where it belongs.
 import { describe, expect, it } from 'vitest';
 import { lintSnippet } from './lint-testing.js';
 
