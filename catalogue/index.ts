@@ -1,20 +1,18 @@
 // Registers this area's page keys, back-stack keys and named handlers with the shell.
 // The screens load on first use, so the home page's first load carries only these lines.
-import { registerLazyHandlers, registerPage, type Provides } from '../shell/registry.js';
+import { defineArea, type AreaHandlers } from '../shell/area.js';
+import { registerPage } from '../shell/registry.js';
 
-const CONTENT = ['GetBussinessBuddyHtml', 'GetBussinessBuddyHtmlForProductVideo'] as const;
-
-type Content = typeof import('./content/screen.js');
+const area = defineArea({
+  // the content section; the page switch opens it, its tabs and the video view run these by name
+  content: {
+    load: () => import('./content/screen.js'),
+    names: ['GetBussinessBuddyHtml', 'GetBussinessBuddyHtmlForProductVideo'],
+  },
+});
 
 declare module '../shell/registry.js' {
-  interface NamedHandlers {
-    GetBussinessBuddyHtml: Provides<Content, typeof CONTENT>['GetBussinessBuddyHtml'];
-    GetBussinessBuddyHtmlForProductVideo: Provides<
-      Content,
-      typeof CONTENT
-    >['GetBussinessBuddyHtmlForProductVideo'];
-  }
+  interface NamedHandlers extends AreaHandlers<typeof area> {}
 }
 
-const content = registerLazyHandlers(CONTENT, () => import('./content/screen.js'));
-registerPage('ZeziraziVoriv', async () => (await content()).openContentSection());
+registerPage('ZeziraziVoriv', async () => (await area.content()).openContentSection());
