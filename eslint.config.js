@@ -79,6 +79,11 @@ const serverZones = [
     from: serverTop,
     message: 'Routes never import the layers above them.',
   },
+  {
+    target: './server',
+    from: ['./shell', './platform', './pages', ...AREAS.map((a) => `./${a}`)],
+    message: 'The stand-in shares code with the client only through common/.',
+  },
 ];
 
 // SQL text is fixed: every value is a bound parameter, never spliced into the text.

@@ -76,6 +76,8 @@ describe('layers import only downwards', () => {
       '../../repos/shell/dealers.js',
     ],
     ['the db layer importing a repository', 'server/db/probe.ts', '../repos/shell/dealers.js'],
+    ['the stand-in importing the shell', 'server/commands/probe.ts', '../../shell/format.js'],
+    ['the stand-in importing an area', 'server/seed/probe.ts', '../../partner/billing/model.js'],
   ])('refuses %s', async (_label, path, target) => {
     const found = await lintSnippet(path, `import '${target}';\n`);
     expect(found.map((f) => f.ruleId)).toContain(ZONE_RULE);

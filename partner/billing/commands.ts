@@ -1,7 +1,7 @@
 // The billing commands, with their wire names; replies go to the callers' handlers.
 import { ajaxCall, CallServerMethodNew, type ServerReply } from '../../shell/gateway.js';
 import { cmdQuery } from '../../shell/url.js';
-import type { InvoiceRecord } from './pricing.js';
+import type { InvoiceRecord } from '../../common/partner/pricing.js';
 
 type OnReply = (reply: ServerReply) => unknown;
 

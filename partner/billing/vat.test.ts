@@ -8,7 +8,7 @@ import {
   vatTotals,
   type VatMasterRow,
   type VatPercents,
-} from './pricing.js';
+} from '../../common/partner/pricing.js';
 
 const t = paiseToText;
 const rs = (n: number): number => Math.round(n * 100);

@@ -33,8 +33,8 @@ import {
   priceLine,
   type InvoiceLineRecord,
   type PricedLine,
-} from '../../../partner/billing/pricing.js';
-import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../partner/billing/serials.js';
+} from '../../../common/partner/pricing.js';
+import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
 import type { Db } from '../../db/index.js';
 import { saveUpload } from '../../repos/uploads.js';
 import { readText as text } from '../../values/params.js';

@@ -12,7 +12,7 @@ import {
   type TaxRow,
   type InvoiceTotals,
   type UpliftRow,
-} from '../../../partner/billing/pricing.js';
+} from '../../../common/partner/pricing.js';
 
 /** The India calendar day at `ms`, as the pricing reads days. */
 export function indiaDay(ms: number): Day {

@@ -9,7 +9,7 @@ import {
   toPaise,
   type Decimal,
   type Paise,
-} from '../../common/money.js';
+} from '../money.js';
 
 export type Num = string | number | null | undefined;
 
