@@ -7,7 +7,11 @@ import { partnerState } from '../state.js';
 import { serialsOfSavedLine } from './commands.js';
 import { parseSerialList } from './model.js';
 import { wholeQuantity } from '../../common/partner/pricing.js';
-import { normaliseSerial, serialForRow, validateBatterySerialNoByPattern } from '../../common/partner/serials.js';
+import {
+  normaliseSerial,
+  serialForRow,
+  validateBatterySerialNoByPattern,
+} from '../../common/partner/serials.js';
 import { SERIALS_BLANK, duplicateSerial, type BillingScreen } from './types.js';
 
 const CONTAINER = 'BatterySerialNo';
