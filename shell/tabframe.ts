@@ -62,7 +62,7 @@ function arrow(i: TabStripInput, side: 'left' | 'right'): TemplateResult {
       ${glyph}
     </button>`;
   }
-  // a mark lies over the strip's end and catches the tap itself, so no tab under it opens
+  // a mark lies over the strip's end and takes the tap itself, so no tab under it opens
   return side === 'left'
     ? html`<span class="tab-strip-arrow tab-strip-left ${a}-strip-arrow ${a}-strip-left" aria-hidden="true" hidden>${glyph}</span>`
     : html`<span class="tab-strip-arrow tab-strip-right ${a}-strip-arrow ${a}-strip-right" aria-hidden="true">${glyph}</span>`;
@@ -104,19 +104,23 @@ function tabView(i: TabStripInput, t: StripTab, n: number): TemplateResult {
 
 /** The strip #MenuContent with its list #mainslider and the two end arrows. */
 export function tabStripView(i: TabStripInput): TemplateResult {
+  // marks lie inside the slider, so a swipe that starts on one still moves the strip
+  const buttons = i.arrows === 'buttons';
   return html`<nav
     id="MenuContent"
     class="tab-strip ${i.area}-strip ${viewClass(i.inView)}"
     ?hidden=${i.hidden === true}
     aria-label=${i.label}
   >
-    ${arrow(i, 'left')}
+    ${buttons ? arrow(i, 'left') : nothing}
     <div class="swiper tab-strip-slider ${i.area}-strip-slider">
+      ${buttons ? nothing : arrow(i, 'left')}
       <ul id="mainslider" class="swiper-wrapper tab-strip-tabs ${i.area}-tabs" role="tablist">
         ${i.tabs.map((t, n) => tabView(i, t, n))}
       </ul>
+      ${buttons ? nothing : arrow(i, 'right')}
     </div>
-    ${arrow(i, 'right')}
+    ${buttons ? arrow(i, 'right') : nothing}
   </nav>`;
 }
 
@@ -225,6 +229,8 @@ export async function startTabSlider(
     ...(once ? {} : { breakpoints: { [wider.than + 1]: { slidesPerView: wider.count } } }),
     spaceBetween: 0, // settles on a tab boundary: the core has no free mode
     watchOverflow: true,
+    // a swipe may start on an end mark, which lies over the tabs inside the slider
+    touchEventsTarget: 'container',
     // the tabs are buttons: a tapped (focused) tab must not stop the next swipe
     focusableElements: 'input, select, option, textarea, video, label',
   });
