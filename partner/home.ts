@@ -3,7 +3,7 @@ import { byId } from '../shell/dom.js';
 import './partner.css';
 import type { Swiper } from 'swiper';
 import { ajaxCall, type ServerReply } from '../shell/gateway.js';
-import { DisplayMessage } from '../shell/dialogs.js';
+import { showMessage } from '../shell/dialogs.js';
 import { AddHistory, ProcessMenuHistory } from '../shell/history.js';
 import { html, mount, type TemplateResult } from '../shell/html.js';
 import { getNamedHandler } from '../shell/registry.js';
@@ -328,7 +328,7 @@ export function displayZMToBillToZmPartnerPage(): Promise<void> {
 /** Billing opens only on the exact text "true". */
 export async function ZMBillingOpenSuccessCall(reply: ServerReply): Promise<void> {
   if (reply.gpdata1 !== 'true') {
-    DisplayMessage(BILLING_CLOSED);
+    showMessage({ text: BILLING_CLOSED });
     return;
   }
   setScreenCaption('Bill To ZM Transfer Page');
