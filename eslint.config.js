@@ -36,13 +36,7 @@ const WIRE_TO_PORT = [
 ];
 const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
 const VIEWS_TO_PORT = ['marketplace/orders/view.ts', 'partner/billing/view.ts'];
-const STATE_TO_PORT = [
-  'marketplace/customers/typeahead.ts',
-  'marketplace/orders/carousel.ts',
-  'portal/performance/growth/model.ts',
-  'portal/performance/history/chart.ts',
-  'portal/performance/voltrane/screen.ts',
-];
+const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
   'marketplace/customers/customers.ts',
   'marketplace/messages/actions.ts',

@@ -108,6 +108,10 @@ const moduleState = {
       }
       for (const d of decl.declarations) {
         const init = d.init;
+        const annotation = d.id.typeAnnotation?.typeAnnotation;
+        // a set or map typed ReadonlySet / ReadonlyMap is a fixed table
+        if (annotation?.type === 'TSTypeReference' && /^Readonly/.test(annotation.typeName?.name ?? ''))
+          continue;
         if (
           init?.type === 'NewExpression' &&
           init.callee.type === 'Identifier' &&

@@ -1,5 +1,6 @@
 // ProcessVoltrane: the loyalty programme's tab (pane tab-five), the policy-note form, the two fixed
 // images and the hand-over to the gift-redemption site.
+import { performanceState } from '../state.js';
 import { showMessage } from '../../../shell/dialogs.js';
 import { dealerText } from '../../../shell/dealerdata.js';
 import { AddHistory } from '../../../shell/history.js';
@@ -32,17 +33,16 @@ export interface VoltraneActions {
 const serviceUrl = (): string => gSvcUrl.get() ?? serviceUrlFor(window.location);
 
 // One probe at a time: a second tap while one runs does nothing.
-let probing = false;
 async function probeAndOpen(url: string, missing: string): Promise<void> {
-  if (probing) return;
-  probing = true;
+  if (performanceState.probing) return;
+  performanceState.probing = true;
   try {
     if (await UrlExists(url)) OpenNewPDF(url);
     else showMessage({ text: missing });
   } catch {
     showMessage({ text: "File does not exist. It may be removed or it's location is changed." });
   } finally {
-    probing = false;
+    performanceState.probing = false;
   }
 }
 
