@@ -1,7 +1,8 @@
 // The message board's replies as typed values: a page of queries with the recipients, a page of a
 // query's thread, a page of corporate messages; the saves' outcome and the board's texts.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, recordList } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { recordList } from '../../../shell/json.js';
 import { safeUrl } from '../../../shell/url.js';
 
 export interface DealerQuery {

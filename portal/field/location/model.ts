@@ -1,7 +1,8 @@
 // The fleet map's replies as typed values: the zone, hub and spoke lists of the cascade, the fleet
 // records, their colours and popup lines, and where the view goes after a report.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, recordList } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { recordList } from '../../../shell/json.js';
 
 /** "ALL": no restriction at this level; its option has an empty label. */
 export const WILDCARD = 'ALL';

@@ -125,7 +125,7 @@ defineCommand('Cust_DealerQuieryChildGridInMoreInVentra', (ctx) => {
   if (!page || search === null) return refused('The page or the search could not be read.');
   if (queryId === null || !isQueryOf(ctx.db, user, queryId))
     return refused('This query was not found among your queries.');
-  const { total, rows } = entryPage(ctx.db, user, queryId, search, page);
+  const { total, rows } = entryPage(ctx.db, user, { queryId, search }, page);
   if (total === 0) return coded('gp2025');
   return {
     response_code: '0',

@@ -116,11 +116,10 @@ const ENTRY_PAGE = `SELECT e.id, e.description, e.response_date, e.user_type
 export function entryPage(
   db: Db,
   user: string,
-  queryId: number,
-  search: string,
+  of: { queryId: number; search: string },
   page: { skip: number; take: number },
 ): Page<EntryRow> {
-  const args = { user, queryId, pattern: search === '' ? null : containsPattern(search) };
+  const args = { user, queryId: of.queryId, pattern: of.search === '' ? null : containsPattern(of.search) };
   const { n } = db.prepare(ENTRY_COUNT).get(args) as { n: number };
   const rows = db.prepare(ENTRY_PAGE).all({ ...args, ...page }) as EntryRow[];
   return { total: n, rows };
