@@ -1,6 +1,5 @@
 // The claim entry page: the Add Entry and View Entry tabs, the claim form and the claim list.
 import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
-import { halvesStrip } from '../halves.js';
 import { icon } from '../icons.js';
 import type { Claim, Fso } from './model.js';
 
@@ -28,15 +27,23 @@ export interface ClaimPageInput {
 const TITLE = 'SERVICE WARRANTY CLAIM DETAILS';
 
 function strip(i: ClaimPageInput): TemplateResult {
-  return halvesStrip<ClaimTab>({
-    label: 'Claim entries',
-    tabs: [
-      { key: 'AddEntry', label: 'Add Entry' },
-      { key: 'ViewEntry', label: 'View Entry' },
-    ],
-    active: i.tab,
-    onTab: i.on.tab,
-  });
+  const tab = (t: ClaimTab, label: string) =>
+    html`<li class="pv-tab-slot pv-tab-half" role="presentation">
+      <button
+        type="button"
+        role="tab"
+        class="pv-tab ${i.tab === t ? 'active' : ''}"
+        aria-selected=${i.tab === t ? 'true' : 'false'}
+        @click=${() => i.on.tab(t)}
+      >
+        ${label}
+      </button>
+    </li>`;
+  return html`<nav id="MenuContent" class="pv-strip" aria-label="Claim entries">
+    <ul id="mainslider" class="pv-tabs" role="tablist">
+      ${tab('AddEntry', 'Add Entry')} ${tab('ViewEntry', 'View Entry')}
+    </ul>
+  </nav>`;
 }
 
 function form(i: ClaimPageInput): TemplateResult {

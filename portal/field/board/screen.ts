@@ -8,6 +8,7 @@ import { mount } from '../../../shell/html.js';
 import { GetPageSize, listPager, secondKindRequest } from '../../../shell/pager.js';
 import { disposeScreen, openScreen, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
+import { startTabSlider } from '../../../shell/tabframe.js';
 import { contentArea } from '../../frame/frame.js';
 import { field, freshRoot } from '../../screens.js';
 import {
@@ -34,6 +35,7 @@ import {
 } from './model.js';
 import { boardState } from './state.js';
 import {
+  BOARD_TABS_IN_VIEW,
   boardView,
   entryEditorBody,
   queryDialogBody,
@@ -114,6 +116,7 @@ export function renderMessageBoarStructure(tab: BoardTab): void {
         }),
       ),
   });
+  void startTabSlider(s, root, { inView: BOARD_TABS_IN_VIEW, arrows: 'marks' });
   // the thread lives in the frame's dialog container, outside this screen's host
   s.own(() => {
     const box = container(QUERY_DIALOG)?.querySelector('.mb-thread');

@@ -1,7 +1,7 @@
 // The message board: its two tabs, the dealer-query grid, the corporate-message cards, the query
 // thread, and the bodies of its dialogs. Every server text goes in as text.
 import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
-import { halvesStrip } from '../../halves.js';
+import { tabPanesView, tabStripView, type StripTab, type TabsInView } from '../../../shell/tabframe.js';
 import { icon, type PortalIcon } from '../../icons.js';
 import {
   QUESTION_TYPES,
@@ -131,20 +131,30 @@ function corporateTab(i: BoardInput): TemplateResult {
   return html`<div id="CorporateMessageInMoreVentra">${cards} ${i.corporatePager ?? nothing}</div>`;
 }
 
+const TABS: readonly (StripTab & { tab: BoardTab })[] = [
+  { tab: 1, caption: TEXT.tabs[0], pane: 'tab-one' },
+  { tab: 2, caption: TEXT.tabs[1], pane: 'tab-two' },
+];
+export const BOARD_TABS_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 2 } };
+
 export function boardView(i: BoardInput): TemplateResult {
-  return html`${halvesStrip<BoardTab>({
+  const active = i.tab === 1 ? 0 : 1;
+  return html`${tabStripView({
+    tabs: TABS,
+    active,
     label: 'Message board',
-    tabs: [
-      { key: 1, label: TEXT.tabs[0] },
-      { key: 2, label: TEXT.tabs[1] },
-    ],
-    active: i.tab,
-    onTab: i.on.tab,
+    area: 'pv',
+    inView: BOARD_TABS_IN_VIEW,
+    arrows: 'marks',
+    onTab: (n) => i.on.tab(TABS[n]!.tab),
   })}
-    <div class="pv-panes mb-panes">
-      <div id="tab-one" class="pv-pane" role="tabpanel" ?hidden=${i.tab !== 1}>${i.tab === 1 ? queryTab(i) : nothing}</div>
-      <div id="tab-two" class="pv-pane" role="tabpanel" ?hidden=${i.tab !== 2}>${corporateTab(i)}</div>
-    </div>`;
+  ${tabPanesView({
+    panes: TABS.map((t) => t.pane),
+    shown: TABS[active]!.pane,
+    area: 'pv',
+    paneClass: 'mb-pane',
+    contents: { 'tab-one': i.tab === 1 ? queryTab(i) : undefined, 'tab-two': corporateTab(i) },
+  })}`;
 }
 
 const required = html`<span class="pv-required"> * </span>`;
