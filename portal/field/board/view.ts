@@ -65,19 +65,34 @@ function grid<T>(
   </div>`;
 }
 
+/** A list with its toolbar (add, refresh, search), its grid and its pager. */
+function listPanel<T>(o: {
+  names: readonly [string, string, string];
+  on: { add: () => void; refresh: () => void; search: () => void };
+  boxId: string;
+  heads: readonly string[];
+  page: ListPage<T> | null;
+  row: (r: T) => TemplateResult;
+  pager: HTMLElement | null;
+}): TemplateResult {
+  return html`<div class="mb-toolbar">
+      ${toolButton('plus', o.names[0], o.on.add)} ${toolButton('refresh', o.names[1], o.on.refresh)}
+      ${toolButton('search', o.names[2], o.on.search)}
+    </div>
+    <div id=${o.boxId}>${grid(o.heads, o.page, o.row)} ${o.pager ?? nothing}</div>`;
+}
+
 const QUERY_HEADS = ['Actions', 'Question Type', 'Submit To', 'Posted Date', 'Status', 'Description'];
 
 function queryTab(i: BoardInput): TemplateResult {
-  return html`<div class="mb-toolbar">
-      ${toolButton('plus', 'Add query', i.on.add)} ${toolButton('refresh', 'Refresh', i.on.refresh)}
-      ${toolButton('search', 'Search', i.on.search)}
-    </div>
-    <div id="gridDealerQuieryInMoreInVentra">
-      ${grid(
-        QUERY_HEADS,
-        i.queries,
-        (q) =>
-          html`<tr>
+  return listPanel({
+    names: ['Add query', 'Refresh', 'Search'],
+    on: i.on,
+    boxId: 'gridDealerQuieryInMoreInVentra',
+    heads: QUERY_HEADS,
+    page: i.queries,
+    row: (q) =>
+      html`<tr>
             <td class="mb-actions">
               <button type="button" class="btn btn-link mb-icon-button" aria-label="Edit status" title="Edit status" @click=${() => i.on.view(1, q)}>
                 ${icon('pencil')}
@@ -92,9 +107,8 @@ function queryTab(i: BoardInput): TemplateResult {
             <td>${q.status}</td>
             <td class="mb-text">${q.description}</td>
           </tr>`,
-      )}
-      ${i.queryPager ?? nothing}
-    </div>`;
+    pager: i.queryPager,
+  });
 }
 
 function corporateTab(i: BoardInput): TemplateResult {
@@ -212,16 +226,14 @@ const THREAD_HEADS = ['Actions', 'Description', 'Response Date', 'User Type'];
 export function threadView(i: ThreadInput): TemplateResult {
   return html`<details class="mb-thread-panel" open>
     <summary class="pv-heading">${TEXT.detailTitle}</summary>
-    <div class="mb-toolbar">
-      ${toolButton('plus', 'Add entry', i.on.add)} ${toolButton('refresh', 'Refresh entries', i.on.refresh)}
-      ${toolButton('search', 'Search entries', i.on.search)}
-    </div>
-    <div id="gridDealerQuieryChildGridInMoreInVentra">
-      ${grid(
-        THREAD_HEADS,
-        i.entries,
-        (e) =>
-          html`<tr>
+    ${listPanel({
+      names: ['Add entry', 'Refresh entries', 'Search entries'],
+      on: i.on,
+      boxId: 'gridDealerQuieryChildGridInMoreInVentra',
+      heads: THREAD_HEADS,
+      page: i.entries,
+      row: (e) =>
+        html`<tr>
             <td class="mb-actions">
               <button type="button" class="btn btn-link mb-icon-button" aria-label="Edit entry" title="Edit entry" @click=${() => i.on.edit(e)}>
                 ${icon('pencil')}
@@ -231,9 +243,8 @@ export function threadView(i: ThreadInput): TemplateResult {
             <td>${e.responded}</td>
             <td>${e.userType}</td>
           </tr>`,
-      )}
-      ${i.pager ?? nothing}
-    </div>
+      pager: i.pager,
+    })}
   </details>`;
 }
 
