@@ -197,7 +197,9 @@ async function saveQuery(s: Screen<BoardState>): Promise<void> {
 
 function openSearch(s: Screen<BoardState>, thread: Screen<ThreadState> | null): void {
   const apply = () => {
-    const text = field(container(TOP_DIALOG) ?? document, 'txtGlobalSearch')?.value ?? '';
+    const box = container(TOP_DIALOG);
+    if (!box) return;
+    const text = field(box, 'txtGlobalSearch')?.value ?? '';
     CloseMe(TOP_DIALOG);
     if (thread) {
       if (thread.disposed) return;
@@ -313,10 +315,10 @@ function openEditor(t: Screen<ThreadState>, id: number): void {
   const text = id === -1 ? '' : (held.find((e) => e.id === id)?.description ?? '');
   let busy = false;
   const save = async () => {
-    const text = (
-      field<HTMLTextAreaElement>(container(TOP_DIALOG) ?? document, 'txtChildDescription')?.value ?? ''
-    ).trim();
-    if (text === '') {
+    const box = container(TOP_DIALOG);
+    if (!box) return;
+    const typed = (field<HTMLTextAreaElement>(box, 'txtChildDescription')?.value ?? '').trim();
+    if (typed === '') {
       showMessage({ text: TEXT.insertDescription });
       return;
     }
@@ -324,7 +326,7 @@ function openEditor(t: Screen<ThreadState>, id: number): void {
     busy = true;
     try {
       await saveThreadEntry(
-        { ParentPrimeryKey: String(t.state.query.id), ChildPrimeryKey: String(id), description: text },
+        { ParentPrimeryKey: String(t.state.query.id), ChildPrimeryKey: String(id), description: typed },
         (reply: ServerReply) => {
           if (!saved(reply)) {
             showMessage({ text: TEXT.wrong });
