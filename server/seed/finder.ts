@@ -89,7 +89,7 @@ function vehicleProduct(
     capacity,
     voltage: '12V',
     dimension: `${190 + n * 5} x 130 x 175 mm`,
-    layout: String(n % 2),
+    layout: String(1 + (n % 2)),
     weight: `${(9 + n * 0.5).toFixed(1)} kg`,
     parallel: null,
     mrp: 350000 + n * 25000,

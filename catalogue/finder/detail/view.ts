@@ -28,7 +28,7 @@ export function specificationRows(i: DetailInput, a: DetailActions): TemplateRes
     const h = headerCell(row);
     const v = valueCell(row);
     return html`<tr>
-      <th scope="row" class=${h.bold ? 'bf-spec-group' : 'bf-spec-label'}>${h.indent}${h.text}</th>
+      <th scope="row" class=${h.bold ? 'bf-spec-group' : 'bf-spec-label'}>${h.indent}<wbr />${h.text}</th>
       <td>
         ${
           v.kind === 'layout'
@@ -96,11 +96,13 @@ export function detailView(i: DetailInput, a: DetailActions): TemplateResult {
       i.rows && i.rows.length
         ? html`<section class="bf-spec">
           <h3>Product Specification</h3>
-          <table class="table bf-spec-table">
-            <tbody>
-              ${specificationRows(i, a)}
-            </tbody>
-          </table>
+          <div class="bf-spec-wrap">
+            <table class="table bf-spec-table">
+              <tbody>
+                ${specificationRows(i, a)}
+              </tbody>
+            </table>
+          </div>
         </section>`
         : nothing
     }`;
