@@ -165,7 +165,7 @@ function trayForm(s: TrayState, a: FormActions): TemplateResult {
         </div>`
         : nothing
     }
-    <div id="SearchHtmlShow">
+    <div id="SearchHtmlShow" class="bf-tray-block">
       <div class="bf-radios bf-trays" role="radiogroup" aria-label="Search tray">
         ${TRAYS[s.trayType].map(
           (t) => html`<label class="bf-radio" ?hidden=${t.hidden === true}>

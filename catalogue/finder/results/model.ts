@@ -79,7 +79,8 @@ function parseSpecs(v: unknown): SpecTable {
 export function parseSearchReply(reply: ServerReply): SearchOutcome {
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   if (reply.response_code !== '0') return { kind: 'ignored' };
-  const record = fromJsonText(fromJsonText(reply.gpdata4));
+  const inner = fromJsonText(reply.gpdata4);
+  const record = typeof inner === 'string' ? fromJsonText(inner) : undefined;
   const heading = asText(reply.gpdata3);
   if (!isRecord(record)) return { kind: 'found', heading, products: [], dealerInfo: null, specs: {} };
   const list = Array.isArray(record.ProductInfoObject) ? record.ProductInfoObject.filter(isRecord) : [];
