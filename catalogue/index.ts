@@ -1,17 +1,27 @@
 // Registers this area's page keys, back-stack keys and named handlers with the shell.
 // The screens load on first use, so the home page's first load carries only these lines.
-import { registerBackKey, registerLazyHandlers, registerPage, type Provides } from '../shell/registry.js';
+import { defineArea, type AreaHandlers } from '../shell/area.js';
+import { registerBackKey, registerPage } from '../shell/registry.js';
 
-const FINDER = ['OpenBuyDravikHomeHtml', 'callForBreadCrumbs'] as const;
-type Finder = typeof import('./finder/entries.js');
+const area = defineArea({
+  // the content section; the page switch opens it, its tabs and the video view run these by name
+  content: {
+    load: () => import('./content/screen.js'),
+    names: ['GetBussinessBuddyHtml', 'GetBussinessBuddyHtmlForProductVideo'],
+  },
+  // the battery finder: its page key, its two back keys and the replay of the last search
+  finder: {
+    load: () => import('./finder/entries.js'),
+    names: ['OpenBuyDravikHomeHtml', 'callForBreadCrumbs'],
+  },
+});
 
 declare module '../shell/registry.js' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface NamedHandlers extends Provides<Finder, typeof FINDER> {}
+  interface NamedHandlers extends AreaHandlers<typeof area> {}
 }
 
-const finder = registerLazyHandlers(FINDER, () => import('./finder/entries.js'));
-registerPage('BuyFunctionlity', async () => (await finder()).OpenBuyDravikHomeHtml());
+registerPage('ZeziraziVoriv', async () => (await area.content()).openContentSection());
+registerPage('BuyFunctionlity', async () => (await area.finder()).OpenBuyDravikHomeHtml());
 // back from a result list: the finder again, its form restored; back from a detail: the list again
-registerBackKey('Buy_SearchList', async () => (await finder()).OpenBuyDravikHomeHtml());
-registerBackKey('Buy_BatteriesList', async () => (await finder()).callForBreadCrumbs('Segment'));
+registerBackKey('Buy_SearchList', async () => (await area.finder()).OpenBuyDravikHomeHtml());
+registerBackKey('Buy_BatteriesList', async () => (await area.finder()).callForBreadCrumbs('Segment'));

@@ -1,6 +1,5 @@
 // The finder's icons: Bootstrap Icons drawn as masks in the text colour.
-import { html, type TemplateResult } from '../../shell/html.js';
-import { iconMask } from '../../shell/icons.js';
+import { iconSet } from '../../shell/icons.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import carFront from 'bootstrap-icons/icons/car-front.svg';
 import scooter from 'bootstrap-icons/icons/scooter.svg';
@@ -30,6 +29,4 @@ const ICONS = {
 } as const;
 export type FinderIcon = keyof typeof ICONS;
 
-export function icon(which: FinderIcon, cls = ''): TemplateResult {
-  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', ICONS[which])}></span>`;
-}
+export const icon = iconSet(ICONS);

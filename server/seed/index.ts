@@ -10,6 +10,7 @@ import { seedPortal } from './portal.js';
 import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
+import { seedContent } from './content.js';
 import { seedFinder } from './finder.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
@@ -27,6 +28,7 @@ const seeders: Seeder[] = [
   (db) => seedPartner(db),
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
+  (db) => seedContent(db),
   (db) => seedFinder(db),
 ];
 

@@ -1,24 +1,16 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, sessionFor, startApp } from '../../testing.js';
 import { viewsOf } from '../../repos/catalogue/finder.js';
 import { loadWatts, ratingFor } from '../../rules/finder.js';
 
 afterEach(closeApps);
 
-async function call(
-  a: DealerApp,
-  session: string | null,
-  query: Record<string, string>,
-  body?: unknown,
-): Promise<{ status: number; json: Record<string, unknown> }> {
-  const res = await a.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url: '/service.aspx?' + new URLSearchParams(query).toString(),
-    headers: { ...JSON_TYPE, ...(session ? { cookie: sessionCookie(session) } : {}) },
-    payload: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.statusCode, json: res.json() };
+/** A command as the client sends it: the query's own cmd, the session's cookie when there is one. */
+async function call(a: DealerApp, session: string | null, query: Record<string, string>, body?: unknown) {
+  const { cmd = '', ...rest } = query;
+  const r = await callCommand<Record<string, unknown>>(a, cmd, { query: rest, body, session });
+  return { status: r.status, json: r.reply };
 }
 
 async function start() {
