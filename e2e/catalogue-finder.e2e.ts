@@ -117,6 +117,50 @@ test.describe('battery finder by vehicle', () => {
     await expect(page.getByRole('button', { name: 'DRAVIK INSIDE' })).toBeVisible();
     expect(errors).toEqual([]);
   });
+  test('a genset: no third field; detail, back, detail, back, back replays twice and counts each view', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      const q = new URL(r.url()).searchParams;
+      if (q.get('commandType') === 'LoadProductDetails') sent.push('search fType=' + q.get('fType'));
+      if (q.get('cmd') === 'Cust_productspecificationsViewCount') sent.push('view ' + q.get('ProdcutCode'));
+    });
+    await openFinder(page);
+    await segment(page, 'Genset Batteries');
+    await expect(form(page).locator('#selFuelType')).toHaveCount(0);
+    await pick(page, 'selMake', 'POWERA');
+    await expect(form(page).locator('#selModel option').first()).toHaveText('SELECT MODEL');
+    await pick(page, 'selModel', 'PG 15 kVA');
+    await getIt(page).click();
+    await expect(cards(page)).toHaveCount(1);
+    expect(JSON.parse((await page.evaluate(() => sessionStorage.getItem('SearchhtmlToStore')))!)).toEqual({
+      btype: 'GENSET',
+      make: 'POWERA',
+      model: 'PG 15 kVA',
+      pin: '',
+    });
+    const details = () => cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
+    await details();
+    await expect(content(page).locator('.bf-detail')).toBeVisible();
+    await back(page);
+    await expect(cards(page)).toHaveCount(1);
+    await details();
+    await expect(content(page).locator('.bf-detail')).toBeVisible();
+    await back(page);
+    await expect(cards(page)).toHaveCount(1);
+    await back(page);
+    await expect(form(page).locator('#selModel option:checked')).toHaveText('PG 15 kVA');
+    expect(sent).toEqual([
+      'search fType=',
+      'view DRV-GS-01',
+      'search fType=',
+      'view DRV-GS-01',
+      'search fType=',
+    ]);
+    expect(errors).toEqual([]);
+  });
 });
 
 test.describe('battery finder by tray', () => {
