@@ -111,6 +111,9 @@ describe('segments and look-ups', () => {
       '20': '20 Amps',
     });
     expect((await call(a, me, lookup({ lktype: 'constructor' }))).json.response_code).toBe('1');
+    expect(map((await call(a, me, lookup({ lktype: 'SelBackUpTIme', vtype: 'constructor' }))).json)).toEqual(
+      {},
+    );
     const va = await call(
       a,
       me,

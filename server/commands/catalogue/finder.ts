@@ -44,6 +44,11 @@ const WITH_BACKUP = new Set(['Inverter', 'Solar']);
 
 const SEARCH_TRAYS = new Set(['VARating', 'AmpereHour', 'BatteryCharging', 'CalculateRequirement']);
 
+/** The entry of one of our own tables, never an inherited name. */
+function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 const text = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
 
@@ -192,7 +197,8 @@ function trayQuery(db: Db, kind: string, body: Record<string, unknown>): TrayQue
 
 function loadBatteryInverterList(ctx: CommandContext): Envelope {
   const dealer = dealerOf(ctx);
-  const kind = TRAY_KINDS[text(ctx.query.bCat)]?.[text(ctx.query.type)];
+  const kinds = own(TRAY_KINDS, text(ctx.query.bCat));
+  const kind = kinds && own(kinds, text(ctx.query.type));
   if (!kind) return fail('Please select the kind of battery.');
   const body = ctx.body;
   if (!SEARCH_TRAYS.has(text(body.SearchTray))) return fail('Please select Search Tray.');
@@ -208,9 +214,7 @@ const CATEGORY_COMMANDS: Record<string, (ctx: CommandContext) => Envelope> = {
 };
 
 defineCommand('Cust_BatteryCategory', (ctx) => {
-  const run = Object.hasOwn(CATEGORY_COMMANDS, ctx.query.commandType ?? '')
-    ? CATEGORY_COMMANDS[ctx.query.commandType!]
-    : undefined;
+  const run = own(CATEGORY_COMMANDS, ctx.query.commandType ?? '');
   return run ? run(ctx) : fail('Unknown command type.');
 });
 
@@ -233,7 +237,7 @@ const LOOKUPS: Record<string, (db: Db, q: Record<string, string>) => [string, st
   SelFuel: (db, q) =>
     same(fuelsOf(db, text(q.segment), text(q.makVal), q.vehModel === undefined ? null : text(q.vehModel))),
   SelBackUpTIme: (db, q) => {
-    const vtype = BACKUP_VTYPE[text(q.vtype)];
+    const vtype = own(BACKUP_VTYPE, text(q.vtype));
     return vtype ? lookupList(db, 'BackupTime', vtype).map((r) => [r.value, r.caption]) : [];
   },
   SelAmpereHour: (db, q) => lookupList(db, 'AmpereHour', text(q.vtype)).map((r) => [r.value, r.caption]),
@@ -243,7 +247,7 @@ const LOOKUPS: Record<string, (db: Db, q: Record<string, string>) => [string, st
 
 defineCommand('Cust_GetLookupData_Buy', (ctx) => {
   const lktype = ctx.query.lktype ?? '';
-  const list = Object.hasOwn(LOOKUPS, lktype) ? LOOKUPS[lktype] : undefined;
+  const list = own(LOOKUPS, lktype);
   if (!list) return fail('Unknown look-up.');
   return ok({ gpdata2: asMap(list(ctx.db, ctx.query)) });
 });
