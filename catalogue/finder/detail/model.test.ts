@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Product, SpecRow } from '../results/model.js';
-import { facts, features, headerCell, spaceArray, valueCell } from './model.js';
+import { facts, features, headerCell, spaceArray, valueCell, viewCountRefusal } from './model.js';
 
 const nb = (n: number) => '\u00a0'.repeat(n);
 
@@ -77,5 +77,16 @@ describe('facts and feature rows', () => {
       'Battery Dimensions:',
       'Battery Weight:',
     ]);
+  });
+});
+
+describe('the view count reply', () => {
+  it.each([
+    [{ response_code: '1', message: 'Not counted.' }, 'Not counted.'],
+    [{ response_code: 1 as unknown as string, message: 'Not counted.' }, 'Not counted.'],
+    [{ response_code: '0', message: '' }, null],
+    [{ response_code: 'gp2025' }, null],
+  ])('%j', (reply, shown) => {
+    expect(viewCountRefusal(reply)).toBe(shown);
   });
 });

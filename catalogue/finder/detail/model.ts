@@ -1,5 +1,7 @@
 // The product detail's pure rules: its facts and feature rows, and the specification table's cells
 // with their indents.
+import type { ServerReply } from '../../../shell/gateway.js';
+import { asText } from '../../../shell/json.js';
 import { screenKind } from '../../../shell/screen.js';
 import type { Product, SpecRow } from '../results/model.js';
 
@@ -83,4 +85,9 @@ export function valueCell(row: SpecRow): ValueCell {
   if (ANGLES.has(label)) return { kind: 'angle', file: value };
   if (label === 'Warranty') return { kind: 'text', text: value + ' MONTH' };
   return { kind: 'text', text: value };
+}
+
+/** The view count's reply: the refusal's text (code 1, as text or number), or null. */
+export function viewCountRefusal(reply: ServerReply): string | null {
+  return String(reply.response_code) === '1' ? asText(reply.message) : null;
 }

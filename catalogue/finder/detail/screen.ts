@@ -3,7 +3,6 @@ import { showMessage } from '../../../shell/dialogs.js';
 import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
-import { asText } from '../../../shell/json.js';
 import { openScreen } from '../../../shell/screen.js';
 import { hpContent, isMobileView } from '../host.js';
 import {
@@ -16,12 +15,13 @@ import {
 } from '../pictures.js';
 import { finderState } from '../state.js';
 import { countView } from './commands.js';
-import { DETAIL_SCREEN } from './model.js';
+import { DETAIL_SCREEN, viewCountRefusal } from './model.js';
 import { detailView } from './view.js';
 
 /** The view count's reply: only a refusal shows. */
 export function afterproductspecificationsViewCount(reply: ServerReply): void {
-  if (String(reply.response_code) === '1') showMessage({ text: asText(reply.message) });
+  const refusal = viewCountRefusal(reply);
+  if (refusal !== null) showMessage({ text: refusal });
 }
 
 /** Opens the detail of the product at `position` of the last result list. */
