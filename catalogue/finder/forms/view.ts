@@ -71,17 +71,23 @@ function field(caption: string, control: TemplateResult): TemplateResult {
   return html`<label class="bf-field"><span class="bf-caption">${caption}</span>${control}</label>`;
 }
 
-function quantity(
-  id: string,
-  caption: string,
-  v: string,
-  on: (v: string) => void,
-  a: FormActions,
-): TemplateResult {
+interface QuantityField {
+  id: string;
+  caption: string;
+  field: Quantity;
+}
+
+const QUANTITIES: readonly QuantityField[] = [
+  { id: 'FansQuantity', caption: 'Fans (100 W)', field: 'fans' },
+  { id: 'TubelightsQuantity', caption: 'Tubelights (60W)', field: 'tubelights' },
+  { id: 'TelevisionQuantity', caption: 'Television (100W)', field: 'televisions' },
+];
+
+function quantity(q: QuantityField, v: string, a: FormActions): TemplateResult {
   return html`<label class="bf-field bf-qty"
-    ><span class="bf-caption">${caption}</span>
+    ><span class="bf-caption">${q.caption}</span>
     <input
-      id=${id}
+      id=${q.id}
       class="form-control"
       type="text"
       inputmode="numeric"
@@ -89,7 +95,7 @@ function quantity(
       placeholder="Qty"
       .value=${live(v)}
       @keypress=${a.onNumberKey}
-      @input=${(e: Event) => on(value(e))}
+      @input=${(e: Event) => a.onQuantity(q.field, value(e))}
   /></label>`;
 }
 
@@ -127,11 +133,7 @@ function trayArea(s: TrayState, a: FormActions): TemplateResult {
     }
     ${
       f.quantities && q
-        ? html`<div class="bf-qtys">
-          ${quantity('FansQuantity', 'Fans (100 W)', q.fans, (v) => a.onQuantity('fans', v), a)}
-          ${quantity('TubelightsQuantity', 'Tubelights (60W)', q.tubelights, (v) => a.onQuantity('tubelights', v), a)}
-          ${quantity('TelevisionQuantity', 'Television (100W)', q.televisions, (v) => a.onQuantity('televisions', v), a)}
-        </div>`
+        ? html`<div class="bf-qtys">${QUANTITIES.map((f) => quantity(f, q[f.field], a))}</div>`
         : nothing
     }
     ${

@@ -21,6 +21,8 @@ import {
   type TrayQuery,
 } from '../../repos/catalogue/finder.js';
 import { ratingFor } from '../../rules/finder.js';
+import { readText, readWhole } from '../../values/params.js';
+import { paiseToText } from '../../../shell/money.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
 
 /** Segments searched by vehicle; the third field is absent for gensets. */
@@ -49,25 +51,13 @@ function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined 
   return Object.hasOwn(table, key) ? table[key] : undefined;
 }
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+const text = (v: unknown): string => readText(v).trim();
 
 /** A whole number of the form, or null. */
-function whole(v: unknown, max = 1_000_000): number | null {
-  const t = text(v);
-  if (!/^\d{1,7}$/.test(t)) return null;
-  const n = Number(t);
-  return n <= max ? n : null;
-}
+const whole = (v: unknown, max?: number): number | null => readWhole(v, { max });
 
 function checkPin(pin: string): void {
   if (pin !== '' && !/^\d{6}$/.test(pin)) refuse('Pin Code must be empty or six digits.');
-}
-
-function rupees(paise: number): string {
-  const sign = paise < 0 ? '-' : '';
-  const p = Math.abs(paise);
-  return `${sign}${Math.trunc(p / 100)}.${String(p % 100).padStart(2, '0')}`;
 }
 
 // ---------- LoadCategory ----------
@@ -84,7 +74,7 @@ function loadCategory(ctx: CommandContext): Envelope {
 // ---------- the result record ----------
 
 function productRecord(p: ProductRow, dealer: string): Record<string, unknown> {
-  const mrp = rupees(p.mrp_paise);
+  const mrp = paiseToText(p.mrp_paise);
   return {
     ProductCode: p.product_code,
     Segment: p.segment,
@@ -133,8 +123,8 @@ function resultReply(db: Db, dealer: string, heading: string, products: ProductR
     DealerInfoOnProductSearch: offersOf(db, dealer, codes).map((o) => ({
       ProductCode: o.product_code,
       DealerCode: dealer,
-      BestPrice: rupees(o.best_price_paise),
-      BuyBackPrice: rupees(o.buyback_paise),
+      BestPrice: paiseToText(o.best_price_paise),
+      BuyBackPrice: paiseToText(o.buyback_paise),
     })),
     ProductSpecificationOnProductSearch: specs,
   };
