@@ -28,7 +28,7 @@ export function specificationRows(i: DetailInput, a: DetailActions): TemplateRes
     const h = headerCell(row);
     const v = valueCell(row);
     return html`<tr>
-      <th scope="row" class=${h.bold ? 'bf-spec-group' : 'bf-spec-label'}>${h.indent}<wbr />${h.text}</th>
+      <th scope="row" class=${h.bold ? 'bf-spec-group' : 'bf-spec-label'}><span class="bf-indent">${h.indent}</span>${h.text}</th>
       <td>
         ${
           v.kind === 'layout'
