@@ -68,21 +68,19 @@ interface Product {
 const LONG_TEXT =
   'Built for city traffic and long highway runs alike, with calcium alloy grids that keep water loss low, a sealed lid that needs no topping up and a charge indicator on top for a quick health check.';
 
-function vehicleProduct(
-  code: string,
-  segment: string,
-  brand: string,
-  type: string,
-  image: string,
-  capacity: string,
-  n: number,
-): Product {
+interface Line {
+  code: string;
+  segment: string;
+  brand: string;
+  type: string;
+  image: string;
+  capacity: string;
+}
+
+function vehicleProduct(line: Line, n: number): Product {
+  const { capacity } = line;
   return {
-    code,
-    segment,
-    brand,
-    type,
-    image,
+    ...line,
     warranty: 24 + (n % 4) * 12,
     description:
       n === 3 ? LONG_TEXT : `${capacity} maintenance-free battery with quick cranking in every season.`,
@@ -119,12 +117,14 @@ function products(): Product[] {
     const n = i + 1;
     const brand = n % 3 === 0 ? 'DRAVIK EPIQ' : n % 3 === 1 ? 'DRAVIK MATRIX' : 'DRAVIK PRO';
     const p = vehicleProduct(
-      `DRV-CAR-${String(n).padStart(2, '0')}`,
-      'CAR/SUV/MUV',
-      brand,
-      t,
-      'car-battery.svg',
-      `${35 + n * 3}Ah`,
+      {
+        code: `DRV-CAR-${String(n).padStart(2, '0')}`,
+        segment: 'CAR/SUV/MUV',
+        brand,
+        type: t,
+        image: 'car-battery.svg',
+        capacity: `${35 + n * 3}Ah`,
+      },
       n,
     );
     if (n === 5) p.image = 'DRV-CAR-05-front.jpg'; // no such picture on the service
@@ -137,17 +137,29 @@ function products(): Product[] {
     [9, 'DZ9L'],
   ] as const)
     out.push(
-      vehicleProduct(`DRV-2W-0${n}`, 'TWO-WHEELER', 'DRAVIK RIDE', t, 'bike-battery.svg', `${n}Ah`, n),
+      vehicleProduct(
+        {
+          code: `DRV-2W-0${n}`,
+          segment: 'TWO-WHEELER',
+          brand: 'DRAVIK RIDE',
+          type: t,
+          image: 'bike-battery.svg',
+          capacity: `${n}Ah`,
+        },
+        n,
+      ),
     );
   ['TW55', 'TW70', 'TW90'].forEach((t, i) =>
     out.push(
       vehicleProduct(
-        `DRV-3W-0${i + 1}`,
-        'THREE-WHEELER',
-        'DRAVIK XPRESS',
-        t,
-        'truck-battery.svg',
-        `${55 + i * 15}Ah`,
+        {
+          code: `DRV-3W-0${i + 1}`,
+          segment: 'THREE-WHEELER',
+          brand: 'DRAVIK XPRESS',
+          type: t,
+          image: 'truck-battery.svg',
+          capacity: `${55 + i * 15}Ah`,
+        },
         i + 2,
       ),
     ),
@@ -155,12 +167,14 @@ function products(): Product[] {
   ['HC100', 'HC150'].forEach((t, i) =>
     out.push(
       vehicleProduct(
-        `DRV-CV-0${i + 1}`,
-        'LCV/HCV',
-        'DRAVIK HAULER',
-        t,
-        'truck-battery.svg',
-        `${100 + i * 50}Ah`,
+        {
+          code: `DRV-CV-0${i + 1}`,
+          segment: 'LCV/HCV',
+          brand: 'DRAVIK HAULER',
+          type: t,
+          image: 'truck-battery.svg',
+          capacity: `${100 + i * 50}Ah`,
+        },
         i + 4,
       ),
     ),
@@ -168,12 +182,14 @@ function products(): Product[] {
   ['TR88', 'TR100'].forEach((t, i) =>
     out.push(
       vehicleProduct(
-        `DRV-TR-0${i + 1}`,
-        'TRACTOR',
-        'DRAVIK KHET',
-        t,
-        'truck-battery.svg',
-        `${88 + i * 12}Ah`,
+        {
+          code: `DRV-TR-0${i + 1}`,
+          segment: 'TRACTOR',
+          brand: 'DRAVIK KHET',
+          type: t,
+          image: 'truck-battery.svg',
+          capacity: `${88 + i * 12}Ah`,
+        },
         i + 6,
       ),
     ),
@@ -181,12 +197,14 @@ function products(): Product[] {
   ['GS100', 'GS180'].forEach((t, i) =>
     out.push(
       vehicleProduct(
-        `DRV-GS-0${i + 1}`,
-        'GENSET',
-        'DRAVIK POWER',
-        t,
-        'genset-battery.svg',
-        `${100 + i * 80}Ah`,
+        {
+          code: `DRV-GS-0${i + 1}`,
+          segment: 'GENSET',
+          brand: 'DRAVIK POWER',
+          type: t,
+          image: 'genset-battery.svg',
+          capacity: `${100 + i * 80}Ah`,
+        },
         i + 8,
       ),
     ),
@@ -201,7 +219,17 @@ function products(): Product[] {
   ];
   inverter.forEach(([code, t, ah, parallel], i) =>
     out.push({
-      ...vehicleProduct(code, 'INVERTER', 'DRAVIK INVATUBULAR', t, 'inverter-battery.svg', `${ah}Ah`, i + 2),
+      ...vehicleProduct(
+        {
+          code: code,
+          segment: 'INVERTER',
+          brand: 'DRAVIK INVATUBULAR',
+          type: t,
+          image: 'inverter-battery.svg',
+          capacity: `${ah}Ah`,
+        },
+        i + 2,
+      ),
       parallel,
       warranty: 36 + i * 6,
       mrp: 1200000 + i * 150000,
@@ -210,12 +238,14 @@ function products(): Product[] {
   ['HUPS 700', 'HUPS 900', 'HUPS 1400', 'HUPS 900 PLUS'].forEach((t, i) =>
     out.push({
       ...vehicleProduct(
-        `DRV-HUPS-0${i + 1}`,
-        'HomeUPS System',
-        'DRAVIK HOMEUPS',
-        t,
-        'home-ups.svg',
-        `${100 + i * 25}Ah`,
+        {
+          code: `DRV-HUPS-0${i + 1}`,
+          segment: 'HomeUPS System',
+          brand: 'DRAVIK HOMEUPS',
+          type: t,
+          image: 'home-ups.svg',
+          capacity: `${100 + i * 25}Ah`,
+        },
         i + 3,
       ),
       voltage: i === 1 ? null : '12V',
@@ -225,12 +255,14 @@ function products(): Product[] {
   ['SL40', 'SL75', 'SL100', 'SL150'].forEach((t, i) =>
     out.push({
       ...vehicleProduct(
-        `DRV-SOL-0${i + 1}`,
-        'SOLAR',
-        'DRAVIK SOLARIS',
-        t,
-        'solar-battery.svg',
-        `${[40, 75, 100, 150][i]}Ah`,
+        {
+          code: `DRV-SOL-0${i + 1}`,
+          segment: 'SOLAR',
+          brand: 'DRAVIK SOLARIS',
+          type: t,
+          image: 'solar-battery.svg',
+          capacity: `${[40, 75, 100, 150][i]}Ah`,
+        },
         i + 4,
       ),
       warranty: i === 0 ? null : 60,

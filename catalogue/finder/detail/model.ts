@@ -77,7 +77,7 @@ export function headerCell(row: SpecRow): HeaderCell {
 export type ValueCell =
   { kind: 'layout'; file: string } | { kind: 'angle'; file: string } | { kind: 'text'; text: string };
 
-const ANGLES = new Set(['Front angle', 'Right angle', 'Left angle']);
+const ANGLES: ReadonlySet<string> = new Set(['Front angle', 'Right angle', 'Left angle']);
 
 export function valueCell(row: SpecRow): ValueCell {
   const [label, value] = row;
