@@ -1,7 +1,7 @@
 // The product detail's pure rules: its facts and feature rows, and the specification table's cells
 // with their indents.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
 import { screenKind } from '../../../shell/screen.js';
 import type { Product, SpecRow } from '../results/model.js';
 

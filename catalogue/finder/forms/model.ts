@@ -4,7 +4,7 @@
 import { lookupOptions, type LookupOption } from '../../../shell/lookup.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
-import { asText } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
 import { screenKind } from '../../../shell/screen.js';
 import type { TrayName } from '../search/model.js';
 

@@ -1,6 +1,7 @@
 // The segment list as the finder reads it, and the finder section's state.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, recordList } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { recordList } from '../../../shell/json.js';
 import { screenKind } from '../../../shell/screen.js';
 
 export interface Segment {

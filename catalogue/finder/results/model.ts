@@ -1,7 +1,8 @@
 // The search reply as the result list reads it, and the list's pure rules: the heading, the short
 // description, the parallel-connection note, the select-cities mark and the ten-card rule.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, fromJsonText } from '../../../shell/json.js';
+import { asText, optionalText } from '../../../common/text.js';
+import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 import type { FinderIcon } from '../icons.js';
 
@@ -35,8 +36,6 @@ export type SearchOutcome =
   | { kind: 'ignored' }
   | { kind: 'found'; heading: string; products: Product[]; dealerInfo: unknown; specs: SpecTable };
 
-const opt = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : asText(v));
-
 function parseProduct(r: Record<string, unknown>): Product {
   const p: Product = {
     code: asText(r.ProductCode),
@@ -52,9 +51,9 @@ function parseProduct(r: Record<string, unknown>): Product {
     layout: asText(r.BatteryLayout),
     weight: asText(r.NominalfilledWeight),
   };
-  const parallel = opt(r.ParallelConnection);
+  const parallel = optionalText(r.ParallelConnection);
   if (parallel !== undefined) p.parallel = parallel;
-  const voltage = opt(r.BatteryVoltage);
+  const voltage = optionalText(r.BatteryVoltage);
   if (voltage !== undefined) p.voltage = voltage;
   return p;
 }

@@ -1,6 +1,7 @@
 // The finder's searches as pure rules: the checks of each form, the stored criteria in their two
 // shapes, the tray body, the call record of the last search and the check of a stored call before
 // it is replayed. The wire names of the criteria and call records live here and in commands.ts.
+import { asText as text } from '../../../common/text.js';
 import { catalogueText } from '../../../shell/catalogue.js';
 import { isRecord } from '../../../shell/storage.js';
 
@@ -57,8 +58,6 @@ const TRAY_FIELDS = [
   'TelevisionQuantity',
   'BakupTime',
 ] as const;
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** A stored tray body: its known members as text, the rest dropped. */
 export function parseTrayBody(v: unknown): TrayBody | null {

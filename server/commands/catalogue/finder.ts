@@ -22,7 +22,7 @@ import {
 } from '../../repos/catalogue/finder.js';
 import { ratingFor } from '../../rules/finder.js';
 import { readText, readWhole } from '../../values/params.js';
-import { paiseToText } from '../../../shell/money.js';
+import { paiseToText } from '../../../common/money.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
 
 /** Segments searched by vehicle; the third field is absent for gensets. */
