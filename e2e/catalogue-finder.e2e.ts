@@ -40,7 +40,7 @@ async function segment(page: Page, caption: string): Promise<void> {
   await expect(loader(page)).toBeHidden();
 }
 
-const back = (page: Page) => page.locator('#HomeBodyId .bf-back').click();
+const back = (page: Page) => page.locator('#HomeBodyId .bf-topbar-btn').click();
 
 test.describe('battery finder by vehicle', () => {
   test('each check, the cards, the detail with its specification, back to the list, the form, home', async ({

@@ -1,6 +1,5 @@
 // The finder's icons: Bootstrap Icons drawn as masks in the text colour.
 import { iconSet } from '../../shell/icons.js';
-import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import carFront from 'bootstrap-icons/icons/car-front.svg';
 import scooter from 'bootstrap-icons/icons/scooter.svg';
 import lightning from 'bootstrap-icons/icons/lightning-charge.svg';
@@ -14,7 +13,6 @@ import check from 'bootstrap-icons/icons/check-circle-fill.svg';
 import search from 'bootstrap-icons/icons/search.svg';
 
 const ICONS = {
-  arrowLeft,
   carFront,
   scooter,
   lightning,

@@ -1,20 +1,15 @@
 // The finder frame (top bar and content container) and the finder section with the segment selector.
 import { html, nothing, type TemplateResult } from '../../../shell/html.js';
-import { MENU_ITEMS, topBarView } from '../../../shell/topbar.js';
-import logoUrl from '../../../assets/img/dealer-logo.svg';
+import { frameTopBar } from '../../../shell/topbar.js';
 import { icon } from '../icons.js';
 import { segmentCaption, type SectionState } from './model.js';
 
 export const FINDER_TITLE = 'Dravik Inside';
 
 export function frameView(a: { onBack(): void }): TemplateResult {
-  const start = html`<button type="button" class="bf-back" aria-label="Back" @click=${() => a.onBack()}>
-      ${icon('arrowLeft')}
-    </button>
-    <img class="bf-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
   return html`<div id="dialog-message"></div>
     <div class="bf-frame">
-      <header class="bf-topbar">${topBarView({ title: FINDER_TITLE, items: MENU_ITEMS, start })}</header>
+      ${frameTopBar({ title: FINDER_TITLE, onBack: a.onBack, area: 'bf' })}
       <div id="HPContent" class="bf-content top_space"></div>
     </div>`;
 }
