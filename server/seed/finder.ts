@@ -94,6 +94,116 @@ function vehicleProduct(line: Line, n: number): Product {
   };
 }
 
+/** The batteries of one range: code, type and ampere hours; `first` and `step` vary their other values. */
+interface Range {
+  segment: string;
+  brand: string;
+  image: string;
+  items: readonly (readonly [code: string, type: string, ah: number])[];
+  first: number;
+  step?: number;
+  adjust?: (index: number) => Partial<Product>;
+}
+
+const RANGES: readonly Range[] = [
+  {
+    segment: 'TWO-WHEELER',
+    brand: 'DRAVIK RIDE',
+    image: 'bike-battery.svg',
+    items: [
+      ['DRV-2W-03', 'DZ3L', 3],
+      ['DRV-2W-05', 'DZ5L', 5],
+      ['DRV-2W-07', 'DZ7L', 7],
+      ['DRV-2W-09', 'DZ9L', 9],
+    ],
+    first: 3,
+    step: 2,
+  },
+  {
+    segment: 'THREE-WHEELER',
+    brand: 'DRAVIK XPRESS',
+    image: 'truck-battery.svg',
+    items: [
+      ['DRV-3W-01', 'TW55', 55],
+      ['DRV-3W-02', 'TW70', 70],
+      ['DRV-3W-03', 'TW90', 85],
+    ],
+    first: 2,
+  },
+  {
+    segment: 'LCV/HCV',
+    brand: 'DRAVIK HAULER',
+    image: 'truck-battery.svg',
+    items: [
+      ['DRV-CV-01', 'HC100', 100],
+      ['DRV-CV-02', 'HC150', 150],
+    ],
+    first: 4,
+  },
+  {
+    segment: 'TRACTOR',
+    brand: 'DRAVIK KHET',
+    image: 'truck-battery.svg',
+    items: [
+      ['DRV-TR-01', 'TR88', 88],
+      ['DRV-TR-02', 'TR100', 100],
+    ],
+    first: 6,
+  },
+  {
+    segment: 'GENSET',
+    brand: 'DRAVIK POWER',
+    image: 'genset-battery.svg',
+    items: [
+      ['DRV-GS-01', 'GS100', 100],
+      ['DRV-GS-02', 'GS180', 180],
+    ],
+    first: 8,
+  },
+  {
+    segment: 'INVERTER',
+    brand: 'DRAVIK INVATUBULAR',
+    image: 'inverter-battery.svg',
+    items: [
+      ['DRV-INV-01', 'IT500', 100],
+      ['DRV-INV-02', 'IT750', 150],
+      ['DRV-INV-03', 'TT1500', 150],
+      ['DRV-INV-04', 'TT2000', 200],
+      ['DRV-INV-05', 'TJ2200', 200],
+      ['DRV-INV-06', 'IT750 2P', 150],
+    ],
+    first: 2,
+    // the last is a set of two in parallel
+    adjust: (i) => ({ parallel: i === 5 ? '2' : null, warranty: 36 + i * 6, mrp: 1200000 + i * 150000 }),
+  },
+  {
+    segment: 'HomeUPS System',
+    brand: 'DRAVIK HOMEUPS',
+    image: 'home-ups.svg',
+    items: [
+      ['DRV-HUPS-01', 'HUPS 700', 100],
+      ['DRV-HUPS-02', 'HUPS 900', 125],
+      ['DRV-HUPS-03', 'HUPS 1400', 150],
+      ['DRV-HUPS-04', 'HUPS 900 PLUS', 175],
+    ],
+    first: 3,
+    adjust: (i) => ({ voltage: i === 1 ? null : '12V', mrp: 1800000 + i * 200000 }),
+  },
+  {
+    segment: 'SOLAR',
+    brand: 'DRAVIK SOLARIS',
+    image: 'solar-battery.svg',
+    items: [
+      ['DRV-SOL-01', 'SL40', 40],
+      ['DRV-SOL-02', 'SL75', 75],
+      ['DRV-SOL-03', 'SL100', 100],
+      ['DRV-SOL-04', 'SL150', 150],
+    ],
+    first: 4,
+    adjust: (i) => ({ warranty: i === 0 ? null : 60, mrp: 900000 + i * 300000 }),
+  },
+];
+
 function products(): Product[] {
   const out: Product[] = [];
   const carTypes = [
@@ -130,145 +240,14 @@ function products(): Product[] {
     if (n === 5) p.image = 'DRV-CAR-05-front.jpg'; // no such picture on the service
     out.push(p);
   });
-  for (const [n, t] of [
-    [3, 'DZ3L'],
-    [5, 'DZ5L'],
-    [7, 'DZ7L'],
-    [9, 'DZ9L'],
-  ] as const)
-    out.push(
-      vehicleProduct(
-        {
-          code: `DRV-2W-0${n}`,
-          segment: 'TWO-WHEELER',
-          brand: 'DRAVIK RIDE',
-          type: t,
-          image: 'bike-battery.svg',
-          capacity: `${n}Ah`,
-        },
-        n,
-      ),
-    );
-  ['TW55', 'TW70', 'TW90'].forEach((t, i) =>
-    out.push(
-      vehicleProduct(
-        {
-          code: `DRV-3W-0${i + 1}`,
-          segment: 'THREE-WHEELER',
-          brand: 'DRAVIK XPRESS',
-          type: t,
-          image: 'truck-battery.svg',
-          capacity: `${55 + i * 15}Ah`,
-        },
-        i + 2,
-      ),
-    ),
-  );
-  ['HC100', 'HC150'].forEach((t, i) =>
-    out.push(
-      vehicleProduct(
-        {
-          code: `DRV-CV-0${i + 1}`,
-          segment: 'LCV/HCV',
-          brand: 'DRAVIK HAULER',
-          type: t,
-          image: 'truck-battery.svg',
-          capacity: `${100 + i * 50}Ah`,
-        },
-        i + 4,
-      ),
-    ),
-  );
-  ['TR88', 'TR100'].forEach((t, i) =>
-    out.push(
-      vehicleProduct(
-        {
-          code: `DRV-TR-0${i + 1}`,
-          segment: 'TRACTOR',
-          brand: 'DRAVIK KHET',
-          type: t,
-          image: 'truck-battery.svg',
-          capacity: `${88 + i * 12}Ah`,
-        },
-        i + 6,
-      ),
-    ),
-  );
-  ['GS100', 'GS180'].forEach((t, i) =>
-    out.push(
-      vehicleProduct(
-        {
-          code: `DRV-GS-0${i + 1}`,
-          segment: 'GENSET',
-          brand: 'DRAVIK POWER',
-          type: t,
-          image: 'genset-battery.svg',
-          capacity: `${100 + i * 80}Ah`,
-        },
-        i + 8,
-      ),
-    ),
-  );
-  const inverter: [string, string, number, string | null][] = [
-    ['DRV-INV-01', 'IT500', 100, null],
-    ['DRV-INV-02', 'IT750', 150, null],
-    ['DRV-INV-03', 'TT1500', 150, null],
-    ['DRV-INV-04', 'TT2000', 200, null],
-    ['DRV-INV-05', 'TJ2200', 200, null],
-    ['DRV-INV-06', 'IT750 2P', 150, '2'],
-  ];
-  inverter.forEach(([code, t, ah, parallel], i) =>
-    out.push({
-      ...vehicleProduct(
-        {
-          code: code,
-          segment: 'INVERTER',
-          brand: 'DRAVIK INVATUBULAR',
-          type: t,
-          image: 'inverter-battery.svg',
-          capacity: `${ah}Ah`,
-        },
-        i + 2,
-      ),
-      parallel,
-      warranty: 36 + i * 6,
-      mrp: 1200000 + i * 150000,
-    }),
-  );
-  ['HUPS 700', 'HUPS 900', 'HUPS 1400', 'HUPS 900 PLUS'].forEach((t, i) =>
-    out.push({
-      ...vehicleProduct(
-        {
-          code: `DRV-HUPS-0${i + 1}`,
-          segment: 'HomeUPS System',
-          brand: 'DRAVIK HOMEUPS',
-          type: t,
-          image: 'home-ups.svg',
-          capacity: `${100 + i * 25}Ah`,
-        },
-        i + 3,
-      ),
-      voltage: i === 1 ? null : '12V',
-      mrp: 1800000 + i * 200000,
-    }),
-  );
-  ['SL40', 'SL75', 'SL100', 'SL150'].forEach((t, i) =>
-    out.push({
-      ...vehicleProduct(
-        {
-          code: `DRV-SOL-0${i + 1}`,
-          segment: 'SOLAR',
-          brand: 'DRAVIK SOLARIS',
-          type: t,
-          image: 'solar-battery.svg',
-          capacity: `${[40, 75, 100, 150][i]}Ah`,
-        },
-        i + 4,
-      ),
-      warranty: i === 0 ? null : 60,
-      mrp: 900000 + i * 300000,
-    }),
-  );
+  for (const r of RANGES)
+    r.items.forEach(([code, type, ah], i) => {
+      const p = vehicleProduct(
+        { code, segment: r.segment, brand: r.brand, type, image: r.image, capacity: `${ah}Ah` },
+        r.first + i * (r.step ?? 1),
+      );
+      out.push({ ...p, ...r.adjust?.(i) });
+    });
   return out;
 }
 
