@@ -1,5 +1,6 @@
 // Amounts, counts and dates in the app's fixed forms, and a few small tests on data. All pure.
 import { groupIndian } from '../common/money.js';
+import { dmyText, localDayOf, pad2 } from '../common/calendar.js';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -125,11 +126,9 @@ export function monthFirst(pickerDate: unknown): string {
   return `${m}/${d}/${y}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A date as the pickers show it: dd/mm/yyyy. */
 export function toPickerDate(d: Date): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return dmyText(localDayOf(d));
 }
 
 /** A dd/mm/yyyy (or d/m/yyyy) text as a local date; null when it is no real calendar date. */
@@ -150,7 +149,7 @@ export function formatDate(value: unknown): string {
   if (Number.isNaN(d.getTime())) return '';
   const h = d.getHours();
   const hour12 = h % 12 === 0 ? 12 : h % 12;
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()} ${two(hour12)}:${two(d.getMinutes())} ${h >= 12 ? 'PM' : 'AM'}`;
+  return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()} ${pad2(hour12)}:${pad2(d.getMinutes())} ${h >= 12 ? 'PM' : 'AM'}`;
 }
 
 /** true when a value occurs more than once; values compare by their text (1 and "1" are the same). */

@@ -1,20 +1,16 @@
 // The date arithmetic of the saved-invoice search and the approval status, on calendar days.
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "dd<sep>mm<sep>yyyy" of a day. */
-export const dmyText = (d: Date, sep: string): string =>
-  `${two(d.getDate())}${sep}${two(d.getMonth() + 1)}${sep}${d.getFullYear()}`;
+import { dmyText, financialYearStart, localDayOf } from '../../common/calendar.js';
 
 /** The search's default range: the first of the third month before this one, to today (dd-mm-yyyy). */
 export function defaultSearchRange(today: Date): { from: string; to: string } {
   const first = new Date(today.getFullYear(), today.getMonth() - 3, 1);
-  return { from: dmyText(first, '-'), to: dmyText(today, '-') };
+  return { from: dmyText(localDayOf(first), '-'), to: dmyText(localDayOf(today), '-') };
 }
 
 /** The financial year holding today, April to March (dd/mm/yyyy). */
 export function financialYearRange(today: Date): { from: string; to: string } {
-  const start = today.getMonth() >= 3 ? today.getFullYear() : today.getFullYear() - 1;
+  const start = financialYearStart(localDayOf(today));
   return { from: `01/04/${start}`, to: `31/03/${start + 1}` };
 }
 

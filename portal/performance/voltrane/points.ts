@@ -2,7 +2,7 @@
 import { NumericFormater } from '../../../shell/format.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
-import { FY_MONTHS, QUARTERS } from '../fy.js';
+import { FY_MONTHS, QUARTERS, yearOfMonth } from '../../../common/calendar.js';
 import { quarterCaption } from '../targets/panels.js';
 
 export type TallyKind = 'Y' | 'M' | 'Q' | 'C';
@@ -133,9 +133,7 @@ export function tallyPanels(
     body: data[key] ? tallyBody(data[key]) : null,
   });
   if (kind === 'M') {
-    return FY_MONTHS.filter((m) => data[m]).map((m) =>
-      panel(m, `${m}-${m === 'Jan' || m === 'Feb' || m === 'Mar' ? y + 1 : y}`),
-    );
+    return FY_MONTHS.filter((m) => data[m]).map((m) => panel(m, `${m}-${yearOfMonth(m, y)}`));
   }
   if (kind === 'Q') return QUARTERS.filter((q) => data[q]).map((q) => panel(q, quarterCaption(2, q, y)));
   if (kind === 'C') {
