@@ -2,7 +2,7 @@
 import { NumericFormater } from '../../../shell/format.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
-import { FY_MONTHS, QUARTERS, yearOfMonth } from '../../../common/calendar.js';
+import { FY_MONTHS, MONTH_NAMES, QUARTERS, yearOfMonth } from '../../../common/calendar.js';
 import { quarterCaption } from '../targets/panels.js';
 
 export type TallyKind = 'Y' | 'M' | 'Q' | 'C';
@@ -101,21 +101,6 @@ export interface TallyPanel {
   heading: string;
   body: TallyBody | null;
 }
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** The label of a month option for the chip starting in `year`: January to March carry the next year. */
 export const monthOption = (m: number, year: number): string =>
