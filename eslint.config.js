@@ -2,6 +2,73 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import house from './scripts/eslint-house.js';
+
+const AREA_DIRS = '{marketplace,partner,portal,reports,catalogue}';
+const CLIENT_CODE = ['{pages,shell,platform,marketplace,partner,portal,reports,catalogue}/**/*.ts'];
+const AREA_CODE = [`${AREA_DIRS}/**/*.ts`];
+// tests build replies and fixtures of their own
+const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
+
+// Files that still read wire names, call the positional dialogs, keep view state or module state, or
+// take long parameter lists; each leaves its list once ported to the family file set.
+const WIRE_TO_PORT = [
+  'partner/billing/customise.ts',
+  'partner/billing/form.ts',
+  'partner/billing/serialdialog.ts',
+  'partner/billing/vatsave.ts',
+  'partner/contest/report.ts',
+  'partner/home.ts',
+  'partner/incentives/redemptions.ts',
+  'partner/invoices/list.ts',
+  'portal/claims/screen.ts',
+  'portal/orders/screen.ts',
+  'portal/performance/history/screen.ts',
+  'portal/performance/kestrav/screen.ts',
+  'portal/performance/targets/screen.ts',
+  'portal/performance/voltrane/tally.ts',
+  'portal/warranty/screen.ts',
+  'shell/lookup.ts',
+  'shell/netlog.ts',
+  'shell/password.ts',
+  'shell/registration.ts',
+  'shell/session.ts',
+];
+const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
+const VIEWS_TO_PORT = ['marketplace/orders/view.ts', 'partner/billing/view.ts'];
+const STATE_TO_PORT = [];
+const PARAMS_TO_PORT = [
+  'marketplace/customers/customers.ts',
+  'marketplace/messages/actions.ts',
+  'marketplace/messages/view.ts',
+  'marketplace/orders/status.ts',
+  'marketplace/orders/view.ts',
+  'marketplace/products/products.ts',
+  'marketplace/products/view.ts',
+  'portal/performance/kestrav/screen.ts',
+  'portal/performance/targets/panels.ts',
+  'portal/performance/voltrane/tally.ts',
+  'server/commands/marketplace/customers.ts',
+  'server/commands/marketplace/orders.ts',
+  'server/commands/portal/performance.ts',
+  'server/repos/marketplace/customers.ts',
+  'server/repos/marketplace/enlist.ts',
+  'server/repos/marketplace/messages.ts',
+  'server/repos/marketplace/orders.ts',
+  'server/repos/partner/billing.ts',
+  'server/repos/partner/invoices.ts',
+  'server/repos/portal/claims.ts',
+  'server/repos/portal/purchases.ts',
+  'server/repos/shell/auth.ts',
+  'server/repos/shell/device.ts',
+  'server/seed/messages.ts',
+  'shell/cookies.ts',
+  'shell/dialogs.ts',
+  'shell/gateway.ts',
+  'shell/lookup.ts',
+  'shell/pager.ts',
+  'shell/timinglog.ts',
+];
 
 const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];
 
@@ -174,7 +241,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, house },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'no-eval': 'error',
@@ -261,5 +328,43 @@ export default tseslint.config(
   {
     files: ['shell/html.ts'],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
+  },
+  // ---------- the house's family rules (docs/house.md) ----------
+  {
+    // wire names are read where replies are parsed and requests built
+    files: CLIENT_CODE,
+    ignores: [
+      ...CLIENT_TESTS,
+      '**/model.ts',
+      '**/commands.ts',
+      'shell/gateway.ts',
+      'shell/login/**',
+      ...WIRE_TO_PORT,
+    ],
+    rules: { 'house/wire-names': 'error' },
+  },
+  {
+    files: AREA_CODE,
+    ignores: [...CLIENT_TESTS, ...DIALOGS_TO_PORT],
+    rules: { 'house/no-positional-dialogs': 'error' },
+  },
+  {
+    files: [
+      '{shell,marketplace,partner,portal,reports,catalogue}/**/view.ts',
+      '{shell,marketplace,partner,portal,reports,catalogue}/**/*view.ts',
+    ],
+    ignores: [...CLIENT_TESTS, ...VIEWS_TO_PORT],
+    rules: { 'house/view-purity': 'error' },
+  },
+  {
+    files: AREA_CODE,
+    ignores: [...CLIENT_TESTS, '**/state.ts', ...STATE_TO_PORT],
+    rules: { 'house/module-state': 'error' },
+  },
+  {
+    // a fixed entry point whose positional signature callers rely on says so where it stands
+    files: [...CLIENT_CODE, 'server/**/*.ts'],
+    ignores: [...CLIENT_TESTS, 'server/**/*.test.ts', ...PARAMS_TO_PORT],
+    rules: { 'max-params': ['error', 4] },
   },
 );

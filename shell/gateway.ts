@@ -40,8 +40,8 @@ export function removeRequestHooks(h: RequestHooks): void {
   if (i >= 0) hooks.splice(i, 1);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ReplyHandler = (reply: ServerReply, statusText: string, request: OutgoingRequest) => any;
+/** What a reply handler gives back is not used (an async one is awaited). */
+export type ReplyHandler = (reply: ServerReply, statusText: string, request: OutgoingRequest) => unknown;
 export type Caller = ReplyHandler | string | null | undefined;
 
 /** Length (characters) of the last reply; read and reset by the timing log. */
