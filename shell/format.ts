@@ -1,6 +1,6 @@
 // Amounts, counts and dates in the app's fixed forms, and a few small tests on data. All pure.
 import { groupIndian } from '../common/money.js';
-import { dmyText, localDayOf, pad2 } from '../common/calendar.js';
+import { dmyText, localDayOf, pad2, parseDmy } from '../common/calendar.js';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -132,15 +132,9 @@ export function toPickerDate(d: Date): string {
 }
 
 /** A dd/mm/yyyy (or d/m/yyyy) text as a local date; null when it is no real calendar date. */
-export function parsePickerDate(text: unknown, separator = '/'): Date | null {
-  const parts = String(text ?? '')
-    .trim()
-    .split(separator);
-  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return null;
-  const [d, m, y] = parts.map(Number) as [number, number, number];
-  if (y < 1000) return null;
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
+export function parsePickerDate(text: unknown, separator: '/' | '-' = '/'): Date | null {
+  const day = parseDmy(String(text ?? ''), separator);
+  return day ? new Date(day.year, day.month - 1, day.day) : null;
 }
 
 /** Day-month-year and a 12-hour time: 05-03-2018 01:07 PM; '' for a value that is no date. */
