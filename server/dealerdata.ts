@@ -33,6 +33,7 @@ export function buildDealerData(db: Db, userCode: string, now = Date.now()): Rec
 // ---------- the fields every dealer's record carries ----------
 
 const PRODUCT_PICTURES = 'assets/img/products';
+const FINDER_PICTURES = '/';
 
 defineDealerDataField('DealerMasterInfo', (db, user) => {
   const d = dealerRow(db, user);
@@ -96,7 +97,8 @@ defineDealerDataField('ProductsQtyDetails', (db, user, now) => {
 });
 
 defineDealerDataField('ProductImgPath', () => PRODUCT_PICTURES);
-defineDealerDataField('ProductImgPath_Buy', () => PRODUCT_PICTURES);
+// the finder appends its own folders (assets/ProductImages/ ...) to this base
+defineDealerDataField('ProductImgPath_Buy', () => FINDER_PICTURES);
 
 defineDealerDataField('ProductCategory', (db) => categoryTypes(db).map((c) => ({ CategoryType: c })));
 
