@@ -14,7 +14,7 @@ const HOUR = 3_600_000;
 export const EMPTY_SEGMENT = 'Genset & Marine';
 
 const buyers: NewOrder['customer'][] = [
-  ['Harish Kamat', '9822310045', '17, Paud Road, Kothrud', '411038'],
+  ['Harish Kamat', '9822310045', '17, Paud Road, Kothrud', '411029'],
   ['Manisha Thorat', '9764501122', 'C-9, Ganga Orchard, Mundhwa', '411036'],
   ['Sameer Inamdar', '9850246813', 'Shop 4, Laxmi Road, Budhwar Peth', '411002'],
   ['Ashwini Ghorpade', '9921776655', 'Flat 11, Sukhwani Park, Pimpri', '411018'],
@@ -72,11 +72,15 @@ export function seedReports(db: Db, now = Date.now()): void {
   insertCategory(db, EMPTY_SEGMENT, 99);
 
   let n = 0;
+  // each buyer is one customer who orders again and again
+  const known = new Map<number, number>();
   const order = (placedAt: number, status: OrderStatus) => {
     const cart = carts[n % carts.length]!;
-    insertOrder(db, {
+    const buyer = n % buyers.length;
+    const placed = insertOrder(db, {
       user: DEMO,
-      customer: buyers[n % buyers.length]!,
+      customer: buyers[buyer]!,
+      customerId: known.get(buyer),
       lines: cart.map(([product, qty]) => ({ product, qty })),
       status,
       placedAt,
@@ -85,6 +89,7 @@ export function seedReports(db: Db, now = Date.now()): void {
       secretCode: String(2000 + ((n * 4513) % 7000)),
       codeConfirmed: status === 'Delivered',
     });
+    known.set(buyer, placed.customerId);
     n++;
   };
 
