@@ -14,6 +14,7 @@ import { pendingOf } from './orders/pending.js';
 import { marketState } from './state.js';
 
 const FRAME = ['CheckProductsExists', 'ByDravikTabToActive'] as const;
+const HOSTED = ['openHostedFrame'] as const;
 const DASHBOARD = [
   'RenderDashBoardPage',
   'DisplayDashboardData',
@@ -106,6 +107,7 @@ const ENLIST = [
 ] as const;
 
 type Frame = typeof import('./frame/frame.js');
+type Hosted = typeof import('./frame/hosted.js');
 type Dashboard = typeof import('./dashboard/dashboard.js');
 type Profile = typeof import('./profile/profile.js');
 type Orders = (typeof import('./orders/index.js'))['orderHandlers'];
@@ -118,6 +120,7 @@ declare module '../shell/registry.js' {
   interface NamedHandlers
     extends
       Provides<Frame, typeof FRAME>,
+      Provides<Hosted, typeof HOSTED>,
       Provides<Dashboard, typeof DASHBOARD>,
       Provides<Profile, typeof PROFILE>,
       Provides<Orders, typeof ORDERS>,
@@ -125,10 +128,6 @@ declare module '../shell/registry.js' {
       Provides<Customers, typeof CUSTOMERS>,
       Provides<Messages, typeof MESSAGES>,
       Provides<Enlist, typeof ENLIST> {}
-  interface PendingHandlers {
-    /** the Reports tab of the frame */
-    RenderReportPage: (page?: string, index?: number) => void | Promise<void>;
-  }
 }
 
 // My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
@@ -139,6 +138,7 @@ function withLock<M>(screens: Promise<M>): Promise<M> {
 }
 
 registerLazyHandlers(FRAME, () => import('./frame/frame.js'));
+registerLazyHandlers(HOSTED, () => withLock(import('./frame/hosted.js')));
 const dashboard = registerLazyHandlers(DASHBOARD, () => withLock(import('./dashboard/dashboard.js')));
 registerLazyHandlers(PROFILE, () => withLock(import('./profile/profile.js')));
 registerLazyHandlers(PRODUCTS, () => withLock(import('./products/index.js').then((m) => m.productHandlers)));

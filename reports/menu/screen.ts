@@ -1,0 +1,133 @@
+// The Reports screen: the marketplace frame without its strip, and under it the report container
+// ReportHtml with the menu of three reports. Also what the report screens share of it: the
+// container, the segment and product selects, the opening dates and the sizing.
+import { DateRangePicker } from '../../shell/datepicker.js';
+import { readDealerData } from '../../shell/dealerdata.js';
+import { AddHistory } from '../../shell/history.js';
+import { mount } from '../../shell/html.js';
+import { callAndFillLookupData } from '../../shell/lookup.js';
+import { callHandler } from '../../shell/registry.js';
+import { openScreen, screenKind, type ScreenScope } from '../../shell/screen.js';
+import { setScreenCaption } from '../../shell/session.js';
+import { setLoginFormHeight } from '../../shell/sizing.js';
+import { CurrentPageIndex } from '../../shell/storage.js';
+import { fetchSegmentProducts } from './commands.js';
+import {
+  openingDates,
+  PRODUCT_PROMPT,
+  productLookup,
+  productOptions,
+  segmentOptions,
+  type SelectOptions,
+} from './model.js';
+import { reportMenuView, type DateFieldsInput } from './view.js';
+
+export const REPORT_CONTAINER = 'ReportHtml';
+const MENU = screenKind<Record<string, never>>('report menu');
+
+const menuActions = {
+  onSales: () => void callHandler('RenderSalesReport'),
+  onInventory: () => void callHandler('RenderInventoryReport'),
+  onDashboard: () => void callHandler('RenderDeshBoardReport'),
+};
+
+// keys whose screens replaced the whole content area, which is reset before the frame is written
+const RESETTING_KEYS = new Set(['managecustomer', 'ZeziraziVoriv']);
+
+/** The report container of the Reports screen on show, if any. */
+export function reportContainer(): HTMLElement | null {
+  const body = document.getElementById('HomeBodyId');
+  return body
+    ? ([...body.querySelectorAll<HTMLElement>('div')].find((d) => d.id === REPORT_CONTAINER) ?? null)
+    : null;
+}
+
+/** Keeps the screen's blocks at least the window's height below the top bar, now and on every resize. */
+export function sizeWithWindow(screen: ScreenScope): void {
+  const root = screen.host.closest('.mp-frame') ?? document;
+  setLoginFormHeight(root);
+  screen.listen(window, 'resize', () => setLoginFormHeight(root));
+}
+
+/**
+ * The Reports screen. page is the back-stack key to push ("home" when absent), index the tab
+ * position plus one that the back to the dashboard slides the strip to (kept only when given).
+ * With pending orders outside My Orders the lock's dialog shows and nothing is drawn.
+ */
+export async function RenderReportPage(page?: string, index?: number): Promise<void> {
+  const slot = await callHandler('openHostedFrame', {
+    title: 'Reports',
+    reset: page !== undefined && RESETTING_KEYS.has(page),
+  });
+  if (!slot) return;
+  setScreenCaption('Report Page');
+  const container = slot.ownerDocument.createElement('div');
+  container.id = REPORT_CONTAINER;
+  slot.replaceChildren(container);
+  openScreen(container, {
+    kind: MENU,
+    state: {},
+    view: () => mount(container, reportMenuView(menuActions)),
+    setup: sizeWithWindow,
+  });
+  AddHistory(page ?? 'home');
+  if (index !== undefined && index !== null) CurrentPageIndex.set(String(index));
+  else CurrentPageIndex.remove();
+  void callHandler('SetUnreadMessageCount', 'UnreadMsgCountHome');
+}
+
+function selectIn(scope: ParentNode, id: string): HTMLSelectElement | null {
+  return [...scope.querySelectorAll('select')].find((s) => s.id === id) ?? null;
+}
+
+function fillSelect(select: HTMLSelectElement | null, options: SelectOptions): void {
+  if (!select || !options) return;
+  select.replaceChildren(
+    ...options.map((o) => {
+      const el = select.ownerDocument.createElement('option');
+      el.value = o.value;
+      el.textContent = o.caption;
+      return el;
+    }),
+  );
+}
+
+/** Fills the report screen's segment and product selects from the stored dealer data. */
+export function FillInventoryReportSelectOptions(scope: ParentNode | null = reportContainer()): void {
+  if (!scope) return;
+  const data = readDealerData();
+  fillSelect(selectIn(scope, 'InvReportProducSegmentsel'), segmentOptions(data));
+  fillSelect(selectIn(scope, 'InvReportProducNamesel'), productOptions(data));
+}
+
+/** The segment select changed: the product select gets that segment's products (all for the prompt). */
+export async function fillInvReportProduct(scope: ParentNode | null = reportContainer()): Promise<void> {
+  const segment = scope ? selectIn(scope, 'InvReportProducSegmentsel') : null;
+  if (!scope || !segment) return;
+  const map = productLookup(await fetchSegmentProducts(segment.value));
+  // a failed look-up leaves the list as it was
+  if (!map) return;
+  await callAndFillLookupData('InvReportProducNamesel', '', false, map, PRODUCT_PROMPT, scope);
+}
+
+/**
+ * Writes the opening dates into a report screen's two fields and binds them as a range picker,
+ * released with the screen. From is set as if picked, so it is also To's earliest day.
+ */
+export async function bindReportDates(
+  screen: ScreenScope,
+  ids: DateFieldsInput,
+  today: Date = new Date(),
+): Promise<void> {
+  const input = (id: string) => [...screen.host.querySelectorAll('input')].find((i) => i.id === id) ?? null;
+  const from = input(ids.fromId);
+  const to = input(ids.toId);
+  if (!from || !to) return;
+  const dates = openingDates(today);
+  from.value = dates.from;
+  to.value = dates.to;
+  const range = await DateRangePicker(ids.fromId, ids.toId, screen.host, today);
+  if (!range) return;
+  screen.own(() => range.destroy());
+  range.to.setMinDate(dates.monthStart);
+}
