@@ -22,7 +22,9 @@ const line = (page: Page, caption: string) =>
 
 async function openSales(page: Page, stand: Parameters<typeof openReportsTab>[1]): Promise<void> {
   await openReportsTab(page, stand);
-  await reportHtml(page).getByRole('button', { name: /Sales Report/ }).click();
+  await reportHtml(page)
+    .getByRole('button', { name: /Sales Report/ })
+    .click();
   await expect(overlay(page)).toBeVisible();
 }
 
@@ -64,7 +66,9 @@ test('the sales report: opening dates, a search by segment and product, a sort k
     'Please Select Product Name',
     ...(
       stand.app.db
-        .prepare("SELECT product_name FROM products WHERE category_type = 'Four Wheeler' ORDER BY product_name, product_id")
+        .prepare(
+          "SELECT product_name FROM products WHERE category_type = 'Four Wheeler' ORDER BY product_name, product_id",
+        )
         .all() as { product_name: string }[]
     ).map((r) => r.product_name),
   ]);
@@ -77,7 +81,8 @@ test('the sales report: opening dates, a search by segment and product, a sort k
     ProductCategory: 'Four Wheeler',
   });
   await expect(cards(page).first()).toBeVisible();
-  for (const name of await line(page, 'Product Name :').allTextContents()) expect(name).toBe('Volta Drive FW 45Ah');
+  for (const name of await line(page, 'Product Name :').allTextContents())
+    expect(name).toBe('Volta Drive FW 45Ah');
 
   // back to every product, a picked To date, then a sort: page 2 keeps the sort and the filters
   await page.getByRole('button', { name: 'Search', exact: true }).click();
@@ -106,7 +111,9 @@ test('the sales report: opening dates, a search by segment and product, a sort k
   await expect(bar(page).locator('li.active')).toHaveText('2');
   await expect(label(page)).toHaveText('By Name');
   const second = await line(page, 'Product Name :').allTextContents();
-  expect(second[0]!.localeCompare(first[first.length - 1]!, 'en', { sensitivity: 'base' })).toBeGreaterThanOrEqual(0);
+  expect(
+    second[0]!.localeCompare(first[first.length - 1]!, 'en', { sensitivity: 'base' }),
+  ).toBeGreaterThanOrEqual(0);
 
   // a search: the server's order again, and its page changes send no sort code
   await page.getByRole('button', { name: 'Search', exact: true }).click();
