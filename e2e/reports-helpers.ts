@@ -1,6 +1,7 @@
 // What the report tests share: opening the Reports tab, the report requests sent, and date picks.
 import type { Page, Request } from '@playwright/test';
-import { expect, loginAs } from './fixtures.js';
+import { expect, loginAs, test } from './fixtures.js';
+import { sheetRows } from './sheets.js';
 
 export type Stand = { control(path: string, body?: unknown): Promise<unknown> };
 
@@ -62,4 +63,23 @@ export function openingTexts(): { from: string; to: string; sdate: string; edate
     sdate: `${y}-${two(m)}-01`,
     edate: `${y}-${m}-${d}`,
   };
+}
+
+/** Taps the export icon: the file the new window brings, with its first sheet's rows. */
+export async function exportSheet(page: Page): Promise<{ name: string; rows: unknown[][] }> {
+  const popup = page.waitForEvent('popup');
+  const downloaded = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export to Excel' }).click();
+  await popup;
+  const download = await downloaded;
+  const file = test.info().outputPath(download.suggestedFilename());
+  await download.saveAs(file);
+  return { name: download.suggestedFilename(), rows: await sheetRows(file) };
+}
+
+/** This month up to the end of today in India, as the stand-in filters it. */
+export function openingRange(): { from: number; to: number } {
+  const { y, m, d } = indiaToday();
+  const india = 330 * 60_000;
+  return { from: Date.UTC(y, m - 1, 1) - india, to: Date.UTC(y, m - 1, d + 1) - india - 1 };
 }

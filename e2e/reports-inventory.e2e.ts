@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test';
 import { inventoryRows } from '../server/commands/reports/inventory.js';
+import { exportColumns } from '../server/export.js';
 import { DEMO_USER, expect, test, watchErrors } from './fixtures.js';
 import {
   bodyOf,
-  indiaToday,
+  exportSheet,
+  openingRange,
   openingTexts,
   openReportsTab,
   queryOf,
   reportHtml,
   reportRequests,
 } from './reports-helpers.js';
-import { sheetRows } from './sheets.js';
 
 const overlay = (page: Page) => page.locator('#InveReportSearchDiv');
 const cards = (page: Page) => page.locator('#InveReportList .rp-card');
@@ -86,32 +87,14 @@ test('a segment without products leaves only the prompt; the export brings the f
   await expect(cards(page).first()).toBeVisible();
   await page.screenshot({ path: '/tmp/shots-reports/inventory-list-desktop.png' });
 
-  const popup = page.waitForEvent('popup');
-  const downloaded = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export to Excel' }).click();
-  await popup;
-  const download = await downloaded;
-  expect(download.suggestedFilename()).toBe('DealerInventoryReport.xlsx');
-  const file = test.info().outputPath('inventory.xlsx');
-  await download.saveAs(file);
-  const rows = await sheetRows(file);
-  expect(rows[0]).toEqual([
-    'Product Category',
-    'Product Type',
-    'Product Name',
-    'Stock Upload',
-    'Upload Date',
-    'Sales Value',
-    'Sales Qty',
-    'Balanace Qty',
-  ]);
-  const { y, m, d } = indiaToday();
+  const { name, rows } = await exportSheet(page);
+  expect(name).toBe('DealerInventoryReport.xlsx');
+  expect(rows[0]).toEqual(exportColumns('dealerinventoryreport', {}).map(([, header]) => header));
   const expected = inventoryRows(
     stand.app.db,
     DEMO_USER,
     {
-      from: Date.UTC(y, m - 1, 1) - 330 * 60_000,
-      to: Date.UTC(y, m - 1, d + 1) - 330 * 60_000 - 1,
+      ...openingRange(),
       product: 'IN150',
       segment: 'Inverter',
     },

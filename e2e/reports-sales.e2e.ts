@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { salesRows } from '../server/commands/reports/sales.js';
+import { exportColumns } from '../server/export.js';
 import { DEMO_USER, expect, test, watchErrors } from './fixtures.js';
 import {
   bodyOf,
+  exportSheet,
+  openingRange,
   indiaToday,
   openingTexts,
   openReportsTab,
@@ -11,7 +14,6 @@ import {
   reportHtml,
   reportRequests,
 } from './reports-helpers.js';
-import { sheetRows } from './sheets.js';
 
 const overlay = (page: Page) => page.locator('#SalesReportSearchDiv');
 const cards = (page: Page) => page.locator('#SalesReportList .rp-card');
@@ -142,35 +144,14 @@ test('the export brings every row of the filter on screen as a spreadsheet', asy
   await openSales(page, stand);
   await page.locator('#InvReportProducSegmentsel').selectOption('Two Wheeler');
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  const popup = page.waitForEvent('popup');
-  const downloaded = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Export to Excel' }).click();
-  await popup;
-  const download = await downloaded;
-  expect(download.suggestedFilename()).toBe('DealerSalesReport.xlsx');
-  const file = test.info().outputPath('sales.xlsx');
-  await download.saveAs(file);
-  const rows = await sheetRows(file);
-  expect(rows[0]).toEqual([
-    'Date',
-    'Order No',
-    'Order Status',
-    'Product Category',
-    'Product Type',
-    'Product Name',
-    'MRP',
-    'Buy Back Price',
-    'Selling Price',
-    'Quantity',
-    'Value',
-  ]);
-  const { y, m, d } = indiaToday();
+  const { name, rows } = await exportSheet(page);
+  expect(name).toBe('DealerSalesReport.xlsx');
+  expect(rows[0]).toEqual(exportColumns('salesreport', {}).map(([, header]) => header));
   const expected = salesRows(
     stand.app.db,
     DEMO_USER,
     {
-      from: Date.UTC(y, m - 1, 1) - 330 * 60_000,
-      to: Date.UTC(y, m - 1, d + 1) - 330 * 60_000 - 1,
+      ...openingRange(),
       product: null,
       segment: 'Two Wheeler',
     },

@@ -183,3 +183,17 @@ export function acceptReply(r: PagedReport, reply: ServerReply, plan: RequestPla
   }
   s.redraw();
 }
+
+/** A report's entries under their fixed names: open, request (a call type), reply, overlay show and hide. */
+export function reportEntries(def: ReportDef) {
+  const r = pagedReport(def);
+  return {
+    open: (): Promise<void> => openReport(r),
+    /** a search and a sort always load page 1; a page change finds its page itself */
+    request: (type: string, _SkipRows?: unknown, _pageIndex?: unknown): Promise<void> =>
+      requestReport(r, type),
+    reply: (reply: ServerReply): void => acceptReply(r, reply, null),
+    show: (): void => showSearch(r),
+    hide: (): void => hideSearch(r),
+  };
+}

@@ -1,24 +1,11 @@
 // The sales report's entries, under the names the menu, the pager and the registry call.
-import type { ServerReply } from '../../shell/gateway.js';
-import {
-  acceptReply,
-  hideSearch,
-  openReport,
-  pagedReport,
-  requestReport,
-  showSearch,
-} from '../paged/screen.js';
+import { reportEntries } from '../paged/screen.js';
 import { SALES } from './model.js';
 
-const report = pagedReport(SALES);
-
-export const RenderSalesReport = (): Promise<void> => openReport(report);
-/** A search, a sort option or the pager's "PaginationCall"; a search and a sort always load page 1. */
-export const GetDataForSalesReport = (
-  type: string,
-  _SkipRows?: unknown,
-  _pageIndex?: unknown,
-): Promise<void> => requestReport(report, type);
-export const SuccessReadSalesReport = (reply: ServerReply): void => acceptReply(report, reply, null);
-export const showSalesReportSearch = (): void => showSearch(report);
-export const SalesReportSearchBack = (): void => hideSearch(report);
+export const {
+  open: RenderSalesReport,
+  request: GetDataForSalesReport,
+  reply: SuccessReadSalesReport,
+  show: showSalesReportSearch,
+  hide: SalesReportSearchBack,
+} = reportEntries(SALES);
