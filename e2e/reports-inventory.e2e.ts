@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { inventoryRows } from '../server/commands/reports/inventory.js';
-import { exportColumns } from '../server/export.js';
+import { exportColumns } from '../server/commands/exports.js';
 import { DEMO_USER, expect, test, watchErrors } from './fixtures.js';
 import {
   bodyOf,

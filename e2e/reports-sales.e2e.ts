@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { salesRows } from '../server/commands/reports/sales.js';
-import { exportColumns } from '../server/export.js';
+import { exportColumns } from '../server/commands/exports.js';
 import { DEMO_USER, expect, test, watchErrors } from './fixtures.js';
 import {
   bodyOf,

@@ -1,9 +1,9 @@
 // The reports' demo rows: orders in each of the last twelve months and through this month, stock
 // uploads before them, and a segment the price list has no product of yet.
 import type { Db } from '../db/index.js';
-import type { OrderStatus } from '../orders/machine.js';
-import { categoryTypes } from '../repos/products.js';
-import { insertOrder, type NewOrder } from '../repos/orders.js';
+import type { OrderStatus } from '../rules/orders/machine.js';
+import { categoryTypes } from '../repos/marketplace/products.js';
+import { insertOrder, type NewOrder } from '../repos/marketplace/orders.js';
 import { insertCategory, insertStockUpload } from '../repos/reports/inventory.js';
 import { indiaDay, indiaDayStart, type CalendarDay } from '../values/india-time.js';
 

@@ -1,8 +1,8 @@
 // Cust_GetAllReport serves several reports; the query's `function` picks one of this table, nothing else.
 import { fail } from '../../envelope.js';
-import { customersReport } from '../customers.js';
+import { customersReport } from '../marketplace/customers.js';
 import { defineCommand, type CommandHandler } from '../registry.js';
-import { sellerOnly } from '../storefront.js';
+import { sellerOnly } from '../marketplace/storefront.js';
 import { inventoryReport } from './inventory.js';
 import { salesReport } from './sales.js';
 import './lookup.js';

@@ -2,7 +2,7 @@
 // stock sold and what is left of it.
 import type { Db } from '../../db/index.js';
 import { fail, ok, type Envelope } from '../../envelope.js';
-import { defineExportRows } from '../../export.js';
+import { defineExportRows } from '../exports.js';
 import {
   inventoryCount,
   inventoryPage,
@@ -13,7 +13,7 @@ import {
 import { indiaDateTime } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { dealerOf, type CommandContext } from '../registry.js';
-import { pageOf, pageSizeOf } from '../storefront.js';
+import { pageOf, pageSizeOf } from '../marketplace/storefront.js';
 import { bodyFilter, exportFilter, rupees, type ReportFilter } from './filter.js';
 
 /** The sort codes of the inventory report; any other code keeps the default, newest upload first. */

@@ -1,11 +1,11 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { insertOrder } from '../../repos/orders.js';
+import { insertOrder } from '../../repos/marketplace/orders.js';
 import { insertStockUpload } from '../../repos/reports/inventory.js';
 import { closeApps, enlist, sessionCookie, sessionFor, startApp } from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
-import { NOT_ENLISTED } from '../storefront.js';
+import { NOT_ENLISTED } from '../marketplace/storefront.js';
 import { DATE_UNREADABLE, DATES_REQUIRED, DATES_REVERSED } from './filter.js';
 import { UNKNOWN_REPORT } from './index.js';
 

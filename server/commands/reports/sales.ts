@@ -1,7 +1,7 @@
 // The sales report: one row per line of the session dealer's marketplace orders in the range.
 import type { Db } from '../../db/index.js';
 import { fail, ok, type Envelope } from '../../envelope.js';
-import { defineExportRows } from '../../export.js';
+import { defineExportRows } from '../exports.js';
 import {
   salesCount,
   salesPage,
@@ -12,7 +12,7 @@ import {
 import { indiaDateTime } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { dealerOf, type CommandContext } from '../registry.js';
-import { pageOf, pageSizeOf } from '../storefront.js';
+import { pageOf, pageSizeOf } from '../marketplace/storefront.js';
 import { bodyFilter, exportFilter, rupees, type ReportFilter } from './filter.js';
 
 /** The sort codes of the sales report; any other code keeps the default, newest first. */
