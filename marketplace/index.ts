@@ -33,12 +33,7 @@ const area = defineArea({
   hosted: { load: () => withLock(import('./frame/hosted.js')), names: ['openHostedFrame'] },
   dashboard: {
     load: () => withLock(import('./dashboard/dashboard.js')),
-    names: [
-      'RenderDashBoardPage',
-      'DisplayDashboardData',
-      'RenderOrderCountForDashboard',
-      'RenderMyProductPageFromDashBoard',
-    ],
+    names: ['RenderDashBoardPage', 'DisplayDashboardData', 'RenderOrderCountForDashboard'],
   },
   profile: {
     load: () => withLock(import('./profile/profile.js')),

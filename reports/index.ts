@@ -6,7 +6,12 @@ import { registerBackKey } from '../shell/registry.js';
 const area = defineArea({
   menu: {
     load: () => import('./menu/screen.js'),
-    names: ['RenderReportPage', 'FillInventoryReportSelectOptions', 'fillInvReportProduct'],
+    names: [
+      'RenderReportPage',
+      'FillInventoryReportSelectOptions',
+      'fillInvReportProduct',
+      'RenderMyProductPageFromDashBoard',
+    ],
   },
   sales: {
     load: () => import('./sales/screen.js'),

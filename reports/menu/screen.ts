@@ -6,7 +6,7 @@ import { readDealerData } from '../../shell/dealerdata.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { callAndFillLookupData } from '../../shell/lookup.js';
-import { callHandler } from '../../shell/registry.js';
+import { callHandler, pendingLoad } from '../../shell/registry.js';
 import { openScreen, screenKind, type ScreenScope } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { setLoginFormHeight } from '../../shell/sizing.js';
@@ -130,4 +130,27 @@ export async function bindReportDates(
   if (!range) return;
   screen.own(() => range.destroy());
   range.to.setMinDate(dates.monthStart);
+}
+
+/**
+ * The marketplace dashboard's ADD NEW PRODUCT: My Products' add view in its tab, the strip brought to
+ * it and the page scrolled to the strip at once; back returns to the dashboard.
+ */
+export async function RenderMyProductPageFromDashBoard(): Promise<void> {
+  // My Products still to be fetched arrives first, so its view is drawn in step with the tab
+  const loading = pendingLoad('RenderMyProductPage');
+  if (
+    loading &&
+    !(await loading.then(
+      () => true,
+      () => false,
+    ))
+  )
+    return;
+  await callHandler('ByDravikTabToActive', 'MyProduct');
+  const opened = callHandler('RenderMyProductPage', 'AddProduct');
+  const strip = document.getElementById('HomeBodyId')?.querySelector('#MenuContent');
+  strip?.scrollIntoView({ block: 'start', behavior: 'instant' });
+  AddHistory('ProductPage');
+  await opened;
 }
