@@ -5,10 +5,12 @@ import { box, homePage } from '../../shell/testing-dom.js';
 import { reportsState } from '../state.js';
 
 const sent: { url: string; data: unknown }[] = [];
+const app = { packaged: false };
 const replies: ServerReply[] = [];
 
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
+  isPackagedApp: () => app.packaged,
   ajaxCall: vi.fn(
     async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
       sent.push({ url, data });
@@ -45,6 +47,7 @@ beforeEach(async () => {
   for (const k of Object.keys(reportsState) as (keyof typeof reportsState)[]) reportsState[k] = '';
   sent.length = 0;
   replies.length = 0;
+  app.packaged = false;
   await RenderSalesReport();
 });
 
@@ -59,6 +62,13 @@ describe('the sales report screen', () => {
     expect([...select('InvReportProducNamesel').options].map((o) => o.value)).toEqual(['', 'FW45R']);
     expect(container().querySelector<HTMLElement>('#SalesReportSearchDiv')!.hidden).toBe(false);
     expect(container().querySelector('#SalesReportList')!.textContent!.trim()).toBe('No Data Found');
+  });
+
+  it('offers the export only outside the packaged app', async () => {
+    expect(container().querySelector('[aria-label="Export to Excel"]')).not.toBeNull();
+    app.packaged = true;
+    await RenderSalesReport();
+    expect(container().querySelector('[aria-label="Export to Excel"]')).toBeNull();
   });
 
   it('gives a pager only to a total above the page size', async () => {
