@@ -1,8 +1,7 @@
 // The reports' icons (Bootstrap Icons as a mask in the text's colour) and, with them, the area's
 // styles, so both load with the first report screen and never with the home tiles.
 import './reports.css';
-import { html, type TemplateResult } from '../shell/html.js';
-import { iconMask } from '../shell/icons.js';
+import { iconSet } from '../shell/icons.js';
 import graphUp from 'bootstrap-icons/icons/graph-up-arrow.svg';
 import boxSeam from 'bootstrap-icons/icons/box-seam.svg';
 import barChart from 'bootstrap-icons/icons/bar-chart-line.svg';
@@ -33,6 +32,4 @@ export const reportIcons = {
 
 export type ReportIcon = keyof typeof reportIcons;
 
-export function reportIcon(which: ReportIcon, cls = ''): TemplateResult {
-  return html`<span class="sh-icon rp-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', reportIcons[which])}></span>`;
-}
+export const reportIcon = iconSet(reportIcons, { className: 'sh-icon rp-icon' });

@@ -2,6 +2,7 @@
 // ReportHtml with the menu of three reports. Also what the report screens share of it: the
 // container, the segment and product selects, the opening dates and the sizing.
 import { DateRangePicker } from '../../shell/datepicker.js';
+import { byId } from '../../shell/dom.js';
 import { readDealerData } from '../../shell/dealerdata.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
@@ -36,10 +37,7 @@ const RESETTING_KEYS = new Set(['managecustomer', 'ZeziraziVoriv']);
 
 /** The report container of the Reports screen on show, if any. */
 export function reportContainer(): HTMLElement | null {
-  const body = document.getElementById('HomeBodyId');
-  return body
-    ? ([...body.querySelectorAll<HTMLElement>('div')].find((d) => d.id === REPORT_CONTAINER) ?? null)
-    : null;
+  return byId(document.getElementById('HomeBodyId'), REPORT_CONTAINER, 'div');
 }
 
 /** Keeps the screen's blocks at least the window's height below the top bar, now and on every resize. */
@@ -76,10 +74,6 @@ export async function RenderReportPage(page?: string, index?: number): Promise<v
   void callHandler('SetUnreadMessageCount', 'UnreadMsgCountHome');
 }
 
-function selectIn(scope: ParentNode, id: string): HTMLSelectElement | null {
-  return [...scope.querySelectorAll('select')].find((s) => s.id === id) ?? null;
-}
-
 function fillSelect(select: HTMLSelectElement | null, options: SelectOptions): void {
   if (!select || !options) return;
   select.replaceChildren(
@@ -96,13 +90,13 @@ function fillSelect(select: HTMLSelectElement | null, options: SelectOptions): v
 export function FillInventoryReportSelectOptions(scope: ParentNode | null = reportContainer()): void {
   if (!scope) return;
   const data = readDealerData();
-  fillSelect(selectIn(scope, 'InvReportProducSegmentsel'), segmentOptions(data));
-  fillSelect(selectIn(scope, 'InvReportProducNamesel'), productOptions(data));
+  fillSelect(byId(scope, 'InvReportProducSegmentsel', 'select'), segmentOptions(data));
+  fillSelect(byId(scope, 'InvReportProducNamesel', 'select'), productOptions(data));
 }
 
 /** The segment select changed: the product select gets that segment's products (all for the prompt). */
 export async function fillInvReportProduct(scope: ParentNode | null = reportContainer()): Promise<void> {
-  const segment = scope ? selectIn(scope, 'InvReportProducSegmentsel') : null;
+  const segment = scope ? byId(scope, 'InvReportProducSegmentsel', 'select') : null;
   if (!scope || !segment) return;
   const map = productLookup(await fetchSegmentProducts(segment.value));
   // a failed look-up leaves the list as it was
@@ -119,9 +113,8 @@ export async function bindReportDates(
   ids: DateFieldsInput,
   today: Date = new Date(),
 ): Promise<void> {
-  const input = (id: string) => [...screen.host.querySelectorAll('input')].find((i) => i.id === id) ?? null;
-  const from = input(ids.fromId);
-  const to = input(ids.toId);
+  const from = byId(screen.host, ids.fromId, 'input');
+  const to = byId(screen.host, ids.toId, 'input');
   if (!from || !to) return;
   const dates = openingDates(today);
   from.value = dates.from;
@@ -149,7 +142,7 @@ export async function RenderMyProductPageFromDashBoard(): Promise<void> {
     return;
   await callHandler('ByDravikTabToActive', 'MyProduct');
   const opened = callHandler('RenderMyProductPage', 'AddProduct');
-  const strip = document.getElementById('HomeBodyId')?.querySelector('#MenuContent');
+  const strip = byId(document.getElementById('HomeBodyId'), 'MenuContent', 'nav');
   strip?.scrollIntoView({ block: 'start', behavior: 'instant' });
   AddHistory('ProductPage');
   await opened;

@@ -2,6 +2,7 @@
 // searches, sorts and page changes, and the replies. The remembered filters of a request are taken
 // only when its reply is drawn, so the pager of the list on screen always pages that list.
 import { showMessage } from '../../shell/dialogs.js';
+import { byId } from '../../shell/dom.js';
 import { ExportToExcel } from '../../shell/export.js';
 import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
@@ -120,9 +121,7 @@ function setSortPanel(r: PagedReport, open: boolean): void {
 
 function overlayValues(r: PagedReport, host: Element): OverlayValues {
   const value = (id: string) =>
-    ([...host.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')].find(
-      (e) => e.id === id,
-    )?.value ?? '') as string;
+    byId<HTMLInputElement | HTMLSelectElement>(host, id, 'input, select')?.value ?? '';
   return {
     fromText: value(r.def.fromId),
     toText: value(r.def.toId),
