@@ -379,3 +379,32 @@ describe('report exports', () => {
     expect(product.slice(1).map((r) => r[2])).toEqual(['Volta Home Tubular 150Ah']);
   });
 });
+
+describe('the demo rows', () => {
+  it('hold orders today and in each of the last twelve months, more than a page this month, and stock', async () => {
+    const a = await startApp();
+    const months = a.db
+      .prepare(
+        `SELECT DISTINCT strftime('%Y-%m', (placed_at + 19800000) / 1000, 'unixepoch') AS m
+           FROM customer_orders WHERE user_code = '100101'`,
+      )
+      .all() as { m: string }[];
+    expect(months.length).toBeGreaterThanOrEqual(13);
+    const today = new Date(Date.now() + 19_800_000).toISOString().slice(0, 10);
+    const [y, m] = today.split('-');
+    const month = { SDate: `${y}-${m}-1`, EDate: today };
+    const sales = await call(a, 'SalesReport', month);
+    expect(sales.paging!.TotalRecords).toBeGreaterThan(10);
+    expect(sales.rows.some((r) => String(r.OrderDate).startsWith(today))).toBe(true);
+    expect(new Set(sales.rows.map((r) => r.ProductType)).size).toBeGreaterThan(2);
+    const stock = await call(a, 'InvetoryReport', month);
+    expect(stock.paging!.TotalRecords).toBeGreaterThan(10);
+    const segments = a.db
+      .prepare(
+        `SELECT category_type FROM product_categories c
+          WHERE NOT EXISTS (SELECT 1 FROM products p WHERE p.category_type = c.category_type)`,
+      )
+      .all();
+    expect(segments).toEqual([{ category_type: 'Genset & Marine' }]);
+  });
+});
