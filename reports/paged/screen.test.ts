@@ -104,6 +104,20 @@ describe('the sales report screen', () => {
     expect(query(2).get('pageIndex')).toBe('3');
   });
 
+  it('lets a sort be the first request, with the opening dates', async () => {
+    const today = new Date();
+    const m = today.getMonth() + 1;
+    replies.push(page(3, 3));
+    await GetDataForSalesReport('OrderBySellingPrice', 0, 1);
+    expect(sent[0]!.data).toEqual({
+      SDate: `${today.getFullYear()}-${String(m).padStart(2, '0')}-01`,
+      EDate: `${today.getFullYear()}-${m}-${today.getDate()}`,
+      OrderBy: '8',
+    });
+    expect(container().querySelector('.rp-sort-label')!.textContent!.trim()).toBe('By Selling Price');
+    expect(reportsState.GSalesReportOrderBy).toBe('8');
+  });
+
   it('sends nothing while a date is empty', async () => {
     container().querySelector<HTMLInputElement>('#SalesReportFromDatetxt')!.value = '';
     await GetDataForSalesReport('SearchForSales', 0, 1);
