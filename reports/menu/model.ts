@@ -1,7 +1,8 @@
 // What the report filters read: the segment and product options of the stored dealer data, and the
 // product look-up's reply.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
+import { fromJsonText } from '../../shell/json.js';
 import type { Lookup, LookupOption } from '../../shell/lookup.js';
 import { isRecord } from '../../shell/storage.js';
 

@@ -33,7 +33,7 @@ const menuActions = {
 };
 
 // keys whose screens replaced the whole content area, which is reset before the frame is written
-const RESETTING_KEYS = new Set(['managecustomer', 'ZeziraziVoriv']);
+const RESETTING_KEYS: readonly string[] = ['managecustomer', 'ZeziraziVoriv'];
 
 /** The report container of the Reports screen on show, if any. */
 export function reportContainer(): HTMLElement | null {
@@ -55,7 +55,7 @@ export function sizeWithWindow(screen: ScreenScope): void {
 export async function RenderReportPage(page?: string, index?: number): Promise<void> {
   const slot = await callHandler('openHostedFrame', {
     title: 'Reports',
-    reset: page !== undefined && RESETTING_KEYS.has(page),
+    reset: page !== undefined && RESETTING_KEYS.includes(page),
   });
   if (!slot) return;
   setScreenCaption('Report Page');

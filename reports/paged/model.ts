@@ -2,7 +2,8 @@
 // the requests as pure plans and reads the replies; the wire names stay here and in commands.ts.
 import { ConvertDateIntoYearMonthDay } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, recordList } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
+import { recordList } from '../../shell/json.js';
 import { readPaging } from '../../shell/pager.js';
 import type { ReportIcon } from '../icons.js';
 import type { reportsState } from '../state.js';
