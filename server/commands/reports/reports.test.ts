@@ -1,9 +1,8 @@
-import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
 import { insertOrder } from '../../repos/marketplace/orders.js';
 import { insertStockUpload } from '../../repos/reports/inventory.js';
-import { closeApps, enlist, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { closeApps, enlist, exportSheetRows, sessionCookie, sessionFor, startApp } from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
 import { NOT_ENLISTED } from '../marketplace/storefront.js';
 import { DATE_UNREADABLE, DATES_REQUIRED, DATES_REVERSED } from './filter.js';
@@ -302,20 +301,8 @@ describe('product look-up', () => {
 });
 
 describe('report exports', () => {
-  async function exportRows(a: DealerApp, user: string, ScreenName: string, Params: Record<string, unknown>) {
-    const data = JSON.stringify({ ScreenName, Params, Columns: {}, DealerCode: '100102' });
-    const res = await a.inject({
-      method: 'POST',
-      url: '/ExcelExport.aspx',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: cookie(a, user) },
-      payload: new URLSearchParams({ data }).toString(),
-    });
-    const wb = new ExcelJS.Workbook();
-    await wb.xlsx.load(res.rawPayload as unknown as ArrayBuffer);
-    const rows: unknown[][] = [];
-    wb.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
-    return rows;
-  }
+  const exportRows = (a: DealerApp, user: string, ScreenName: string, Params: Record<string, unknown>) =>
+    exportSheetRows(a, cookie(a, user), { ScreenName, Params, Columns: {}, DealerCode: '100102' });
 
   it("writes the session dealer's sales of the range, its dates month first", async () => {
     const { a, codes } = await start();
