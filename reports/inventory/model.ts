@@ -1,6 +1,5 @@
 // The inventory report's constants and its card: one card per stock upload the service sends.
-import { dayOf, grouped, plain } from '../paged/cards.js';
-import type { ReportDef } from '../paged/model.js';
+import { dayOf, grouped, plain, type ReportDef } from '../paged/model.js';
 
 export const INVENTORY: ReportDef = {
   caption: 'Inventory Report Page',

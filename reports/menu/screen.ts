@@ -52,7 +52,7 @@ export function sizeWithWindow(screen: ScreenScope): void {
  * position plus one that the back to the dashboard slides the strip to (kept only when given).
  * With pending orders outside My Orders the lock's dialog shows and nothing is drawn.
  */
-export async function RenderReportPage(page?: string, index?: number): Promise<void> {
+export async function openReportsScreen(page?: string, index?: number): Promise<void> {
   const slot = await callHandler('openHostedFrame', {
     title: 'Reports',
     reset: page !== undefined && RESETTING_KEYS.includes(page),
@@ -87,7 +87,7 @@ function fillSelect(select: HTMLSelectElement | null, options: SelectOptions): v
 }
 
 /** Fills the report screen's segment and product selects from the stored dealer data. */
-export function FillInventoryReportSelectOptions(scope: ParentNode | null = reportContainer()): void {
+export function fillFilterSelects(scope: ParentNode | null = reportContainer()): void {
   if (!scope) return;
   const data = readDealerData();
   fillSelect(byId(scope, 'InvReportProducSegmentsel', 'select'), segmentOptions(data));
@@ -95,7 +95,7 @@ export function FillInventoryReportSelectOptions(scope: ParentNode | null = repo
 }
 
 /** The segment select changed: the product select gets that segment's products (all for the prompt). */
-export async function fillInvReportProduct(scope: ParentNode | null = reportContainer()): Promise<void> {
+export async function refillProductsOfSegment(scope: ParentNode | null = reportContainer()): Promise<void> {
   const segment = scope ? byId(scope, 'InvReportProducSegmentsel', 'select') : null;
   if (!scope || !segment) return;
   const map = productLookup(await fetchSegmentProducts(segment.value));
@@ -129,7 +129,7 @@ export async function bindReportDates(
  * The marketplace dashboard's ADD NEW PRODUCT: My Products' add view in its tab, the strip brought to
  * it and the page scrolled to the strip at once; back returns to the dashboard.
  */
-export async function RenderMyProductPageFromDashBoard(): Promise<void> {
+export async function openAddProduct(): Promise<void> {
   // My Products still to be fetched arrives first, so its view is drawn in step with the tab
   const loading = pendingLoad('RenderMyProductPage');
   if (
@@ -147,3 +147,9 @@ export async function RenderMyProductPageFromDashBoard(): Promise<void> {
   AddHistory('ProductPage');
   await opened;
 }
+
+// the names the tab, the back keys, the dashboard and the report screens call
+export const RenderReportPage = openReportsScreen;
+export const FillInventoryReportSelectOptions = fillFilterSelects;
+export const fillInvReportProduct = refillProductsOfSegment;
+export const RenderMyProductPageFromDashBoard = openAddProduct;

@@ -1,6 +1,6 @@
 // The two paged reports (sales, inventory) are one screen over a table of constants. This module holds
 // the requests as pure plans and reads the replies; the wire names stay here and in commands.ts.
-import { ConvertDateIntoYearMonthDay } from '../../shell/format.js';
+import { ConvertDateIntoYearMonthDay, ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { asText } from '../../common/text.js';
 import { recordList } from '../../shell/json.js';
@@ -182,3 +182,9 @@ export function parseReportReply(reply: ServerReply): ReportReply {
     page: paging.pageIndex,
   };
 }
+
+// How card values read: dates as their year-month-day, numbers grouped, the rest as sent; all text.
+export const dayOf = (v: unknown): string => ConvertIntoSmallDate(asText(v)) ?? '';
+export const grouped = (v: unknown): string =>
+  v === null || v === undefined || v === '' ? '' : NumericFormater(v);
+export const plain = (v: unknown): string => asText(v);

@@ -12,8 +12,8 @@ import { findScreen, openScreen, screenKind, type Screen, type ScreenKind } from
 import { setScreenCaption } from '../../shell/session.js';
 import {
   bindReportDates,
-  FillInventoryReportSelectOptions,
-  fillInvReportProduct,
+  fillFilterSelects,
+  refillProductsOfSegment,
   reportContainer,
   sizeWithWindow,
 } from '../menu/screen.js';
@@ -72,7 +72,7 @@ function draw(r: PagedReport, s: Screen<PagedState>): void {
       onSortClose: () => setSortPanel(r, false),
       onSort: (callType) => void requestReport(r, callType),
       onExport: () => ExportToExcel(r.def.exportKey, s.host),
-      onSegment: () => void fillInvReportProduct(s.host),
+      onSegment: () => void refillProductsOfSegment(s.host),
     }),
   );
 }
@@ -91,7 +91,7 @@ export async function openReport(r: PagedReport): Promise<void> {
     setup: sizeWithWindow,
   });
   AddHistory('ReportPage');
-  FillInventoryReportSelectOptions(container);
+  fillFilterSelects(container);
   await bindReportDates(screen, { fromId: r.def.fromId, toId: r.def.toId });
   showSearch(r);
 }

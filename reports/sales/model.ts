@@ -1,6 +1,5 @@
 // The sales report's constants and its card: one card per order line the service sends.
-import { dayOf, grouped, plain } from '../paged/cards.js';
-import type { ReportDef } from '../paged/model.js';
+import { dayOf, grouped, plain, type ReportDef } from '../paged/model.js';
 
 export const SALES: ReportDef = {
   caption: 'Sales Report Page',
