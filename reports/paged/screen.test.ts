@@ -71,6 +71,18 @@ describe('the sales report screen', () => {
     expect(container().querySelector('[aria-label="Export to Excel"]')).toBeNull();
   });
 
+  it('writes card values as text', async () => {
+    replies.push({
+      response_code: '0',
+      gpdata1: JSON.stringify([{ OrderCode: '<img src=x onerror=alert(1)>', ProductID: '<b>Volta</b>' }]),
+      gpdata6: JSON.stringify({ TotalRecords: 1, pageIndex: 1 }),
+    });
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    const card = container().querySelector('.rp-card')!;
+    expect(card.querySelector('img, b')).toBeNull();
+    expect(card.textContent).toContain('<b>Volta</b>');
+  });
+
   it('gives a pager only to a total above the page size', async () => {
     replies.push(page(10, 10));
     await GetDataForSalesReport('SearchForSales', 0, 1);
