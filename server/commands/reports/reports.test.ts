@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
 import { insertOrder } from '../../repos/marketplace/orders.js';
 import { insertStockUpload } from '../../repos/reports/inventory.js';
-import { closeApps, enlist, exportSheetRows, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import {
+  callCommand,
+  closeApps,
+  enlist,
+  exportSheetRows,
+  sessionCookie,
+  sessionFor,
+  startApp,
+} from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
 import { NOT_ENLISTED } from '../marketplace/storefront.js';
 import { DATE_UNREADABLE, DATES_REQUIRED, DATES_REVERSED } from './filter.js';
@@ -57,13 +65,11 @@ async function call(
   body: Record<string, unknown>,
   o: { user?: string; query?: string } = {},
 ) {
-  const res = await a.inject({
-    method: 'POST',
-    url: `/service.aspx?cmd=Cust_GetAllReport&function=${fn}&${o.query ?? 'SkipRows=0&type=SearchForSales&pageIndex=1'}`,
-    headers: { 'content-type': 'application/json; charset=utf-8', cookie: cookie(a, o.user ?? '100101') },
-    payload: JSON.stringify(body),
+  const { reply } = await callCommand<Record<string, string>>(a, 'Cust_GetAllReport', {
+    query: `function=${fn}&${o.query ?? 'SkipRows=0&type=SearchForSales&pageIndex=1'}`,
+    user: o.user ?? '100101',
+    body,
   });
-  const reply = res.json() as Record<string, string>;
   return {
     reply,
     rows: reply.gpdata1 ? (JSON.parse(reply.gpdata1) as Record<string, unknown>[]) : [],
@@ -264,14 +270,8 @@ describe('the report command', () => {
 });
 
 describe('product look-up', () => {
-  async function lookup(a: DealerApp, query: string) {
-    const res = await a.inject({
-      method: 'GET',
-      url: `/service.aspx?cmd=Cust_GetLookupData&${query}`,
-      headers: { cookie: cookie(a, '100101') },
-    });
-    return res.json() as Record<string, string>;
-  }
+  const lookup = async (a: DealerApp, query: string) =>
+    (await callCommand<Record<string, string>>(a, 'Cust_GetLookupData', { query, user: '100101' })).reply;
 
   const idsOf = (a: DealerApp, segment: string | null) =>
     (
