@@ -5,7 +5,8 @@ import type { OrderStatus } from '../rules/orders/machine.js';
 import { categoryTypes } from '../repos/marketplace/products.js';
 import { insertOrder, type NewOrder } from '../repos/marketplace/orders.js';
 import { insertCategory, insertStockUpload } from '../repos/reports/inventory.js';
-import { indiaDay, indiaDayStart, type CalendarDay } from '../values/india-time.js';
+import type { CalendarDay } from '../../common/calendar.js';
+import { indiaDay, indiaDayStart } from '../values/india-time.js';
 
 const DEMO = '100101';
 const HOUR = 3_600_000;

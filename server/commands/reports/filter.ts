@@ -1,12 +1,7 @@
 // What the two reports read of a request: the date range, the product and the segment. Every value
 // is checked here and bound later; a date is parsed as a calendar day, never compared as text.
-import {
-  indiaDayEnd,
-  indiaDayStart,
-  parseDmy,
-  parseIsoDay,
-  type CalendarDay,
-} from '../../values/india-time.js';
+import { parseDmy, parseIsoDay, type CalendarDay } from '../../../common/calendar.js';
+import { indiaDayEnd, indiaDayStart } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 
 export const DATES_REQUIRED = 'From Date and To Date is required.';
