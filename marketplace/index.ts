@@ -14,6 +14,8 @@ import { pendingOf } from './orders/pending.js';
 import { marketState } from './state.js';
 
 const FRAME = ['CheckProductsExists', 'ByDravikTabToActive'] as const;
+// the chart panel the report charts are drawn in
+const PANEL = ['col_panel'] as const;
 const DASHBOARD = [
   'RenderDashBoardPage',
   'DisplayDashboardData',
@@ -106,6 +108,7 @@ const ENLIST = [
 ] as const;
 
 type Frame = typeof import('./frame/frame.js');
+type Panel = typeof import('./chartpanel.js');
 type Dashboard = typeof import('./dashboard/dashboard.js');
 type Profile = typeof import('./profile/profile.js');
 type Orders = (typeof import('./orders/index.js'))['orderHandlers'];
@@ -118,6 +121,7 @@ declare module '../shell/registry.js' {
   interface NamedHandlers
     extends
       Provides<Frame, typeof FRAME>,
+      Provides<Panel, typeof PANEL>,
       Provides<Dashboard, typeof DASHBOARD>,
       Provides<Profile, typeof PROFILE>,
       Provides<Orders, typeof ORDERS>,
@@ -139,6 +143,7 @@ function withLock<M>(screens: Promise<M>): Promise<M> {
 }
 
 registerLazyHandlers(FRAME, () => import('./frame/frame.js'));
+registerLazyHandlers(PANEL, () => import('./chartpanel.js'));
 const dashboard = registerLazyHandlers(DASHBOARD, () => withLock(import('./dashboard/dashboard.js')));
 registerLazyHandlers(PROFILE, () => withLock(import('./profile/profile.js')));
 registerLazyHandlers(PRODUCTS, () => withLock(import('./products/index.js').then((m) => m.productHandlers)));

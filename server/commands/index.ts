@@ -15,3 +15,4 @@ import './partner-incentives.js';
 import './partner-contest.js';
 import './partner-invoices.js';
 import './partner-vat.js';
+import './reports/dashboard.js';
