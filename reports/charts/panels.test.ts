@@ -85,7 +85,7 @@ const THREE: ChartDefinition = {
   animation: false,
 };
 
-function start(definition: ChartDefinition = THREE, rows = ROWS) {
+function start(definition: ChartDefinition = THREE, rows: readonly Record<string, unknown>[] = ROWS) {
   const container = document.createElement('div');
   document.body.replaceChildren(container);
   mount(container, html`<div id="chart_min"></div><div id="chart_max"></div>`);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { insertOrder } from '../../repos/orders.js';
-import { closeApps, enlist, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { insertOrder } from '../../repos/marketplace/orders.js';
+import { callCommand, closeApps, enlist, startApp } from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
 import { BAD_DATE, monthLabel, START_AFTER_END } from './dashboard.js';
 
@@ -43,21 +43,16 @@ function fixture(a: DealerApp): void {
 }
 
 async function dashboard(a: DealerApp, user: string, body: unknown) {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?cmd=Cust_GetAllReport&function=DashBoard',
-    headers: {
-      'content-type': 'application/json; charset=utf-8',
-      cookie: sessionCookie(sessionFor(a, user)),
-    },
-    payload: JSON.stringify(body),
+  const { reply: r } = await callCommand<Record<string, string>>(a, 'Cust_GetAllReport', {
+    query: { function: 'DashBoard' },
+    user,
+    body,
   });
-  const r = res.json();
   return {
     code: r.response_code as string,
     message: r.message as string,
-    months: r.response_code === '1' ? [] : JSON.parse(r.gpdata1),
-    segments: r.response_code === '1' ? [] : JSON.parse(r.gpdata3),
+    months: r.response_code === '1' ? [] : JSON.parse(r.gpdata1 ?? ''),
+    segments: r.response_code === '1' ? [] : JSON.parse(r.gpdata3 ?? ''),
   };
 }
 

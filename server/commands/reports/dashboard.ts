@@ -6,7 +6,7 @@ import { monthSums, segmentSums } from '../../repos/reports/dashboard.js';
 import { indiaDayEnd, indiaDayStart, parseIsoDay, type CalendarDay } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { dealerOf, defineCommand, findCommand, type CommandContext } from '../registry.js';
-import { sellerOnly } from '../storefront.js';
+import { sellerOnly } from '../marketplace/storefront.js';
 
 export const BAD_DATE = 'Please enter valid date.';
 export const START_AFTER_END = 'From Date should not be greater than To Date.';
