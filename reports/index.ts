@@ -1,18 +1,21 @@
 // Registers this area's page keys, back-stack keys and named handlers with the shell.
-import { registerLazyHandlers, type Provides } from '../shell/registry.js';
+// The screens load on first use, so the home page's first load carries only these lines.
+import { defineArea, type AreaHandlers } from '../shell/area.js';
 
-const DASHBOARD = [
-  'RenderDeshBoardReport',
-  'showDashReportSearch',
-  'DashReportSearchBack',
-  'DrawDashBoardReport',
-  'RenderDashboard',
-] as const;
-type Dashboard = (typeof import('./dashboard/screen.js'))['dashboardHandlers'];
+export const area = defineArea({
+  // the dealer dashboard: the menu's "Dealer Dashboard", its overlay's buttons and its reply
+  dashboard: {
+    load: () => import('./dashboard/screen.js'),
+    names: [
+      'RenderDeshBoardReport',
+      'showDashReportSearch',
+      'DashReportSearchBack',
+      'DrawDashBoardReport',
+      'RenderDashboard',
+    ],
+  },
+});
 
 declare module '../shell/registry.js' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface NamedHandlers extends Provides<Dashboard, typeof DASHBOARD> {}
+  interface NamedHandlers extends AreaHandlers<typeof area> {}
 }
-
-registerLazyHandlers(DASHBOARD, () => import('./dashboard/screen.js').then((m) => m.dashboardHandlers));

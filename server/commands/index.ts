@@ -19,4 +19,5 @@ import './partner/vat.js';
 import './partner/invoices.js';
 import './partner/incentives.js';
 import './partner/contest.js';
+import './catalogue/content.js';
 import './reports/dashboard.js';
