@@ -1,6 +1,7 @@
 // The engine's entry: the rows of a reply and a definition key become a tree, drawn as chart panels
 // into the definition's container.
 import { showMessage } from '../../shell/dialogs.js';
+import { byId } from '../../shell/dom.js';
 import { html, mount } from '../../shell/html.js';
 import { qry_opt } from './definitions.js';
 import { InitPanel, type Drawing, type DrawingEnv } from './panels.js';
@@ -18,11 +19,6 @@ export interface EngineEnv extends Omit<DrawingEnv, 'container'> {
 }
 
 const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** Finds the container by id inside the scope only. */
-function containerIn(scope: ParentNode, id: string): Element | null {
-  return Array.from(scope.querySelectorAll('[id]')).find((e) => e.id === id) ?? null;
-}
 
 /** Drops the drawing of a container (its charts and listeners) and empties it. */
 export function clearContainer(drawings: Drawings, container: Element): void {
@@ -49,7 +45,7 @@ export function ProcessJtreeResponse(
     return null;
   }
   const tree = buildTree(rows, definition);
-  const container = containerIn(env.scope, rdiv);
+  const container = byId(env.scope, rdiv);
   if (!container || definition.type !== 'chart') return tree;
   clearContainer(env.drawings, container);
   mount(container, html`<div id="chart_min"></div><div id="chart_max"></div>`);

@@ -1,5 +1,6 @@
 // The panels of one drawing: layout, sizes, the charts of its levels, drill-down by a tapped label,
 // and the chevron that collapses a panel and, on expanding, applies the last tap above it again.
+import { byId } from '../../shell/dom.js';
 import { html, render, type TemplateResult } from '../../shell/html.js';
 import {
   datasetColours,
@@ -176,10 +177,8 @@ export function InitPanel(dtree: TreeNode, definition: ChartDefinition, env: Dra
   const listeners = new AbortController();
   const panelCount = o.rows.reduce((n, r) => n + r.length, 0);
 
-  const area = (id: string): Element | null =>
-    Array.from(env.container.children).find((e) => e.id === id) ?? null;
-  const minArea = area('chart_min');
-  const maxArea = area('chart_max');
+  const minArea = byId(env.container, 'chart_min');
+  const maxArea = byId(env.container, 'chart_max');
 
   let current: TreeNode | undefined = dtree;
   let charts: (DrawnChart | undefined)[] = [];
@@ -226,9 +225,7 @@ export function InitPanel(dtree: TreeNode, definition: ChartDefinition, env: Dra
 
   const panelsArea = () => (single ? maxArea : minArea);
   function canvasOf(k: number): HTMLCanvasElement | null {
-    const a = panelsArea();
-    const found = a ? Array.from(a.querySelectorAll('canvas')).find((c) => c.id === `level${k}`) : undefined;
-    return found instanceof HTMLCanvasElement ? found : null;
+    return byId(panelsArea(), `level${k}`, 'canvas');
   }
 
   // ---- sizes, measured once ----

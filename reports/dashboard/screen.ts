@@ -1,6 +1,7 @@
 // RenderDeshBoardReport: the dealer dashboard in the report container, four bar charts of one reply.
 import { DateRangePicker } from '../../shell/datepicker.js';
 import { showMessage } from '../../shell/dialogs.js';
+import { byId } from '../../shell/dom.js';
 import { toPickerDate } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
@@ -40,12 +41,8 @@ function reportHost(): HTMLElement | null {
   return document.getElementById('ReportHtml');
 }
 
-const field = (s: Screen<DashboardState>, id: string): HTMLInputElement | null => {
-  const el = Array.from(s.host.querySelectorAll('input')).find((e) => e.id === id);
-  return el ?? null;
-};
-const containerOf = (s: Screen<DashboardState>, id: string): Element | null =>
-  Array.from(s.host.querySelectorAll('[id]')).find((e) => e.id === id) ?? null;
+const field = (s: Screen<DashboardState>, id: string) => byId(s.host, id, 'input');
+const containerOf = (s: Screen<DashboardState>, id: string) => byId(byId(s.host, 'DashReportChart'), id);
 
 function draw(s: Screen<DashboardState>): void {
   mount(
