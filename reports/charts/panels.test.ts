@@ -386,6 +386,8 @@ describe('slices', () => {
       ['c', 20, '#FE9E4A'],
       ['a', 30, '#729ECD'],
     ]);
+    // the slices follow a scroll container sized to the drawing
+    expect(t.canvas(0).closest<HTMLElement>('.canvas-container')!.style.height).toBe('490px');
   });
 });
 

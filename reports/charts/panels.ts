@@ -280,6 +280,9 @@ export function InitPanel(dtree: TreeNode, definition: ChartDefinition, env: Dra
       const scroller = canvas.closest('.canvas-container');
       scroller?.classList.toggle('scroll-x', size.scroll);
       scroller?.classList.toggle('no-scroll-x', !size.scroll);
+      // slices follow their container, so it takes the drawing's size
+      if (scroller instanceof HTMLElement)
+        scroller.style.height = isSliceKind(kind) ? `${canvas.height}px` : '';
       const spec = chartSpecFor(o, { level: i, kind, entries, fields: definition.data_flds });
       charts[slot]?.destroy();
       charts[slot] = env.library.create(canvas, spec);
