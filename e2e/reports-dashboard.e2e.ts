@@ -145,7 +145,7 @@ test.describe('dealer dashboard', () => {
 
     // a second search: the same four containers, drawn again
     const before = await container(page, 'div_par').elementHandle();
-    await report(page).getByRole('button', { name: 'Search' }).click();
+    await report(page).getByRole('button', { name: 'Search', exact: true }).click();
     await expect(overlay(page)).toBeVisible();
     await pickDay(page, 'DashReportFromDatetxt', 11, 1);
     await overlay(page).getByRole('button', { name: 'SEARCH' }).click();
@@ -199,7 +199,7 @@ test.describe('dealer dashboard', () => {
       const body = await res.json();
       await route.fulfill({ response: res, json: { ...body, gpdata3: '[]' } });
     });
-    await report(page).getByRole('button', { name: 'Search' }).click();
+    await report(page).getByRole('button', { name: 'Search', exact: true }).click();
     await pickDay(page, 'DashReportToDatetxt', 14, indiaToday().d);
     await pickDay(page, 'DashReportFromDatetxt', 14, 1);
     await overlay(page).getByRole('button', { name: 'SEARCH' }).click();
