@@ -108,46 +108,43 @@ export function hitLabels(
   return found.map((e) => labels[e.index] as Cell);
 }
 
-let loading: Promise<ChartLibrary> | null = null;
+// Chart.js's own animation defaults, brought back when a drawing animates
+const ANIMATED = { duration: 1000, easing: 'easeOutQuart' } as const;
 
-/** Chart.js with the controllers, elements, scales and plugins of the six kinds. */
-export function loadChartLibrary(): Promise<ChartLibrary> {
-  loading ??= import('chart.js').then((m) => {
-    m.Chart.register(
-      m.BarController,
-      m.LineController,
-      m.RadarController,
-      m.PieController,
-      m.DoughnutController,
-      m.PolarAreaController,
-      m.BarElement,
-      m.LineElement,
-      m.PointElement,
-      m.ArcElement,
-      m.CategoryScale,
-      m.LinearScale,
-      m.RadialLinearScale,
-      m.Tooltip,
-      m.Filler,
-    );
-    const animated = m.Chart.defaults.animation;
-    const library: ChartLibrary = {
-      setDefaults({ animation }) {
-        m.Chart.defaults.animation = animation ? animated : false;
-        m.Chart.defaults.responsive = false;
-      },
-      create(canvas, spec): DrawnChart {
-        m.Chart.getChart(canvas)?.destroy();
-        const chart = new m.Chart(canvas, chartConfig(spec));
-        return {
-          spec,
-          hit: (at) => hitLabels(chart, spec.kind, at),
-          destroy: () => chart.destroy(),
-        };
-      },
-    };
-    return library;
-  });
-  loading.catch(() => (loading = null));
-  return loading;
+/** Chart.js with the controllers, elements, scales and plugins of the six kinds; the module loads once. */
+export async function loadChartLibrary(): Promise<ChartLibrary> {
+  const m = await import('chart.js');
+  m.Chart.register(
+    m.BarController,
+    m.LineController,
+    m.RadarController,
+    m.PieController,
+    m.DoughnutController,
+    m.PolarAreaController,
+    m.BarElement,
+    m.LineElement,
+    m.PointElement,
+    m.ArcElement,
+    m.CategoryScale,
+    m.LinearScale,
+    m.RadialLinearScale,
+    m.Tooltip,
+    m.Filler,
+  );
+  const library: ChartLibrary = {
+    setDefaults({ animation }) {
+      m.Chart.defaults.animation = animation ? { ...m.Chart.defaults.animation, ...ANIMATED } : false;
+      m.Chart.defaults.responsive = false;
+    },
+    create(canvas, spec): DrawnChart {
+      m.Chart.getChart(canvas)?.destroy();
+      const chart = new m.Chart(canvas, chartConfig(spec));
+      return {
+        spec,
+        hit: (at) => hitLabels(chart, spec.kind, at),
+        destroy: () => chart.destroy(),
+      };
+    },
+  };
+  return library;
 }

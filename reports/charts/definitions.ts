@@ -1,5 +1,5 @@
 // The chart definitions, the defaults they are laid over, the colour themes and the value scale.
-import { quotientToPlaces } from '../../shell/money.js';
+import { quotientToPlaces } from '../../common/money.js';
 
 export type ChartKind = 'Bar' | 'Line' | 'Radar' | 'Pie' | 'Doughnut' | 'Polar';
 export type ThemeName = 'dark' | 'light' | 'medium' | 'tableau' | 'traffic';

@@ -34,12 +34,10 @@ describe('the engine entry', () => {
   it('draws the rows of a dashboard definition into its own container, in row order', () => {
     const { e, host, charts } = env();
     ProcessJtreeResponse(
-      {
-        gpdata1: [
-          { Month: 'Jan 2026', Sales: 10 },
-          { Month: 'Feb 2026', Sales: 20 },
-        ],
-      },
+      [
+        { Month: 'Jan 2026', Sales: 10 },
+        { Month: 'Feb 2026', Sales: 20 },
+      ],
       'Dealer_Sales_Value',
       'div_par',
       e,
@@ -53,20 +51,17 @@ describe('the engine entry', () => {
 
   it("a second drawing into the container destroys the first one's charts", () => {
     const { e, charts } = env();
-    const rows = { gpdata1: [{ Segment: 'Inverter', Quantity: 3 }] };
+    const rows = [{ Segment: 'Inverter', Quantity: 3 }];
     ProcessJtreeResponse(rows, 'Dealer_Product_Qty', 'div_par2', e);
     ProcessJtreeResponse(rows, 'Dealer_Product_Qty', 'div_par2', e);
     expect(charts.map((c) => c.destroyed)).toEqual([true, false]);
   });
 
-  it.each([[{ gpdata1: [] }], [{}]])(
-    'no rows (%j): the message, and the container keeps its content',
-    (result) => {
-      const { e, host, charts, dialog } = env();
-      ProcessJtreeResponse(result, 'Dealer_Product_Value', 'div_par2', e);
-      expect(dialog.textContent).toContain(NO_CHART_DATA);
-      expect(host.querySelector('#div_par2')!.textContent).toBe('kept');
-      expect(charts).toHaveLength(0);
-    },
-  );
+  it.each([[[]], [undefined]])('no rows (%j): the message, and the container keeps its content', (result) => {
+    const { e, host, charts, dialog } = env();
+    ProcessJtreeResponse(result, 'Dealer_Product_Value', 'div_par2', e);
+    expect(dialog.textContent).toContain(NO_CHART_DATA);
+    expect(host.querySelector('#div_par2')!.textContent).toBe('kept');
+    expect(charts).toHaveLength(0);
+  });
 });

@@ -28,17 +28,17 @@ export function clearContainer(drawings: Drawings, container: Element): void {
 }
 
 /**
- * Draws `result.gpdata1` (parsed rows) with the definition `chart_name` into the container `rdiv`;
- * an empty or absent list shows the engine's message and leaves the container as it is. Answers the
- * tree that was drawn, or null.
+ * Draws the rows of a reply (already parsed by its model) with the definition `chart_name` into the
+ * container `rdiv`; an empty or absent list shows the engine's message and leaves the container as it
+ * is. Answers the tree that was drawn, or null.
  */
 export function ProcessJtreeResponse(
-  result: { gpdata1?: unknown },
+  result: readonly unknown[] | null | undefined,
   chart_name: string,
   rdiv: string,
   env: EngineEnv,
 ): TreeNode | null {
-  const rows = Array.isArray(result.gpdata1) ? result.gpdata1.filter(isRow) : [];
+  const rows = Array.isArray(result) ? result.filter(isRow) : [];
   const definition = qry_opt[chart_name];
   if (rows.length === 0 || !definition) {
     showMessage({ text: NO_CHART_DATA });

@@ -147,10 +147,10 @@ export async function RenderDashboard(reply: ServerReply): Promise<void> {
     drawings: s.state.drawings,
     alert: (text) => window.alert(text),
   };
-  ProcessJtreeResponse({ gpdata1: r.months }, 'Dealer_Sales_Value', 'div_par', env);
-  ProcessJtreeResponse({ gpdata1: r.months }, 'Dealer_Sales_Qty', 'div_par1', env);
-  ProcessJtreeResponse({ gpdata1: r.segments }, 'Dealer_Product_Value', 'div_par2', env);
-  ProcessJtreeResponse({ gpdata1: r.segments }, 'Dealer_Product_Qty', 'div_par3', env);
+  ProcessJtreeResponse(r.months, 'Dealer_Sales_Value', 'div_par', env);
+  ProcessJtreeResponse(r.months, 'Dealer_Sales_Qty', 'div_par1', env);
+  ProcessJtreeResponse(r.segments, 'Dealer_Product_Value', 'div_par2', env);
+  ProcessJtreeResponse(r.segments, 'Dealer_Product_Qty', 'div_par3', env);
 }
 
 export const dashboardHandlers = {

@@ -3,10 +3,12 @@ import {
   divide,
   formatRupees,
   formatWholeRupees,
+  groupNumberText,
   paiseToText,
   percentOf,
   quotientToPlaces,
   roundToRupee,
+  rupees,
   scale,
   sum,
   toPaise,
@@ -198,5 +200,28 @@ describe('a quotient to two places: exact halves away from zero on the decimal',
     [1, 1.5],
   ] as const)('%j ÷ %j is no number', (value, divisor) => {
     expect(quotientToPlaces(value, divisor, 2)).toBeNull();
+  });
+});
+
+describe('one rupee rendering and one Indian grouping', () => {
+  it.each([
+    [0, 'Rs. 0.00'],
+    [123450, 'Rs. 1234.50'],
+    [-5, 'Rs. -0.05'],
+    [1234567890, 'Rs. 12345678.90'],
+  ])('%i paise show as %s', (p, text) => {
+    expect(rupees(p)).toBe(text);
+  });
+
+  it.each([
+    ['1234567', '12,34,567'],
+    ['-1234567.5', '-12,34,567.5'],
+    ['999', '999'],
+    ['0012345', '12,345'],
+    ['12345678901234567890', '1,23,45,67,89,01,23,45,67,890'],
+    ['12a4', ''],
+    ['', ''],
+  ])('%j groups as %j', (text, out) => {
+    expect(groupNumberText(text)).toBe(out);
   });
 });
