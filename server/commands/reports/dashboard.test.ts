@@ -129,6 +129,7 @@ describe('DashBoard', () => {
   it.each([
     ['2024-03', 'Mar 2024'],
     ['2025-12', 'Dec 2025'],
+    ['2025-09', 'Sep 2025'],
   ])('month %s is labelled %s', (ym, label) => {
     expect(monthLabel(ym)).toBe(label);
   });

@@ -11,12 +11,12 @@ import { sellerOnly } from '../marketplace/storefront.js';
 export const BAD_DATE = 'Please enter valid date.';
 export const START_AFTER_END = 'From Date should not be greater than To Date.';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const MONTH_YEAR = new Intl.DateTimeFormat('en-US', { month: 'short', year: 'numeric', timeZone: 'UTC' });
 
 /** "2025-03" as a bar's label: "Mar 2025". */
 export function monthLabel(yearMonth: string): string {
-  const [y = '', m = ''] = yearMonth.split('-');
-  return `${MONTHS[Number(m) - 1] ?? m} ${y}`;
+  const [y = 0, m = 1] = yearMonth.split('-').map(Number);
+  return MONTH_YEAR.format(Date.UTC(y, m - 1, 1));
 }
 
 const rupees = (paise: number): number => paise / 100;
