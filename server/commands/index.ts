@@ -20,4 +20,5 @@ import './partner/invoices.js';
 import './partner/incentives.js';
 import './partner/contest.js';
 import './catalogue/content.js';
+import './catalogue/finder.js';
 import './reports/dashboard.js';
