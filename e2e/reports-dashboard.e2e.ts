@@ -1,10 +1,9 @@
-import type { Page, Request } from '@playwright/test';
-import { test, expect, loginAs, watchErrors } from './fixtures.js';
-
-type Stand = { control(path: string, body?: unknown): Promise<unknown> };
+import type { Page } from '@playwright/test';
+import { test, expect, watchErrors } from './fixtures.js';
+import { indiaToday, openReportsTab, reportHtml, reportRequests, type Stand } from './reports-helpers.js';
 
 const SHOTS = '/tmp/shots-charts';
-const report = (page: Page) => page.locator('#ReportHtml');
+const report = reportHtml;
 const chartArea = (page: Page) => report(page).locator('#DashReportChart');
 const container = (page: Page, id: string) => chartArea(page).locator(`#${id}`);
 const overlay = (page: Page) => report(page).locator('#DashReportSearchDiv');
@@ -18,33 +17,12 @@ const TITLES = [
 ];
 
 async function openDashboard(page: Page, stand: Stand): Promise<void> {
-  await stand.control('action/clearPendingOrders', {});
-  await loginAs(page);
-  await page.locator('#buymenu').click();
-  await expect(page.locator('.mp-dashboard')).toBeVisible();
-  await page.locator('.mp-frame').getByRole('tab', { name: 'Reports', exact: true }).click();
+  await openReportsTab(page, stand);
   await report(page).getByText('Dealer Dashboard').click();
   await expect(overlay(page)).toBeVisible();
 }
 
-function dashboardRequests(page: Page): Request[] {
-  const sent: Request[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('cmd=Cust_GetAllReport')) sent.push(r);
-  });
-  return sent;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
-
-/** Today in India, as the tests' browser (Asia/Kolkata) sees it. */
-function indiaToday(): { y: number; m: number; d: number } {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' })
-    .format(new Date())
-    .split('-')
-    .map(Number) as [number, number, number];
-  return { y, m, d };
-}
 
 /** Taps a date field, moves its picker `months` months on (back when negative) and taps the day. */
 async function pickDay(page: Page, field: string, months: number, day: number): Promise<void> {
@@ -118,7 +96,7 @@ test.describe('dealer dashboard', () => {
     stand,
   }) => {
     const errors = watchErrors(page);
-    const sent = dashboardRequests(page);
+    const sent = reportRequests(page);
     await openDashboard(page, stand);
     const { y, m, d } = indiaToday();
     await expect(report(page).locator('.rp-dash-title')).toHaveText('Dashboard Report');

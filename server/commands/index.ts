@@ -21,4 +21,6 @@ import './partner/incentives.js';
 import './partner/contest.js';
 import './catalogue/content.js';
 import './catalogue/finder.js';
-import './reports/dashboard.js';
+import './portal/location.js';
+import './portal/board.js';
+import './reports/index.js';

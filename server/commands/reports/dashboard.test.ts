@@ -3,7 +3,8 @@ import type { DealerApp } from '../../app.js';
 import { insertOrder } from '../../repos/marketplace/orders.js';
 import { callCommand, closeApps, enlist, startApp } from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
-import { BAD_DATE, monthLabel, START_AFTER_END } from './dashboard.js';
+import { monthLabel } from './dashboard.js';
+import { DATE_UNREADABLE, DATES_REQUIRED, DATES_REVERSED } from './filter.js';
 
 afterEach(closeApps);
 
@@ -103,13 +104,13 @@ describe('DashBoard', () => {
   });
 
   it.each([
-    [{ Sdate: '2024-13-01', Edate: '2024-12-31' }, BAD_DATE],
-    [{ Sdate: '2023-02-29', Edate: '2024-12-31' }, BAD_DATE],
-    [{ Sdate: '01/03/2024', Edate: '2024-12-31' }, BAD_DATE],
-    [{ Sdate: '', Edate: '2024-12-31' }, BAD_DATE],
-    [{ Edate: '2024-12-31' }, BAD_DATE],
-    [{ Sdate: "2024-01-01' OR 1=1", Edate: '2024-12-31' }, BAD_DATE],
-    [{ Sdate: '2024-12-31', Edate: '2024-1-1' }, START_AFTER_END],
+    [{ Sdate: '2024-13-01', Edate: '2024-12-31' }, DATE_UNREADABLE],
+    [{ Sdate: '2023-02-29', Edate: '2024-12-31' }, DATE_UNREADABLE],
+    [{ Sdate: '01/03/2024', Edate: '2024-12-31' }, DATE_UNREADABLE],
+    [{ Sdate: '', Edate: '2024-12-31' }, DATES_REQUIRED],
+    [{ Edate: '2024-12-31' }, DATES_REQUIRED],
+    [{ Sdate: "2024-01-01' OR 1=1", Edate: '2024-12-31' }, DATE_UNREADABLE],
+    [{ Sdate: '2024-12-31', Edate: '2024-1-1' }, DATES_REVERSED],
     // compared as days, not as text: "2024-10-1" < "2024-9-1" as text
     [{ Sdate: '2024-9-1', Edate: '2024-10-1' }, null],
   ])('%j answers %j', async (body, message) => {
