@@ -151,6 +151,11 @@ test.describe('dealer dashboard', () => {
     const cb = (await canvas.boundingBox())!;
     await page.mouse.click(cb.x + 20, cb.y + cb.height - 40);
     await expect(chartArea(page).locator('canvas:visible')).toHaveCount(4);
+
+    // back: the report menu again, the dashboard and its charts gone
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(report(page).locator('.rp-menu')).toBeVisible();
+    await expect(page.locator('#DashReportChart')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 
