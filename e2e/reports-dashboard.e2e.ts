@@ -99,7 +99,7 @@ test.describe('dealer dashboard', () => {
     const sent = reportRequests(page);
     await openDashboard(page, stand);
     const { y, m, d } = indiaToday();
-    await expect(report(page).locator('.rp-dash-title')).toHaveText('Dashboard Report');
+    await expect(report(page).locator('#DashReportTitle')).toHaveText('Dashboard Report');
     await expect(report(page).locator('#DashReportFromDatetxt')).toHaveValue(`01/${two(m)}/${y}`);
     await expect(report(page).locator('#DashReportToDatetxt')).toHaveValue(`${two(d)}/${two(m)}/${y}`);
     await expect(chartArea(page)).toHaveText('No data to display');

@@ -1,7 +1,7 @@
 // The dashboard report as a pure template: title and search icon, the chart area, the search overlay.
 import { html, type TemplateResult } from '../../shell/html.js';
-import { iconMask } from '../../shell/icons.js';
-import search from 'bootstrap-icons/icons/search.svg';
+import { reportIcon } from '../icons.js';
+import { searchOverlayView } from '../menu/view.js';
 
 /** The four chart containers, one below the other, in the order they are drawn. */
 export const CONTAINERS = ['div_par', 'div_par1', 'div_par2', 'div_par3'] as const;
@@ -20,37 +20,36 @@ export interface DashboardInput {
 
 export const noData = (): TemplateResult => html`<div class="rp-dash-empty">${NO_DATA}</div>`;
 
+const dateField = (o: { id: string; label: string; placeholder: string; value: string }) =>
+  html`<label class="rp-field">
+    <span class="rp-field-label">${o.label}</span>
+    <input id=${o.id} class="form-control rp-date" type="text" readonly inputmode="none"
+      placeholder=${o.placeholder} .value=${o.value} />
+  </label>`;
+
 export function dashboardView(i: DashboardInput): TemplateResult {
-  return html`<div class="rp-dash">
-    <div class="rp-dash-head">
-      <span class="rp-dash-title">Dashboard Report</span>
-      <button type="button" class="rp-dash-search-icon" aria-label="Search" @click=${i.onSearchOpen}>
-        <span class="sh-icon" aria-hidden="true" ${iconMask('--sh-icon', search)}></span>
-      </button>
-    </div>
-    <div id="DashReportSearchDiv" class="rp-dash-search" ?hidden=${!i.overlay}>
-      <div class="rp-dash-field">
-        <label for="DashReportFromDatetxt">From Date:</label>
-        <input
-          id="DashReportFromDatetxt"
-          class="form-control"
-          type="text"
-          readonly
-          placeholder="From Date"
-          .value=${i.from}
-        />
+  return html`<section class="data-child-block rp-report rp-dash" aria-labelledby="DashReportTitle">
+    <header class="rp-head">
+      <h2 class="rp-title" id="DashReportTitle">Dashboard Report</h2>
+      <div class="rp-head-actions">
+        <button type="button" class="btn rp-icon-btn" aria-label="Search" title="Search" @click=${i.onSearchOpen}>
+          ${reportIcon('search')}
+        </button>
       </div>
-      <div class="rp-dash-field">
-        <label for="DashReportToDatetxt">To Date:</label>
-        <input id="DashReportToDatetxt" class="form-control" type="text" readonly placeholder="To Date" .value=${i.to} />
-      </div>
-      <div class="rp-dash-buttons">
-        <button type="button" class="btn btn-primary" @click=${i.onSearch}>SEARCH</button>
-        <button type="button" class="btn btn-outline-secondary" @click=${i.onCancel}>Cancel</button>
-      </div>
-    </div>
+    </header>
     <div id="DashReportChart" class="rp-dash-chart">
       ${i.drawn ? CONTAINERS.map((id) => html`<div id=${id} class="rp-dash-container"></div>`) : noData()}
     </div>
-  </div>`;
+    ${searchOverlayView({
+      id: 'DashReportSearchDiv',
+      open: i.overlay,
+      title: 'Search Dashboard Report',
+      fields: html`<div class="rp-dates">
+        ${dateField({ id: 'DashReportFromDatetxt', label: 'From Date:', placeholder: 'From Date', value: i.from })}
+        ${dateField({ id: 'DashReportToDatetxt', label: 'To Date:', placeholder: 'To Date', value: i.to })}
+      </div>`,
+      onSearch: i.onSearch,
+      onCancel: i.onCancel,
+    })}
+  </section>`;
 }
