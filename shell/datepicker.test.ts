@@ -94,6 +94,18 @@ describe('DateRangePicker', () => {
     expect(cellOf(20, 3, 2018)?.classList.contains('-disabled-')).toBe(false);
   });
 
+  it('a To pick keeps the From the dealer picked (not the date the field opened with)', async () => {
+    const fromInput = field('DashReportFromDatetxt', '01/03/2018');
+    const toInput = field('DashReportToDatetxt', '31/03/2018');
+    await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', screen, today);
+    await pick(fromInput, 5, 3, 2018);
+    await vi.waitFor(() => expect(fromInput.value).toBe('05/03/2018'));
+    await pick(toInput, 20, 3, 2018);
+    await vi.waitFor(() => expect(toInput.value).toBe('20/03/2018'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fromInput.value).toBe('05/03/2018');
+  });
+
   it('is null when a field is not on the screen', async () => {
     field('InvReportFromDatetxt');
     await expect(

@@ -122,15 +122,17 @@ export async function bindDatePicker(
     },
   });
 
+  // the library's update selects its options' dates again, which would bring back the preset
+  const picked = () => (picker.selectedDates.length ? [...picker.selectedDates] : false);
   const handle: DatePickerHandle = {
     input,
     setMinDate(date) {
       minDate = date ? startOfDay(date) : null;
-      picker.update({ minDate: minDate ?? false }, { silent: true });
+      picker.update({ minDate: minDate ?? false, selectedDates: picked() }, { silent: true });
     },
     setMaxDate(date) {
       maxDate = date ? startOfDay(date) : null;
-      picker.update({ maxDate: maxDate ?? false }, { silent: true });
+      picker.update({ maxDate: maxDate ?? false, selectedDates: picked() }, { silent: true });
     },
     limits: () => ({ minDate, maxDate }),
     open: () => picker.show(),
