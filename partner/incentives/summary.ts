@@ -137,7 +137,7 @@ async function makeSlider(screen: Screen<SummaryState>, el: Element | null): Pro
   }
   const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
   if (screen.disposed || !el.isConnected || screen.state.sliders.has(el)) return;
-  const slider = new SwiperClass(el as HTMLElement, { slidesPerView: 1, spaceBetween: 0 });
+  const slider = new SwiperClass(el as HTMLElement, { slidesPerView: 1, spaceBetween: 0, autoHeight: true });
   screen.state.sliders.set(el, slider);
 }
 
