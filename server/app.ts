@@ -9,10 +9,10 @@ import { isSeeded, seedAll } from './seed/index.js';
 import { CommandError, SESSION_EXPIRED, fail, type Envelope } from './envelope.js';
 import { findCommand, type CommandContext } from './commands/registry.js';
 import { findSession, sessionIdOf } from './sessions.js';
-import { registerTestControl } from './testcontrol.js';
-import { registerPageRoutes } from './pages.js';
-import { registerExportRoute } from './export.js';
-import { registerLoyaltyFiles } from './performance/files.js';
+import { registerTestControl } from './testcontrol/routes.js';
+import { registerPageRoutes } from './routes/pages.js';
+import { registerExportRoute } from './routes/export.js';
+import { registerLoyaltyFiles } from './routes/performance/files.js';
 import './commands/index.js';
 
 export interface AppOptions {
@@ -48,13 +48,19 @@ export function contentSecurityPolicy(imageHosts: readonly string[] = []): strin
   ].join('; ');
 }
 
-function securityHeaders(reply: FastifyReply, csp: string): FastifyReply {
+function securityHeaders(reply: FastifyReply, csp: string, framable = false): FastifyReply {
   return reply
     .header('Referrer-Policy', 'no-referrer')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', csp)
-    .header('X-Frame-Options', 'DENY');
+    .header(
+      'Content-Security-Policy',
+      framable ? csp.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : csp,
+    )
+    .header('X-Frame-Options', framable ? 'SAMEORIGIN' : 'DENY');
 }
+
+/** The content section's media pages are shown in frames of the app's own pages, and only there. */
+export const FRAMABLE_PATH = '/assets/ContentMedia/';
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
@@ -123,8 +129,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   // the export page's form post
   await app.register(formbody);
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    securityHeaders(reply, csp);
+  app.addHook('onSend', async (req, reply, payload) => {
+    securityHeaders(reply, csp, req.url.startsWith(FRAMABLE_PATH));
     // a page's address may carry the wrapped credentials of an outside link: no copy on disk
     if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? '')))
       reply.header('Cache-Control', 'no-store');
