@@ -16,3 +16,10 @@ CREATE INDEX portal_purchases_user ON portal_purchases(user_code, billing_date D
 
 DROP INDEX zm_redemptions_partner;
 CREATE INDEX zm_redemptions_partner ON zm_redemptions(partner_id, fin_year, created_at DESC, id DESC);
+
+-- The counts every storefront reply carries: by status from a narrow index, the rating and the unread
+-- messages from partial indexes that hold only the rows they count.
+CREATE INDEX customer_orders_status ON customer_orders(user_code, status);
+CREATE INDEX customer_orders_rated ON customer_orders(user_code, status, rating) WHERE rating IS NOT NULL;
+CREATE INDEX messages_unread ON messages(user_code)
+  WHERE parent_id IS NULL AND from_dealer = 0 AND deleted = 0 AND is_read = 0;

@@ -185,11 +185,15 @@ export function approvalPage(
   const args = [user, from, to];
   const rows = db
     .prepare(
+      // the page's ids from the index alone; lines are summed for those rows only
       `SELECT i.partner_id, p.partner_name, p.mobile, i.invoice_number, i.invoice_date, i.approval,
               COALESCE((SELECT SUM(l.quantity) FROM zm_invoice_lines l WHERE l.invoice_id = i.invoice_id), 0) AS quantity
-         FROM zm_invoices i JOIN zm_partners p ON p.partner_id = i.partner_id
-        WHERE i.user_code = ? AND i.invoice_date >= ? AND i.invoice_date <= ?
-        ORDER BY i.invoice_date DESC, i.invoice_id DESC LIMIT ? OFFSET ?`,
+         FROM (SELECT invoice_id FROM zm_invoices
+                WHERE user_code = ? AND invoice_date >= ? AND invoice_date <= ?
+                ORDER BY invoice_date DESC, invoice_id DESC LIMIT ? OFFSET ?) AS pick
+         JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
+         JOIN zm_partners p ON p.partner_id = i.partner_id
+        ORDER BY i.invoice_date DESC, i.invoice_id DESC`,
     )
     .all(...args, size, size < 0 ? 0 : (page - 1) * size) as ApprovalRowDb[];
   const { n } = db
