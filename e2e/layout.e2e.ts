@@ -107,6 +107,9 @@ for (const size of [PHONE, DESKTOP]) {
     const card = (await body.locator('.zm-month-card').first().boundingBox())!;
     const panel = (await body.boundingBox())!;
     expect(panel.y + panel.height - (card.y + card.height)).toBeLessThan(16);
+    // later months lie to the right: the strip shows it until the last slide
+    const strip = body.locator('.zm-month-strip');
+    await expect(strip).toHaveClass(/more-right/);
     await page.locator('.total-block-title').click();
     await expect(page.locator('.total-block-content')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/summary-drawer-${tag}.png` });

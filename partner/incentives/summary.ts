@@ -138,6 +138,11 @@ async function makeSlider(screen: Screen<SummaryState>, el: Element | null): Pro
   const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
   if (screen.disposed || !el.isConnected || screen.state.sliders.has(el)) return;
   const slider = new SwiperClass(el as HTMLElement, { slidesPerView: 1, spaceBetween: 0, autoHeight: true });
+  // a shade at the right edge while later months lie that way
+  const mark = () => el.classList.toggle('more-right', !slider.isEnd);
+  slider.on('slideChange', mark);
+  slider.on('resize', mark);
+  mark();
   screen.state.sliders.set(el, slider);
 }
 
