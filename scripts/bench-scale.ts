@@ -192,7 +192,6 @@ async function measure(n: number): Promise<Row[]> {
   try {
     db.prepare('UPDATE dealers SET enlisted = 1 WHERE user_code = ?').run(USER);
     seedHistory(db, n);
-    db.exec('ANALYZE');
     const cookie = sessionCookie(sessionFor(app, USER));
     const out: Row[] = [];
     for (const list of LISTS) {
