@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, loginAs, test, watchErrors } from './fixtures.js';
 import { openProgramme } from './partner-helpers.js';
 import { openVentra, tab, toSlide } from './portal-helpers.js';
-import { content, openTracker } from './portal-performance-helpers.js';
+import { content, openTracker, openVoltrane } from './portal-performance-helpers.js';
 
 const SHOTS = '/tmp/shots-mends';
 const PHONE = { width: 360, height: 640 };
@@ -14,6 +14,24 @@ const DESKTOP = { width: 1280, height: 800 };
 async function expectUncut(l: Locator): Promise<void> {
   const [scroll, client] = await l.evaluate((el) => [el.scrollWidth, el.clientWidth]);
   expect(scroll, 'cut off').toBeLessThanOrEqual(client + 1);
+}
+
+/** A select shows its whole choice. */
+async function expectSelectUncut(select: Locator): Promise<void> {
+  const fits = await select.evaluate((el: HTMLSelectElement) => {
+    const probe = document.createElement('span');
+    const style = getComputedStyle(el);
+    probe.style.font = style.font;
+    probe.style.position = 'absolute';
+    probe.style.whiteSpace = 'nowrap';
+    probe.textContent = el.selectedOptions[0]?.text ?? '';
+    document.body.append(probe);
+    const need = probe.getBoundingClientRect().width;
+    probe.remove();
+    const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    return need <= room + 1;
+  });
+  expect(fits, `${await select.getAttribute('id')} cut`).toBe(true);
 }
 
 /** A panel fixed to the window keeps to the app's column (the whole width on a phone). */
@@ -126,23 +144,8 @@ for (const size of [PHONE, DESKTOP]) {
     await expect(pane.locator('#CreateOrder')).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/order-header-${tag}.png` });
     // every select shows its whole choice
-    for (const id of ['ddlOrderType', 'ddlDcChannel', 'ddlDiscountCondition', 'ddlDealername', 'ddlPlant']) {
-      const select = pane.locator(`#${id}`);
-      const fits = await select.evaluate((el: HTMLSelectElement) => {
-        const probe = document.createElement('span');
-        const style = getComputedStyle(el);
-        probe.style.font = style.font;
-        probe.style.position = 'absolute';
-        probe.style.whiteSpace = 'nowrap';
-        probe.textContent = el.selectedOptions[0]?.text ?? '';
-        document.body.append(probe);
-        const need = probe.getBoundingClientRect().width;
-        probe.remove();
-        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-        return need <= room + 1;
-      });
-      expect(fits, `${id} cut`).toBe(true);
-    }
+    for (const id of ['ddlOrderType', 'ddlDcChannel', 'ddlDiscountCondition', 'ddlDealername', 'ddlPlant'])
+      await expectSelectUncut(pane.locator(`#${id}`));
     await toSlide(pane, 'Payment Balance');
     await pane.locator('.pv-slide.active').getByRole('button', { name: 'GET CUSTOMER BALANCE' }).click();
     const popup = pane.locator('.pv-popup-panel');
@@ -170,5 +173,19 @@ for (const size of [PHONE, DESKTOP]) {
     await expect(page.locator('.zm-frame .topbar-title')).toHaveText('MANAGE YOUR DISPLAY CONTEST');
     await page.screenshot({ path: `${SHOTS}/contest-${tag}.png` });
     await expectUncut(page.locator('.zm-frame .topbar-title'));
+  });
+
+  test(`${tag}: the points tally's custom months show whole`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openVoltrane(page);
+    await page.setViewportSize(size);
+    await page.locator('#tab-five').getByRole('button', { name: 'POINTS TALLY' }).click();
+    await content(page).getByRole('tab', { name: 'CUSTOM PERIOD' }).click();
+    const from = content(page).locator('#tally-from');
+    await expect(from).toBeVisible();
+    await from.selectOption('9');
+    await page.screenshot({ path: `${SHOTS}/tally-custom-${tag}.png` });
+    await expectSelectUncut(from);
+    await expectSelectUncut(content(page).locator('#tally-to'));
   });
 }
