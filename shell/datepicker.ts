@@ -139,7 +139,10 @@ const GAP = 8;
  * the field (over it when there is no room) on a wide screen; in the middle over a shade on a narrow
  * one. The shade lives next to the picker, in its dialog when it has one, so it goes with the dialog.
  */
-function placement(host: HTMLDialogElement | null): {
+function placement(
+  host: HTMLDialogElement | null,
+  onShade: () => void,
+): {
   position: PositionCallback;
   refresh(): void;
   dismiss(): void;
@@ -166,7 +169,10 @@ function placement(host: HTMLDialogElement | null): {
       if (!shade) {
         shade = document.createElement('div');
         shade.className = 'dealer-datepicker-shade';
-        shade.addEventListener('click', () => $target.blur());
+        shade.addEventListener('click', () => {
+          $target.blur();
+          onShade();
+        });
         (host ?? document.body).append(shade);
       }
     } else {
@@ -218,7 +224,8 @@ export async function bindDatePicker(
   // Inside a dialog the picker is drawn in the dialog itself: the rest of the page is inert under a
   // modal dialog, so a picker in the body could be seen but never tapped.
   const host = input.closest('dialog');
-  const place = placement(host);
+  let hide = () => {};
+  const place = placement(host, () => hide());
 
   const picker = new AirDatepicker(input, {
     locale: { ...EN_LOCALE, dateFormat: LIBRARY_FORMAT[format] },
@@ -247,11 +254,14 @@ export async function bindDatePicker(
       options.onSelect?.(picked ? startOfDay(picked) : null);
     },
   });
+  hide = () => {
+    if (!picker.isDestroyed && picker.visible) picker.hide();
+  };
   // The field can be emptied or filled by the screen; the picker's selection follows it when it opens.
   const follow = () => followField(picker, input, format);
   input.addEventListener('focus', follow, true);
   const closeWithDialog = () => {
-    if (!picker.isDestroyed && picker.visible) picker.hide();
+    hide();
     place.dismiss();
   };
   host?.addEventListener('close', closeWithDialog);
@@ -272,7 +282,10 @@ export async function bindDatePicker(
       picker.update({ maxDate: maxDate ?? false }, { silent: true });
     },
     limits: () => ({ minDate, maxDate }),
-    open: () => picker.show(),
+    open: () => {
+      follow();
+      picker.show();
+    },
     destroy() {
       if (bound.get(input) === handle) bound.delete(input);
       input.removeEventListener('focus', follow, true);
