@@ -27,7 +27,7 @@ function watch(el: Element | undefined): void {
 
 /** The table inside its sideways scroller. */
 export function sideScroll(table: TemplateResult): TemplateResult {
-  return html`<div class="side-scroll">
+  return html`<div class="side-scroll edge-cue">
     <div class="table-scroll" tabindex="0" ${ref(watch)}>${table}</div>
   </div>`;
 }
