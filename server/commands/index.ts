@@ -20,3 +20,4 @@ import './partner/invoices.js';
 import './partner/incentives.js';
 import './partner/contest.js';
 import './catalogue/content.js';
+import './catalogue/finder.js';

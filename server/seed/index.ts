@@ -11,6 +11,7 @@ import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
 import { seedContent } from './content.js';
+import { seedFinder } from './finder.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
@@ -28,6 +29,7 @@ const seeders: Seeder[] = [
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
   (db) => seedContent(db),
+  (db) => seedFinder(db),
 ];
 
 export function isSeeded(db: Db): boolean {
