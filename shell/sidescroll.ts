@@ -3,8 +3,6 @@
 import './sidescroll.css';
 import { html, ref, type TemplateResult } from './html.js';
 
-const watched = new WeakSet<Element>();
-
 function mark(scroller: HTMLElement): void {
   const frame = scroller.parentElement;
   if (!frame) return;
@@ -13,12 +11,13 @@ function mark(scroller: HTMLElement): void {
 }
 
 function watch(el: Element | undefined): void {
-  if (!(el instanceof HTMLElement) || watched.has(el)) return;
-  watched.add(el);
+  // bound once per element: lit calls the ref again on every render
+  if (!(el instanceof HTMLElement) || el.dataset.watched === '1') return;
+  el.dataset.watched = '1';
   el.addEventListener('scroll', () => mark(el), { passive: true });
   // rows opened or closed, a turned phone: the table's width against its card changes
   if (typeof ResizeObserver === 'function') {
-    const seen = new ResizeObserver(() => mark(el));
+    const seen = new ResizeObserver(() => (el.isConnected ? mark(el) : seen.disconnect()));
     seen.observe(el);
     if (el.firstElementChild) seen.observe(el.firstElementChild);
   }
