@@ -5,6 +5,7 @@ import type {
   AirDatepickerButtonPresets,
   AirDatepickerPositionCallback as PositionCallback,
 } from 'air-datepicker';
+import { MONTH_NAMES, MONTHS } from '../common/calendar.js';
 import { parsePickerDate } from './format.js';
 
 /** The date forms the screens use. */
@@ -44,21 +45,8 @@ const EN_LOCALE = {
   days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   daysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   daysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
-  months: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  months: [...MONTH_NAMES],
+  monthsShort: [...MONTHS],
   today: 'Today',
   clear: 'Clear',
   dateFormat: 'dd/MM/yyyy',

@@ -21,3 +21,6 @@ import './partner/incentives.js';
 import './partner/contest.js';
 import './catalogue/content.js';
 import './catalogue/finder.js';
+import './portal/location.js';
+import './portal/board.js';
+import './reports/index.js';
