@@ -3,10 +3,9 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
 import { openProgramme } from './partner-helpers.js';
 import { openVentra, tab, toSlide } from './portal-helpers.js';
-
-const two = (n: number) => String(n).padStart(2, '0');
-const dashed = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
-const slashed = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+import { pad2 } from '../common/calendar.js';
+const dashed = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
+const slashed = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
 /** The 10th of last month: always inside a range that ends yesterday or today. */
 const lastMonthTenth = () => {
   const now = new Date();

@@ -2,10 +2,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
 import { expectMessage, openVentra, sql, tab, toSlide } from './portal-helpers.js';
+import { pad2 } from '../common/calendar.js';
 
 const content = (page: Page) => page.locator('#DealerVentraContent');
-const two = (n: number) => String(n).padStart(2, '0');
-const dashed = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+const dashed = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
 
 async function openClaimForm(page: Page) {
   await openVentra(page);

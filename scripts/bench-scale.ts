@@ -8,16 +8,15 @@ import { buildApp, type DealerApp } from '../server/app.js';
 import { openDb, type Db } from '../server/db/index.js';
 import { callCommand, sessionCookie, sessionFor, type CommandCall } from '../server/testing.js';
 import { seedHistory } from './bench-seed.js';
+import { pad2 } from '../common/calendar.js';
 
 const USER = '100101';
 const SAP = '0010010101';
 const RUNS = 21;
 const SIZES = [1_000, 100_000];
 const PAGE = 10;
-
-const two = (n: number) => String(n).padStart(2, '0');
 const dmy = (d: Date, sep: string) =>
-  `${two(d.getDate())}${sep}${two(d.getMonth() + 1)}${sep}${d.getFullYear()}`;
+  `${pad2(d.getDate())}${sep}${pad2(d.getMonth() + 1)}${sep}${d.getFullYear()}`;
 const DAY = 86_400_000;
 
 interface ListCommand {

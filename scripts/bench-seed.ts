@@ -1,10 +1,10 @@
 // The dealer's long history for the list benchmark.
 import type { Db } from '../server/db/index.js';
+import { pad2 } from '../common/calendar.js';
 
 const USER = '100101';
 const DAY = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const isoDay = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 
 /** The dealer's history, `n` invoices and orders, spread over the last three years. */
 export function seedHistory(db: Db, n: number): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangePicker, bindDatePicker, parseDateText, releaseDatePickers } from './datepicker.js';
+import { pad2 } from '../common/calendar.js';
 
 let screen: HTMLElement;
 
@@ -164,9 +165,8 @@ describe('bindDatePicker', () => {
     });
     today.click();
     const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
     await vi.waitFor(() =>
-      expect(input.value).toBe(`${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`),
+      expect(input.value).toBe(`${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`),
     );
     await vi.waitFor(() => expect(document.querySelector('.air-datepicker.-active-')).toBeNull());
   });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { callCommand, closeApps, startApp, type CommandCall, type WireReply } from '../testing.js';
 import { seedHistory } from '../../scripts/bench-seed.js';
+import { pad2 } from '../../common/calendar.js';
 
 afterEach(closeApps);
 
@@ -33,9 +34,8 @@ function watchPlans(a: DealerApp): { sql: string; plan: string[] }[] {
 }
 
 const DAY = 86_400_000;
-const two = (n: number) => String(n).padStart(2, '0');
 const dmy = (d: Date, sep: string) =>
-  `${two(d.getDate())}${sep}${two(d.getMonth() + 1)}${sep}${d.getFullYear()}`;
+  `${pad2(d.getDate())}${sep}${pad2(d.getMonth() + 1)}${sep}${d.getFullYear()}`;
 const page = (p: number, extra: Record<string, string>) => ({
   ...extra,
   SkipRows: String((p - 1) * 10),
