@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { defineExportRows, exportColumns } from '../commands/exports.js';
-import { closeApps, sessionFor, startApp } from '../testing.js';
+import { closeApps, enlist, sessionFor, startApp } from '../testing.js';
 
 afterEach(async () => {
   defineExportRows('mycustomer', () => []);
@@ -107,6 +107,28 @@ describe('export page', () => {
     expect(rows).toEqual([headers]);
   });
 
+  it.each([
+    ['My Customer', 403],
+    ['Dealer Sales Report', 403],
+    ['Dealer Inventory Report', 403],
+    ['Invoice Approval Status', 200],
+  ])('to a dealer who is not enlisted, %s answers %i', async (screenName, status) => {
+    const a = await start();
+    defineExportRows('mycustomer', () => [{ CustomerName: 'Never shown' }]);
+    const sid = sessionFor(a, '100102');
+    const res = await post(
+      a,
+      request({ ScreenName: screenName, DealerCode: '100102' }),
+      `UserMobileSessionID=${sid}`,
+    );
+    expect(res.statusCode).toBe(status);
+    if (status === 403) {
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('Please enlist as a seller');
+      expect(res.body).not.toContain('Never shown');
+    }
+  });
+
   it('orders the columns as the request lists them, with its own headers', async () => {
     const a = await start();
     const sid = sessionFor(a, '100101');
@@ -131,6 +153,7 @@ describe('export page', () => {
         { CustomerName: 'Ravi Kulkarni', City: 'Pune', PINCode: '411001', TotalOrders: 3, MobileNo: '=1+1' },
       ];
     });
+    enlist(a, '100102');
     const sid = sessionFor(a, '100102');
     const res = await post(
       a,
