@@ -1,4 +1,5 @@
 // The billing start-up reply, read at the edge into the typed masters of the pricing module.
+import type { ServerReply } from '../../shell/gateway.js';
 import { asText, fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 import type { BillingMasters, Num, Partner, TaxRow, UpliftRow } from './pricing.js';
@@ -131,4 +132,9 @@ export function parseSettings(gpdata1: unknown): InvoiceSettings | null {
 export function parseSerialList(gpdata4: unknown): string[] {
   const list = fromJsonText(gpdata4);
   return Array.isArray(list) ? list.filter(isRecord).map((r) => asText(r.BatterySerialNo)) : [];
+}
+
+/** Billing opens only on the exact text "true". */
+export function billingIsOpen(reply: ServerReply): boolean {
+  return reply.gpdata1 === 'true';
 }

@@ -35,7 +35,7 @@ import {
   checkItem,
   checkSave,
   deleteLine,
-  parseLookups,
+  lookupsOf,
   productsOf,
   saveBody,
   TEXT,
@@ -63,7 +63,7 @@ export function GetVentraOrderpageInfo(): Promise<void> | void {
 }
 
 export function FillVentraOrderLookupData(reply: ServerReply): void {
-  const lookups = parseLookups(reply.gpdata1);
+  const lookups = lookupsOf(reply);
   if (!lookups) return;
   portalState.lookups = lookups;
   // the reply may come after the dealer left the tab: only a shown Orders pane is drawn

@@ -10,8 +10,7 @@ import { getWarrantyDetails, sapCall } from '../commands.js';
 import { readBridge } from '../erp/model.js';
 import { framePane } from '../frame/frame.js';
 import { field, freshRoot, loginFields } from '../screens.js';
-import { sarry } from '../state.js';
-import { claimStatusRows, groupFigures, sectionAfterTap, TEXT, type FigureGroup } from './model.js';
+import { claimStatusRows, parseFigures, sectionAfterTap, TEXT, type FigureGroup } from './model.js';
 import { WARRANTY_SLIDES, warrantyView } from './view.js';
 import { isRecord } from '../../shell/storage.js';
 
@@ -103,21 +102,20 @@ export function SuccessGetWarrantyDetails(
   reply: ServerReply,
   s: Screen<WarrantyState> | null = warrantyScreen(),
 ): void {
-  sarry.length = 0;
-  if (reply.response_code === '1') {
-    showMessage({ text: String(reply.message ?? '') });
+  const figures = parseFigures(reply);
+  if (figures.kind === 'refused') {
+    showMessage({ text: figures.message });
     return;
   }
   if (!s) return;
-  s.state.groups = groupFigures(reply.gpdata2);
-  sarry.push(...s.state.groups.map((g) => g.key));
+  s.state.groups = figures.groups;
   s.state.open = null;
   s.redraw();
 }
 
 export function hideshowWarrantyTab(key: string): void {
   const s = warrantyScreen();
-  if (!s || !sarry.includes(key)) return;
+  if (!s?.state.groups.some((g) => g.key === key)) return;
   s.state.open = sectionAfterTap(s.state.open, key);
   s.redraw();
 }
