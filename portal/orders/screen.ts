@@ -40,7 +40,7 @@ import {
   saveBody,
   TEXT,
 } from './model.js';
-import type { OrdersState } from './state.js';
+import { ORDERS_SCREEN, type OrdersState } from './state.js';
 import { createOrderSlide, ordersCarousel, SLIDES } from './view.js';
 
 /** The tab's action: a new draft, then the carousel (the look-ups first, once per page load). */
@@ -196,6 +196,7 @@ export function RenderVentraOrder(): void {
   appendOrderStatusDialog();
   const root = freshRoot(pane, 'pv-orders');
   openScreen<OrdersState>(pane, {
+    kind: ORDERS_SCREEN,
     state: initialState(root),
     view: draw,
     setup: (s) => {

@@ -4,7 +4,7 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { callHandler } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
-import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
+import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { getWarrantyDetails, sapCall } from '../commands.js';
 import { readBridge } from '../erp/model.js';
@@ -24,9 +24,11 @@ interface WarrantyState {
   busy: boolean;
 }
 
+const WARRANTY = screenKind<WarrantyState>('warranty');
+
 function warrantyScreen(): Screen<WarrantyState> | null {
   const pane = framePane('tab-three');
-  const s = pane ? (screenOf(pane) as Screen<WarrantyState> | undefined) : undefined;
+  const s = pane ? screenOf(pane, WARRANTY) : undefined;
   return s && !s.disposed ? s : null;
 }
 
@@ -39,6 +41,7 @@ export function RenderDealerWarrantyClaimEntryPage(): void {
   if (!pane) return;
   const root = freshRoot(pane, 'pv-warranty');
   openScreen<WarrantyState>(pane, {
+    kind: WARRANTY,
     state: { root, slide: 0, subHeading: '', groups: [], open: null, result: null, busy: false },
     view: (s) =>
       mount(
