@@ -187,7 +187,7 @@ function closePopup(screen: CustomiseScreen): void {
   screen.redraw();
 }
 
-function getimagevalues(screen: CustomiseScreen, reply: ServerReply): void {
+function applySettings(screen: CustomiseScreen, reply: ServerReply): void {
   const settings = parseSettings(reply.gpdata1);
   if (!settings) return;
   screen.state.settings = settings;
@@ -198,7 +198,7 @@ function getimagevalues(screen: CustomiseScreen, reply: ServerReply): void {
 export function ProcessCustomizeYourInvoice(screen: CustomiseScreen): Promise<void> {
   return viewInvoiceSettings(
     screen.live((reply: ServerReply) => {
-      if (reply.response_code === '1') getimagevalues(screen, reply);
+      if (reply.response_code === '1') applySettings(screen, reply);
     }),
   );
 }
@@ -211,7 +211,7 @@ export async function updateDataCustomizeYourInvoice(screen: CustomiseScreen): P
     screen.live((reply: ServerReply) => {
       if (reply.response_code !== '1') return;
       closePopup(screen);
-      if (reply.gpdata1 !== undefined) getimagevalues(screen, reply);
+      if (reply.gpdata1 !== undefined) applySettings(screen, reply);
       else void ProcessCustomizeYourInvoice(screen);
     }),
   );
@@ -247,7 +247,7 @@ export async function saveSnapshot(screen: CustomiseScreen, imageString: string)
           /* the name stays as sent */
         }
       }
-      if (sent) getimagevalues(screen, reply);
+      if (sent) applySettings(screen, reply);
       else void ProcessCustomizeYourInvoice(screen);
       closePopup(screen);
       showMessage({ text: 'Logo Uploaded Successfully.' });

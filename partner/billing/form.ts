@@ -72,7 +72,7 @@ function dropSerials(material: string, keep: number): void {
 // ---------- pricing ----------
 
 /** Recomputes the GST rows and totals of every line and rebuilds the invoice record. */
-export function CalcualteTaxDetails(s: FormState): void {
+export function computeTaxes(s: FormState): void {
   const st = s.startup;
   const day = dayOfForm(s);
   if (!st || day === null || !partnerChosen(s)) return;
@@ -107,7 +107,7 @@ function closing(s: FormState, index: number | null): void {
   }
   const line = index === null ? undefined : s.lines[index];
   if (line && !line.material) resetLine(line);
-  CalcualteTaxDetails(s);
+  computeTaxes(s);
 }
 
 /** Prices one line; false when the line was refused and cleared. */
@@ -234,7 +234,7 @@ export function changeInvoicePartnerBILLToZM(screen: BillingScreen, partnerId: s
   s.partnerId = partnerId;
   s.lines = [];
   s.gross = null;
-  CalcualteTaxDetails(s);
+  computeTaxes(s);
   screen.redraw();
   // scanned lines wait for the partner their prices need
   if (partnerState.scanPending && partnerChosen(s)) CheckValuesforScanProduct(screen);
@@ -287,7 +287,7 @@ export async function SaveInvoiceDetails(screen: BillingScreen): Promise<void> {
     }
     if (s.partnerId === null || s.partnerId === '') return msg('Please select a partner before saving');
     if (!lineChecks(s)) return;
-    CalcualteTaxDetails(s);
+    computeTaxes(s);
     const header = partnerState.DealerInvoiceHeader;
     const record = Array.isArray((header as Partial<InvoiceRecord>).InvoiceDetails)
       ? (header as InvoiceRecord)
@@ -409,7 +409,7 @@ export function addScannedUnit(screen: BillingScreen, material: string, serial: 
   const added = kept?.material === material && wholeQuantity(kept.quantity) === raised;
   if (added) {
     partnerState.BSNData.push({ Product: material, SrNo: raised, BatterySerialNo: serial });
-    CalcualteTaxDetails(s);
+    computeTaxes(s);
   }
   screen.redraw();
   return added;
@@ -455,13 +455,13 @@ export function CheckValuesforScanProduct(screen: BillingScreen): void {
   });
   for (const u of plan.units) addScannedUnit(screen, u.material, u.serial);
   s.lines = s.lines.filter((l) => l.material !== '');
-  CalcualteTaxDetails(s);
+  computeTaxes(s);
   screen.redraw();
   if (plan.rows.length === 0) ScanItems.set('false');
   else showScanRows(plan.rows);
 }
 
-export async function MoveCusrsorToZMBillToPartner(screen: BillingScreen): Promise<void> {
+export async function scanWholeInvoice(screen: BillingScreen): Promise<void> {
   const platform = getPlatform();
   if (!(isPackagedApp() || platform.kind === 'fake') || !platform.scanner) return;
   try {
@@ -568,7 +568,7 @@ function handlersFor(screen: BillingScreen): FormHandlers {
     partner: (id) => changeInvoicePartnerBILLToZM(screen, id),
     orderNo: (text) => {
       screen.state.orderNo = text;
-      CalcualteTaxDetails(screen.state);
+      computeTaxes(screen.state);
     },
     product: (i, m) => changeProduct(screen, i, m),
     quantity: (i, t) => changeQuantity(screen, i, t),
@@ -585,11 +585,11 @@ function handlersFor(screen: BillingScreen): FormHandlers {
     remove: (i) => deleteLine(screen, i),
     serials: (i) =>
       AddBatterySerialNo(screen, i, () => {
-        CalcualteTaxDetails(screen.state);
+        computeTaxes(screen.state);
         screen.redraw();
       }),
     add: () => addProductInList(screen),
-    scan: () => void MoveCusrsorToZMBillToPartner(screen),
+    scan: () => void scanWholeInvoice(screen),
     toggleTotals: () => {
       screen.state.totalsOpen = !screen.state.totalsOpen;
       screen.redraw();

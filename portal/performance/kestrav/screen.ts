@@ -368,7 +368,7 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
       view: () =>
         mount(
           host,
-          listView(rows, heading, () => openSerach(heading)),
+          listView(rows, heading, () => openSearch(heading)),
         ),
       setup: keepSized,
     });
@@ -377,7 +377,7 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
 }
 
 /** EDIT REGION: the form again, filled from the heading and the last search. */
-export function openSerach(h: Heading): void {
+export function openSearch(h: Heading): void {
   IsFromEditSearch.set('1');
   AddHistory('EditKestravListPage');
   ProcessKestravList(true, h.region, h.branch, h.spoke, ps.iFyear, ps.iFmonth);
