@@ -86,6 +86,12 @@ const layerZones = [
     message: 'Pages sit on top.',
   })),
 ];
+// What both sides import stands below both: common/ imports nothing of the client or the stand-in.
+layerZones.push({
+  target: './common',
+  from: ['./shell', './platform', './pages', './server', './e2e', './scripts', ...AREAS.map((a) => `./${a}`)],
+  message: 'common/ imports nothing of the client or the stand-in.',
+});
 // A client test may take a page's own markup as its fixture (the login form is in its page).
 const clientTestZones = layerZones.filter((z) => z.from !== './pages');
 
@@ -135,6 +141,11 @@ const serverZones = [
     from: serverTop,
     message: 'Routes never import the layers above them.',
   },
+  {
+    target: './server',
+    from: ['./shell', './platform', './pages', ...AREAS.map((a) => `./${a}`)],
+    message: 'The stand-in shares code with the client only through common/.',
+  },
 ];
 
 // SQL text is fixed: every value is a bound parameter, never spliced into the text.
@@ -151,11 +162,42 @@ const sqlBans = [
   },
 ];
 
-// Commands shape replies; the rows come from their area's repository.
+// The stand-in's SQL lives in its repositories and the db layer (with the seed that fills it): nowhere
+// else prepares a statement or writes SQL text.
 const sqlCallBans = [
   {
-    selector: 'CallExpression[callee.property.name=/^(prepare|exec|transaction|pragma)$/]',
+    selector: 'CallExpression[callee.property.name=/^(prepare|transaction|pragma)$/]',
     message: "Read and write through the area's repository.",
+  },
+  {
+    selector: "CallExpression[callee.property.name='exec'][callee.object.name=/^(db|database)$/]",
+    message: "Read and write through the area's repository.",
+  },
+  {
+    selector:
+      'Literal[value=/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|REPLACE INTO|WITH|CREATE|DROP|ALTER|PRAGMA) /]',
+    message: "SQL text belongs in the area's repository.",
+  },
+  {
+    selector:
+      'TemplateLiteral[quasis.0.value.raw=/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|REPLACE INTO|WITH|CREATE|DROP|ALTER|PRAGMA) /]',
+    message: "SQL text belongs in the area's repository.",
+  },
+];
+const sqlHomes = ['server/repos/**', 'server/db/**', 'server/seed/**', 'server/external/*/repo.ts'];
+
+const importBans = [
+  {
+    group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
+    message: 'Reach lit-html through shell/html.ts.',
+  },
+  { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+];
+// A command answers; the files it keeps go through a repository (repos/uploads.ts).
+const fileBans = [
+  {
+    group: ['fs', 'fs/*', 'node:fs', 'node:fs/*'],
+    message: 'Files go through a repository (repos/uploads.ts).',
   },
 ];
 
@@ -215,18 +257,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...markupBans],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
-              message: 'Reach lit-html through shell/html.ts.',
-            },
-            { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: importBans }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // an area's declaration merges its table of handlers into NamedHandlers by one extends
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
@@ -275,9 +306,14 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans] },
   },
   {
-    files: ['server/commands/**/*.ts', 'server/dealerdata.ts'],
-    ignores: ['**/*.test.ts'],
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', ...sqlHomes],
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans, ...sqlCallBans] },
+  },
+  {
+    files: ['server/commands/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...importBans, ...fileBans] }] },
   },
   {
     files: ['server/**/*.ts'],

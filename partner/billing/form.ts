@@ -37,8 +37,8 @@ import {
   wholeQuantity,
   type Day,
   type InvoiceRecord,
-} from './pricing.js';
-import { readBatteryLabel, validateBatterySerialNoByPattern } from './serials.js';
+} from '../../common/partner/pricing.js';
+import { readBatteryLabel, validateBatterySerialNoByPattern } from '../../common/partner/serials.js';
 import { billingFormView } from './view.js';
 import { AddBatterySerialNo } from './serialdialog.js';
 

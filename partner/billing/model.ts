@@ -1,8 +1,9 @@
 // The billing start-up reply, read at the edge into the typed masters of the pricing module.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, fromJsonText } from '../../shell/json.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
-import type { BillingMasters, Num, Partner, TaxRow, UpliftRow } from './pricing.js';
+import type { BillingMasters, Num, Partner, TaxRow, UpliftRow } from '../../common/partner/pricing.js';
 
 export interface SegmentCap {
   offTake: number;

@@ -6,8 +6,12 @@ import { getPlatform } from '../../platform/index.js';
 import { partnerState } from '../state.js';
 import { serialsOfSavedLine } from './commands.js';
 import { parseSerialList } from './model.js';
-import { wholeQuantity } from './pricing.js';
-import { normaliseSerial, serialForRow, validateBatterySerialNoByPattern } from './serials.js';
+import { wholeQuantity } from '../../common/partner/pricing.js';
+import {
+  normaliseSerial,
+  serialForRow,
+  validateBatterySerialNoByPattern,
+} from '../../common/partner/serials.js';
 import { SERIALS_BLANK, duplicateSerial, type BillingScreen } from './types.js';
 
 const CONTAINER = 'BatterySerialNo';

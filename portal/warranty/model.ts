@@ -1,7 +1,8 @@
 // Warranty figures grouped into sections by month, the claim status rows, the accordion's rule.
 import type { ServerReply } from '../../shell/gateway.js';
 import { NumericFormater } from '../../shell/format.js';
-import { asText, fromJsonText } from '../../shell/json.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
 
 export const MONTHS = [
