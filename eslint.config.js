@@ -30,7 +30,7 @@ const WIRE_TO_PORT = [
   'shell/session.ts',
 ];
 const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
-const VIEWS_TO_PORT = ['marketplace/orders/view.ts', 'partner/billing/view.ts'];
+const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
   'marketplace/customers/customers.ts',

@@ -76,7 +76,7 @@ function productPicture(path: string, file: string): TemplateResult {
   const src = safeUrl(file ? `${path}/${file}` : '');
   const fallback = (e: Event) => {
     const img = e.currentTarget as HTMLImageElement;
-    if (img.src !== new URL(batteryIcon, document.baseURI).href) img.src = batteryIcon;
+    if (img.src !== new URL(batteryIcon, img.baseURI).href) img.src = batteryIcon;
     img.classList.add('mo-product-img--none');
   };
   return html`<img class="mo-product-img ${src ? '' : 'mo-product-img--none'}" src=${src || batteryIcon} alt="" loading="lazy" @error=${fallback} />`;

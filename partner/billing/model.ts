@@ -139,3 +139,8 @@ export function parseSerialList(gpdata4: unknown): string[] {
 export function billingIsOpen(reply: ServerReply): boolean {
   return reply.gpdata1 === 'true';
 }
+
+/** The product choices of a billing line: "Select", then each product's material. */
+export function productOptions(products: readonly { material: string }[]): { value: string; text: string }[] {
+  return [{ value: '', text: 'Select' }, ...products.map((p) => ({ value: p.material, text: p.material }))];
+}
