@@ -34,13 +34,10 @@ const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
   'marketplace/customers/customers.ts',
-  'marketplace/messages/actions.ts',
   'marketplace/messages/view.ts',
-  'marketplace/orders/status.ts',
   'marketplace/orders/view.ts',
   'marketplace/products/products.ts',
   'marketplace/products/view.ts',
-  'portal/performance/kestrav/screen.ts',
   'portal/performance/targets/panels.ts',
   'portal/performance/voltrane/tally.ts',
   'server/commands/marketplace/customers.ts',
@@ -58,11 +55,6 @@ const PARAMS_TO_PORT = [
   'server/repos/shell/device.ts',
   'server/seed/messages.ts',
   'shell/cookies.ts',
-  'shell/dialogs.ts',
-  'shell/gateway.ts',
-  'shell/lookup.ts',
-  'shell/pager.ts',
-  'shell/timinglog.ts',
 ];
 
 const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];

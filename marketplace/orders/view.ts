@@ -23,19 +23,21 @@ import type { SlideState } from './state.js';
 
 export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
 
+/** A status change a detail's button asks for; lineIndexes are the lines' places in the kept lines. */
+export interface OrderChange {
+  order: Order;
+  status: OrderAction;
+  lineIndexes: number[];
+  slide: SlideType;
+}
+
 export interface OrdersHandlers {
   prev(): void;
   next(): void;
   swipe(direction: 'prev' | 'next'): void;
   toggle(order: Order): void;
-  /** a status button of an order's detail; lineIndexes are the lines' places in the kept lines */
-  act(
-    button: HTMLButtonElement,
-    order: Order,
-    status: OrderAction,
-    lineIndexes: number[],
-    slide: SlideType,
-  ): void;
+  /** a status button of an order's detail */
+  act(button: HTMLButtonElement, change: OrderChange): void;
   submitCode(button: HTMLButtonElement, order: Order): void;
   scan(inputId: string, card: HTMLElement | null): void;
 }
@@ -197,7 +199,7 @@ function actions(
   const last = lines[lines.length - 1]!;
   const busy = i.busy.has(id);
   const act = (status: OrderAction) => (e: Event) =>
-    i.on.act(e.currentTarget as HTMLButtonElement, order, status, indexes, type);
+    i.on.act(e.currentTarget as HTMLButtonElement, { order, status, lineIndexes: indexes, slide: type });
   const button = (caption: string, status: OrderAction, cls: string, enabled = true) =>
     html`<button type="button" class="btn ${cls}" ?disabled=${busy || !enabled} aria-busy=${busy ? 'true' : 'false'} @click=${act(status)}>
       ${caption}

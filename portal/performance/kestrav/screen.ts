@@ -54,8 +54,7 @@ interface FormActions {
 }
 
 function selectBlock(
-  id: string,
-  label: string,
+  { id, label }: { id: string; label: string },
   chosen: boolean,
   options: SelectOption[],
   onChange: (v: string) => void,
@@ -77,17 +76,16 @@ export function formView(st: FormState, a: FormActions) {
     <h2 class="perf-section-title">FIND TOP DEALERS IN YOUR REGION</h2>
     <form class="perf-form" @submit=${(e: Event) => e.preventDefault()}>
       <h3 class="h6 fw-bold mb-3">Kestrav List</h3>
-      ${selectBlock('kestrav-year', 'SELECT YEAR', false, [{ value: '', text: 'Select' }, ...st.years.map((y) => ({ value: y, text: y }))], a.onYear)}
+      ${selectBlock({ id: 'kestrav-year', label: 'SELECT YEAR' }, false, [{ value: '', text: 'Select' }, ...st.years.map((y) => ({ value: y, text: y }))], a.onYear)}
       ${selectBlock(
-        'kestrav-month',
-        'SELECT MONTH',
+        { id: 'kestrav-month', label: 'SELECT MONTH' },
         false,
         FORM_MONTHS.map((m, i) => ({ value: String(i), text: m })),
         a.onMonth,
       )}
-      ${selectBlock('kestrav-region', 'SELECT REGION', st.chosen.region, st.options.region, (v) => a.onGroup('region', v))}
-      ${selectBlock('kestrav-branch', 'SELECT BRANCH', st.chosen.branch, st.options.branch, (v) => a.onGroup('branch', v))}
-      ${selectBlock('kestrav-spoke', 'SELECT SPOKE', st.chosen.spoke, st.options.spoke, (v) => a.onGroup('spoke', v))}
+      ${selectBlock({ id: 'kestrav-region', label: 'SELECT REGION' }, st.chosen.region, st.options.region, (v) => a.onGroup('region', v))}
+      ${selectBlock({ id: 'kestrav-branch', label: 'SELECT BRANCH' }, st.chosen.branch, st.options.branch, (v) => a.onGroup('branch', v))}
+      ${selectBlock({ id: 'kestrav-spoke', label: 'SELECT SPOKE' }, st.chosen.spoke, st.options.spoke, (v) => a.onGroup('spoke', v))}
       <div class="row g-2">
         <div class="col-6"></div>
         <div class="col-6">
@@ -120,6 +118,7 @@ const LOOKUP_OF: Record<Group, 'BRANCH' | 'SPOKE' | 'SPOKES'> = {
 };
 
 /** Builds the form. From EDIT REGION it is filled with the list heading and the last year and month. */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function ProcessKestravList(
   isFromEdit: boolean,
   Region?: string,
