@@ -16,12 +16,12 @@ import {
   CATEGORIES,
   FORM_MONTHS,
   dealersIn,
-  dealersOf,
   headingValues,
   isRealChoice,
   listQuery,
-  parseLookup,
-  parseTwice,
+  kestravListOf,
+  lookupOf,
+  storedDealers,
   type Heading,
   type KestravDealer,
   type SelectOption,
@@ -193,7 +193,7 @@ export function ProcessKestravList(
   }
 
   function successCallForLookups(reply: ServerReply): void {
-    const r = parseLookup(reply.gpdata4);
+    const r = lookupOf(reply);
     if (!r) return;
     if (r.type === 'REGION') {
       ps.globalKestravListRegion = r.options;
@@ -298,19 +298,14 @@ export function successKestravList(
     showMessage({ text: String(reply.message) });
     return;
   }
-  const parsed = parseTwice(reply.gpdata4);
-  if (parsed === null || parsed === undefined) return;
-  const rows = dealersOf(parsed);
-  if (rows === null) return;
+  const list = kestravListOf(reply);
+  if (!list) return;
+  const { rows, text } = list;
   const heading = headingValues(
     { region: ps.iRegion, branch: ps.iBranch, spoke: ps.iSpoke, year: ps.iFyear, month: ps.iFmonth },
     form,
   );
-  LoadKestravList(
-    rows,
-    typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4),
-    heading,
-  );
+  LoadKestravList(rows, text, heading);
 }
 
 export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) {
@@ -404,7 +399,7 @@ export function popupView(
 
 /** The dealers of one category from the stored list. */
 export function OpenKestravListPopup(type: string, icon: (typeof CATEGORIES)[number]['icon']): void {
-  const rows = dealersOf(parseTwice(KestravList.get())) ?? [];
+  const rows = storedDealers(KestravList.get());
   showFormDialog({
     container: 'custDetail1',
     body: popupView(type, icon, dealersIn(rows, type)),

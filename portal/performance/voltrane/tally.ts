@@ -14,13 +14,12 @@ import {
   formatPoints,
   hasRows,
   monthOption,
-  parsePoints,
-  parseTallyEcho,
   tallyBodyOf,
   tallyPanels,
   type TallyKind,
   type TallyPanel,
-} from './points.js';
+  tallyOf,
+} from './model.js';
 
 const TABS: readonly [string, TallyKind][] = [
   ['YEARLY', 'Y'],
@@ -211,12 +210,12 @@ export function successPointsTallyVoltrane(
   reply: ServerReply,
   asked: { from: number; to: number },
 ): void {
-  if (reply.response_code === '1') {
-    showMessage({ text: reply.message ?? '' });
+  const tally = tallyOf(reply);
+  if (tally.kind === 'refused') {
+    showMessage({ text: tally.message });
     return;
   }
-  const data = parsePoints(reply.gpdata4);
-  const echo = parseTallyEcho(reply.gpdata3);
+  const { data, echo } = tally;
   const rows = hasRows(data);
   if (!rows && echo?.type === 'C') {
     showMessage({ text: 'No data found for selected month range.' });
