@@ -13,11 +13,7 @@ const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
 // Files that still read wire names, call the positional dialogs, keep view state or module state, or
 // take long parameter lists; each leaves its list once ported to the family file set.
 const WIRE_TO_PORT = [
-  'partner/billing/customise.ts',
   'partner/billing/form.ts',
-  'partner/billing/serialdialog.ts',
-  'partner/billing/vatsave.ts',
-  'partner/invoices/list.ts',
   'portal/claims/screen.ts',
   'shell/lookup.ts',
   'shell/netlog.ts',

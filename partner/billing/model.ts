@@ -144,3 +144,48 @@ export function billingIsOpen(reply: ServerReply): boolean {
 export function productOptions(products: readonly { material: string }[]): { value: string; text: string }[] {
   return [{ value: '', text: 'Select' }, ...products.map((p) => ({ value: p.material, text: p.material }))];
 }
+
+/** A reply of the invoice customisation: whether it holds, the settings it carries, the logo's stored name. */
+export interface SettingsReply {
+  ok: boolean;
+  /** the reply carries settings at all (a save may answer without them) */
+  carries: boolean;
+  settings: InvoiceSettings | null;
+  fileName: string | null;
+}
+
+export function settingsReplyOf(reply: ServerReply): SettingsReply {
+  let fileName: string | null = null;
+  if (typeof reply.gpdata4 === 'string') {
+    try {
+      const f = (JSON.parse(reply.gpdata4) as { fileName?: unknown }).fileName;
+      if (typeof f === 'string') fileName = f;
+    } catch {
+      /* no name: the one sent stays */
+    }
+  }
+  return {
+    ok: reply.response_code === '1',
+    carries: reply.gpdata1 !== undefined,
+    settings: parseSettings(reply.gpdata1),
+    fileName,
+  };
+}
+
+/** A VAT-era invoice save: saved (code "2") with the invoice's number, or refused with the service's text. */
+export function vatSaveOf(
+  reply: ServerReply,
+): { kind: 'saved'; invoiceNumber: string } | { kind: 'refused'; message: string } {
+  if (reply.response_code !== '2')
+    return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+  return { kind: 'saved', invoiceNumber: typeof reply.gpdata1 === 'string' ? reply.gpdata1 : '' };
+}
+
+/** A saved line's serials, or the service's refusal. */
+export function savedSerialsOf(
+  reply: ServerReply,
+): { kind: 'serials'; serials: string[] } | { kind: 'refused'; message: string } {
+  if (reply.response_code === '1')
+    return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+  return { kind: 'serials', serials: parseSerialList(reply.gpdata4) };
+}
