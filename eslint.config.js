@@ -13,14 +13,17 @@ const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
 // Files that still read wire names, call the positional dialogs, keep view state or module state, or
 // take long parameter lists; each leaves its list once ported to the family file set.
 const WIRE_TO_PORT = [
-  'partner/billing/form.ts',
+  // claims: its branch of mends is on it
   'portal/claims/screen.ts',
+  // the shell's own reply readers of the lookup, the timing log, the password forms, the enlistment
+  // check and logout
   'shell/lookup.ts',
   'shell/netlog.ts',
   'shell/password.ts',
   'shell/registration.ts',
   'shell/session.ts',
 ];
+// claims: its branch of mends is on it
 const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
 const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];

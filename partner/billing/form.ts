@@ -11,11 +11,10 @@ import { planScan, type ScanRow } from './scanner.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { getPlatform } from '../../platform/index.js';
 import { isPackagedApp } from '../../shell/gateway.js';
-import { fromJsonText } from '../../shell/json.js';
 import { emptyPanes, stripPane } from '../home.js';
 import { ClearBSNData, partnerState } from '../state.js';
 import { checkBillingOpen, checkSerial, requestStartup, saveInvoice } from './commands.js';
-import { parseCaps, parseStartup, type Caps } from './model.js';
+import { billingIsOpen, invoiceSaveOf, parseCaps, serialCheckOf, startupOf, type Caps } from './model.js';
 import {
   BILLING_CLOSED,
   SERIALS_BLANK,
@@ -279,8 +278,9 @@ export async function SaveInvoiceDetails(screen: BillingScreen): Promise<void> {
     for (const record of [...partnerState.BSNData]) {
       const reply = await checkSerial(record.BatterySerialNo);
       if (screen.disposed || !reply) return;
-      if (reply.response_code === '1') {
-        msg(reply.message ?? '');
+      const check = serialCheckOf(reply);
+      if (check.kind === 'taken') {
+        msg(check.message);
         partnerState.BSNData = partnerState.BSNData.filter((r) => r !== record);
         return;
       }
@@ -354,15 +354,14 @@ function lineChecks(s: FormState): boolean {
 
 export function SaveInvoiceDetailsSuccess(screen: BillingScreen, data: ServerReply): void {
   const s = screen.state;
-  msg(typeof data.message === 'string' ? data.message : '');
-  if (data.response_code !== '0') return;
-  s.invoiceNumber =
-    typeof data.gpdata1 === 'string' || typeof data.gpdata1 === 'number' ? String(data.gpdata1) : '';
+  const saved = invoiceSaveOf(data);
+  msg(saved.message);
+  if (saved.kind === 'refused') return;
+  s.invoiceNumber = saved.invoiceNumber;
   s.saved = true;
   ClearBSNData();
-  const extra = fromJsonText(data.gpdata5);
-  if (extra && typeof extra === 'object' && 'DRVZM' in extra) {
-    const caps = (extra as { DRVZM: unknown }).DRVZM;
+  if (saved.caps !== undefined) {
+    const caps = saved.caps;
     if (partnerState.DRVLoginData) partnerState.DRVLoginData.DRVZM = caps;
     updateDealerData((d) => {
       d.DRVZM = caps;
@@ -476,17 +475,16 @@ export async function scanWholeInvoice(screen: BillingScreen): Promise<void> {
 // ---------- opening ----------
 
 function onStartup(screen: BillingScreen, reply: ServerReply): void {
-  if (reply.response_code !== '1') {
+  const opened = startupOf(reply);
+  if (opened.kind === 'refused') {
     // a refusal that says why is shown; otherwise the form stays as it is
-    if (typeof reply.message === 'string' && reply.message !== '')
-      showMessage({ text: reply.message, isError: true });
+    if (opened.message !== '') showMessage({ text: opened.message, isError: true });
     return;
   }
-  const st = parseStartup(reply.gpdata1);
-  if (!st) return;
+  if (!opened.startup) return;
+  const st = opened.startup;
   partnerState.ZelmarBillToZMInitialObject = st;
-  const raw = fromJsonText(reply.gpdata1) as Record<string, unknown>;
-  if (partnerState.DRVLoginData) partnerState.DRVLoginData.DRVZM = raw.DRVZM;
+  if (partnerState.DRVLoginData) partnerState.DRVLoginData.DRVZM = opened.caps;
   const s = screen.state;
   s.startup = st;
   s.partnerId = 'Select';
@@ -515,7 +513,7 @@ export interface OpenOptions {
 export async function navigateToBillToZMTransfer(opts: OpenOptions = {}): Promise<void> {
   if (!opts.opened) {
     await checkBillingOpen((reply) => {
-      if (reply.gpdata1 === 'true') return buildForm();
+      if (billingIsOpen(reply)) return buildForm();
       showMessage({ text: BILLING_CLOSED });
       return undefined;
     });

@@ -189,3 +189,41 @@ export function savedSerialsOf(
     return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
   return { kind: 'serials', serials: parseSerialList(reply.gpdata4) };
 }
+
+const messageOf = (reply: ServerReply): string => (typeof reply.message === 'string' ? reply.message : '');
+
+/** A serial's check before the save: taken (billed already, with the service's text) or free. */
+export function serialCheckOf(reply: ServerReply): { kind: 'taken'; message: string } | { kind: 'free' } {
+  return reply.response_code === '1' ? { kind: 'taken', message: messageOf(reply) } : { kind: 'free' };
+}
+
+/** The invoice save: saved with the number and the new caps (when sent), or refused; the text either way. */
+export function invoiceSaveOf(
+  reply: ServerReply,
+):
+  | { kind: 'saved'; message: string; invoiceNumber: string; caps: unknown }
+  | { kind: 'refused'; message: string } {
+  const message = messageOf(reply);
+  if (reply.response_code !== '0') return { kind: 'refused', message };
+  const n = reply.gpdata1;
+  const extra = fromJsonText(reply.gpdata5);
+  return {
+    kind: 'saved',
+    message,
+    invoiceNumber: typeof n === 'string' || typeof n === 'number' ? String(n) : '',
+    caps: isRecord(extra) && 'DRVZM' in extra ? extra.DRVZM : undefined,
+  };
+}
+
+/** The billing start-up: refused with the service's text, or the start-up data and the caps it sends. */
+export function startupOf(
+  reply: ServerReply,
+): { kind: 'refused'; message: string } | { kind: 'opened'; startup: Startup | null; caps: unknown } {
+  if (reply.response_code !== '1') return { kind: 'refused', message: messageOf(reply) };
+  const raw = fromJsonText(reply.gpdata1);
+  return {
+    kind: 'opened',
+    startup: parseStartup(reply.gpdata1),
+    caps: isRecord(raw) ? raw.DRVZM : undefined,
+  };
+}

@@ -176,10 +176,7 @@ export async function saveInvoiceDataForZMToPartner(
   f: VatSaveInput,
   h: {
     say(text: string): void;
-    send(
-      body: VatSaveBody,
-      onReply: (reply: ServerReply) => void,
-    ): Promise<void>;
+    send(body: VatSaveBody, onReply: (reply: ServerReply) => void): Promise<void>;
     saved(invoiceNumber: string): void;
   },
 ): Promise<void> {
