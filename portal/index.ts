@@ -99,6 +99,12 @@ const area = defineArea({
       'UpdateClaimEntryData',
     ],
   },
+  // the location tab (fleet map) and the message board it opens
+  location: {
+    load: () => import('./field/location/screen.js'),
+    names: ['renderMoreInVentraStructure', 'showMessageBoardItem'],
+  },
+  board: { load: () => import('./field/board/screen.js'), names: ['renderMessageBoarStructure'] },
 });
 
 declare module '../shell/registry.js' {
@@ -106,7 +112,6 @@ declare module '../shell/registry.js' {
   interface PendingHandlers {
     // the tabs of the frame whose screens belong to areas not built yet
     renderFSOSEVisitFsoPlanStructure: () => void | Promise<void>;
-    renderMoreInVentraStructure: () => void | Promise<void>;
   }
 }
 

@@ -20,3 +20,6 @@ import './partner/invoices.js';
 import './partner/incentives.js';
 import './partner/contest.js';
 import './catalogue/content.js';
+import './catalogue/finder.js';
+import './portal/location.js';
+import './portal/board.js';

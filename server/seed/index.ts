@@ -11,6 +11,8 @@ import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
 import { seedContent } from './content.js';
+import { seedFinder } from './finder.js';
+import { seedLocation } from './location.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
@@ -28,6 +30,8 @@ const seeders: Seeder[] = [
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
   (db) => seedContent(db),
+  (db) => seedFinder(db),
+  (db, config) => seedLocation(db, config),
 ];
 
 export function isSeeded(db: Db): boolean {
