@@ -29,8 +29,6 @@ const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
   'marketplace/customers/customers.ts',
-  'marketplace/messages/view.ts',
-  'marketplace/orders/view.ts',
   'marketplace/products/products.ts',
   'marketplace/products/view.ts',
   'portal/performance/targets/panels.ts',

@@ -105,13 +105,15 @@ export function serialInputId(orderId: string, line: number, unit: number): stri
   return `txtSerialNo_${orderId}_${line}_${unit}`;
 }
 
-function serialInputs(
-  orderId: string,
-  line: OrderLine,
-  lineNo: number,
-  type: SlideType,
-  on: OrdersHandlers,
-): TemplateResult {
+/** Where a line stands: its order, its place among the order's lines, and the slide. */
+interface LinePlace {
+  orderId: string;
+  line: OrderLine;
+  lineNo: number;
+  type: SlideType;
+}
+
+function serialInputs({ orderId, line, lineNo, type }: LinePlace, on: OrdersHandlers): TemplateResult {
   // a replacement starts from the numbers fitted before, one per unit
   const earlier = type === 'Replace' ? line.serialNo.split(',') : [];
   const units = Array.from({ length: line.units }, (_, u) => u);
@@ -147,13 +149,8 @@ function serialInputs(
   </div>`;
 }
 
-function orderLine(
-  orderId: string,
-  line: OrderLine,
-  lineNo: number,
-  type: SlideType,
-  i: OrdersViewInput,
-): TemplateResult {
+function orderLine(place: LinePlace, i: OrdersViewInput): TemplateResult {
+  const { line, type } = place;
   const rupee = (v: string) => `\u20b9 ${v}`;
   return html`<section class="mo-line">
     <header class="mo-line-head">
@@ -174,7 +171,7 @@ function orderLine(
         ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${line.serialNo.split(',').join(', ')}</span></p>`
         : nothing
     }
-    ${type === 'Accepted' || type === 'Replace' ? serialInputs(orderId, line, lineNo, type, i.on) : nothing}
+    ${type === 'Accepted' || type === 'Replace' ? serialInputs(place, i.on) : nothing}
   </section>`;
 }
 
@@ -189,10 +186,7 @@ function outcome(icon: string, caption: string, reason: string): TemplateResult 
 }
 
 function actions(
-  order: Order,
-  lines: OrderLine[],
-  indexes: number[],
-  type: SlideType,
+  { order, lines, indexes, type }: { order: Order; lines: OrderLine[]; indexes: number[]; type: SlideType },
   i: OrdersViewInput,
 ): TemplateResult | typeof nothing {
   const id = idOf(order);
@@ -266,7 +260,7 @@ export function orderDetail(order: Order, type: SlideType, i: OrdersViewInput): 
   if (indexes.length === 0) return null;
   const lines = indexes.map((n) => kept[n]!);
   return html`${customerBlock(lines[0]!)}
-  ${lines.map((l, n) => orderLine(idOf(order), l, n, type, i))} ${actions(order, lines, indexes, type, i)}`;
+  ${lines.map((l, n) => orderLine({ orderId: idOf(order), line: l, lineNo: n, type }, i))} ${actions({ order, lines, indexes, type }, i)}`;
 }
 
 function card(order: Order, slide: Slide, state: SlideState, i: OrdersViewInput): TemplateResult {
