@@ -58,7 +58,7 @@ export function initialSheet(type: Sheet, today: Date): SheetState {
 
 /** Writes panels (or "No data found." into tab-one) and makes that pane the visible one. */
 export function drawPeriod(st: SheetState, period: PeriodType, data: PeriodData, y: number): void {
-  const panels = Object.keys(data).length > 0 ? sheetPanels(st.type, period, data, y) : [];
+  const panels = Object.keys(data).length > 0 ? sheetPanels(data, { sheet: st.type, period, y }) : [];
   if (Object.keys(data).length === 0) {
     st.panes['tab-one'] = { kind: 'none' };
     st.visible = 'tab-one';
