@@ -30,7 +30,6 @@ const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
   'marketplace/customers/customers.ts',
   'marketplace/products/products.ts',
-  'portal/performance/voltrane/tally.ts',
   'server/commands/marketplace/customers.ts',
   'server/commands/marketplace/orders.ts',
   'server/commands/portal/performance.ts',

@@ -69,11 +69,10 @@ interface TallyActions {
   onPanel(kind: TallyKind, index: number): void;
 }
 
+/** One panel of a tally pane: its place among the pane's panels and whether it is closed. */
 function panelView(
   kind: TallyKind,
-  p: TallyPanel,
-  i: number,
-  closed: boolean,
+  { p, i, closed }: { p: TallyPanel; i: number; closed: boolean },
   onPanel: TallyActions['onPanel'],
 ) {
   const b = p.body;
@@ -128,7 +127,7 @@ export const summaryLine = (b: { tlpTotal: number; nonTlpTotal: number; total: n
 
 const panelsOf = (kind: TallyKind, pane: PaneState, onPanel: TallyActions['onPanel']) =>
   html`<div class="accordion perf-panel">
-    ${pane.panels.map((p, i) => panelView(kind, p, i, pane.closed.has(i), onPanel))}
+    ${pane.panels.map((p, i) => panelView(kind, { p, i, closed: pane.closed.has(i) }, onPanel))}
   </div>`;
 
 export function tallyView(st: TallyState, a: TallyActions) {
