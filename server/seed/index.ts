@@ -10,6 +10,7 @@ import { seedPortal } from './portal.js';
 import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
+import { seedReports } from './reports.js';
 import { seedContent } from './content.js';
 import { seedFinder } from './finder.js';
 import { seedLocation } from './location.js';
@@ -29,6 +30,7 @@ const seeders: Seeder[] = [
   (db) => seedPartner(db),
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
+  (db) => seedReports(db),
   (db) => seedContent(db),
   (db) => seedFinder(db),
   (db, config) => seedLocation(db, config),

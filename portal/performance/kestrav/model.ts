@@ -3,7 +3,7 @@
 import type { ServerReply } from '../../../shell/gateway.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
-import { month } from '../fy.js';
+import { MONTHS } from '../../../common/calendar.js';
 
 export interface SelectOption {
   value: string;
@@ -99,7 +99,7 @@ export function listQuery(s: {
   };
 }
 
-export const HEADING_MONTHS = ['ALL', ...month];
+export const HEADING_MONTHS = ['ALL', ...MONTHS];
 export const FORM_MONTHS = ['All', ...HEADING_MONTHS.slice(1)];
 
 export interface Heading {
