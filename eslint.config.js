@@ -28,8 +28,6 @@ const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
 const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
-  'marketplace/customers/customers.ts',
-  'marketplace/products/products.ts',
   'server/commands/marketplace/customers.ts',
   'server/commands/marketplace/orders.ts',
   'server/commands/portal/performance.ts',

@@ -136,7 +136,12 @@ export function onAutoCompleteBack(): void {
   s.state.searchOpen = false;
   s.redraw();
   if (s.state.list.kind === 'first')
-    void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
+    void sendReport(
+      s,
+      'SearchForCustomer',
+      { nameText: '', highlighted: null, pinText: '' },
+      { SkipRows: 0, pageIndex: 1 },
+    );
 }
 
 const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'OrderByDate', 'PaginationCall'];
@@ -166,8 +171,7 @@ export async function CustomerDataLoad(
     s,
     callType,
     { nameText: nameField.value?.value ?? '', highlighted: highlightedValue(nameField.value), pinText },
-    SkipRows,
-    pageIndex,
+    { SkipRows, pageIndex },
   );
 }
 
@@ -175,8 +179,7 @@ async function sendReport(
   s: Screen<CustomersState>,
   callType: CallType,
   fields: Fields,
-  SkipRows: unknown,
-  pageIndex: unknown,
+  { SkipRows, pageIndex }: { SkipRows: unknown; pageIndex: unknown },
 ): Promise<void> {
   const { content, kept } = buildReport(
     callType,
