@@ -28,6 +28,7 @@ const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
 const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
+  // the stand-in's commands and repositories, whose callers the other areas' branches add to
   'server/commands/marketplace/customers.ts',
   'server/commands/marketplace/orders.ts',
   'server/commands/portal/performance.ts',
@@ -42,6 +43,7 @@ const PARAMS_TO_PORT = [
   'server/repos/shell/auth.ts',
   'server/repos/shell/device.ts',
   'server/seed/messages.ts',
+  // cookies: its branch of mends is on it
   'shell/cookies.ts',
 ];
 
