@@ -294,49 +294,69 @@ export function seedEnlistAndMessages(db: Db, now = Date.now()): void {
 
   /** A root message and its replies, each hung under the root; `to` is what a message to that side shows. */
   const addThread = (
-    user: string,
-    dealer: Party,
-    support: Party,
-    rootByDealer: boolean,
+    sides: { user: string; dealer: Party; support: Party; rootByDealer: boolean },
     m: { subject: string; body: string; daysAgo: number; read: boolean; deleted?: boolean },
     replies: ThreadSeed[],
   ) => {
+    const { user, dealer, support, rootByDealer } = sides;
     const at = now - Math.round(m.daysAgo * DAY);
     const post = (
-      byDealer: boolean,
       parent: number | null,
-      subject: string,
-      body: string,
-      sentAt: number,
-      read: boolean,
-      deleted: boolean,
+      msg: {
+        byDealer: boolean;
+        subject: string;
+        body: string;
+        sentAt: number;
+        read: boolean;
+        deleted: boolean;
+      },
     ) =>
       Number(
         insert.run({
           user_code: user,
           parent_id: parent,
-          from_dealer: byDealer ? 1 : 0,
-          sender_name: (byDealer ? dealer : support).name,
-          sender_email: (byDealer ? dealer : support).email,
-          recipient: (byDealer ? support : dealer).to,
-          subject,
-          body,
-          sent_at: sentAt,
-          is_read: read ? 1 : 0,
-          deleted: deleted ? 1 : 0,
+          from_dealer: msg.byDealer ? 1 : 0,
+          sender_name: (msg.byDealer ? dealer : support).name,
+          sender_email: (msg.byDealer ? dealer : support).email,
+          recipient: (msg.byDealer ? support : dealer).to,
+          subject: msg.subject,
+          body: msg.body,
+          sent_at: msg.sentAt,
+          is_read: msg.read ? 1 : 0,
+          deleted: msg.deleted ? 1 : 0,
         }).lastInsertRowid,
       );
-    const root = post(rootByDealer, null, m.subject, m.body, at, m.read, m.deleted === true);
+    const root = post(null, {
+      byDealer: rootByDealer,
+      subject: m.subject,
+      body: m.body,
+      sentAt: at,
+      read: m.read,
+      deleted: m.deleted === true,
+    });
     for (const r of replies)
-      post(r.byDealer, root, 'Re: ' + m.subject, r.body, at + r.hoursAfter * HOUR, true, false);
+      post(root, {
+        byDealer: r.byDealer,
+        subject: 'Re: ' + m.subject,
+        body: r.body,
+        sentAt: at + r.hoursAfter * HOUR,
+        read: true,
+        deleted: false,
+      });
   };
 
   const seedFor = (user: string, inbox: InboxSeed[], sent: SentSeed[]) => {
     const me = dealerOf.get(user) as DealerInfo;
     const dealer: Party = { name: me.emp_name, email: me.email, to: me.email };
-    for (const m of inbox) addThread(user, dealer, { ...m.from, to: m.from.email }, false, m, m.thread ?? []);
+    for (const m of inbox)
+      addThread(
+        { user, dealer, support: { ...m.from, to: m.from.email }, rootByDealer: false },
+        m,
+        m.thread ?? [],
+      );
     const team: Party = { ...desk, to: supportEmails };
-    for (const m of sent) addThread(user, dealer, team, true, { ...m, read: true }, m.replies ?? []);
+    for (const m of sent)
+      addThread({ user, dealer, support: team, rootByDealer: true }, { ...m, read: true }, m.replies ?? []);
   };
   seedFor('100101', inbox100101, sent100101);
   seedFor('100102', inbox100102, []);

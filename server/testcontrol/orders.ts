@@ -36,7 +36,10 @@ function customerChange(
   const order = pickOrder(db, body, from);
   const t = customerTransition(order.status, action);
   if (!t.ok) throw new Error(`order ${order.order_id} cannot go from ${order.status} to ${action}`);
-  setOrderStatus(db, order.order_id, t.to, t.lineStatus, Date.now(), {
+  setOrderStatus(db, order.order_id, {
+    to: t.to,
+    lineStatus: t.lineStatus,
+    at: Date.now(),
     replaceReason: action === 'Replace' ? textOr(body.reason, 'Battery not holding charge') : undefined,
   });
   return { orderId: order.order_id };
@@ -72,6 +75,6 @@ defineTestAction('setOrderSecretCode', (db, body) => {
 /** Screens other than My Orders are locked while orders wait; their tests clear them first. */
 defineTestAction('clearPendingOrders', (db, body) => {
   const ids = pendingOrderIds(db, textOr(body.user, DEMO_DEALER));
-  for (const id of ids) setOrderStatus(db, id, 'Accepted', 'Accepted', Date.now());
+  for (const id of ids) setOrderStatus(db, id, { to: 'Accepted', lineStatus: 'Accepted', at: Date.now() });
   return { accepted: ids.length };
 });

@@ -60,12 +60,10 @@ export function customerReport(
   db: Db,
   user: string,
   filter: CustomerFilter,
-  skip: number,
-  take: number,
-  withLines = true,
+  { skip, take, withLines = true }: { skip: number; take: number; withLines?: boolean },
 ) {
   const q = { user, customer: filter.customerId ?? null, pin: filter.pinCode ?? null };
-  const rows = customerPage(db, q, ORDERINGS[filter.orderBy], skip, take);
+  const rows = customerPage(db, q, ORDERINGS[filter.orderBy], { skip, take });
   const lines = withLines
     ? customerLines(
         db,
@@ -105,7 +103,7 @@ export function customersReport(ctx: CommandContext): Envelope {
   if (typeof filter === 'string') return fail(filter);
   const size = pageSizeOf(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
-  const r = customerReport(ctx.db, user, filter, skip, size);
+  const r = customerReport(ctx.db, user, filter, { skip, take: size });
   return ok({
     gpdata1: JSON.stringify(r.customers),
     gpdata2: JSON.stringify(r.lines),
@@ -116,7 +114,9 @@ export function customersReport(ctx: CommandContext): Envelope {
 // The spreadsheet: the whole list under the same filters, for the session's dealer only.
 defineExportRows('mycustomer', (db, dealerCode, params) => {
   const filter = readFilter(params);
-  return typeof filter === 'string' ? [] : customerReport(db, dealerCode, filter, 0, -1, false).customers;
+  return typeof filter === 'string'
+    ? []
+    : customerReport(db, dealerCode, filter, { skip: 0, take: -1, withLines: false }).customers;
 });
 
 /** Customers of this dealer whose name holds the typed text; each suggestion's value is the customer id. */

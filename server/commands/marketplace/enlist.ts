@@ -127,7 +127,12 @@ function save(ctx: CommandContext): Envelope {
   }
   const checked = checkEnlistment(ctx.body, offeredPins(ctx.db, user));
   if (typeof checked === 'string') return error(checked);
-  const firstPinId = saveEnlistment(ctx.db, user, existing?.header.id ?? null, checked, ctx.now());
+  const firstPinId = saveEnlistment(
+    ctx.db,
+    { user, existingId: existing?.header.id ?? null },
+    checked,
+    ctx.now(),
+  );
   return success({
     message: existing
       ? 'Your seller details have been updated.'

@@ -89,7 +89,7 @@ function getMessageData(ctx: CommandContext, user: string): Envelope {
   if (!Object.hasOwn(LISTS, kind)) return fail('Unknown message list.');
   const size = pageSizeOf(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
-  const rows = listPage(ctx.db, user, LISTS[kind], skip, size);
+  const rows = listPage(ctx.db, user, LISTS[kind], { skip, take: size });
   const out: Envelope = ok({
     gpdata1: JSON.stringify(rows.map((r) => listRow(r, ctx.now()))),
     gpdata6: JSON.stringify({ TotalRecords: countList(ctx.db, user, LISTS[kind]), pageIndex }),

@@ -97,15 +97,19 @@ interface OrderPage {
 }
 
 /** One page of a dealer's orders in one status, newest first, as order records and order lines. */
+/** Whose orders in which status, timed from when. */
+interface StatusQuery {
+  user: string;
+  status: OrderStatus;
+  now: number;
+}
+
 function orderPage(
   db: Db,
-  user: string,
-  status: OrderStatus,
-  skip: number,
-  take: number,
-  now: number,
+  { user, status, now }: StatusQuery,
+  range: { skip: number; take: number },
 ): OrderPage {
-  const page = ordersInStatus(db, user, status, skip, take);
+  const page = ordersInStatus(db, user, status, range);
   const orders: Record<string, unknown>[] = [];
   const lines: Record<string, unknown>[] = [];
   for (const o of page.rows) {
@@ -156,17 +160,10 @@ function orderPage(
 }
 
 /** One status of the first load: the paging block, the order list, the line list, the counts block. */
-function statusBlock(
-  db: Db,
-  user: string,
-  status: OrderStatus,
-  size: number,
-  now: number,
-  counts: string,
-): string {
-  const page = orderPage(db, user, status, 0, size, now);
+function statusBlock(db: Db, q: StatusQuery, size: number, counts: string): string {
+  const page = orderPage(db, q, { skip: 0, take: size });
   return JSON.stringify([
-    JSON.stringify({ Status: status, TotalRecords: page.total, pageIndex: 1 }),
+    JSON.stringify({ Status: q.status, TotalRecords: page.total, pageIndex: 1 }),
     JSON.stringify({ data: page.orders }),
     JSON.stringify(page.lines),
     counts,
@@ -181,7 +178,7 @@ function getOrders(ctx: CommandContext): Envelope {
   const status = (ctx.query.Status ?? '').trim();
   if (status === 'FirstTimeCall') {
     const [p, a, di, de, dc, c, r] = ORDER_STATUSES.map((s) =>
-      statusBlock(ctx.db, user, s, size, now, counts),
+      statusBlock(ctx.db, { user, status: s, now }, size, counts),
     );
     return ok({
       loginData: 'FirstTimeCall',
@@ -196,7 +193,7 @@ function getOrders(ctx: CommandContext): Envelope {
   }
   if (!isOrderStatus(status)) return fail('Unknown order status.');
   const { skip, pageIndex } = pageOf(ctx.query, size);
-  const page = orderPage(ctx.db, user, status, skip, size, now);
+  const page = orderPage(ctx.db, { user, status, now }, { skip, take: size });
   return ok({
     loginData: '',
     gpdata6: JSON.stringify({ Status: status, TotalRecords: page.total, pageIndex }),
@@ -247,7 +244,12 @@ function updateOrderStatus(ctx: CommandContext): Envelope {
   if (action === 'Declined') {
     const reason = declineReason(ctx.db, q.RejectReason);
     if (reason === null) return fail('Please select the reason before declining the order');
-    setOrderStatus(ctx.db, order.order_id, t.to, t.lineStatus, now, { rejectReason: reason });
+    setOrderStatus(ctx.db, order.order_id, {
+      to: t.to,
+      lineStatus: t.lineStatus,
+      at: now,
+      rejectReason: reason,
+    });
   } else if (action === 'Dispatched') {
     const check = checkSerials(
       q.SerialNo,
@@ -255,9 +257,9 @@ function updateOrderStatus(ctx: CommandContext): Envelope {
     );
     if (!check.ok) return 'code' in check ? coded(check.code) : fail(check.message);
     const serials = new Map(ids.map((id, i) => [id, check.groups[i]!.join(',')]));
-    setOrderStatus(ctx.db, order.order_id, t.to, t.lineStatus, now, { serials });
+    setOrderStatus(ctx.db, order.order_id, { to: t.to, lineStatus: t.lineStatus, at: now, serials });
   } else {
-    setOrderStatus(ctx.db, order.order_id, t.to, t.lineStatus, now);
+    setOrderStatus(ctx.db, order.order_id, { to: t.to, lineStatus: t.lineStatus, at: now });
   }
   return ok({
     gpdata2: String(order.order_id),

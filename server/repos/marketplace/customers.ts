@@ -42,8 +42,7 @@ export function customerPage(
   db: Db,
   q: CustomerQuery,
   order: CustomerOrder,
-  skip: number,
-  take: number,
+  page: { skip: number; take: number },
 ): CustomerRow[] {
   return db
     .prepare(
@@ -59,7 +58,7 @@ export function customerPage(
                  CASE WHEN @byName = 1 THEN c.customer_id ELSE -c.customer_id END
         LIMIT @take OFFSET @skip`,
     )
-    .all({ ...q, byName: order === 'name' ? 1 : 0, take, skip }) as CustomerRow[];
+    .all({ ...q, byName: order === 'name' ? 1 : 0, take: page.take, skip: page.skip }) as CustomerRow[];
 }
 
 export interface CustomerLineRow {

@@ -54,8 +54,7 @@ export interface EnlistmentValues {
  */
 export function saveEnlistment(
   db: Db,
-  user: string,
-  existingId: number | null,
+  { user, existingId }: { user: string; existingId: number | null },
   { header, pins }: EnlistmentValues,
   now: number,
 ): number {

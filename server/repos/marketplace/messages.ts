@@ -38,7 +38,12 @@ export function countList(db: Db, user: string, list: MessageList): number {
   return row.n;
 }
 
-export function listPage(db: Db, user: string, list: MessageList, skip: number, take: number): MessageRow[] {
+export function listPage(
+  db: Db,
+  user: string,
+  list: MessageList,
+  { skip, take }: { skip: number; take: number },
+): MessageRow[] {
   return db
     .prepare(
       // the page's ids from the index alone, then those rows

@@ -135,8 +135,7 @@ export function ordersInStatus(
   db: Db,
   user: string,
   status: OrderStatus,
-  skip: number,
-  take: number,
+  { skip, take }: { skip: number; take: number },
 ): { total: number; rows: OrderRow[] } {
   const total = (
     db
@@ -186,14 +185,18 @@ export function rejectReasonName(db: Db, value: string): string | undefined {
 
 // ---------- changes ----------
 
-export function setOrderStatus(
-  db: Db,
-  orderId: number,
-  to: OrderStatus,
-  lineStatus: string,
-  now: number,
-  extra: { rejectReason?: string; replaceReason?: string; serials?: Map<number, string> } = {},
-): void {
+/** Where an order moves to, at what time, with what it carries along. */
+export interface OrderStatusChange {
+  to: OrderStatus;
+  lineStatus: string;
+  at: number;
+  rejectReason?: string;
+  replaceReason?: string;
+  serials?: Map<number, string>;
+}
+
+export function setOrderStatus(db: Db, orderId: number, change: OrderStatusChange): void {
+  const { to, lineStatus, at: now, ...extra } = change;
   db.transaction(() => {
     db.prepare(
       `UPDATE customer_orders SET status = ?, status_at = ?,
