@@ -390,7 +390,7 @@ defineCommand('Cust_updateCustomizeYourInvoice', (ctx) => {
   settingsOf(ctx.db, user);
   if (
     !Number.isInteger(billingId) ||
-    !updateSetting(ctx.db, user, billingId, type === '2' ? 'declaration' : 'terms', value)
+    !updateSetting(ctx.db, { user, billingId }, type === '2' ? 'declaration' : 'terms', value)
   )
     return NOT_UPDATED('Invoice settings not found.');
   return done({ gpdata1: settingsText(ctx.db, user) });
@@ -419,6 +419,6 @@ defineCommand('Cust_SaveShopImage', (ctx) => {
   const fileName = `${user.replace(/[^A-Za-z0-9]/g, '')}__${ctx.now()}.${ext}`;
   saveUpload(ctx.config.uploadDir, fileName, bytes);
   const s = settingsOf(ctx.db, user);
-  updateSetting(ctx.db, user, s.billing_id, 'logo', fileName);
+  updateSetting(ctx.db, { user, billingId: s.billing_id }, 'logo', fileName);
   return done({ gpdata4: JSON.stringify({ fileName }), gpdata1: settingsText(ctx.db, user) });
 });

@@ -69,7 +69,7 @@ defineCommand('Cust_GetInvoiceList', (ctx) => {
   const number = text(b.invoiceno).trim();
   if (number.length > 40) return notListed('The invoice number is too long.');
   if (number !== '') filter.number = number;
-  const { rows, total } = invoicePage(ctx.db, user, filter, p.page, p.size);
+  const { rows, total } = invoicePage(ctx.db, user, filter, p);
   return listed({
     gpdata4: JSON.stringify(
       rows.map((r) => ({
@@ -180,7 +180,7 @@ defineCommand('Cust_seachInvoiceApprovalStatus', (ctx) => {
   const range = dayRange(text(b.fromDate).trim(), text(b.ToDate).trim(), '/');
   if (typeof range === 'string' || range.from === undefined || range.to === undefined)
     return notListed(typeof range === 'string' ? range : 'Please select both From Date and To Date.');
-  const { rows, total } = approvalPage(ctx.db, user, range.from, range.to, p.page, p.size);
+  const { rows, total } = approvalPage(ctx.db, user, { from: range.from, to: range.to }, p);
   return listed({ gpdata1: JSON.stringify(approvalRows(rows, total, (p.page - 1) * p.size)) });
 });
 
@@ -199,6 +199,6 @@ defineExportRows('invoiceapprovalstatus', (db, dealerCode, params) => {
   const from = monthFirstDay(params.FromDate);
   const to = monthFirstDay(params.ToDate);
   if (!from || !to || from > to) return [];
-  const { rows, total } = approvalPage(db, dealerCode, from, to, 1, -1);
+  const { rows, total } = approvalPage(db, dealerCode, { from, to }, { page: 1, size: -1 });
   return approvalRows(rows, total, 0);
 });

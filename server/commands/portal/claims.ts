@@ -42,11 +42,11 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
   if (day > indiaDate(ctx.now())) return claimRefused('The complaint date cannot lie in the future.');
   if (!isFsoOf(ctx.db, d.user_code, fso)) return claimRefused('Responsible FSO is required.');
   if (idText === '-1') {
-    insertClaim(ctx.db, d.user_code, serial, fso, day, ctx.now());
+    insertClaim(ctx.db, d.user_code, { serial, fso, day }, ctx.now());
     return { response_code: '1', message: 'Record saved successfully.' };
   }
   const id = boundedWhole(idText, 1, 2_000_000_000);
-  if (id === null || !updateClaim(ctx.db, d.user_code, id, serial, fso, day))
+  if (id === null || !updateClaim(ctx.db, d.user_code, id, { serial, fso, day }))
     return claimRefused('This claim was not found among your claims.');
   return { response_code: '1', message: 'Record saved successfully.' };
 });

@@ -300,12 +300,12 @@ describe('points tally', () => {
       { IncentiveType: 'ALL', A1: 12, NV: 3, TR: 3, MT: 3 },
     ]);
     expect(pointsTally(rows, 'Y', 2024)['2024']!.filter((r) => r.IncentiveType === 'ALL')).toHaveLength(1);
-    expect(pointsTally(rows, 'C', 2024, 5, 6)['2024']!.map((r) => r.IncentiveType)).toEqual([
+    expect(pointsTally(rows, 'C', 2024, { from: 5, to: 6 })['2024']!.map((r) => r.IncentiveType)).toEqual([
       'QISA',
       'BASE',
       'ALL',
     ]);
-    expect(pointsTally(rows, 'C', 2024, 10, 12)).toEqual({});
+    expect(pointsTally(rows, 'C', 2024, { from: 10, to: 12 })).toEqual({});
   });
 
   it.each([

@@ -281,8 +281,7 @@ export function pointsTally(
   rows: PointsRow[],
   kind: PointsKind,
   year: number,
-  from = 1,
-  to = 12,
+  { from, to }: { from: number; to: number } = { from: 1, to: 12 },
 ): Record<string, PointsRecord[]> {
   const groups = new Map<string, PointsRow[]>();
   const add = (key: string, r: PointsRow) => groups.set(key, [...(groups.get(key) ?? []), r]);
@@ -321,7 +320,7 @@ defineCommand('Cust_GetCallPointsTallyVoltrane', (ctx) => {
     from = f;
     to = t;
   }
-  const data = pointsTally(pointsOfYear(ctx.db, user, year), Type, year, from, to);
+  const data = pointsTally(pointsOfYear(ctx.db, user, year), Type, year, { from, to });
   const echo = {
     Type,
     Year: String(year),

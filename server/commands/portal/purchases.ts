@@ -15,7 +15,12 @@ defineCommand('Cust_GetPurchseOrder', (ctx) => {
   if (!from || !to) return fail('FromDate and ToDate must be dates as dd-mm-yyyy.');
   const page = boundedWhole(ctx.body.PageIndex, 1, 100_000) ?? 1;
   const size = boundedWhole(ctx.body.pageSize, 1, 500) ?? pageSizeOf(ctx.db, d.user_code);
-  const { total, rows } = purchasePage(ctx.db, d.user_code, from, to, (page - 1) * size, size);
+  const { total, rows } = purchasePage(
+    ctx.db,
+    d.user_code,
+    { from, to },
+    { skip: (page - 1) * size, take: size },
+  );
   const table = rows.map((r) => ({
     BillingDate: `${r.billing_date}T00:00:00`,
     BillingDocumentNo: r.billing_document_no,

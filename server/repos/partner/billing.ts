@@ -426,8 +426,7 @@ export function settingsOf(db: Db, user: string): InvoiceSettings {
 
 export function updateSetting(
   db: Db,
-  user: string,
-  billingId: number,
+  { user, billingId }: { user: string; billingId: number },
   field: 'logo' | 'declaration' | 'terms',
   value: string,
 ): boolean {

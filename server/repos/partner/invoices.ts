@@ -31,8 +31,7 @@ export function invoicePage(
   db: Db,
   user: string,
   f: InvoiceFilter,
-  page: number,
-  size: number,
+  { page, size }: { page: number; size: number },
 ): { rows: InvoiceSummaryRow[]; total: number } {
   // each filter is bound; an absent one (null) lets every row through
   const args = filterArgs(user, f);
@@ -177,10 +176,8 @@ export interface ApprovalRowDb {
 export function approvalPage(
   db: Db,
   user: string,
-  from: string,
-  to: string,
-  page: number,
-  size: number,
+  { from, to }: { from: string; to: string },
+  { page, size }: { page: number; size: number },
 ): { rows: ApprovalRowDb[]; total: number } {
   const args = [user, from, to];
   const rows = db

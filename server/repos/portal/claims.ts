@@ -57,14 +57,14 @@ export function isClaimOf(db: Db, user: string, id: number): boolean {
   );
 }
 
-export function insertClaim(
-  db: Db,
-  user: string,
-  serial: string,
-  fso: string,
-  day: string,
-  now: number,
-): number {
+/** What a dealer writes into a claim: the battery, the field officer, the day of the complaint. */
+export interface ClaimValues {
+  serial: string;
+  fso: string;
+  day: string;
+}
+
+export function insertClaim(db: Db, user: string, { serial, fso, day }: ClaimValues, now: number): number {
   const res = db
     .prepare(
       'INSERT INTO claim_entries (user_code, serial_no, fso_sap_id, complaint_date, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -73,14 +73,7 @@ export function insertClaim(
   return Number(res.lastInsertRowid);
 }
 
-export function updateClaim(
-  db: Db,
-  user: string,
-  id: number,
-  serial: string,
-  fso: string,
-  day: string,
-): boolean {
+export function updateClaim(db: Db, user: string, id: number, { serial, fso, day }: ClaimValues): boolean {
   return (
     db
       .prepare(

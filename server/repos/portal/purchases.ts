@@ -12,10 +12,8 @@ export interface PurchaseRow {
 export function purchasePage(
   db: Db,
   user: string,
-  from: string,
-  to: string,
-  skip: number,
-  take: number,
+  { from, to }: { from: string; to: string },
+  { skip, take }: { skip: number; take: number },
 ): { total: number; rows: PurchaseRow[] } {
   const { n } = db
     .prepare(
