@@ -120,7 +120,8 @@ function login(ctx: CommandContext): Envelope {
   const deviceType = readText(ctx.body.DeviceType);
   recordLogin(ctx.db, row.user_code, loginStamp(ctx.now()), deviceType);
   // a right password proves the dealer, so the device's push token is bound to it here
-  if (TOKEN_PATTERN.test(deviceToken)) saveDeviceToken(ctx.db, deviceToken, row.user_code, ctx.now(), true);
+  if (TOKEN_PATTERN.test(deviceToken))
+    saveDeviceToken(ctx.db, deviceToken, { userCode: row.user_code, takeOver: true }, ctx.now());
   const sessionId = createSession(ctx.db, row.user_code, ctx.config.sessionMinutes, ctx.now());
   return ok({
     response_type: 1,
@@ -174,8 +175,7 @@ function forgotPassword(ctx: CommandContext): Envelope {
   const password = newPassword();
   offerPasswordBySms(
     ctx.db,
-    row.user_code,
-    hashPassword(password),
+    { code: row.user_code, hash: hashPassword(password) },
     {
       mobile: row.mobile,
       body: `Your new dealer app password is ${password}. Please change it after you log in.`,

@@ -19,7 +19,7 @@ defineCommand(
   (ctx) => {
     const token = ctx.body.deviceToken;
     if (typeof token !== 'string' || !TOKEN_PATTERN.test(token)) return coded('gp2025');
-    saveDeviceToken(ctx.db, token, ctx.session?.userCode ?? null, ctx.now());
+    saveDeviceToken(ctx.db, token, { userCode: ctx.session?.userCode ?? null }, ctx.now());
     return ok();
   },
   { public: true },

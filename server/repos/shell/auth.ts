@@ -80,8 +80,7 @@ export function passwordRequestsSince(db: Db, code: string, since: number): numb
 /** A forgotten-password request: the new password waits beside the old one, and the SMS that carries it. */
 export function offerPasswordBySms(
   db: Db,
-  code: string,
-  hash: string,
+  { code, hash }: { code: string; hash: string },
   sms: { mobile: string; body: string },
   now: number,
 ): void {

@@ -15,9 +15,8 @@ export function isEnlisted(db: Db, userCode: string): boolean {
 export function saveDeviceToken(
   db: Db,
   token: string,
-  userCode: string | null,
+  { userCode, takeOver = false }: { userCode: string | null; takeOver?: boolean },
   now: number,
-  takeOver = false,
 ): void {
   if (userCode === null) {
     db.prepare(
