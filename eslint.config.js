@@ -27,25 +27,6 @@ const WIRE_TO_PORT = [
 const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
 const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
-const PARAMS_TO_PORT = [
-  // the stand-in's commands and repositories, whose callers the other areas' branches add to
-  'server/commands/marketplace/customers.ts',
-  'server/commands/marketplace/orders.ts',
-  'server/commands/portal/performance.ts',
-  'server/repos/marketplace/customers.ts',
-  'server/repos/marketplace/enlist.ts',
-  'server/repos/marketplace/messages.ts',
-  'server/repos/marketplace/orders.ts',
-  'server/repos/partner/billing.ts',
-  'server/repos/partner/invoices.ts',
-  'server/repos/portal/claims.ts',
-  'server/repos/portal/purchases.ts',
-  'server/repos/shell/auth.ts',
-  'server/repos/shell/device.ts',
-  'server/seed/messages.ts',
-  // cookies: its branch of mends is on it
-  'shell/cookies.ts',
-];
 
 const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];
 
@@ -341,7 +322,7 @@ export default tseslint.config(
   {
     // a fixed entry point whose positional signature callers rely on says so where it stands
     files: [...CLIENT_CODE, 'server/**/*.ts'],
-    ignores: [...CLIENT_TESTS, 'server/**/*.test.ts', ...PARAMS_TO_PORT],
+    ignores: [...CLIENT_TESTS, 'server/**/*.test.ts'],
     rules: { 'max-params': ['error', 4] },
   },
 );

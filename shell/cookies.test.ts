@@ -8,6 +8,7 @@ import {
   getCookieValue,
   legacyEscape,
   legacyUnescape,
+  writeCookie,
   writePersistentCookie,
 } from './cookies.js';
 
@@ -101,7 +102,7 @@ describe('cookie routines', () => {
       write.call(document, v);
     });
     const now = new Date();
-    writePersistentCookie('UserMobileSessionID', 'ab12', 'minutes', 50, now);
+    writeCookie({ name: 'UserMobileSessionID', value: 'ab12', periodType: 'minutes', offset: 50, now });
     expect(writes).toHaveLength(1);
     expect(writes[0]).toBe('UserMobileSessionID=ab12; Max-Age=3000; path=/; SameSite=Strict');
     expect(getCookieValue('UserMobileSessionID')).toBe('ab12');

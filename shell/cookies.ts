@@ -77,14 +77,17 @@ export function cookieAttributes(expiry: Date, protocol: string, now: Date = new
   return `; ${life}; path=/; SameSite=Strict` + (protocol === 'https:' ? '; Secure' : '');
 }
 
+export interface CookieWrite {
+  name: string;
+  value: string;
+  periodType: string;
+  offset: number;
+  /** the page's clock; now when left out */
+  now?: Date;
+}
+
 /** Writes a cookie that lasts `offset` units of `periodType`, capped at the end of the current day. */
-export function writePersistentCookie(
-  name: string,
-  value: string,
-  periodType: string,
-  offset: number,
-  now: Date = new Date(),
-): void {
+export function writeCookie({ name, value, periodType, offset, now = new Date() }: CookieWrite): void {
   let expiry = cookieExpiry(now, periodType, offset);
   if (!expiry) {
     void getPlatform().alert('Invalid periodType parameter for writePersistentCookie()');
@@ -92,6 +95,11 @@ export function writePersistentCookie(
   }
   const protocol = typeof location !== 'undefined' ? location.protocol : '';
   document.cookie = `${legacyEscape(name)}=${legacyEscape(value)}` + cookieAttributes(expiry, protocol, now);
+}
+
+/** The named entry point, by the clock of now. */
+export function writePersistentCookie(name: string, value: string, periodType: string, offset: number): void {
+  writeCookie({ name, value, periodType, offset });
 }
 
 /** The decoded value of the named cookie, or false when there is none or it is empty. */

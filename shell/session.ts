@@ -1,7 +1,7 @@
 // The session id on the client: where it is kept, how requests carry it, the check at every page
 // start, and logout. A browser keeps it in the cookie; the packaged app in local storage.
 import { getPlatform } from '../platform/index.js';
-import { deleteCookie, getCookieValue, writePersistentCookie } from './cookies.js';
+import { deleteCookie, getCookieValue, writeCookie } from './cookies.js';
 import { DEFAULT_CONTAINER } from './dialogs.js';
 import { removeDealerData, removeLoginRecord } from './dealerdata.js';
 import {
@@ -23,7 +23,13 @@ export const LOGIN_PAGE = 'DealerLogin.html';
 
 /** Keeps the id of a logged-in reply: always the cookie, and in the packaged app local storage too. */
 export function storeSessionId(id: string, now: Date = new Date()): void {
-  writePersistentCookie(SESSION_COOKIE, id, 'minutes', SESSION_COOKIE_MINUTES, now);
+  writeCookie({
+    name: SESSION_COOKIE,
+    value: id,
+    periodType: 'minutes',
+    offset: SESSION_COOKIE_MINUTES,
+    now,
+  });
   if (isPackagedApp()) storedSessionId.set(id);
 }
 
