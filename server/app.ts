@@ -13,6 +13,7 @@ import { registerTestControl } from './testcontrol.js';
 import { registerPageRoutes } from './pages.js';
 import { registerExportRoute } from './export.js';
 import { registerLoyaltyFiles } from './performance/files.js';
+import { registerFieldPages } from './field/pages.js';
 import './commands/index.js';
 
 export interface AppOptions {
@@ -211,6 +212,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   }
   registerPageRoutes(app);
   registerLoyaltyFiles(app, config);
+  registerFieldPages(app);
   if (config.testControl) registerTestControl(app, db, config);
 
   app.addHook('onClose', async () => {

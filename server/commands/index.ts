@@ -15,3 +15,6 @@ import './partner-incentives.js';
 import './partner-contest.js';
 import './partner-invoices.js';
 import './partner-vat.js';
+import './field/visits.js';
+import './field/maintenance.js';
+import './field/mporders.js';

@@ -10,6 +10,7 @@ import { seedPortal } from './portal.js';
 import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
+import { seedField } from './field.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
@@ -26,6 +27,7 @@ const seeders: Seeder[] = [
   (db) => seedPartner(db),
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
+  (db) => seedField(db),
 ];
 
 export function isSeeded(db: Db): boolean {
