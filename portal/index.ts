@@ -11,6 +11,7 @@ import {
 } from '../shell/registry.js';
 import { SetUnreadMessageCount } from './unread.js';
 import './performance/index.js';
+import './field/index.js';
 
 const FRAME = ['DealerVentraScript'] as const;
 const ORDERS = [
@@ -86,7 +87,6 @@ declare module '../shell/registry.js' {
   }
   interface PendingHandlers {
     // the tabs of the frame whose screens belong to areas not built yet
-    renderFSOSEVisitFsoPlanStructure: () => void | Promise<void>;
     renderMoreInVentraStructure: () => void | Promise<void>;
   }
 }

@@ -1,0 +1,115 @@
+// The Manage Customers page: its frame in #HomeBodyId, the strip's slider, and the tab taps.
+import type { Swiper } from 'swiper';
+import '../../portal.css';
+import '../field.css';
+import { ProcessMenuHistory } from '../../../shell/history.js';
+import { mount } from '../../../shell/html.js';
+import { findScreen, openScreen, screenKind, type Screen } from '../../../shell/screen.js';
+import { setScreenCaption } from '../../../shell/session.js';
+import { ProcessScheduledMaintenance as buildMaintenance } from '../maintenance/screen.js';
+import { viewAssignedCustomer as fetchAssigned } from '../mporders/screen.js';
+import { keepSized } from '../place.js';
+import { openRegistrationPage } from './registration.js';
+import { MngCustHomtHtml, registrationView, type CustomersPane, type CustomersTab } from './view.js';
+
+interface FrameState {
+  active: CustomersTab;
+  arrows: { prev: boolean; next: boolean };
+}
+
+const FRAME = screenKind<FrameState>('manage-customers');
+const frameOnScreen = (): Screen<FrameState> | null => findScreen(FRAME) ?? null;
+
+function pane(id: CustomersPane): HTMLElement | null {
+  const root = frameOnScreen()?.host.querySelector('#MngCustContent');
+  return root
+    ? ([...root.querySelectorAll<HTMLElement>('.mc-tab-pane')].find((p) => p.id === id) ?? null)
+    : null;
+}
+
+const RUN: Record<CustomersTab, () => unknown> = {
+  registration: () => ProcessAddNewCustomer(),
+  maintenance: () => ProcessScheduledMaintenance(),
+  marketplace: () => viewAssignedCustomer(),
+};
+
+/** Every tap, on the active tab too, shows its pane and runs its operation again. */
+function onTab(tab: CustomersTab): void {
+  const frame = frameOnScreen();
+  if (!frame) return;
+  frame.state.active = tab;
+  frame.redraw();
+  void RUN[tab]();
+}
+
+/** Writes the frame into #HomeBodyId in place of the home tiles. */
+function mountFrame(): Screen<FrameState> | null {
+  const body = document.getElementById('HomeBodyId');
+  if (!body) return null;
+  const root = document.createElement('div');
+  root.className = 'pv-root';
+  body.replaceChildren(root);
+  return openScreen<FrameState>(body, {
+    kind: FRAME,
+    state: { active: 'registration', arrows: { prev: false, next: true } },
+    view: (s) => mount(root, MngCustHomtHtml({ ...s.state, onBack: () => void ProcessMenuHistory(), onTab })),
+  });
+}
+
+/** The strip as a free-scrolling touch slider: two tabs in view above 768 px, else one. */
+export async function ManageCustomersScript(): Promise<Swiper | null> {
+  const s = frameOnScreen();
+  if (!s) return null;
+  const width = window.innerWidth;
+  const [{ Swiper: SwiperClass }, { FreeMode }] = await Promise.all([
+    import('swiper'),
+    import('swiper/modules'),
+    import('swiper/css'),
+    import('swiper/css/free-mode'),
+  ]);
+  const el = s.host.querySelector<HTMLElement>('.mc-strip-slider');
+  if (s.disposed || !el) return null;
+  const swiper = new SwiperClass(el, {
+    modules: [FreeMode],
+    slidesPerView: width > 768 ? 2 : 1,
+    freeMode: true,
+    watchOverflow: true,
+  });
+  const arrows = () => {
+    s.state.arrows = { prev: !swiper.isBeginning, next: !swiper.isEnd };
+    s.redraw();
+  };
+  swiper.on('progress', arrows);
+  arrows();
+  s.own(() => swiper.destroy(true, false));
+  return swiper;
+}
+
+/** The registration tab: one button that hands over to the outside registration page. */
+export function ProcessAddNewCustomer(): void {
+  setScreenCaption('Add New Customer Page');
+  const host = pane('tab-one');
+  if (!host) return;
+  openScreen(host, {
+    state: null,
+    view: () => mount(host, registrationView(openRegistrationPage)),
+    setup: keepSized,
+  });
+}
+
+export function ProcessScheduledMaintenance(): Promise<void> {
+  const host = pane('tab-three');
+  return host ? buildMaintenance(host) : Promise.resolve();
+}
+
+export function viewAssignedCustomer(): Promise<void> {
+  const host = pane('tab-four');
+  return host ? fetchAssigned(host) : Promise.resolve();
+}
+
+/** The page key "ManageCustomers" (and its back case): the frame, its slider, the registration tab. */
+export function openManageCustomers(): void {
+  if (!mountFrame()) return;
+  void ManageCustomersScript();
+  ProcessAddNewCustomer();
+}

@@ -1,0 +1,46 @@
+// Where the portal's field screens draw, and the one-tab strip that heads each of them.
+import { html, type TemplateResult } from '../../shell/html.js';
+import { setLoginFormHeight } from '../../shell/sizing.js';
+import type { ScreenScope } from '../../shell/screen.js';
+
+/** The portal content area a sub-screen replaces whole (the top bar stays). */
+export const ventraContent = (): HTMLElement | null =>
+  document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('#DealerVentraContent') ?? null;
+
+/** A pane of the portal frame, looked up inside its content area. */
+export function portalPane(id: string): HTMLElement | null {
+  const content = ventraContent();
+  return content
+    ? ([...content.querySelectorAll<HTMLElement>('.pv-pane')].find((p) => p.id === id) ?? null)
+    : null;
+}
+
+/** Sized now and at every resize, for as long as the screen lives. */
+export function keepSized(scope: ScreenScope): void {
+  setLoginFormHeight();
+  scope.listen(window, 'resize', () => setLoginFormHeight());
+}
+
+/**
+ * A reply handler that runs only while `host` is still on the page: a reply for a frame that a back
+ * step or another area replaced draws nothing.
+ */
+export function whileOnPage<A extends unknown[]>(
+  host: Element,
+  fn: (...args: A) => void,
+): (...args: A) => void {
+  return (...args) => {
+    if (host.isConnected) fn(...args);
+  };
+}
+
+/** The strip in the look of the portal's, with its one active tab. */
+export function oneTabStrip(label: string): TemplateResult {
+  return html`<nav class="pv-strip fv-strip" aria-label=${label}>
+    <ul class="pv-tabs" role="tablist">
+      <li class="fv-tab-slot" role="presentation">
+        <button type="button" role="tab" class="pv-tab active" aria-selected="true">${label}</button>
+      </li>
+    </ul>
+  </nav>`;
+}
