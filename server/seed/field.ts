@@ -61,7 +61,6 @@ const VISITS: Visit[] = [
       [11, '30'],
       [21, '8'],
       [25, '3'],
-      [19, 'Suresh Patil'],
       [30, 'Stock'],
       [23, 'Needs faster delivery of 150AH tubular batteries.'],
     ],

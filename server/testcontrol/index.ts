@@ -4,3 +4,4 @@ import './partner.js';
 
 export { findTestAction } from './actions.js';
 import './partner-incentives.js';
+import './field.js';

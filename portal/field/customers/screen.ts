@@ -60,7 +60,6 @@ function mountFrame(): Screen<FrameState> | null {
 export async function ManageCustomersScript(): Promise<Swiper | null> {
   const s = frameOnScreen();
   if (!s) return null;
-  const width = window.innerWidth;
   const [{ Swiper: SwiperClass }, { FreeMode }] = await Promise.all([
     import('swiper'),
     import('swiper/modules'),
@@ -71,7 +70,8 @@ export async function ManageCustomersScript(): Promise<Swiper | null> {
   if (s.disposed || !el) return null;
   const swiper = new SwiperClass(el, {
     modules: [FreeMode],
-    slidesPerView: width > 768 ? 2 : 1,
+    slidesPerView: 1,
+    breakpoints: { 769: { slidesPerView: 2 } },
     freeMode: true,
     watchOverflow: true,
   });

@@ -69,3 +69,8 @@ export function answersOfVisit(db: Db, visitId: number): AnswerRow[] {
     .prepare('SELECT question_id, response_value FROM feedback_answers WHERE visit_id = ? ORDER BY id')
     .all(visitId) as AnswerRow[];
 }
+
+/** Forgets the dealer's visits and their answers (test staging). */
+export function removeFeedbackVisits(db: Db, user: string): number {
+  return db.prepare('DELETE FROM feedback_visits WHERE user_code = ?').run(user).changes;
+}
