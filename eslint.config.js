@@ -27,9 +27,17 @@ const layerZones = [
 // A client test may take a page's own markup as its fixture (the login form is in its page).
 const clientTestZones = layerZones.filter((z) => z.from !== './pages');
 
-// The stand-in's layers: commands → repositories (rows) → database, never back. Value helpers and an
-// area's pure rules (status machine, codes, prices) import only other pure modules.
-const serverPure = ['./values', './orders', './products'];
+// The stand-in's layers: routes → commands → repositories (rows) → database, never back. Value helpers
+// and pure rules (status machine, codes, prices) import only other pure modules. The simulated ERP
+// stands outside the service with a repository of its own.
+const serverPure = ['./values', './rules'];
+const serverTop = [
+  './server/app.ts',
+  './server/main.ts',
+  './server/testing.ts',
+  './server/testcontrol',
+  './server/seed',
+];
 const serverZones = [
   {
     target: './server/db',
@@ -50,16 +58,20 @@ const serverZones = [
     message: 'A repository imports only the db layer and value helpers.',
   },
   {
+    target: './server/external',
+    from: './server',
+    except: ['./external', './db', ...serverPure],
+    message: 'The simulated ERP keeps to its own repository, the db layer and value helpers.',
+  },
+  {
     target: './server/commands',
-    from: [
-      './server/app.ts',
-      './server/main.ts',
-      './server/testing.ts',
-      './server/testcontrol.ts',
-      './server/testcontrol',
-      './server/seed',
-    ],
+    from: [...serverTop, './server/routes'],
     message: 'Commands never import the layers above them.',
+  },
+  {
+    target: './server/routes',
+    from: serverTop,
+    message: 'Routes never import the layers above them.',
   },
 ];
 

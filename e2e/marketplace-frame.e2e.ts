@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { buildDealerData } from '../server/dealerdata.js';
-import { profileOf } from '../server/commands/profile.js';
+import { profileOf } from '../server/commands/marketplace/profile.js';
 import { DEMO_USER, expect, loginAs, swipeStrip, test, watchErrors } from './fixtures.js';
 
 type CountRecord = Record<string, number | string>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { publicCommandNames } from './commands/registry.js';
-import { NOT_ENLISTED } from './commands/storefront.js';
+import { NOT_ENLISTED } from './commands/marketplace/storefront.js';
 import { endSession } from './sessions.js';
 import { closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
 

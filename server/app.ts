@@ -9,11 +9,11 @@ import { isSeeded, seedAll } from './seed/index.js';
 import { CommandError, SESSION_EXPIRED, fail, type Envelope } from './envelope.js';
 import { findCommand, type CommandContext } from './commands/registry.js';
 import { findSession, sessionIdOf } from './sessions.js';
-import { registerTestControl } from './testcontrol.js';
-import { registerPageRoutes } from './pages.js';
-import { registerExportRoute } from './export.js';
-import { registerLoyaltyFiles } from './performance/files.js';
-import { registerFieldPages } from './field/pages.js';
+import { registerTestControl } from './testcontrol/routes.js';
+import { registerPageRoutes } from './routes/pages.js';
+import { registerExportRoute } from './routes/export.js';
+import { registerLoyaltyFiles } from './routes/performance/files.js';
+import { registerFieldPages } from './routes/field/registration.js';
 import './commands/index.js';
 
 export interface AppOptions {

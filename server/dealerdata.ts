@@ -1,18 +1,18 @@
 // The dealer data record (login reply gpdata4) is composed from fields that areas contribute,
 // so every count in it comes from the same rows the area's own commands read.
 import type { Db } from './db/index.js';
-import { dealerRow, segmentCaps } from './repos/dealers.js';
-import { redemptionStatuses } from './repos/lookup.js';
-import { rejectReasons } from './repos/orders.js';
+import { dealerRow, segmentCaps } from './repos/shell/dealers.js';
+import { redemptionStatuses } from './repos/shell/lookup.js';
+import { rejectReasons } from './repos/marketplace/orders.js';
 import {
   categoryTypes,
   productCount,
   productNames,
   purchasedProductCount,
   purchasedSince,
-} from './repos/products.js';
+} from './repos/marketplace/products.js';
 import { REDEMPTION_YEARS, recentFinancialYears } from './values/financial-year.js';
-import { capWindowStart } from './products/rules.js';
+import { capWindowStart } from './rules/products/rules.js';
 
 export type DealerDataField = (db: Db, userCode: string, now: number) => unknown;
 const fields = new Map<string, DealerDataField>();

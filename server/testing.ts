@@ -33,6 +33,61 @@ export const enlist = (a: DealerApp, user: string): void => {
 
 export const sessionCookie = (session: string): string => `UserMobileSessionID=${session}`;
 
+/** A reply envelope as a test reads it. */
+export type Reply = Record<string, unknown> & { response_code?: string; message?: string };
+/** A reply read as its wire texts (the `gpdataN` fields carry JSON text). */
+export type WireReply = Record<string, unknown> &
+  Record<
+    | 'response_code'
+    | 'message'
+    | 'loginData'
+    | 'additionParameter'
+    | `gpdata${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`,
+    string
+  >;
+
+export interface CommandCall {
+  /** query parameters after `cmd`, or a query string of its own */
+  query?: Record<string, string> | string;
+  /** the JSON body */
+  body?: unknown;
+  /** GET when there is no body, POST with one, unless set */
+  method?: 'GET' | 'POST';
+  /** signs this dealer in on a fresh session */
+  user?: string | null;
+  /** or sends this session id, or this cookie as it stands; with none the call has no session */
+  session?: string | null;
+  cookie?: string;
+}
+
+/** A query string that names its command (`cmd=NAME&...`) as the command and the rest. */
+export function splitQuery(query: string): [cmd: string, rest: Record<string, string>] {
+  const { cmd = '', ...rest } = Object.fromEntries(new URLSearchParams(query));
+  return [cmd, rest];
+}
+
+/** Calls one command of the service as the client does (`/service.aspx?cmd=NAME`, JSON content type). */
+export async function callCommand<R = Reply>(
+  a: DealerApp,
+  cmd: string,
+  c: CommandCall = {},
+): Promise<{ status: number; reply: R }> {
+  const query =
+    typeof c.query === 'string'
+      ? `cmd=${encodeURIComponent(cmd)}${c.query ? '&' + c.query : ''}`
+      : new URLSearchParams({ cmd, ...c.query }).toString();
+  const session = c.session ?? (c.user ? sessionFor(a, c.user) : null);
+  const cookie = c.cookie ?? (session ? sessionCookie(session) : null);
+  const method = c.method ?? (c.body === undefined ? 'GET' : 'POST');
+  const res = await a.inject({
+    method,
+    url: '/service.aspx?' + query,
+    headers: { ...JSON_TYPE, ...(cookie ? { cookie } : {}) },
+    payload: c.body === undefined ? undefined : JSON.stringify(c.body),
+  });
+  return { status: res.statusCode, reply: res.json() as R };
+}
+
 /** Logs the dealer in with the test password and answers the session cookie. */
 export async function loginCookie(a: DealerApp, Name: string): Promise<string> {
   const res = await a.inject({

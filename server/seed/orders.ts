@@ -1,6 +1,6 @@
 import type { Db } from '../db/index.js';
-import { insertOrder, type NewOrder } from '../repos/orders.js';
-import type { OrderStatus } from '../orders/machine.js';
+import { insertOrder, type NewOrder } from '../repos/marketplace/orders.js';
+import type { OrderStatus } from '../rules/orders/machine.js';
 
 const MIN = 60_000;
 const HOUR = 60 * MIN;

@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.js';
 import { indiaDate, indiaDayStart } from '../values/india-time.js';
 import { financialYearStart } from '../values/financial-year.js';
-import { invoiceLinesOf, mastersOf, saveInvoiceRows } from '../repos/partner.js';
+import { invoiceLinesOf, mastersOf, saveInvoiceRows } from '../repos/partner/billing.js';
 import { invoiceTotals, parseToDate, priceLine } from '../../partner/billing/pricing.js';
 
 const DAY = 86_400_000;

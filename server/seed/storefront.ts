@@ -1,8 +1,8 @@
 import type { Db } from '../db/index.js';
 import { toPaise } from '../../shell/money.js';
-import { netPrice } from '../products/rules.js';
+import { netPrice } from '../rules/products/rules.js';
 import { indiaDate } from '../values/india-time.js';
-import { hashSecretCode, orderCode } from '../orders/codes.js';
+import { hashSecretCode, orderCode } from '../rules/orders/codes.js';
 
 const DAY = 86_400_000;
 

@@ -1,6 +1,6 @@
 // Staging of customer orders: what the customer's side does to an order, and new or reset orders.
-import { hashSecretCode } from '../orders/codes.js';
-import { customerTransition, type CustomerAction, type OrderStatus } from '../orders/machine.js';
+import { hashSecretCode } from '../rules/orders/codes.js';
+import { customerTransition, type CustomerAction, type OrderStatus } from '../rules/orders/machine.js';
 import {
   insertOrder,
   newestOrderInStatus,
@@ -10,7 +10,7 @@ import {
   replaceSecretCode,
   setOrderStatus,
   type OrderRow,
-} from '../repos/orders.js';
+} from '../repos/marketplace/orders.js';
 import type { Db } from '../db/index.js';
 import { DEMO_DEALER, defineTestAction, textOr } from './actions.js';
 

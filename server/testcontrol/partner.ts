@@ -1,7 +1,7 @@
 // Partner billing staging: the billing-open setting and an invoice cancelled elsewhere.
-import { billingOpen, invoiceOfDealer, setBillingOpen } from '../repos/partner.js';
-import { cancelInvoiceRows } from '../repos/partner-invoices.js';
-import { invoiceRule } from '../invoices/machine.js';
+import { billingOpen, invoiceOfDealer, setBillingOpen } from '../repos/partner/billing.js';
+import { cancelInvoiceRows } from '../repos/partner/invoices.js';
+import { invoiceRule } from '../rules/invoices/machine.js';
 import { DEMO_DEALER, defineTestAction, textOr } from './actions.js';
 
 defineTestAction('partnerBilling', (db, body) => {

@@ -1,0 +1,46 @@
+// Pieces the storefront's commands share: the seller gate, page size, paging query, amounts, counts block.
+import { formatWholeRupees, toPaise, type Paise } from '../../../shell/money.js';
+import type { Db } from '../../db/index.js';
+import { buildDealerData } from '../../dealerdata.js';
+import { fail } from '../../envelope.js';
+import { dealerRow } from '../../repos/shell/dealers.js';
+import { isEnlisted } from '../../repos/shell/device.js';
+import { readWhole } from '../../values/params.js';
+import { dealerOf, type CommandHandler } from '../registry.js';
+
+export const NOT_ENLISTED = 'Please enlist as a seller on the marketplace to use this.';
+
+/** The storefront serves enlisted sellers only; the registration check and enlistment stay open. */
+export function sellerOnly(handler: CommandHandler): CommandHandler {
+  return (ctx) => (isEnlisted(ctx.db, dealerOf(ctx)) ? handler(ctx) : fail(NOT_ENLISTED));
+}
+
+/** The page size the login reply gave this dealer. */
+export function pageSizeOf(db: Db, user: string): number {
+  return readWhole(dealerRow(db, user)?.page_size, { min: 1, max: 500 }) ?? 10;
+}
+
+const MAX_ROW = 999_999_999;
+
+/** Rows to skip and the page echoed back; odd values fall back to the first page. */
+export function pageOf(query: Record<string, string>, size: number): { skip: number; pageIndex: number } {
+  const pageIndex = Math.max(1, readWhole(query.pageIndex, { max: MAX_ROW }) ?? 1);
+  const skip = readWhole(query.SkipRows, { max: MAX_ROW }) ?? (pageIndex - 1) * size;
+  return { skip, pageIndex };
+}
+
+/** A rupee amount as the tables keep it, in paise. */
+export function paiseOf(rupees: number): Paise {
+  return toPaise(rupees) ?? 0;
+}
+
+/** A stored rupee amount in whole rupees with Indian grouping: 104990 gives "1,04,990". */
+export function rupeeText(rupees: number): string {
+  return formatWholeRupees(paiseOf(rupees));
+}
+
+/** The counts block {orderHistory, UnreadMsg}, from the same rows as the login record's. */
+export function countsBlock(db: Db, user: string): string {
+  const data = buildDealerData(db, user);
+  return JSON.stringify({ orderHistory: data.orderHistory ?? [], UnreadMsg: data.UnreadMsg ?? 0 });
+}

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { DealerApp } from '../../app.js';
+import { callCommand, closeApps, startApp, type CommandCall } from '../../testing.js';
+
+afterEach(closeApps);
+
+const DEALER = '100101';
+const OTHER = '100102';
+
+async function call(a: DealerApp, cmd: string, c: CommandCall = {}) {
+  const { status, reply } = await callCommand(a, cmd, { method: 'POST', user: DEALER, ...c });
+  expect(status).toBe(200);
+  return reply;
+}
+
+describe('warranty figures', () => {
+  it('sends the figures with the group field first', async () => {
+    const a = await startApp();
+    const reply = await call(a, 'Cust_GetWarrantyDetails', {
+      method: 'GET',
+      query: { UId: DEALER, fld: '123' },
+    });
+    const records = JSON.parse(reply.gpdata2 as string) as Record<string, unknown>[];
+    expect(records).toHaveLength(36);
+    expect(Object.keys(records[0]!)).toEqual(['Segment', 'Month', 'Year', 'Sales', 'FOC', 'Per']);
+  });
+
+  it('refuses figures asked for another dealer', async () => {
+    const a = await startApp();
+    const reply = await call(a, 'Cust_GetWarrantyDetails', { method: 'GET', query: { UId: OTHER } });
+    expect(reply.response_code).toBe('1');
+    expect(reply.gpdata2).toBeUndefined();
+  });
+});
+
+describe('without a session', () => {
+  it.each(['Cust_GetWarrantyDetails'])('%s is refused with 401', async (cmd) => {
+    const a = await startApp();
+    expect((await callCommand(a, cmd, { body: {} })).status).toBe(401);
+  });
+});

@@ -1,0 +1,110 @@
+// FSOs and claim entries of one dealer. Every read and change names the dealer it acts for.
+import type { Db } from '../../db/index.js';
+import { dmyOf } from '../../values/india-time.js';
+
+export interface FsoRow {
+  sap_id: string;
+  name: string;
+}
+
+export function fsosOf(db: Db, user: string): FsoRow[] {
+  return db
+    .prepare('SELECT sap_id, name FROM dealer_fsos WHERE user_code = ? ORDER BY seq')
+    .all(user) as FsoRow[];
+}
+
+export function isFsoOf(db: Db, user: string, sapId: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM dealer_fsos WHERE user_code = ? AND sap_id = ?').get(user, sapId) !== undefined
+  );
+}
+
+export interface ClaimRow {
+  id: number;
+  serial_no: string;
+  fso_sap_id: string;
+  fso_name: string;
+  complaint_date: string;
+  fso_status: string;
+  se_status: string;
+}
+
+export function claimPage(
+  db: Db,
+  user: string,
+  skip: number,
+  take: number,
+): { total: number; rows: ClaimRow[] } {
+  const { n } = db
+    .prepare('SELECT COUNT(*) AS n FROM claim_entries WHERE user_code = ? AND removed = 0')
+    .get(user) as { n: number };
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.serial_no, c.fso_sap_id, COALESCE(f.name, '') AS fso_name, c.complaint_date, c.fso_status, c.se_status
+         FROM claim_entries c LEFT JOIN dealer_fsos f ON f.user_code = c.user_code AND f.sap_id = c.fso_sap_id
+        WHERE c.user_code = ? AND c.removed = 0 ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(user, take, skip) as ClaimRow[];
+  return { total: n, rows };
+}
+
+/** The claim wire record of the list. */
+export function claimRecord(r: ClaimRow): Record<string, unknown> {
+  return {
+    Id: r.id,
+    BatterySerialNumber: r.serial_no,
+    ResponsibleFSO: r.fso_sap_id,
+    Column1: r.fso_name,
+    NewComplaintDate: dmyOf(r.complaint_date),
+    NewFSO_BatteryCheckStatus: r.fso_status,
+    NewSE_BatteryCheckStatus: r.se_status,
+  };
+}
+
+export function isClaimOf(db: Db, user: string, id: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM claim_entries WHERE id = ? AND user_code = ? AND removed = 0').get(id, user) !==
+    undefined
+  );
+}
+
+export function insertClaim(
+  db: Db,
+  user: string,
+  serial: string,
+  fso: string,
+  day: string,
+  now: number,
+): number {
+  const res = db
+    .prepare(
+      'INSERT INTO claim_entries (user_code, serial_no, fso_sap_id, complaint_date, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(user, serial, fso, day, now);
+  return Number(res.lastInsertRowid);
+}
+
+export function updateClaim(
+  db: Db,
+  user: string,
+  id: number,
+  serial: string,
+  fso: string,
+  day: string,
+): boolean {
+  return (
+    db
+      .prepare(
+        'UPDATE claim_entries SET serial_no = ?, fso_sap_id = ?, complaint_date = ? WHERE id = ? AND user_code = ? AND removed = 0',
+      )
+      .run(serial, fso, day, id, user).changes === 1
+  );
+}
+
+export function removeClaim(db: Db, user: string, id: number): boolean {
+  return (
+    db
+      .prepare('UPDATE claim_entries SET removed = 1 WHERE id = ? AND user_code = ? AND removed = 0')
+      .run(id, user).changes === 1
+  );
+}
