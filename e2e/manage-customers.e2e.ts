@@ -101,7 +101,7 @@ test.describe('Manage Customers', () => {
     await yearly.getByRole('button', { name: /Neha Gokhale/ }).click();
     await expect(yearly.locator('.mc-entry-detail')).toContainText('Battery Serial No :');
     await page.setViewportSize({ width: 1280, height: 800 });
-    await page.screenshot({ path: `${SHOTS}/maintenance-yearly-1280.png`, fullPage: true });
+    await page.screenshot({ path: `${SHOTS}/maintenance-yearly-1280.png` });
 
     // the first back only takes "Scheduled Maintenance" off the stack
     await back(page).click();
@@ -155,7 +155,8 @@ test.describe('Manage Customers', () => {
     await expect(card.locator('.mc-line').first()).toContainText('Delivery Charges:Free');
     await expect(card.getByText('Battery Serial No.:').first()).toBeVisible();
     await expect(card.locator('.mc-line-picture').first()).toHaveAttribute('src', /\S/);
-    await page.screenshot({ path: `${SHOTS}/marketplace-customers-360.png`, fullPage: true });
+    await card.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/marketplace-customers-360.png` });
 
     const plain = cards.nth(without);
     await plain.getByRole('button', { name: /Order lines of/ }).click();
