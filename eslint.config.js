@@ -166,6 +166,8 @@ export default tseslint.config(
         },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // an area's declaration merges its table of handlers into NamedHandlers by one extends
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
     settings: {
       // sources import their siblings as .js; resolve those to the .ts files so the import rules see them

@@ -74,7 +74,7 @@ export function harnessCode(entry: URL): Promise<string> {
       format: 'iife',
       target: 'es2022',
       // styles stay the page's own: a harness brings code only
-      loader: { '.css': 'empty', '.scss': 'empty' },
+      loader: { '.css': 'empty', '.scss': 'empty', '.svg': 'empty' },
       logLevel: 'silent',
     }).then((r) => r.outputFiles[0]!.text);
     harnesses.set(file, code);

@@ -2,8 +2,7 @@
 // The area's shared styles (frame, dashboard, profile, chart panel) come with the icons every one of
 // its views draws, so they load with the first screen and not with the home tiles.
 import './marketplace.css';
-import { html, type TemplateResult } from '../shell/html.js';
-import { iconMask } from '../shell/icons.js';
+import { iconSet } from '../shell/icons.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
@@ -46,6 +45,4 @@ export const icons = {
 
 export type IconName = keyof typeof icons;
 
-export function icon(which: IconName, cls = ''): TemplateResult {
-  return html`<span class="mp-icon ${cls}" aria-hidden="true" ${iconMask('--mp-icon', icons[which])}></span>`;
-}
+export const icon = iconSet(icons, { className: 'mp-icon', property: '--mp-icon' });

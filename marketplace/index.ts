@@ -1,152 +1,155 @@
 // Registers this area's page keys, back-stack keys, page rules and named handlers with the shell.
 // The screens load on first use: nothing here imports one, so the home tiles come without them.
-import {
-  callHandler,
-  registerBackKey,
-  registerLazyHandlers,
-  registerPage,
-  registerPageRules,
-  type Provides,
-} from '../shell/registry.js';
+import { callHandler, registerBackKey, registerPage, registerPageRules } from '../shell/registry.js';
+import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { orderCounts } from '../shell/dealerdata.js';
 import { CurrentPageIndex } from '../shell/storage.js';
 import { pendingOf } from './orders/pending.js';
 import { marketState } from './state.js';
 
-const FRAME = ['CheckProductsExists', 'ByDravikTabToActive'] as const;
-const DASHBOARD = [
-  'RenderDashBoardPage',
-  'DisplayDashboardData',
-  'RenderOrderCountForDashboard',
-  'RenderMyProductPageFromDashBoard',
-] as const;
-const PROFILE = ['RenderMyAccountPage', 'DisplayMyAccountInfo', 'SuccessfulGetProfile'] as const;
-const ORDERS = [
-  'RenderOrderPage',
-  'DisplayOrder',
-  'GetOrderOfCurrentDealer',
-  'RenderOrderData',
-  'UpdateElapsedTime',
-  'GetDateTimeFormate',
-  'LoadOrderDetailContent',
-  'getCustomerOrdersContentDetails',
-  'checkRenderOrderActiveTag',
-  'displayNextPreviousOnMyOrderPage',
-  'redirectToOrderPage',
-  'UpdateDealerOrderStatus',
-  'DeclineOrder',
-  'FillRejectReason',
-  'RejectReasonChange',
-  'SuccessUpdateDealerOrderStatus',
-  'ValidateSecreteCode',
-  'SuccessfulValidateSecreteCode',
-  'UpdateOrderMsgCount',
-  'RenderOrderCount',
-  'ValidateProductOrderClickHandler',
-  'GetPendingOrderData',
-  'IncrementDealerCount',
-  'MoveToOrderPagePendingTab',
-  'MoveToOrderPageCancellTab',
-] as const;
-const PRODUCTS = [
-  'RenderMyProductPage',
-  'FillAddProductList',
-  'SuccessFillAddProductList',
-  'toggleProductItemInProductList',
-  'checkCheckboxOnQuantityChange',
-  'setResetDataOnAddProduct',
-  'AddMyProduct',
-  'SuccessAddDealerProductPriceQty',
-  'FillOrderedProductList',
-  'SuccessFillOrderedProductList',
-  'DisplayEditOrderedProduct',
-  'DisplayDeleteOrderedProduct',
-] as const;
-const CUSTOMERS = [
-  'RenderMyCustomerPage',
-  'showAutoCompleteSearch',
-  'onAutoCompleteBack',
-  'CustomerDataLoad',
-  'SuccessReadCustoemrReport',
-  'LoadCustomerOrders',
-  'getCustomerOrdersDetails',
-  'RenderTypeAhead',
-] as const;
-const MESSAGES = [
-  'RenderMessagePage',
-  'DisplayInboxMessageData',
-  'DisplaySentMessageData',
-  'DisplayDeleteMessageData',
-  'SuccessGetInboxMessages',
-  'SuccessGetSentMessages',
-  'SuccessGetDeleteMessages',
-  'ResetInbox',
-  'selectmessageforMessages',
-  'DeleteInboxMessage',
-  'DeleteInboxMessage1',
-  'SuccessDeleteInboxMessage',
-  'removeTextandMessageInCompose',
-  'ComposeMessage',
-  'SuccessComposeMessage',
-  'showReplyDialog',
-  'ReplayMessage',
-  'SuccessReplyMessage',
-  'ReadMessage',
-  'SuccessUpdateReadMessage',
-] as const;
-const ENLIST = [
-  'openSellersRegistrationForm',
-  'afterSellersRegistrationPincodeDataRead',
-  'afterSellersRegistrationDataRead',
-  'afterSaveSellersRegistrationForm',
-  'saveSellersRegistrationData',
-  'GetAllPincodes',
-  'CustomValidateAndSetFocus',
-  'setErrorAndFocus',
-] as const;
+// My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
+// answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
+// a family module's handler table is named by its type: inferred from the call, it would depend on itself
+type OrderHandlers = (typeof import('./orders/index.js'))['orderHandlers'];
+type ProductHandlers = (typeof import('./products/index.js'))['productHandlers'];
+type CustomerHandlers = (typeof import('./customers/index.js'))['customerHandlers'];
+type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
+type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
+const loadOrders = () => import('./orders/index.js').then((m): OrderHandlers => m.orderHandlers);
+const loadProducts = (): Promise<ProductHandlers> =>
+  withLock(import('./products/index.js').then((m) => m.productHandlers));
+const loadCustomers = (): Promise<CustomerHandlers> =>
+  withLock(import('./customers/index.js').then((m) => m.customerHandlers));
+const loadMessages = (): Promise<MessageHandlers> =>
+  withLock(import('./messages/index.js').then((m) => m.messageHandlers));
+const loadEnlist = (): Promise<EnlistHandlers> => import('./enlist/index.js').then((m) => m.enlistHandlers);
+function withLock<M>(screens: Promise<M>): Promise<M> {
+  return Promise.all([area.orders(), screens]).then(([, m]) => m);
+}
 
-type Frame = typeof import('./frame/frame.js');
-type Dashboard = typeof import('./dashboard/dashboard.js');
-type Profile = typeof import('./profile/profile.js');
-type Orders = (typeof import('./orders/index.js'))['orderHandlers'];
-type Products = (typeof import('./products/index.js'))['productHandlers'];
-type Customers = (typeof import('./customers/index.js'))['customerHandlers'];
-type Messages = (typeof import('./messages/index.js'))['messageHandlers'];
-type Enlist = (typeof import('./enlist/index.js'))['enlistHandlers'];
+const area = defineArea({
+  frame: { load: () => import('./frame/frame.js'), names: ['CheckProductsExists', 'ByDravikTabToActive'] },
+  dashboard: {
+    load: () => withLock(import('./dashboard/dashboard.js')),
+    names: [
+      'RenderDashBoardPage',
+      'DisplayDashboardData',
+      'RenderOrderCountForDashboard',
+      'RenderMyProductPageFromDashBoard',
+    ],
+  },
+  profile: {
+    load: () => withLock(import('./profile/profile.js')),
+    names: ['RenderMyAccountPage', 'DisplayMyAccountInfo', 'SuccessfulGetProfile'],
+  },
+  orders: {
+    load: loadOrders,
+    names: [
+      'RenderOrderPage',
+      'DisplayOrder',
+      'GetOrderOfCurrentDealer',
+      'RenderOrderData',
+      'UpdateElapsedTime',
+      'GetDateTimeFormate',
+      'LoadOrderDetailContent',
+      'getCustomerOrdersContentDetails',
+      'checkRenderOrderActiveTag',
+      'displayNextPreviousOnMyOrderPage',
+      'redirectToOrderPage',
+      'UpdateDealerOrderStatus',
+      'DeclineOrder',
+      'FillRejectReason',
+      'RejectReasonChange',
+      'SuccessUpdateDealerOrderStatus',
+      'ValidateSecreteCode',
+      'SuccessfulValidateSecreteCode',
+      'UpdateOrderMsgCount',
+      'RenderOrderCount',
+      'ValidateProductOrderClickHandler',
+      'GetPendingOrderData',
+      'IncrementDealerCount',
+      'MoveToOrderPagePendingTab',
+      'MoveToOrderPageCancellTab',
+    ],
+  },
+  products: {
+    load: loadProducts,
+    names: [
+      'RenderMyProductPage',
+      'FillAddProductList',
+      'SuccessFillAddProductList',
+      'toggleProductItemInProductList',
+      'checkCheckboxOnQuantityChange',
+      'setResetDataOnAddProduct',
+      'AddMyProduct',
+      'SuccessAddDealerProductPriceQty',
+      'FillOrderedProductList',
+      'SuccessFillOrderedProductList',
+      'DisplayEditOrderedProduct',
+      'DisplayDeleteOrderedProduct',
+    ],
+  },
+  customers: {
+    load: loadCustomers,
+    names: [
+      'RenderMyCustomerPage',
+      'showAutoCompleteSearch',
+      'onAutoCompleteBack',
+      'CustomerDataLoad',
+      'SuccessReadCustoemrReport',
+      'LoadCustomerOrders',
+      'getCustomerOrdersDetails',
+      'RenderTypeAhead',
+    ],
+  },
+  messages: {
+    load: loadMessages,
+    names: [
+      'RenderMessagePage',
+      'DisplayInboxMessageData',
+      'DisplaySentMessageData',
+      'DisplayDeleteMessageData',
+      'SuccessGetInboxMessages',
+      'SuccessGetSentMessages',
+      'SuccessGetDeleteMessages',
+      'ResetInbox',
+      'selectmessageforMessages',
+      'DeleteInboxMessage',
+      'DeleteInboxMessage1',
+      'SuccessDeleteInboxMessage',
+      'removeTextandMessageInCompose',
+      'ComposeMessage',
+      'SuccessComposeMessage',
+      'showReplyDialog',
+      'ReplayMessage',
+      'SuccessReplyMessage',
+      'ReadMessage',
+      'SuccessUpdateReadMessage',
+    ],
+  },
+  enlist: {
+    load: loadEnlist,
+    names: [
+      'openSellersRegistrationForm',
+      'afterSellersRegistrationPincodeDataRead',
+      'afterSellersRegistrationDataRead',
+      'afterSaveSellersRegistrationForm',
+      'saveSellersRegistrationData',
+      'GetAllPincodes',
+      'CustomValidateAndSetFocus',
+      'setErrorAndFocus',
+    ],
+  },
+});
+const { orders, dashboard } = area;
 
 declare module '../shell/registry.js' {
-  interface NamedHandlers
-    extends
-      Provides<Frame, typeof FRAME>,
-      Provides<Dashboard, typeof DASHBOARD>,
-      Provides<Profile, typeof PROFILE>,
-      Provides<Orders, typeof ORDERS>,
-      Provides<Products, typeof PRODUCTS>,
-      Provides<Customers, typeof CUSTOMERS>,
-      Provides<Messages, typeof MESSAGES>,
-      Provides<Enlist, typeof ENLIST> {}
+  interface NamedHandlers extends AreaHandlers<typeof area> {}
   interface PendingHandlers {
     /** the Reports tab of the frame */
     RenderReportPage: (page?: string, index?: number) => void | Promise<void>;
   }
 }
-
-// My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
-// answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
-const orders = registerLazyHandlers(ORDERS, () => import('./orders/index.js').then((m) => m.orderHandlers));
-function withLock<M>(screens: Promise<M>): Promise<M> {
-  return Promise.all([orders(), screens]).then(([, m]) => m);
-}
-
-registerLazyHandlers(FRAME, () => import('./frame/frame.js'));
-const dashboard = registerLazyHandlers(DASHBOARD, () => withLock(import('./dashboard/dashboard.js')));
-registerLazyHandlers(PROFILE, () => withLock(import('./profile/profile.js')));
-registerLazyHandlers(PRODUCTS, () => withLock(import('./products/index.js').then((m) => m.productHandlers)));
-registerLazyHandlers(CUSTOMERS, () =>
-  withLock(import('./customers/index.js').then((m) => m.customerHandlers)),
-);
-registerLazyHandlers(MESSAGES, () => withLock(import('./messages/index.js').then((m) => m.messageHandlers)));
-registerLazyHandlers(ENLIST, () => import('./enlist/index.js').then((m) => m.enlistHandlers));
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */
 async function openDashboard(): Promise<void> {

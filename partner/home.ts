@@ -1,4 +1,5 @@
 // The partner programme's home (top bar and tiles), its tab strip with eight panes, and the tile entries.
+import { byId } from '../shell/dom.js';
 import './partner.css';
 import type { Swiper } from 'swiper';
 import { ajaxCall, type ServerReply } from '../shell/gateway.js';
@@ -88,11 +89,7 @@ function content(): HTMLElement | null {
 
 /** A pane of the strip now on screen. */
 export function stripPane(id: string): HTMLElement | null {
-  return (
-    [...(content()?.querySelectorAll<HTMLElement>('.zelmarContentContainer') ?? [])].find(
-      (p) => p.id === id,
-    ) ?? null
-  );
+  return byId(content(), id, '.zelmarContentContainer');
 }
 
 /** Every pane emptied, as the billing and customise tabs do before they fill their own. */

@@ -1,6 +1,5 @@
 // Bootstrap Icons drawn as a CSS mask, so they take the text colour of their place.
-import { html, type TemplateResult } from '../shell/html.js';
-import { iconMask } from '../shell/icons.js';
+import { iconSet } from '../shell/icons.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
@@ -51,6 +50,4 @@ const icons = {
 
 export type PartnerIcon = keyof typeof icons;
 
-export function partnerIcon(which: PartnerIcon, cls = ''): TemplateResult {
-  return html`<span class="zm-icon ${cls}" aria-hidden="true" ${iconMask('--zm-icon', icons[which])}></span>`;
-}
+export const partnerIcon = iconSet(icons, { className: 'zm-icon', property: '--zm-icon' });

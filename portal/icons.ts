@@ -1,6 +1,5 @@
 // The portal's icons: Bootstrap Icons drawn as masks in the text colour.
-import { html, type TemplateResult } from '../shell/html.js';
-import { iconMask } from '../shell/icons.js';
+import { iconSet } from '../shell/icons.js';
 import arrowLeft from 'bootstrap-icons/icons/arrow-left.svg';
 import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
@@ -30,6 +29,4 @@ const ICONS = {
 } as const;
 export type PortalIcon = keyof typeof ICONS;
 
-export function icon(which: PortalIcon, cls = ''): TemplateResult {
-  return html`<span class="sh-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', ICONS[which])}></span>`;
-}
+export const icon = iconSet(ICONS);

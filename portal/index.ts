@@ -4,101 +4,121 @@ import {
   callHandler,
   registerBackKey,
   registerHandlers,
-  registerLazyHandlers,
   registerPage,
   registerPageRules,
-  type Provides,
 } from '../shell/registry.js';
+import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { SetUnreadMessageCount } from './unread.js';
+<<<<<<< HEAD
 import './performance/index.js';
 import './field/index.js';
+=======
+import { ConvertToAscii } from '../shell/login/wrapped.js';
+import { OpenNewPDF, UrlExists } from './performance/voltrane/documents.js';
+>>>>>>> main
 
-const FRAME = ['DealerVentraScript'] as const;
-const ORDERS = [
-  'RenderVentraOrderPage',
-  'GetVentraOrderpageInfo',
-  'FillVentraOrderLookupData',
-  'RenderVentraOrder',
-  'OnChangeOfBrandDropDwn',
-  'VentraCreateOrderAddClick',
-  'DisplayGridOfChildRecordInOrder',
-  'EditVentraOrder',
-  'DeleteVentraOrder',
-  'VentraCreateOrderResetClick',
-  'VentraCreateOrderSaveClick',
-  'responseOfVentraCreateOrderSaveClick',
-] as const;
-const ERP = [
-  'setDefaultCustomerID',
-  'GetBalanceAsOnDate',
-  'SuccessGetBalanceAsOnDate',
-  'ClearDates',
-  'ClosePopup',
-  'SetPaymentLedger',
-  'GetPaymentLedger',
-  'DisplayCustomerLineItems',
-] as const;
-const PURCHASES = [
-  'GetMyPurchaseOrder',
-  'PurchaseOrder',
-  'bindOrderDocumentNumber',
-  'checkMyPurchaseActive',
-  'displayFilterSection',
-  'openDateFilter',
-  'checkFromDate_ToDate',
-  'getOrderStatusFromSearchData',
-  'clearOrderStatusFromOrderStatus',
-] as const;
-const WARRANTY = [
-  'RenderDealerWarrantyClaimEntryPage',
-  'GetWarrantyInfo',
-  'SuccessGetWarrantyDetails',
-  'hideshowWarrantyTab',
-  'DisplayClaimStatusForWarrantyInfo',
-  'checkCursourActive',
-] as const;
-const CLAIMS = [
-  'DisplayClaimEntryAddAndViewPage',
-  'saveNewServiceWarrantyClaim',
-  'clearWarrantyDataentry',
-  'GetDataForClaimEntry',
-  'SuccessReadClaimEntry',
-  'EditSelectedRecordForUpdate',
-  'UpdateClaimEntryData',
-] as const;
-
-type Frame = typeof import('./frame/frame.js');
-type Orders = typeof import('./orders/screen.js');
-type Erp = typeof import('./erp/slides.js');
-type Purchases = typeof import('./purchases/slides.js');
-type Warranty = typeof import('./warranty/screen.js');
-type Claims = typeof import('./claims/screen.js');
+const area = defineArea({
+  // the performance tracker and the loyalty programme; the frame's back cases (DealerTargetPage,
+  // DealerVoltranePage, EditKestravListPage) run these entries by name
+  performance: {
+    load: () => import('./performance/screens.js'),
+    names: [
+      'ProcessPerformanceTracker',
+      'ProcessVoltrane',
+      'RenderTargetSheet',
+      'DealerInformation',
+      'ProcessKestravList',
+      'GetKestravList',
+      'ProcessPointTallyVoltrane',
+      'PolicyNotesbyYear',
+      'RewardsbyYear',
+      'OpenTermsandCondition',
+      'OpenRedemption',
+    ],
+  },
+  frame: { load: () => import('./frame/frame.js'), names: ['DealerVentraScript'] },
+  orders: {
+    load: () => import('./orders/screen.js'),
+    names: [
+      'RenderVentraOrderPage',
+      'GetVentraOrderpageInfo',
+      'FillVentraOrderLookupData',
+      'RenderVentraOrder',
+      'OnChangeOfBrandDropDwn',
+      'VentraCreateOrderAddClick',
+      'DisplayGridOfChildRecordInOrder',
+      'EditVentraOrder',
+      'DeleteVentraOrder',
+      'VentraCreateOrderResetClick',
+      'VentraCreateOrderSaveClick',
+      'responseOfVentraCreateOrderSaveClick',
+    ],
+  },
+  erp: {
+    load: () => import('./erp/slides.js'),
+    names: [
+      'setDefaultCustomerID',
+      'GetBalanceAsOnDate',
+      'SuccessGetBalanceAsOnDate',
+      'ClearDates',
+      'ClosePopup',
+      'SetPaymentLedger',
+      'GetPaymentLedger',
+      'DisplayCustomerLineItems',
+    ],
+  },
+  purchases: {
+    load: () => import('./purchases/slides.js'),
+    names: [
+      'GetMyPurchaseOrder',
+      'PurchaseOrder',
+      'bindOrderDocumentNumber',
+      'checkMyPurchaseActive',
+      'displayFilterSection',
+      'openDateFilter',
+      'checkFromDate_ToDate',
+      'getOrderStatusFromSearchData',
+      'clearOrderStatusFromOrderStatus',
+    ],
+  },
+  warranty: {
+    load: () => import('./warranty/screen.js'),
+    names: [
+      'RenderDealerWarrantyClaimEntryPage',
+      'GetWarrantyInfo',
+      'SuccessGetWarrantyDetails',
+      'hideshowWarrantyTab',
+      'DisplayClaimStatusForWarrantyInfo',
+      'checkCursourActive',
+    ],
+  },
+  claims: {
+    load: () => import('./claims/screen.js'),
+    names: [
+      'DisplayClaimEntryAddAndViewPage',
+      'saveNewServiceWarrantyClaim',
+      'clearWarrantyDataentry',
+      'GetDataForClaimEntry',
+      'SuccessReadClaimEntry',
+      'EditSelectedRecordForUpdate',
+      'UpdateClaimEntryData',
+    ],
+  },
+});
 
 declare module '../shell/registry.js' {
-  interface NamedHandlers
-    extends
-      Provides<Frame, typeof FRAME>,
-      Provides<Orders, typeof ORDERS>,
-      Provides<Erp, typeof ERP>,
-      Provides<Purchases, typeof PURCHASES>,
-      Provides<Warranty, typeof WARRANTY>,
-      Provides<Claims, typeof CLAIMS> {
-    SetUnreadMessageCount: typeof SetUnreadMessageCount;
-  }
+  interface NamedHandlers extends AreaHandlers<typeof area>, Eager {}
   interface PendingHandlers {
     // the tabs of the frame whose screens belong to areas not built yet
     renderMoreInVentraStructure: () => void | Promise<void>;
   }
 }
 
-const frame = () => import('./frame/frame.js');
-registerLazyHandlers(FRAME, frame);
-registerLazyHandlers(ORDERS, () => import('./orders/screen.js'));
-registerLazyHandlers(ERP, () => import('./erp/slides.js'));
-registerLazyHandlers(PURCHASES, () => import('./purchases/slides.js'));
-registerLazyHandlers(WARRANTY, () => import('./warranty/screen.js'));
-registerLazyHandlers(CLAIMS, () => import('./claims/screen.js'));
-registerHandlers({ SetUnreadMessageCount });
+const frame = area.frame;
+// the few entries small enough to come with the area itself
+const eager = { SetUnreadMessageCount, UrlExists, OpenNewPDF, ConvertToAscii };
+type Eager = typeof eager;
+registerHandlers(eager);
 
 registerPage('DravikVentra', async () => (await frame()).openPortal());
 

@@ -1,4 +1,5 @@
 // What the portal's screens share: a fresh root in a host, so a rebuilt screen keeps nothing of the last.
+import { byId } from '../shell/dom.js';
 import { unmount } from '../shell/html.js';
 import { readLoginRecord, type LoginRecord } from '../shell/dealerdata.js';
 
@@ -31,5 +32,5 @@ export function loginFields(): Required<
 
 /** A field of the screen, found by its id inside the screen's root. */
 export function field<T extends HTMLElement = HTMLInputElement>(root: ParentNode, id: string): T | null {
-  return ([...root.querySelectorAll<HTMLElement>('[id]')].find((e) => e.id === id) as T | undefined) ?? null;
+  return byId<T>(root, id);
 }

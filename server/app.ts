@@ -49,13 +49,19 @@ export function contentSecurityPolicy(imageHosts: readonly string[] = []): strin
   ].join('; ');
 }
 
-function securityHeaders(reply: FastifyReply, csp: string): FastifyReply {
+function securityHeaders(reply: FastifyReply, csp: string, framable = false): FastifyReply {
   return reply
     .header('Referrer-Policy', 'no-referrer')
     .header('X-Content-Type-Options', 'nosniff')
-    .header('Content-Security-Policy', csp)
-    .header('X-Frame-Options', 'DENY');
+    .header(
+      'Content-Security-Policy',
+      framable ? csp.replace("frame-ancestors 'none'", "frame-ancestors 'self'") : csp,
+    )
+    .header('X-Frame-Options', framable ? 'SAMEORIGIN' : 'DENY');
 }
+
+/** The content section's media pages are shown in frames of the app's own pages, and only there. */
+export const FRAMABLE_PATH = '/assets/ContentMedia/';
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 
@@ -124,8 +130,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   // the export page's form post
   await app.register(formbody);
 
-  app.addHook('onSend', async (_req, reply, payload) => {
-    securityHeaders(reply, csp);
+  app.addHook('onSend', async (req, reply, payload) => {
+    securityHeaders(reply, csp, req.url.startsWith(FRAMABLE_PATH));
     // a page's address may carry the wrapped credentials of an outside link: no copy on disk
     if (/^text\/html/i.test(String(reply.getHeader('content-type') ?? '')))
       reply.header('Cache-Control', 'no-store');

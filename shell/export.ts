@@ -1,5 +1,6 @@
 // The spreadsheet export request: the client names the list, its filters and its columns, and posts
 // that into a new window; the service's export page answers there with the file.
+import { byId } from './dom.js';
 import { monthFirst } from './format.js';
 import { serviceUrlFor } from './gateway.js';
 import { dealerMaster, dealerText } from './dealerdata.js';
@@ -193,15 +194,14 @@ export function storedExportDealer(): ExportDealer {
 
 /** Reads the fields of a screen container. */
 export function screenFields(scope: ParentNode): ExportFields {
-  const byId = (id: string) =>
-    Array.from(scope.querySelectorAll<HTMLElement>('[id]')).find((el) => el.id === id);
+  const field = (id: string) => byId(scope, id) ?? undefined;
   return {
     text(id) {
-      const el = byId(id);
+      const el = field(id);
       return el && 'value' in el ? text((el as HTMLInputElement).value) : '';
     },
     highlighted(id) {
-      const value = byId(id)?.getAttribute(HIGHLIGHTED_VALUE_ATTR);
+      const value = field(id)?.getAttribute(HIGHLIGHTED_VALUE_ATTR);
       return value ? value : null;
     },
   };

@@ -47,13 +47,33 @@ export function cssProp(property: string, value: string) {
   });
 }
 
-export function shellIcon(which: ShellIcon, cls = ''): TemplateResult {
-  return html`<span
-    class="sh-icon ${cls}"
-    aria-hidden="true"
-    ${iconMask('--sh-icon', shellIcons[which])}
-  ></span>`;
+export interface IconSetOptions {
+  /** the class every icon of the set carries (its size and mask rules) */
+  className?: string;
+  /** the custom property the class's mask reads the picture from */
+  property?: string;
 }
+
+/** Draws an icon of the set by name, with extra classes; with `label` it is an image of that name, else decoration. */
+export type IconDraw<N extends string> = (which: N, cls?: string, label?: string) => TemplateResult;
+
+/** One set of pictures drawn as masks in the colour of their text. */
+export function iconSet<const P extends Record<string, string>>(
+  pictures: P,
+  { className = 'sh-icon', property = '--sh-icon' }: IconSetOptions = {},
+): IconDraw<keyof P & string> {
+  return (which, cls = '', label) =>
+    label === undefined
+      ? html`<span class="${className} ${cls}" aria-hidden="true" ${iconMask(property, pictures[which]!)}></span>`
+      : html`<span
+          class="${className} ${cls}"
+          role="img"
+          aria-label=${label}
+          ${iconMask(property, pictures[which]!)}
+        ></span>`;
+}
+
+export const shellIcon = iconSet(shellIcons);
 
 /**
  * An icon picture set as a mask property through the CSSOM, one setter per property and picture: lit runs a

@@ -1,4 +1,5 @@
 // The look-up filler: a map from option value to caption becomes the options of a drop-down list.
+import { byId } from './dom.js';
 import { CallServerMethod } from './gateway.js';
 import { html, type TemplateResult } from './html.js';
 import { fromJsonText } from './json.js';
@@ -63,7 +64,7 @@ export async function callAndFillLookupData(
   if (!map) return undefined;
   const options = lookupOptions(map, IsFirstOptionNull);
   if (IsreturnHTML) return optionsTemplate(options);
-  const select = Array.from(scope.querySelectorAll('select')).find((s) => s.id === controlId);
+  const select = byId(scope, controlId, 'select');
   select?.replaceChildren(
     ...options.map((o) => {
       const el = select.ownerDocument.createElement('option');

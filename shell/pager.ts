@@ -1,6 +1,7 @@
 // The pager bar under every paged list: page numbers five at a time between two group arrows.
 // The bar fetches nothing; its marks are its only state, and the list's refresh action reads the
 // active page back from it. Each bar is a fresh element, so a list reply simply replaces it.
+import { byId } from './dom.js';
 import { html, ifDefined, render } from './html.js';
 import { dealerPageSize } from './dealerdata.js';
 import { getNamedHandler } from './registry.js';
@@ -43,9 +44,7 @@ function runRefresh(action: PagerRefresh): Promise<void> {
 export function findBar(bar: BarRef, scope: ParentNode = document): HTMLElement | null {
   if (!bar) return null;
   if (typeof bar !== 'string') return bar as HTMLElement;
-  for (const el of Array.from(scope.querySelectorAll<HTMLElement>('.dealer-pager')))
-    if (el.id === bar) return el;
-  return null;
+  return byId(scope, bar, '.dealer-pager');
 }
 
 function pageItems(bar: Element): HTMLElement[] {

@@ -1,4 +1,5 @@
 // The scan helper: reads the code printed on a battery and writes its serial number into an input.
+import { byId } from './dom.js';
 import { getPlatform } from '../platform/index.js';
 import { isPackagedApp } from './gateway.js';
 import { serialFromScan } from './serialtext.js';
@@ -33,7 +34,7 @@ export async function CommonScanProduct(ScanToElement: string, scope: ParentNode
   if (result.cancelled) return;
   const serial = serialFromScan(result.text ?? '');
   if (serial === null) return;
-  const input = Array.from(scope.querySelectorAll('input')).find((el) => el.id === ScanToElement);
+  const input = byId(scope, ScanToElement, 'input');
   if (!input) return;
   input.value = serial;
   leave(input);

@@ -1,5 +1,6 @@
 // The seller enlistment form: opened from the home screen's "Now" or the marketplace tab
 // "Update Information"; loads the served pin codes and any saved enlistment, saves with one command.
+import { byId } from '../../shell/dom.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
@@ -97,11 +98,7 @@ function hostIn(container: HTMLElement): HTMLElement {
 }
 
 function homePanel(): HTMLElement | null {
-  const home = document.getElementById('HomeBodyId');
-  return home
-    ? ([...home.querySelectorAll<HTMLElement>('section, div')].find((e) => e.id === 'DealerEnlistment') ??
-        null)
-    : null;
+  return byId(document.getElementById('HomeBodyId'), 'DealerEnlistment', 'section, div');
 }
 
 /** Opens the form: no argument from the home screen's "Now", "EnlistPage" from the marketplace tab. */

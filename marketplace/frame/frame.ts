@@ -1,5 +1,6 @@
 // Writes the marketplace frame, runs its tabs, its top-bar menu and its back icon. The frame is a
 // screen of HomeHtml; the tab on show is a screen of its pane, and only that one lives.
+import { byId } from '../../shell/dom.js';
 import type { Swiper } from 'swiper';
 import { mount, unmount } from '../../shell/html.js';
 import { showFormDialog } from '../../shell/dialogs.js';
@@ -41,7 +42,7 @@ const FRAME = screenKind<FrameState>('marketplace frame');
 export function homeHtml(reset = false): HTMLElement | null {
   const body = document.getElementById('HomeBodyId');
   if (!body) return null;
-  const existing = [...body.querySelectorAll<HTMLElement>('div')].find((d) => d.id === 'HomeHtml');
+  const existing = byId(body, 'HomeHtml', 'div');
   if (existing && !reset) return existing;
   // the screens' dialog container lives in this area too; it survives the reset
   const dialogs = [...body.children].find((c) => c.id === 'dialog-message');
@@ -60,7 +61,7 @@ export function currentFrame(): HTMLElement | null {
 /** A pane of the frame, found by its fixed id inside the frame. */
 export function framePane(pane: PaneId, frame: HTMLElement | null = currentFrame()): HTMLElement | null {
   if (!frame) return null;
-  return [...frame.querySelectorAll<HTMLElement>('.mp-pane')].find((p) => p.id === pane) ?? null;
+  return byId(frame, pane, '.mp-pane');
 }
 
 /** The container right after the strip, where My Profile and Reports place their blocks. */
@@ -236,11 +237,7 @@ export function ByDravikTabToActive(tabname: string): void {
 export function CheckProductsExists(_cntrl?: unknown): void {
   const selected = selectedProductIds();
   const frame = currentFrame();
-  const list = frame
-    ? [...frame.querySelectorAll<HTMLElement>('div, ul, tbody, table')].find(
-        (e) => e.id === 'AddProdcutListId',
-      )
-    : undefined;
+  const list = byId(frame, 'AddProdcutListId', 'div, ul, tbody, table');
   // each row's tick carries its product id in data-product-id
   const shown = new Set(
     list ? [...list.querySelectorAll<HTMLElement>('[data-product-id]')].map((e) => e.dataset.productId) : [],

@@ -1,7 +1,6 @@
 // Icons of My Messages and the enlistment form, drawn with the marketplace's mask class so they take
 // the text colour.
-import { html, type TemplateResult } from '../../shell/html.js';
-import { iconMask } from '../../shell/icons.js';
+import { iconSet } from '../../shell/icons.js';
 import back from 'bootstrap-icons/icons/arrow-left.svg';
 import reply from 'bootstrap-icons/icons/reply-fill.svg';
 import trash from 'bootstrap-icons/icons/trash3.svg';
@@ -32,10 +31,4 @@ const glyphs = {
 
 export type GlyphName = keyof typeof glyphs;
 
-export function glyph(which: GlyphName, cls = ''): TemplateResult {
-  return html`<span
-    class="mp-icon ${cls}"
-    aria-hidden="true"
-    ${iconMask('--mp-icon', glyphs[which])}
-  ></span>`;
-}
+export const glyph = iconSet(glyphs, { className: 'mp-icon', property: '--mp-icon' });

@@ -1,5 +1,6 @@
 // What the dealer does with an order: accept, decline with a reason, dispatch with serial numbers,
 // report delivery, and check the customer's secret code.
+import { byId } from '../../shell/dom.js';
 import { catalogueText, catalogueTextOf, GenerateDynamicMessage } from '../../shell/catalogue.js';
 import { dealerList } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
@@ -115,8 +116,7 @@ export function UpdateDealerOrderStatus(
 // ---------- decline ----------
 
 function dialogElement<T extends HTMLElement>(id: string): T | null {
-  const box = document.getElementById(DIALOG);
-  return box ? ([...box.querySelectorAll<T>('[id]')].find((el) => el.id === id) ?? null) : null;
+  return byId<T>(document.getElementById(DIALOG), id);
 }
 
 /** Fills the reason select from the stored dealer data. */

@@ -1,7 +1,7 @@
 // Icons of the storefront screens (My Products, My Customers): Bootstrap Icons drawn as a CSS mask,
 // so they take the colour of the text around them.
-import { html, type TemplateResult } from '../../shell/html.js';
-import { iconMask } from '../../shell/icons.js';
+import { type TemplateResult } from '../../shell/html.js';
+import { iconSet } from '../../shell/icons.js';
 import rupee from 'bootstrap-icons/icons/currency-rupee.svg';
 import pencil from 'bootstrap-icons/icons/pencil-square.svg';
 import trash from 'bootstrap-icons/icons/trash3.svg';
@@ -51,9 +51,7 @@ const glyphs = {
 
 export type GlyphName = keyof typeof glyphs;
 
-export function glyph(which: GlyphName, cls = ''): TemplateResult {
-  return html`<span class="sf-icon ${cls}" aria-hidden="true" ${iconMask('--sf-icon', glyphs[which])}></span>`;
-}
+export const glyph = iconSet(glyphs, { className: 'sf-icon', property: '--sf-icon' });
 
 /** The rupee sign before an amount. */
 export const rupeeSign = (): TemplateResult => glyph('rupee', 'sf-rupee');

@@ -1,5 +1,6 @@
 // My Products: the add view (choose products and quantities, one upload across pages) and the
 // listed view (the dealer's listings, with the edit and remove dialogs). One listing reply serves both.
+import { byId } from '../../shell/dom.js';
 import { mount } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { catalogueText } from '../../shell/catalogue.js';
@@ -128,7 +129,7 @@ function drawListed(s: ListedScreen): void {
 
 function dialogOf(s: ListedScreen, which: 'edit' | 'remove'): HTMLDialogElement | null {
   const id = which === 'edit' ? 'EditOrderedProductDialog' : 'RemoveOrderedProductDialog';
-  return [...s.host.querySelectorAll('dialog')].find((d) => d.id === id) ?? null;
+  return byId(s.host, id, 'dialog');
 }
 
 function closeDialog(which: 'edit' | 'remove'): void {

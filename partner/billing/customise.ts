@@ -1,4 +1,5 @@
 // CUSTOMIZE YOUR INVOICE: the logo, the declaration and the terms that the service prints on invoices.
+import { byId } from '../../shell/dom.js';
 import { DisplayMessage } from '../../shell/dialogs.js';
 import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { html, live, mount, nothing, type TemplateResult } from '../../shell/html.js';
@@ -178,10 +179,7 @@ function openPopup(screen: CustomiseScreen, type: EditType): void {
   s.fileName = '';
   s.draft = cardText(s, type);
   screen.redraw();
-  if (type !== 1)
-    [...screen.host.querySelectorAll('textarea')]
-      .find((t) => t.id === 'txtEditTextAreaCustomizeYourInvoice')
-      ?.focus();
+  if (type !== 1) byId(screen.host, 'txtEditTextAreaCustomizeYourInvoice', 'textarea')?.focus();
 }
 
 function closePopup(screen: CustomiseScreen): void {

@@ -1,4 +1,5 @@
 // The bill-to-partner form: partner, invoice date, lines priced with GST, serials, caps and the save.
+import { byId } from '../../shell/dom.js';
 import {
   CloseMe,
   DEFAULT_CONTAINER,
@@ -497,7 +498,7 @@ function onStartup(screen: BillingScreen, reply: ServerReply): void {
   s.partnerId = 'Select';
   s.invoiceNumber = st.lastInvoiceNumber;
   screen.redraw();
-  const input = [...screen.host.querySelectorAll('input')].find((i) => i.id === 'txtInvoiceDate');
+  const input = byId(screen.host, 'txtInvoiceDate', 'input');
   if (!input) return;
   const w = billingWindow(st.startdate, st.enddate, localDay(new Date()));
   const asDate = (d: Day) => new Date(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, d % 100);

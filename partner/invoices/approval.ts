@@ -1,5 +1,6 @@
 // INVOICE APPROVAL STATUS: the maker's approval of the dealer's partner invoices over a date range,
 // preset to the financial year, a page at a time, with the spreadsheet of the range in a browser.
+import { byId } from '../../shell/dom.js';
 import { DisplayMessage, CloseMe, showFormDialog } from '../../shell/dialogs.js';
 import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { html, mount, nothing, type TemplateResult } from '../../shell/html.js';
@@ -64,8 +65,7 @@ function formContainer(): HTMLElement | null {
   return document.getElementById(SEARCH_FORM);
 }
 
-const fieldOf = (id: string): HTMLInputElement | undefined =>
-  [...(formContainer()?.querySelectorAll<HTMLInputElement>('input') ?? [])].find((e) => e.id === id);
+const fieldOf = (id: string): HTMLInputElement | undefined => byId(formContainer(), id, 'input') ?? undefined;
 
 function formBody(from: string, to: string): TemplateResult {
   const field = (id: string, label: string, value: string) =>

@@ -1,5 +1,6 @@
 // VIEW CANCEL INVOICE: the saved invoices as cards, a page at a time, the search dialog, a card's
 // detail and the cancellation with a reason.
+import { byId } from '../../shell/dom.js';
 import { DisplayMessage, showFormDialog, CloseMe } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount, nothing, type TemplateResult } from '../../shell/html.js';
@@ -405,9 +406,7 @@ function searchBody(search: InvoiceSearch, partners: PartnerChoice[], onChange: 
 
 function readSearch(dialog: Element): InvoiceSearch {
   const value = (id: string): string => {
-    const el = [...dialog.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')].find(
-      (e) => e.id === id,
-    );
+    const el = byId<HTMLInputElement | HTMLSelectElement>(dialog, id, 'input, select');
     return el?.value ?? '';
   };
   return {
@@ -455,7 +454,7 @@ export function openViewinvoicefilter(): void {
   };
   for (const el of inputs) if (el.id in defaults) el.value = defaults[el.id]!;
   for (const id of ['fromDate', 'ToDate']) {
-    const input = [...container.querySelectorAll<HTMLInputElement>('input')].find((e) => e.id === id);
+    const input = byId(container, id, 'input');
     if (input)
       void bindDatePicker(input, {
         format: 'dd-mm-yyyy',

@@ -1,5 +1,6 @@
 // Mounting the portal frame, its tab strip and its slider, the tab taps, and the back cases that
 // rebuild the frame on the tab a back-stack key names.
+import { byId } from '../../shell/dom.js';
 import type { Swiper } from 'swiper';
 import '../portal.css';
 import { AddHistory, ProcessMenuHistory, setTabStrip } from '../../shell/history.js';
@@ -35,9 +36,7 @@ export function contentArea(): HTMLElement | null {
 
 /** A pane of the strip on screen, found inside the content area. */
 export function framePane(pane: PaneId): HTMLElement | null {
-  const content = contentArea();
-  if (!content) return null;
-  return [...content.querySelectorAll<HTMLElement>('.pv-pane')].find((p) => p.id === pane) ?? null;
+  return byId(contentArea(), pane, '.pv-pane');
 }
 
 function stripScreen(): Screen<StripState> | null {

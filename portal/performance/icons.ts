@@ -1,6 +1,5 @@
 // The pictures the tracker and loyalty screens name, drawn from Bootstrap Icons as masks.
-import { html, type TemplateResult } from '../../shell/html.js';
-import { iconMask } from '../../shell/icons.js';
+import { iconSet } from '../../shell/icons.js';
 import bullseye from 'bootstrap-icons/icons/bullseye.svg';
 import barChartLine from 'bootstrap-icons/icons/bar-chart-line.svg';
 import barChart from 'bootstrap-icons/icons/bar-chart.svg';
@@ -48,13 +47,4 @@ const pictures = {
 export type Picture = keyof typeof pictures;
 
 /** A picture in the colour of its text; with `label` it is an image with that name, else decoration. */
-export function picture(which: Picture, cls = '', label?: string): TemplateResult {
-  return label === undefined
-    ? html`<span class="sh-icon ${cls}" aria-hidden="true" ${iconMask('--sh-icon', pictures[which])}></span>`
-    : html`<span
-        class="sh-icon ${cls}"
-        role="img"
-        aria-label=${label}
-        ${iconMask('--sh-icon', pictures[which])}
-      ></span>`;
-}
+export const picture = iconSet(pictures);

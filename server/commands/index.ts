@@ -22,3 +22,4 @@ import './partner/contest.js';
 import './portal/field/visits.js';
 import './portal/field/maintenance.js';
 import './portal/field/mporders.js';
+import './catalogue/content.js';

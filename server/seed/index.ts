@@ -11,6 +11,7 @@ import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
 import { seedField } from './field.js';
+import { seedContent } from './content.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
@@ -28,6 +29,7 @@ const seeders: Seeder[] = [
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
   (db) => seedField(db),
+  (db) => seedContent(db),
 ];
 
 export function isSeeded(db: Db): boolean {
