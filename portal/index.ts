@@ -9,13 +9,8 @@ import {
 } from '../shell/registry.js';
 import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { SetUnreadMessageCount } from './unread.js';
-<<<<<<< HEAD
-import './performance/index.js';
-import './field/index.js';
-=======
 import { ConvertToAscii } from '../shell/login/wrapped.js';
 import { OpenNewPDF, UrlExists } from './performance/voltrane/documents.js';
->>>>>>> main
 
 const area = defineArea({
   // the performance tracker and the loyalty programme; the frame's back cases (DealerTargetPage,
@@ -104,6 +99,18 @@ const area = defineArea({
       'UpdateClaimEntryData',
     ],
   },
+  // the "FSO / SE Visits" tab, its visit plan and the last visit's questionnaire (back key FSOSE)
+  visits: {
+    load: () => import('./field/screens.js'),
+    names: [
+      'renderFSOSEVisitFsoPlanStructure',
+      'ProcessFsoSEVisits',
+      'LastFeedbackQuestion',
+      'ProcessLastFeedbackInFSOSEPlan',
+    ],
+  },
+  // Manage Customers, a page of its own (page and back key ManageCustomers)
+  customers: { load: () => import('./field/customers/screen.js'), names: [] },
 });
 
 declare module '../shell/registry.js' {
@@ -122,6 +129,7 @@ registerHandlers(eager);
 
 registerPage('DravikVentra', async () => (await frame()).openPortal());
 
+registerPage('ManageCustomers', async () => (await area.customers()).openManageCustomers());
 // Manage Customers has its own unread-message badge.
 registerPageRules('ManageCustomers', { unreadBadge: 'UnreadMsgCountMngCust' });
 

@@ -1,18 +1,16 @@
 // Where the portal's field screens draw, and the one-tab strip that heads each of them.
+import { byId } from '../../shell/dom.js';
 import { html, type TemplateResult } from '../../shell/html.js';
 import { setLoginFormHeight } from '../../shell/sizing.js';
 import type { ScreenScope } from '../../shell/screen.js';
 
 /** The portal content area a sub-screen replaces whole (the top bar stays). */
 export const ventraContent = (): HTMLElement | null =>
-  document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('#DealerVentraContent') ?? null;
+  byId(document.getElementById('HomeBodyId'), 'DealerVentraContent');
 
 /** A pane of the portal frame, looked up inside its content area. */
 export function portalPane(id: string): HTMLElement | null {
-  const content = ventraContent();
-  return content
-    ? ([...content.querySelectorAll<HTMLElement>('.pv-pane')].find((p) => p.id === id) ?? null)
-    : null;
+  return byId(ventraContent(), id, '.pv-pane');
 }
 
 /** Sized now and at every resize, for as long as the screen lives. */

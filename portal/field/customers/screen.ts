@@ -2,6 +2,7 @@
 import type { Swiper } from 'swiper';
 import '../../portal.css';
 import '../field.css';
+import { byId } from '../../../shell/dom.js';
 import { ProcessMenuHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../../shell/screen.js';
@@ -21,10 +22,7 @@ const FRAME = screenKind<FrameState>('manage-customers');
 const frameOnScreen = (): Screen<FrameState> | null => findScreen(FRAME) ?? null;
 
 function pane(id: CustomersPane): HTMLElement | null {
-  const root = frameOnScreen()?.host.querySelector('#MngCustContent');
-  return root
-    ? ([...root.querySelectorAll<HTMLElement>('.mc-tab-pane')].find((p) => p.id === id) ?? null)
-    : null;
+  return byId(frameOnScreen()?.host, id, '.mc-tab-pane');
 }
 
 const RUN: Record<CustomersTab, () => unknown> = {
