@@ -7,11 +7,11 @@ import { ProcessMenuHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
-import { ProcessScheduledMaintenance as buildMaintenance } from '../maintenance/screen.js';
-import { viewAssignedCustomer as fetchAssigned } from '../mporders/screen.js';
+import { showMaintenanceTab } from '../maintenance/screen.js';
+import { showMarketplaceCustomers } from '../mporders/screen.js';
 import { keepSized } from '../place.js';
 import { openRegistrationPage } from './registration.js';
-import { MngCustHomtHtml, registrationView, type CustomersPane, type CustomersTab } from './view.js';
+import { frameView, registrationView, type CustomersPane, type CustomersTab } from './view.js';
 
 interface FrameState {
   active: CustomersTab;
@@ -26,9 +26,9 @@ function pane(id: CustomersPane): HTMLElement | null {
 }
 
 const RUN: Record<CustomersTab, () => unknown> = {
-  registration: () => ProcessAddNewCustomer(),
-  maintenance: () => ProcessScheduledMaintenance(),
-  marketplace: () => viewAssignedCustomer(),
+  registration: () => registrationTab(),
+  maintenance: () => maintenanceTab(),
+  marketplace: () => marketplaceTab(),
 };
 
 /** Every tap, on the active tab too, shows its pane and runs its operation again. */
@@ -50,12 +50,12 @@ function mountFrame(): Screen<FrameState> | null {
   return openScreen<FrameState>(body, {
     kind: FRAME,
     state: { active: 'registration', arrows: { prev: false, next: true } },
-    view: (s) => mount(root, MngCustHomtHtml({ ...s.state, onBack: () => void ProcessMenuHistory(), onTab })),
+    view: (s) => mount(root, frameView({ ...s.state, onBack: () => void ProcessMenuHistory(), onTab })),
   });
 }
 
 /** The strip as a free-scrolling touch slider: two tabs in view above 768 px, else one. */
-export async function ManageCustomersScript(): Promise<Swiper | null> {
+async function startStripSlider(): Promise<Swiper | null> {
   const s = frameOnScreen();
   if (!s) return null;
   const [{ Swiper: SwiperClass }, { FreeMode }] = await Promise.all([
@@ -84,7 +84,7 @@ export async function ManageCustomersScript(): Promise<Swiper | null> {
 }
 
 /** The registration tab: one button that hands over to the outside registration page. */
-export function ProcessAddNewCustomer(): void {
+function registrationTab(): void {
   setScreenCaption('Add New Customer Page');
   const host = pane('tab-one');
   if (!host) return;
@@ -95,19 +95,19 @@ export function ProcessAddNewCustomer(): void {
   });
 }
 
-export function ProcessScheduledMaintenance(): Promise<void> {
+function maintenanceTab(): Promise<void> {
   const host = pane('tab-three');
-  return host ? buildMaintenance(host) : Promise.resolve();
+  return host ? showMaintenanceTab(host) : Promise.resolve();
 }
 
-export function viewAssignedCustomer(): Promise<void> {
+function marketplaceTab(): Promise<void> {
   const host = pane('tab-four');
-  return host ? fetchAssigned(host) : Promise.resolve();
+  return host ? showMarketplaceCustomers(host) : Promise.resolve();
 }
 
 /** The page key "ManageCustomers" (and its back case): the frame, its slider, the registration tab. */
 export function openManageCustomers(): void {
   if (!mountFrame()) return;
-  void ManageCustomersScript();
-  ProcessAddNewCustomer();
+  void startStripSlider();
+  registrationTab();
 }

@@ -1,4 +1,4 @@
-// MngCustHomtHtml: the Manage Customers page (top bar, three-tab strip, four panes) and its
+// The Manage Customers page (top bar, three-tab strip, four panes) and its
 // registration tab.
 import { html, type TemplateResult } from '../../../shell/html.js';
 import { MENU_ITEMS, topBarView } from '../../../shell/topbar.js';
@@ -22,7 +22,7 @@ export interface FrameInput {
   onTab(tab: CustomersTab): void;
 }
 
-export function MngCustHomtHtml(i: FrameInput): TemplateResult {
+export function frameView(i: FrameInput): TemplateResult {
   const shown = TABS.find((t) => t.tab === i.active)!.pane;
   const start = html`<button type="button" class="pv-topbar-btn" aria-label="Back" @click=${i.onBack}>
       ${fieldIcon('arrowLeft')}

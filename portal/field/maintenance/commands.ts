@@ -3,7 +3,7 @@ import { cmdQuery } from '../../../shell/url.js';
 import type { PeriodType } from './model.js';
 
 /** The customers due in the financial year beginning in April of `year`, grouped by `type`. */
-export function GetScheduledMaintenance(
+export function requestMaintenance(
   year: string,
   type: PeriodType,
   onReply: (reply: ServerReply) => void,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePage } from '../../../shell/testing-dom.js';
-import { ProcessScheduledMaintenance } from './screen.js';
+import { showMaintenanceTab } from './screen.js';
 
 type Pending = { type: string; resolve: () => void };
 
@@ -37,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('crossed maintenance replies', () => {
   it('fill the pane of their echoed type, and only the highlighted tab’s pane shows', async () => {
     const pending = heldReplies();
-    void ProcessScheduledMaintenance(host, new Date(2017, 1, 1));
+    void showMaintenanceTab(host, new Date(2017, 1, 1));
     const tab = (name: string) =>
       [...host.querySelectorAll<HTMLButtonElement>('.mc-period')].find(
         (b) => b.textContent?.trim() === name,
@@ -62,9 +62,9 @@ describe('crossed maintenance replies', () => {
 
   it('a reply for a tab built afresh draws nothing', async () => {
     const pending = heldReplies();
-    void ProcessScheduledMaintenance(host, new Date(2017, 1, 1));
+    void showMaintenanceTab(host, new Date(2017, 1, 1));
     await flush();
-    void ProcessScheduledMaintenance(host, new Date(2017, 1, 1));
+    void showMaintenanceTab(host, new Date(2017, 1, 1));
     await flush();
     pending[0]!.resolve();
     await flush();

@@ -1,23 +1,23 @@
-// ProcessScheduledMaintenance: the Scheduled Maintenance tab, built afresh at every tap of it.
+// The Scheduled Maintenance tab, built afresh at every tap of it.
 import { showMessage } from '../../../shell/dialogs.js';
 import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
 import { keepSized } from '../place.js';
-import { GetScheduledMaintenance } from './commands.js';
+import { requestMaintenance } from './commands.js';
 import { currentFinancialYear, parseMaintenance, yearChips } from './model.js';
 import { maintenanceView, type MaintenanceActions, type MaintenanceInput } from './view.js';
 
 type MaintenanceScreen = Screen<MaintenanceInput>;
 
 function request(s: MaintenanceScreen): Promise<void> {
-  return GetScheduledMaintenance(String(s.state.year), s.state.active, s.live(successOf(s)));
+  return requestMaintenance(String(s.state.year), s.state.active, s.live(successOf(s)));
 }
 
 /** The reply fills the pane of its echoed type; which pane shows stays with the highlighted tab. */
 function successOf(s: MaintenanceScreen) {
-  return function SuccessScheduledMaintenance(reply: ServerReply): void {
+  return function drawReply(reply: ServerReply): void {
     const r = parseMaintenance(reply);
     if (r.kind === 'refused') {
       showMessage({ text: r.message });
@@ -71,7 +71,7 @@ function actionsOf(get: () => MaintenanceScreen): MaintenanceActions {
   };
 }
 
-export function ProcessScheduledMaintenance(pane: HTMLElement, today = new Date()): Promise<void> {
+export function showMaintenanceTab(pane: HTMLElement, today = new Date()): Promise<void> {
   const year = currentFinancialYear(today);
   const state: MaintenanceInput = {
     chips: yearChips(year),

@@ -1,4 +1,4 @@
-// viewAssignedCustomer: the Marketplace Customers tab, fetched afresh at every tap of it.
+// The Marketplace Customers tab, fetched afresh at every tap of it.
 import { showMessage } from '../../../shell/dialogs.js';
 import { dealerText } from '../../../shell/dealerdata.js';
 import type { ServerReply } from '../../../shell/gateway.js';
@@ -21,14 +21,14 @@ function screenIn(pane: HTMLElement): OrdersScreen {
     view: (me) =>
       mount(
         pane,
-        ordersView(me.state, (o) => LoadOrderDetailContentforCustomer(me, o)),
+        ordersView(me.state, (o) => toggleCard(me, o)),
       ),
   });
   return s;
 }
 
 /** Opens or closes one card; an order without lines stays closed. */
-function LoadOrderDetailContentforCustomer(s: OrdersScreen, order: CustomerOrder): void {
+function toggleCard(s: OrdersScreen, order: CustomerOrder): void {
   if (s.state.open.has(order.id)) s.state.open.delete(order.id);
   else {
     const lines = linesOf(fieldState.FinalDetails_src.Data, order.id);
@@ -40,13 +40,13 @@ function LoadOrderDetailContentforCustomer(s: OrdersScreen, order: CustomerOrder
   s.redraw();
 }
 
-export function viewAssignedCustomer(pane: HTMLElement): Promise<void> {
+export function showMarketplaceCustomers(pane: HTMLElement): Promise<void> {
   setScreenCaption('View Assigned Customer');
   const s = screenIn(pane);
-  return requestAssignedCustomers(s.live((reply) => SuccessViewDealerWiseCustomer(s, reply)));
+  return requestAssignedCustomers(s.live((reply) => showOrders(s, reply)));
 }
 
-function SuccessViewDealerWiseCustomer(s: OrdersScreen, reply: ServerReply): void {
+function showOrders(s: OrdersScreen, reply: ServerReply): void {
   const r = parseAssigned(reply);
   if (r.kind === 'refused') {
     showMessage({ text: r.message });
