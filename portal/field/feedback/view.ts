@@ -14,7 +14,7 @@ const FOLLOW_UPS = new Set([16, 17, 18]);
 
 function answerList(s: FeedbackSheet, id: ListId): TemplateResult {
   const selected = s.listSelected[id];
-  return html`<select id=${id} class="form-select fv-list" ?multiple=${id === 'que_16'} ?hidden=${!s.listShown[id]} disabled>
+  return html`<select id=${id} class="form-select fv-list" ?multiple=${id === 'que_16'} size=${id === 'que_16' ? 4 : 1} ?hidden=${!s.listShown[id]} disabled>
     ${s.listEntries[id].map((e) => html`<option value=${e} ?selected=${selected.includes(e)}>${e}</option>`)}
   </select>`;
 }
