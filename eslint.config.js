@@ -2,6 +2,73 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
+import house from './scripts/eslint-house.js';
+
+const AREA_DIRS = '{marketplace,partner,portal,reports,catalogue}';
+const CLIENT_CODE = ['{pages,shell,platform,marketplace,partner,portal,reports,catalogue}/**/*.ts'];
+const AREA_CODE = [`${AREA_DIRS}/**/*.ts`];
+// tests build replies and fixtures of their own
+const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
+
+// Files that still read wire names, call the positional dialogs, keep view state or module state, or
+// take long parameter lists; each leaves its list once ported to the family file set.
+const WIRE_TO_PORT = [
+  'partner/billing/customise.ts',
+  'partner/billing/form.ts',
+  'partner/billing/serialdialog.ts',
+  'partner/billing/vatsave.ts',
+  'partner/contest/report.ts',
+  'partner/home.ts',
+  'partner/incentives/redemptions.ts',
+  'partner/invoices/list.ts',
+  'portal/claims/screen.ts',
+  'portal/orders/screen.ts',
+  'portal/performance/history/screen.ts',
+  'portal/performance/kestrav/screen.ts',
+  'portal/performance/targets/screen.ts',
+  'portal/performance/voltrane/tally.ts',
+  'portal/warranty/screen.ts',
+  'shell/lookup.ts',
+  'shell/netlog.ts',
+  'shell/password.ts',
+  'shell/registration.ts',
+  'shell/session.ts',
+];
+const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
+const VIEWS_TO_PORT = ['marketplace/orders/view.ts', 'partner/billing/view.ts'];
+const STATE_TO_PORT = [];
+const PARAMS_TO_PORT = [
+  'marketplace/customers/customers.ts',
+  'marketplace/messages/actions.ts',
+  'marketplace/messages/view.ts',
+  'marketplace/orders/status.ts',
+  'marketplace/orders/view.ts',
+  'marketplace/products/products.ts',
+  'marketplace/products/view.ts',
+  'portal/performance/kestrav/screen.ts',
+  'portal/performance/targets/panels.ts',
+  'portal/performance/voltrane/tally.ts',
+  'server/commands/marketplace/customers.ts',
+  'server/commands/marketplace/orders.ts',
+  'server/commands/portal/performance.ts',
+  'server/repos/marketplace/customers.ts',
+  'server/repos/marketplace/enlist.ts',
+  'server/repos/marketplace/messages.ts',
+  'server/repos/marketplace/orders.ts',
+  'server/repos/partner/billing.ts',
+  'server/repos/partner/invoices.ts',
+  'server/repos/portal/claims.ts',
+  'server/repos/portal/purchases.ts',
+  'server/repos/shell/auth.ts',
+  'server/repos/shell/device.ts',
+  'server/seed/messages.ts',
+  'shell/cookies.ts',
+  'shell/dialogs.ts',
+  'shell/gateway.ts',
+  'shell/lookup.ts',
+  'shell/pager.ts',
+  'shell/timinglog.ts',
+];
 
 const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];
 
@@ -24,6 +91,12 @@ const layerZones = [
     message: 'Pages sit on top.',
   })),
 ];
+// What both sides import stands below both: common/ imports nothing of the client or the stand-in.
+layerZones.push({
+  target: './common',
+  from: ['./shell', './platform', './pages', './server', './e2e', './scripts', ...AREAS.map((a) => `./${a}`)],
+  message: 'common/ imports nothing of the client or the stand-in.',
+});
 // A client test may take a page's own markup as its fixture (the login form is in its page).
 const clientTestZones = layerZones.filter((z) => z.from !== './pages');
 
@@ -73,6 +146,11 @@ const serverZones = [
     from: serverTop,
     message: 'Routes never import the layers above them.',
   },
+  {
+    target: './server',
+    from: ['./shell', './platform', './pages', ...AREAS.map((a) => `./${a}`)],
+    message: 'The stand-in shares code with the client only through common/.',
+  },
 ];
 
 // SQL text is fixed: every value is a bound parameter, never spliced into the text.
@@ -89,11 +167,42 @@ const sqlBans = [
   },
 ];
 
-// Commands shape replies; the rows come from their area's repository.
+// The stand-in's SQL lives in its repositories and the db layer (with the seed that fills it): nowhere
+// else prepares a statement or writes SQL text.
 const sqlCallBans = [
   {
-    selector: 'CallExpression[callee.property.name=/^(prepare|exec|transaction|pragma)$/]',
+    selector: 'CallExpression[callee.property.name=/^(prepare|transaction|pragma)$/]',
     message: "Read and write through the area's repository.",
+  },
+  {
+    selector: "CallExpression[callee.property.name='exec'][callee.object.name=/^(db|database)$/]",
+    message: "Read and write through the area's repository.",
+  },
+  {
+    selector:
+      'Literal[value=/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|REPLACE INTO|WITH|CREATE|DROP|ALTER|PRAGMA) /]',
+    message: "SQL text belongs in the area's repository.",
+  },
+  {
+    selector:
+      'TemplateLiteral[quasis.0.value.raw=/^\\s*(SELECT|INSERT INTO|UPDATE|DELETE FROM|REPLACE INTO|WITH|CREATE|DROP|ALTER|PRAGMA) /]',
+    message: "SQL text belongs in the area's repository.",
+  },
+];
+const sqlHomes = ['server/repos/**', 'server/db/**', 'server/seed/**', 'server/external/*/repo.ts'];
+
+const importBans = [
+  {
+    group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
+    message: 'Reach lit-html through shell/html.ts.',
+  },
+  { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
+];
+// A command answers; the files it keeps go through a repository (repos/uploads.ts).
+const fileBans = [
+  {
+    group: ['fs', 'fs/*', 'node:fs', 'node:fs/*'],
+    message: 'Files go through a repository (repos/uploads.ts).',
   },
 ];
 
@@ -132,7 +241,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'import-x': importX },
+    plugins: { 'import-x': importX, house },
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       'no-eval': 'error',
@@ -153,18 +262,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...markupBans],
       'import-x/no-cycle': 'error',
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['lit-html', 'lit-html/*', 'lit', 'lit/*'],
-              message: 'Reach lit-html through shell/html.ts.',
-            },
-            { group: ['dompurify'], message: 'Server markup goes through trustedFragment in shell/html.ts.' },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: importBans }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // an area's declaration merges its table of handlers into NamedHandlers by one extends
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
@@ -213,9 +311,14 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans] },
   },
   {
-    files: ['server/commands/**/*.ts', 'server/dealerdata.ts'],
-    ignores: ['**/*.test.ts'],
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts', ...sqlHomes],
     rules: { 'no-restricted-syntax': ['error', ...markupBans, ...sqlBans, ...sqlCallBans] },
+  },
+  {
+    files: ['server/commands/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [...importBans, ...fileBans] }] },
   },
   {
     files: ['server/**/*.ts'],
@@ -225,5 +328,43 @@ export default tseslint.config(
   {
     files: ['shell/html.ts'],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
+  },
+  // ---------- the house's family rules (docs/house.md) ----------
+  {
+    // wire names are read where replies are parsed and requests built
+    files: CLIENT_CODE,
+    ignores: [
+      ...CLIENT_TESTS,
+      '**/model.ts',
+      '**/commands.ts',
+      'shell/gateway.ts',
+      'shell/login/**',
+      ...WIRE_TO_PORT,
+    ],
+    rules: { 'house/wire-names': 'error' },
+  },
+  {
+    files: AREA_CODE,
+    ignores: [...CLIENT_TESTS, ...DIALOGS_TO_PORT],
+    rules: { 'house/no-positional-dialogs': 'error' },
+  },
+  {
+    files: [
+      '{shell,marketplace,partner,portal,reports,catalogue}/**/view.ts',
+      '{shell,marketplace,partner,portal,reports,catalogue}/**/*view.ts',
+    ],
+    ignores: [...CLIENT_TESTS, ...VIEWS_TO_PORT],
+    rules: { 'house/view-purity': 'error' },
+  },
+  {
+    files: AREA_CODE,
+    ignores: [...CLIENT_TESTS, '**/state.ts', ...STATE_TO_PORT],
+    rules: { 'house/module-state': 'error' },
+  },
+  {
+    // a fixed entry point whose positional signature callers rely on says so where it stands
+    files: [...CLIENT_CODE, 'server/**/*.ts'],
+    ignores: [...CLIENT_TESTS, 'server/**/*.test.ts', ...PARAMS_TO_PORT],
+    rules: { 'max-params': ['error', 4] },
   },
 );

@@ -3,13 +3,23 @@ import { byId } from '../shell/dom.js';
 import './partner.css';
 import type { Swiper } from 'swiper';
 import { ajaxCall, type ServerReply } from '../shell/gateway.js';
-import { DisplayMessage } from '../shell/dialogs.js';
+import { showMessage } from '../shell/dialogs.js';
 import { AddHistory, ProcessMenuHistory } from '../shell/history.js';
 import { html, mount, type TemplateResult } from '../shell/html.js';
 import { getNamedHandler } from '../shell/registry.js';
-import { openScreen } from '../shell/screen.js';
+import { findScreen, openScreen, screenKind } from '../shell/screen.js';
 import { setScreenCaption } from '../shell/session.js';
-import { MENU_ITEMS, topBarView } from '../shell/topbar.js';
+import { frameTopBar } from '../shell/topbar.js';
+import {
+  bringTabIntoView,
+  slideTabsTo,
+  startTabSlider,
+  switchTab,
+  tabPanesView,
+  tabStripView,
+  type StripTab,
+  type TabsInView,
+} from '../shell/tabframe.js';
 import { partnerIcon, type PartnerIcon } from './icons.js';
 import { RenderToPage } from '../shell/navigation.js';
 import { BILLING_CLOSED } from './billing/types.js';
@@ -18,13 +28,14 @@ export const HOME_TITLE = 'MANAGE YOUR ZELMAR';
 
 // ---------- the strip ----------
 
-export interface StripTab {
+export interface ProgrammeTab extends StripTab {
   id: string;
-  caption: string;
-  pane: string;
   /** the tab's screen, by its registered name (the billing form and the customisation are ours) */
   handler: string;
 }
+
+/** One tab in view up to 768 px, two above. */
+export const STRIP_IN_VIEW: TabsInView = { count: 1, wider: { than: 768, count: 2 } };
 
 export const PANES = [
   'tab-one',
@@ -37,7 +48,7 @@ export const PANES = [
   'tab-eight',
 ] as const;
 
-export const STRIP_TABS: readonly StripTab[] = [
+export const STRIP_TABS: readonly ProgrammeTab[] = [
   {
     id: 'lblBillToZmPartner',
     caption: 'BILL TO ZM PARTNER',
@@ -80,7 +91,8 @@ export const STRIP_TABS: readonly StripTab[] = [
 /** Arguments some tab screens take. */
 const TAB_ARGS: Record<string, unknown[]> = { navigateToViewCancelInvoice: [0, 1] };
 
-function content(): HTMLElement | null {
+/** The content area a programme home's strip takes. */
+export function stripHost(): HTMLElement | null {
   return (
     document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('.zm-frame #DealerVentraContent') ??
     null
@@ -89,12 +101,12 @@ function content(): HTMLElement | null {
 
 /** A pane of the strip now on screen. */
 export function stripPane(id: string): HTMLElement | null {
-  return byId(content(), id, '.zelmarContentContainer');
+  return byId(stripHost(), id, '.zelmarContentContainer');
 }
 
 /** Every pane emptied, as the billing and customise tabs do before they fill their own. */
 export function emptyPanes(): HTMLElement[] {
-  const panes = [...(content()?.querySelectorAll<HTMLElement>('.zelmarContentContainer') ?? [])];
+  const panes = [...(stripHost()?.querySelectorAll<HTMLElement>('.zelmarContentContainer') ?? [])];
   for (const p of panes) {
     mount(p, html``);
   }
@@ -102,15 +114,8 @@ export function emptyPanes(): HTMLElement[] {
 }
 
 function activate(index: number): void {
-  const host = content();
   const tab = STRIP_TABS[index];
-  if (!host || !tab) return;
-  host.querySelectorAll<HTMLButtonElement>('.zm-tab').forEach((b, n) => {
-    b.classList.toggle('active', n === index);
-    b.setAttribute('aria-selected', String(n === index));
-  });
-  for (const p of host.querySelectorAll<HTMLElement>('.zelmarContentContainer'))
-    p.classList.toggle('active', p.id === tab.pane);
+  if (tab) switchTab(stripHost(), index, tab.pane);
 }
 
 /** A tap on a tab: its pane shows and its screen runs. `opened` says the billing-open check already passed. */
@@ -131,65 +136,72 @@ export function tapTab(id: string, opened = false): Promise<void> {
 
 /** A strip of tabs over its panes; the display contest draws its own three with it. */
 export function stripView(
-  tabs: readonly StripTab[] = STRIP_TABS,
-  panes: readonly string[] = PANES,
-  select: (index: number) => unknown = selectTab,
-  label = 'Partner programme',
+  tabs: readonly ProgrammeTab[],
+  panes: readonly string[],
+  select: (index: number) => unknown,
+  label: string,
 ): TemplateResult {
-  return html`<nav id="MenuContent" class="zm-strip" aria-label=${label}>
-      <button type="button" class="zm-strip-arrow zm-strip-prev" aria-label="Previous tab">
-        ${partnerIcon('chevronLeft')}
-      </button>
-      <div class="swiper zm-strip-slider">
-        <ul id="mainslider" class="swiper-wrapper zm-tabs" role="tablist">
-          ${tabs.map(
-            (t, i) =>
-              html`<li class="swiper-slide zm-tab-slot" role="presentation">
-                <button
-                  type="button"
-                  class="zm-tab ${i === 0 ? 'active' : ''}"
-                  id=${t.id}
-                  role="tab"
-                  aria-selected=${i === 0 ? 'true' : 'false'}
-                  data-pane=${t.pane}
-                  @click=${() => void select(i)}
-                >
-                  ${t.caption}
-                </button>
-              </li>`,
-          )}
-        </ul>
-      </div>
-      <button type="button" class="zm-strip-arrow zm-strip-next" aria-label="Next tab">
-        ${partnerIcon('chevronRight')}
-      </button>
-    </nav>
-    <div class="zm-panes">
-      ${panes.map((id, i) => html`<div id=${id} class="zelmarContentContainer cust-child-block ${i === 0 ? 'active' : ''}" role="tabpanel"></div>`)}
-    </div>`;
+  return html`${tabStripView({
+    tabs,
+    active: 0,
+    label,
+    area: 'zm',
+    inView: STRIP_IN_VIEW,
+    arrows: 'buttons',
+    onTab: (i) => void select(i),
+  })}
+  ${tabPanesView({ panes, shown: panes[0] ?? '', area: 'zm', paneClass: 'zelmarContentContainer cust-child-block' })}`;
+}
+
+interface StripState {
+  /** the strip's slider once made (null when the strip went first) */
+  slider: Promise<Swiper | null>;
+}
+const STRIP = screenKind<StripState>('programme strip');
+
+/**
+ * Writes a strip and its panes in place of a home's tiles and makes it slide, moved to tab `index`
+ * (1 when none); answers when the slider stands.
+ */
+export function openStrip(
+  view: () => TemplateResult,
+  index: number | undefined,
+  what: string,
+): Promise<void> {
+  const host = stripHost();
+  if (!host) return Promise.resolve();
+  const screen = openScreen<StripState>(host, {
+    kind: STRIP,
+    state: { slider: Promise.resolve(null) },
+    view: () => {
+      const root = document.createElement('div');
+      host.replaceChildren(root);
+      mount(root, view());
+    },
+  });
+  // a strip that cannot slide still works by taps
+  screen.state.slider = startStrip(index, screen).catch((e: unknown) => {
+    console.error(`[${what}] strip slider`, e);
+    return null;
+  });
+  return screen.state.slider.then(() => undefined);
 }
 
 /** Writes the strip and its panes in place of the tiles, and pushes "ZelmarPage". */
 export function renderInnerStructureForZelmar(index?: number): Promise<void> {
-  const host = content();
-  if (!host) return Promise.resolve();
-  let ready: Promise<void> = Promise.resolve();
-  openScreen(host, {
-    state: null,
-    view: () => {
-      const root = document.createElement('div');
-      host.replaceChildren(root);
-      mount(root, stripView());
-    },
-    setup: (screen) => {
-      // a strip that cannot slide still works by taps
-      ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen).catch((e: unknown) =>
-        console.error('[partner] strip slider', e),
-      );
-    },
-  });
+  const ready = openStrip(
+    () => stripView(STRIP_TABS, PANES, selectTab, 'Partner programme'),
+    index,
+    'partner',
+  );
   AddHistory('ZelmarPage');
   return ready;
+}
+
+/** Brings the strip's tab `index` into view once its slider stands (a tile opened that tab). */
+export async function showTabInStrip(index: number): Promise<void> {
+  const screen = findScreen(STRIP);
+  if (screen) bringTabIntoView(await screen.state.slider, index);
 }
 
 interface Owner {
@@ -197,45 +209,25 @@ interface Owner {
   readonly disposed: boolean;
 }
 
-/** The strip's touch slider: one tab in view up to 768 px, two above; moved to tab `index` (1 when none). */
+async function startStrip(index: number | undefined, owner: Owner): Promise<Swiper | null> {
+  const host = stripHost();
+  if (!host) return null;
+  const slider = await startTabSlider(owner, host, { inView: STRIP_IN_VIEW, arrows: 'buttons' });
+  slideTabsTo(slider, index ?? 1);
+  return slider;
+}
+
+/** The strip's touch slider, moved to tab `index` (1 when none). */
 export async function callExtraMethodsFromProcessBillTiZMPartner(
   index?: number,
   owner?: Owner,
 ): Promise<void> {
-  const host = content();
-  const el = host?.querySelector<HTMLElement>('.zm-strip-slider');
-  if (!host || !el) return;
-  const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
-  if (owner?.disposed || !el.isConnected) return;
-  const slider: Swiper = new SwiperClass(el, {
-    slidesPerView: 1,
-    spaceBetween: 0,
-    breakpoints: { 769: { slidesPerView: 2 } },
-    focusableElements: 'input, select, option, textarea, video, label',
-  });
-  const next = host.querySelector<HTMLElement>('.zm-strip-next');
-  const prev = host.querySelector<HTMLElement>('.zm-strip-prev');
-  const arrows = () => {
-    next?.classList.toggle('swiper-button-disabled', slider.isEnd);
-    prev?.classList.toggle('swiper-button-disabled', slider.isBeginning);
-  };
-  const onNext = () => slider.slideNext();
-  const onPrev = () => slider.slidePrev();
-  next?.addEventListener('click', onNext);
-  prev?.addEventListener('click', onPrev);
-  slider.on('progress', arrows);
-  owner?.own(() => {
-    next?.removeEventListener('click', onNext);
-    prev?.removeEventListener('click', onPrev);
-    slider.destroy(true, false);
-  });
-  slider.slideTo(Math.max(0, index ?? 1), 1000, false);
-  arrows();
+  await startStrip(index, owner ?? { own: () => {}, disposed: false });
 }
 
 // ---------- the home ----------
 
-interface Tile {
+export interface HomeTile {
   caption: string;
   icon: PartnerIcon;
   action: () => unknown;
@@ -243,7 +235,14 @@ interface Tile {
   pictureOnly?: boolean;
 }
 
-const TILES: readonly Tile[] = [
+/** A programme home: the partner programme's (mark zm, a grid) or the display contest's (mark dc, a column). */
+export interface ProgrammeHome {
+  title: string;
+  mark: 'zm' | 'dc';
+  tiles: readonly HomeTile[];
+}
+
+const TILES: readonly HomeTile[] = [
   { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => displayZMToBillToZmPartnerPage() },
   {
     caption: 'View/Cancel Invoice',
@@ -271,41 +270,34 @@ const TILES: readonly Tile[] = [
   { caption: 'Display Contest', icon: 'trophy', action: () => RenderToPage('ManageDisplayContest') },
 ];
 
-function tileView(t: Tile): TemplateResult {
+function tileView(t: HomeTile, m: ProgrammeHome['mark']): TemplateResult {
   const run = () => void t.action();
   if (t.pictureOnly)
-    return html`<div class="zm-tile">
-      <button type="button" class="zm-tile-picture" aria-label=${t.caption} @click=${run}>
-        ${partnerIcon(t.icon, 'zm-tile-icon')}
+    return html`<div class="${m}-tile">
+      <button type="button" class="${m}-tile-picture" aria-label=${t.caption} @click=${run}>
+        ${partnerIcon(t.icon, `${m}-tile-icon`)}
       </button>
-      <span class="zm-tile-caption">${t.caption}</span>
+      <span class="${m}-tile-caption">${t.caption}</span>
     </div>`;
-  return html`<button type="button" class="zm-tile" @click=${run}>
-    <span class="zm-tile-picture">${partnerIcon(t.icon, 'zm-tile-icon')}</span>
-    <span class="zm-tile-caption">${t.caption}</span>
+  return html`<button type="button" class="${m}-tile" @click=${run}>
+    <span class="${m}-tile-picture">${partnerIcon(t.icon, `${m}-tile-icon`)}</span>
+    <span class="${m}-tile-caption">${t.caption}</span>
   </button>`;
 }
 
-function homeView(): TemplateResult {
-  const back = html`<button
-    type="button"
-    class="zm-back"
-    aria-label="Back"
-    @click=${() => void ProcessMenuHistory()}
-  >
-    ${partnerIcon('arrowLeft')}
-  </button>`;
+/** The home's top bar over its tiles, in the content area a tab strip later takes. */
+export function programmeHomeView(h: ProgrammeHome): TemplateResult {
   return html`<div id="dialog-message"></div>
-    <div class="zm-frame">
-      ${topBarView({ title: HOME_TITLE, items: MENU_ITEMS, start: back })}
+    <div class="zm-frame ${h.mark === 'dc' ? 'dc-frame' : ''}">
+      ${frameTopBar({ title: h.title, onBack: () => void ProcessMenuHistory(), area: 'zm' })}
       <div id="DealerVentraContent">
-        <div class="zm-tiles">${TILES.map(tileView)}</div>
+        <div class="${h.mark}-tiles">${h.tiles.map((t) => tileView(t, h.mark))}</div>
       </div>
     </div>`;
 }
 
 /** A programme home (the partner programme's or the contest's) in place of the whole content area. */
-export function openProgrammeRoot(view: () => TemplateResult, caption: string): void {
+export function openProgrammeHome(h: ProgrammeHome): void {
   const body = document.getElementById('HomeBodyId');
   if (!body) return;
   // a new root each time: the tiles' container may hold a strip drawn by its own screen
@@ -315,16 +307,16 @@ export function openProgrammeRoot(view: () => TemplateResult, caption: string): 
       const root = document.createElement('div');
       root.className = 'zm-root';
       body.replaceChildren(root);
-      mount(root, view());
+      mount(root, programmeHomeView(h));
     },
   });
-  setScreenCaption(caption);
+  setScreenCaption(h.title);
   AddHistory('home');
 }
 
 /** The programme home in place of the whole content area; back leads to the home screen. */
 export function processZelmarHomePage(): void {
-  openProgrammeRoot(homeView, HOME_TITLE);
+  openProgrammeHome({ title: HOME_TITLE, mark: 'zm', tiles: TILES });
 }
 
 // ---------- tile entries ----------
@@ -336,7 +328,7 @@ export function displayZMToBillToZmPartnerPage(): Promise<void> {
 /** Billing opens only on the exact text "true". */
 export async function ZMBillingOpenSuccessCall(reply: ServerReply): Promise<void> {
   if (reply.gpdata1 !== 'true') {
-    DisplayMessage(BILLING_CLOSED);
+    showMessage({ text: BILLING_CLOSED });
     return;
   }
   setScreenCaption('Bill To ZM Transfer Page');
@@ -350,6 +342,7 @@ async function entry(caption: string, slide: number, tab: string, empty = false)
   const ready = renderInnerStructureForZelmar(slide);
   await tapTab(tab);
   await ready;
+  await showTabInStrip(STRIP_TABS.findIndex((t) => t.id === tab));
 }
 
 export const NavigateViewCancelInvoiceMain = (): Promise<void> =>

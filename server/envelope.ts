@@ -1,21 +1,6 @@
-/** The one reply shape of the service: response_code is always text. */
-export interface Envelope {
-  response_code: string;
-  message?: string;
-  gpdata1?: unknown;
-  gpdata2?: unknown;
-  gpdata3?: unknown;
-  gpdata4?: unknown;
-  gpdata5?: unknown;
-  gpdata6?: unknown;
-  response_type?: number;
-  session_id?: string;
-  additionParameter?: string;
-  loginData?: string;
-  rtype?: string;
-  processing_time?: number;
-  [extra: string]: unknown;
-}
+import type { Envelope } from '../common/envelope.js';
+
+export type { Envelope };
 
 export function ok(fields: Omit<Envelope, 'response_code'> = {}): Envelope {
   return { response_code: '0', message: '', ...fields };

@@ -3,6 +3,13 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from './db/index.js';
 import type { SessionInfo } from './commands/registry.js';
 import { indiaDay, indiaDayEnd } from './values/india-time.js';
+import {
+  endSessionRow,
+  endSessionsOf,
+  insertSession,
+  openSessionRow,
+  setSessionEnd,
+} from './repos/shell/sessions.js';
 
 export const SESSION_PARAM = 'UserMobileSessionID';
 
@@ -20,12 +27,7 @@ const endAt = (createdAt: number, minutes: number, now: number): number =>
 
 export function createSession(db: Db, userCode: string, minutes: number, now = Date.now()): string {
   const id = newSessionId();
-  db.prepare('INSERT INTO sessions (id, user_code, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
-    id,
-    userCode,
-    now,
-    endAt(now, minutes, now),
-  );
+  insertSession(db, { id, user_code: userCode, created_at: now, expires_at: endAt(now, minutes, now) });
   return id;
 }
 
@@ -54,22 +56,17 @@ export function findSession(
   now = Date.now(),
 ): SessionInfo | null {
   if (!id) return null;
-  const row = db
-    .prepare('SELECT id, user_code, created_at, expires_at FROM sessions WHERE id = ? AND ended = 0')
-    .get(id) as { id: string; user_code: string; created_at: number; expires_at: number } | undefined;
+  const row = openSessionRow(db, id);
   if (!row || row.expires_at <= now) return null;
-  db.prepare('UPDATE sessions SET expires_at = ? WHERE id = ?').run(endAt(row.created_at, minutes, now), id);
+  setSessionEnd(db, id, endAt(row.created_at, minutes, now));
   return { id: row.id, userCode: row.user_code };
 }
 
 export function endSession(db: Db, id: string): void {
-  db.prepare('UPDATE sessions SET ended = 1 WHERE id = ?').run(id);
+  endSessionRow(db, id);
 }
 
 /** Ends every session of a dealer but `keep` (the request's own, when it has one). */
 export function endOtherSessions(db: Db, userCode: string, keep: string | null = null): void {
-  db.prepare('UPDATE sessions SET ended = 1 WHERE user_code = ? AND ended = 0 AND id IS NOT ?').run(
-    userCode,
-    keep,
-  );
+  endSessionsOf(db, userCode, keep);
 }

@@ -1,6 +1,7 @@
 // Shared set-up for the stand-in's tests: a fresh app on an in-memory database, and sessions for its dealers.
 import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
+import { setEnlisted } from './repos/testcontrol.js';
 import { createSession } from './sessions.js';
 
 export const TEST_PASSWORD = 'demo-pass-1';
@@ -28,7 +29,7 @@ export const sessionFor = (a: DealerApp, user: string): string => createSession(
 
 /** Makes a dealer an enlisted seller, for tests that need two storefronts. */
 export const enlist = (a: DealerApp, user: string): void => {
-  a.db.prepare('UPDATE dealers SET enlisted = 1 WHERE user_code = ?').run(user);
+  setEnlisted(a.db, user);
 };
 
 export const sessionCookie = (session: string): string => `UserMobileSessionID=${session}`;

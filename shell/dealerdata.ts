@@ -1,6 +1,7 @@
 // The two records a login leaves: the dealer data (login reply gpdata4, kept as its JSON text) and
 // the login record (gpdata3, without its password, which goes to the credential store).
 // A record that does not parse, or has the wrong shape, reads as absent.
+import { optionalText } from '../common/text.js';
 import { getPlatform } from '../platform/index.js';
 import { DealerLoginData, isRecord, loginInfo } from './storage.js';
 
@@ -46,17 +47,14 @@ export function removeDealerData(): void {
   DealerLoginData.remove();
 }
 
-const asText = (v: unknown): string | undefined =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : undefined;
-
 /** Element 0 of DealerMasterInfo, when it holds the dealer's code. */
 export function dealerMaster(data = readDealerData()): DealerMaster | null {
   const list = data.DealerMasterInfo;
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
   if (!isRecord(first)) return null;
-  const code = asText(first.DealerCode);
+  const code = optionalText(first.DealerCode);
   if (code === undefined) return null;
-  return { ...first, DealerCode: code, DealerName: asText(first.DealerName) ?? '' };
+  return { ...first, DealerCode: code, DealerName: optionalText(first.DealerName) ?? '' };
 }
 
 /** The order-count record (element 0 of orderHistory), or null. */
@@ -97,7 +95,7 @@ export function productsQtyDetails(data = readDealerData()): Record<string, { Qt
 
 /** A text field of the dealer data ("ProductImgPath", "SapID", "serverType"...), '' when absent. */
 export function dealerText(field: string, data = readDealerData()): string {
-  return asText(data[field]) ?? '';
+  return optionalText(data[field]) ?? '';
 }
 
 /** A list field whose elements are objects ("RejectReason", "ProductName"...); others are dropped. */

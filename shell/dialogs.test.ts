@@ -66,10 +66,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('DisplayMessage', () => {
+describe('showMessage', () => {
   it('alone: opens in dialog-message1, text centred, one OK, title row hidden, stays until OK', () => {
     vi.useFakeTimers();
-    DisplayMessage('Invalid Username or Password.');
+    showMessage({ text: 'Invalid Username or Password.' });
     const d = dlg('dialog-message1');
     expect(d.open).toBe(true);
     expect(d.classList.contains('dealer-dialog--message')).toBe(true);
@@ -88,37 +88,36 @@ describe('DisplayMessage', () => {
   it.each([
     ['empty text', ''],
     ['undefined', undefined],
-    ['null', null],
   ])('a container given as %s uses the default one', (_label, divId) => {
-    DisplayMessage('Hello', false, '', '', divId);
+    showMessage({ text: 'Hello', container: divId });
     expect(isOpen('dialog-message1')).toBe(true);
   });
 
   it('opens in the named container', () => {
-    DisplayMessage('Saved.', false, '', '', 'custDetail1');
+    showMessage({ text: 'Saved.', container: 'custDetail1' });
     expect(isOpen('custDetail1')).toBe(true);
     expect(host('dialog-message1').childElementCount).toBe(0);
   });
 
   it('a container id that names no element opens nothing', () => {
-    expect(() => DisplayMessage('x', false, '', '', 'no-such-box')).not.toThrow();
+    expect(() => showMessage({ text: 'x', container: 'no-such-box' })).not.toThrow();
     expect(document.querySelectorAll('dialog')).toHaveLength(0);
   });
 
   it('shows server text as text, never as markup, with line breaks kept', () => {
-    DisplayMessage('<img src=x onerror=alert(1)>\nsecond line');
+    showMessage({ text: '<img src=x onerror=alert(1)>\nsecond line' });
     const text = dlg('dialog-message1').querySelector('.dealer-dialog-text');
     expect(text?.querySelector('img')).toBeNull();
     expect(text?.textContent).toBe('<img src=x onerror=alert(1)>\nsecond line');
   });
 
   it('shows a caller-built body as built', () => {
-    DisplayMessage(html`<label for="why">Reason</label><textarea id="why"></textarea>`);
+    showMessage({ text: html`<label for="why">Reason</label><textarea id="why"></textarea>` });
     expect(dlg('dialog-message1').querySelector('textarea#why')).not.toBeNull();
   });
 
   it('a missing catalogue text gives an empty message with its OK', () => {
-    DisplayMessage(undefined);
+    showMessage({});
     expect(bodyText('dialog-message1')).toBe('');
     expect(footerButtons('dialog-message1')).toEqual(['OK']);
   });
@@ -126,7 +125,7 @@ describe('DisplayMessage', () => {
   it('error with a custom title: the title is "Error" and the text ends with the time stamp', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 2, 13, 5, 9));
-    DisplayMessage('Something failed', true, 'Custom');
+    showMessage({ text: 'Something failed', isError: true, title: 'Custom' });
     expect(titleText('dialog-message1')).toBe('Error');
     expect(dlg('dialog-message1').getAttribute('aria-label')).toBe('Error');
     expect(dlg('dialog-message1').querySelector('.dealer-dialog-text')?.textContent).toBe(
@@ -136,7 +135,7 @@ describe('DisplayMessage', () => {
   });
 
   it('a custom title without error is kept', () => {
-    DisplayMessage('Hi', false, 'Notice');
+    showMessage({ text: 'Hi', title: 'Notice' });
     expect(titleText('dialog-message1')).toBe('Notice');
   });
 
@@ -157,9 +156,9 @@ describe('DisplayMessage', () => {
 
     it("a second dialog written into the same container cancels the first one's timer", () => {
       vi.useFakeTimers();
-      DisplayMessage('first', false, '', '', '', true, 1000);
+      showMessage({ text: 'first', autoClose: true, autoCloseMs: 1000 });
       vi.advanceTimersByTime(500);
-      DisplayMessage('second');
+      showMessage({ text: 'second' });
       vi.advanceTimersByTime(5000);
       expect(isOpen('dialog-message1')).toBe(true);
       expect(bodyText('dialog-message1')).toBe('second');
@@ -167,24 +166,24 @@ describe('DisplayMessage', () => {
 
     it('a form written into the container of a timed message is not closed by its timer', () => {
       vi.useFakeTimers();
-      DisplayMessage('first', false, '', '', 'custDetail1', true);
-      ShowDialog('custDetail1', html`<input id="q" />`, () => {});
+      showMessage({ text: 'first', container: 'custDetail1', autoClose: true });
+      showFormDialog({ container: 'custDetail1', body: html`<input id="q" />`, onOk: () => {} });
       vi.advanceTimersByTime(10_000);
       expect(isOpen('custDetail1')).toBe(true);
     });
 
     it('the new dialog runs its own timer', () => {
       vi.useFakeTimers();
-      DisplayMessage('first', false, '', '', '', true, 5000);
-      DisplayMessage('second', false, '', '', '', true, 1000);
+      showMessage({ text: 'first', autoClose: true, autoCloseMs: 5000 });
+      showMessage({ text: 'second', autoClose: true, autoCloseMs: 1000 });
       vi.advanceTimersByTime(1000);
       expect(isOpen('dialog-message1')).toBe(false);
     });
 
     it('a timer in one container leaves the others alone', () => {
       vi.useFakeTimers();
-      ShowDialog('custDetail1', 'form', () => {});
-      DisplayMessage('done', false, '', '', '', true);
+      showFormDialog({ container: 'custDetail1', body: 'form', onOk: () => {} });
+      showMessage({ text: 'done', autoClose: true });
       vi.advanceTimersByTime(3000);
       expect(isOpen('dialog-message1')).toBe(false);
       expect(isOpen('custDetail1')).toBe(true);
@@ -192,7 +191,7 @@ describe('DisplayMessage', () => {
 
     it('closing by OK drops the timer, so a later dialog there is not cut short', () => {
       vi.useFakeTimers();
-      DisplayMessage('first', false, '', '', '', true, 1000);
+      showMessage({ text: 'first', autoClose: true, autoCloseMs: 1000 });
       ok('dialog-message1').click();
       vi.advanceTimersByTime(1000);
       expect(isOpen('dialog-message1')).toBe(false);
@@ -203,7 +202,7 @@ describe('DisplayMessage', () => {
     it.each(['Enter', 'Escape'])('closeOnEnter: %s closes it and is consumed', (k) => {
       const below = vi.fn();
       document.addEventListener('keydown', below);
-      DisplayMessage('Invalid Username or Password.', false, '', '', '', false, '', true);
+      showMessage({ text: 'Invalid Username or Password.', autoCloseMs: 0, closeOnEnter: true });
       const e = key(ok('dialog-message1'), k);
       expect(isOpen('dialog-message1')).toBe(false);
       expect(e.defaultPrevented).toBe(true);
@@ -212,13 +211,13 @@ describe('DisplayMessage', () => {
     });
 
     it('closeOnEnter: other keys do nothing', () => {
-      DisplayMessage('x', false, '', '', '', false, '', true);
+      showMessage({ text: 'x', autoCloseMs: 0, closeOnEnter: true });
       key(ok('dialog-message1'), 'a');
       expect(isOpen('dialog-message1')).toBe(true);
     });
 
     it('without closeOnEnter Enter is left to the focused button', () => {
-      DisplayMessage('x');
+      showMessage({ text: 'x' });
       const e = key(ok('dialog-message1'), 'Enter');
       expect(e.defaultPrevented).toBe(false);
     });
@@ -227,7 +226,7 @@ describe('DisplayMessage', () => {
       vi.useFakeTimers();
       const outside = document.createElement('input');
       document.body.append(outside);
-      DisplayMessage('x', false, '', '', '', false, '', true);
+      showMessage({ text: 'x', autoCloseMs: 0, closeOnEnter: true });
       outside.focus();
       vi.advanceTimersByTime(199);
       expect(document.activeElement).toBe(outside);
@@ -236,17 +235,23 @@ describe('DisplayMessage', () => {
     });
 
     it('a message opens with the focus on OK', () => {
-      DisplayMessage('x');
+      showMessage({ text: 'x' });
       expect(document.activeElement).toBe(ok('dialog-message1'));
     });
   });
 });
 
-describe('ShowDialog', () => {
+describe('showFormDialog', () => {
   const form = (value = '') => html`<label for="pw">Password</label><input id="pw" .value=${value} />`;
 
   it('shows the title row with its close control, the body and the OK button', () => {
-    ShowDialog('custDetail1', form(), () => {}, '', '', false, 'Change Password');
+    showFormDialog({
+      container: 'custDetail1',
+      body: form(),
+      onOk: () => {},
+      autoCloseMs: 0,
+      title: 'Change Password',
+    });
     const d = dlg('custDetail1');
     expect(d.open).toBe(true);
     expect((d.querySelector('.modal-header') as HTMLElement).hidden).toBe(false);
@@ -262,14 +267,20 @@ describe('ShowDialog', () => {
     ['error without a title', true, '', 'Error'],
     ['error with a title', true, 'Serial No.', 'Serial No.'],
   ])('title with %s', (_label, isError, title, expected) => {
-    ShowDialog('custDetail1', 'Body', undefined, '', '', isError, title);
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'Body',
+      autoCloseMs: 0,
+      isError: isError === true,
+      title,
+    });
     expect(titleText('custDetail1')).toBe(expected);
   });
 
   it('an error body ends with the time stamp', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 2, 0, 30, 0));
-    ShowDialog('custDetail1', 'Upload failed', undefined, '', '', true);
+    showFormDialog({ container: 'custDetail1', body: 'Upload failed', autoCloseMs: 0, isError: true });
     expect(dlg('custDetail1').querySelector('.dealer-dialog-text')?.textContent).toBe(
       'Upload failed  (12:30:00 am)',
     );
@@ -277,7 +288,11 @@ describe('ShowDialog', () => {
 
   it('OK runs the action once, with no arguments, then closes', () => {
     const action = vi.fn();
-    ShowDialog('custDetail1', 'Are you sure, You want to remove this record.', action);
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'Are you sure, You want to remove this record.',
+      onOk: action,
+    });
     ok('custDetail1').click();
     expect(action).toHaveBeenCalledTimes(1);
     expect(action).toHaveBeenCalledWith();
@@ -290,13 +305,13 @@ describe('ShowDialog', () => {
     ['an empty name', ''],
     ['an unknown name', 'NoSuchHandler'],
   ])('OK with %s action only closes', (_label, action) => {
-    ShowDialog('custDetail1', 'x', action);
+    showFormDialog({ container: 'custDetail1', body: 'x', onOk: action });
     expect(() => ok('custDetail1').click()).not.toThrow();
     expect(isOpen('custDetail1')).toBe(false);
   });
 
   it('OK with an empty action closes and nothing else happens', () => {
-    ShowDialog('custDetail1', 'x', () => {});
+    showFormDialog({ container: 'custDetail1', body: 'x', onOk: () => {} });
     ok('custDetail1').click();
     expect(isOpen('custDetail1')).toBe(false);
   });
@@ -304,7 +319,7 @@ describe('ShowDialog', () => {
   it('an action named by text runs through the registry', () => {
     const fn = vi.fn();
     registerHandler('dialogTestRemoveRecord', fn);
-    ShowDialog('custDetail1', 'x', 'dialogTestRemoveRecord');
+    showFormDialog({ container: 'custDetail1', body: 'x', onOk: 'dialogTestRemoveRecord' });
     ok('custDetail1').click();
     expect(fn).toHaveBeenCalledTimes(1);
   });
@@ -319,7 +334,7 @@ describe('ShowDialog', () => {
     ['rejects', () => Promise.reject(new Error('boom'))],
   ])('the dialog closes also when the action %s', async (_label, action) => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
-    ShowDialog('custDetail1', 'x', action);
+    showFormDialog({ container: 'custDetail1', body: 'x', onOk: action });
     ok('custDetail1').click();
     expect(isOpen('custDetail1')).toBe(false);
     await Promise.resolve();
@@ -333,13 +348,21 @@ describe('ShowDialog', () => {
       const input = dlg('custDetail1').querySelector<HTMLInputElement>('#pw');
       tries += 1;
       if (tries === 1) {
-        DisplayMessage('minimum 8 characters are required to set a new password.');
+        showMessage({ text: 'minimum 8 characters are required to set a new password.' });
         return;
       }
       expect(input?.value).toBe('longenough');
       CloseMe('custDetail1');
     });
-    ShowDialog('custDetail1', form(), action, '', '', false, 'Change Password', '', '', '', '', false);
+    showFormDialog({
+      container: 'custDetail1',
+      body: form(),
+      onOk: action,
+      autoCloseMs: 0,
+      title: 'Change Password',
+      width: 0,
+      closeOnOk: false,
+    });
     const input = dlg('custDetail1').querySelector<HTMLInputElement>('#pw');
     if (!input) throw new Error('no input');
     input.value = 'short';
@@ -357,15 +380,24 @@ describe('ShowDialog', () => {
     ['absent', undefined],
     ['null', null],
   ])('hideform_on_ok %s closes on OK', (_label, hide) => {
-    ShowDialog('custDetail1', 'x', () => {}, '', '', false, '', '', '', '', '', hide);
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'x',
+      onOk: () => {},
+      autoCloseMs: 0,
+      width: 0,
+      closeOnOk: hide !== false,
+    });
     ok('custDetail1').click();
     expect(isOpen('custDetail1')).toBe(false);
   });
 
   it('a dialog that the OK action writes into the same container stays open', () => {
-    ShowDialog('dialog-message1', 'Are you sure?', () =>
-      DisplayMessage('Product has been removed successfully.'),
-    );
+    showFormDialog({
+      container: 'dialog-message1',
+      body: 'Are you sure?',
+      onOk: () => DisplayMessage('Product has been removed successfully.'),
+    });
     ok('dialog-message1').click();
     expect(isOpen('dialog-message1')).toBe(true);
     expect(bodyText('dialog-message1')).toBe('Product has been removed successfully.');
@@ -373,41 +405,50 @@ describe('ShowDialog', () => {
 
   it('the close control closes without running the action', () => {
     const action = vi.fn();
-    ShowDialog('custDetail1', 'x', action);
+    showFormDialog({ container: 'custDetail1', body: 'x', onOk: action });
     dlg('custDetail1').querySelector<HTMLButtonElement>('.btn-close')?.click();
     expect(isOpen('custDetail1')).toBe(false);
     expect(action).not.toHaveBeenCalled();
   });
 
   it('OK caption and tooltip; empty ones fall back to "OK"', () => {
-    ShowDialog(
-      'custDetail1',
-      'x',
-      () => {},
-      '',
-      '',
-      false,
-      'Network',
-      '',
-      'Upload Network Info',
-      '',
-      '',
-      true,
-      'Upload the log',
-    );
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'x',
+      onOk: () => {},
+      autoCloseMs: 0,
+      title: 'Network',
+      okText: 'Upload Network Info',
+      width: 0,
+      okTooltip: 'Upload the log',
+    });
     expect(ok('custDetail1').textContent?.trim()).toBe('Upload Network Info');
     expect(ok('custDetail1').title).toBe('Upload the log');
-    ShowDialog('custDetail1', 'x', () => {}, '', '', false, 'Network', '', '', '', '', true, '');
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'x',
+      onOk: () => {},
+      autoCloseMs: 0,
+      title: 'Network',
+      width: 0,
+    });
     expect(ok('custDetail1').textContent?.trim()).toBe('OK');
     expect(ok('custDetail1').title).toBe('OK');
   });
 
   it('extra buttons follow OK, each running its own action', () => {
     const clear = vi.fn();
-    ShowDialog('custDetail1', 'log', () => {}, '', '', false, 'Network', [
-      { text: 'Clear Log', action: clear },
-      { text: 'Cancel', action: () => CloseMe('custDetail1') },
-    ]);
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'log',
+      onOk: () => {},
+      autoCloseMs: 0,
+      title: 'Network',
+      buttons: [
+        { text: 'Clear Log', action: clear },
+        { text: 'Cancel', action: () => CloseMe('custDetail1') },
+      ],
+    });
     expect(footerButtons('custDetail1')).toEqual(['OK', 'Clear Log', 'Cancel']);
     const [, clearBtn, cancelBtn] = Array.from(
       dlg('custDetail1').querySelectorAll<HTMLButtonElement>('.modal-footer button'),
@@ -420,13 +461,16 @@ describe('ShowDialog', () => {
   });
 
   it('caller-built extra buttons are placed as built', () => {
-    ShowDialog('custDetail1', 'x', undefined, '', '', false, '', [
-      html`<button type="button" class="btn btn-success">Save</button>`,
-    ]);
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'x',
+      autoCloseMs: 0,
+      buttons: [html`<button type="button" class="btn btn-success">Save</button>`],
+    });
     expect(footerButtons('custDetail1')).toEqual(['OK', 'Save']);
   });
 
-  it.each<[string, string | ReturnType<typeof html> | null | undefined, string[]]>([
+  it.each<[string, string | ReturnType<typeof html> | undefined, string[]]>([
     ['empty: no OK at all', '', []],
     [
       'caller-built: in place of OK',
@@ -434,45 +478,29 @@ describe('ShowDialog', () => {
       ['Submit'],
     ],
     ['absent: the OK button', undefined, ['OK']],
-    ['null: the OK button', null, ['OK']],
   ])('no_ok %s', (_label, noOk, buttons) => {
-    ShowDialog(
-      'custDetail1',
-      'x',
-      () => {},
-      '',
-      '',
-      false,
-      'Change Password',
-      '',
-      '',
-      '',
-      '',
-      true,
-      '',
-      noOk,
-    );
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'x',
+      onOk: () => {},
+      autoCloseMs: 0,
+      title: 'Change Password',
+      width: 0,
+      okButton: noOk,
+    });
     expect(footerButtons('custDetail1')).toEqual(buttons);
   });
 
   it('no_ok empty: only the close control or the caller closes it', () => {
     vi.useFakeTimers();
-    ShowDialog(
-      'custDetail1',
-      form(),
-      undefined,
-      '',
-      '',
-      false,
-      'Change Password',
-      '',
-      '',
-      '',
-      '',
-      true,
-      '',
-      '',
-    );
+    showFormDialog({
+      container: 'custDetail1',
+      body: form(),
+      autoCloseMs: 0,
+      title: 'Change Password',
+      width: 0,
+      okButton: '',
+    });
     vi.advanceTimersByTime(60_000);
     key(dlg('custDetail1'), 'Escape');
     expect(isOpen('custDetail1')).toBe(true);
@@ -481,7 +509,7 @@ describe('ShowDialog', () => {
   });
 
   it('ignores Escape: the key is stopped before the browser can close the dialog', () => {
-    ShowDialog('custDetail1', form(), () => {});
+    showFormDialog({ container: 'custDetail1', body: form(), onOk: () => {} });
     const input = dlg('custDetail1').querySelector('input');
     if (!input) throw new Error('no input');
     const e = key(input, 'Escape');
@@ -492,14 +520,21 @@ describe('ShowDialog', () => {
   });
 
   it('a width applies to that dialog only; the next one in the container has the default width', () => {
-    ShowDialog('custDetail1', 'x', undefined, '', '', false, 'Serial No.', '', 'Close', 300);
+    showFormDialog({
+      container: 'custDetail1',
+      body: 'x',
+      autoCloseMs: 0,
+      title: 'Serial No.',
+      okText: 'Close',
+      width: 300,
+    });
     expect(dlg('custDetail1').style.width).toBe('300px');
-    ShowDialog('custDetail1', 'y', undefined, '', '', false, 'Filter');
+    showFormDialog({ container: 'custDetail1', body: 'y', autoCloseMs: 0, title: 'Filter' });
     expect(dlg('custDetail1').style.width).toBe('');
   });
 
   it('a width given as digit text applies', () => {
-    ShowDialog('custDetail1', 'x', undefined, '', '', false, '', '', '', '320');
+    showFormDialog({ container: 'custDetail1', body: 'x', autoCloseMs: 0, width: 320 });
     expect(dlg('custDetail1').style.width).toBe('320px');
   });
 
@@ -516,9 +551,9 @@ describe('ShowDialog', () => {
   });
 
   it('a dialog written over an open one replaces its content and stays open', () => {
-    ShowDialog('custDetail1', 'first', undefined, '', '', false, 'One');
+    showFormDialog({ container: 'custDetail1', body: 'first', autoCloseMs: 0, title: 'One' });
     const first = dlg('custDetail1');
-    ShowDialog('custDetail1', 'second', undefined, '', '', false, 'Two');
+    showFormDialog({ container: 'custDetail1', body: 'second', autoCloseMs: 0, title: 'Two' });
     expect(dlg('custDetail1')).toBe(first);
     expect(first.open).toBe(true);
     expect(titleText('custDetail1')).toBe('Two');
@@ -527,13 +562,13 @@ describe('ShowDialog', () => {
 
   it('foreign content of the container (a starting title) is replaced', () => {
     host('custDetail1').textContent = 'Detail Form';
-    ShowDialog('custDetail1', 'x');
+    showFormDialog({ container: 'custDetail1', body: 'x' });
     expect(host('custDetail1').childElementCount).toBe(1);
     expect(host('custDetail1').textContent).not.toContain('Detail Form');
   });
 
   it('a container id that names no element opens nothing', () => {
-    expect(() => ShowDialog('BatterySerialNo', 'x', () => {})).not.toThrow();
+    expect(() => showFormDialog({ container: 'BatterySerialNo', body: 'x', onOk: () => {} })).not.toThrow();
     expect(document.querySelectorAll('dialog')).toHaveLength(0);
   });
 });
@@ -630,8 +665,8 @@ describe('the options forms', () => {
 
 describe('CloseMe', () => {
   it('closes the dialog in the container named, and only that one', () => {
-    ShowDialog('custDetail1', 'x');
-    DisplayMessage('y');
+    showFormDialog({ container: 'custDetail1', body: 'x' });
+    showMessage({ text: 'y' });
     CloseMe('custDetail1');
     expect(isOpen('custDetail1')).toBe(false);
     expect(isOpen('dialog-message1')).toBe(true);

@@ -1,4 +1,5 @@
 // Amounts, counts and dates in the app's fixed forms, and a few small tests on data. All pure.
+import { groupIndian } from '../common/money.js';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -20,16 +21,6 @@ export function NumericFormater(numbers: unknown, locale?: string): string {
   return new Intl.NumberFormat(locale, { maximumFractionDigits: 3 }).format(n);
 }
 
-/** Groups the whole digits of a non-negative integer text as the last three, then pairs. */
-function indianGroups(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const last = digits.slice(-3);
-  const rest = digits.slice(0, -3);
-  const pairs: string[] = [];
-  for (let i = rest.length; i > 0; i -= 2) pairs.unshift(rest.slice(Math.max(0, i - 2), i));
-  return [...pairs, last].join(',');
-}
-
 /**
  * Two decimals with Indian grouping (10,00,000.50); the empty text when the value does not start
  * with a number. Halves round away from zero on the exact stored value (toFixed does exactly that).
@@ -41,7 +32,7 @@ export function NewCommaFormatted(amount: unknown): string {
     Math.abs(n) < 1e21 ? Math.abs(n).toFixed(2) : BigInt(Math.round(Math.abs(n))).toString() + '.00';
   const [whole = '0', fraction = '00'] = fixed.split('.');
   const negative = n < 0 && /[1-9]/.test(fixed);
-  return `${negative ? '-' : ''}${indianGroups(whole)}.${fraction}`;
+  return `${negative ? '-' : ''}${groupIndian(whole)}.${fraction}`;
 }
 
 /** A "," before every group of three digits of the whole part; the fraction stays as it is. */

@@ -1,28 +1,13 @@
 // Every exchange with the dealer service goes through here.
+import type { Envelope } from '../common/envelope.js';
 import { getPlatform } from '../platform/index.js';
 import { catalogueText } from './catalogue.js';
 import { showMessage } from './dialogs.js';
 import { getNamedHandler } from './registry.js';
 import { gSvcUrl, isRecord, renderStartTime } from './storage.js';
 
-/** The reply envelope. Payloads are mostly JSON text that the handler parses again. */
-export interface ServerReply {
-  response_code: string;
-  message?: string;
-  gpdata1?: unknown;
-  gpdata2?: unknown;
-  gpdata3?: unknown;
-  gpdata4?: unknown;
-  gpdata5?: unknown;
-  gpdata6?: unknown;
-  processing_time?: number;
-  response_type?: number;
-  session_id?: string;
-  additionParameter?: string;
-  loginData?: string;
-  rtype?: string;
-  [field: string]: unknown;
-}
+/** The reply envelope (common/envelope.ts), by the name the client's modules know it. */
+export type ServerReply = Envelope;
 
 export interface OutgoingRequest {
   url: string;
@@ -55,8 +40,8 @@ export function removeRequestHooks(h: RequestHooks): void {
   if (i >= 0) hooks.splice(i, 1);
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ReplyHandler = (reply: ServerReply, statusText: string, request: OutgoingRequest) => any;
+/** What a reply handler gives back is not used (an async one is awaited). */
+export type ReplyHandler = (reply: ServerReply, statusText: string, request: OutgoingRequest) => unknown;
 export type Caller = ReplyHandler | string | null | undefined;
 
 /** Length (characters) of the last reply; read and reset by the timing log. */

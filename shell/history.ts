@@ -3,7 +3,7 @@
 // The shell's own keys ("home", "register", ...) are wired in by the page switch through
 // defineShellBackCase; every other key is rebuilt by the area that registered it (registerBackKey).
 // A key nobody handles is only popped.
-import { getBackKey, type BackEntry } from './registry.js';
+import { getBackKey, type BackEntry, type StoredBackEntry } from './registry.js';
 
 export interface HistoryEntry {
   key: string;
@@ -19,12 +19,12 @@ export function AddHistory(key: string, params?: unknown): void {
   history_arr.push(params === undefined ? { key } : { key, params });
 }
 
-const shellCases = new Map<string, BackEntry>();
+const shellCases = new Map<string, StoredBackEntry>();
 let prelude: () => void = () => {};
 
 /** A back case the shell owns; it takes precedence over an area's registration of the same key. */
 export function defineShellBackCase(key: string, rebuild: BackEntry): void {
-  shellCases.set(key, rebuild);
+  shellCases.set(key, rebuild as StoredBackEntry);
 }
 
 /** Runs before every back action, after the dialogs are closed (re-applies the home screen state). */

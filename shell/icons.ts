@@ -16,6 +16,8 @@ import speedometer from 'bootstrap-icons/icons/speedometer2.svg';
 import boxArrowRight from 'bootstrap-icons/icons/box-arrow-right.svg';
 import chevronDown from 'bootstrap-icons/icons/chevron-down.svg';
 import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
+import chevronLeft from 'bootstrap-icons/icons/chevron-left.svg';
+import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
 
 export const shellIcons = {
   arrowLeft,
@@ -33,6 +35,8 @@ export const shellIcons = {
   boxArrowRight,
   chevronDown,
   chevronUp,
+  chevronLeft,
+  chevronRight,
 } as const;
 
 export type ShellIcon = keyof typeof shellIcons;

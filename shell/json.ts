@@ -23,7 +23,3 @@ export function firstRecord(v: unknown): Record<string, unknown> | null {
   if (Array.isArray(r)) r = r[0];
   return isRecord(r) ? r : null;
 }
-
-/** A text or a number as text; anything else as blank. */
-export const asText = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';

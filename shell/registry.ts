@@ -2,8 +2,12 @@
 // here; no script text is ever evaluated. Each area declares the names it provides by merging them
 // into NamedHandlers, so a call of a name nobody provides fails the type check.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type NamedHandler = (...args: any[]) => unknown;
+/** Any function, whatever it takes: every function is assignable to it, and none is called as it stands. */
+export type NamedHandler = (...args: never[]) => unknown;
+
+/** A handler found by a name that arrived as text: its arguments are the caller's word. */
+export type LooseHandler = (...args: unknown[]) => unknown;
+const loose = (fn: NamedHandler): LooseHandler => fn as unknown as LooseHandler;
 
 /**
  * The handlers the shell and the areas provide, by name. An area adds its own with
@@ -111,7 +115,7 @@ export function registerLazyHandlers<M, const N extends readonly (keyof M & stri
         return undefined;
       }
       const fn = m[name];
-      return typeof fn === 'function' ? (fn as NamedHandler)(...args) : undefined;
+      return typeof fn === 'function' ? loose(fn as NamedHandler)(...args) : undefined;
     };
     wrappers.set(name, wrapper);
     loaders.set(wrapper, ensure);
@@ -123,7 +127,7 @@ export function registerLazyHandlers<M, const N extends readonly (keyof M & stri
 /** The one caller of a declared name: the handler's result, or undefined while no area provides it. */
 export function callHandler<K extends HandlerName>(name: K, ...args: Parameters<Fn<K>>): HandlerResult<K> {
   const fn = handlers.get(name);
-  return (fn ? fn(...args) : undefined) as HandlerResult<K>;
+  return (fn ? loose(fn)(...args) : undefined) as HandlerResult<K>;
 }
 
 /**
@@ -143,8 +147,9 @@ export function hasHandler(name: HandlerName): boolean {
 }
 
 /** The function of that exact name, or undefined: for names that arrive as text at run time. */
-export function getNamedHandler(name: string): NamedHandler | undefined {
-  return handlers.get(name);
+export function getNamedHandler(name: string): LooseHandler | undefined {
+  const fn = handlers.get(name);
+  return fn && loose(fn);
 }
 
 // ---------- page keys and back keys ----------
@@ -180,8 +185,8 @@ export function getPageRules(key: string): PageRules {
   return rules.get(key) ?? {};
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type BackEntry = (params: any) => void | Promise<void>;
+/** Rebuilds a screen from the params stored with its back-stack key (each key knows its own shape). */
+export type BackEntry = (params: never) => void | Promise<void>;
 const backKeys = new Map<string, BackEntry>();
 
 /** A back-stack key and the function that rebuilds its screen from the stored params. */
@@ -190,6 +195,9 @@ export function registerBackKey(key: string, rebuild: BackEntry): void {
   backKeys.set(key, rebuild);
 }
 
-export function getBackKey(key: string): BackEntry | undefined {
-  return backKeys.get(key);
+/** A back-stack key's rebuild, called with whatever params were stored with the key. */
+export type StoredBackEntry = (params?: unknown) => void | Promise<void>;
+
+export function getBackKey(key: string): StoredBackEntry | undefined {
+  return backKeys.get(key) as StoredBackEntry | undefined;
 }

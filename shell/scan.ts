@@ -2,9 +2,9 @@
 import { byId } from './dom.js';
 import { getPlatform } from '../platform/index.js';
 import { isPackagedApp } from './gateway.js';
-import { serialFromScan } from './serialtext.js';
+import { serialFromScan } from '../common/serialtext.js';
 
-export { BRAND_WORDS, serialFromScan } from './serialtext.js';
+export { BRAND_WORDS, serialFromScan } from '../common/serialtext.js';
 
 /** Leaves the input so that the screen's own leave check of the serial number runs. */
 function leave(input: HTMLInputElement): void {

@@ -2,7 +2,7 @@
 import boxArrowRight from 'bootstrap-icons/icons/box-arrow-right.svg';
 import threeDots from 'bootstrap-icons/icons/three-dots-vertical.svg';
 import { html, nothing, type TemplateResult } from './html.js';
-import { iconMask } from './icons.js';
+import { iconMask, shellIcon } from './icons.js';
 import { LogOut } from './session.js';
 import { AddHistory } from './history.js';
 import { callHandler, hasHandler } from './registry.js';
@@ -10,6 +10,7 @@ import { screenContaining } from './screen.js';
 import { NetworkPerformanceCheck } from './netlog.js';
 import personCircle from 'bootstrap-icons/icons/person-circle.svg';
 import speedometer from 'bootstrap-icons/icons/speedometer2.svg';
+import logoUrl from '../assets/img/dealer-logo.svg';
 import './topbar.css';
 
 export interface TopBarItem {
@@ -133,4 +134,24 @@ export function topBarView(input: TopBarInput = {}): TemplateResult {
       </ul>
     </div>
   </div>`;
+}
+
+export interface FrameTopBarInput {
+  title: string;
+  onBack: () => void;
+  /** the area's class prefix (its tests and styles find the bar by {area}-topbar) */
+  area: string;
+  /** the maker's logo after the back arrow (default: shown) */
+  logo?: boolean;
+}
+
+/** The top bar of an area's frame: back arrow, the maker's logo, the title and the menu. */
+export function frameTopBar(i: FrameTopBarInput): TemplateResult {
+  const start = html`<button type="button" class="frame-topbar-back ${i.area}-topbar-btn" aria-label="Back" @click=${i.onBack}>
+      ${shellIcon('arrowLeft')}
+    </button>
+    ${i.logo === false ? nothing : html`<img class="frame-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`}`;
+  return html`<header class="frame-topbar ${i.area}-topbar">
+    ${topBarView({ title: i.title, items: MENU_ITEMS, start })}
+  </header>`;
 }

@@ -1,7 +1,8 @@
 // The content section's replies read at the edge: posts, their segment runs and media, the answer
 // bank's markup and the product videos, under names of our own.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, fromJsonText } from '../../shell/json.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
 import { safeUrl } from '../../shell/url.js';
 

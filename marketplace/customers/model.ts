@@ -1,7 +1,8 @@
 // My Customers' replies read at the edge into models of our own: the report page and the
 // type-ahead's suggestions.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, firstRecord, fromJsonText, recordList } from '../../shell/json.js';
+import { firstRecord, fromJsonText, recordList } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
 
 export interface Customer {

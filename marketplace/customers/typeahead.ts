@@ -1,6 +1,7 @@
 // A text field with suggestions from the server: from 3 typed characters, the field's text is posted
 // as `search`, and the reply's list opens under the field. The value of the suggestion the dealer
 // picked (its customer id) is the field's highlighted value until the text changes again.
+import { typeAheads } from './state.js';
 import { suggestionCall, type ServerReply } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { html, render } from '../../shell/html.js';
@@ -15,7 +16,7 @@ export const NO_SUGGESTION = 'No search field found.';
 
 export type { Suggestion };
 
-interface TypeAhead {
+export interface TypeAhead {
   input: HTMLInputElement;
   host: HTMLElement;
   cmd: string;
@@ -32,12 +33,10 @@ interface TypeAhead {
   scope: ScreenScope | undefined;
 }
 
-const fields = new WeakMap<HTMLInputElement, TypeAhead>();
-
 /** The customer id of the highlighted suggestion of a type-ahead field, or null. */
 export function highlightedValue(input: HTMLInputElement | null | undefined): string | null {
   if (!input) return null;
-  const t = fields.get(input);
+  const t = typeAheads.get(input);
   return t?.picked && input.value !== '' ? t.picked.value : null;
 }
 
@@ -160,7 +159,7 @@ function onKeydown(t: TypeAhead, e: KeyboardEvent): void {
 
 /** Makes the text field a server-backed type-ahead; a second call on the same field changes nothing. */
 export function RenderTypeAhead(cid: HTMLInputElement | null, cmd: string, type: string): void {
-  if (!cid || fields.has(cid)) return;
+  if (!cid || typeAheads.has(cid)) return;
   const host = document.createElement('div');
   host.className = 'sf-suggest-host';
   cid.after(host);
@@ -180,7 +179,7 @@ export function RenderTypeAhead(cid: HTMLInputElement | null, cmd: string, type:
     seq: 0,
     scope: screenContaining(cid),
   };
-  fields.set(cid, t);
+  typeAheads.set(cid, t);
   const listen = <K extends keyof HTMLElementEventMap>(name: K, fn: (e: HTMLElementEventMap[K]) => void) => {
     if (t.scope) t.scope.listen(cid, name, fn as EventListener);
     else cid.addEventListener(name, fn);

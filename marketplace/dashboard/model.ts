@@ -64,9 +64,7 @@ export interface DashboardFigures {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
-function asText(v: unknown, absent: string): string {
-  return present(v) ? String(v) : absent;
-}
+const textOr = (v: unknown, absent: string): string => (present(v) ? String(v) : absent);
 
 /** What a dashboard shows before (or without) a stored record. */
 export const BLANK_FIGURES: DashboardFigures = {
@@ -83,16 +81,16 @@ export const BLANK_FIGURES: DashboardFigures = {
 export function dashboardFigures(rec: CountRecord, formatNumber: (v: unknown) => unknown): DashboardFigures {
   const pending = Number.parseInt(String(rec.Pending ?? ''), 10);
   const counts = { ...BLANK_FIGURES.counts };
-  for (const c of ORDER_COUNTERS) counts[c.field] = asText(rec[c.field], '0');
+  for (const c of ORDER_COUNTERS) counts[c.field] = textOr(rec[c.field], '0');
   const lost = present(rec.RevenueLost) ? rec.RevenueLost : 0;
   return {
-    live: asText(rec.LiveProducts, ''),
-    listed: asText(rec.TotalDealerProduct, ''),
+    live: textOr(rec.LiveProducts, ''),
+    listed: textOr(rec.TotalDealerProduct, ''),
     counts,
     linksActive: !(pending > 0),
-    revenueEarned: present(rec.RevenueEarned) ? asText(formatNumber(rec.RevenueEarned), '') : '',
-    revenueLost: asText(formatNumber(lost), '0'),
+    revenueEarned: present(rec.RevenueEarned) ? textOr(formatNumber(rec.RevenueEarned), '') : '',
+    revenueLost: textOr(formatNumber(lost), '0'),
     stars: ratingStars(rec.Rating),
-    rating: asText(rec.Rating, ''),
+    rating: textOr(rec.Rating, ''),
   };
 }

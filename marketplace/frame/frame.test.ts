@@ -18,7 +18,7 @@ import {
   tapTabOfPane,
   writeFrame,
 } from './frame.js';
-import { FRAME_TABS, stripArrows } from './view.js';
+import { FRAME_TABS } from './view.js';
 
 const page = () => homePage([box('dialog-message'), box('HomeHtml')], ['dialog-message1']);
 
@@ -273,15 +273,5 @@ describe('CheckProductsExists', () => {
     await Promise.resolve();
     expect(rebuilt).toEqual(['home']);
     expect(history_arr.map((e) => e.key)).toEqual(['home']);
-  });
-});
-
-describe('strip end marks', () => {
-  it.each([
-    [true, false, { left: false, right: true }],
-    [false, false, { left: true, right: true }],
-    [false, true, { left: true, right: false }],
-  ])('at beginning %s / end %s the marks are %j', (b, e, marks) => {
-    expect(stripArrows(b, e)).toEqual(marks);
   });
 });

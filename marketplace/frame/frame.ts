@@ -1,6 +1,7 @@
 // Writes the marketplace frame, runs its tabs, its top-bar menu and its back icon. The frame is a
 // screen of HomeHtml; the tab on show is a screen of its pane, and only that one lives.
 import { byId } from '../../shell/dom.js';
+import { markTab, openPaneAtTop, showPane } from '../../shell/tabframe.js';
 import type { Swiper } from 'swiper';
 import { mount, unmount } from '../../shell/html.js';
 import { showFormDialog } from '../../shell/dialogs.js';
@@ -77,16 +78,8 @@ function tabButtons(frame: HTMLElement): HTMLButtonElement[] {
 export function activateTab(frame: HTMLElement, index: number): void {
   const tab = FRAME_TABS[index];
   if (!tab) return;
-  tabButtons(frame).forEach((b, n) => {
-    b.classList.toggle('active', n === index);
-    b.setAttribute('aria-selected', n === index ? 'true' : 'false');
-  });
-  for (const p of frame.querySelectorAll<HTMLElement>('.mp-pane')) {
-    const on = p.id === tab.pane;
-    p.classList.toggle('active', on);
-    p.classList.toggle('show', on);
-    if (!on) disposeScreen(p);
-  }
+  markTab(frame, index);
+  for (const p of showPane(frame, tab.pane)) disposeScreen(p);
 }
 
 /**
@@ -118,7 +111,9 @@ function runTab(tab: FrameTab, index: number, frame: HTMLElement | null): void {
   if (result instanceof Promise)
     result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
   // Dashboard, My Messages and Reports write a new frame; the switch matters only where this one stays.
-  if (frame?.isConnected) activateTab(frame, index);
+  if (!frame?.isConnected) return;
+  activateTab(frame, index);
+  openPaneAtTop(frame, tab.pane);
 }
 
 /**

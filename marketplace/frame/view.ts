@@ -1,16 +1,12 @@
 // The marketplace frame: top bar, the swipeable strip of seven tabs, and the six panes.
-import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { html, type TemplateResult } from '../../shell/html.js';
 import type { HandlerName } from '../../shell/registry.js';
-import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
-import { icon } from '../icons.js';
-import logoUrl from '../../assets/img/dealer-logo.svg';
+import { tabPanesView, tabStripView, type StripTab, type TabsInView } from '../../shell/tabframe.js';
+import { frameTopBar } from '../../shell/topbar.js';
 
 export type PaneId = 'tab-one' | 'tab-two' | 'tab-three' | 'tab-four' | 'tab-five' | 'tab-six';
 
-export interface FrameTab {
-  caption: string;
-  /** the tab's element id, where it has one */
-  id?: string;
+export interface FrameTab extends StripTab {
   pane: PaneId;
   /** named handler the tab runs, with its arguments */
   action: HandlerName;
@@ -54,41 +50,10 @@ export interface FrameInput {
   onTab: (index: number, e: Event) => void;
 }
 
-function topBar(i: FrameInput): TemplateResult {
-  const start = html`<button type="button" class="mp-topbar-btn" aria-label="Back" @click=${i.onBack}>
-      ${icon('arrowLeft')}
-    </button>
-    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
-  return html`<header class="mp-topbar">${topBarView({ title: i.title, items: MENU_ITEMS, start })}</header>`;
-}
+/** Two tabs in view, three when the window is wider than 480 px. */
+export const STRIP_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 3 } };
 
-function strip(i: FrameInput): TemplateResult {
-  return html`<nav id="MenuContent" class="mp-strip" ?hidden=${i.stripHidden} aria-label="Marketplace">
-    <span class="mp-strip-arrow mp-strip-left" hidden>${icon('chevronLeft')}</span>
-    <div class="swiper mp-strip-slider">
-      <ul id="mainslider" class="swiper-wrapper mp-tabs" role="tablist">
-        ${FRAME_TABS.map(
-          (t, n) => html`<li class="swiper-slide mp-tab-slot" role="presentation">
-            <button
-              type="button"
-              role="tab"
-              id=${t.id ?? nothing}
-              class="mp-tab ${n === 0 ? 'active' : ''}"
-              aria-selected=${n === 0 ? 'true' : 'false'}
-              aria-controls=${t.pane}
-              data-pane=${t.pane}
-              data-tab-index=${n}
-              @click=${(e: Event) => i.onTab(n, e)}
-            >
-              ${t.caption}
-            </button>
-          </li>`,
-        )}
-      </ul>
-    </div>
-    <span class="mp-strip-arrow mp-strip-right">${icon('chevronRight')}</span>
-  </nav>`;
-}
+const NO_DATA = html`<p class="dealer-empty mp-no-data">No Data Found</p>`;
 
 /**
  * DashBoardHtml: the frame as one template, rendered once per opening; Dashboard is active and tab-one
@@ -96,20 +61,18 @@ function strip(i: FrameInput): TemplateResult {
  */
 export function DashBoardHtml(i: FrameInput): TemplateResult {
   return html`<div class="mp-frame">
-    ${topBar(i)} ${strip(i)}
+    ${frameTopBar({ title: i.title, onBack: i.onBack, area: 'mp' })}
+    ${tabStripView({
+      tabs: FRAME_TABS,
+      active: 0,
+      label: 'Marketplace',
+      area: 'mp',
+      inView: STRIP_IN_VIEW,
+      arrows: 'marks',
+      hidden: i.stripHidden,
+      onTab: i.onTab,
+    })}
     <div class="mp-after-strip"></div>
-    <div class="tab-content mp-panes">
-      <div class="tab-pane mp-pane active show" id="tab-one" role="tabpanel"></div>
-      <div class="tab-pane mp-pane" id="tab-two" role="tabpanel"></div>
-      <div class="tab-pane mp-pane" id="tab-three" role="tabpanel"></div>
-      <div class="tab-pane mp-pane" id="tab-four" role="tabpanel"><p class="dealer-empty mp-no-data">No Data Found</p></div>
-      <div class="tab-pane mp-pane" id="tab-five" role="tabpanel"></div>
-      <div class="tab-pane mp-pane" id="tab-six" role="tabpanel"><p class="dealer-empty mp-no-data">No Data Found</p></div>
-    </div>
+    ${tabPanesView({ panes: PANES, shown: 'tab-one', area: 'mp', contents: { 'tab-four': NO_DATA, 'tab-six': NO_DATA } })}
   </div>`;
-}
-
-/** Which end marks of the strip show: at the start only the right one, at the end only the left one. */
-export function stripArrows(isBeginning: boolean, isEnd: boolean): { left: boolean; right: boolean } {
-  return { left: !isBeginning, right: !isEnd };
 }

@@ -1,4 +1,5 @@
 // What the dealer does on My Messages: select and delete, compose, reply, and read with the thread.
+import { asText } from '../../common/text.js';
 import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
 import { updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
@@ -200,7 +201,6 @@ export function ReadMessage(
 ): Promise<void> | void {
   const s = liveState();
   if (!s) return;
-  const asText = (v: unknown) => (typeof v === 'string' ? v : '');
   s.panels.read = {
     senderName: asText(senderName),
     senderEmail: asText(senderEmail),

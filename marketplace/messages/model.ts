@@ -1,6 +1,7 @@
 // Messages, thread records and the pure rules of My Messages: threads, reply targets, selection.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, fromJsonText } from '../../shell/json.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { readPaging } from '../../shell/pager.js';
 import { isRecord } from '../../shell/storage.js';
 

@@ -3,11 +3,11 @@ import { dealerText, orderCounts } from '../../shell/dealerdata.js';
 import { mount } from '../../shell/html.js';
 import { findScreen, type Screen } from '../../shell/screen.js';
 import { pendingOf, SLIDES, type OrderLine, type SlideType } from './model.js';
-import { ORDERS, ordersPage, type OrdersState } from './state.js';
+import { ORDERS, ordersPage, ordersWiring, type OrdersState } from './state.js';
 import { ordersCarousel, type OrdersHandlers, type OrdersViewInput } from './view.js';
 
 const noop = () => {};
-let handlers: OrdersHandlers = {
+const UNBOUND: OrdersHandlers = {
   prev: noop,
   next: noop,
   swipe: noop,
@@ -19,7 +19,7 @@ let handlers: OrdersHandlers = {
 
 /** The screen's operations behind the carousel's buttons (wired once, where no import cycle arises). */
 export function bindCarousel(h: OrdersHandlers): void {
-  handlers = h;
+  ordersWiring.handlers = h;
 }
 
 /** The order lines kept for a slide's data-type. */
@@ -39,7 +39,7 @@ export function viewInput(state: OrdersState): OrdersViewInput {
     busy: state.busy,
     codeConfirmed: state.codeConfirmed,
     imgPath: dealerText('ProductImgPath'),
-    on: handlers,
+    on: ordersWiring.handlers ?? UNBOUND,
   };
 }
 

@@ -1,6 +1,7 @@
 // My Orders' state. Page-wide: the kept order lines, which live until the home page reloads. Per
 // screen: what each slide shows, its ticker and the cards' transient marks, which go with the tab.
 import { screenKind } from '../../shell/screen.js';
+import type { OrdersHandlers } from './view.js';
 import type { LabelStyle, Order, OrderLine, Paging, SlideType } from './model.js';
 
 export const ordersPage = {
@@ -72,3 +73,6 @@ export function stopTicker(state: OrdersState, type: SlideType): void {
   state.tickers.get(type)?.();
   state.tickers.delete(type);
 }
+
+/** The screen's operations behind the carousel's buttons, wired once by the family's index. */
+export const ordersWiring: { handlers: OrdersHandlers | null } = { handlers: null };

@@ -1,7 +1,8 @@
 // My Products' replies read at the edge into models of our own: the page of the add list, the page
 // of the dealer's listings, and the one reply of the listing command.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, recordList } from '../../shell/json.js';
+import { recordList } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { readPaging } from '../../shell/pager.js';
 import { isRecord } from '../../shell/storage.js';
 

@@ -1,9 +1,8 @@
 // The billing commands, with their wire names; replies go to the callers' handlers.
 import { ajaxCall, CallServerMethodNew, type ServerReply } from '../../shell/gateway.js';
+import type { OnReply } from '../../common/envelope.js';
 import { cmdQuery } from '../../shell/url.js';
-import type { InvoiceRecord } from './pricing.js';
-
-type OnReply = (reply: ServerReply) => unknown;
+import type { InvoiceRecord } from '../../common/partner/pricing.js';
 
 export const checkBillingOpen = (onReply: OnReply): Promise<void> =>
   ajaxCall(cmdQuery('Cust_CheckISZMBillingOpen'), null, 'post', onReply);

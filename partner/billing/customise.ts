@@ -1,6 +1,6 @@
 // CUSTOMIZE YOUR INVOICE: the logo, the declaration and the terms that the service prints on invoices.
 import { byId } from '../../shell/dom.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { html, live, mount, nothing, type TemplateResult } from '../../shell/html.js';
 import { openScreen, type Screen } from '../../shell/screen.js';
@@ -234,7 +234,7 @@ export async function saveSnapshot(screen: CustomiseScreen, imageString: string)
     body,
     screen.live((reply: ServerReply) => {
       if (reply.response_code !== '1') {
-        DisplayMessage('Logo size can not be greather than 350.');
+        showMessage({ text: 'Logo size can not be greather than 350.' });
         return;
       }
       const sent = parseSettings(reply.gpdata1);
@@ -250,7 +250,7 @@ export async function saveSnapshot(screen: CustomiseScreen, imageString: string)
       if (sent) getimagevalues(screen, reply);
       else void ProcessCustomizeYourInvoice(screen);
       closePopup(screen);
-      DisplayMessage('Logo Uploaded Successfully.');
+      showMessage({ text: 'Logo Uploaded Successfully.' });
     }),
   );
 }

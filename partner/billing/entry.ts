@@ -4,6 +4,6 @@ export { navigateToBillToZMTransfer, CheckValuesforScanProduct } from './form.js
 export { navigateToBillToZMPartnerScanner, SaveScanProduct } from './scannerpage.js';
 export { navigateToProcessYourInvoice } from './customise.js';
 export { ViewBatterySerialNo } from './serialdialog.js';
-export { validateBatterySerialNoByPattern } from './serials.js';
+export { validateBatterySerialNoByPattern } from '../../common/partner/serials.js';
 export { ClearBSNData, getItemDropdownList } from '../state.js';
 export { saveInvoiceDataForZMToPartner } from './vatsave.js';

@@ -1,12 +1,6 @@
 // The bill-to-partner form: partner, invoice date, lines priced with GST, serials, caps and the save.
 import { byId } from '../../shell/dom.js';
-import {
-  CloseMe,
-  DEFAULT_CONTAINER,
-  DisplayMessage,
-  showFormDialog,
-  showMessage,
-} from '../../shell/dialogs.js';
+import { CloseMe, DEFAULT_CONTAINER, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { hideLoader, showLoader, type ServerReply } from '../../shell/gateway.js';
 import { readDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
@@ -43,12 +37,12 @@ import {
   wholeQuantity,
   type Day,
   type InvoiceRecord,
-} from './pricing.js';
-import { readBatteryLabel, validateBatterySerialNoByPattern } from './serials.js';
+} from '../../common/partner/pricing.js';
+import { readBatteryLabel, validateBatterySerialNoByPattern } from '../../common/partner/serials.js';
 import { billingFormView } from './view.js';
 import { AddBatterySerialNo } from './serialdialog.js';
 
-const msg = (text: string): void => DisplayMessage(text);
+const msg = (text: string): void => showMessage({ text });
 
 export const BILLING_FORM = screenKind<FormState>('partner-billing-form');
 
@@ -522,7 +516,7 @@ export async function navigateToBillToZMTransfer(opts: OpenOptions = {}): Promis
   if (!opts.opened) {
     await checkBillingOpen((reply) => {
       if (reply.gpdata1 === 'true') return buildForm();
-      DisplayMessage(BILLING_CLOSED);
+      showMessage({ text: BILLING_CLOSED });
       return undefined;
     });
     return;

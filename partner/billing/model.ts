@@ -1,7 +1,8 @@
 // The billing start-up reply, read at the edge into the typed masters of the pricing module.
-import { asText, fromJsonText } from '../../shell/json.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
-import type { BillingMasters, Num, Partner, TaxRow, UpliftRow } from './pricing.js';
+import type { BillingMasters, Num, Partner, TaxRow, UpliftRow } from '../../common/partner/pricing.js';
 
 export interface SegmentCap {
   offTake: number;

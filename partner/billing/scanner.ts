@@ -1,8 +1,8 @@
 // The scanner billing page's pass over its scanned lines: each "<material> <serial>" line becomes one
 // unit for the billing form, through the same serial records and checks as the form's own scan.
 // Pure: the form adds the units; problems are collected as rows and shown together.
-import { serialFromScan } from '../../shell/serialtext.js';
-import { validateBatterySerialNoByPattern } from './serials.js';
+import { serialFromScan } from '../../common/serialtext.js';
+import { validateBatterySerialNoByPattern } from '../../common/partner/serials.js';
 
 export interface ScanUnit {
   material: string;

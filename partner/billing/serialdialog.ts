@@ -1,13 +1,17 @@
 // The serial numbers of one invoice line (typed or scanned, one per unit), and those of a saved line.
-import { CloseMe, DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { isPackagedApp } from '../../shell/gateway.js';
 import { html, live } from '../../shell/html.js';
 import { getPlatform } from '../../platform/index.js';
 import { partnerState } from '../state.js';
 import { serialsOfSavedLine } from './commands.js';
 import { parseSerialList } from './model.js';
-import { wholeQuantity } from './pricing.js';
-import { normaliseSerial, serialForRow, validateBatterySerialNoByPattern } from './serials.js';
+import { wholeQuantity } from '../../common/partner/pricing.js';
+import {
+  normaliseSerial,
+  serialForRow,
+  validateBatterySerialNoByPattern,
+} from '../../common/partner/serials.js';
 import { SERIALS_BLANK, duplicateSerial, type BillingScreen } from './types.js';
 
 const CONTAINER = 'BatterySerialNo';
@@ -33,14 +37,14 @@ export async function getQRCode(input: HTMLInputElement): Promise<void> {
 /** Save of the dialog: every row filled, well formed and not repeated; then the product's serials are replaced. */
 export function SaveBSNData(material: string, onSaved: () => void): void {
   const rows = dialogInputs().map((i) => normaliseSerial(i.value));
-  if (rows.some((r) => r === '')) return DisplayMessage(SERIALS_BLANK);
+  if (rows.some((r) => r === '')) return showMessage({ text: SERIALS_BLANK });
   if (rows.some((r) => !validateBatterySerialNoByPattern(r)))
-    return DisplayMessage('Invalid Battery Serial No.');
+    return showMessage({ text: 'Invalid Battery Serial No.' });
   let failed = false;
   for (const [i, r] of rows.entries()) {
-    if (rows.some((o, j) => j !== i && o === r)) return DisplayMessage(duplicateSerial(r));
+    if (rows.some((o, j) => j !== i && o === r)) return showMessage({ text: duplicateSerial(r) });
     if (partnerState.BSNData.some((s) => s.Product !== material && s.BatterySerialNo === r)) {
-      DisplayMessage(duplicateSerial(r));
+      showMessage({ text: duplicateSerial(r) });
       failed = true;
     }
   }
@@ -63,7 +67,7 @@ export function AddBatterySerialNo(
 ): void {
   const line = screen.state.lines[index];
   if (!line?.material) {
-    DisplayMessage('Please select a product first');
+    showMessage({ text: 'Please select a product first' });
     return;
   }
   const material = line.material;
@@ -105,25 +109,17 @@ export function AddBatterySerialNo(
       })}
     </tbody>
   </table>`;
-  ShowDialog(
-    CONTAINER,
+  showFormDialog({
+    container: CONTAINER,
     body,
-    null,
-    null,
-    null,
-    false,
-    `Add Serial No for Product : ${material}`,
-    [
+    title: `Add Serial No for Product : ${material}`,
+    buttons: [
       { text: 'Close', action: () => CloseMe(CONTAINER) },
       { text: 'Save', className: 'btn btn-primary', action: () => SaveBSNData(material, onSaved) },
     ],
-    null,
-    null,
-    null,
-    false,
-    null,
-    '',
-  );
+    closeOnOk: false,
+    okButton: '',
+  });
 }
 
 /** The serials of line `position` (from 0) of a saved invoice; `product` when the caller knows it. */
@@ -139,7 +135,8 @@ export async function ViewBatterySerialNo(
   const reply = await serialsOfSavedLine(invoiceNo, code);
   if (!reply) return;
   let serials: string[] = [];
-  if (reply.response_code === '1') DisplayMessage(typeof reply.message === 'string' ? reply.message : '');
+  if (reply.response_code === '1')
+    showMessage({ text: typeof reply.message === 'string' ? reply.message : '' });
   else serials = parseSerialList(reply.gpdata4);
   const body = html`<table class="table table-sm zm-bsn-table">
     <thead>
@@ -158,5 +155,10 @@ export async function ViewBatterySerialNo(
       )}
     </tbody>
   </table>`;
-  ShowDialog(CONTAINER, body, null, null, null, false, `Serial No for Product : ${code}`, null, 'Close');
+  showFormDialog({
+    container: CONTAINER,
+    body,
+    title: `Serial No for Product : ${code}`,
+    okText: 'Close',
+  });
 }

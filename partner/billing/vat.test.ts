@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { paiseToText } from '../../shell/money.js';
+import { paiseToText } from '../../common/money.js';
 import {
   addtax,
   bindVatPercents,
@@ -8,7 +8,7 @@ import {
   vatTotals,
   type VatMasterRow,
   type VatPercents,
-} from './pricing.js';
+} from '../../common/partner/pricing.js';
 
 const t = paiseToText;
 const rs = (n: number): number => Math.round(n * 100);

@@ -1,8 +1,14 @@
 // The VAT-era invoice save: its checks, the per-segment caps and the request body with the tax rows of
 // every line and of the invoice. Pure: the form hands in what it shows; the amounts come from the
 // shared VAT-era totals, so the octroi that the totals charged is the one the rows carry.
-import { paiseToText, type Paise } from '../../shell/money.js';
-import { addDecimals, addtax, nonZero, type VatPercents, type VatTotals } from './pricing.js';
+import { paiseToText, type Paise } from '../../common/money.js';
+import {
+  addDecimals,
+  addtax,
+  nonZero,
+  type VatPercents,
+  type VatTotals,
+} from '../../common/partner/pricing.js';
 
 export interface VatSaveLine {
   product: string;

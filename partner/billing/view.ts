@@ -3,21 +3,22 @@ import { html, live, nothing, repeat, type TemplateResult } from '../../shell/ht
 import { partnerIcon } from '../icons.js';
 import type { FormHandlers, FormState, Line } from './types.js';
 import { getItemDropdownList } from '../state.js';
-import { rs, type GstKind } from './pricing.js';
+import { rupees } from '../../common/money.js';
+import type { GstKind } from '../../common/partner/pricing.js';
 
 const SEGMENTS = ['TR', 'MT', 'NV', 'HU'] as const;
 const EMPTY_AMOUNT = 'Rs. 000.00';
 const star = html`<span class="text-danger">*</span>`;
 
 const amount = (p: number | null | undefined): string =>
-  p === null || p === undefined ? EMPTY_AMOUNT : rs(p);
+  p === null || p === undefined ? EMPTY_AMOUNT : rupees(p);
 
 function taxRow(line: Line, n: number, kind: GstKind): TemplateResult {
   const k = kind.toLowerCase();
   const t = line.taxes.find((x) => x.kind === kind);
   return html`<div class="zm-row" id=${`${k}TaxLine${n}`} ?hidden=${!t}>
     <span>${kind} (<span id=${`${k}Rate${n}`}>${t ? `${String(t.percent)} %` : ''}</span>) :</span>
-    <span class="zm-amount lbl${kind}Price" id=${`${k}Amount${n}`}>${t ? rs(t.amount) : EMPTY_AMOUNT}</span>
+    <span class="zm-amount lbl${kind}Price" id=${`${k}Amount${n}`}>${t ? rupees(t.amount) : EMPTY_AMOUNT}</span>
   </div>`;
 }
 
@@ -201,7 +202,7 @@ export function billingFormView(state: FormState, h: FormHandlers): TemplateResu
       <div class="total-block-content card-body" ?hidden=${!state.totalsOpen}>
         <div class="zm-row fw-semibold mb-3">
           <span>Grand Total :</span
-          ><span class="zm-amount" id="lblGrossAmount">${state.gross === null ? '' : rs(state.gross)}</span>
+          ><span class="zm-amount" id="lblGrossAmount">${state.gross === null ? '' : rupees(state.gross)}</span>
         </div>
         <div class="d-flex gap-2">
           <button

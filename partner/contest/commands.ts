@@ -1,9 +1,9 @@
 // The display contest's commands, with their wire names. None names the dealer: the service answers
 // for the dealer of the session.
 import { ajaxCall, CallServerMethod, type ServerReply } from '../../shell/gateway.js';
+import type { OnReply } from '../../common/envelope.js';
 import { cmdQuery } from '../../shell/url.js';
 
-type OnReply = (reply: ServerReply) => unknown;
 const now = (): number => Date.now();
 
 export const requestReport = (onReply: OnReply): Promise<void> =>

@@ -1,24 +1,24 @@
 // The display contest's own page: its home with three tiles, and the strip of its three tabs. The
 // back stack moves between them (home, ManageZelmar, DisplayContestPage, ManageDisplayContest).
 import './contest.css';
-import { AddHistory, ProcessMenuHistory } from '../../shell/history.js';
-import { html, mount, type TemplateResult } from '../../shell/html.js';
+import { AddHistory } from '../../shell/history.js';
 import { getNamedHandler } from '../../shell/registry.js';
-import { openScreen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
+import { switchTab } from '../../shell/tabframe.js';
 import {
-  callExtraMethodsFromProcessBillTiZMPartner,
   emptyPanes,
-  openProgrammeRoot,
+  openProgrammeHome,
+  openStrip,
+  showTabInStrip,
+  stripHost,
   stripView,
-  type StripTab,
+  type HomeTile,
+  type ProgrammeTab,
 } from '../home.js';
-import { partnerIcon, type PartnerIcon } from '../icons.js';
 
 export const CONTEST_TITLE = 'MANAGE YOUR DISPLAY CONTEST';
 
-export const CONTEST_TABS: readonly StripTab[] = [
+export const CONTEST_TABS: readonly ProgrammeTab[] = [
   {
     id: 'liDisplayContestReport',
     caption: 'Display Contest',
@@ -40,78 +40,32 @@ export const CONTEST_TABS: readonly StripTab[] = [
 ];
 const CONTEST_PANES = ['tab-one', 'tab-two', 'tab-three'] as const;
 
-function content(): HTMLElement | null {
-  return (
-    document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('.zm-frame #DealerVentraContent') ??
-    null
-  );
-}
-
 // ---------- the home ----------
 
-interface Tile {
-  caption: string;
-  icon: PartnerIcon;
-  entry: () => Promise<void>;
-}
-
-const TILES: readonly Tile[] = [
-  { caption: 'Display Contest', icon: 'camera', entry: () => navigateToDisplayContestReportMain() },
+const TILES: readonly HomeTile[] = [
+  { caption: 'Display Contest', icon: 'camera', action: () => navigateToDisplayContestReportMain() },
   {
     caption: 'Display Contest Score Card (Zelmar)',
     icon: 'award',
-    entry: () => navigateToDisplayContestScoreboardMain(),
+    action: () => navigateToDisplayContestScoreboardMain(),
   },
   {
     caption: 'Display Contest Score Card (Dealer)',
     icon: 'award',
-    entry: () => navigateToDisplayContestScoreboardDealerMain(),
+    action: () => navigateToDisplayContestScoreboardDealerMain(),
   },
 ];
 
-function homeView(): TemplateResult {
-  const back = html`<button
-    type="button"
-    class="zm-back"
-    aria-label="Back"
-    @click=${() => void ProcessMenuHistory()}
-  >
-    ${partnerIcon('arrowLeft')}
-  </button>`;
-  return html`<div id="dialog-message"></div>
-    <div class="zm-frame dc-frame">
-      ${topBarView({ title: CONTEST_TITLE, items: MENU_ITEMS, start: back })}
-      <div id="DealerVentraContent">
-        <div class="dc-tiles">
-          ${TILES.map(
-            (t) =>
-              html`<button type="button" class="dc-tile" @click=${() => void t.entry()}>
-                <span class="dc-tile-picture">${partnerIcon(t.icon, 'dc-tile-icon')}</span>
-                <span class="dc-tile-caption">${t.caption}</span>
-              </button>`,
-          )}
-        </div>
-      </div>
-    </div>`;
-}
-
 /** The contest home in place of the whole content area. */
 export function processZelmarDisplayContest(): void {
-  openProgrammeRoot(homeView, CONTEST_TITLE);
+  openProgrammeHome({ title: CONTEST_TITLE, mark: 'dc', tiles: TILES });
 }
 
 // ---------- the strip ----------
 
 function activate(index: number): void {
-  const host = content();
   const tab = CONTEST_TABS[index];
-  if (!host || !tab) return;
-  host.querySelectorAll<HTMLButtonElement>('.zm-tab').forEach((b, n) => {
-    b.classList.toggle('active', n === index);
-    b.setAttribute('aria-selected', String(n === index));
-  });
-  for (const p of host.querySelectorAll<HTMLElement>('.zelmarContentContainer'))
-    p.classList.toggle('active', p.id === tab.pane);
+  if (tab) switchTab(stripHost(), index, tab.pane);
 }
 
 /** A tap on a contest tab: its pane shows and its own handler runs; nothing is pushed. */
@@ -123,25 +77,11 @@ export async function selectContestTab(index: number): Promise<void> {
 
 /** Writes the strip and its three panes in place of the tiles; `index` is the tab it scrolls to. */
 export function renderInnerStructureForDisplayContest(index: number): Promise<void> {
-  const host = content();
-  if (!host) return Promise.resolve();
-  let ready: Promise<void> = Promise.resolve();
-  openScreen(host, {
-    state: null,
-    view: () => {
-      const root = document.createElement('div');
-      host.replaceChildren(root);
-      mount(
-        root,
-        stripView(CONTEST_TABS, CONTEST_PANES, (i) => selectContestTab(i), 'Display contest'),
-      );
-    },
-    setup: (screen) => {
-      ready = callExtraMethodsFromProcessBillTiZMPartner(index, screen).catch((e: unknown) =>
-        console.error('[contest] strip slider', e),
-      );
-    },
-  });
+  const ready = openStrip(
+    () => stripView(CONTEST_TABS, CONTEST_PANES, (i) => selectContestTab(i), 'Display contest'),
+    index,
+    'contest',
+  );
   AddHistory('DisplayContestPage');
   return ready;
 }
@@ -154,6 +94,7 @@ async function tileEntry(caption: string, index: number): Promise<void> {
   const tab = selectContestTab(index);
   AddHistory('ManageDisplayContest');
   await Promise.all([tab, ready]);
+  await showTabInStrip(index);
 }
 
 export const navigateToDisplayContestReportMain = (): Promise<void> => tileEntry('Display Contest', 0);

@@ -1,7 +1,8 @@
 // Replies of the display contest, read at the edge into typed models; the wire names stay here and in
 // the command module.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, recordList } from '../../shell/json.js';
+import { recordList } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 
 export const FORTNIGHTS = 7;
 export const SUCCESS = 'Success';

@@ -1,8 +1,8 @@
 // The partner incentive commands, with their wire names.
 import { ajaxCall, CallServerMethodNew, type ServerReply } from '../../shell/gateway.js';
+import type { OnReply } from '../../common/envelope.js';
 import { cmdQuery } from '../../shell/url.js';
 
-type OnReply = (reply: ServerReply) => unknown;
 const now = (): number => Date.now();
 
 export const requestSalesSummary = (start: number, onReply: OnReply): Promise<void> =>

@@ -1,6 +1,7 @@
 // Replies of the sales summary and the redemption lists, read at the edge into typed models; the wire
 // names stay here and in the command module.
-import { asText, firstRecord, recordList } from '../../shell/json.js';
+import { firstRecord, recordList } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import type { ServerReply } from '../../shell/gateway.js';
 
 // ---------- financial years ----------

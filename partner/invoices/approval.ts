@@ -1,7 +1,7 @@
 // INVOICE APPROVAL STATUS: the maker's approval of the dealer's partner invoices over a date range,
 // preset to the financial year, a page at a time, with the spreadsheet of the range in a browser.
 import { byId } from '../../shell/dom.js';
-import { DisplayMessage, CloseMe, showFormDialog } from '../../shell/dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { html, mount, nothing, type TemplateResult } from '../../shell/html.js';
 import { findBar, GetPageSize, GetPaginationHtml, getActivePage } from '../../shell/pager.js';
@@ -109,8 +109,8 @@ async function search(screen: ApprovalScreen, pageIndex: 0 | 1): Promise<void> {
   const from = fieldOf('sform_13')?.value ?? '';
   const to = fieldOf('sform_14')?.value ?? '';
   const check = checkRange(from, to, '/');
-  if (check === 'reversed') return DisplayMessage('To Date should be greater than From Date.');
-  if (check !== 'ok') return DisplayMessage('Please select both From Date and To Date.');
+  if (check === 'reversed') return showMessage({ text: 'To Date should be greater than From Date.' });
+  if (check !== 'ok') return showMessage({ text: 'Please select both From Date and To Date.' });
   const list = screen.host.querySelector('#InvoiceApprovalStatusContainer') ?? screen.host;
   const bar = findBar(PAGER_ID, list);
   const page = pageIndex === 1 ? 1 : ((bar ? getActivePage(bar) : null) ?? 1);

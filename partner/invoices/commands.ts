@@ -1,8 +1,7 @@
 // The saved-invoice and approval commands, with their wire names; replies go to the callers' handlers.
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+import { ajaxCall } from '../../shell/gateway.js';
+import type { OnReply } from '../../common/envelope.js';
 import { cmdQuery } from '../../shell/url.js';
-
-type OnReply = (reply: ServerReply) => unknown;
 
 export interface ListQuery {
   page: number;

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { paiseToText } from '../../shell/money.js';
-import { savedGstGrand, savedGstLine, savedVatRoundOff, type SavedTaxRow } from '../billing/pricing.js';
+import { paiseToText } from '../../common/money.js';
+import {
+  savedGstGrand,
+  savedGstLine,
+  savedVatRoundOff,
+  type SavedTaxRow,
+} from '../../common/partner/pricing.js';
 import { checkRange, defaultSearchRange, financialYearRange } from './dates.js';
 import { parseApproval, parseInvoiceDetail, parseInvoiceList, shortDate } from './model.js';
 

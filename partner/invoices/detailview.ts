@@ -1,8 +1,8 @@
 // The read-only detail of a saved invoice inside its card: the GST view recomputes line totals and the
 // grand amount from the stored rows; the VAT-era view lists the tax rows and the round-off.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
-import { paiseToText, toPaise } from '../../shell/money.js';
-import { savedGstGrand, savedGstLine, savedVatRoundOff } from '../billing/pricing.js';
+import { paiseToText, toPaise } from '../../common/money.js';
+import { savedGstGrand, savedGstLine, savedVatRoundOff } from '../../common/partner/pricing.js';
 import type { DetailLine, DetailTax, InvoiceDetail } from './model.js';
 
 export interface DetailInput {

@@ -1,7 +1,7 @@
 // VIEW CANCEL INVOICE: the saved invoices as cards, a page at a time, the search dialog, a card's
 // detail and the cancellation with a reason.
 import { byId } from '../../shell/dom.js';
-import { DisplayMessage, showFormDialog, CloseMe } from '../../shell/dialogs.js';
+import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount, nothing, type TemplateResult } from '../../shell/html.js';
 import { findBar, GetPageSize, GetPaginationHtml, getActivePage } from '../../shell/pager.js';
@@ -60,7 +60,7 @@ export interface ListState {
 type ListScreen = Screen<ListState>;
 const LIST = screenKind<ListState>('partner-invoices');
 
-const msg = (text: string): void => DisplayMessage(text);
+const msg = (text: string): void => showMessage({ text });
 
 // ---------- the stored partner list: one dealer's only ----------
 

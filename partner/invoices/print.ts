@@ -1,11 +1,11 @@
 // The printed partner invoice (VAT era): the checks, the composed invoice and its print window. The
 // window runs no script of its own: the opener builds its document with DOM calls and lays out its
 // pages from the heights measured there.
-import { formatRupees, paiseToText, toPaise, type Paise } from '../../shell/money.js';
+import { paiseToText, rupees, toPaise, type Paise } from '../../common/money.js';
 import { html, nothing, render, type TemplateResult } from '../../shell/html.js';
 import { numberWithCommas, toWords } from '../../shell/format.js';
 import { safeUrl } from '../../shell/url.js';
-import { nonZero, type VatPercents, type VatTotals } from '../billing/pricing.js';
+import { nonZero, type VatPercents, type VatTotals } from '../../common/partner/pricing.js';
 import { FOOT_STRIP, planPages, type Anchor } from './pages.js';
 
 export interface PrintLine {
@@ -81,7 +81,6 @@ export function printRefusal(f: PrintInput): string | null {
   return null;
 }
 
-const rupees = (p: Paise): string => `Rs. ${formatRupees(p)}`;
 const two = (v: string): string => {
   const p = toPaise(v);
   return p === null ? v : paiseToText(p);

@@ -1,6 +1,7 @@
 // Claim entries: the list reply as typed claims, the form's checks, the FSO preselection.
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, recordList } from '../../shell/json.js';
+import { recordList } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { readPaging, type PagingRecord } from '../../shell/pager.js';
 
 export interface Claim {

@@ -1,7 +1,7 @@
 // The claim entry page, in place of the portal's content area: add or change a claim, list and remove.
 import { catalogueTextOf } from '../../shell/catalogue.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
-import { asText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';

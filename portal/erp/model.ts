@@ -1,7 +1,7 @@
 // The ERP bridge's replies and the balance and ledger slides' dates and checks.
 import { parsePickerDate } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
 
 export const COMPANY_CODE = 'DRV';

@@ -1,6 +1,6 @@
 // The Payment Balance and Payment Ledger slides of the Orders tab: set-ups, checks, requests, replies.
 import { bindDatePicker, DateRangePicker } from '../../shell/datepicker.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import type { Screen } from '../../shell/screen.js';
 import { sapCall } from '../commands.js';
@@ -47,7 +47,7 @@ export async function GetBalanceAsOnDate(): Promise<void> {
   const asOn = input(s, 'txtAsOnDate')?.value ?? '';
   const message = checkBalance(dealer.code, asOn);
   if (message) {
-    DisplayMessage(message);
+    showMessage({ text: message });
     return;
   }
   await sapCall(
@@ -68,7 +68,7 @@ export function SuccessGetBalanceAsOnDate(
 ): void {
   const r = readBridge(reply);
   if (r.kind === 'none') {
-    DisplayMessage(r.message);
+    showMessage({ text: r.message });
     return;
   }
   const balance = parseBalance(r.value);
@@ -125,7 +125,7 @@ export async function GetPaymentLedger(): Promise<void> {
   const to = input(s, 'txtLedgerToDate')?.value ?? '';
   const message = checkLedger(dealer.code, from, to);
   if (message) {
-    DisplayMessage(message);
+    showMessage({ text: message });
     return;
   }
   await sapCall(
@@ -150,5 +150,5 @@ export function DisplayCustomerLineItems(
     s.state.ledger = r.kind === 'none' ? null : ledgerEntries(r.value);
     s.redraw();
   }
-  if (r.kind === 'none') DisplayMessage(r.message);
+  if (r.kind === 'none') showMessage({ text: r.message });
 }

@@ -6,15 +6,17 @@ import '../portal.css';
 import { AddHistory, ProcessMenuHistory, setTabStrip } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { getNamedHandler } from '../../shell/registry.js';
-import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
-import { DealerVentraHomtHtml, PORTAL_TABS, stripView, type PaneId } from './view.js';
+import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
+import { openPaneAtTop, startTabSlider } from '../../shell/tabframe.js';
+import { DealerVentraHomtHtml, PORTAL_TABS, STRIP_IN_VIEW, stripView, type PaneId } from './view.js';
 
 interface StripState {
   active: number;
   shown: PaneId;
-  arrows: { left: boolean; right: boolean };
   slider: Promise<Swiper | null> | null;
 }
+
+const STRIP = screenKind<StripState>('portal strip');
 
 /** Runs a tab's action, which belongs to its own screen family (absent ones leave the pane empty). */
 function runAction(action: string): void {
@@ -41,7 +43,7 @@ export function framePane(pane: PaneId): HTMLElement | null {
 
 function stripScreen(): Screen<StripState> | null {
   const content = contentArea();
-  return content ? ((screenOf(content) as Screen<StripState> | undefined) ?? null) : null;
+  return content ? (screenOf(content, STRIP) ?? null) : null;
 }
 
 function mark(s: Screen<StripState>, index: number, shown: PaneId): void {
@@ -55,12 +57,15 @@ function tapTab(s: Screen<StripState>, index: number): void {
   if (!tab) return;
   // the action first: it fills the pane the marking then shows
   runAction(tab.action);
-  if (!s.disposed) mark(s, index, tab.pane);
+  if (s.disposed) return;
+  mark(s, index, tab.pane);
+  openPaneAtTop(s.host, tab.pane);
 }
 
 function drawStrip(content: HTMLElement): Screen<StripState> {
   return openScreen<StripState>(content, {
-    state: { active: 0, shown: 'tab-one', arrows: { left: false, right: true }, slider: null },
+    kind: STRIP,
+    state: { active: 0, shown: 'tab-one', slider: null },
     view: (s) => mount(content, stripView({ ...s.state, onTab: (n) => tapTab(s, n) })),
   });
 }
@@ -69,26 +74,7 @@ function drawStrip(content: HTMLElement): Screen<StripState> {
 export function DealerVentraScript(): Promise<Swiper | null> {
   const s = stripScreen();
   if (!s) return Promise.resolve(null);
-  const width = window.innerWidth;
-  const slider = (async () => {
-    const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
-    const el = s.host.querySelector<HTMLElement>('.pv-strip-slider');
-    if (s.disposed || !el) return null;
-    const swiper = new SwiperClass(el, {
-      // read once: a later resize does not change the count
-      slidesPerView: width > 480 ? 3 : 2,
-      watchOverflow: true,
-      focusableElements: 'input, select, option, textarea, video, label',
-    });
-    const arrows = () => {
-      s.state.arrows = { left: !swiper.isBeginning, right: !swiper.isEnd };
-      s.redraw();
-    };
-    swiper.on('progress', arrows);
-    arrows();
-    s.own(() => swiper.destroy(true, false));
-    return swiper;
-  })();
+  const slider = startTabSlider(s, s.host, { inView: STRIP_IN_VIEW, arrows: 'marks' });
   s.state.slider = slider;
   setTabStrip({
     remake: () => DealerVentraScript(),

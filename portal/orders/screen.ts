@@ -1,6 +1,6 @@
 // The Orders tab: the look-ups, the carousel, and the CREATE ORDER slide's actions.
 import { bindDatePicker } from '../../shell/datepicker.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { openScreen, type Screen } from '../../shell/screen.js';
@@ -56,7 +56,7 @@ export function RenderVentraOrderPage(): Promise<void> | void {
 export function GetVentraOrderpageInfo(): Promise<void> | void {
   const login = loginFields();
   if (!login.found) {
-    DisplayMessage(TEXT.noLogin);
+    showMessage({ text: TEXT.noLogin });
     return;
   }
   return getOrderLookups(login.Name, FillVentraOrderLookupData);
@@ -228,7 +228,7 @@ export function VentraCreateOrderAddClick(): void {
   const st = s.state;
   const message = checkItem(st.brand, st.product, st.quantity);
   if (message) {
-    DisplayMessage(message);
+    showMessage({ text: message });
     return;
   }
   const d = portalState.obj_parent;
@@ -238,7 +238,7 @@ export function VentraCreateOrderAddClick(): void {
     Quantity: st.quantity,
   });
   DisplayGridOfChildRecordInOrder();
-  DisplayMessage(TEXT.added);
+  showMessage({ text: TEXT.added });
   VentraCreateOrderResetClick();
 }
 
@@ -291,7 +291,7 @@ export async function VentraCreateOrderSaveClick(): Promise<boolean> {
   const lines = portalState.obj_parent.ChildRecord;
   const message = checkSave(st.submitTo, lines);
   if (message) {
-    DisplayMessage(message);
+    showMessage({ text: message });
     return false;
   }
   const login = loginFields();
@@ -330,7 +330,7 @@ export function responseOfVentraCreateOrderSaveClick(
 ): void {
   const message = reply.message;
   if (message !== undefined && message !== null) {
-    DisplayMessage(String(message));
+    showMessage({ text: String(message) });
     return;
   }
   if (s && !s.disposed) {
@@ -341,5 +341,5 @@ export function responseOfVentraCreateOrderSaveClick(
     if (date) date.value = '';
     VentraCreateOrderResetClick();
   }
-  DisplayMessage(TEXT.saved);
+  showMessage({ text: TEXT.saved });
 }

@@ -1,6 +1,6 @@
 // DealerInformation: one command feeds both sales views; each tap asks again.
 import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { readLoginRecord } from '../../shell/dealerdata.js';
 import type { ScreenScope } from '../../shell/screen.js';
 import { cmdQuery } from '../../shell/url.js';
@@ -19,7 +19,7 @@ export function showSalesView(
   const login = readLoginRecord();
   const custId = typeof login?.Name === 'string' && login.Name !== '' ? login.Name : null;
   if (custId === null) {
-    DisplayMessage('No Data To be Displayed..');
+    showMessage({ text: 'No Data To be Displayed..' });
     return;
   }
   const dealerName = typeof login?.EmpName === 'string' ? login.EmpName : '';

@@ -13,6 +13,8 @@ export const performanceState = {
   iFmonth: '',
   /** Region options of the last region look-up, rebuilt from its markup; null until it comes. */
   globalKestravListRegion: null as SelectOption[] | null,
+  /** a document probe of the loyalty screens is under way (a second tap waits for none) */
+  probing: false,
 };
 
 /** Tests start from a fresh page. */
@@ -24,4 +26,5 @@ export function resetPerformanceState(): void {
   performanceState.iFyear = '';
   performanceState.iFmonth = '';
   performanceState.globalKestravListRegion = null;
+  performanceState.probing = false;
 }

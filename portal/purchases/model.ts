@@ -1,8 +1,9 @@
 // My Purchase and Order Status: the default range, the filter's checks, the replies as typed rows.
 import { NumericFormater } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
-import { asText, fromJsonText } from '../../shell/json.js';
-import { paiseToText, toPaise } from '../../shell/money.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
+import { paiseToText, toPaise } from '../../common/money.js';
 import { isRecord } from '../../shell/storage.js';
 import { dashedDay } from '../erp/model.js';
 

@@ -1,7 +1,7 @@
 // The My Purchase and Order Status slides of the Orders tab: the range, the pager, the filter, the
 // document look-up and its dialog.
 import { bindDatePicker, parseDateText } from '../../shell/datepicker.js';
-import { DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
+import { showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { html } from '../../shell/html.js';
 import {
@@ -100,20 +100,14 @@ export function displayFilterSection(): void {
 export function openDateFilter(): void {
   const s = ordersScreen();
   if (!s) return;
-  ShowDialog(
-    FILTER_CONTAINER,
-    filterDialogBody(s.state.range.from, s.state.range.to),
-    () => void checkFromDate_ToDate(),
-    null,
-    null,
-    false,
-    'Search My Purchase',
-    null,
-    'SEARCH',
-    null,
-    null,
-    false,
-  );
+  showFormDialog({
+    container: FILTER_CONTAINER,
+    body: filterDialogBody(s.state.range.from, s.state.range.to),
+    onOk: () => void checkFromDate_ToDate(),
+    title: 'Search My Purchase',
+    okText: 'SEARCH',
+    closeOnOk: false,
+  });
   const from = dialogField('fromDate');
   const to = dialogField('ToDate');
   if (!from || !to) return;
@@ -134,7 +128,7 @@ export async function checkFromDate_ToDate(event?: 'FROM' | 'TO'): Promise<void>
   const to = parseDateText(dialogField('ToDate')?.value ?? '', 'dd-mm-yyyy');
   const message = checkFilter(from, to);
   if (message) {
-    DisplayMessage(message);
+    showMessage({ text: message });
     return;
   }
   if (event === undefined) await GetMyPurchaseOrder(1);
@@ -153,7 +147,7 @@ export async function getOrderStatusFromSearchData(): Promise<void> {
   if (!s || s.state.statusBusy) return;
   const pick = pickDocument(s.state.selectedDoc, s.state.manualDoc);
   if ('message' in pick) {
-    DisplayMessage(pick.message);
+    showMessage({ text: pick.message });
     return;
   }
   s.state.statusBusy = true;
@@ -164,25 +158,15 @@ export async function getOrderStatusFromSearchData(): Promise<void> {
       s.live((reply: ServerReply) => {
         const status = parseOrderStatus(reply);
         if (!status) {
-          DisplayMessage(TEXT.noData);
+          showMessage({ text: TEXT.noData });
           return;
         }
-        ShowDialog(
-          STATUS_CONTAINER,
-          orderStatusBody(status),
-          null,
-          null,
-          null,
-          false,
-          'Order Status',
-          null,
-          null,
-          null,
-          null,
-          null,
-          null,
-          html``,
-        );
+        showFormDialog({
+          container: STATUS_CONTAINER,
+          body: orderStatusBody(status),
+          title: 'Order Status',
+          okButton: html``,
+        });
       }),
     );
   } finally {

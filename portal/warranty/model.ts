@@ -1,6 +1,7 @@
 // Warranty figures grouped into sections by month, the claim status rows, the accordion's rule.
 import { NumericFormater } from '../../shell/format.js';
-import { asText, fromJsonText } from '../../shell/json.js';
+import { fromJsonText } from '../../shell/json.js';
+import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
 
 export const MONTHS = [

@@ -1,5 +1,5 @@
 // The Warranty tab in #tab-three: the figures, the claim status of a serial number, the entry icons.
-import { DisplayMessage } from '../../shell/dialogs.js';
+import { showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { callHandler } from '../../shell/registry.js';
@@ -83,7 +83,7 @@ export async function GetWarrantyInfo(operation?: number | null): Promise<void> 
   }
   const serial = field(s.state.root, 'txtBatterySerialNo')?.value ?? '';
   if (serial === '') {
-    DisplayMessage(TEXT.noSerial);
+    showMessage({ text: TEXT.noSerial });
     return;
   }
   s.state.busy = true;
@@ -105,7 +105,7 @@ export function SuccessGetWarrantyDetails(
 ): void {
   sarry.length = 0;
   if (reply.response_code === '1') {
-    DisplayMessage(String(reply.message ?? ''));
+    showMessage({ text: String(reply.message ?? '') });
     return;
   }
   if (!s) return;
@@ -128,11 +128,11 @@ export function DisplayClaimStatusForWarrantyInfo(
 ): void {
   const r = readBridge(reply);
   if (r.kind === 'none') {
-    DisplayMessage(r.message);
+    showMessage({ text: r.message });
     return;
   }
   if (!isRecord(r.value)) {
-    DisplayMessage(TEXT.unknownSerial);
+    showMessage({ text: TEXT.unknownSerial });
     return;
   }
   if (!s) return;

@@ -2,7 +2,7 @@ import type { Db } from '../db/index.js';
 import { indiaDate, indiaDayStart } from '../values/india-time.js';
 import { financialYearStart } from '../values/financial-year.js';
 import { invoiceLinesOf, mastersOf, saveInvoiceRows } from '../repos/partner/billing.js';
-import { invoiceTotals, parseToDate, priceLine } from '../../partner/billing/pricing.js';
+import { invoiceTotals, parseToDate, priceLine } from '../../common/partner/pricing.js';
 
 const DAY = 86_400_000;
 const FOREVER = '2099-12-31';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/index.js';
-import { toPaise } from '../../shell/money.js';
+import { toPaise } from '../../common/money.js';
 import { netPrice } from '../rules/products/rules.js';
 import { indiaDate } from '../values/india-time.js';
 import { hashSecretCode, orderCode } from '../rules/orders/codes.js';

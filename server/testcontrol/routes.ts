@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerConfig } from '../config.js';
 import type { Db } from '../db/index.js';
 import { resetAndSeed } from '../seed/index.js';
+import { selectRows, smsOutbox } from '../repos/testcontrol.js';
 import { findTestAction } from './index.js';
 
 const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
@@ -33,12 +34,12 @@ export function registerTestControl(app: FastifyInstance, db: Db, config: Server
     if (typeof body.sessionMinutes === 'number') config.sessionMinutes = body.sessionMinutes;
     return { ok: true, minAppVersion: config.minAppVersion, sessionMinutes: config.sessionMinutes };
   });
-  app.get('/__test/sms', async () => db.prepare('SELECT * FROM sms_outbox ORDER BY id').all());
+  app.get('/__test/sms', async () => smsOutbox(db));
   app.post('/__test/sql', async (req) => {
     // reads only: tests look at stored rows through this
     const { sql, params } = (req.body ?? {}) as { sql?: string; params?: unknown[] };
     if (typeof sql !== 'string' || !/^\s*select\b/i.test(sql)) return { error: 'select only' };
-    return db.prepare(sql).all(...(params ?? []));
+    return selectRows(db, sql, params ?? []);
   });
   app.post<{ Params: { name: string } }>('/__test/action/:name', async (req, reply) => {
     const action = findTestAction(req.params.name);

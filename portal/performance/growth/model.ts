@@ -1,6 +1,6 @@
 // The customer information reply and the rules of the growth table: month labels, the growth
 // amount format with its arrows, Indian grouping, the summary shading and the groups by DC.
-import { groupIndian } from '../../../shell/money.js';
+import { groupNumberText } from '../../../common/money.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 import type { ServerReply } from '../../../shell/gateway.js';
@@ -106,14 +106,7 @@ export function asOn(lastUpdate: string): string {
 
 /** Indian grouping of a number's text: 1234567 → 12,34,567; keeps a minus and a decimal part. */
 export function CommaFormatted(amount: unknown): string {
-  const text = String(amount ?? '');
-  const dot = text.indexOf('.');
-  const whole = dot < 0 ? text : text.slice(0, dot);
-  const decimals = dot < 0 ? '' : text.slice(dot);
-  const negative = whole.startsWith('-');
-  const digits = negative ? whole.slice(1) : whole;
-  if (!/^\d+$/.test(digits)) return '';
-  return `${negative ? '-' : ''}${groupIndian(String(Number.parseInt(digits, 10)))}${decimals}`;
+  return groupNumberText(String(amount ?? ''));
 }
 
 export interface GrowthAmount {

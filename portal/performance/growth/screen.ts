@@ -1,5 +1,5 @@
 // viewCustomerDetail: the Monthly Sales Growth History, which replaces the portal content area.
-import { ShowDialog } from '../../../shell/dialogs.js';
+import { showFormDialog } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
 import { classMap, html, mount, nothing } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
@@ -46,9 +46,9 @@ function cellView(c: CellContent) {
 }
 
 export function showFormula(): void {
-  ShowDialog(
-    'custDetail1',
-    html`<table class="table table-sm perf-legend mb-0">
+  showFormDialog({
+    container: 'custDetail1',
+    body: html`<table class="table table-sm perf-legend mb-0">
       <tbody>
         ${GROWTH_LEGEND.map(
           ([l, r]) =>
@@ -59,15 +59,10 @@ export function showFormula(): void {
         )}
       </tbody>
     </table>`,
-    null,
-    null,
-    null,
-    false,
-    'Sales Growth Calculations',
-    null,
-    'OK',
-    300,
-  );
+    title: 'Sales Growth Calculations',
+    okText: 'OK',
+    width: 300,
+  });
 }
 
 export function growthView(st: GrowthState, onGroup: (dc: string) => void) {

@@ -25,13 +25,11 @@ export function chartSettings(rows: readonly HistoryRow[]): ChartSettings {
   };
 }
 
-let loaded: Promise<typeof import('chart.js')> | null = null;
-function chartJs() {
-  loaded ??= import('chart.js').then((m) => {
-    m.Chart.register(m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.Legend, m.Tooltip);
-    return m;
-  });
-  return loaded;
+// the module loads once; registering its parts again is a no-op
+async function chartJs() {
+  const m = await import('chart.js');
+  m.Chart.register(m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.Legend, m.Tooltip);
+  return m;
 }
 
 const UNIT_COLOUR = '#1d3557';

@@ -1,7 +1,7 @@
 // The Kestrav List: the search form with its cascading look-ups, the list of top dealers and the
 // popup of one category. Both screens replace the portal content area.
 import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { DisplayMessage, ShowDialog } from '../../../shell/dialogs.js';
+import { showFormDialog, showMessage } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
 import { html, mount } from '../../../shell/html.js';
 import { openScreen, screenOf, type Screen } from '../../../shell/screen.js';
@@ -296,7 +296,7 @@ export function successKestravList(
   form: Record<'region' | 'branch' | 'spoke' | 'year' | 'month', SelectValue>,
 ): void {
   if (reply.message !== undefined && reply.message !== null) {
-    DisplayMessage(String(reply.message));
+    showMessage({ text: String(reply.message) });
     return;
   }
   const parsed = parseTwice(reply.gpdata4);
@@ -361,7 +361,7 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
   KestravList.set(raw);
   const host = ventraContent();
   if (rows.length === 0) {
-    DisplayMessage('Data not available.');
+    showMessage({ text: 'Data not available.' });
   } else if (host) {
     openScreen(host, {
       state: null,
@@ -406,13 +406,9 @@ export function popupView(
 /** The dealers of one category from the stored list. */
 export function OpenKestravListPopup(type: string, icon: (typeof CATEGORIES)[number]['icon']): void {
   const rows = dealersOf(parseTwice(KestravList.get())) ?? [];
-  ShowDialog(
-    'custDetail1',
-    popupView(type, icon, dealersIn(rows, type)),
-    null,
-    null,
-    null,
-    false,
-    'Kestrav List',
-  );
+  showFormDialog({
+    container: 'custDetail1',
+    body: popupView(type, icon, dealersIn(rows, type)),
+    title: 'Kestrav List',
+  });
 }

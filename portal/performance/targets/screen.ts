@@ -1,7 +1,7 @@
 // RenderTargetSheet: the Dealer Target (1) and Target Vs. Achievement (2) sheets, which replace the
 // portal content area: financial-year chips, period tabs and three panes of panels.
 import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { DisplayMessage } from '../../../shell/dialogs.js';
+import { showMessage } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
 import { classMap, html, mount, nothing } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
@@ -182,7 +182,7 @@ export function getTargetVsAchievementLocal(screen: Screen<SheetState>, periodTy
 
 export function setDataOnLocalObjectforTargetVsAchieve(screen: Screen<SheetState>, reply: ServerReply): void {
   if (isFailure(reply)) {
-    DisplayMessage(reply.message ?? '');
+    showMessage({ text: reply.message ?? '' });
     return;
   }
   performanceState.finalTargetVsAchievedObject = parsePeriodData(reply.gpdata4);
@@ -202,7 +202,7 @@ export function getTargetVsAchievement(screen: Screen<SheetState>, Year: number)
 
 export function SuccessCurrentDealerTarget(screen: Screen<SheetState>, reply: ServerReply): void {
   if (isFailure(reply)) {
-    DisplayMessage(reply.message ?? '');
+    showMessage({ text: reply.message ?? '' });
     return;
   }
   const data = parsePeriodData(reply.gpdata4);

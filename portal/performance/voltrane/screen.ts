@@ -1,6 +1,7 @@
 // ProcessVoltrane: the loyalty programme's tab (pane tab-five), the policy-note form, the two fixed
 // images and the hand-over to the gift-redemption site.
-import { DisplayMessage } from '../../../shell/dialogs.js';
+import { performanceState } from '../state.js';
+import { showMessage } from '../../../shell/dialogs.js';
 import { dealerText } from '../../../shell/dealerdata.js';
 import { AddHistory } from '../../../shell/history.js';
 import { html, mount } from '../../../shell/html.js';
@@ -32,17 +33,16 @@ export interface VoltraneActions {
 const serviceUrl = (): string => gSvcUrl.get() ?? serviceUrlFor(window.location);
 
 // One probe at a time: a second tap while one runs does nothing.
-let probing = false;
 async function probeAndOpen(url: string, missing: string): Promise<void> {
-  if (probing) return;
-  probing = true;
+  if (performanceState.probing) return;
+  performanceState.probing = true;
   try {
     if (await UrlExists(url)) OpenNewPDF(url);
-    else DisplayMessage(missing);
+    else showMessage({ text: missing });
   } catch {
-    DisplayMessage("File does not exist. It may be removed or it's location is changed.");
+    showMessage({ text: "File does not exist. It may be removed or it's location is changed." });
   } finally {
-    probing = false;
+    performanceState.probing = false;
   }
 }
 
@@ -56,7 +56,7 @@ export const OpenTermsandCondition = (): Promise<void> =>
 export async function OpenRedemption(): Promise<void> {
   const { user, password } = await sessionCredentials();
   if (user === null || password === null) {
-    DisplayMessage('Please log in again to open Online Redemption.');
+    showMessage({ text: 'Please log in again to open Online Redemption.' });
     return;
   }
   OpenNewPDF(
@@ -67,7 +67,7 @@ export async function OpenRedemption(): Promise<void> {
 /** The Get Policy Notes button: the chosen year's note, when the server has it. */
 export function OpenPolicyNotesByYEAR(year: string | null | undefined): Promise<void> {
   if (year === null || year === undefined || year === '' || year === 'Select') {
-    DisplayMessage('Please select valid year.');
+    showMessage({ text: 'Please select valid year.' });
     return Promise.resolve();
   }
   return probeAndOpen(policyNoteUrl(serviceUrl(), year), 'File not Found.');

@@ -2,7 +2,7 @@
 // chips, four period tabs, the custom-period form, and the panels of each reply.
 import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
 import { catalogueText } from '../../../shell/catalogue.js';
-import { DisplayMessage } from '../../../shell/dialogs.js';
+import { showMessage } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
 import { classMap, html, mount, nothing } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
@@ -212,19 +212,19 @@ export function successPointsTallyVoltrane(
   asked: { from: number; to: number },
 ): void {
   if (reply.response_code === '1') {
-    DisplayMessage(reply.message ?? '');
+    showMessage({ text: reply.message ?? '' });
     return;
   }
   const data = parsePoints(reply.gpdata4);
   const echo = parseTallyEcho(reply.gpdata3);
   const rows = hasRows(data);
   if (!rows && echo?.type === 'C') {
-    DisplayMessage('No data found for selected month range.');
+    showMessage({ text: 'No data found for selected month range.' });
     return;
   }
   if (!echo) {
     // no echo: a refused range (and rows without an echo cannot be placed)
-    if (!rows) DisplayMessage(catalogueText('gp3048') ?? '');
+    if (!rows) showMessage({ text: catalogueText('gp3048') ?? '' });
     return;
   }
   const st = screen.state;

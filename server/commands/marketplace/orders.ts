@@ -1,6 +1,6 @@
 // Customer orders of the marketplace: the lists, the dealer's status changes, the customer's
 // secret code, the counts poll and the dashboard visit count.
-import { formatWholeRupees, roundToRupee, sum, times } from '../../../shell/money.js';
+import { formatWholeRupees, roundToRupee, sum, times } from '../../../common/money.js';
 import type { Db } from '../../db/index.js';
 import { defineDealerDataField } from '../../dealerdata.js';
 import { coded, fail, ok, type Envelope } from '../../envelope.js';

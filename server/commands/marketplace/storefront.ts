@@ -1,5 +1,5 @@
 // Pieces the storefront's commands share: the seller gate, page size, paging query, amounts, counts block.
-import { formatWholeRupees, toPaise, type Paise } from '../../../shell/money.js';
+import { formatWholeRupees, toPaise, type Paise } from '../../../common/money.js';
 import type { Db } from '../../db/index.js';
 import { buildDealerData } from '../../dealerdata.js';
 import { fail } from '../../envelope.js';

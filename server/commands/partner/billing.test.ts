@@ -10,7 +10,7 @@ import {
   localDay,
   priceLine,
   type SerialRecord,
-} from '../../../partner/billing/pricing.js';
+} from '../../../common/partner/pricing.js';
 import { setBillingOpen } from '../../repos/partner/billing.js';
 
 afterEach(closeApps);

@@ -1,7 +1,5 @@
 // Partner programme billing: the open check, the start-up data, serial checks, the invoice save,
 // a saved line's serials and the invoice settings. Every id is checked against the session's dealer.
-import { writeFileSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { coded, fail, ok, type Envelope } from '../../envelope.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
 import {
@@ -35,9 +33,10 @@ import {
   priceLine,
   type InvoiceLineRecord,
   type PricedLine,
-} from '../../../partner/billing/pricing.js';
-import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../partner/billing/serials.js';
+} from '../../../common/partner/pricing.js';
+import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
 import type { Db } from '../../db/index.js';
+import { saveUpload } from '../../repos/uploads.js';
 import { readText as text } from '../../values/params.js';
 
 /** Replies of this area: "1" is success for the start-up, the serial list and the settings. */
@@ -358,7 +357,8 @@ defineCommand('Cust_GetBSNDetails', (ctx) => {
   const user = dealerOf(ctx);
   const invoice = invoiceOfDealer(ctx.db, user, ctx.query.InvoiceNumber ?? '');
   if (!invoice) return fail('Invoice not found.');
-  return ok({ gpdata4: JSON.stringify(serialsOfLine(ctx.db, invoice.invoice_id, ctx.query.Product ?? '')) });
+  const serials = serialsOfLine(ctx.db, invoice.invoice_id, ctx.query.Product ?? '');
+  return ok({ gpdata4: JSON.stringify(serials.map((BatterySerialNo) => ({ BatterySerialNo }))) });
 });
 
 // ---------- invoice settings ----------
@@ -417,8 +417,7 @@ defineCommand('Cust_SaveShopImage', (ctx) => {
   if (!ext) return NOT_UPDATED('The logo must be a PNG or JPEG picture.');
   // the name is ours: the dealer code and a time, never the client's text
   const fileName = `${user.replace(/[^A-Za-z0-9]/g, '')}__${ctx.now()}.${ext}`;
-  mkdirSync(ctx.config.uploadDir, { recursive: true });
-  writeFileSync(join(ctx.config.uploadDir, fileName), bytes);
+  saveUpload(ctx.config.uploadDir, fileName, bytes);
   const s = settingsOf(ctx.db, user);
   updateSetting(ctx.db, user, s.billing_id, 'logo', fileName);
   return done({ gpdata4: JSON.stringify({ fileName }), gpdata1: settingsText(ctx.db, user) });

@@ -15,7 +15,7 @@ import { redemptionStatuses } from '../../repos/shell/lookup.js';
 import { REDEMPTION_YEARS, financialYearLabel, recentFinancialYears } from '../../values/financial-year.js';
 import { dmyOf } from '../../values/india-time.js';
 import { readText, readWhole } from '../../values/params.js';
-import { paiseToText } from '../../../shell/money.js';
+import { paiseToText } from '../../../common/money.js';
 
 const done = (fields: Omit<Envelope, 'response_code'> = {}): Envelope => coded('1', fields);
 const refused = (message: string): Envelope => coded('0', { message });

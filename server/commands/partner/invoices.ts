@@ -17,7 +17,7 @@ import {
 import { invoiceRule, statusText } from '../../rules/invoices/machine.js';
 import { dayText, parseDmy, type CalendarDay } from '../../values/india-time.js';
 import { readText as text, readWhole } from '../../values/params.js';
-import { paiseToText } from '../../../shell/money.js';
+import { paiseToText } from '../../../common/money.js';
 
 /** Replies of the lists: "1" is their success, so their refusals carry another code. */
 const listed = (fields: Omit<Envelope, 'response_code'>): Envelope => coded('1', fields);

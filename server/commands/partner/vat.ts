@@ -13,9 +13,9 @@ import {
   serialBilled,
   type NewInvoice,
 } from '../../repos/partner/billing.js';
-import { billingWindow, parseToDate } from '../../../partner/billing/pricing.js';
-import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../partner/billing/serials.js';
-import { toPaise } from '../../../shell/money.js';
+import { billingWindow, parseToDate } from '../../../common/partner/pricing.js';
+import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
+import { toPaise } from '../../../common/money.js';
 import { readText as text, readWhole } from '../../values/params.js';
 import { BILLING_CLOSED } from './billing.js';
 

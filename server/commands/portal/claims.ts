@@ -3,15 +3,15 @@ import type { Db } from '../../db/index.js';
 import { fail, ok, type Envelope } from '../../envelope.js';
 import {
   claimPage,
-  claimRecord,
   fsosOf,
   insertClaim,
   isClaimOf,
   isFsoOf,
   removeClaim,
   updateClaim,
+  type ClaimRow,
 } from '../../repos/portal/claims.js';
-import { indiaDate } from '../../values/india-time.js';
+import { dmyOf, indiaDate } from '../../values/india-time.js';
 import { defineCommand } from '../registry.js';
 import { pageSizeOf } from '../marketplace/storefront.js';
 import { boundedWhole, dealer, readDay, textOf } from './dealer.js';
@@ -48,6 +48,19 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
     return claimRefused('This claim was not found among your claims.');
   return { response_code: '1', message: 'Record saved successfully.' };
 });
+
+/** The claim wire record of the list. */
+function claimRecord(r: ClaimRow): Record<string, unknown> {
+  return {
+    Id: r.id,
+    BatterySerialNumber: r.serial_no,
+    ResponsibleFSO: r.fso_sap_id,
+    Column1: r.fso_name,
+    NewComplaintDate: dmyOf(r.complaint_date),
+    NewFSO_BatteryCheckStatus: r.fso_status,
+    NewSE_BatteryCheckStatus: r.se_status,
+  };
+}
 
 const CLAIM_FUNCTIONS = ['ReadData'];
 const CLAIM_CALL_TYPES = ['PageCall', 'PaginationCall'];

@@ -2,12 +2,13 @@
 import type { Db } from '../../db/index.js';
 import { fail, ok } from '../../envelope.js';
 import {
-  brandMap,
+  brandRows,
   insertMakerOrder,
   isListed,
-  lookupMap,
-  productMap,
+  lookupRows,
   productOfBrand,
+  productRows,
+  type LookupRow,
   type MakerOrder,
 } from '../../repos/portal/orders.js';
 import type { PortalDealerRow as DealerRow } from '../../repos/portal/dealer.js';
@@ -27,12 +28,20 @@ const LOOKUP_MAPS = [
   'SubmitOrderTo',
 ] as const;
 
-function orderLookups(db: Db, d: DealerRow): unknown[] {
+type LookupMap = Record<string, { Value: string; Name: string }[]>;
+
+function mapOf(rows: LookupRow[]): LookupMap {
+  const map: LookupMap = {};
+  for (const r of rows) (map[r.map_key] ??= []).push({ Value: r.value, Name: r.name });
+  return map;
+}
+
+function orderLookups(db: Db, d: DealerRow): LookupMap[] {
   return LOOKUP_MAPS.map((name) => {
-    if (name === 'Brand') return brandMap(db);
-    if (name === 'ProductName') return productMap(db);
-    if (name === 'Dealername') return { [d.user_code]: [{ Value: d.user_code, Name: d.emp_name }] };
-    return lookupMap(db, name);
+    if (name === 'Brand') return mapOf(brandRows(db));
+    if (name === 'ProductName') return mapOf(productRows(db));
+    if (name === 'Dealername') return mapOf([{ map_key: d.user_code, value: d.user_code, name: d.emp_name }]);
+    return mapOf(lookupRows(db, name));
   });
 }
 

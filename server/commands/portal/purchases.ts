@@ -2,7 +2,7 @@
 import { fail, ok } from '../../envelope.js';
 import { purchasePage, salesDocumentNumbers, statusLines } from '../../repos/portal/purchases.js';
 import { dmyOf } from '../../values/india-time.js';
-import { paiseToText } from '../../../shell/money.js';
+import { paiseToText } from '../../../common/money.js';
 import { defineCommand } from '../registry.js';
 import { pageSizeOf } from '../marketplace/storefront.js';
 import { MAX_TEXT, NOT_YOURS, boundedWhole, dealer, readDay, textOf } from './dealer.js';

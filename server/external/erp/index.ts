@@ -2,7 +2,8 @@
 // notes in a period, and the warranty claim record of a battery serial number. It keeps its own
 // tables and knows dealers only by their ERP code.
 import type { Db } from '../../db/index.js';
-import { paiseToText } from '../../../shell/money.js';
+import { paiseToText } from '../../../common/money.js';
+import { claimRowOf, creditNoteRows, postingsTotal } from './repo.js';
 
 export const COMPANY_CODE = 'DRV';
 
@@ -14,12 +15,8 @@ export interface Balance {
 
 /** The balance of the customer on `day` (ISO): every posting up to and including that day. */
 export function customerBalance(db: Db, sapCode: string, customerName: string, day: string): Balance {
-  const row = db
-    .prepare(
-      'SELECT COALESCE(SUM(amount_paise), 0) AS total FROM erp_postings WHERE sap_code = ? AND posted_on <= ?',
-    )
-    .get(sapCode, day) as { total: number };
-  return { 'Sap Code': sapCode, 'Customer Name': customerName, 'Balance (Rs.)': paiseToText(row.total) };
+  const total = postingsTotal(db, sapCode, day);
+  return { 'Sap Code': sapCode, 'Customer Name': customerName, 'Balance (Rs.)': paiseToText(total) };
 }
 
 export interface CreditNoteEntry {
@@ -28,14 +25,6 @@ export interface CreditNoteEntry {
   Category: string;
   Amount: string;
   'Description ': string;
-}
-
-interface NoteRow {
-  document_no: string;
-  doc_date: string;
-  category: string;
-  amount_paise: number;
-  description: string;
 }
 
 const ddmmyyyy = (iso: string) => {
@@ -48,12 +37,7 @@ const ddmmyyyy = (iso: string) => {
  * by the period's closing line with the total. Empty when the period holds no note.
  */
 export function creditNotes(db: Db, sapCode: string, from: string, to: string): CreditNoteEntry[] {
-  const rows = db
-    .prepare(
-      `SELECT document_no, doc_date, category, amount_paise, description FROM erp_credit_notes
-        WHERE sap_code = ? AND doc_date BETWEEN ? AND ? ORDER BY doc_date, id`,
-    )
-    .all(sapCode, from, to) as NoteRow[];
+  const rows = creditNoteRows(db, sapCode, from, to);
   if (!rows.length) return [];
   const entries: CreditNoteEntry[] = rows.map((r) => ({
     'Document No': r.document_no,
@@ -94,8 +78,7 @@ export interface WarrantyClaimRecord {
 export function warrantyClaim(db: Db, serial: string): WarrantyClaimRecord | null {
   const key = serial.trim().toUpperCase();
   if (key === '') return null;
-  const r = db.prepare('SELECT * FROM erp_warranty_claims WHERE serial_no = ?').get(key) as
-    Record<string, string> | undefined;
+  const r = claimRowOf(db, key);
   if (!r) return null;
   return {
     CRN: r.crn!,

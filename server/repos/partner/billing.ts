@@ -12,7 +12,7 @@ import {
   type TaxRow,
   type InvoiceTotals,
   type UpliftRow,
-} from '../../../partner/billing/pricing.js';
+} from '../../../common/partner/pricing.js';
 
 /** The India calendar day at `ms`, as the pricing reads days. */
 export function indiaDay(ms: number): Day {
@@ -390,12 +390,13 @@ export function invoiceOfDealer(db: Db, user: string, number: string): { invoice
     .get(number, user) as { invoice_id: number } | undefined;
 }
 
-export function serialsOfLine(db: Db, invoiceId: number, material: string): { BatterySerialNo: string }[] {
-  return db
+export function serialsOfLine(db: Db, invoiceId: number, material: string): string[] {
+  const rows = db
     .prepare(
-      'SELECT serial AS BatterySerialNo FROM zm_invoice_serials WHERE invoice_id = ? AND material_code = ? ORDER BY sr_no, rowid',
+      'SELECT serial FROM zm_invoice_serials WHERE invoice_id = ? AND material_code = ? ORDER BY sr_no, rowid',
     )
-    .all(invoiceId, material) as { BatterySerialNo: string }[];
+    .all(invoiceId, material) as { serial: string }[];
+  return rows.map((r) => r.serial);
 }
 
 export function lastInvoiceNumber(db: Db, user: string): string {

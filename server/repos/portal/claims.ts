@@ -1,6 +1,5 @@
 // FSOs and claim entries of one dealer. Every read and change names the dealer it acts for.
 import type { Db } from '../../db/index.js';
-import { dmyOf } from '../../values/india-time.js';
 
 export interface FsoRow {
   sap_id: string;
@@ -46,19 +45,6 @@ export function claimPage(
     )
     .all(user, take, skip) as ClaimRow[];
   return { total: n, rows };
-}
-
-/** The claim wire record of the list. */
-export function claimRecord(r: ClaimRow): Record<string, unknown> {
-  return {
-    Id: r.id,
-    BatterySerialNumber: r.serial_no,
-    ResponsibleFSO: r.fso_sap_id,
-    Column1: r.fso_name,
-    NewComplaintDate: dmyOf(r.complaint_date),
-    NewFSO_BatteryCheckStatus: r.fso_status,
-    NewSE_BatteryCheckStatus: r.se_status,
-  };
 }
 
 export function isClaimOf(db: Db, user: string, id: number): boolean {

@@ -3,45 +3,36 @@ import type { Db } from '../../db/index.js';
 
 // ---------- the order form's look-ups ----------
 
-export interface LookupEntry {
-  Value: string;
-  Name: string;
-}
-export type LookupMap = Record<string, LookupEntry[]>;
-
-function mapFromRows(rows: { map_key: string; value: string; name: string }[]): LookupMap {
-  const map: LookupMap = {};
-  for (const r of rows) (map[r.map_key] ??= []).push({ Value: r.value, Name: r.name });
-  return map;
+/** One entry of a look-up map: the map's key, the entry's value and its name. */
+export interface LookupRow {
+  map_key: string;
+  value: string;
+  name: string;
 }
 
-export function lookupMap(db: Db, name: string): LookupMap {
-  return mapFromRows(
-    db
-      .prepare('SELECT map_key, value, name FROM portal_lookups WHERE map_name = ? ORDER BY rowid')
-      .all(name) as {
-      map_key: string;
-      value: string;
-      name: string;
-    }[],
-  );
+export function lookupRows(db: Db, name: string): LookupRow[] {
+  return db
+    .prepare('SELECT map_key, value, name FROM portal_lookups WHERE map_name = ? ORDER BY rowid')
+    .all(name) as LookupRow[];
 }
 
-export function brandMap(db: Db): LookupMap {
+/** The brands, each its own key. */
+export function brandRows(db: Db): LookupRow[] {
   const rows = db.prepare('SELECT brand_code, name FROM portal_brands ORDER BY sort').all() as {
     brand_code: string;
     name: string;
   }[];
-  return mapFromRows(rows.map((r) => ({ map_key: r.brand_code, value: r.brand_code, name: r.name })));
+  return rows.map((r) => ({ map_key: r.brand_code, value: r.brand_code, name: r.name }));
 }
 
-export function productMap(db: Db): LookupMap {
+/** The products under their brand's key. */
+export function productRows(db: Db): LookupRow[] {
   const rows = db
     .prepare(
       'SELECT p.brand_code, p.product_code, p.name FROM portal_products p JOIN portal_brands b USING (brand_code) ORDER BY b.sort, p.sort',
     )
     .all() as { brand_code: string; product_code: string; name: string }[];
-  return mapFromRows(rows.map((r) => ({ map_key: r.brand_code, value: r.product_code, name: r.name })));
+  return rows.map((r) => ({ map_key: r.brand_code, value: r.product_code, name: r.name }));
 }
 
 export function isListed(db: Db, mapName: string, value: string): boolean {

@@ -1,5 +1,5 @@
 // The storefront's listing rules. Pure: no database.
-import { roundToRupee, type Paise } from '../../../shell/money.js';
+import { roundToRupee, type Paise } from '../../../common/money.js';
 import { indiaDateDaysBefore } from '../../values/india-time.js';
 
 /** Days of purchases that cap a listing's quantity: the login record's caps and the upload check alike. */

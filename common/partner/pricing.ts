@@ -9,7 +9,7 @@ import {
   toPaise,
   type Decimal,
   type Paise,
-} from '../../shell/money.js';
+} from '../money.js';
 
 export type Num = string | number | null | undefined;
 
@@ -456,9 +456,6 @@ export function mixedTaxPercents(totals: InvoiceTotals): boolean {
   }
   return false;
 }
-
-/** Rupees with two decimals behind "Rs. ". */
-export const rs = (p: Paise): string => `Rs. ${paiseToText(p)}`;
 
 // ---------- the billing window ----------
 

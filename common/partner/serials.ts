@@ -1,6 +1,6 @@
 // Battery serial numbers: the four printed forms, the month rule of the numeric form, and what a
 // scanned label gives. Pure, shared by the billing form and the stand-in's save.
-import { BRAND_WORDS, SHORT_SERIAL, serialFromScan } from '../../shell/serialtext.js';
+import { BRAND_WORDS, SHORT_SERIAL, serialFromScan } from '../serialtext.js';
 
 const FORM_A = /^A[1-7][A-L][0-9][A-LZ][0-9]{6}$/;
 const FORM_M = /^M[1-79][A-L][0-9][L-Z][0-9]{6}$/;

@@ -11,7 +11,7 @@ import {
   type TaxRow,
   type UpliftRow,
 } from './pricing.js';
-import { paiseToText } from '../../shell/money.js';
+import { paiseToText } from '../money.js';
 
 const DAY = dayOf(2026, 3, 10);
 const tax = (kind: string, percent: string | number, over: Partial<TaxRow> = {}): TaxRow => ({

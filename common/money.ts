@@ -66,6 +66,20 @@ export function groupIndian(whole: string): string {
   return `${rest},${last}`;
 }
 
+/** Indian grouping of a number's text, a minus and a decimal part kept: "-1234567.5" → "-12,34,567.5"; '' when the whole part is not all digits. */
+export function groupNumberText(text: string): string {
+  const dot = text.indexOf('.');
+  const whole = dot < 0 ? text : text.slice(0, dot);
+  const decimals = dot < 0 ? '' : text.slice(dot);
+  const negative = whole.startsWith('-');
+  const digits = negative ? whole.slice(1) : whole;
+  if (!/^\d+$/.test(digits)) return '';
+  return `${negative ? '-' : ''}${groupIndian(digits.replace(/^0+(?=\d)/, ''))}${decimals}`;
+}
+
+/** An amount as screens and prints show it: "Rs. ", two decimals, no grouping ("Rs. 1234.50"). */
+export const rupees = (p: Paise): string => `Rs. ${paiseToText(p)}`;
+
 /** Paise to rupees with Indian grouping and two decimals: 12345678 → "1,23,456.78". */
 export function formatRupees(p: Paise): string {
   const text = paiseToText(p);

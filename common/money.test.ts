@@ -3,9 +3,11 @@ import {
   divide,
   formatRupees,
   formatWholeRupees,
+  groupNumberText,
   paiseToText,
   percentOf,
   roundToRupee,
+  rupees,
   scale,
   sum,
   toPaise,
@@ -174,5 +176,28 @@ describe('whole-rupee texts', () => {
     [0, '0'],
   ])('%s paise reads "%s"', (paise, text) => {
     expect(formatWholeRupees(paise)).toBe(text);
+  });
+});
+
+describe('one rupee rendering and one Indian grouping', () => {
+  it.each([
+    [0, 'Rs. 0.00'],
+    [123450, 'Rs. 1234.50'],
+    [-5, 'Rs. -0.05'],
+    [1234567890, 'Rs. 12345678.90'],
+  ])('%i paise show as %s', (p, text) => {
+    expect(rupees(p)).toBe(text);
+  });
+
+  it.each([
+    ['1234567', '12,34,567'],
+    ['-1234567.5', '-12,34,567.5'],
+    ['999', '999'],
+    ['0012345', '12,345'],
+    ['12345678901234567890', '1,23,45,67,89,01,23,45,67,890'],
+    ['12a4', ''],
+    ['', ''],
+  ])('%j groups as %j', (text, out) => {
+    expect(groupNumberText(text)).toBe(out);
   });
 });
