@@ -9,7 +9,7 @@ const stripTab = (page: Page, name: string) => strip(page).getByRole('tab', { na
 const period = (page: Page, name: string) =>
   page.locator('#subslider').getByRole('tab', { name, exact: true });
 const pane = (page: Page, id: string) => page.locator(`#MngCustContent #${id}`);
-const back = (page: Page) => frame(page).locator('.pv-topbar').getByRole('button', { name: 'Back' });
+const back = (page: Page) => frame(page).locator('.mc-topbar').getByRole('button', { name: 'Back' });
 
 async function openManageCustomers(page: Page, width = 360): Promise<void> {
   await page.setViewportSize({ width, height: width > 360 ? 800 : 640 });
@@ -36,6 +36,9 @@ test.describe('Manage Customers', () => {
       await expect(stripTab(page, 'Customer Sales Registration')).toHaveAttribute('aria-selected', 'true');
       await expect(page.locator('#hdnScreenName')).toHaveValue('Add New Customer Page');
       await expect(pane(page, 'tab-three')).toBeHidden();
+      // one tab in view up to 768 px, two on a wider window
+      const second = expect(stripTab(page, 'Scheduled Maintenance'));
+      await (width > 768 ? second.toBeInViewport({ ratio: 0.9 }) : second.not.toBeInViewport({ ratio: 0.5 }));
       await page.screenshot({ path: `${SHOTS}/customers-registration-${width}.png` });
       const opened = page.context().waitForEvent('page');
       await pane(page, 'tab-one')

@@ -1,6 +1,7 @@
 // Where the portal's field screens draw, and the one-tab strip that heads each of them.
 import { byId } from '../../shell/dom.js';
-import { html, type TemplateResult } from '../../shell/html.js';
+import type { TemplateResult } from '../../shell/html.js';
+import { tabStripView } from '../../shell/tabframe.js';
 import { setLoginFormHeight } from '../../shell/sizing.js';
 import type { ScreenScope } from '../../shell/screen.js';
 
@@ -34,11 +35,13 @@ export function whileOnPage<A extends unknown[]>(
 
 /** The strip in the look of the portal's, with its one active tab. */
 export function oneTabStrip(label: string): TemplateResult {
-  return html`<nav class="pv-strip fv-strip" aria-label=${label}>
-    <ul class="pv-tabs" role="tablist">
-      <li class="fv-tab-slot" role="presentation">
-        <button type="button" role="tab" class="pv-tab active" aria-selected="true">${label}</button>
-      </li>
-    </ul>
-  </nav>`;
+  return tabStripView({
+    tabs: [{ caption: label, pane: '' }],
+    active: 0,
+    label,
+    area: 'fv',
+    inView: { count: 2, wider: { than: 480, count: 3 } },
+    arrows: 'marks',
+    onTab: () => {},
+  });
 }

@@ -1,7 +1,8 @@
 // The new-customer form's rules: a customer with the batteries sold to them, checked before saving,
 // and the two replies it reads. No screen opens the form; these are its working parts.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, firstRecord } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { firstRecord } from '../../../shell/json.js';
 
 export interface BatteryEntry {
   btrserialno: string;

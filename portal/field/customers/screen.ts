@@ -1,21 +1,26 @@
 // The Manage Customers page: its frame in #HomeBodyId, the strip's slider, and the tab taps.
-import type { Swiper } from 'swiper';
-import '../../portal.css';
 import '../field.css';
 import { byId } from '../../../shell/dom.js';
 import { ProcessMenuHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
+import { openPaneAtTop, startTabSlider } from '../../../shell/tabframe.js';
 import { showMaintenanceTab } from '../maintenance/screen.js';
 import { showMarketplaceCustomers } from '../mporders/screen.js';
 import { keepSized } from '../place.js';
 import { openRegistrationPage } from './registration.js';
-import { frameView, registrationView, type CustomersPane, type CustomersTab } from './view.js';
+import {
+  STRIP_IN_VIEW,
+  TABS,
+  frameView,
+  registrationView,
+  type CustomersPane,
+  type CustomersTab,
+} from './view.js';
 
 interface FrameState {
   active: CustomersTab;
-  arrows: { prev: boolean; next: boolean };
 }
 
 const FRAME = screenKind<FrameState>('manage-customers');
@@ -37,50 +42,27 @@ function onTab(tab: CustomersTab): void {
   if (!frame) return;
   frame.state.active = tab;
   frame.redraw();
+  openPaneAtTop(frame.host, TABS.find((t) => t.tab === tab)!.pane);
   void RUN[tab]();
 }
 
-/** Writes the frame into #HomeBodyId in place of the home tiles. */
+/** Writes the frame into #HomeBodyId in place of the home tiles, its strip a touch slider. */
 function mountFrame(): Screen<FrameState> | null {
   const body = document.getElementById('HomeBodyId');
   if (!body) return null;
   const root = document.createElement('div');
-  root.className = 'pv-root';
+  root.className = 'mc-root';
   body.replaceChildren(root);
   return openScreen<FrameState>(body, {
     kind: FRAME,
-    state: { active: 'registration', arrows: { prev: false, next: true } },
+    state: { active: 'registration' },
     view: (s) => mount(root, frameView({ ...s.state, onBack: () => void ProcessMenuHistory(), onTab })),
+    setup: (s) => {
+      startTabSlider(s, root, { inView: STRIP_IN_VIEW, arrows: 'marks' }).catch((e: unknown) =>
+        console.error('[customers] strip slider', e),
+      );
+    },
   });
-}
-
-/** The strip as a free-scrolling touch slider: two tabs in view above 768 px, else one. */
-async function startStripSlider(): Promise<Swiper | null> {
-  const s = frameOnScreen();
-  if (!s) return null;
-  const [{ Swiper: SwiperClass }, { FreeMode }] = await Promise.all([
-    import('swiper'),
-    import('swiper/modules'),
-    import('swiper/css'),
-    import('swiper/css/free-mode'),
-  ]);
-  const el = s.host.querySelector<HTMLElement>('.mc-strip-slider');
-  if (s.disposed || !el) return null;
-  const swiper = new SwiperClass(el, {
-    modules: [FreeMode],
-    slidesPerView: 1,
-    breakpoints: { 769: { slidesPerView: 2 } },
-    freeMode: true,
-    watchOverflow: true,
-  });
-  const arrows = () => {
-    s.state.arrows = { prev: !swiper.isBeginning, next: !swiper.isEnd };
-    s.redraw();
-  };
-  swiper.on('progress', arrows);
-  arrows();
-  s.own(() => swiper.destroy(true, false));
-  return swiper;
 }
 
 /** The registration tab: one button that hands over to the outside registration page. */
@@ -108,6 +90,5 @@ function marketplaceTab(): Promise<void> {
 /** The page key "ManageCustomers" (and its back case): the frame, its slider, the registration tab. */
 export function openManageCustomers(): void {
   if (!mountFrame()) return;
-  void startStripSlider();
   registrationTab();
 }

@@ -2,7 +2,8 @@
 // those answers into what the read-only sheet shows (choices, follow-up rows and lists, stock
 // figures, comment) with the feedback score. Pure: the view only draws the sheet.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, firstRecord, recordList } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { firstRecord, recordList } from '../../../shell/json.js';
 
 export interface Question {
   id: number;
@@ -170,7 +171,7 @@ interface Work extends FeedbackSheet {
 }
 
 const SCORE_STEP = 20;
-const FAVOURS_NO = new Set([2, 3]);
+const favoursNo = (q: number): boolean => q === 2 || q === 3;
 const isScored = (q: number): boolean => q >= 1 && q <= 5;
 
 /** The score step for a tap on option `i` of question `q` (1 to 5). */
@@ -179,7 +180,7 @@ export function updateScore(w: Pick<Work, 'counted' | 'score' | 'byId'>, q: numb
   let flags = w.counted.get(q);
   if (!flags) w.counted.set(q, (flags = options.map(() => false)));
   let score = w.score ?? 0;
-  if (FAVOURS_NO.has(q)) {
+  if (favoursNo(q)) {
     if (options[i] === 'No' && !flags[i]) {
       flags[i] = true;
       score += SCORE_STEP;
@@ -295,7 +296,7 @@ export function buildSheet(reply: FeedbackReply): FeedbackSheet {
   };
   for (const q of reply.questions) {
     if (q.type !== '2') continue;
-    const preset = q.options.indexOf(FAVOURS_NO.has(q.id) ? 'Yes' : 'No');
+    const preset = q.options.indexOf(favoursNo(q.id) ? 'Yes' : 'No');
     if (preset >= 0) w.chosen.set(q.id, preset);
   }
   for (const a of reply.answers) replay(w, a);

@@ -10,7 +10,7 @@ import {
   type Question,
 } from './model.js';
 
-const FOLLOW_UPS = new Set([16, 17, 18]);
+const isFollowUp = (q: number): boolean => q === 16 || q === 17 || q === 18;
 
 function answerList(s: FeedbackSheet, id: ListId): TemplateResult {
   const selected = s.listSelected[id];
@@ -39,7 +39,7 @@ function control(s: FeedbackSheet, q: Question): TemplateResult | typeof nothing
 }
 
 function questionRows(s: FeedbackSheet, q: Question): TemplateResult {
-  const followUp = FOLLOW_UPS.has(q.id);
+  const followUp = isFollowUp(q.id);
   const hidden = followUp && !s.followUpRows[q.id as 16 | 17 | 18];
   return html`<tr class="fv-caption ${followUp ? 'fv-followup' : ''}" ?hidden=${hidden}>
       <td>${s.captions.get(q.id) ?? q.text}</td>

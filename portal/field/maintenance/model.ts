@@ -1,7 +1,8 @@
 // Scheduled maintenance: the financial year, its chips, and a reply read into headed groups of
 // records under the type and year the reply echoes.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, fromJsonText } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 
 export type PeriodType = 'M' | 'Q' | 'Y';

@@ -1,6 +1,7 @@
 // Marketplace customers' orders: the reply read into order cards and the kept order lines.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, recordList } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { recordList } from '../../../shell/json.js';
 
 export interface CustomerOrder {
   /** the key the lines refer to, as text: 12 and "12" are the same order */

@@ -1,6 +1,7 @@
 // The visit plan reply as the screen draws it.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { asText, recordList } from '../../../shell/json.js';
+import { asText } from '../../../common/text.js';
+import { recordList } from '../../../shell/json.js';
 
 export interface PlannedVisit {
   employee: string;
