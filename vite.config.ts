@@ -1,5 +1,10 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { resolve } from 'node:path';
+import { build } from 'esbuild';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { CSP_HASHES_FILE, type InlineHashes } from './server/values/inline-hashes.js';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, 'pages');
 
@@ -9,29 +14,62 @@ export const scssOptions = {
   silenceDeprecations: ['import', 'global-builtin', 'color-functions', 'if-function'] as const,
 };
 
+const FIRST_PAINT_MARK = /<!-- first-paint:[^>]*-->/;
+
+const sha256 = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
 /**
- * How the login page starts. Its first script is small and decides between the form and an
- * automatic login, so it blocks rendering: the page paints once, with the form or without it,
- * instead of painting, then styling and laying out again for the form. The rest of the script is
- * imported once the form is painted; preloading it fetches it alongside the page, so it is there by
- * the load event (going offline right after still leaves a working form) while its evaluation
- * waits for the form.
+ * How the login page starts. It paints at once: its stylesheet and its first lines (which decide
+ * between the form and an automatic login) are inline in the page, allowed by their hashes, so
+ * neither waits for a fetch; its module script is deferred and loads the rest once the form is
+ * painted. The hashes go to csp-hashes.json beside the pages, for the service's policy.
  */
-function loginPageStart(page: string): Plugin {
+function loginPageStart(page: string, firstLines: string): Plugin {
+  const hashes: InlineHashes = { script: [], style: [] };
+  let outDir = '';
   return {
     name: 'dealer-login-page-start',
     apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || !ctx.filename.endsWith(page)) return;
         const bundle = ctx.bundle;
-        const script = `<script type="module" crossorigin src="./${ctx.chunk.fileName}">`;
-        if (!html.includes(script)) throw new Error(`${page}: its script tag was not found`);
-        const withBlocking = html.replace(
-          script,
-          script.replace(' crossorigin', ' blocking="render" crossorigin'),
-        );
+        let out = html;
+        for (const css of ctx.chunk.viteMetadata?.importedCss ?? []) {
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="\\./${css.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+          );
+          const asset = bundle[css];
+          if (!link.test(out) || !asset || asset.type !== 'asset')
+            throw new Error(`${page}: ${css} not found`);
+          // only data: addresses in these styles, so they read the same from the page as from assets/
+          const text = String(asset.source);
+          if (/url\((?!["']?data:)/.test(text)) throw new Error(`${page}: ${css} has addresses of its own`);
+          out = out.replace(link, () => `<style>${text}</style>`);
+          hashes.style.push(sha256(text));
+          delete bundle[css];
+        }
+        const code = (
+          await build({
+            entryPoints: [firstLines],
+            bundle: true,
+            write: false,
+            format: 'iife',
+            minify: true,
+            target: 'es2020',
+            // the storage keys it does not read are dropped
+            pure: ['textKey'],
+            logLevel: 'silent',
+          })
+        ).outputFiles[0]!.text.trim();
+        if (!FIRST_PAINT_MARK.test(out)) throw new Error(`${page}: no place for its first lines`);
+        out = out.replace(FIRST_PAINT_MARK, () => `<script>${code}</script>`);
+        hashes.script.push(sha256(code));
+        // the rest of the script: fetched alongside the page, evaluated once the form is painted
         const scripts = new Set<string>();
         const styles = new Set<string>();
         const walk = (name: string): void => {
@@ -48,10 +86,46 @@ function loginPageStart(page: string): Plugin {
           injectTo: 'head',
         });
         const tags = [
-          ...[...scripts].filter((f) => !withBlocking.includes(f)).map((f) => tag(f, 'modulepreload')),
-          ...[...styles].filter((f) => !withBlocking.includes(f)).map((f) => tag(f, 'preload')),
+          ...[...scripts].filter((f) => !out.includes(f)).map((f) => tag(f, 'modulepreload')),
+          ...[...styles].filter((f) => !out.includes(f)).map((f) => tag(f, 'preload')),
         ];
-        return { html: withBlocking, tags };
+        return { html: out, tags };
+      },
+    },
+    closeBundle() {
+      writeFileSync(join(outDir, CSP_HASHES_FILE), JSON.stringify(hashes));
+    },
+  };
+}
+
+const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
+
+/** Brotli and gzip twins of every text file, served by Accept-Encoding instead of compressing per request. */
+function precompress(): Plugin {
+  let outDir = '';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  return {
+    name: 'dealer-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.test(file)) continue;
+          const data = readFileSync(file);
+          if (data.length < 256) continue;
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+          writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+        }
       },
     },
   };
@@ -61,7 +135,7 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(import.meta.dirname, 'assets/public'),
-  plugins: [loginPageStart('DealerLogin.html')],
+  plugins: [loginPageStart('DealerLogin.html', resolve(root, 'first-paint.ts')), precompress()],
   css: {
     preprocessorOptions: {
       scss: { ...scssOptions, silenceDeprecations: [...scssOptions.silenceDeprecations] },

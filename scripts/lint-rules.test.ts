@@ -81,7 +81,8 @@ const cases: [rule: string, code: string, refusedIn: string, allowedIn: string |
   ],
 ];
 
-describe('the house lint rules', () => {
+// each case lints with the type-aware project config, which takes seconds on a busy machine
+describe('the house lint rules', { timeout: 60_000 }, () => {
   it.each(cases.map(([rule, code, refusedIn, allowedIn]) => [rule, refusedIn, code, allowedIn] as const))(
     '%s refuses its breaking line in %s',
     async (rule, refusedIn, code, allowedIn) => {

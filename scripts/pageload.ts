@@ -46,14 +46,30 @@ export interface Weight {
 export const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 export const total = (w: Weight): number => w.js + w.css;
 
-/** Gzip bytes of built files named by their addresses (only the built JS and CSS count). */
+const INLINE = { js: /<script>([\s\S]*?)<\/script>/g, css: /<style>([\s\S]*?)<\/style>/g } as const;
+
+/**
+ * Gzip bytes of the built JS and CSS named by their addresses: the files, and the scripts and styles
+ * that a page carries inline (they are JS and CSS all the same, only fetched with the page).
+ */
 export function weigh(distDir: string, urls: Iterable<string>): Weight {
   const w: Weight = { js: 0, css: 0, files: [] };
   for (const url of new Set(urls)) {
     const path = new URL(url).pathname.replace(/^\/+/, '');
-    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
     const file = join(distDir, path);
-    if (!kind || !existsSync(file)) continue;
+    if (!existsSync(file)) continue;
+    if (path.endsWith('.html')) {
+      const page = readFileSync(file, 'utf8');
+      for (const kind of ['js', 'css'] as const) {
+        const inline = [...page.matchAll(INLINE[kind])].map((m) => m[1]).join('');
+        if (inline === '') continue;
+        w[kind] += gzipSync(inline).length;
+        w.files.push(`${path} (inline ${kind})`);
+      }
+      continue;
+    }
+    const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
+    if (!kind) continue;
     w[kind] += gzipSync(readFileSync(file)).length;
     w.files.push(path);
   }
@@ -64,7 +80,7 @@ export function weigh(distDir: string, urls: Iterable<string>): Weight {
 function recordFetches(page: Page): { take(): string[] } {
   let seen: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script' || r.resourceType() === 'stylesheet') seen.push(r.url());
+    if (['script', 'stylesheet', 'document'].includes(r.resourceType())) seen.push(r.url());
   });
   return {
     take() {
@@ -75,14 +91,27 @@ function recordFetches(page: Page): { take(): string[] } {
   };
 }
 
+export interface AreaWeight {
+  label: string;
+  /** what opening the area's first screen fetches beyond the home page's first load */
+  weight: Weight;
+}
+
 export interface PageWeights {
   login: Weight;
   home: Weight;
-  /** what opening the marketplace dashboard fetches beyond the home page's first load */
-  dashboard: Weight;
+  areas: AreaWeight[];
 }
 
-/** Login page, the home page after logging in, then the marketplace tile: each with a cold cache. */
+/** Each area's first screen, opened from its home tile, and what shows once it is drawn. */
+export const AREA_SCREENS: readonly { label: string; tile: RegExp; ready: string }[] = [
+  { label: 'the marketplace dashboard', tile: /DRAVIK MARKETPLACE/, ready: '.mp-dashboard' },
+  { label: 'the partner programme', tile: /MANAGE YOUR ZELMAR/, ready: '.zm-tile' },
+  { label: 'the dealer portal', tile: /^VENTRA/, ready: '.pv-frame .pv-tab' },
+  { label: 'the content section', tile: /ZEZIRAZI VORIV/, ready: '#tab-one .cv-post' },
+];
+
+/** Login page, the home page after logging in, then each area's first screen: each with a cold cache. */
 export async function measurePageWeights(
   browser: Browser,
   stand: Stand,
@@ -112,19 +141,30 @@ export async function measurePageWeights(
     await page.waitForURL(/DealerHome\.html/);
     await page.locator('#DravikVentraOpetion').waitFor({ state: 'visible' });
     await page.waitForLoadState('networkidle');
-    const homeUrls = fetched.take();
+    const homeUrls = new Set(fetched.take());
     const home = weigh(distDir, homeUrls);
 
-    // the tile loads the home page again with the dashboard's key
-    await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
-    await page.locator('.mp-dashboard').waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle');
-    const firstLoad = new Set(homeUrls);
-    const dashboard = weigh(
-      distDir,
-      fetched.take().filter((u) => !firstLoad.has(u)),
-    );
-    return { login, home, dashboard };
+    const areas: AreaWeight[] = [];
+    for (const area of AREA_SCREENS) {
+      // each tile loads the home page again with its area's key
+      await page.getByRole('button', { name: area.tile }).click();
+      await page.locator(area.ready).first().waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      areas.push({
+        label: area.label,
+        weight: weigh(
+          distDir,
+          fetched.take().filter((u) => !homeUrls.has(u)),
+        ),
+      });
+      // back to the tiles for the next area, as the home back case does
+      await page.evaluate(() => window.sessionStorage.setItem('CurrentPage', 'home'));
+      await page.goto(stand.base + '/DealerHome.html');
+      await page.locator('#DravikVentraOpetion').waitFor({ state: 'visible' });
+      await page.waitForLoadState('networkidle');
+      fetched.take();
+    }
+    return { login, home, areas };
   } finally {
     await ctx.close();
   }

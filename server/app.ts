@@ -1,7 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import formbody from '@fastify/formbody';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { CSP_HASHES_FILE, readInlineHashes, type InlineHashes } from './values/inline-hashes.js';
 import { resolve } from 'node:path';
 import { loadConfig, type ServerConfig } from './config.js';
 import { openDb, type Db } from './db/index.js';
@@ -15,6 +16,15 @@ import { registerExportRoute } from './routes/export.js';
 import { registerLoyaltyFiles } from './routes/performance/files.js';
 import { registerFieldPages } from './routes/field/registration.js';
 import './commands/index.js';
+
+/** Built file names that carry their content's hash: assets/name-XXXXXXXX.ext. */
+const HASHED_NAME = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(js|css|svg|png|woff2?)(\.br|\.gz)?$/;
+
+/** The hashes of the pages' inline script and style, written by the build beside the pages. */
+export function inlineHashesOf(distDir: string): InlineHashes {
+  const file = resolve(distDir, CSP_HASHES_FILE);
+  return existsSync(file) ? readInlineHashes(readFileSync(file, 'utf8')) : { script: [], style: [] };
+}
 
 export interface AppOptions {
   config?: Partial<ServerConfig>;
@@ -34,11 +44,14 @@ export interface DealerApp extends FastifyInstance {
 }
 
 /** Pictures come from this site, data and blob addresses, and only the image hosts the settings name. */
-export function contentSecurityPolicy(imageHosts: readonly string[] = []): string {
+export function contentSecurityPolicy(
+  imageHosts: readonly string[] = [],
+  inline: InlineHashes = { script: [], style: [] },
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
+    ["script-src 'self'", ...inline.script].join(' '),
+    ["style-src 'self'", ...inline.style].join(' '),
     ["img-src 'self' data: blob:", ...imageHosts].join(' '),
     "font-src 'self' data:",
     "connect-src 'self'",
@@ -90,7 +103,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   const seededNow = !isSeeded(db);
   if (seededNow) seedAll(db, config);
   const now = opts.now ?? Date.now;
-  const csp = contentSecurityPolicy(config.imageHosts);
+  const csp = contentSecurityPolicy(config.imageHosts, inlineHashesOf(config.distDir));
 
   const app = Fastify({
     bodyLimit: 12 * 1024 * 1024,
@@ -214,7 +227,18 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
 
   const dist = resolve(config.distDir);
   if (existsSync(dist)) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: false, wildcard: true });
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      // the build's brotli and gzip twins, by Accept-Encoding
+      preCompressed: true,
+      setHeaders: (res, path) => {
+        // a hashed name never changes its content; the pages themselves are never stored (onSend)
+        if (HASHED_NAME.test(path)) res.header('Cache-Control', 'public, max-age=31536000, immutable');
+      },
+    });
   }
   registerPageRoutes(app);
   registerLoyaltyFiles(app, config);

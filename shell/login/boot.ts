@@ -44,3 +44,11 @@ export function holdPresses(form: HTMLElement, ready: Promise<unknown>): void {
     held?.click();
   }, release);
 }
+
+/** Fired on the form once the login's handlers are bound. */
+export const LOGIN_READY = 'dealer-login-ready';
+
+/** Settles when the login's handlers are bound: the page's first lines run apart from its script. */
+export function whenLoginReady(form: HTMLElement): Promise<void> {
+  return new Promise((ready) => form.addEventListener(LOGIN_READY, () => ready(), { once: true }));
+}

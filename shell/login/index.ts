@@ -16,7 +16,6 @@ import { showMessage } from '../dialogs.js';
 import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '../gateway.js';
 import { mount } from '../html.js';
 import { RenderToPage } from '../navigation.js';
-import { ChangePassword, ForgotPassword } from '../password.js';
 import {
   RedirectToLogin,
   SESSION_COOKIE,
@@ -80,8 +79,13 @@ export function bindLoginForm(): HTMLElement | null {
     boundForms.add(form);
     form.addEventListener('keydown', onFormKeydown);
     form.querySelector('#btnLogin')?.addEventListener('click', () => void loginFromForm());
-    form.querySelector('[data-login="forgot"]')?.addEventListener('click', () => ForgotPassword());
-    form.querySelector('[data-login="change"]')?.addEventListener('click', () => ChangePassword());
+    // the password dialogs load with their first tap: most logins never open them
+    form
+      .querySelector('[data-login="forgot"]')
+      ?.addEventListener('click', () => void import('../password.js').then((m) => m.ForgotPassword()));
+    form
+      .querySelector('[data-login="change"]')
+      ?.addEventListener('click', () => void import('../password.js').then((m) => m.ChangePassword()));
   }
   return div;
 }
