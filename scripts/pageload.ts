@@ -109,6 +109,7 @@ export const AREA_SCREENS: readonly { label: string; tile: RegExp; ready: string
   { label: 'the partner programme', tile: /MANAGE YOUR ZELMAR/, ready: '.zm-tile' },
   { label: 'the dealer portal', tile: /^VENTRA/, ready: '.pv-frame .pv-tab' },
   { label: 'the content section', tile: /ZEZIRAZI VORIV/, ready: '#tab-one .cv-post' },
+  { label: 'the battery finder', tile: /DRAVIK INSIDE/, ready: '#batterySearchParameter #IdGetITProduct' },
 ];
 
 /** Login page, the home page after logging in, then each area's first screen: each with a cold cache. */

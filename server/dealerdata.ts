@@ -31,6 +31,7 @@ export function buildDealerData(db: Db, userCode: string, now = Date.now()): Rec
 // ---------- the fields every dealer's record carries ----------
 
 const PRODUCT_PICTURES = 'assets/img/products';
+const FINDER_PICTURES = '/';
 
 defineDealerDataField('DealerMasterInfo', (db, user) => {
   const d = dealerRow(db, user);
@@ -94,7 +95,8 @@ defineDealerDataField('ProductsQtyDetails', (db, user, now) => {
 });
 
 defineDealerDataField('ProductImgPath', () => PRODUCT_PICTURES);
-defineDealerDataField('ProductImgPath_Buy', () => PRODUCT_PICTURES);
+// the finder appends its own folders (assets/ProductImages/ ...) to this base
+defineDealerDataField('ProductImgPath_Buy', () => FINDER_PICTURES);
 
 defineDealerDataField('ProductCategory', (db) => categoryTypes(db).map((c) => ({ CategoryType: c })));
 

@@ -119,3 +119,11 @@ export const IsFromEditSearch = textKey('local', 'IsFromEditSearch');
 export const PartenerList = textKey('local', 'PartenerList');
 // "true" while the scanner billing page's lines are being placed, and left so when they gave messages.
 export const ScanItems = textKey('local', 'ScanItems');
+
+// ---- battery finder (none removed at logout) ----
+// The criteria of the last finder search: JSON text of its vehicle or tray shape; session storage.
+export const SearchhtmlToStore = textKey('session', 'SearchhtmlToStore');
+// The pin code of the last finder search, trimmed; session storage.
+export const finderPincode = textKey('session', 'pincode');
+// The last finder search as a call record to replay: JSON text of {callType: JSON text}; local storage.
+export const customerbreadCrumCall = textKey('local', 'customerbreadCrumCall');

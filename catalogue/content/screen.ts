@@ -1,7 +1,6 @@
 // The content section's screen: opened by its page key, one category fetched per tab tap, the answer
 // bank decorated once it is in, and the segment filter of the product-video view.
 import './content.css';
-import type { Swiper } from 'swiper';
 import { ProcessMenuHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { openScreen, findScreen, screenKind, type Screen } from '../../shell/screen.js';
@@ -16,7 +15,8 @@ import {
   type PaneId,
   type ShareHosts,
 } from './model.js';
-import { SCREEN_TITLE, contentView, type ContentInput } from './view.js';
+import { SCREEN_TITLE, STRIP_IN_VIEW, contentView, type ContentInput } from './view.js';
+import { openPaneAtTop, startTabSlider } from '../../shell/tabframe.js';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env;
 /** The file-sharing service whose share links are shown from its direct-download host (build settings). */
@@ -42,7 +42,6 @@ function freshState(): ContentState {
     videos: null,
     filter: null,
     filterPanelOpen: false,
-    arrows: { left: false, right: true },
   };
 }
 
@@ -76,10 +75,11 @@ async function tapTab(s: Screen<ContentState>, index: number): Promise<void> {
   if (!tab) return;
   await loadCategory(s, tab.category, tab.pane);
   if (s.disposed) return;
-  // the pane shows once its content is written
+  // the pane shows once its content is written, at its top
   s.state.active = index;
   s.state.shown = tab.pane;
   s.redraw();
+  openPaneAtTop(s.host, tab.pane);
 }
 
 function applyFilter(s: Screen<ContentState>, option: FilterOption): void {
@@ -88,26 +88,6 @@ function applyFilter(s: Screen<ContentState>, option: FilterOption): void {
   s.state.filterPanelOpen = false;
   document.body.classList.remove('modal-open');
   s.redraw();
-}
-
-async function makeSlider(s: Screen<ContentState>): Promise<Swiper | null> {
-  const width = window.innerWidth;
-  const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
-  const el = s.host.querySelector<HTMLElement>('.cv-strip-slider');
-  if (s.disposed || !el) return null;
-  const swiper = new SwiperClass(el, {
-    slidesPerView: width > 480 ? 3 : 2,
-    watchOverflow: true,
-    focusableElements: 'input, select, option, textarea, video, label',
-  });
-  const arrows = () => {
-    s.state.arrows = { left: !swiper.isBeginning, right: !swiper.isEnd };
-    s.redraw();
-  };
-  swiper.on('progress', arrows);
-  arrows();
-  s.own(() => swiper.destroy(true, false));
-  return swiper;
 }
 
 function draw(s: Screen<ContentState>, root: HTMLElement): void {
@@ -144,7 +124,7 @@ export function openContentSection(): void {
     view: (s) => draw(s, root),
     setup: (s) => {
       s.timeout(() => {
-        void makeSlider(s);
+        void startTabSlider(s, s.host, { inView: STRIP_IN_VIEW, arrows: 'marks' });
         void loadCategory(s, CONTENT_TABS[0]!.category, 'tab-one');
       }, FIRST_LOAD_DELAY_MS);
     },

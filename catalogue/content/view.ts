@@ -1,9 +1,8 @@
 // The content section as a pure view: top bar, the tab strip and its six panes, posts in their
 // segment runs, the answer bank and the product videos with their filter panel.
-import { html, nothing, repeat, type TemplateResult } from '../../shell/html.js';
-import { shellIcon } from '../../shell/icons.js';
-import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
-import logoUrl from '../../assets/img/dealer-logo.svg';
+import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { tabPanesView, tabStripView, type TabsInView } from '../../shell/tabframe.js';
+import { frameTopBar } from '../../shell/topbar.js';
 import {
   CONTENT_TABS,
   FILTERS,
@@ -32,7 +31,6 @@ export interface ContentInput {
   /** the chosen filter option and the pane it was chosen in */
   filter: { pane: PaneId; option: FilterOption } | null;
   filterPanelOpen: boolean;
-  arrows: { left: boolean; right: boolean };
   hosts: ShareHosts;
 }
 
@@ -157,55 +155,35 @@ function paneBody(i: ContentInput, h: ContentHandlers, pane: PaneId): TemplateRe
     <div class="cust-child-block">${postsView(i, pane)}</div>`;
 }
 
-function stripView(i: ContentInput, h: ContentHandlers): TemplateResult {
-  return html`<nav id="MenuContent" class="cv-strip" aria-label=${SCREEN_TITLE}>
-    <span class="cv-strip-arrow cv-strip-left" aria-hidden="true" ?hidden=${!i.arrows.left}></span>
-    <div class="swiper cv-strip-slider">
-      <ul id="mainslider" class="swiper-wrapper cv-tabs" role="tablist">
-        ${repeat(
-          CONTENT_TABS,
-          (t) => t.linkId,
-          (t, n) =>
-            t.hidden
-              ? html`<li class="cv-tab-hidden" hidden role="presentation"></li>`
-              : html`<li class="swiper-slide cv-tab-slot" role="presentation">
-                  <button
-                    type="button"
-                    role="tab"
-                    id=${t.linkId}
-                    class="cv-tab ${n === i.active ? 'active' : ''}"
-                    aria-selected=${n === i.active ? 'true' : 'false'}
-                    aria-controls=${t.pane}
-                    @click=${() => h.onTab(n)}
-                  >
-                    ${t.caption}
-                  </button>
-                </li>`,
-        )}
-      </ul>
-    </div>
-    <span class="cv-strip-arrow cv-strip-right" aria-hidden="true" ?hidden=${!i.arrows.right}></span>
-  </nav>`;
-}
+/** Three tabs in view when the window is wider than 480 px, else 2, read once when the slider is made. */
+export const STRIP_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 3 }, once: true };
 
 /** BussinessBuddyHtml1: the whole screen. */
 export function contentView(i: ContentInput, h: ContentHandlers): TemplateResult {
-  const start = html`<button type="button" class="cv-back" aria-label="Back" @click=${h.onBack}>
-      ${shellIcon('arrowLeft')}
-    </button>
-    <img class="cv-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
+  const contents: Partial<Record<string, TemplateResult>> = {};
+  for (const t of CONTENT_TABS) {
+    const body = paneBody(i, h, t.pane);
+    if (body !== nothing) contents[t.pane] = body;
+  }
   return html`<div id="dialog-message"></div>
     <div id="HomeHtml" class="cv-frame">
-      <header class="cv-topbar">${topBarView({ title: SCREEN_TITLE, items: MENU_ITEMS, start })}</header>
+      ${frameTopBar({ title: SCREEN_TITLE, onBack: h.onBack, area: 'cv' })}
       <div id="ZeziraziVorivSlider" class="cv-content">
-        ${stripView(i, h)}
-        <div class="cv-panes">
-          ${CONTENT_TABS.map(
-            (t) => html`<div id=${t.pane} class="cv-pane" role="tabpanel" ?hidden=${t.pane !== i.shown}>
-              ${paneBody(i, h, t.pane)}
-            </div>`,
-          )}
-        </div>
+        ${tabStripView({
+          tabs: CONTENT_TABS.map((t) => ({
+            caption: t.caption,
+            id: t.linkId,
+            pane: t.pane,
+            hidden: t.hidden,
+          })),
+          active: i.active,
+          label: SCREEN_TITLE,
+          area: 'cv',
+          inView: STRIP_IN_VIEW,
+          arrows: 'marks',
+          onTab: (n) => h.onTab(n),
+        })}
+        ${tabPanesView({ panes: CONTENT_TABS.map((t) => t.pane), shown: i.shown, area: 'cv', contents })}
       </div>
     </div>`;
 }

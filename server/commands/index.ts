@@ -23,3 +23,4 @@ import './portal/field/visits.js';
 import './portal/field/maintenance.js';
 import './portal/field/mporders.js';
 import './catalogue/content.js';
+import './catalogue/finder.js';

@@ -12,6 +12,7 @@ import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
 import { seedField } from './field.js';
 import { seedContent } from './content.js';
+import { seedFinder } from './finder.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
@@ -30,6 +31,7 @@ const seeders: Seeder[] = [
   (db) => seedPartnerIncentives(db),
   (db) => seedField(db),
   (db) => seedContent(db),
+  (db) => seedFinder(db),
 ];
 
 export function isSeeded(db: Db): boolean {
