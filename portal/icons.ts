@@ -12,6 +12,12 @@ import upc from 'bootstrap-icons/icons/upc-scan.svg';
 import plusSquare from 'bootstrap-icons/icons/file-earmark-plus.svg';
 import listCheck from 'bootstrap-icons/icons/card-list.svg';
 import calendarRange from 'bootstrap-icons/icons/calendar-range.svg';
+import chatQuote from 'bootstrap-icons/icons/chat-quote.svg';
+import megaphone from 'bootstrap-icons/icons/megaphone.svg';
+import plus from 'bootstrap-icons/icons/plus-lg.svg';
+import refresh from 'bootstrap-icons/icons/arrow-clockwise.svg';
+import search from 'bootstrap-icons/icons/search.svg';
+import fileText from 'bootstrap-icons/icons/file-earmark-text.svg';
 
 const ICONS = {
   arrowLeft,
@@ -26,6 +32,12 @@ const ICONS = {
   plusSquare,
   listCheck,
   calendarRange,
+  chatQuote,
+  megaphone,
+  plus,
+  refresh,
+  search,
+  fileText,
 } as const;
 export type PortalIcon = keyof typeof ICONS;
 

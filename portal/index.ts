@@ -111,14 +111,16 @@ const area = defineArea({
   },
   // Manage Customers, a page of its own (page and back key ManageCustomers)
   customers: { load: () => import('./field/customers/screen.js'), names: [] },
+  // the location tab (fleet map) and the message board it opens
+  location: {
+    load: () => import('./field/location/screen.js'),
+    names: ['renderMoreInVentraStructure', 'showMessageBoardItem'],
+  },
+  board: { load: () => import('./field/board/screen.js'), names: ['renderMessageBoarStructure'] },
 });
 
 declare module '../shell/registry.js' {
   interface NamedHandlers extends AreaHandlers<typeof area>, Eager {}
-  interface PendingHandlers {
-    // the tabs of the frame whose screens belong to areas not built yet
-    renderMoreInVentraStructure: () => void | Promise<void>;
-  }
 }
 
 const frame = area.frame;

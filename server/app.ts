@@ -15,6 +15,7 @@ import { registerPageRoutes } from './routes/pages.js';
 import { registerExportRoute } from './routes/export.js';
 import { registerLoyaltyFiles } from './routes/performance/files.js';
 import { registerFieldPages } from './routes/field/registration.js';
+import { registerTileRoute } from './routes/location/tiles.js';
 import './commands/index.js';
 
 /** Built file names that carry their content's hash: assets/name-XXXXXXXX.ext. */
@@ -103,7 +104,10 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   const seededNow = !isSeeded(db);
   if (seededNow) seedAll(db, config);
   const now = opts.now ?? Date.now;
-  const csp = contentSecurityPolicy(config.imageHosts, inlineHashesOf(config.distDir));
+  const csp = contentSecurityPolicy(
+    [...config.imageHosts, ...config.mapTileHosts],
+    inlineHashesOf(config.distDir),
+  );
 
   const app = Fastify({
     bodyLimit: 12 * 1024 * 1024,
@@ -243,6 +247,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   registerPageRoutes(app);
   registerLoyaltyFiles(app, config);
   registerFieldPages(app);
+  registerTileRoute(app);
   if (config.testControl) registerTestControl(app, db, config);
 
   app.addHook('onClose', async () => {

@@ -17,6 +17,8 @@ export interface ServerConfig {
   sessionMinutes: number;
   /** origins pictures may also come from (the CSP's img-src); none by default */
   imageHosts: string[];
+  /** the origins of the fleet map's tile address (DEALER_MAP_TILES), added to img-src */
+  mapTileHosts: string[];
   /** the five-letter texts that frame each credential of the gift-redemption hand-over */
   credentialMarkers: { begin: string; end: string };
 }
@@ -27,6 +29,22 @@ export function originList(text: string | undefined): string[] {
     .split(',')
     .map((t) => t.trim())
     .filter((t) => /^https:\/\/[a-z0-9.-]+(:\d{1,5})?$/i.test(t));
+}
+
+/** The https origins a tile address template names, its {s} rotated over a, b and c. */
+export function tileOrigins(template: string | undefined): string[] {
+  const t = (template ?? '').trim();
+  if (t === '') return [];
+  const out = new Set<string>();
+  for (const s of t.includes('{s}') ? ['a', 'b', 'c'] : ['']) {
+    try {
+      const u = new URL(t.replaceAll('{s}', s).replace(/\{[a-z]+\}/g, '0'));
+      if (u.protocol === 'https:' && /^[a-z0-9.-]+$/i.test(u.hostname)) out.add(u.origin);
+    } catch {
+      /* not an address: adds nothing */
+    }
+  }
+  return [...out];
 }
 
 function markersOf(text: string | undefined): { begin: string; end: string } {
@@ -52,6 +70,7 @@ export function loadConfig(
     uploadDir: env.DEALER_UPLOADS ?? 'data/FileUpload',
     sessionMinutes: Number(env.DEALER_SESSION_MINUTES ?? 50),
     imageHosts: originList(env.DEALER_IMAGE_HOSTS),
+    mapTileHosts: tileOrigins(env.DEALER_MAP_TILES),
     credentialMarkers: markersOf(env.DEALER_CREDENTIAL_MARKERS),
     ...overrides,
   };

@@ -135,6 +135,26 @@ describe('the content security policy', () => {
     expect(csp).toContain(imgSrc);
     expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
   });
+
+  it.each([
+    ['the fleet map on the stand-in’s own tiles', 'map-tiles/{z}/{x}/{y}.png', "img-src 'self' data: blob:;"],
+    [
+      'a tile service with rotating subdomains',
+      'https://{s}.tile.example.org/{z}/{x}/{y}.png',
+      "img-src 'self' data: blob: https://a.tile.example.org https://b.tile.example.org https://c.tile.example.org;",
+    ],
+    [
+      'a tile address that is not https',
+      'http://tiles.example.org/{z}/{x}/{y}.png',
+      "img-src 'self' data: blob:;",
+    ],
+  ])('%s', async (_label, tiles, imgSrc) => {
+    const a = await appWith({ env: { DEALER_MAP_TILES: tiles } });
+    const csp = String(
+      (await a.inject({ method: 'GET', url: '/DealerHome.html' })).headers['content-security-policy'],
+    );
+    expect(csp).toContain(imgSrc);
+  });
 });
 
 describe('the body of a POST command', () => {

@@ -25,6 +25,7 @@ describe('the portal frame', () => {
     clearHistory();
     ran = [];
     for (const t of PORTAL_TABS) registerHandler(t.action, () => void ran.push(t.action));
+    registerHandler('showMessageBoardItem', () => void ran.push('showMessageBoardItem'));
   });
 
   it('mounts with seven tabs (the Zelmar tab hidden), eight panes, #tab-one shown, and runs the first action', async () => {
@@ -49,22 +50,23 @@ describe('the portal frame', () => {
   });
 
   it.each([
-    ['WarrantyPage', 2, 'tab-three', 'RenderDealerWarrantyClaimEntryPage'],
-    ['DealerTargetPage', 0, 'tab-one', 'ProcessPerformanceTracker'],
-    ['ZelmarPage', 3, 'tab-four', 'processZelmarHomePage'],
-    ['DealerVoltranePage', 4, 'tab-five', 'ProcessVoltrane'],
-    ['FSOSE', 5, 'tab-seven', 'renderFSOSEVisitFsoPlanStructure'],
-    ['MessageBoardInMoreVentraPage', 0, 'tab-eight', 'renderMoreInVentraStructure'],
-    ['KestravListPage', 0, 'tab-six', undefined],
+    ['WarrantyPage', 2, 'tab-three', ['RenderDealerWarrantyClaimEntryPage']],
+    ['DealerTargetPage', 0, 'tab-one', ['ProcessPerformanceTracker']],
+    ['ZelmarPage', 3, 'tab-four', ['processZelmarHomePage']],
+    ['DealerVoltranePage', 4, 'tab-five', ['ProcessVoltrane']],
+    ['FSOSE', 5, 'tab-seven', ['renderFSOSEVisitFsoPlanStructure']],
+    // the location tab marked, then its carousel on the message board item
+    ['MessageBoardInMoreVentraPage', 6, 'tab-eight', ['renderMoreInVentraStructure', 'showMessageBoardItem']],
+    ['KestravListPage', 0, 'tab-six', []],
   ])(
-    'back with %s marks tab %i, shows %s and runs its action on a fresh frame',
+    'back with %s marks tab %i, shows %s and runs its actions on a fresh frame',
     async (key, index, pane, action) => {
       mountFrame();
       framePane('tab-two')!.textContent = 'left over';
       await rebuildOnTab(BACK_CASES[key]!);
       expect(marked()).toBe(index);
       expect(shownPanes()).toEqual([pane]);
-      expect(ran).toEqual(action ? [action] : []);
+      expect(ran).toEqual(action);
       expect(framePane('tab-two')!.textContent).toBe('');
       expect(history_arr.map((e) => e.key)).toEqual(key === 'FSOSE' ? ['home'] : []);
     },

@@ -123,6 +123,8 @@ interface BackCase {
   /** slide the strip to this position afterwards */
   slideTo?: number;
   pushHome?: boolean;
+  /** a handler run after the tab's action (the item of the tab's own carousel to show) */
+  then?: string;
 }
 
 /** Rebuilds the frame on the tab a back-stack key names, and runs that tab's action. */
@@ -133,6 +135,7 @@ export async function rebuildOnTab(c: BackCase): Promise<void> {
   mark(s, c.markTab === false || index < 0 ? 0 : index, c.pane);
   // run without the strip's own tab switching, so the marking above is what shows
   if (index >= 0) runAction(c.action);
+  if (c.then) runAction(c.then);
   if (c.pushHome) AddHistory('home');
   if (s.disposed) return;
   void DealerVentraScript();
@@ -146,10 +149,11 @@ export const BACK_CASES: Readonly<Record<string, BackCase>> = {
   ZelmarPage: { action: 'processZelmarHomePage', pane: 'tab-four' },
   DealerVoltranePage: { action: 'ProcessVoltrane', pane: 'tab-five', slideTo: 4 },
   FSOSE: { action: 'renderFSOSEVisitFsoPlanStructure', pane: 'tab-seven', slideTo: 5, pushHome: true },
+  // the strip marks the location tab too, so the tab on show is the tab marked
   MessageBoardInMoreVentraPage: {
     action: 'renderMoreInVentraStructure',
     pane: 'tab-eight',
-    markTab: false,
+    then: 'showMessageBoardItem',
     slideTo: 6,
   },
   KestravListPage: { action: '', pane: 'tab-six' },

@@ -1,5 +1,6 @@
 // The Orders tab: a carousel of five slides, CREATE ORDER drawn here, the other four by their families.
 import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
 import type { DraftLine, Entry, OrderLookups } from './model.js';
 
@@ -200,43 +201,18 @@ export interface CarouselInput {
 
 export function ordersCarousel(i: CarouselInput): TemplateResult {
   const onPurchase = i.active === MY_PURCHASE;
-  return html`<div class="pv-carousel" id="ordlist">
-    ${SLIDES.map(
-      (s, n) =>
-        html`<section
-          class="pv-slide ${n === i.active ? 'active' : ''}"
-          id=${s.id}
-          ?hidden=${n !== i.active}
-          aria-label=${s.title}
-        >
-          <h2 class="pv-slide-title">${s.title}</h2>
-          <div class="pv-slide-body">${i.slides[n]}</div>
-        </section>`,
-    )}
-    <button
-      type="button"
-      class="pv-arrow pv-arrow-prev"
-      aria-label="Previous slide"
-      ?hidden=${i.active === 0}
-      @click=${i.onPrev}
-    >
-      ${icon('chevronLeft')}
-    </button>
-    <button
-      type="button"
-      class="pv-arrow pv-arrow-next"
-      aria-label="Next slide"
-      ?hidden=${i.active === SLIDES.length - 1}
-      @click=${i.onNext}
-    >
-      ${icon('chevronRight')}
-    </button>
-    <button type="button" id="btnllfilter" class="pv-sort" ?hidden=${!onPurchase} @click=${i.onFilter}>
+  return carouselView({
+    id: 'ordlist',
+    slides: SLIDES.map((s, n) => ({ title: s.title, id: s.id, body: i.slides[n] })),
+    active: i.active,
+    onPrev: i.onPrev,
+    onNext: i.onNext,
+    extra: html`<button type="button" id="btnllfilter" class="pv-sort" ?hidden=${!onPurchase} @click=${i.onFilter}>
       ${icon('funnel')} <span>Sort By</span>
     </button>
     <div id="filterSection" ?hidden=${!onPurchase}>${i.filterSection}</div>
     <div id="PopupContent">${i.popup}</div>
     <input type="hidden" id="hdnFromDateInMyPurchase" .value=${i.range.from} />
-    <input type="hidden" id="hdnToDateInMyPurchase" .value=${i.range.to} />
-  </div>`;
+      <input type="hidden" id="hdnToDateInMyPurchase" .value=${i.range.to} />`,
+  });
 }

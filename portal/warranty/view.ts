@@ -1,6 +1,7 @@
 // The Warranty tab: Warranty Info, Claim Status and Claim Entry slides.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { labelRow } from '../erp/view.js';
+import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
 import type { FigureGroup } from './model.js';
 
@@ -99,35 +100,11 @@ export function warrantyView(i: WarrantyInput): TemplateResult {
       </button>
     </div>`,
   ];
-  return html`<div class="pv-carousel" id="warranty_slider">
-    ${WARRANTY_SLIDES.map(
-      (t, n) =>
-        html`<section
-          class="pv-slide ${n === i.slide ? 'active' : ''}"
-          ?hidden=${n !== i.slide}
-          aria-label=${t}
-        >
-          <h2 class="pv-slide-title">${t}</h2>
-          <div class="pv-slide-body">${slides[n]}</div>
-        </section>`,
-    )}
-    <button
-      type="button"
-      class="pv-arrow pv-arrow-prev"
-      aria-label="Previous slide"
-      ?hidden=${i.slide === 0}
-      @click=${i.on.prev}
-    >
-      ${icon('chevronLeft')}
-    </button>
-    <button
-      type="button"
-      class="pv-arrow pv-arrow-next"
-      aria-label="Next slide"
-      ?hidden=${i.slide === WARRANTY_SLIDES.length - 1}
-      @click=${i.on.next}
-    >
-      ${icon('chevronRight')}
-    </button>
-  </div>`;
+  return carouselView({
+    id: 'warranty_slider',
+    slides: WARRANTY_SLIDES.map((title, n) => ({ title, body: slides[n] })),
+    active: i.slide,
+    onPrev: i.on.prev,
+    onNext: i.on.next,
+  });
 }

@@ -24,3 +24,5 @@ import './portal/field/maintenance.js';
 import './portal/field/mporders.js';
 import './catalogue/content.js';
 import './catalogue/finder.js';
+import './portal/location.js';
+import './portal/board.js';

@@ -13,6 +13,7 @@ import { seedPartnerIncentives } from './partner-incentives.js';
 import { seedField } from './field.js';
 import { seedContent } from './content.js';
 import { seedFinder } from './finder.js';
+import { seedLocation } from './location.js';
 
 type Seeder = (db: Db, config: ServerConfig) => void;
 
@@ -32,6 +33,7 @@ const seeders: Seeder[] = [
   (db) => seedField(db),
   (db) => seedContent(db),
   (db) => seedFinder(db),
+  (db, config) => seedLocation(db, config),
 ];
 
 export function isSeeded(db: Db): boolean {

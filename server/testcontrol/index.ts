@@ -5,3 +5,4 @@ import './partner.js';
 export { findTestAction } from './actions.js';
 import './partner-incentives.js';
 import './field.js';
+import './board.js';
