@@ -127,6 +127,22 @@ test.describe('the content section', () => {
     expect(errors).toEqual([]);
   });
 
+  test('My Account from its menu shows the profile in place of the section; back leads home', async ({
+    page,
+    stand,
+  }) => {
+    const errors = watchErrors(page);
+    await openContent(page, stand);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'My Account' }).click();
+    await expect(page.locator('.topbar-title')).toHaveText('My Profile');
+    await expect(page.getByText('Shree Ganesh Battery House').first()).toBeVisible();
+    await expect(page.locator('#ZeziraziVorivSlider')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('a content request that fails leaves the pane as it was', async ({ page, stand }) => {
     await openContent(page, stand);
     await page.getByRole('tab', { name: 'Increase Sales' }).click();

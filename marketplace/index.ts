@@ -29,14 +29,11 @@ function withLock<M>(screens: Promise<M>): Promise<M> {
 
 const area = defineArea({
   frame: { load: () => import('./frame/frame.js'), names: ['CheckProductsExists', 'ByDravikTabToActive'] },
+  // the frame under another area's screen (Reports), behind the lock
+  hosted: { load: () => withLock(import('./frame/hosted.js')), names: ['openHostedFrame'] },
   dashboard: {
     load: () => withLock(import('./dashboard/dashboard.js')),
-    names: [
-      'RenderDashBoardPage',
-      'DisplayDashboardData',
-      'RenderOrderCountForDashboard',
-      'RenderMyProductPageFromDashBoard',
-    ],
+    names: ['RenderDashBoardPage', 'DisplayDashboardData', 'RenderOrderCountForDashboard'],
   },
   profile: {
     load: () => withLock(import('./profile/profile.js')),
@@ -145,10 +142,6 @@ const { orders, dashboard } = area;
 
 declare module '../shell/registry.js' {
   interface NamedHandlers extends AreaHandlers<typeof area> {}
-  interface PendingHandlers {
-    /** the Reports tab of the frame */
-    RenderReportPage: (page?: string, index?: number) => void | Promise<void>;
-  }
 }
 
 /** The marketplace tile: the frame with its dashboard (the shell pushes "home" first). */

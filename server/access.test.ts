@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { publicCommandNames } from './commands/registry.js';
 import { NOT_ENLISTED } from './commands/marketplace/storefront.js';
 import { endSession } from './sessions.js';
-import { closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
+import { callCommand, closeApps, sessionCookie, sessionFor, splitQuery, startApp } from './testing.js';
 
 afterEach(closeApps);
 
@@ -35,16 +35,10 @@ describe('session-free commands', () => {
 });
 
 describe('the storefront', () => {
-  const ask = (a: Awaited<ReturnType<typeof startApp>>, user: string, query: string, body: unknown = {}) =>
-    a.inject({
-      method: 'POST',
-      url: '/service.aspx?' + query,
-      headers: {
-        'content-type': 'application/json; charset=utf-8',
-        cookie: sessionCookie(sessionFor(a, user)),
-      },
-      payload: JSON.stringify(body),
-    });
+  const ask = (a: Awaited<ReturnType<typeof startApp>>, user: string, query: string, body: unknown = {}) => {
+    const [cmd, rest] = splitQuery(query);
+    return callCommand(a, cmd, { user, query: rest, body });
+  };
 
   // each of these used to serve a dealer who is not enlisted (listing products among them)
   it.each([
@@ -69,8 +63,8 @@ describe('the storefront', () => {
   ])('refuses %s to a dealer who is not enlisted, and serves an enlisted one', async (_label, query) => {
     const a = await startApp();
     const refused = await ask(a, '100102', query);
-    expect(refused.json()).toMatchObject({ response_code: '1', message: NOT_ENLISTED });
-    expect((await ask(a, '100101', query)).json().message).not.toBe(NOT_ENLISTED);
+    expect(refused.reply).toMatchObject({ response_code: '1', message: NOT_ENLISTED });
+    expect((await ask(a, '100101', query)).reply.message).not.toBe(NOT_ENLISTED);
   });
 
   it.each([
@@ -81,7 +75,7 @@ describe('the storefront', () => {
   ])('still serves %s to a dealer who is not enlisted', async (_label, query) => {
     const a = await startApp();
     const r = await ask(a, '100102', query, { function: 'GetPinCode' });
-    expect(r.statusCode).toBe(200);
-    expect(r.json().message).not.toBe(NOT_ENLISTED);
+    expect(r.status).toBe(200);
+    expect(r.reply.message).not.toBe(NOT_ENLISTED);
   });
 });

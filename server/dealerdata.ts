@@ -11,7 +11,9 @@ import {
   purchasedProductCount,
   purchasedSince,
 } from './repos/marketplace/products.js';
-import { REDEMPTION_YEARS, recentFinancialYears } from './values/financial-year.js';
+import { recentFinancialYears } from '../common/calendar.js';
+import { REDEMPTION_YEARS } from './rules/incentives.js';
+import { indiaDay } from './values/india-time.js';
 import { capWindowStart } from './rules/products/rules.js';
 
 export type DealerDataField = (db: Db, userCode: string, now: number) => unknown;
@@ -119,7 +121,7 @@ defineDealerDataField('DRVZM', (db, user) => {
 
 /** The current financial year and the two before it. */
 defineDealerDataField('Zelmar_Redemption_Year', (_db, _user, now) =>
-  Object.fromEntries(recentFinancialYears(now, REDEMPTION_YEARS).map((label) => [label, label])),
+  Object.fromEntries(recentFinancialYears(indiaDay(now), REDEMPTION_YEARS).map((label) => [label, label])),
 );
 
 defineDealerDataField('ZM_Redemp_Status', (db) =>

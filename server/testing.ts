@@ -1,4 +1,5 @@
 // Shared set-up for the stand-in's tests: a fresh app on an in-memory database, and sessions for its dealers.
+import ExcelJS from 'exceljs';
 import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
 import { setEnlisted } from './repos/testcontrol.js';
@@ -98,4 +99,19 @@ export async function loginCookie(a: DealerApp, Name: string): Promise<string> {
     payload: JSON.stringify({ Name, password: TEST_PASSWORD }),
   });
   return sessionCookie(res.json().session_id as string);
+}
+
+/** Posts an export request as the dealer of `cookie` and reads the first sheet of the file as rows. */
+export async function exportSheetRows(a: DealerApp, cookie: string, request: unknown): Promise<unknown[][]> {
+  const res = await a.inject({
+    method: 'POST',
+    url: '/ExcelExport.aspx',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+    payload: new URLSearchParams({ data: JSON.stringify(request) }).toString(),
+  });
+  const wb = new ExcelJS.Workbook();
+  await wb.xlsx.load(res.rawPayload as unknown as ArrayBuffer);
+  const rows: unknown[][] = [];
+  wb.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
+  return rows;
 }

@@ -1,5 +1,6 @@
 // Every date picker of the app is bound here, so the picker library can change in one place.
 // The library and its styles load on first use, keeping the login page small.
+import { MONTH_NAMES, MONTHS } from '../common/calendar.js';
 import { parsePickerDate } from './format.js';
 
 /** The date forms the screens use. */
@@ -39,21 +40,8 @@ const EN_LOCALE = {
   days: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
   daysShort: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
   daysMin: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
-  months: [
-    'January',
-    'February',
-    'March',
-    'April',
-    'May',
-    'June',
-    'July',
-    'August',
-    'September',
-    'October',
-    'November',
-    'December',
-  ],
-  monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  months: [...MONTH_NAMES],
+  monthsShort: [...MONTHS],
   today: 'Today',
   clear: 'Clear',
   dateFormat: 'dd/MM/yyyy',

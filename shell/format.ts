@@ -1,5 +1,6 @@
 // Amounts, counts and dates in the app's fixed forms, and a few small tests on data. All pure.
 import { groupIndian } from '../common/money.js';
+import { dmyText, localDayOf, pad2, parseDmy } from '../common/calendar.js';
 
 const NUMBER_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -125,23 +126,15 @@ export function monthFirst(pickerDate: unknown): string {
   return `${m}/${d}/${y}`;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A date as the pickers show it: dd/mm/yyyy. */
 export function toPickerDate(d: Date): string {
-  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+  return dmyText(localDayOf(d));
 }
 
 /** A dd/mm/yyyy (or d/m/yyyy) text as a local date; null when it is no real calendar date. */
-export function parsePickerDate(text: unknown, separator = '/'): Date | null {
-  const parts = String(text ?? '')
-    .trim()
-    .split(separator);
-  if (parts.length !== 3 || !parts.every((p) => /^\d+$/.test(p))) return null;
-  const [d, m, y] = parts.map(Number) as [number, number, number];
-  if (y < 1000) return null;
-  const date = new Date(y, m - 1, d);
-  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d ? date : null;
+export function parsePickerDate(text: unknown, separator: '/' | '-' = '/'): Date | null {
+  const day = parseDmy(String(text ?? ''), separator);
+  return day ? new Date(day.year, day.month - 1, day.day) : null;
 }
 
 /** Day-month-year and a 12-hour time: 05-03-2018 01:07 PM; '' for a value that is no date. */
@@ -150,7 +143,7 @@ export function formatDate(value: unknown): string {
   if (Number.isNaN(d.getTime())) return '';
   const h = d.getHours();
   const hour12 = h % 12 === 0 ? 12 : h % 12;
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()} ${two(hour12)}:${two(d.getMinutes())} ${h >= 12 ? 'PM' : 'AM'}`;
+  return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()} ${pad2(hour12)}:${pad2(d.getMinutes())} ${h >= 12 ? 'PM' : 'AM'}`;
 }
 
 /** true when a value occurs more than once; values compare by their text (1 and "1" are the same). */

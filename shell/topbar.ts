@@ -95,7 +95,8 @@ export const LOGOUT_ITEM: TopBarItem = {
 /** My Profile comes with the marketplace; until it is there the entry does nothing. */
 async function openMyAccount(): Promise<void> {
   if (!hasHandler('RenderMyAccountPage')) return;
-  await callHandler('RenderMyAccountPage');
+  // "1": the profile takes the whole content area, whichever area's frame stood there
+  await callHandler('RenderMyAccountPage', '1');
   AddHistory('home');
 }
 

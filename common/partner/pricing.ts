@@ -1,6 +1,7 @@
 // GST pricing of partner invoices, shared by the billing form and the stand-in's save: the form shows
 // what this computes, and the save recomputes it from the service's own masters and compares.
 // All amounts are integer paise; percentages are exact decimals; rounding is half away from zero.
+import { pad2 } from '../calendar.js';
 import {
   paiseToText,
   parseDecimal,
@@ -114,14 +115,14 @@ export function dayText(day: Day): string {
   const y = Math.floor(day / 10000);
   const m = Math.floor(day / 100) % 100;
   const d = day % 100;
-  return `${String(m).padStart(2, '0')}/${String(d).padStart(2, '0')}/${y}`;
+  return `${pad2(m)}/${pad2(d)}/${y}`;
 }
 
 /** The ISO text the invoice record carries: midnight UTC of the day. */
 export function dayIso(day: Day): string {
   const y = Math.floor(day / 10000);
   const m = Math.floor(day / 100) % 100;
-  return `${y}-${String(m).padStart(2, '0')}-${String(day % 100).padStart(2, '0')}T00:00:00.000Z`;
+  return `${y}-${pad2(m)}-${pad2(day % 100)}T00:00:00.000Z`;
 }
 
 export function localDay(now: Date): Day {

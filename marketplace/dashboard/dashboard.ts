@@ -2,20 +2,11 @@
 import { mount } from '../../shell/html.js';
 import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
-import { callHandler, pendingLoad } from '../../shell/registry.js';
+import { callHandler } from '../../shell/registry.js';
 import { findScreen, screenKind } from '../../shell/screen.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { AddHistory } from '../../shell/history.js';
-import {
-  ByDravikTabToActive,
-  currentFrame,
-  framePane,
-  homeHtml,
-  openPaneScreen,
-  startStrip,
-  writeFrame,
-} from '../frame/frame.js';
+import { framePane, homeHtml, openPaneScreen, startStrip, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { BLANK_FIGURES, dashboardFigures, type DashboardFigures } from './model.js';
 import { dashboardView } from './view.js';
@@ -64,26 +55,4 @@ export function RenderOrderCountForDashboard(): void {
   if (!rec || !s?.host.querySelector('[data-screen="dashboard"]')) return;
   s.state.figures = dashboardFigures(rec, (v) => NumericFormater(v));
   s.redraw();
-}
-
-/**
- * ADD NEW PRODUCT: My Products' add view in its tab, the strip brought to it; back returns here.
- * (The Reports area may register its own under the same name; the later registration wins.)
- */
-export async function RenderMyProductPageFromDashBoard(): Promise<void> {
-  // My Products still to be fetched arrives first, so its view is drawn in step with the tab, as always
-  const loading = pendingLoad('RenderMyProductPage');
-  if (
-    loading &&
-    !(await loading.then(
-      () => true,
-      () => false,
-    ))
-  )
-    return;
-  ByDravikTabToActive('MyProduct');
-  const opened = callHandler('RenderMyProductPage', 'AddProduct');
-  currentFrame()?.querySelector('#MenuContent')?.scrollIntoView({ block: 'start' });
-  AddHistory('ProductPage');
-  await opened;
 }

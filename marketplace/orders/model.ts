@@ -1,4 +1,5 @@
 // My Orders' data and rules, without DOM or requests: slides, replies, elapsed time, wire forms.
+import { pad2 } from '../../common/calendar.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText as parseJson } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
@@ -366,8 +367,6 @@ export function tickOrder(o: Order, codeStillOpen = true): LabelStyle {
 
 // ---------- dates ----------
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 function readDate(value: unknown): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
   if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null;
@@ -396,9 +395,9 @@ function readDate(value: unknown): Date | null {
 export function GetDateTimeFormate(InputDatetime: unknown, returnDateTime?: unknown): string {
   const d = readDate(InputDatetime);
   if (!d) return InputDatetime === null || InputDatetime === undefined ? '' : String(InputDatetime);
-  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
   if (returnDateTime === undefined || returnDateTime === null || returnDateTime === false) return date;
-  return `${date} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${date} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 // ---------- wire forms of a status change ----------

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { financialYearText } from '../../common/calendar.js';
 import {
   approvalValue,
   cardLines,
@@ -11,7 +12,6 @@ import {
   statusOptions,
   totalOf,
   yearChips,
-  yearPair,
   type Redemption,
 } from './model.js';
 
@@ -24,7 +24,7 @@ describe('year chips', () => {
   ])('on %s', (_day, day, labels, sent) => {
     const chips = yearChips(day);
     expect(chips.map((c) => c.label)).toEqual(labels);
-    expect(yearPair(chips[1].start)).toBe(sent);
+    expect(financialYearText(chips[1].start, 'long')).toBe(sent);
   });
 });
 

@@ -3,19 +3,9 @@
 import { firstRecord, recordList } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
 import type { ServerReply } from '../../shell/gateway.js';
+import { financialYearStart, financialYearText, localDayOf } from '../../common/calendar.js';
 
 // ---------- financial years ----------
-
-/** The start year of the financial year holding `day` (device time): April to March. */
-export function financialYearStartOf(day: Date): number {
-  return day.getMonth() >= 3 ? day.getFullYear() : day.getFullYear() - 1;
-}
-
-/** "2024-25" for the year that starts in 2024; "2099-00" for 2099. */
-export const chipLabel = (start: number): string => `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
-
-/** The request's form: "2024-2025". */
-export const yearPair = (start: number): string => `${start}-${start + 1}`;
 
 export interface YearChip {
   start: number;
@@ -24,10 +14,10 @@ export interface YearChip {
 
 /** The two chips, previous year first. */
 export function yearChips(day: Date): [YearChip, YearChip] {
-  const current = financialYearStartOf(day);
+  const current = financialYearStart(localDayOf(day));
   return [
-    { start: current - 1, label: chipLabel(current - 1) },
-    { start: current, label: chipLabel(current) },
+    { start: current - 1, label: financialYearText(current - 1) },
+    { start: current, label: financialYearText(current) },
   ];
 }
 

@@ -2,18 +2,15 @@
 import { parsePickerDate } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { asText } from '../../common/text.js';
+import { dmyText, localDayOf } from '../../common/calendar.js';
 import { isRecord } from '../../shell/storage.js';
 
 export const COMPANY_CODE = 'DRV';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** dd-mm-yyyy */
-export const dashedDay = (d: Date): string =>
-  `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+export const dashedDay = (d: Date): string => dmyText(localDayOf(d), '-');
 /** dd/mm/yyyy */
-export const slashedDay = (d: Date): string =>
-  `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+export const slashedDay = (d: Date): string => dmyText(localDayOf(d));
 /** d/m/yyyy, no leading zeros */
 export const bareDay = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 

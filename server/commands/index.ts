@@ -26,3 +26,4 @@ import './catalogue/content.js';
 import './catalogue/finder.js';
 import './portal/location.js';
 import './portal/board.js';
+import './reports/index.js';

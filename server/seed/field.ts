@@ -1,8 +1,8 @@
 // The field staff's visits and questionnaires, and the battery customers due for maintenance, all
 // dated from today so that the current financial year always has rows.
 import type { Db } from '../db/index.js';
-import { financialYearStart } from '../values/financial-year.js';
-import { dayText, indiaDate } from '../values/india-time.js';
+import { dayText, financialYearStart } from '../../common/calendar.js';
+import { indiaDate, indiaDay } from '../values/india-time.js';
 
 const DEMO = '100101';
 const OTHER = '100102';
@@ -103,7 +103,7 @@ export function seedField(db: Db, now = Date.now()): void {
     for (const [q, value] of v.answers) answer.run(id, q, value);
   }
 
-  const fy = financialYearStart(now);
+  const fy = financialYearStart(indiaDay(now));
   const customer = db.prepare(
     `INSERT INTO battery_customers (user_code, customer_name, address1, mobile, serial_no, warranty_years,
        purchase_day, maintenance_due) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

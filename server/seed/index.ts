@@ -11,6 +11,7 @@ import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
 import { seedField } from './field.js';
+import { seedReports } from './reports.js';
 import { seedContent } from './content.js';
 import { seedFinder } from './finder.js';
 import { seedLocation } from './location.js';
@@ -31,6 +32,7 @@ const seeders: Seeder[] = [
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
   (db) => seedField(db),
+  (db) => seedReports(db),
   (db) => seedContent(db),
   (db) => seedFinder(db),
   (db, config) => seedLocation(db, config),

@@ -1,5 +1,6 @@
 import type { Db } from '../db/index.js';
-import { financialYearStart, financialYearText } from '../values/financial-year.js';
+import { financialYearStart, financialYearText } from '../../common/calendar.js';
+import { indiaDay } from '../values/india-time.js';
 import { indiaDate } from '../values/india-time.js';
 
 const DAY = 86_400_000;
@@ -20,7 +21,7 @@ export function seedPartnerIncentives(db: Db, now = Date.now()): void {
   mobile.run('9845011003', '29001');
   mobile.run('9845022004', '29101');
 
-  const current = financialYearStart(now);
+  const current = financialYearStart(indiaDay(now));
   const sale = db.prepare(
     'INSERT INTO zm_partner_sales (partner_id, fy_start, month, auto_qty, mc_qty) VALUES (?, ?, ?, ?, ?)',
   );

@@ -1,6 +1,7 @@
 import type { Db } from '../db/index.js';
 import { indiaDate, indiaDayStart } from '../values/india-time.js';
-import { financialYearStart } from '../values/financial-year.js';
+import { financialYearStart } from '../../common/calendar.js';
+import { indiaDay } from '../values/india-time.js';
 import { invoiceLinesOf, mastersOf, saveInvoiceRows } from '../repos/partner/billing.js';
 import { invoiceTotals, parseToDate, priceLine } from '../../common/partner/pricing.js';
 
@@ -184,7 +185,7 @@ function seedInvoiceHistory(db: Db, now: number): void {
   db.prepare("UPDATE zm_balances SET balance_qty = balance_qty + 100 WHERE user_code = '100101'").run();
   const masters = mastersOf(db, '100101')!;
   // midday of 1 April, so whole days added stay on their dates
-  const fyStart = indiaDayStart({ year: financialYearStart(now), month: 4, day: 1 }) + DAY / 2;
+  const fyStart = indiaDayStart({ year: financialYearStart(indiaDay(now)), month: 4, day: 1 }) + DAY / 2;
   const span = Math.max(1, Math.floor((now - fyStart) / DAY) - 13);
   const partners = ['27001', '27002', '29001'];
   const products: [string, number, string][] = [

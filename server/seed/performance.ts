@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Db } from '../db/index.js';
 import type { ServerConfig } from '../config.js';
-import { financialYearStart, financialYearText } from '../values/financial-year.js';
+import { financialYearStart, financialYearText } from '../../common/calendar.js';
 import { indiaDay } from '../values/india-time.js';
 
 const DEMO = '100101';
@@ -55,7 +55,7 @@ export function seedPerformance(db: Db, config: ServerConfig, now = Date.now()):
   // the demo dealer is on the test gift-redemption site
   db.prepare("UPDATE dealers SET server_type = 'local' WHERE user_code = ?").run(DEMO);
 
-  const fy = financialYearStart(now);
+  const fy = financialYearStart(indiaDay(now));
   const target = db.prepare(
     'INSERT INTO perf_targets (user_code, fy_start, fy_month, battery_type, targets, achieved) VALUES (?, ?, ?, ?, ?, ?)',
   );

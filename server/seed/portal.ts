@@ -1,5 +1,6 @@
 // The portal's demo data: order look-ups, purchases and sales documents, the ERP's books, warranty
 // figures, FSOs and claims. Dates are counted back from today, so every default range finds rows.
+import { MONTH_NAMES } from '../../common/calendar.js';
 import type { Db } from '../db/index.js';
 import { indiaDate, indiaDateDaysBefore } from '../values/india-time.js';
 
@@ -60,20 +61,8 @@ const BRANDS: [string, string, [string, string][]][] = [
 ];
 
 const MATERIALS = ['DRV-FW35L', 'DRV-FW65L', 'DRV-IN150', 'TLV-TW05', 'TLV-TW09', 'QVO-TK100', 'QVO-TR088'];
-const MONTHS = [
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-  'January',
-  'February',
-  'March',
-];
+// April first, as the warranty figures run
+const MONTHS = [...MONTH_NAMES.slice(3), ...MONTH_NAMES.slice(0, 3)];
 
 export function seedPortal(db: Db, now = Date.now()): void {
   const lookup = db.prepare(

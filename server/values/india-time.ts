@@ -1,9 +1,8 @@
 // India time for the stand-in, whatever the machine's own zone: India keeps +05:30 all year.
+import type { CalendarDay } from '../../common/calendar.js';
 
 export const INDIA_OFFSET_MS = 330 * 60_000;
 const DAY_MS = 86_400_000;
-
-const two = (n: number): string => String(n).padStart(2, '0');
 
 /** A Date whose UTC fields read as India's wall clock at `ms`. */
 export function indiaWallClock(ms: number): Date {
@@ -28,50 +27,6 @@ export function indiaMinuteText(ms: number): string {
 /** The calendar day in India at `ms`, "2025-01-06". */
 export function indiaDate(ms: number): string {
   return indiaDateTime(ms).slice(0, 10);
-}
-
-/** An India calendar day: month 1-12. */
-export interface CalendarDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-function realDay(year: number, month: number, day: number): CalendarDay | null {
-  if (year < 1000 || year > 9999) return null;
-  const d = new Date(Date.UTC(year, month - 1, day));
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
-    ? { year, month, day }
-    : null;
-}
-
-/** "yyyy-mm-dd" of a calendar day. */
-export function dayText(d: CalendarDay): string {
-  return `${d.year}-${two(d.month)}-${two(d.day)}`;
-}
-
-const ISO_DAY = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
-const DMY = {
-  '/': /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/,
-  '-': /^(\d{1,2})-(\d{1,2})-(\d{4})$/,
-} as const;
-
-/** A "yyyy-mm-dd" text (zeros optional) as a real calendar day; null for anything else. */
-export function parseIsoDay(text: string): CalendarDay | null {
-  const m = ISO_DAY.exec(text.trim());
-  return m ? realDay(Number(m[1]), Number(m[2]), Number(m[3])) : null;
-}
-
-/** A "dd/mm/yyyy" text (or "dd-mm-yyyy"; zeros optional) as a real calendar day; null for anything else. */
-export function parseDmy(text: string, separator: keyof typeof DMY = '/'): CalendarDay | null {
-  const m = DMY[separator].exec(text.trim());
-  return m ? realDay(Number(m[3]), Number(m[2]), Number(m[1])) : null;
-}
-
-/** A "yyyy-mm-dd" day written day first: "dd/mm/yyyy", or with another separator. */
-export function dmyOf(isoDay: string, separator = '/'): string {
-  const [y, m, d] = isoDay.split('-');
-  return `${d}${separator}${m}${separator}${y}`;
 }
 
 /** The India day at `ms` as "dd/mm/yyyy", as the date pickers show it. */

@@ -1,6 +1,6 @@
 // Readers of request values: a value that is not wholly of the expected form reads as null, so a
 // command answers with its own message and nothing half-read reaches a query.
-import { parseDmy, parseIsoDay, type CalendarDay } from './india-time.js';
+import { parseDmy, parseIsoDay, type CalendarDay } from '../../common/calendar.js';
 
 export interface WholeBounds {
   min?: number;

@@ -1,6 +1,7 @@
 // Scheduled maintenance: the financial year, its chips, and a reply read into headed groups of
 // records under the type and year the reply echoes.
 import type { ServerReply } from '../../../shell/gateway.js';
+import { MONTHS, financialYearStart, financialYearText, localDayOf, pad2 } from '../../../common/calendar.js';
 import { asText } from '../../../common/text.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
@@ -12,16 +13,11 @@ export const PERIODS: readonly { caption: string; type: PeriodType; pane: string
   { caption: 'YEARLY', type: 'Y', pane: 'tab2-three' },
 ];
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** The first calendar year of the financial year holding `today` (April to March), by the phone's calendar. */
-export function currentFinancialYear(today: Date): number {
-  return today.getMonth() < 3 ? today.getFullYear() - 1 : today.getFullYear();
-}
+export const currentFinancialYear = (today: Date): number => financialYearStart(localDayOf(today));
 
 /** "2016-17". */
-export const chipText = (year: number): string => `${year}-${two((year + 1) % 100)}`;
+export const chipText = (year: number): string => financialYearText(year);
 
 /** The seven chips: three years before the current one, the current one, three after it. */
 export const yearChips = (current: number): number[] => [-3, -2, -1, 0, 1, 2, 3].map((d) => current + d);
@@ -31,7 +27,7 @@ export function getDateConversion(text: unknown): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) return '';
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+  return `${pad2(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
 }
 
 export interface MaintenanceRecord {

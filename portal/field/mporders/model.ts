@@ -1,5 +1,6 @@
 // Marketplace customers' orders: the reply read into order cards and the kept order lines.
 import type { ServerReply } from '../../../shell/gateway.js';
+import { pad2 } from '../../../common/calendar.js';
 import { asText } from '../../../common/text.js';
 import { recordList } from '../../../shell/json.js';
 
@@ -28,8 +29,6 @@ export interface OrderLine {
 export type AssignedReply =
   { kind: 'refused'; message: string } | { kind: 'orders'; orders: CustomerOrder[]; lines: OrderLine[] };
 
-const two = (n: number): string => String(n).padStart(2, '0');
-
 /** "2016-04-05 14:30" of a date-time text read by the platform's date reader; other text as sent. */
 export function orderTimeText(value: unknown): string {
   const text = asText(value);
@@ -38,7 +37,7 @@ export function orderTimeText(value: unknown): string {
     ? new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]), Number(iso[4]), Number(iso[5]))
     : new Date(text);
   if (text === '' || Number.isNaN(d.getTime())) return text;
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 }
 
 const idText = (v: unknown): string => asText(v).trim();

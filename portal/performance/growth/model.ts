@@ -4,7 +4,7 @@ import { groupNumberText } from '../../../common/money.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 import type { ServerReply } from '../../../shell/gateway.js';
-import { FY_MONTHS, month } from '../fy.js';
+import { FY_MONTHS, MONTHS } from '../../../common/calendar.js';
 
 export interface GrowthRow {
   dc: string | null;
@@ -101,7 +101,7 @@ export function parseCustomerInformation(
 /** "Mar-2017" for 2017-03-31T00:00:00: characters 1-4 the year, 6-7 the month. */
 export function asOn(lastUpdate: string): string {
   const m = Number.parseInt(lastUpdate.slice(5, 7), 10);
-  return `${month[m - 1] ?? ''}-${lastUpdate.slice(0, 4)}`;
+  return `${MONTHS[m - 1] ?? ''}-${lastUpdate.slice(0, 4)}`;
 }
 
 /** Indian grouping of a number's text: 1234567 → 12,34,567; keeps a minus and a decimal part. */

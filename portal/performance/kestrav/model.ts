@@ -2,7 +2,7 @@
 // remembered search and the heading values.
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
-import { month } from '../fy.js';
+import { MONTHS } from '../../../common/calendar.js';
 
 export interface SelectOption {
   value: string;
@@ -98,7 +98,7 @@ export function listQuery(s: {
   };
 }
 
-export const HEADING_MONTHS = ['ALL', ...month];
+export const HEADING_MONTHS = ['ALL', ...MONTHS];
 export const FORM_MONTHS = ['All', ...HEADING_MONTHS.slice(1)];
 
 export interface Heading {

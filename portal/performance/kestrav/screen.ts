@@ -8,7 +8,7 @@ import { openScreen, screenOf, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { IsFromEditSearch, KestravList } from '../../../shell/storage.js';
 import { cmdQuery } from '../../../shell/url.js';
-import { calendarPairs } from '../fy.js';
+import { calendarPairs } from '../../../common/calendar.js';
 import { picture } from '../icons.js';
 import { performanceState as ps } from '../state.js';
 import { keepSized, ventraContent } from '../ventra.js';

@@ -1,6 +1,12 @@
 // The period panels of the two target sheets: which panels, their captions, rows and labels.
 import { NumericFormater } from '../../../shell/format.js';
-import { FY_MONTHS, QUARTERS, fyLabel, yearOfMonth, type Quarter } from '../fy.js';
+import {
+  FY_MONTHS,
+  QUARTERS,
+  financialYearText,
+  yearOfMonth,
+  type Quarter,
+} from '../../../common/calendar.js';
 import type { PeriodData, PeriodType, TargetRow } from './model.js';
 
 export type Sheet = 1 | 2;
@@ -38,7 +44,7 @@ export function quarterCaption(sheet: Sheet, q: Quarter, y: number): string {
 
 /** The achievement and target periods of a Dealer Target row: last FY beside the FY of y. */
 export function dealerTargetPeriods(period: PeriodType, key: string, y: number): [string, string] {
-  if (period === 'Y') return [fyLabel(y - 1), fyLabel(y)];
+  if (period === 'Y') return [financialYearText(y - 1), financialYearText(y)];
   if (period === 'Q') {
     const q = key as Quarter;
     const [from, to] = RANGES[q];
@@ -101,7 +107,7 @@ export function sheetPanels(
   } else if (period === 'Q') {
     for (const q of QUARTERS) out.push(panel(q, quarterCaption(sheet, q, y), false));
   } else {
-    out.push(panel(String(sheet === 2 ? y : y - 1), fyLabel(y), true));
+    out.push(panel(String(sheet === 2 ? y : y - 1), financialYearText(y), true));
   }
   return out.filter((p): p is Panel => p !== null);
 }

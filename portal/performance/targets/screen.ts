@@ -7,7 +7,7 @@ import { classMap, html, mount, nothing } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { cmdQuery } from '../../../shell/url.js';
-import { fyLabel, fyStartYear } from '../fy.js';
+import { financialYearStart, financialYearText, localDayOf } from '../../../common/calendar.js';
 import { performanceState } from '../state.js';
 import { keepSized, ventraContent } from '../ventra.js';
 import {
@@ -44,7 +44,7 @@ export interface SheetState {
 }
 
 export function initialSheet(type: Sheet, today: Date): SheetState {
-  const s = fyStartYear(today);
+  const s = financialYearStart(localDayOf(today));
   return {
     type,
     chips: type === 2 ? [s - 2, s - 1, s] : [s],
@@ -129,7 +129,7 @@ export function sheetView(st: SheetState, a: SheetActions) {
               ?disabled=${st.pending > 0 && !selected}
               @click=${() => a.onChip(y)}
             >
-              ${fyLabel(y)}
+              ${financialYearText(y)}
             </button>
           </li>`;
         })}

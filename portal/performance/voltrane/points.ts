@@ -2,7 +2,7 @@
 import { NumericFormater } from '../../../shell/format.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
-import { FY_MONTHS, QUARTERS } from '../fy.js';
+import { FY_MONTHS, MONTH_NAMES, QUARTERS, yearOfMonth } from '../../../common/calendar.js';
 import { quarterCaption } from '../targets/panels.js';
 
 export type TallyKind = 'Y' | 'M' | 'Q' | 'C';
@@ -102,21 +102,6 @@ export interface TallyPanel {
   body: TallyBody | null;
 }
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** The label of a month option for the chip starting in `year`: January to March carry the next year. */
 export const monthOption = (m: number, year: number): string =>
   `${MONTH_NAMES[m - 1]} ${m <= 3 ? year + 1 : year}`;
@@ -133,9 +118,7 @@ export function tallyPanels(
     body: data[key] ? tallyBody(data[key]) : null,
   });
   if (kind === 'M') {
-    return FY_MONTHS.filter((m) => data[m]).map((m) =>
-      panel(m, `${m}-${m === 'Jan' || m === 'Feb' || m === 'Mar' ? y + 1 : y}`),
-    );
+    return FY_MONTHS.filter((m) => data[m]).map((m) => panel(m, `${m}-${yearOfMonth(m, y)}`));
   }
   if (kind === 'Q') return QUARTERS.filter((q) => data[q]).map((q) => panel(q, quarterCaption(2, q, y)));
   if (kind === 'C') {

@@ -10,7 +10,7 @@ import { openScreen, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { gSvcUrl } from '../../../shell/storage.js';
 import { serviceUrlFor } from '../../../shell/gateway.js';
-import { calendarPairs } from '../fy.js';
+import { calendarPairs } from '../../../common/calendar.js';
 import type { Picture } from '../icons.js';
 import { trackerView } from '../tracker.js';
 import { framePane, keepSized, ventraContent } from '../ventra.js';

@@ -8,7 +8,7 @@ import { classMap, html, mount, nothing } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { cmdQuery } from '../../../shell/url.js';
-import { yearPair } from '../fy.js';
+import { financialYearText } from '../../../common/calendar.js';
 import { keepSized, ventraContent } from '../ventra.js';
 import {
   formatPoints,
@@ -157,7 +157,7 @@ export function tallyView(st: TallyState, a: TallyActions) {
                 aria-pressed=${y === st.year ? 'true' : 'false'}
                 @click=${() => a.onChip(y)}
               >
-                ${yearPair(y)}
+                ${financialYearText(y, 'long')}
               </button>
             </li>`,
         )}

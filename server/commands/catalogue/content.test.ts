@@ -1,17 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, sessionFor, startApp, type WireReply } from '../../testing.js';
 
 afterEach(closeApps);
 
-async function get(a: DealerApp, cmd: string, session: string | null, query: Record<string, string> = {}) {
-  const q = new URLSearchParams({ cmd, ...query });
-  return a.inject({
-    method: 'GET',
-    url: '/service.aspx?' + q.toString(),
-    headers: { ...JSON_TYPE, ...(session ? { cookie: sessionCookie(session) } : {}) },
-  });
-}
+const get = (a: DealerApp, cmd: string, session: string | null, query: Record<string, string> = {}) =>
+  callCommand<WireReply>(a, cmd, { session, query });
 
 describe('the content section', () => {
   it.each(['Cust_GetBussinessBuddyHtml', 'Cust_GetBussinessBuddyHtmlForProductVideo'])(
@@ -19,7 +13,7 @@ describe('the content section', () => {
     async (cmd) => {
       const a = await startApp();
       const res = await get(a, cmd, null, { id: 'Industry News and Trends', NoLoginRequire: 'true' });
-      expect(res.statusCode).toBe(401);
+      expect(res.status).toBe(401);
     },
   );
 
@@ -28,7 +22,7 @@ describe('the content section', () => {
     const res = await get(a, 'Cust_GetBussinessBuddyHtml', sessionFor(a, '100101'), {
       id: 'Industry News and Trends',
     });
-    const posts = JSON.parse(res.json().gpdata4) as Record<string, string>[];
+    const posts = JSON.parse(res.reply.gpdata4) as Record<string, string>[];
     expect(posts.slice(0, 4).map((p) => p.Segment)).toEqual([
       'Car/SUV/MUV',
       'Car/SUV/MUV',
@@ -48,13 +42,13 @@ describe('the content section', () => {
   ])('%s answers an empty list', async (_name, id) => {
     const a = await startApp();
     const res = await get(a, 'Cust_GetBussinessBuddyHtml', sessionFor(a, '100101'), { id });
-    expect(res.json()).toMatchObject({ response_code: '0', gpdata4: '[]' });
+    expect(res.reply).toMatchObject({ response_code: '0', gpdata4: '[]' });
   });
 
   it('answers the answer bank as one record with the accordion markup', async () => {
     const a = await startApp();
     const res = await get(a, 'Cust_GetBussinessBuddyHtml', sessionFor(a, '100101'), { id: '33' });
-    const [bank, ...rest] = JSON.parse(res.json().gpdata4) as { Body: string }[];
+    const [bank, ...rest] = JSON.parse(res.reply.gpdata4) as { Body: string }[];
     expect(rest).toEqual([]);
     expect(bank!.Body).toContain('id="accordion-faqs"');
     expect(bank!.Body).toMatch(/panel-collapse collapse in/);
@@ -65,7 +59,7 @@ describe('the content section', () => {
     const res = await get(a, 'Cust_GetBussinessBuddyHtmlForProductVideo', sessionFor(a, '100102'), {
       id: '1',
     });
-    const groups = JSON.parse(res.json().gpdata4) as Record<string, { productvideo: string }[]>;
+    const groups = JSON.parse(res.reply.gpdata4) as Record<string, { productvideo: string }[]>;
     expect(Object.keys(groups).sort()).toEqual([
       '2-Wheeler',
       'Automotive',

@@ -1,10 +1,10 @@
-import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
 import {
   callCommand,
   closeApps,
   enlist,
+  exportSheetRows,
   sessionCookie,
   sessionFor,
   startApp,
@@ -185,8 +185,8 @@ describe('Cust_AUtoCompleteCallforCustomer', () => {
 });
 
 describe('My Customer export', () => {
-  async function exportRows(a: DealerApp, user: string, params: Record<string, string>) {
-    const data = JSON.stringify({
+  function exportRows(a: DealerApp, user: string, params: Record<string, string>) {
+    return exportSheetRows(a, cookie(a, user), {
       Params: params,
       Columns: { CustomerName: 'Customer Name', PINCode: 'Pincode', TotalOrders: 'Total Orders' },
       IsOtherDB: 0,
@@ -196,17 +196,6 @@ describe('My Customer export', () => {
       ScreenName: 'My Customer',
       PName: 'DealerCustomerReport',
     });
-    const res = await a.inject({
-      method: 'POST',
-      url: '/ExcelExport.aspx',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie: cookie(a, user) },
-      payload: new URLSearchParams({ data }).toString(),
-    });
-    const wb = new ExcelJS.Workbook();
-    await wb.xlsx.load(res.rawPayload as unknown as ArrayBuffer);
-    const rows: unknown[][] = [];
-    wb.worksheets[0]!.eachRow((row) => rows.push((row.values as unknown[]).slice(1)));
-    return rows;
   }
 
   it("writes the session dealer's whole list under the pin-code filter, whatever dealer the request names", async () => {

@@ -98,9 +98,9 @@ export function customerReport(
   };
 }
 
-function report(ctx: CommandContext): Envelope {
+/** Cust_GetAllReport's "CustomerReport": the report's dispatcher sends it here. */
+export function customersReport(ctx: CommandContext): Envelope {
   const user = dealerOf(ctx);
-  if (ctx.query.function !== 'CustomerReport') return fail('Unknown report.');
   const filter = readFilter(ctx.body);
   if (typeof filter === 'string') return fail(filter);
   const size = pageSizeOf(ctx.db, user);
@@ -112,7 +112,6 @@ function report(ctx: CommandContext): Envelope {
     gpdata6: JSON.stringify({ TotalRecords: r.total, pageIndex }),
   });
 }
-defineCommand('Cust_GetAllReport', sellerOnly(report));
 
 // The spreadsheet: the whole list under the same filters, for the session's dealer only.
 defineExportRows('mycustomer', (db, dealerCode, params) => {

@@ -1,4 +1,5 @@
 // My Messages: the dealer's threads with the maker's support team.
+import { MONTHS, pad2 } from '../../../common/calendar.js';
 import type { Db } from '../../db/index.js';
 import { defineDealerDataField } from '../../dealerdata.js';
 import { coded, fail, ok, refuse, type Envelope } from '../../envelope.js';
@@ -24,12 +25,9 @@ import { countsBlock, pageOf, pageSizeOf, sellerOnly } from './storefront.js';
 
 export { unreadCount };
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const SUBJECT_MAX = 200;
 const TEXT_MAX = 4000;
 const DELETE_MAX = 200;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * List date as a mail app shows it (India time): the time for today, "26 Dec" for this year,
@@ -42,7 +40,7 @@ export function listDate(ms: number, now = Date.now()): string {
   if (sameYear && d.getUTCMonth() === today.getUTCMonth() && d.getUTCDate() === today.getUTCDate()) {
     const h = d.getUTCHours();
     const h12 = h % 12 === 0 ? 12 : h % 12;
-    return `${h12}:${pad(d.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
+    return `${h12}:${pad2(d.getUTCMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
   }
   const day = `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]}`;
   return sameYear ? day : `${day} ${d.getUTCFullYear()}`;

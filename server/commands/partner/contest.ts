@@ -1,6 +1,7 @@
 // The display contest: the dealer's report by fortnight, the partners behind a count, the partner and
 // dealer scorecards, and a partner's picture history. Every answer is for the session's dealer and
 // its own partners only.
+import { MONTHS } from '../../../common/calendar.js';
 import { coded, type Envelope } from '../../envelope.js';
 import { dealerOf, defineCommand } from '../registry.js';
 import {
@@ -24,7 +25,6 @@ const refused = (message: string): Envelope => coded('0', { message });
 const SUCCESS = 'Success';
 
 export const FORTNIGHTS = 7;
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** The fortnights begun by `today` (year-month-day), at most seven. */
 export function runningFortnight(calendar: readonly FortnightRow[], today: string): number {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
 import { callCommand, closeApps, startApp } from '../../testing.js';
-import { financialYearLabel, financialYearStart, financialYearText } from '../../values/financial-year.js';
+import { financialYearLabel, financialYearStart, financialYearText } from '../../../common/calendar.js';
+import { indiaDay } from '../../values/india-time.js';
 import { APPROVED_MESSAGE, NOT_AWAITING, NO_SUCH_REQUEST } from './incentives.js';
 
 afterEach(closeApps);
@@ -18,7 +19,7 @@ const rows = (r: Reply): Record<string, unknown>[] =>
   JSON.parse(String(r.gpdata1)) as Record<string, unknown>[];
 
 let a: DealerApp;
-const year = financialYearLabel(Date.now());
+const year = financialYearLabel(indiaDay(Date.now()));
 beforeEach(async () => {
   a = await startApp();
 });
@@ -36,7 +37,7 @@ const statusOf = (id: number): string =>
 
 describe('sales summary', () => {
   it("sends 24 figures per partner and the server's own Total row", async () => {
-    const start = financialYearStart(Date.now());
+    const start = financialYearStart(indiaDay(Date.now()));
     const { reply } = await call(a, '100101', 'Cust_getDataForSalesSummaryZelmar', {
       body: { Year: `${start}-${start + 1}` },
     });
@@ -63,7 +64,7 @@ describe('sales summary', () => {
   );
 
   it("lists only the dealer's own partners", async () => {
-    const start = financialYearStart(Date.now());
+    const start = financialYearStart(indiaDay(Date.now()));
     const { reply } = await call(a, '100102', 'Cust_getDataForSalesSummaryZelmar', {
       body: { Year: `${start}-${start + 1}` },
     });
@@ -155,7 +156,7 @@ describe('redemption search', () => {
       GiftName: 'Shopping voucher 2000',
       Amount: 0,
     });
-    const other = financialYearText(financialYearStart(Date.now()) - 1);
+    const other = financialYearText(financialYearStart(indiaDay(Date.now())) - 1);
     const last = rows(
       (
         await call(a, '100101', 'Cust_searchZMPendingIncentivePoint', {

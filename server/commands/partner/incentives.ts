@@ -12,8 +12,10 @@ import {
   type RedemptionRow,
 } from '../../repos/partner/incentives.js';
 import { redemptionStatuses } from '../../repos/shell/lookup.js';
-import { REDEMPTION_YEARS, financialYearLabel, recentFinancialYears } from '../../values/financial-year.js';
-import { dmyOf } from '../../values/india-time.js';
+import { financialYearLabel, recentFinancialYears } from '../../../common/calendar.js';
+import { REDEMPTION_YEARS } from '../../rules/incentives.js';
+import { indiaDay } from '../../values/india-time.js';
+import { dmyOf } from '../../../common/calendar.js';
 import { readText, readWhole } from '../../values/params.js';
 import { paiseToText } from '../../../common/money.js';
 
@@ -114,7 +116,9 @@ defineCommand('Cust_getDataForSalesSummaryZelmar', (ctx) => {
 
 defineCommand('Cust_getPreviousFYear', (ctx) => {
   dealerOf(ctx);
-  return done({ gpdata1: JSON.stringify([{ Current_Financial_Year: financialYearLabel(ctx.now()) }]) });
+  return done({
+    gpdata1: JSON.stringify([{ Current_Financial_Year: financialYearLabel(indiaDay(ctx.now())) }]),
+  });
 });
 
 defineCommand('Cust_getZMGiftRedemptionRequestPartnerList', (ctx) => {
@@ -144,7 +148,7 @@ function readPage(body: Record<string, unknown>): Page | null {
 
 function readFinYear(ctx: CommandContext): string | null {
   const year = readText(ctx.body.FinYear);
-  return recentFinancialYears(ctx.now(), REDEMPTION_YEARS).includes(year) ? year : null;
+  return recentFinancialYears(indiaDay(ctx.now()), REDEMPTION_YEARS).includes(year) ? year : null;
 }
 
 /** Rupees as sent: a whole amount as a number, else its decimal text. */

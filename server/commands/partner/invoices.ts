@@ -15,7 +15,7 @@ import {
   type InvoiceFilter,
 } from '../../repos/partner/invoices.js';
 import { invoiceRule, statusText } from '../../rules/invoices/machine.js';
-import { dayText, parseDmy, type CalendarDay } from '../../values/india-time.js';
+import { dayText, parseDmy, type CalendarDay } from '../../../common/calendar.js';
 import { readText as text, readWhole } from '../../values/params.js';
 import { paiseToText } from '../../../common/money.js';
 

@@ -11,7 +11,8 @@ import {
   updateClaim,
   type ClaimRow,
 } from '../../repos/portal/claims.js';
-import { dmyOf, indiaDate } from '../../values/india-time.js';
+import { indiaDate } from '../../values/india-time.js';
+import { dmyOf } from '../../../common/calendar.js';
 import { defineCommand } from '../registry.js';
 import { pageSizeOf } from '../marketplace/storefront.js';
 import { boundedWhole, dealer, readDay, textOf } from './dealer.js';

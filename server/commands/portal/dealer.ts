@@ -1,7 +1,7 @@
 // What every portal command shares: the session's dealer row, and reading request values. A dealer
 // code or FSO id in a request that is not the session's is refused.
 import { readText, readWhole } from '../../values/params.js';
-import { dayText, parseDmy } from '../../values/india-time.js';
+import { dayText, parseDmy } from '../../../common/calendar.js';
 import { portalDealer, type PortalDealerRow as DealerRow } from '../../repos/portal/dealer.js';
 import { dealerOf, type CommandContext } from '../registry.js';
 

@@ -7,7 +7,7 @@ import {
   TEST_REDEMPTION_LOGIN,
   unwrapUser,
 } from '../../routes/performance/files.js';
-import { financialYearStart } from '../../values/financial-year.js';
+import { financialYearStart } from '../../../common/calendar.js';
 import { indiaDay } from '../../values/india-time.js';
 import {
   anyOrCode,
@@ -34,7 +34,7 @@ async function call(a: DealerApp, session: string | null, query: Record<string, 
 }
 
 const parse = (v: unknown): unknown => JSON.parse(v as string);
-const fyNow = financialYearStart(Date.now());
+const fyNow = financialYearStart(indiaDay(Date.now()));
 const yNow = indiaDay(Date.now()).year;
 
 describe('every command needs the session', () => {

@@ -1,8 +1,8 @@
 // Performance tracker, Kestrav List and Voltrane points tally. Everything a dealer sees of targets,
 // growth, history and points is the session dealer's own.
 import { fail, ok, type Envelope } from '../../envelope.js';
+import { FY_MONTHS, QUARTERS } from '../../../common/calendar.js';
 import {
-  FY_MONTHS,
   branches,
   growthRows,
   historyBySegment,
@@ -22,7 +22,6 @@ import { escapeHtml } from '../../values/markup.js';
 import { readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand } from '../registry.js';
 
-const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'] as const;
 const TOP_PER_CATEGORY = 3;
 
 /** A four-digit year given as text or number, or null. */

@@ -1,7 +1,7 @@
 // Purchases and the status of a sales document.
 import { fail, ok } from '../../envelope.js';
 import { purchasePage, salesDocumentNumbers, statusLines } from '../../repos/portal/purchases.js';
-import { dmyOf } from '../../values/india-time.js';
+import { dmyOf } from '../../../common/calendar.js';
 import { paiseToText } from '../../../common/money.js';
 import { defineCommand } from '../registry.js';
 import { pageSizeOf } from '../marketplace/storefront.js';

@@ -233,6 +233,8 @@ export function countDashboardVisit(db: Db, user: string, now: number): void {
 export interface NewOrder {
   user: string;
   customer: { name: string; mobile: string; address: string; city: string; state: string; pin: string };
+  /** an existing customer who orders again; the customer record above is then not added */
+  customerId?: number;
   lines: { product: string; qty: number; lineStatus?: string; serials?: string }[];
   status: OrderStatus;
   placedAt: number;
@@ -256,20 +258,22 @@ const DEFAULT_LINE_STATUS: Record<OrderStatus, string> = {
 };
 
 /** Adds an order with its customer and lines; the line price is the product's MRP, with the storefront's rebate beside it. */
-export function insertOrder(db: Db, o: NewOrder): { orderId: number; orderCode: string } {
+export function insertOrder(db: Db, o: NewOrder): { orderId: number; orderCode: string; customerId: number } {
   return db.transaction(() => {
-    const cust = db
-      .prepare(
-        'INSERT INTO customers (name, mobile, address, city, state, pin_code) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        o.customer.name,
-        o.customer.mobile,
-        o.customer.address,
-        o.customer.city,
-        o.customer.state,
-        o.customer.pin,
-      );
+    const customerId =
+      o.customerId ??
+      db
+        .prepare(
+          'INSERT INTO customers (name, mobile, address, city, state, pin_code) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          o.customer.name,
+          o.customer.mobile,
+          o.customer.address,
+          o.customer.city,
+          o.customer.state,
+          o.customer.pin,
+        ).lastInsertRowid;
     const next = db
       .prepare('SELECT COALESCE(MAX(assign_no), 0) + 1 AS n FROM customer_orders WHERE user_code = ?')
       .get(o.user) as { n: number };
@@ -287,7 +291,7 @@ export function insertOrder(db: Db, o: NewOrder): { orderId: number; orderCode: 
       .run(
         code,
         o.user,
-        cust.lastInsertRowid,
+        customerId,
         next.n,
         o.status,
         o.placedAt,
@@ -316,6 +320,6 @@ export function insertOrder(db: Db, o: NewOrder): { orderId: number; orderCode: 
       const status = l.lineStatus ?? DEFAULT_LINE_STATUS[o.status];
       line.run(orderId, i + 1, l.product, l.qty, p.mrp, p.buy_back, status, l.serials ?? '');
     });
-    return { orderId, orderCode: code };
+    return { orderId, orderCode: code, customerId: Number(customerId) };
   })();
 }

@@ -38,10 +38,19 @@ export function productById(db: Db, productId: string): ProductRow | undefined {
 
 export function categoryTypes(db: Db): string[] {
   return (
-    db.prepare('SELECT DISTINCT category_type FROM products ORDER BY category_type').all() as {
-      category_type: string;
-    }[]
-  ).map((r) => r.category_type);
+    // the report filters also offer segments that have no products yet
+    (
+      db
+        .prepare(
+          `SELECT category_type FROM products
+          UNION SELECT category_type FROM product_categories
+          ORDER BY category_type`,
+        )
+        .all() as {
+        category_type: string;
+      }[]
+    ).map((r) => r.category_type)
+  );
 }
 
 export function productNames(db: Db): { product_id: string; product_name: string }[] {

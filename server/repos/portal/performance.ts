@@ -2,22 +2,6 @@
 // (or, for the Kestrav List, the maker's network). Every value is bound.
 import type { Db } from '../../db/index.js';
 
-/** Financial-month order, 1 = April. */
-export const FY_MONTHS = [
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-  'Jan',
-  'Feb',
-  'Mar',
-] as const;
-
 export interface TargetFigure {
   battery_type: string;
   fy_month: number;

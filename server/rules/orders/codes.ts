@@ -1,4 +1,5 @@
 // The customer's secret code and the order code. Pure: no database.
+import { pad2 } from '../../../common/calendar.js';
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { indiaDay } from '../../values/india-time.js';
 
@@ -19,5 +20,5 @@ export function secretCodeMatches(stored: string, code: string): boolean {
 /** "DM" with the year and month the order was placed in India, then its number: DM250140017. */
 export function orderCode(placedAt: number, serial: number): string {
   const d = indiaDay(placedAt);
-  return `DM${String(d.year).slice(2)}${String(d.month).padStart(2, '0')}${serial}`;
+  return `DM${String(d.year).slice(2)}${pad2(d.month)}${serial}`;
 }

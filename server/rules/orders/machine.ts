@@ -1,4 +1,5 @@
 // The order status machine and the wire forms of a status change. Pure: no database, no clock.
+import { pad2 } from '../../../common/calendar.js';
 import { readWhole } from '../../values/params.js';
 
 export const ORDER_STATUSES = [
@@ -124,5 +125,5 @@ export function checkSerials(text: string | undefined, quantities: readonly numb
 /** Minutes as the "h:mm" text the order lists carry. */
 export function hoursMinutes(ms: number): string {
   const minutes = Math.max(0, Math.floor(ms / 60_000));
-  return `${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}`;
+  return `${Math.floor(minutes / 60)}:${pad2(minutes % 60)}`;
 }

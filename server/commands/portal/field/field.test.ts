@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../../app.js';
 import { callCommand, closeApps, startApp } from '../../../testing.js';
-import { financialYearStart } from '../../../values/financial-year.js';
+import { financialYearStart } from '../../../../common/calendar.js';
+import { indiaDay } from '../../../values/india-time.js';
 import { groupMaintenance } from './maintenance.js';
 
 afterEach(closeApps);
@@ -15,7 +16,7 @@ async function call(a: DealerApp, cmd: string, body: unknown = {}, user: string 
 }
 
 const parse = (v: unknown): unknown => JSON.parse(v as string);
-const fy = financialYearStart(Date.now());
+const fy = financialYearStart(indiaDay(Date.now()));
 
 describe('every command needs the session', () => {
   it.each([

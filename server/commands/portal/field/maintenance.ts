@@ -2,7 +2,7 @@
 // by month, quarter or the whole year.
 import { fail, ok } from '../../../envelope.js';
 import { maintenanceDue, type MaintenanceRow } from '../../../repos/portal/field/maintenance.js';
-import { dayText, parseIsoDay, type CalendarDay } from '../../../values/india-time.js';
+import { dayText, parseIsoDay, type CalendarDay } from '../../../../common/calendar.js';
 import { dealerOf, defineCommand } from '../../registry.js';
 
 export type PeriodType = 'M' | 'Q' | 'Y';

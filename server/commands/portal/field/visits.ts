@@ -6,7 +6,7 @@ import {
   lastFeedbackVisit,
   visitPlanPage,
 } from '../../../repos/portal/field/visits.js';
-import { dmyOf } from '../../../values/india-time.js';
+import { dmyOf } from '../../../../common/calendar.js';
 import { readWhole } from '../../../values/params.js';
 import { dealerOf, defineCommand } from '../../registry.js';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { calendarPairs, fyLabel, fyStartYear, yearOfMonth, yearPair } from './fy.js';
+import { calendarPairs, financialYearStart, financialYearText, localDayOf, yearOfMonth } from './calendar.js';
 
-describe('financial year', () => {
+describe('financial year on the device clock', () => {
   it.each([
     [new Date(2025, 2, 31, 23, 59), 2024, '2024-25'],
     [new Date(2025, 3, 1, 0, 0), 2025, '2025-26'],
@@ -10,8 +10,8 @@ describe('financial year', () => {
     [new Date(2099, 11, 31), 2099, '2099-00'],
     [new Date(2009, 5, 1), 2009, '2009-10'],
   ])('%s starts in %i, labelled %s', (d, start, label) => {
-    expect(fyStartYear(d)).toBe(start);
-    expect(fyLabel(start)).toBe(label);
+    expect(financialYearStart(localDayOf(d))).toBe(start);
+    expect(financialYearText(start)).toBe(label);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe('financial year', () => {
   });
 
   it('pairs and month years', () => {
-    expect(yearPair(2016)).toBe('2016-2017');
+    expect(financialYearText(2016, 'long')).toBe('2016-2017');
     expect(yearOfMonth('Dec', 2024)).toBe(2024);
     expect(yearOfMonth('Jan', 2024)).toBe(2025);
   });

@@ -1,0 +1,155 @@
+// The Reports screen: the marketplace frame without its strip, and under it the report container
+// ReportHtml with the menu of three reports. Also what the report screens share of it: the
+// container, the segment and product selects, the opening dates and the sizing.
+import { DateRangePicker } from '../../shell/datepicker.js';
+import { byId } from '../../shell/dom.js';
+import { readDealerData } from '../../shell/dealerdata.js';
+import { AddHistory } from '../../shell/history.js';
+import { mount } from '../../shell/html.js';
+import { callAndFillLookupData } from '../../shell/lookup.js';
+import { callHandler, pendingLoad } from '../../shell/registry.js';
+import { openScreen, screenKind, type ScreenScope } from '../../shell/screen.js';
+import { setScreenCaption } from '../../shell/session.js';
+import { setLoginFormHeight } from '../../shell/sizing.js';
+import { CurrentPageIndex } from '../../shell/storage.js';
+import { fetchSegmentProducts } from './commands.js';
+import {
+  openingDates,
+  PRODUCT_PROMPT,
+  productLookup,
+  productOptions,
+  segmentOptions,
+  type SelectOptions,
+} from './model.js';
+import { reportMenuView, type DateFieldsInput } from './view.js';
+
+export const REPORT_CONTAINER = 'ReportHtml';
+const MENU = screenKind<Record<string, never>>('report menu');
+
+const menuActions = {
+  onSales: () => void callHandler('RenderSalesReport'),
+  onInventory: () => void callHandler('RenderInventoryReport'),
+  onDashboard: () => void callHandler('RenderDeshBoardReport'),
+};
+
+// keys whose screens replaced the whole content area, which is reset before the frame is written
+const RESETTING_KEYS: readonly string[] = ['managecustomer', 'ZeziraziVoriv'];
+
+/** The report container of the Reports screen on show, if any. */
+export function reportContainer(): HTMLElement | null {
+  return byId(document.getElementById('HomeBodyId'), REPORT_CONTAINER, 'div');
+}
+
+/** Keeps the screen's blocks at least the window's height below the top bar, now and on every resize. */
+export function sizeWithWindow(screen: ScreenScope): void {
+  const root = screen.host.closest('.mp-frame') ?? document;
+  setLoginFormHeight(root);
+  screen.listen(window, 'resize', () => setLoginFormHeight(root));
+}
+
+/**
+ * The Reports screen. page is the back-stack key to push ("home" when absent), index the tab
+ * position plus one that the back to the dashboard slides the strip to (kept only when given).
+ * With pending orders outside My Orders the lock's dialog shows and nothing is drawn.
+ */
+export async function openReportsScreen(page?: string, index?: number): Promise<void> {
+  const slot = await callHandler('openHostedFrame', {
+    title: 'Reports',
+    reset: page !== undefined && RESETTING_KEYS.includes(page),
+  });
+  if (!slot) return;
+  setScreenCaption('Report Page');
+  const container = slot.ownerDocument.createElement('div');
+  container.id = REPORT_CONTAINER;
+  slot.replaceChildren(container);
+  openScreen(container, {
+    kind: MENU,
+    state: {},
+    view: () => mount(container, reportMenuView(menuActions)),
+    setup: sizeWithWindow,
+  });
+  AddHistory(page ?? 'home');
+  if (index !== undefined && index !== null) CurrentPageIndex.set(String(index));
+  else CurrentPageIndex.remove();
+  void callHandler('SetUnreadMessageCount', 'UnreadMsgCountHome');
+}
+
+function fillSelect(select: HTMLSelectElement | null, options: SelectOptions): void {
+  if (!select || !options) return;
+  select.replaceChildren(
+    ...options.map((o) => {
+      const el = select.ownerDocument.createElement('option');
+      el.value = o.value;
+      el.textContent = o.caption;
+      return el;
+    }),
+  );
+}
+
+/** Fills the report screen's segment and product selects from the stored dealer data. */
+export function fillFilterSelects(scope: ParentNode | null = reportContainer()): void {
+  if (!scope) return;
+  const data = readDealerData();
+  fillSelect(byId(scope, 'InvReportProducSegmentsel', 'select'), segmentOptions(data));
+  fillSelect(byId(scope, 'InvReportProducNamesel', 'select'), productOptions(data));
+}
+
+/** The segment select changed: the product select gets that segment's products (all for the prompt). */
+export async function refillProductsOfSegment(scope: ParentNode | null = reportContainer()): Promise<void> {
+  const segment = scope ? byId(scope, 'InvReportProducSegmentsel', 'select') : null;
+  if (!scope || !segment) return;
+  const map = productLookup(await fetchSegmentProducts(segment.value));
+  // a failed look-up leaves the list as it was
+  if (!map) return;
+  await callAndFillLookupData('InvReportProducNamesel', '', false, map, PRODUCT_PROMPT, scope);
+}
+
+/**
+ * Writes the opening dates into a report screen's two fields and binds them as a range picker,
+ * released with the screen. From is set as if picked, so it is also To's earliest day.
+ */
+export async function bindReportDates(
+  screen: ScreenScope,
+  ids: DateFieldsInput,
+  today: Date = new Date(),
+): Promise<void> {
+  const from = byId(screen.host, ids.fromId, 'input');
+  const to = byId(screen.host, ids.toId, 'input');
+  if (!from || !to) return;
+  const dates = openingDates(today);
+  from.value = dates.from;
+  to.value = dates.to;
+  const range = await DateRangePicker(ids.fromId, ids.toId, screen.host, today);
+  if (!range) return;
+  screen.own(() => range.destroy());
+  range.to.setMinDate(dates.monthStart);
+}
+
+/**
+ * The marketplace dashboard's ADD NEW PRODUCT: My Products' add view in its tab, the strip brought to
+ * it and the page scrolled to the strip at once; back returns to the dashboard.
+ */
+export async function openAddProduct(): Promise<void> {
+  // My Products still to be fetched arrives first, so its view is drawn in step with the tab
+  const loading = pendingLoad('RenderMyProductPage');
+  if (
+    loading &&
+    !(await loading.then(
+      () => true,
+      () => false,
+    ))
+  )
+    return;
+  await callHandler('ByDravikTabToActive', 'MyProduct');
+  const opened = callHandler('RenderMyProductPage', 'AddProduct');
+  const strip = byId(document.getElementById('HomeBodyId'), 'MenuContent', 'nav');
+  strip?.scrollIntoView({ block: 'start', behavior: 'instant' });
+  AddHistory('ProductPage');
+  await opened;
+}
+
+// the names the tab, the back keys, the dashboard and the report screens call
+export const RenderReportPage = openReportsScreen;
+export const FillInventoryReportSelectOptions = fillFilterSelects;
+export const fillInvReportProduct = refillProductsOfSegment;
+export const RenderMyProductPageFromDashBoard = openAddProduct;

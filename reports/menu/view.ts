@@ -1,0 +1,91 @@
+// The report menu and the pieces every report screen's search overlay is made of. Pure templates.
+import { html, type TemplateResult } from '../../shell/html.js';
+import { reportIcon, type ReportIcon } from '../icons.js';
+
+export interface MenuInput {
+  onSales: () => void;
+  onInventory: () => void;
+  onDashboard: () => void;
+}
+
+function entry(icon: ReportIcon, caption: string, onTap: () => void): TemplateResult {
+  return html`<li>
+    <button type="button" class="rp-menu-entry" @click=${onTap}>
+      <span class="rp-menu-badge">${reportIcon(icon)}</span>
+      <span class="rp-menu-caption">${caption}</span>
+      ${reportIcon('chevronRight', 'rp-menu-go')}
+    </button>
+  </li>`;
+}
+
+export function reportMenuView(i: MenuInput): TemplateResult {
+  return html`<section class="data-child-block rp-menu" aria-label="Reports">
+    <ul class="rp-menu-list">
+      ${entry('graphUp', 'Sales Report', i.onSales)} ${entry('boxSeam', 'Inventory Report', i.onInventory)}
+      ${entry('barChart', 'Dealer Dashboard', i.onDashboard)}
+    </ul>
+  </section>`;
+}
+
+export interface DateFieldsInput {
+  fromId: string;
+  toId: string;
+}
+
+/** The From and To fields: read-only, a picker opens on a tap; their values are the screen's. */
+export function dateRangeFields(i: DateFieldsInput): TemplateResult {
+  return html`<div class="rp-dates">
+    <label class="rp-field">
+      <span class="rp-field-label">From Date</span>
+      <input id=${i.fromId} class="form-control rp-date" type="text" readonly inputmode="none" placeholder="dd/mm/yyyy" />
+    </label>
+    <label class="rp-field">
+      <span class="rp-field-label">To Date</span>
+      <input id=${i.toId} class="form-control rp-date" type="text" readonly inputmode="none" placeholder="dd/mm/yyyy" />
+    </label>
+  </div>`;
+}
+
+/** The segment and product selects; their options are filled apart from the template, so a redraw keeps them. */
+export function filterSelects(onSegment: () => void): TemplateResult {
+  return html`<label class="rp-field">
+      <span class="rp-field-label">Segment</span>
+      <select id="InvReportProducSegmentsel" class="form-select" @change=${onSegment}></select>
+    </label>
+    <label class="rp-field">
+      <span class="rp-field-label">Product Name</span>
+      <select id="InvReportProducNamesel" class="form-select"></select>
+    </label>`;
+}
+
+export interface SearchOverlayInput {
+  /** the overlay's element id */
+  id: string;
+  open: boolean;
+  title: string;
+  fields: TemplateResult;
+  onSearch: () => void;
+  onCancel: () => void;
+}
+
+/** A report's search overlay: its fields, SEARCH and Cancel, over the report while it is open. */
+export function searchOverlayView(i: SearchOverlayInput): TemplateResult {
+  return html`<div id=${i.id} class="rp-search" ?hidden=${!i.open}>
+    <form
+      class="rp-search-card"
+      role="search"
+      aria-label=${i.title}
+      @submit=${(e: Event) => {
+        e.preventDefault();
+        i.onSearch();
+      }}
+    >
+      <h3 class="rp-search-title">${reportIcon('search')} ${i.title}</h3>
+      ${i.fields}
+      <div class="rp-search-actions">
+        <button type="submit" class="btn btn-primary">SEARCH</button>
+        <button type="button" class="btn btn-outline-secondary" @click=${i.onCancel}>Cancel</button>
+      </div>
+    </form>
+  </div>`;
+}

@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ServerReply } from '../../shell/gateway.js';
+import { DealerLoginData } from '../../shell/storage.js';
+import { box, homePage } from '../../shell/testing-dom.js';
+import { reportsState } from '../state.js';
+
+const sent: { url: string; data: unknown }[] = [];
+const app = { packaged: false };
+const replies: ServerReply[] = [];
+
+vi.mock('../../shell/gateway.js', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
+  isPackagedApp: () => app.packaged,
+  ajaxCall: vi.fn(
+    async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
+      sent.push({ url, data });
+      const reply = replies.shift();
+      if (reply) await onSuccess(reply);
+    },
+  ),
+}));
+// the picker library has no place in these tests; the fields keep what the screen writes
+vi.mock('../../shell/datepicker.js', () => ({ DateRangePicker: vi.fn(async () => null) }));
+
+const { RenderSalesReport, GetDataForSalesReport } = await import('../sales/screen.js');
+
+const rows = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ OrderCode: `DM${i}`, ProductID: 'Volta Drive FW 45Ah', MRP: 6490 }));
+const page = (n: number, total: number, pageIndex = 1): ServerReply => ({
+  response_code: '0',
+  gpdata1: JSON.stringify(rows(n)),
+  gpdata6: JSON.stringify({ TotalRecords: total, pageIndex }),
+});
+const container = () => document.getElementById('ReportHtml')!;
+const select = (id: string) => container().querySelector<HTMLSelectElement>(`#${id}`)!;
+const query = (n: number) => new URL('http://x/' + sent[n]!.url).searchParams;
+
+beforeEach(async () => {
+  homePage([box('ReportHtml')], ['hdnScreenName', 'dialog-message1']);
+  DealerLoginData.set(
+    JSON.stringify({
+      PageSize: 10,
+      ProductCategory: [{ CategoryType: 'Four Wheeler' }],
+      ProductName: [{ ProductID: 'FW45R', ProductName: 'Volta Drive FW 45Ah' }],
+    }),
+  );
+  for (const k of Object.keys(reportsState) as (keyof typeof reportsState)[]) reportsState[k] = '';
+  sent.length = 0;
+  replies.length = 0;
+  app.packaged = false;
+  await RenderSalesReport();
+});
+
+afterEach(() => localStorage.clear());
+
+describe('the sales report screen', () => {
+  it('opens with its selects filled and its search shown over "No Data Found"', () => {
+    expect([...select('InvReportProducSegmentsel').options].map((o) => o.text)).toEqual([
+      'Please Select Segment',
+      'Four Wheeler',
+    ]);
+    expect([...select('InvReportProducNamesel').options].map((o) => o.value)).toEqual(['', 'FW45R']);
+    expect(container().querySelector<HTMLElement>('#SalesReportSearchDiv')!.hidden).toBe(false);
+    expect(container().querySelector('#SalesReportList')!.textContent!.trim()).toBe('No Data Found');
+  });
+
+  it('offers the export only outside the packaged app', async () => {
+    expect(container().querySelector('[aria-label="Export to Excel"]')).not.toBeNull();
+    app.packaged = true;
+    await RenderSalesReport();
+    expect(container().querySelector('[aria-label="Export to Excel"]')).toBeNull();
+  });
+
+  it('writes card values as text', async () => {
+    replies.push({
+      response_code: '0',
+      gpdata1: JSON.stringify([{ OrderCode: '<img src=x onerror=alert(1)>', ProductID: '<b>Volta</b>' }]),
+      gpdata6: JSON.stringify({ TotalRecords: 1, pageIndex: 1 }),
+    });
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    const card = container().querySelector('.rp-card')!;
+    expect(card.querySelector('img, b')).toBeNull();
+    expect(card.textContent).toContain('<b>Volta</b>');
+  });
+
+  it('gives a pager only to a total above the page size', async () => {
+    replies.push(page(10, 10));
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    expect(container().querySelectorAll('.rp-card')).toHaveLength(10);
+    expect(container().querySelector('#SalesPagination')).toBeNull();
+    replies.push(page(10, 11));
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    expect(container().querySelectorAll('#SalesPagination li[data-page]')).toHaveLength(2);
+    expect(container().querySelector<HTMLElement>('#SalesReportSearchDiv')!.hidden).toBe(true);
+  });
+
+  it('after a refused search the pager still pages the list on screen', async () => {
+    replies.push(page(10, 25));
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    const first = sent[0]!.data;
+    expect(reportsState.GSalesReportStartDate).not.toBe('');
+
+    select('InvReportProducNamesel').value = 'FW45R';
+    replies.push({ response_code: '1', message: 'Please enter valid date.' });
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    expect(document.getElementById('dialog-message1')!.textContent).toContain('Please enter valid date.');
+    expect(reportsState.GInvReportProducNamesel).toBe('');
+    expect(container().querySelectorAll('.rp-card')).toHaveLength(10);
+
+    replies.push(page(10, 25, 3));
+    container().querySelector<HTMLButtonElement>('#SalesPagination li[data-page="3"] button')!.click();
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent[2]!.data).toEqual(first);
+    expect(query(2).get('type')).toBe('PaginationCall');
+    expect(query(2).get('SkipRows')).toBe('20');
+    expect(query(2).get('pageIndex')).toBe('3');
+  });
+
+  it('lets a sort be the first request, with the opening dates', async () => {
+    const today = new Date();
+    const m = today.getMonth() + 1;
+    replies.push(page(3, 3));
+    await GetDataForSalesReport('OrderBySellingPrice', 0, 1);
+    expect(sent[0]!.data).toEqual({
+      SDate: `${today.getFullYear()}-${String(m).padStart(2, '0')}-01`,
+      EDate: `${today.getFullYear()}-${m}-${today.getDate()}`,
+      OrderBy: '8',
+    });
+    expect(container().querySelector('.rp-sort-label')!.textContent!.trim()).toBe('By Selling Price');
+    expect(reportsState.GSalesReportOrderBy).toBe('8');
+  });
+
+  it('sends nothing while a date is empty', async () => {
+    container().querySelector<HTMLInputElement>('#SalesReportFromDatetxt')!.value = '';
+    await GetDataForSalesReport('SearchForSales', 0, 1);
+    await GetDataForSalesReport('OrderByName', 0, 1);
+    expect(sent).toHaveLength(0);
+    expect(document.getElementById('dialog-message1')!.textContent).toContain(
+      'From Date and To Date is required.',
+    );
+  });
+});

@@ -1,0 +1,198 @@
+// The screen of a paged report in the report container: opening with the search overlay over it,
+// searches, sorts and page changes, and the replies. The remembered filters of a request are taken
+// only when its reply is drawn, so the pager of the list on screen always pages that list.
+import { showMessage } from '../../shell/dialogs.js';
+import { byId } from '../../shell/dom.js';
+import { ExportToExcel } from '../../shell/export.js';
+import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
+import { AddHistory } from '../../shell/history.js';
+import { mount, unmount } from '../../shell/html.js';
+import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
+import { findScreen, openScreen, screenKind, type Screen, type ScreenKind } from '../../shell/screen.js';
+import { setScreenCaption } from '../../shell/session.js';
+import {
+  bindReportDates,
+  fillFilterSelects,
+  refillProductsOfSegment,
+  reportContainer,
+  sizeWithWindow,
+} from '../menu/screen.js';
+import { reportsState } from '../state.js';
+import { sendReport } from './commands.js';
+import {
+  DATES_REQUIRED,
+  missingDates,
+  OPENING_LABEL,
+  PAGE_CALL,
+  parseReportReply,
+  planRequest,
+  remember,
+  rememberedFilter,
+  type OverlayValues,
+  type ReportDef,
+  type RequestPlan,
+  type SortLabel,
+} from './model.js';
+import { pagedReportView, type ListState } from './view.js';
+
+export interface PagedState {
+  label: SortLabel;
+  list: ListState;
+  pager: HTMLElement | null;
+  sortOpen: boolean;
+  searchOpen: boolean;
+}
+
+/** One report: its constants and the kind its screen is found by. */
+export interface PagedReport {
+  def: ReportDef;
+  kind: ScreenKind<PagedState>;
+}
+
+export function pagedReport(def: ReportDef): PagedReport {
+  return { def, kind: screenKind<PagedState>(def.title) };
+}
+
+function draw(r: PagedReport, s: Screen<PagedState>): void {
+  const st = s.state;
+  mount(
+    s.host,
+    pagedReportView({
+      def: r.def,
+      label: st.label,
+      list: st.list,
+      pager: st.pager,
+      sortOpen: st.sortOpen,
+      searchOpen: st.searchOpen,
+      exportable: !isPackagedApp(),
+      onSearchOpen: () => showSearch(r),
+      onSearchCancel: () => hideSearch(r),
+      onSearch: () => void requestReport(r, r.def.searchType),
+      onSortOpen: () => setSortPanel(r, true),
+      onSortClose: () => setSortPanel(r, false),
+      onSort: (callType) => void requestReport(r, callType),
+      onExport: () => ExportToExcel(r.def.exportKey, s.host),
+      onSegment: () => void refillProductsOfSegment(s.host),
+    }),
+  );
+}
+
+/** Opens the report in the report container, its list empty and its search overlay shown. */
+export async function openReport(r: PagedReport): Promise<void> {
+  const container = reportContainer();
+  if (!container) return;
+  setScreenCaption(r.def.caption);
+  // a fresh screen every time: lit would keep the fields of the last one, with their picks
+  unmount(container);
+  const screen = openScreen(container, {
+    kind: r.kind,
+    state: { label: OPENING_LABEL, list: { kind: 'none' }, pager: null, sortOpen: false, searchOpen: false },
+    view: (s) => draw(r, s),
+    setup: sizeWithWindow,
+  });
+  AddHistory('ReportPage');
+  fillFilterSelects(container);
+  await bindReportDates(screen, { fromId: r.def.fromId, toId: r.def.toId });
+  showSearch(r);
+}
+
+/** The search icon: hides the sort panel and shows the overlay. */
+export function showSearch(r: PagedReport): void {
+  const s = findScreen(r.kind);
+  if (!s) return;
+  s.state.sortOpen = false;
+  s.state.searchOpen = true;
+  s.redraw();
+}
+
+export function hideSearch(r: PagedReport): void {
+  const s = findScreen(r.kind);
+  if (!s) return;
+  s.state.searchOpen = false;
+  s.redraw();
+}
+
+function setSortPanel(r: PagedReport, open: boolean): void {
+  const s = findScreen(r.kind);
+  if (!s) return;
+  s.state.sortOpen = open;
+  s.redraw();
+}
+
+function overlayValues(r: PagedReport, host: Element): OverlayValues {
+  const value = (id: string) =>
+    byId<HTMLInputElement | HTMLSelectElement>(host, id, 'input, select')?.value ?? '';
+  return {
+    fromText: value(r.def.fromId),
+    toText: value(r.def.toId),
+    product: value('InvReportProducNamesel'),
+    segment: value('InvReportProducSegmentsel'),
+  };
+}
+
+/** Sends one request of the call type: a search, a sort option's, or the pager's page change. */
+export async function requestReport(r: PagedReport, callType: string): Promise<void> {
+  const s = findScreen(r.kind);
+  if (!s) return;
+  const overlay = overlayValues(r, s.host);
+  if (callType !== PAGE_CALL && missingDates(overlay)) {
+    showMessage({ text: DATES_REQUIRED });
+    return;
+  }
+  const page = pagedRequest(findBar(r.def.barId, s.host));
+  const plan = planRequest(r.def, callType, {
+    overlay,
+    remembered: rememberedFilter(r.def, reportsState),
+    page: page.pageIndex,
+    pageSize: page.pageSize,
+  });
+  if (!plan) return;
+  await sendReport(
+    r.def,
+    plan,
+    s.live((reply) => acceptReply(r, reply, plan)),
+  );
+}
+
+/**
+ * A reply: "1" shows its message and changes nothing; otherwise the list is drawn, the overlay and
+ * the sort panel close, and the request's filters and label (when it is known) become the screen's.
+ */
+export function acceptReply(r: PagedReport, reply: ServerReply, plan: RequestPlan | null): void {
+  const parsed = parseReportReply(reply);
+  if (parsed.kind === 'refused') {
+    showMessage({ text: parsed.message });
+    return;
+  }
+  const s = findScreen(r.kind);
+  if (!s) return;
+  const st = s.state;
+  if (plan) {
+    remember(r.def, reportsState, plan.filter);
+    st.label = plan.label;
+  }
+  st.searchOpen = false;
+  st.sortOpen = false;
+  if (parsed.rows.length > 0) {
+    st.list = { kind: 'rows', rows: parsed.rows };
+    st.pager = listPager(() => requestReport(r, PAGE_CALL), r.def.barId, parsed.total, parsed.page);
+  } else {
+    st.list = { kind: 'none' };
+    st.pager = null;
+  }
+  s.redraw();
+}
+
+/** A report's entries under their fixed names: open, request (a call type), reply, overlay show and hide. */
+export function reportEntries(def: ReportDef) {
+  const r = pagedReport(def);
+  return {
+    open: (): Promise<void> => openReport(r),
+    /** a search and a sort always load page 1; a page change finds its page itself */
+    request: (type: string, _SkipRows?: unknown, _pageIndex?: unknown): Promise<void> =>
+      requestReport(r, type),
+    reply: (reply: ServerReply): void => acceptReply(r, reply, null),
+    show: (): void => showSearch(r),
+    hide: (): void => hideSearch(r),
+  };
+}

@@ -1,0 +1,94 @@
+// A paged report's screen as a pure template: title and sort label, search and export icons, the
+// cards or "No Data Found" with the pager, the Sort By button and panel, and the search overlay.
+import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { reportIcon } from '../icons.js';
+import { dateRangeFields, filterSelects, searchOverlayView } from '../menu/view.js';
+import type { ReportDef, SortLabel } from './model.js';
+
+export type ListState = { kind: 'none' } | { kind: 'rows'; rows: Record<string, unknown>[] };
+
+export interface PagedInput {
+  def: ReportDef;
+  label: SortLabel;
+  list: ListState;
+  pager: HTMLElement | null;
+  sortOpen: boolean;
+  searchOpen: boolean;
+  exportable: boolean;
+  onSearchOpen: () => void;
+  onSearchCancel: () => void;
+  onSearch: () => void;
+  onSortOpen: () => void;
+  onSortClose: () => void;
+  onSort: (callType: string) => void;
+  onExport: () => void;
+  onSegment: () => void;
+}
+
+function card(def: ReportDef, row: Record<string, unknown>): TemplateResult {
+  return html`<li class="rp-card">
+    <h3 class="rp-card-heading">${def.heading}</h3>
+    <dl class="rp-card-lines">
+      ${def
+        .card(row)
+        .map((l) => html`<div class="rp-card-line"><dt>${l.caption}</dt><dd>${l.value}</dd></div>`)}
+    </dl>
+  </li>`;
+}
+
+function list(i: PagedInput): TemplateResult {
+  if (i.list.kind === 'none') return html`<p class="dealer-empty rp-none">No Data Found</p>`;
+  return html`<ul class="rp-cards">
+      ${i.list.rows.map((r) => card(i.def, r))}
+    </ul>
+    ${i.pager ?? nothing}`;
+}
+
+function sortPanel(i: PagedInput): TemplateResult {
+  return html`<div class="rp-sheet-backdrop" ?hidden=${!i.sortOpen} @click=${i.onSortClose}></div>
+    <div id=${i.def.sortPanelId} class="rp-sheet" role="dialog" aria-label="Sort By" ?hidden=${!i.sortOpen}>
+      <div class="rp-sheet-head">
+        <span>Sort By</span>
+        <button type="button" class="btn btn-link rp-sheet-close" @click=${i.onSortClose}>CLOSE</button>
+      </div>
+      ${i.def.sorts.map(
+        (o) => html`<button type="button" class="btn rp-sheet-option" @click=${() => i.onSort(o.callType)}>
+          ${reportIcon(o.icon)} ${o.text}
+        </button>`,
+      )}
+    </div>`;
+}
+
+export function pagedReportView(i: PagedInput): TemplateResult {
+  const d = i.def;
+  return html`<section class="data-child-block rp-report" aria-labelledby="${d.listId}Title">
+    <header class="rp-head">
+      <div>
+        <h2 class="rp-title" id="${d.listId}Title">${d.title}</h2>
+        <p class="rp-sort-label">${reportIcon(i.label.icon)}<span>${i.label.caption}</span></p>
+      </div>
+      <div class="rp-head-actions">
+        <button type="button" class="btn rp-icon-btn" aria-label="Search" title="Search" @click=${i.onSearchOpen}>
+          ${reportIcon('search')}
+        </button>
+        ${
+          i.exportable
+            ? html`<button type="button" class="btn rp-icon-btn rp-export" aria-label="Export to Excel" title="Export to Excel"
+                @click=${i.onExport}>${reportIcon('excel')}</button>`
+            : nothing
+        }
+      </div>
+    </header>
+    <div id=${d.listId} class="rp-list">${list(i)}</div>
+    <button type="button" class="btn btn-primary rp-fab" @click=${i.onSortOpen}>${reportIcon('sort')} Sort By</button>
+    ${sortPanel(i)}
+    ${searchOverlayView({
+      id: d.overlayId,
+      open: i.searchOpen,
+      title: `Search ${d.title}`,
+      fields: html`${dateRangeFields({ fromId: d.fromId, toId: d.toId })} ${filterSelects(i.onSegment)}`,
+      onSearch: i.onSearch,
+      onCancel: i.onSearchCancel,
+    })}
+  </section>`;
+}

@@ -1,0 +1,68 @@
+// What the two reports read of a request: the date range, the product and the segment. Every value
+// is checked here and bound later; a date is parsed as a calendar day, never compared as text.
+import { parseDmy, parseIsoDay, type CalendarDay } from '../../../common/calendar.js';
+import { indiaDayEnd, indiaDayStart } from '../../values/india-time.js';
+import { readText } from '../../values/params.js';
+
+export const DATES_REQUIRED = 'From Date and To Date is required.';
+export const DATE_UNREADABLE = 'Please enter valid date.';
+export const DATES_REVERSED = 'From Date must not be after To Date.';
+
+export interface ReportFilter {
+  /** epoch ms, both ends included: the whole India days of the range */
+  from: number;
+  to: number;
+  product: string | null;
+  segment: string | null;
+}
+
+export type DateForm = 'ymd' | 'mdy' | 'dmy';
+
+/** A date text in the form a request carries it ("2024-3-5", "3/5/2024", "5/3/2024"); null when it is none. */
+export function readDay(value: unknown, form: DateForm): CalendarDay | null {
+  const text = readText(value).trim();
+  if (form === 'ymd') return parseIsoDay(text);
+  if (form === 'dmy') return parseDmy(text);
+  const [m, d, y] = text.split('/');
+  return text.split('/').length === 3 ? parseDmy(`${d}/${m}/${y}`) : null;
+}
+
+const optional = (v: unknown): string | null => {
+  const text = readText(v).trim();
+  return text === '' ? null : text;
+};
+
+/** The filter of a report request or export; a message when the dates cannot be used. */
+export function readReportFilter(
+  fields: { start: unknown; end: unknown; product: unknown; segment: unknown },
+  form: DateForm,
+): ReportFilter | string {
+  if (readText(fields.start).trim() === '' || readText(fields.end).trim() === '') return DATES_REQUIRED;
+  const start = readDay(fields.start, form);
+  const end = readDay(fields.end, form);
+  if (!start || !end) return DATE_UNREADABLE;
+  const from = indiaDayStart(start);
+  const to = indiaDayEnd(end);
+  if (from > to) return DATES_REVERSED;
+  return { from, to, product: optional(fields.product), segment: optional(fields.segment) };
+}
+
+/** The request body's own fields (SDate, EDate, ProductName, ProductCategory). */
+export function bodyFilter(body: Record<string, unknown>): ReportFilter | string {
+  return readReportFilter(
+    { start: body.SDate, end: body.EDate, product: body.ProductName, segment: body.ProductCategory },
+    'ymd',
+  );
+}
+
+/** The export's params (Sdate, Edate, ProductName, ProductCategory) in the report's own date form. */
+export function exportFilter(params: Record<string, unknown>, form: DateForm): ReportFilter | null {
+  const f = readReportFilter(
+    { start: params.Sdate, end: params.Edate, product: params.ProductName, segment: params.ProductCategory },
+    form,
+  );
+  return typeof f === 'string' ? null : f;
+}
+
+/** Rupees from paise, as the reports send amounts. */
+export const rupees = (paise: number): number => paise / 100;

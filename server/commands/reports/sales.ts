@@ -1,0 +1,72 @@
+// The sales report: one row per line of the session dealer's marketplace orders in the range.
+import type { Db } from '../../db/index.js';
+import { fail, ok, type Envelope } from '../../envelope.js';
+import { defineExportRows } from '../exports.js';
+import {
+  salesCount,
+  salesPage,
+  type SalesOrder,
+  type SalesPage,
+  type SalesRow,
+} from '../../repos/reports/sales.js';
+import { indiaDateTime } from '../../values/india-time.js';
+import { readText } from '../../values/params.js';
+import { dealerOf, type CommandContext } from '../registry.js';
+import { pageOf, pageSizeOf } from '../marketplace/storefront.js';
+import { bodyFilter, exportFilter, rupees, type ReportFilter } from './filter.js';
+
+/** The sort codes of the sales report; any other code keeps the default, newest first. */
+export const SALES_ORDER: Readonly<Record<string, SalesOrder>> = {
+  '3': 'status',
+  '4': 'type',
+  '5': 'name',
+  '8': 'selling',
+};
+
+export function salesOrderOf(code: unknown): SalesOrder {
+  return SALES_ORDER[readText(code).trim()] ?? 'date';
+}
+
+function salesRecord(r: SalesRow) {
+  const selling = r.mrp_paise - r.buy_back_paise;
+  return {
+    OrderDate: indiaDateTime(r.placed_at),
+    OrderCode: r.order_code,
+    OrderStatus: r.status,
+    ProductCategory: r.category_type,
+    ProductType: r.category_type,
+    ProductID: r.product_name,
+    MRP: rupees(r.mrp_paise),
+    BuyBackPrice: rupees(r.buy_back_paise),
+    SellingPrice: rupees(selling),
+    Quantity: r.quantity,
+    Value: rupees(selling * r.quantity),
+  };
+}
+
+export function salesRows(db: Db, user: string, f: ReportFilter, page: SalesPage) {
+  return salesPage(db, { user, ...f }, page).map(salesRecord);
+}
+
+export function salesReport(ctx: CommandContext): Envelope {
+  const user = dealerOf(ctx);
+  const filter = bodyFilter(ctx.body);
+  if (typeof filter === 'string') return fail(filter);
+  const size = pageSizeOf(ctx.db, user);
+  const { skip, pageIndex } = pageOf(ctx.query, size);
+  const rows = salesRows(ctx.db, user, filter, {
+    order: salesOrderOf(ctx.body.OrderBy),
+    skip,
+    take: size,
+  });
+  return ok({
+    gpdata1: JSON.stringify(rows),
+    gpdata6: JSON.stringify({ TotalRecords: salesCount(ctx.db, { user, ...filter }), pageIndex }),
+  });
+}
+
+// The spreadsheet: every row of the filter on screen; its dates come month first.
+defineExportRows('salesreport', (db, dealerCode, params) => {
+  const filter = exportFilter(params, 'mdy');
+  return filter ? salesRows(db, dealerCode, filter, { order: 'date', skip: 0, take: -1 }) : [];
+});

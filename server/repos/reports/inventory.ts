@@ -1,0 +1,103 @@
+// The inventory report's rows: a dealer's stock uploads in a time range, each with what its own
+// stock sold (the product's order lines from the upload until the next upload of that product).
+import type { Db } from '../../db/index.js';
+
+export type InventoryOrder = 'date' | 'category' | 'type' | 'name';
+
+export interface InventoryQuery {
+  user: string;
+  from: number;
+  to: number;
+  product: string | null;
+  segment: string | null;
+}
+
+export interface InventoryRow {
+  upload_id: number;
+  category_type: string;
+  segment: string;
+  product_name: string;
+  qty: number;
+  uploaded_at: number;
+  sold_qty: number;
+  sold_paise: number;
+}
+
+export interface NewStockUpload {
+  user: string;
+  product: string;
+  qty: number;
+  uploadedAt: number;
+}
+
+const FROM_WHERE = `
+    FROM stock_uploads u
+    JOIN products p ON p.product_id = u.product_id
+   WHERE u.user_code = @user AND u.uploaded_at BETWEEN @from AND @to
+     AND (@product IS NULL OR u.product_id = @product)
+     AND (@segment IS NULL OR p.category_type = @segment)`;
+
+export function inventoryCount(db: Db, q: InventoryQuery): number {
+  return (db.prepare('SELECT COUNT(*) AS n' + FROM_WHERE).get(q) as { n: number }).n;
+}
+
+// Orders the dealer declined or the customer cancelled sold nothing.
+const SOLD_FROM = `
+    FROM customer_orders o
+    JOIN customer_order_lines l ON l.order_id = o.order_id AND l.product_id = pg.product_id
+   WHERE o.user_code = @user AND o.status NOT IN ('Declined', 'Cancel')
+     AND o.placed_at >= pg.uploaded_at
+     AND o.placed_at < COALESCE(
+           (SELECT MIN(n.uploaded_at) FROM stock_uploads n
+             WHERE n.user_code = @user AND n.product_id = pg.product_id AND n.uploaded_at > pg.uploaded_at),
+           9007199254740991)`;
+
+/** One page, newest upload first unless another order is asked; take -1 gives every row. */
+export interface InventoryPage {
+  order: InventoryOrder;
+  skip: number;
+  take: number;
+}
+
+export function inventoryPage(db: Db, q: InventoryQuery, page: InventoryPage): InventoryRow[] {
+  return db
+    .prepare(
+      `WITH pg AS (
+         SELECT u.upload_id, u.product_id, u.qty, u.uploaded_at, p.category_type, p.segment, p.product_name` +
+        FROM_WHERE +
+        `
+          ORDER BY CASE WHEN @order = 'category' THEN p.category_type END,
+                   CASE WHEN @order = 'type' THEN p.segment END,
+                   CASE WHEN @order = 'name' THEN p.product_name END COLLATE NOCASE,
+                   u.uploaded_at DESC, u.upload_id DESC
+          LIMIT @take OFFSET @skip)
+       SELECT pg.upload_id, pg.category_type, pg.segment, pg.product_name, pg.qty, pg.uploaded_at,
+              (SELECT COALESCE(SUM(l.quantity), 0)` +
+        SOLD_FROM +
+        `) AS sold_qty,
+              (SELECT COALESCE(SUM(CAST(ROUND((l.price - l.buy_back) * 100) AS INTEGER) * l.quantity), 0)` +
+        SOLD_FROM +
+        `) AS sold_paise
+         FROM pg
+        ORDER BY CASE WHEN @order = 'category' THEN pg.category_type END,
+                 CASE WHEN @order = 'type' THEN pg.segment END,
+                 CASE WHEN @order = 'name' THEN pg.product_name END COLLATE NOCASE,
+                 pg.uploaded_at DESC, pg.upload_id DESC`,
+    )
+    .all({ ...q, ...page }) as InventoryRow[];
+}
+
+export function insertStockUpload(db: Db, u: NewStockUpload): number {
+  return Number(
+    db
+      .prepare('INSERT INTO stock_uploads (user_code, product_id, qty, uploaded_at) VALUES (?, ?, ?, ?)')
+      .run(u.user, u.product, u.qty, u.uploadedAt).lastInsertRowid,
+  );
+}
+
+export function insertCategory(db: Db, categoryType: string, sort: number): void {
+  db.prepare('INSERT OR IGNORE INTO product_categories (category_type, sort) VALUES (?, ?)').run(
+    categoryType,
+    sort,
+  );
+}
