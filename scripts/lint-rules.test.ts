@@ -4,6 +4,9 @@
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
+// In a single run (which typescript-eslint assumes whenever CI=true) the typed parser reads each file
+// from disk, not the text given here, so the breaking lines would never be seen.
+process.env.TSESTREE_SINGLE_RUN = 'false';
 const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
 
 async function rulesFired(code: string, filePath: string): Promise<string[]> {
