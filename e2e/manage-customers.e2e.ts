@@ -172,6 +172,23 @@ test.describe('Manage Customers', () => {
     expect(errors).toEqual([]);
   });
 
+  test('My Account from the menu shows the profile in place of the page; back leads home', async ({
+    page,
+    stand,
+  }) => {
+    const errors = watchErrors(page);
+    // the pending-order lock would stand in the way of the profile
+    await stand.control('action/clearPendingOrders', {});
+    await openManageCustomers(page);
+    await frame(page).getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('menuitem', { name: 'My Account' }).click();
+    await expect(page.locator('.topbar-title')).toHaveText('My Profile');
+    await expect(frame(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
   test('offline: the maintenance tab stays empty after the message', async ({ page, context }) => {
     await openManageCustomers(page);
     await context.setOffline(true);
