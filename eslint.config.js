@@ -13,41 +13,22 @@ const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
 // Files that still read wire names, call the positional dialogs, keep view state or module state, or
 // take long parameter lists; each leaves its list once ported to the family file set.
 const WIRE_TO_PORT = [
-  'partner/billing/customise.ts',
-  'partner/billing/form.ts',
-  'partner/billing/serialdialog.ts',
-  'partner/billing/vatsave.ts',
-  'partner/contest/report.ts',
-  'partner/home.ts',
-  'partner/incentives/redemptions.ts',
-  'partner/invoices/list.ts',
+  // claims: its branch of mends is on it
   'portal/claims/screen.ts',
-  'portal/orders/screen.ts',
-  'portal/performance/history/screen.ts',
-  'portal/performance/kestrav/screen.ts',
-  'portal/performance/targets/screen.ts',
-  'portal/performance/voltrane/tally.ts',
-  'portal/warranty/screen.ts',
+  // the shell's own reply readers of the lookup, the timing log, the password forms, the enlistment
+  // check and logout
   'shell/lookup.ts',
   'shell/netlog.ts',
   'shell/password.ts',
   'shell/registration.ts',
   'shell/session.ts',
 ];
+// claims: its branch of mends is on it
 const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
-const VIEWS_TO_PORT = ['marketplace/orders/view.ts', 'partner/billing/view.ts'];
+const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
-  'marketplace/customers/customers.ts',
-  'marketplace/messages/actions.ts',
-  'marketplace/messages/view.ts',
-  'marketplace/orders/status.ts',
-  'marketplace/orders/view.ts',
-  'marketplace/products/products.ts',
-  'marketplace/products/view.ts',
-  'portal/performance/kestrav/screen.ts',
-  'portal/performance/targets/panels.ts',
-  'portal/performance/voltrane/tally.ts',
+  // the stand-in's commands and repositories, whose callers the other areas' branches add to
   'server/commands/marketplace/customers.ts',
   'server/commands/marketplace/orders.ts',
   'server/commands/portal/performance.ts',
@@ -62,12 +43,8 @@ const PARAMS_TO_PORT = [
   'server/repos/shell/auth.ts',
   'server/repos/shell/device.ts',
   'server/seed/messages.ts',
+  // cookies: its branch of mends is on it
   'shell/cookies.ts',
-  'shell/dialogs.ts',
-  'shell/gateway.ts',
-  'shell/lookup.ts',
-  'shell/pager.ts',
-  'shell/timinglog.ts',
 ];
 
 const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];

@@ -6,6 +6,7 @@ import {
   groupNumberText,
   paiseToText,
   percentOf,
+  quotientToPlaces,
   roundToRupee,
   rupees,
   scale,
@@ -176,6 +177,29 @@ describe('whole-rupee texts', () => {
     [0, '0'],
   ])('%s paise reads "%s"', (paise, text) => {
     expect(formatWholeRupees(paise)).toBe(text);
+  });
+});
+
+describe('a quotient to two places: exact halves away from zero on the decimal', () => {
+  it.each([
+    [1.005, 1, 1.01],
+    ['1.005', 1, 1.01],
+    [-1.005, 1, -1.01],
+    [950, 1000, 0.95],
+    [12.5, 1, 12.5],
+    [1005, 100, 10.05],
+    [2.675, 1, 2.68],
+  ])('%j ÷ %i is %s', (value, divisor, q) => {
+    expect(quotientToPlaces(value, divisor, 2)).toBe(q);
+  });
+
+  it.each([
+    ['x', 1],
+    ['', 1],
+    [1, 0],
+    [1, 1.5],
+  ] as const)('%j ÷ %j is no number', (value, divisor) => {
+    expect(quotientToPlaces(value, divisor, 2)).toBeNull();
   });
 });
 

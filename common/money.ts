@@ -129,3 +129,14 @@ export function roundToRupee(p: Paise): Paise {
 export function sum(values: readonly Paise[]): Paise {
   return values.reduce((a, b) => a + b, 0);
 }
+
+/**
+ * value ÷ divisor to `places` decimals, exact halves away from zero on the decimal value (1.005 ÷ 1
+ * to two places gives 1.01); null when the value is no decimal number or the divisor is not whole and positive.
+ */
+export function quotientToPlaces(value: string | number, divisor: number, places: number): number | null {
+  const d = parseDecimal(value);
+  if (!d || !Number.isSafeInteger(divisor) || divisor <= 0) return null;
+  const units = divRound(d.units * pow10(places), BigInt(divisor) * pow10(d.scale));
+  return Number(units) / 10 ** places;
+}

@@ -60,4 +60,13 @@ describe('chart panel', () => {
     chevron.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));
     expect(onChevron).toHaveBeenCalledTimes(2);
   });
+
+  it('writes the parent path as text, and a collapsed panel hides its body with the chevron turned', () => {
+    const host = draw({ width: 12, title: 'City', level: 1, path: '(Region:<b>N</b>;)', collapsed: true });
+    expect(host.querySelector('b')).toBeNull();
+    expect(host.querySelector('.par_data')?.textContent).toBe('(Region:<b>N</b>;)');
+    expect(host.querySelector('.mp-chart-panel')?.classList.contains('collapsed')).toBe(true);
+    expect(host.querySelector<HTMLElement>('.panel-body')?.hidden).toBe(true);
+    expect(host.querySelector('.clickable')?.getAttribute('aria-expanded')).toBe('false');
+  });
 });

@@ -11,6 +11,10 @@ export interface ChartPanelInput {
   title: string;
   /** the level the canvas shows: its id is "level" followed by it */
   level: number;
+  /** the parent path beside the title, as text */
+  path?: string;
+  /** collapsed: the body hidden and the chevron pointing down */
+  collapsed?: boolean;
   /** the heading chevron's click, which collapses and expands the panel */
   onChevron?: (e: Event) => void;
 }
@@ -36,22 +40,22 @@ export function col_panel(i: ChartPanelInput): TemplateResult {
     }
   };
   return html`<div class="col-md-${panelWidth(i.width)} mp-chart-col">
-    <div class="panel panel-default mp-chart-panel">
+    <div class="panel panel-default mp-chart-panel ${i.collapsed ? 'collapsed' : ''}">
       <div class="panel-heading mp-chart-head">
         <span class="panel-title mp-chart-title">${i.title}</span>
-        <span class="par_data"></span>
+        <span class="par_data">${i.path ?? ''}</span>
         <span
           class="pull-right clickable mp-chart-chevron"
           role="button"
           tabindex="0"
           aria-label="Collapse or expand the chart"
-          aria-expanded="true"
+          aria-expanded=${i.collapsed ? 'false' : 'true'}
           @click=${chevron}
           @keydown=${key}
           ><span class="sh-icon" aria-hidden="true" ${iconMask('--sh-icon', chevronUp)}></span
         ></span>
       </div>
-      <div class="panel-body">
+      <div class="panel-body" ?hidden=${i.collapsed === true}>
         <div class="canvas-container"><canvas id=${levelCanvasId(i.level)} class="mycanvas"></canvas></div>
       </div>
     </div>

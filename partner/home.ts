@@ -1,4 +1,5 @@
 // The partner programme's home (top bar and tiles), its tab strip with eight panes, and the tile entries.
+import { billingIsOpen } from './billing/model.js';
 import { byId } from '../shell/dom.js';
 import './partner.css';
 import type { Swiper } from 'swiper';
@@ -327,7 +328,7 @@ export function displayZMToBillToZmPartnerPage(): Promise<void> {
 
 /** Billing opens only on the exact text "true". */
 export async function ZMBillingOpenSuccessCall(reply: ServerReply): Promise<void> {
-  if (reply.gpdata1 !== 'true') {
+  if (!billingIsOpen(reply)) {
     showMessage({ text: BILLING_CLOSED });
     return;
   }

@@ -1,5 +1,5 @@
 // Page-wide state of the partner programme: lives until the next page load.
-import type { Startup } from './billing/model.js';
+import { productOptions, type Startup } from './billing/model.js';
 import type { InvoiceRecord, SerialRecord } from '../common/partner/pricing.js';
 
 export const partnerState = {
@@ -36,6 +36,5 @@ export function ClearBSNData(): void {
 
 /** The product choices of a line: "Select" first, then the billable products of the last start-up data. */
 export function getItemDropdownList(): { value: string; text: string }[] {
-  const products = partnerState.ZelmarBillToZMInitialObject?.masters.products ?? [];
-  return [{ value: '', text: 'Select' }, ...products.map((p) => ({ value: p.material, text: p.material }))];
+  return productOptions(partnerState.ZelmarBillToZMInitialObject?.masters.products ?? []);
 }

@@ -1,6 +1,7 @@
 // A reply draws only into the screen that sent it: once its pane or content area has been built
 // again, a late look-up, purchase or warranty reply draws nothing.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { holdFetch, type HeldCall } from '../shell/testing-dom.js';
 import { clearHistory } from '../shell/history.js';
 import { DealerLoginData, loginInfo } from '../shell/storage.js';
 import { mountFrame, framePane } from './frame/frame.js';
@@ -9,29 +10,8 @@ import { RenderVentraOrder } from './orders/screen.js';
 import { GetWarrantyInfo, RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
 import { portalState } from './state.js';
 
-interface Pending {
-  cmd: string;
-  answer: (reply: unknown) => void;
-}
-
-/** Every fetch waits until the test answers it. */
-function holdFetches(): Pending[] {
-  const pending: Pending[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(
-    (input) =>
-      new Promise<Response>((resolve) => {
-        const cmd = new URL(String(input)).searchParams.get('cmd') ?? '';
-        pending.push({
-          cmd,
-          answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })),
-        });
-      }),
-  );
-  return pending;
-}
-
 const settle = () => new Promise((r) => setTimeout(r, 20));
-const take = (pending: Pending[], cmd: string) => {
+const take = (pending: HeldCall[], cmd: string) => {
   const i = pending.findIndex((p) => p.cmd === cmd);
   expect(i).toBeGreaterThanOrEqual(0);
   return pending.splice(i, 1)[0]!;
@@ -102,7 +82,7 @@ describe('the stale-reply guard', () => {
       'STALE-CRN',
     ],
   ])('%s draws nothing', async (_label, open, rebuild, cmd, reply, where, stale) => {
-    const pending = holdFetches();
+    const pending = holdFetch();
     await open();
     await settle();
     const late = take(pending, cmd);
@@ -113,7 +93,7 @@ describe('the stale-reply guard', () => {
   });
 
   it('the same reply draws when its screen is still shown', async () => {
-    const pending = holdFetches();
+    const pending = holdFetch();
     RenderDealerWarrantyClaimEntryPage();
     await settle();
     take(pending, 'Cust_GetWarrantyDetails').answer(FIGURES);

@@ -9,6 +9,3 @@ export const portalState = {
   /** the FSO code an edited claim waits to have preselected; '' when none waits */
   selectedResposibleFsoValue: '',
 };
-
-/** The group keys of the warranty figures now shown, in section order. */
-export const sarry: string[] = [];

@@ -33,14 +33,21 @@ const area = defineArea({
       'InveReportSearchBack',
     ],
   },
+  // the dealer dashboard: the menu's "Dealer Dashboard", its overlay's buttons and its reply
+  dashboard: {
+    load: () => import('./dashboard/screen.js'),
+    names: [
+      'RenderDeshBoardReport',
+      'showDashReportSearch',
+      'DashReportSearchBack',
+      'DrawDashBoardReport',
+      'RenderDashboard',
+    ],
+  },
 });
 
 declare module '../shell/registry.js' {
   interface NamedHandlers extends AreaHandlers<typeof area> {}
-  interface PendingHandlers {
-    /** the menu's "Dealer Dashboard" */
-    RenderDeshBoardReport: () => void | Promise<void>;
-  }
 }
 
 // Back from a report: the menu again, keeping the "home" entry and forgetting the tab position.

@@ -65,6 +65,8 @@ const viewPurity = {
   create(context) {
     return {
       ImportDeclaration(n) {
+        // a type says nothing of the state itself
+        if (n.importKind === 'type') return;
         const source = String(n.source.value);
         if (/(^|\/)state(\.js|\.ts)?$/.test(source))
           context.report({ node: n.source, messageId: 'state', data: { source } });

@@ -94,9 +94,9 @@ describe('the house lint rules', { timeout: 60_000 }, () => {
     },
   );
 
-  it('a view may read its input and name a property document', async () => {
+  it('a view may read its input, name a property document and take a type of the state module', async () => {
     const code =
-      "import { html } from '../../shell/html.js';\nexport const v = (i: { document: string }) => html`${i.document}`;\n";
+      "import { html } from '../../shell/html.js';\nimport type { DraftOrder } from '../orders/model.js';\nimport type { portalState } from '../state.js';\nexport const v = (i: { document: string; d?: DraftOrder; s?: typeof portalState }) => html`${i.document}`;\n";
     expect(await rulesFired(code, 'portal/erp/view.ts')).toEqual([]);
   });
 });

@@ -30,6 +30,21 @@ export function buildDealerData(db: Db, userCode: string, now = Date.now()): Rec
   return out;
 }
 
+/** Only the named fields of the record, each computed as the whole record computes it. */
+export function dealerDataFields(
+  db: Db,
+  userCode: string,
+  names: readonly string[],
+  now = Date.now(),
+): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const name of names) {
+    const compute = fields.get(name);
+    if (compute) out[name] = compute(db, userCode, now);
+  }
+  return out;
+}
+
 // ---------- the fields every dealer's record carries ----------
 
 const PRODUCT_PICTURES = 'assets/img/products';

@@ -7,7 +7,14 @@ const address = `http://localhost:${config.port}/DealerLogin.html`;
 console.log('');
 console.log(`Dealer app: ${address}`);
 console.log(`Demo login: user 100101 (enlisted seller) or 100102 (not enlisted)`);
-if (!config.demoPasswordGenerated) console.log('Password: the value of DEALER_DEMO_PASSWORD');
+console.log('Stop: Ctrl+C');
+if (!config.demoPasswordGenerated && app.seededNow)
+  console.log('Password: the value of DEALER_DEMO_PASSWORD');
+else if (!config.demoPasswordGenerated)
+  // the setting seeds a new database only; this one keeps the password it was created with
+  console.log(
+    `Password: the one ${config.dbPath} was created with (DEALER_DEMO_PASSWORD applies to a new database; delete it to seed again)`,
+  );
 else if (app.seededNow)
   console.log(
     `Password: ${config.demoPassword}  (generated at this first start; set DEALER_DEMO_PASSWORD to choose one)`,

@@ -38,17 +38,26 @@ describe('cookieExpiry', () => {
 });
 
 describe('cookieAttributes', () => {
-  const expiry = new Date(Date.UTC(2025, 5, 10, 18, 29, 59, 999));
+  const now = new Date(Date.UTC(2025, 5, 10, 17, 39, 59, 999));
+  const fifty = new Date(now.getTime() + 50 * 60_000);
   it.each([
-    ['http', 'http:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict'],
+    ['http', fifty, 'http:', '; Max-Age=3000; path=/; SameSite=Strict'],
+    ['https adds Secure', fifty, 'https:', '; Max-Age=3000; path=/; SameSite=Strict; Secure'],
+    ['a packaged page (file:)', fifty, 'file:', '; Max-Age=3000; path=/; SameSite=Strict'],
     [
-      'https adds Secure',
-      'https:',
-      '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict; Secure',
+      'an expiry already past deletes',
+      new Date(now.getTime() - 1000),
+      'http:',
+      '; Max-Age=0; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/; SameSite=Strict',
     ],
-    ['a packaged page (file:)', 'file:', '; expires=Tue, 10 Jun 2025 18:29:59 GMT; path=/; SameSite=Strict'],
-  ])('%s', (_label, protocol, text) => {
-    expect(cookieAttributes(expiry, protocol)).toBe(text);
+  ])('%s', (_label, expiry, protocol, text) => {
+    expect(cookieAttributes(expiry, protocol, now)).toBe(text);
+  });
+
+  it('ends at midnight: only the seconds left of the day', () => {
+    const late = new Date(2025, 5, 10, 23, 40, 0, 0);
+    const expiry = cookieExpiry(late, 'minutes', 50)!;
+    expect(cookieAttributes(expiry, 'http:', late)).toBe('; Max-Age=1200; path=/; SameSite=Strict');
   });
 });
 
@@ -78,7 +87,7 @@ describe('cookie routines', () => {
     }
   });
 
-  it('writes a strict, whole-site cookie with the capped expiry, not Secure over http', () => {
+  it('writes a strict, whole-site cookie with its lifetime in seconds, not Secure over http', () => {
     const writes: string[] = [];
     let proto: object | null = document;
     let desc: PropertyDescriptor | undefined;
@@ -94,7 +103,7 @@ describe('cookie routines', () => {
     const now = new Date();
     writePersistentCookie('UserMobileSessionID', 'ab12', 'minutes', 50, now);
     expect(writes).toHaveLength(1);
-    expect(writes[0]).toMatch(/^UserMobileSessionID=ab12; expires=[^;]+ GMT; path=\/; SameSite=Strict$/);
+    expect(writes[0]).toBe('UserMobileSessionID=ab12; Max-Age=3000; path=/; SameSite=Strict');
     expect(getCookieValue('UserMobileSessionID')).toBe('ab12');
   });
 

@@ -65,11 +65,16 @@ export function cookieExpiry(now: Date, periodType: string, offset: number): Dat
   return d.getTime() > cap.getTime() ? cap : d;
 }
 
-/** What follows the value: the expiry, the whole site, same-site only, and Secure over https. */
-export function cookieAttributes(expiry: Date, protocol: string): string {
-  return (
-    `; expires=${expiry.toUTCString()}; path=/; SameSite=Strict` + (protocol === 'https:' ? '; Secure' : '')
-  );
+/**
+ * What follows the value: the lifetime, the whole site, same-site only, and Secure over https. The
+ * lifetime goes as Max-Age (seconds from now), so a page whose clock is far from the browser's still
+ * writes a cookie that lives as long as it should. An expiry already past deletes it (with the
+ * epoch as its date too, for engines that read no Max-Age; the epoch is past by any clock).
+ */
+export function cookieAttributes(expiry: Date, protocol: string, now: Date = new Date()): string {
+  const seconds = Math.max(0, Math.round((expiry.getTime() - now.getTime()) / 1000));
+  const life = seconds > 0 ? `Max-Age=${seconds}` : `Max-Age=0; expires=${new Date(0).toUTCString()}`;
+  return `; ${life}; path=/; SameSite=Strict` + (protocol === 'https:' ? '; Secure' : '');
 }
 
 /** Writes a cookie that lasts `offset` units of `periodType`, capped at the end of the current day. */
@@ -86,7 +91,7 @@ export function writePersistentCookie(
     expiry = now;
   }
   const protocol = typeof location !== 'undefined' ? location.protocol : '';
-  document.cookie = `${legacyEscape(name)}=${legacyEscape(value)}` + cookieAttributes(expiry, protocol);
+  document.cookie = `${legacyEscape(name)}=${legacyEscape(value)}` + cookieAttributes(expiry, protocol, now);
 }
 
 /** The decoded value of the named cookie, or false when there is none or it is empty. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateRangePicker, bindDatePicker, parseDateText, releaseDatePickers } from './datepicker.js';
+import { pad2 } from '../common/calendar.js';
 
 let screen: HTMLElement;
 
@@ -94,6 +95,18 @@ describe('DateRangePicker', () => {
     expect(cellOf(20, 3, 2018)?.classList.contains('-disabled-')).toBe(false);
   });
 
+  it('a To pick keeps the From the dealer picked (not the date the field opened with)', async () => {
+    const fromInput = field('DashReportFromDatetxt', '01/03/2018');
+    const toInput = field('DashReportToDatetxt', '31/03/2018');
+    await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', screen, today);
+    await pick(fromInput, 5, 3, 2018);
+    await vi.waitFor(() => expect(fromInput.value).toBe('05/03/2018'));
+    await pick(toInput, 20, 3, 2018);
+    await vi.waitFor(() => expect(toInput.value).toBe('20/03/2018'));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(fromInput.value).toBe('05/03/2018');
+  });
+
   it('is null when a field is not on the screen', async () => {
     field('InvReportFromDatetxt');
     await expect(
@@ -122,5 +135,51 @@ describe('bindDatePicker', () => {
     await bindDatePicker(next);
     next.dispatchEvent(new FocusEvent('focus'));
     expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1);
+  });
+
+  it('draws inside the dialog its field is in, and closes with that dialog', async () => {
+    const dialog = document.createElement('dialog');
+    screen.append(dialog);
+    dialog.showModal();
+    const input = document.createElement('input');
+    input.readOnly = true;
+    dialog.append(input);
+    await bindDatePicker(input);
+    input.dispatchEvent(new FocusEvent('focus'));
+    await vi.waitFor(() => expect(dialog.querySelector('.air-datepicker.-active-')).not.toBeNull());
+    dialog.close();
+    await vi.waitFor(() => expect(document.querySelector('.air-datepicker.-active-')).toBeNull());
+    expect(document.querySelector('.dealer-datepicker-shade')).toBeNull();
+  });
+
+  it('follows the field: emptied, the day picked before can be picked again', async () => {
+    const input = field('txtAsOnDate', '05-03-2018');
+    const picked: (Date | null)[] = [];
+    await bindDatePicker(input, { format: 'dd-mm-yyyy', onSelect: (d) => picked.push(d) });
+    input.value = '';
+    await pick(input, 5, 3, 2018);
+    await vi.waitFor(() => expect(input.value).toBe('05-03-2018'));
+    expect(picked).toEqual([new Date(2018, 2, 5)]);
+    await vi.waitFor(() => expect(document.querySelector('.air-datepicker.-active-')).toBeNull());
+  });
+
+  it('Today fills the field with today and closes', async () => {
+    const input = field('txtChequeDate');
+    await bindDatePicker(input, { format: 'dd-mm-yyyy', todayButton: true });
+    input.dispatchEvent(new FocusEvent('focus'));
+    const today = await vi.waitFor(() => {
+      const b = Array.from(
+        document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-button'),
+      );
+      const t = b.find((e) => e.textContent?.trim() === 'Today');
+      if (!t) throw new Error('no Today');
+      return t;
+    });
+    today.click();
+    const d = new Date();
+    await vi.waitFor(() =>
+      expect(input.value).toBe(`${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`),
+    );
+    await vi.waitFor(() => expect(document.querySelector('.air-datepicker.-active-')).toBeNull());
   });
 });

@@ -1,5 +1,10 @@
 // Every date picker of the app is bound here, so the picker library can change in one place.
 // The library and its styles load on first use, keeping the login page small.
+import type {
+  AirDatepickerButton,
+  AirDatepickerButtonPresets,
+  AirDatepickerPositionCallback as PositionCallback,
+} from 'air-datepicker';
 import { MONTH_NAMES, MONTHS } from '../common/calendar.js';
 import { parsePickerDate } from './format.js';
 
@@ -74,6 +79,112 @@ export function parseDateText(text: unknown, format: PickerFormat = 'dd/mm/yyyy'
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
+type Picker = InstanceType<Library>;
+
+const sameDay = (a: Date, b: Date) => startOfDay(a).getTime() === startOfDay(b).getTime();
+
+/** Sets the picker's selection to the field's date, or none when the field is empty. */
+function followField(picker: Picker, input: HTMLInputElement, format: PickerFormat): void {
+  const shown = parseDateText(input.value, format);
+  const held = picker.selectedDates[0];
+  if (!shown) {
+    if (held) void picker.clear({ silent: true });
+    return;
+  }
+  if (held && sameDay(held, shown)) return;
+  void picker.selectDate(shown, { silent: true });
+  picker.setViewDate(shown);
+}
+
+/** Today picks today (when it may be picked); Clear empties the field. */
+function pickerButtons(
+  options: DatePickerOptions,
+  limits: () => { minDate: Date | null; maxDate: Date | null },
+) {
+  const buttons: (AirDatepickerButton | AirDatepickerButtonPresets)[] = [];
+  if (options.todayButton)
+    buttons.push({
+      content: EN_LOCALE.today,
+      onClick: (dp: Picker) => {
+        const today = startOfDay(new Date());
+        const { minDate, maxDate } = limits();
+        if ((minDate && today < minDate) || (maxDate && today > maxDate)) dp.setViewDate(today);
+        else if (dp.selectedDates[0] && sameDay(dp.selectedDates[0], today)) {
+          options.onSelect?.(today);
+          if (options.autoClose ?? true) dp.hide();
+        } else void dp.selectDate(today);
+      },
+    });
+  if (options.clearButton) buttons.push('clear' as const);
+  return buttons.length ? buttons : false;
+}
+
+const NARROW = '(max-width: 576px)';
+const GAP = 8;
+
+/**
+ * Where an open picker goes, at a fixed place in the viewport (so no card or dialog clips it): under
+ * the field (over it when there is no room) on a wide screen; in the middle over a shade on a narrow
+ * one. The shade lives next to the picker, in its dialog when it has one, so it goes with the dialog.
+ */
+function placement(
+  host: HTMLDialogElement | null,
+  onShade: () => void,
+): {
+  position: PositionCallback;
+  refresh(): void;
+  dismiss(): void;
+} {
+  let shade: HTMLElement | null = null;
+  let last: Parameters<PositionCallback>[0] | null = null;
+  const dismiss = () => {
+    shade?.remove();
+    shade = null;
+  };
+  const position: PositionCallback = (args) => {
+    last = args;
+    const { $datepicker, $target, done } = args;
+    const narrow = typeof window.matchMedia === 'function' && window.matchMedia(NARROW).matches;
+    $datepicker.classList.toggle('-is-sheet-', narrow);
+    const box = $datepicker.getBoundingClientRect();
+    const vw = document.documentElement.clientWidth || window.innerWidth;
+    const vh = document.documentElement.clientHeight || window.innerHeight;
+    let left: number;
+    let top: number;
+    if (narrow) {
+      left = (vw - box.width) / 2;
+      top = (vh - box.height) / 2;
+      if (!shade) {
+        shade = document.createElement('div');
+        shade.className = 'dealer-datepicker-shade';
+        shade.addEventListener('click', () => {
+          $target.blur();
+          onShade();
+        });
+        (host ?? document.body).append(shade);
+      }
+    } else {
+      dismiss();
+      const field = $target.getBoundingClientRect();
+      left = field.left;
+      top = field.bottom + GAP;
+      if (top + box.height > vh && field.top - GAP - box.height >= 0) top = field.top - GAP - box.height;
+    }
+    left = Math.max(GAP, Math.min(left, vw - box.width - GAP));
+    top = Math.max(GAP, Math.min(top, vh - box.height - GAP));
+    $datepicker.style.setProperty('left', `${Math.round(left)}px`);
+    $datepicker.style.setProperty('top', `${Math.round(top)}px`);
+    return () => {
+      dismiss();
+      if ($datepicker.parentNode) done();
+    };
+  };
+  const refresh = () => {
+    if (last?.$datepicker.isConnected) position(last);
+  };
+  return { position, refresh, dismiss };
+}
+
 const bound = new Map<HTMLInputElement, DatePickerHandle>();
 
 /** Releases the pickers of inputs no longer on the page (their screen was replaced). */
@@ -97,45 +208,80 @@ export async function bindDatePicker(
   const format = options.format ?? 'dd/mm/yyyy';
   let minDate = options.minDate ? startOfDay(options.minDate) : null;
   let maxDate = options.maxDate ? startOfDay(options.maxDate) : null;
-  const buttons: ('today' | 'clear')[] = [];
-  if (options.todayButton) buttons.push('today');
-  if (options.clearButton) buttons.push('clear');
   const preset = parseDateText(input.value, format);
-  const narrow = typeof window.matchMedia === 'function' && window.matchMedia('(max-width: 576px)').matches;
+  // Inside a dialog the picker is drawn in the dialog itself: the rest of the page is inert under a
+  // modal dialog, so a picker in the body could be seen but never tapped.
+  const host = input.closest('dialog');
+  let hide = () => {};
+  const place = placement(host, () => hide());
 
   const picker = new AirDatepicker(input, {
     locale: { ...EN_LOCALE, dateFormat: LIBRARY_FORMAT[format] },
     dateFormat: LIBRARY_FORMAT[format],
     autoClose: options.autoClose ?? true,
-    isMobile: narrow,
     classes: 'dealer-datepicker',
     keyboardNav: false,
-    toggleSelected: false,
+    // a tap on the day already picked writes it again and closes, as any other day does
+    toggleSelected: ({ datepicker, date }) => {
+      setTimeout(() => {
+        if (datepicker.isDestroyed || !datepicker.visible) return;
+        void datepicker.selectDate(date, { silent: true });
+        options.onSelect?.(startOfDay(date));
+      });
+      return false;
+    },
     minDate: minDate ?? false,
     maxDate: maxDate ?? false,
     selectedDates: preset ? [preset] : false,
     startDate: preset ?? undefined,
-    buttons: buttons.length ? buttons : false,
+    buttons: pickerButtons(options, () => ({ minDate, maxDate })),
+    position: place.position,
+    ...(host ? { container: host } : {}),
     onSelect: ({ date }) => {
       const picked = Array.isArray(date) ? date[0] : date;
       options.onSelect?.(picked ? startOfDay(picked) : null);
     },
   });
+  hide = () => {
+    if (!picker.isDestroyed && picker.visible) picker.hide();
+  };
+  // The field can be emptied or filled by the screen; the picker's selection follows it when it opens.
+  const follow = () => followField(picker, input, format);
+  input.addEventListener('focus', follow, true);
+  const closeWithDialog = () => {
+    hide();
+    place.dismiss();
+  };
+  host?.addEventListener('close', closeWithDialog);
+  // fixed in the viewport, so it moves with its field when something under it scrolls
+  const reposition = () => {
+    if (!picker.isDestroyed && picker.visible) place.refresh();
+  };
+  window.addEventListener('scroll', reposition, { capture: true, passive: true });
 
+  // the library's update selects its options' dates again, which would bring back the preset
+  const picked = () => (picker.selectedDates.length ? [...picker.selectedDates] : false);
   const handle: DatePickerHandle = {
     input,
     setMinDate(date) {
       minDate = date ? startOfDay(date) : null;
-      picker.update({ minDate: minDate ?? false }, { silent: true });
+      picker.update({ minDate: minDate ?? false, selectedDates: picked() }, { silent: true });
     },
     setMaxDate(date) {
       maxDate = date ? startOfDay(date) : null;
-      picker.update({ maxDate: maxDate ?? false }, { silent: true });
+      picker.update({ maxDate: maxDate ?? false, selectedDates: picked() }, { silent: true });
     },
     limits: () => ({ minDate, maxDate }),
-    open: () => picker.show(),
+    open: () => {
+      follow();
+      picker.show();
+    },
     destroy() {
       if (bound.get(input) === handle) bound.delete(input);
+      input.removeEventListener('focus', follow, true);
+      host?.removeEventListener('close', closeWithDialog);
+      window.removeEventListener('scroll', reposition, { capture: true });
+      place.dismiss();
       if (!picker.isDestroyed) picker.destroy();
     },
   };

@@ -285,6 +285,7 @@ export function showMessage(o: MessageOptions): void {
  * The message dialog by position, for callers that go by name: `div_id` defaults to dialog-message1,
  * `autoCloseDuration` may be digit text, `customWidth` has no effect.
  */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function DisplayMessage(
   msg?: DialogBody,
   isError?: boolean | null,
@@ -413,6 +414,7 @@ export function showFormDialog(o: FormDialogOptions): void {
  * The form dialog by position, for callers that go by name. `autoCloseDuration` and `d_width` may be
  * digit text; `data` and `d_height` have no effect.
  */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function ShowDialog(
   dialogId: string,
   message?: DialogBody,

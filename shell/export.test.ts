@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  EXPORT_COLUMNS,
   ExportToExcel,
   HIGHLIGHTED_VALUE_ATTR,
   OpenWindowWithPost,
@@ -25,84 +26,12 @@ const reportFields = {
 
 describe('the request per screen key', () => {
   it.each([
-    [
-      'MyCustomer',
-      'My Customer',
-      'DealerCustomerReport',
-      0,
-      ['CustomerName', 'Address', 'City', 'PINCode', 'MobileNo', 'EmailID', 'TotalOrders'],
-    ],
-    [
-      'InvoiceApprovalStatus',
-      'Invoice Approval Status',
-      'VENTRA_DealerInvoiceApprovalStatus',
-      1,
-      [
-        'RowID',
-        'PartnerID',
-        'PartnerName',
-        'MobileNo',
-        'InvoiceNo',
-        'DealerInvoiceDate',
-        'Quantity',
-        'Status',
-      ],
-    ],
-    [
-      'SalesReport',
-      'Dealer Sales Report',
-      'DealerSalesReport',
-      0,
-      [
-        'OrderDate',
-        'OrderCode',
-        'OrderStatus',
-        'ProductCategory',
-        'ProductType',
-        'ProductID',
-        'MRP',
-        'BuyBackPrice',
-        'SellingPrice',
-        'Quantity',
-        'Value',
-      ],
-    ],
-    [
-      'SALESREPORT',
-      'Dealer Sales Report',
-      'DealerSalesReport',
-      0,
-      [
-        'OrderDate',
-        'OrderCode',
-        'OrderStatus',
-        'ProductCategory',
-        'ProductType',
-        'ProductID',
-        'MRP',
-        'BuyBackPrice',
-        'SellingPrice',
-        'Quantity',
-        'Value',
-      ],
-    ],
-    [
-      'DealerInventoryReport',
-      'Dealer Inventory Report',
-      'DealerInventoryReport',
-      0,
-      [
-        'ProductCategory',
-        'ProductType',
-        'ProductName',
-        'StockUpload',
-        'StockUploadDate',
-        'SalesValue',
-        'SalesQTY',
-        'BalanceQTY',
-      ],
-    ],
-  ])('%s', (key, screenName, pName, otherDb, columns) => {
+    ['MyCustomer', 'My Customer', 'DealerCustomerReport', 0],
+    ['InvoiceApprovalStatus', 'Invoice Approval Status', 'VENTRA_DealerInvoiceApprovalStatus', 1],
+    ['SalesReport', 'Dealer Sales Report', 'DealerSalesReport', 0],
+    ['SALESREPORT', 'Dealer Sales Report', 'DealerSalesReport', 0],
+    ['DealerInventoryReport', 'Dealer Inventory Report', 'DealerInventoryReport', 0],
+  ])('%s', (key, screenName, pName, otherDb) => {
     const req = buildExportRequest(key, fieldsOf(reportFields), dealer);
     expect(Object.keys(req)).toEqual([
       'Params',
@@ -122,7 +51,8 @@ describe('the request per screen key', () => {
       ScreenName: screenName,
       PName: pName,
     });
-    expect(Object.keys(req.Columns)).toEqual(columns);
+    // the list's own columns, headers with their fields
+    expect(req.Columns).toEqual(EXPORT_COLUMNS[key.toLowerCase()]);
   });
 
   it('a key outside the four has empty Params and Columns, IsProc 0 and no screen', () => {

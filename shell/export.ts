@@ -40,7 +40,8 @@ export const EXPORT_WINDOW = 'NewFile';
 
 const ALL_ROWS = 2147483647;
 
-const COLUMNS: Record<string, Record<string, string>> = {
+/** Each exportable list's columns, field to header, in sheet order. */
+export const EXPORT_COLUMNS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   mycustomer: {
     CustomerName: 'Customer Name',
     Address: 'Address',
@@ -123,7 +124,7 @@ export function buildExportRequest(
   const key = String(screenKey ?? '').toLowerCase();
   const screen = (ScreenName: string, PName: string, Params: ExportRequest['Params']) => {
     req.Params = Params;
-    req.Columns = { ...COLUMNS[key] };
+    req.Columns = { ...EXPORT_COLUMNS[key] };
     req.IsProc = 1;
     req.ScreenName = ScreenName;
     req.PName = PName;

@@ -251,6 +251,7 @@ function methodOf(type: string | undefined): 'GET' | 'POST' {
  * Asynchronous request. The success handler gets the parsed reply; a failure only hides the loader
  * (and calls the failure handler when one is given). Resolves when the handlers have run.
  */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function ajaxCall(
   URL: string,
   data: unknown,
@@ -258,7 +259,7 @@ export function ajaxCall(
   successCaller?: Caller,
   failureCaller?: Caller,
 ): Promise<void> {
-  return asyncRequest(URL, data, Type, successCaller, failureCaller, false);
+  return asyncRequest({ URL, data, Type }, { success: successCaller, failure: failureCaller, quiet: false });
 }
 
 /**
@@ -271,16 +272,16 @@ export function suggestionCall(
   Type: string,
   successCaller?: Caller,
 ): Promise<void> {
-  return asyncRequest(URL, data, Type, successCaller, undefined, true);
+  return asyncRequest({ URL, data, Type }, { success: successCaller, failure: undefined, quiet: true });
 }
 
 async function asyncRequest(
-  URL: string,
-  data: unknown,
-  Type: string,
-  successCaller: Caller,
-  failureCaller: Caller,
-  quiet: boolean,
+  { URL, data, Type }: { URL: string; data: unknown; Type: string },
+  {
+    success: successCaller,
+    failure: failureCaller,
+    quiet,
+  }: { success: Caller; failure: Caller; quiet: boolean },
 ): Promise<void> {
   if (quiet ? !(isPackagedApp() || getPlatform().isOnline()) : offlineRefused()) return;
   if (!quiet) showLoader();

@@ -52,6 +52,7 @@ export async function fetchLookup(lkname: string): Promise<Lookup | null> {
  * IsreturnHTML is true. The map is fillJSON when given, else the look-up lkname from the service.
  * A look-up that cannot be had leaves the list as it was and returns nothing.
  */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export async function callAndFillLookupData(
   controlId: string,
   lkname: string,

@@ -133,6 +133,7 @@ export function GetPaginationHtml(
 }
 
 /** The page items 1..TotalRecords pages; a tap makes that page active and runs the refresh. */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function getCountForPagination(
   pages: number,
   funcationToCallOnCount: PagerRefresh,
@@ -153,6 +154,7 @@ export function getCountForPagination(
 }
 
 /** The page change: marks page CountIndex active and every other item not, then runs the refresh. */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function setPagination(
   type: string,
   CountIndex: number | string,
@@ -168,6 +170,7 @@ export function setPagination(
 }
 
 /** The group step of the arrows: the next group's first page, or the previous group's last page. */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function ManbagePaginationGroup(
   type: string,
   IdofPagination: BarRef,

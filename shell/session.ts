@@ -14,7 +14,7 @@ import {
   type RequestHooks,
   type ServerReply,
 } from './gateway.js';
-import { PartenerList, requestResponseServerObject, storedSessionId } from './storage.js';
+import { PartenerList, loginRound, requestResponseServerObject, storedSessionId } from './storage.js';
 
 export const SESSION_COOKIE = 'UserMobileSessionID';
 /** The cookie lasts this long after login (never past the end of the day); use does not renew it. */
@@ -37,8 +37,25 @@ export function currentSessionId(): string | false {
 export function CheckSession(): string | false {
   const id = currentSessionId();
   if (id === false) void RedirectToLogin();
+  else loginRound.remove();
   return id;
 }
+
+/** A login on its way to the home page, which clears the mark once it finds the session. */
+export function markLoginRound(): void {
+  loginRound.set('1');
+}
+
+/** Whether the last login's way to the home page came back without its session (the mark goes). */
+export function takeUnkeptLoginRound(): boolean {
+  const unkept = loginRound.get() === '1';
+  loginRound.remove();
+  return unkept;
+}
+
+/** What the login page says when the browser keeps no session cookie. */
+export const COOKIE_NOT_KEPT =
+  'Your browser did not keep the login. Please allow cookies for this site, then log in again.';
 
 /** Whether a session id is present (no redirect). */
 export function hasSession(): boolean {

@@ -96,6 +96,9 @@ export const DealerLoginData = textKey('local', 'DealerLoginData');
 export const loginInfo = textKey('local', 'loginInfo');
 // The session id; kept here in the packaged app only (a browser keeps it in the cookie).
 export const storedSessionId = textKey('local', 'UserMobileSessionID');
+// "1" from a login's way to the home page until that page finds the session's cookie; one still here
+// when the login page starts means the cookie was not kept, so no login goes out by itself again.
+export const loginRound = textKey('session', 'loginRound');
 // The session's user code (session storage, ends with the app session).
 export const uName = textKey('session', 'uName');
 // Marks which app session the session password in the credential store belongs to.

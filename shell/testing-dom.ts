@@ -48,3 +48,30 @@ export function stubFetch(answer: (call: SentCall) => unknown): SentCall[] {
   });
   return calls;
 }
+
+/** A request the test answers when it chooses. */
+export interface HeldCall extends SentCall {
+  cmd: string;
+  answer(reply: unknown): void;
+  /** the request fails as a lost connection does */
+  fail(): void;
+}
+
+/** Every fetch waits until the test answers it; the calls are recorded, in order, in the returned list. */
+export function holdFetch(): HeldCall[] {
+  const held: HeldCall[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(
+    (input, init) =>
+      new Promise((resolve, reject) => {
+        const url = new URL(String(input));
+        held.push({
+          url,
+          cmd: url.searchParams.get('cmd') ?? '',
+          body: init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : undefined,
+          answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })),
+          fail: () => reject(new TypeError('network')),
+        });
+      }),
+  );
+  return held;
+}

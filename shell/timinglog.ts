@@ -64,6 +64,7 @@ export function currentCaption(): string {
 }
 
 /** Builds one entry from epoch-ms times and appends it to the log. */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function ProcessRequestResponseTime(
   req_start: number,
   req_end: number,

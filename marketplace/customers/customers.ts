@@ -1,12 +1,12 @@
 // My Customers: the dealer's end customers found by name (server suggestions) and pin code, sorted,
 // paged, each card opening onto the customer's order lines; off the phone, the spreadsheet export.
+import { fetchCustomerReport } from './commands.js';
 import { createRef, mount, unmount } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { ExportToExcel } from '../../shell/export.js';
-import { ajaxCall, isPackagedApp, type ServerReply } from '../../shell/gateway.js';
+import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
 import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
 import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
-import { cmdQuery } from '../../shell/url.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
@@ -136,7 +136,12 @@ export function onAutoCompleteBack(): void {
   s.state.searchOpen = false;
   s.redraw();
   if (s.state.list.kind === 'first')
-    void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 0, 1);
+    void sendReport(
+      s,
+      'SearchForCustomer',
+      { nameText: '', highlighted: null, pinText: '' },
+      { SkipRows: 0, pageIndex: 1 },
+    );
 }
 
 const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'OrderByDate', 'PaginationCall'];
@@ -166,8 +171,7 @@ export async function CustomerDataLoad(
     s,
     callType,
     { nameText: nameField.value?.value ?? '', highlighted: highlightedValue(nameField.value), pinText },
-    SkipRows,
-    pageIndex,
+    { SkipRows, pageIndex },
   );
 }
 
@@ -175,8 +179,7 @@ async function sendReport(
   s: Screen<CustomersState>,
   callType: CallType,
   fields: Fields,
-  SkipRows: unknown,
-  pageIndex: unknown,
+  { SkipRows, pageIndex }: { SkipRows: unknown; pageIndex: unknown },
 ): Promise<void> {
   const { content, kept } = buildReport(
     callType,
@@ -199,15 +202,13 @@ async function sendReport(
     skip = r.skipRows;
     index = r.pageIndex;
   }
-  await ajaxCall(
-    cmdQuery('Cust_GetAllReport', {
-      function: 'CustomerReport',
-      SkipRows: Number.isFinite(skip) && skip >= 0 ? skip : 0,
+  await fetchCustomerReport(
+    {
       type: callType,
+      skipRows: Number.isFinite(skip) && skip >= 0 ? skip : 0,
       pageIndex: Number.isFinite(index) && index >= 1 ? index : 1,
-    }),
+    },
     content,
-    'post',
     s.live(SuccessReadCustoemrReport),
   );
 }

@@ -1,14 +1,14 @@
 // The seller enlistment form: opened from the home screen's "Now" or the marketplace tab
 // "Update Information"; loads the served pin codes and any saved enlistment, saves with one command.
+import { fetchPinData, fetchRegistration, saveRegistration } from './commands.js';
 import { byId } from '../../shell/dom.js';
 import { showMessage } from '../../shell/dialogs.js';
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { HOME_PAGE, pageLoader } from '../../shell/navigation.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { CurrentPage, Enlist } from '../../shell/storage.js';
 import { CheckCurrentRegistration } from '../../shell/tiles.js';
-import { cmdQuery } from '../../shell/url.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import {
   blankForm,
@@ -18,7 +18,6 @@ import {
   parseSavedReply,
   parseSaveReply,
   pinAfterChange,
-  saveParams,
   UPDATE_CAPTION,
   type EnlistForm,
 } from './model.js';
@@ -103,13 +102,7 @@ function homePanel(): HTMLElement | null {
 
 /** Opens the form: no argument from the home screen's "Now", "EnlistPage" from the marketplace tab. */
 export function openSellersRegistrationForm(enlist?: unknown): Promise<void> {
-  const params = typeof enlist === 'string' && enlist !== '' ? { enlist } : {};
-  return ajaxCall(
-    cmdQuery('Cust_GetSellersRegistrationData', params),
-    { function: 'ReadePincodeData' },
-    'post',
-    afterSellersRegistrationPincodeDataRead,
-  );
+  return fetchPinData(typeof enlist === 'string' ? enlist : '', afterSellersRegistrationPincodeDataRead);
 }
 
 export function afterSellersRegistrationPincodeDataRead(retData: ServerReply): Promise<void> | void {
@@ -132,12 +125,7 @@ export function afterSellersRegistrationPincodeDataRead(retData: ServerReply): P
   const screen = tabMode
     ? openPaneScreen(container, { kind: ENLIST, state, view: draw })
     : openScreen(hostIn(container), { kind: ENLIST, state, view: draw });
-  return ajaxCall(
-    cmdQuery('Cust_GetSellersRegistrationData'),
-    { function: 'ReadeData' },
-    'post',
-    screen.live(afterSellersRegistrationDataRead),
-  );
+  return fetchRegistration(screen.live(afterSellersRegistrationDataRead));
 }
 
 export function afterSellersRegistrationDataRead(retData: ServerReply): void {
@@ -193,12 +181,7 @@ export async function saveSellersRegistrationData(): Promise<void> {
   st.redRows = new Set();
   s.redraw();
   try {
-    await ajaxCall(
-      cmdQuery('Cust_SaveSellersRegistrationForm', saveParams(st.form)),
-      check.body,
-      'post',
-      afterSaveSellersRegistrationForm,
-    );
+    await saveRegistration(st.form, check.body, afterSaveSellersRegistrationForm);
   } finally {
     // no network, or no reply: the dealer can try again
     const now = live();

@@ -111,9 +111,7 @@ export interface PanelActions {
 const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLTextAreaElement).value;
 
 function panelShell(
-  id: string,
-  shown: boolean,
-  label: string,
+  { id, shown, label }: { id: string; shown: boolean; label: string },
   body: TemplateResult,
   onClose: () => void,
 ): TemplateResult {
@@ -145,9 +143,11 @@ export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
   const fields = (
     panel: 'compose' | 'reply',
     f: ComposeFields,
-    subjectLabel: string,
-    subjectPlaceholder?: string,
-    textId?: string,
+    {
+      subjectLabel,
+      subjectPlaceholder,
+      textId,
+    }: { subjectLabel: string; subjectPlaceholder?: string; textId?: string },
   ) =>
     html`<label class="mm-field">
         <span>${subjectLabel}</span>
@@ -184,11 +184,11 @@ export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
 
   const compose = html`${head('New message', a.onComposeSend, 'compose')}
     <p class="mm-panel-to">To: Dealer support team</p>
-    ${fields('compose', p.compose, 'Subject:')}`;
+    ${fields('compose', p.compose, { subjectLabel: 'Subject:' })}`;
 
   const reply = html`${head('Reply', a.onReplySend, 'reply')}
     <p class="mm-panel-to">To: ${p.reply.to}</p>
-    ${fields('reply', p.reply, 'Subject: ', 'Subject', 'replymessagetext')}`;
+    ${fields('reply', p.reply, { subjectLabel: 'Subject: ', subjectPlaceholder: 'Subject', textId: 'replymessagetext' })}`;
 
   const r = p.read;
   const read = html`<header class="mm-panel-head">
@@ -212,9 +212,9 @@ export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
     ></textarea>
     <div class="mm-thread" aria-label="Conversation">${r.thread.map((t) => threadBlock(t, a.formatDate))}</div>`;
 
-  return html`${panelShell('ComposeMessagePanel', p.open === 'compose', 'New message', compose, () => a.onClose('compose'))}
-  ${panelShell('ReplyMessagePanel', p.open === 'reply', 'Reply', reply, () => a.onClose('reply'))}
-  ${panelShell('ReadMessagePanel', p.open === 'read', 'Message', read, () => a.onClose('read'))}`;
+  return html`${panelShell({ id: 'ComposeMessagePanel', shown: p.open === 'compose', label: 'New message' }, compose, () => a.onClose('compose'))}
+  ${panelShell({ id: 'ReplyMessagePanel', shown: p.open === 'reply', label: 'Reply' }, reply, () => a.onClose('reply'))}
+  ${panelShell({ id: 'ReadMessagePanel', shown: p.open === 'read', label: 'Message' }, read, () => a.onClose('read'))}`;
 }
 
 // ---------- the screen ----------

@@ -20,12 +20,17 @@ import {
   serialNoText,
   srNoOf,
   SLIDES,
-  type Order,
   type OrderLine,
   type SlideType,
 } from './model.js';
 import { DisplayOrder, pagerOf, removeOrderCard } from './screen.js';
-import { OrderDeclineReason, rejectReasonOptions, serialInputId, type OrderAction } from './view.js';
+import {
+  OrderDeclineReason,
+  rejectReasonOptions,
+  serialInputId,
+  type OrderAction,
+  type OrderChange,
+} from './view.js';
 
 const DIALOG = 'dialog-message1';
 const REPLY = 'custDetail1';
@@ -78,6 +83,7 @@ function typedSerials(orderId: string, lines: readonly OrderLine[]): string[][] 
  * A status button of an order's detail. Accept and delivered go at once; a dispatch checks a serial
  * number for every unit first; a decline asks for the reason.
  */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function UpdateDealerOrderStatus(
   _button: HTMLButtonElement | null,
   orderId: unknown,
@@ -262,10 +268,7 @@ export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
 /** The detail buttons of a card, as the carousel hands them over. */
 export function actOnOrder(
   button: HTMLButtonElement,
-  order: Order,
-  status: OrderAction,
-  lineIndexes: number[],
-  slide: SlideType,
+  { order, status, lineIndexes, slide }: OrderChange,
 ): void {
   void UpdateDealerOrderStatus(button, order.id, status, order.srNo, lineIndexes, slide);
 }

@@ -23,19 +23,21 @@ import type { SlideState } from './state.js';
 
 export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
 
+/** A status change a detail's button asks for; lineIndexes are the lines' places in the kept lines. */
+export interface OrderChange {
+  order: Order;
+  status: OrderAction;
+  lineIndexes: number[];
+  slide: SlideType;
+}
+
 export interface OrdersHandlers {
   prev(): void;
   next(): void;
   swipe(direction: 'prev' | 'next'): void;
   toggle(order: Order): void;
-  /** a status button of an order's detail; lineIndexes are the lines' places in the kept lines */
-  act(
-    button: HTMLButtonElement,
-    order: Order,
-    status: OrderAction,
-    lineIndexes: number[],
-    slide: SlideType,
-  ): void;
+  /** a status button of an order's detail */
+  act(button: HTMLButtonElement, change: OrderChange): void;
   submitCode(button: HTMLButtonElement, order: Order): void;
   scan(inputId: string, card: HTMLElement | null): void;
 }
@@ -76,7 +78,7 @@ function productPicture(path: string, file: string): TemplateResult {
   const src = safeUrl(file ? `${path}/${file}` : '');
   const fallback = (e: Event) => {
     const img = e.currentTarget as HTMLImageElement;
-    if (img.src !== new URL(batteryIcon, document.baseURI).href) img.src = batteryIcon;
+    if (img.src !== new URL(batteryIcon, img.baseURI).href) img.src = batteryIcon;
     img.classList.add('mo-product-img--none');
   };
   return html`<img class="mo-product-img ${src ? '' : 'mo-product-img--none'}" src=${src || batteryIcon} alt="" loading="lazy" @error=${fallback} />`;
@@ -103,13 +105,15 @@ export function serialInputId(orderId: string, line: number, unit: number): stri
   return `txtSerialNo_${orderId}_${line}_${unit}`;
 }
 
-function serialInputs(
-  orderId: string,
-  line: OrderLine,
-  lineNo: number,
-  type: SlideType,
-  on: OrdersHandlers,
-): TemplateResult {
+/** Where a line stands: its order, its place among the order's lines, and the slide. */
+interface LinePlace {
+  orderId: string;
+  line: OrderLine;
+  lineNo: number;
+  type: SlideType;
+}
+
+function serialInputs({ orderId, line, lineNo, type }: LinePlace, on: OrdersHandlers): TemplateResult {
   // a replacement starts from the numbers fitted before, one per unit
   const earlier = type === 'Replace' ? line.serialNo.split(',') : [];
   const units = Array.from({ length: line.units }, (_, u) => u);
@@ -145,13 +149,8 @@ function serialInputs(
   </div>`;
 }
 
-function orderLine(
-  orderId: string,
-  line: OrderLine,
-  lineNo: number,
-  type: SlideType,
-  i: OrdersViewInput,
-): TemplateResult {
+function orderLine(place: LinePlace, i: OrdersViewInput): TemplateResult {
+  const { line, type } = place;
   const rupee = (v: string) => `\u20b9 ${v}`;
   return html`<section class="mo-line">
     <header class="mo-line-head">
@@ -172,7 +171,7 @@ function orderLine(
         ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${line.serialNo.split(',').join(', ')}</span></p>`
         : nothing
     }
-    ${type === 'Accepted' || type === 'Replace' ? serialInputs(orderId, line, lineNo, type, i.on) : nothing}
+    ${type === 'Accepted' || type === 'Replace' ? serialInputs(place, i.on) : nothing}
   </section>`;
 }
 
@@ -187,17 +186,14 @@ function outcome(icon: string, caption: string, reason: string): TemplateResult 
 }
 
 function actions(
-  order: Order,
-  lines: OrderLine[],
-  indexes: number[],
-  type: SlideType,
+  { order, lines, indexes, type }: { order: Order; lines: OrderLine[]; indexes: number[]; type: SlideType },
   i: OrdersViewInput,
 ): TemplateResult | typeof nothing {
   const id = idOf(order);
   const last = lines[lines.length - 1]!;
   const busy = i.busy.has(id);
   const act = (status: OrderAction) => (e: Event) =>
-    i.on.act(e.currentTarget as HTMLButtonElement, order, status, indexes, type);
+    i.on.act(e.currentTarget as HTMLButtonElement, { order, status, lineIndexes: indexes, slide: type });
   const button = (caption: string, status: OrderAction, cls: string, enabled = true) =>
     html`<button type="button" class="btn ${cls}" ?disabled=${busy || !enabled} aria-busy=${busy ? 'true' : 'false'} @click=${act(status)}>
       ${caption}
@@ -264,7 +260,7 @@ export function orderDetail(order: Order, type: SlideType, i: OrdersViewInput): 
   if (indexes.length === 0) return null;
   const lines = indexes.map((n) => kept[n]!);
   return html`${customerBlock(lines[0]!)}
-  ${lines.map((l, n) => orderLine(idOf(order), l, n, type, i))} ${actions(order, lines, indexes, type, i)}`;
+  ${lines.map((l, n) => orderLine({ orderId: idOf(order), line: l, lineNo: n, type }, i))} ${actions({ order, lines, indexes, type }, i)}`;
 }
 
 function card(order: Order, slide: Slide, state: SlideState, i: OrdersViewInput): TemplateResult {

@@ -186,13 +186,7 @@ export async function RenderMyProductPage(viewKey: string): Promise<void> {
 }
 
 /** The page a load asks for: the bar's active page in pagination mode, else the numbers given. */
-function pageArgs(
-  type: string,
-  bar: string,
-  SkipRows: unknown,
-  pageIndex: unknown,
-  pane: HTMLElement | undefined,
-) {
+function pageArgs({ type, SkipRows, pageIndex }: PageAsked, bar: string, pane: HTMLElement | undefined) {
   if (type === 'PaginationCall') {
     const r = pagedRequest(bar, pane);
     return { SkipRows: r.skipRows, pageIndex: r.pageIndex };
@@ -205,17 +199,18 @@ function pageArgs(
   };
 }
 
-function loadPage(
-  type: ProductListType,
-  view: ProductView,
-  callType: string,
-  SkipRows: unknown,
-  pageIndex: unknown,
-): Promise<void> {
+/** The page a pager or a screen asks for, as the named entries receive it. */
+interface PageAsked {
+  type: string;
+  SkipRows: unknown;
+  pageIndex: unknown;
+}
+
+function loadPage(type: ProductListType, view: ProductView, asked: PageAsked): Promise<void> {
   const s = onScreen();
   const bar = view === 'AddProduct' ? ADD_BAR : LISTED_BAR;
   const mine = s?.state.view === view ? s : undefined;
-  const args = pageArgs(callType, bar, SkipRows, pageIndex, mine?.host as HTMLElement | undefined);
+  const args = pageArgs(asked, bar, mine?.host as HTMLElement | undefined);
   const handler = view === 'AddProduct' ? SuccessFillAddProductList : SuccessFillOrderedProductList;
   // a page that comes back after its view went has nothing to fill
   return readProductPage(type, args.SkipRows, args.pageIndex, mine ? mine.live(handler) : handler);
@@ -245,7 +240,7 @@ function pageReply<S, T>(
 // ---------- add view ----------
 
 export function FillAddProductList(type: string, SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
-  return loadPage('AddProductList', 'AddProduct', type, SkipRows, pageIndex);
+  return loadPage('AddProductList', 'AddProduct', { type, SkipRows, pageIndex });
 }
 
 export function SuccessFillAddProductList(reply: ServerReply): void {
@@ -306,7 +301,7 @@ export function setResetDataOnAddProduct(rowId: string, typed: string): void {
 // ---------- listed view ----------
 
 export function FillOrderedProductList(type: string, SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
-  return loadPage('OrderedProductList', 'OrderedProductList', type, SkipRows, pageIndex);
+  return loadPage('OrderedProductList', 'OrderedProductList', { type, SkipRows, pageIndex });
 }
 
 export function SuccessFillOrderedProductList(reply: ServerReply): void {

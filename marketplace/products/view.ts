@@ -209,10 +209,8 @@ function card(p: ListedProduct, n: number, i: ListedViewInput): TemplateResult {
 }
 
 function dialogFrame(
-  title: string,
-  body: TemplateResult,
-  footer: TemplateResult,
-  id: string,
+  { id, title }: { id: string; title: string },
+  { body, footer }: { body: TemplateResult; footer: TemplateResult },
   onClose: () => void,
 ): TemplateResult {
   return html`<dialog
@@ -241,8 +239,9 @@ function editDialog(i: ListedViewInput): TemplateResult {
   const line = (label: string, value: string) =>
     html`<div class="sf-edit-line"><span>${label}</span><span class="num">Rs. <b>${value}</b></span></div>`;
   return dialogFrame(
-    'UPDATE QUANTITY',
-    html`<p class="sf-edit-product">${e?.product ?? ''}</p>
+    { id: 'EditOrderedProductDialog', title: 'UPDATE QUANTITY' },
+    {
+      body: html`<p class="sf-edit-product">${e?.product ?? ''}</p>
       ${line('DRAVIK MRP :', e?.mrp ?? '')} ${line('OLD BATTERY REBATE :', e?.buyBack ?? '')}
       ${line('NET SELLING PRICE :', e?.net ?? '')}
       <label class="form-label sf-edit-label" for="EditOrderedQty">EDIT QUANTITY :</label>
@@ -262,9 +261,9 @@ function editDialog(i: ListedViewInput): TemplateResult {
         }}
       />
       ${e?.error ? html`<p class="invalid-feedback d-block" id="EditOrderedQtyError">${e.error}</p>` : nothing}`,
-    html`<button type="button" class="btn btn-primary" ?disabled=${i.busy} @click=${i.onUpdate}>Update</button>
-      <button type="button" class="btn btn-outline-secondary" @click=${close}>Cancel</button>`,
-    'EditOrderedProductDialog',
+      footer: html`<button type="button" class="btn btn-primary" ?disabled=${i.busy} @click=${i.onUpdate}>Update</button>
+        <button type="button" class="btn btn-outline-secondary" @click=${close}>Cancel</button>`,
+    },
     close,
   );
 }
@@ -272,11 +271,12 @@ function editDialog(i: ListedViewInput): TemplateResult {
 function removeDialog(i: ListedViewInput): TemplateResult {
   const close = () => i.onCloseDialog('remove');
   return dialogFrame(
-    'Message',
-    html`<p class="dealer-dialog-text">Do you want to Remove this Product?</p>`,
-    html`<button type="button" class="btn btn-danger" ?disabled=${i.busy} @click=${i.onConfirmRemove}>Remove</button>
-      <button type="button" class="btn btn-outline-secondary" @click=${close}>Cancel</button>`,
-    'RemoveOrderedProductDialog',
+    { id: 'RemoveOrderedProductDialog', title: 'Message' },
+    {
+      body: html`<p class="dealer-dialog-text">Do you want to Remove this Product?</p>`,
+      footer: html`<button type="button" class="btn btn-danger" ?disabled=${i.busy} @click=${i.onConfirmRemove}>Remove</button>
+        <button type="button" class="btn btn-outline-secondary" @click=${close}>Cancel</button>`,
+    },
     close,
   );
 }

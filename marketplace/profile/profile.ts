@@ -1,10 +1,10 @@
 // My Profile: the marketplace frame without its strip, titled "My Profile", filled by Cust_GetProfile.
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+import { fetchProfile } from './commands.js';
+import type { ServerReply } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { findScreen, openScreen, screenKind } from '../../shell/screen.js';
-import { cmdQuery } from '../../shell/url.js';
 import { callHandler } from '../../shell/registry.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
@@ -43,12 +43,7 @@ export async function RenderMyAccountPage(page?: string): Promise<void> {
 /** Sends the profile request; its reply fills the profile on show, if it still is. */
 export function DisplayMyAccountInfo(): Promise<void> {
   const screen = findScreen(PROFILE);
-  return ajaxCall(
-    cmdQuery('Cust_GetProfile'),
-    null,
-    'get',
-    screen ? screen.live(SuccessfulGetProfile) : SuccessfulGetProfile,
-  );
+  return fetchProfile(screen ? screen.live(SuccessfulGetProfile) : SuccessfulGetProfile);
 }
 
 /** "1" shows the server's message; any other code carries the profile. */

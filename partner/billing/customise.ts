@@ -12,7 +12,7 @@ import { getPlatform } from '../../platform/index.js';
 import { emptyPanes, stripPane } from '../home.js';
 import { partnerIcon } from '../icons.js';
 import { updateInvoiceSetting, uploadLogo, viewInvoiceSettings } from './commands.js';
-import { parseSettings, type InvoiceSettings } from './model.js';
+import { settingsReplyOf, type InvoiceSettings } from './model.js';
 
 type EditType = 1 | 2 | 3;
 
@@ -187,8 +187,7 @@ function closePopup(screen: CustomiseScreen): void {
   screen.redraw();
 }
 
-function getimagevalues(screen: CustomiseScreen, reply: ServerReply): void {
-  const settings = parseSettings(reply.gpdata1);
+function applySettings(screen: CustomiseScreen, settings: InvoiceSettings | null): void {
   if (!settings) return;
   screen.state.settings = settings;
   screen.state.logoFailed = false;
@@ -198,7 +197,8 @@ function getimagevalues(screen: CustomiseScreen, reply: ServerReply): void {
 export function ProcessCustomizeYourInvoice(screen: CustomiseScreen): Promise<void> {
   return viewInvoiceSettings(
     screen.live((reply: ServerReply) => {
-      if (reply.response_code === '1') getimagevalues(screen, reply);
+      const r = settingsReplyOf(reply);
+      if (r.ok) applySettings(screen, r.settings);
     }),
   );
 }
@@ -209,9 +209,10 @@ export async function updateDataCustomizeYourInvoice(screen: CustomiseScreen): P
   await updateInvoiceSetting(
     { BillingID: s.settings?.billingId ?? '', Edittype: String(s.editing), Value: s.draft },
     screen.live((reply: ServerReply) => {
-      if (reply.response_code !== '1') return;
+      const r = settingsReplyOf(reply);
+      if (!r.ok) return;
       closePopup(screen);
-      if (reply.gpdata1 !== undefined) getimagevalues(screen, reply);
+      if (r.carries) applySettings(screen, r.settings);
       else void ProcessCustomizeYourInvoice(screen);
     }),
   );
@@ -233,21 +234,13 @@ export async function saveSnapshot(screen: CustomiseScreen, imageString: string)
   await uploadLogo(
     body,
     screen.live((reply: ServerReply) => {
-      if (reply.response_code !== '1') {
+      const r = settingsReplyOf(reply);
+      if (!r.ok) {
         showMessage({ text: 'Logo size can not be greather than 350.' });
         return;
       }
-      const sent = parseSettings(reply.gpdata1);
-      const named = reply.gpdata4;
-      if (typeof named === 'string') {
-        try {
-          const f = (JSON.parse(named) as { fileName?: unknown }).fileName;
-          if (typeof f === 'string') screen.state.fileName = f;
-        } catch {
-          /* the name stays as sent */
-        }
-      }
-      if (sent) getimagevalues(screen, reply);
+      if (r.fileName !== null) screen.state.fileName = r.fileName;
+      if (r.settings) applySettings(screen, r.settings);
       else void ProcessCustomizeYourInvoice(screen);
       closePopup(screen);
       showMessage({ text: 'Logo Uploaded Successfully.' });

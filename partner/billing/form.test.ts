@@ -5,6 +5,7 @@ import { DealerLoginData } from '../../shell/storage.js';
 import { processZelmarHomePage, renderInnerStructureForZelmar } from '../home.js';
 import { partnerState } from '../state.js';
 import {
+  BILLING_FORM,
   changeInvoiceDate,
   fillInvoiceDetailZMBillToPartner,
   navigateToBillToZMTransfer,
@@ -66,8 +67,12 @@ async function openForm(): Promise<BillingScreen> {
   processZelmarHomePage();
   await renderInnerStructureForZelmar(0);
   await navigateToBillToZMTransfer({ opened: true });
-  const screen = screenOf(pane()) as BillingScreen;
-  screen.state.partnerId = '27001';
+  // the dealer picks the partner
+  const partner = pane().querySelector<HTMLSelectElement>('#ddlPartner')!;
+  partner.value = '27001';
+  partner.dispatchEvent(new Event('change', { bubbles: true }));
+  const screen = screenOf(pane(), BILLING_FORM)!;
+  expect(screen.state.partnerId).toBe('27001');
   return screen;
 }
 

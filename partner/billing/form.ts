@@ -11,11 +11,10 @@ import { planScan, type ScanRow } from './scanner.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { getPlatform } from '../../platform/index.js';
 import { isPackagedApp } from '../../shell/gateway.js';
-import { fromJsonText } from '../../shell/json.js';
 import { emptyPanes, stripPane } from '../home.js';
 import { ClearBSNData, partnerState } from '../state.js';
 import { checkBillingOpen, checkSerial, requestStartup, saveInvoice } from './commands.js';
-import { parseCaps, parseStartup, type Caps } from './model.js';
+import { billingIsOpen, invoiceSaveOf, parseCaps, serialCheckOf, startupOf, type Caps } from './model.js';
 import {
   BILLING_CLOSED,
   SERIALS_BLANK,
@@ -72,7 +71,7 @@ function dropSerials(material: string, keep: number): void {
 // ---------- pricing ----------
 
 /** Recomputes the GST rows and totals of every line and rebuilds the invoice record. */
-export function CalcualteTaxDetails(s: FormState): void {
+export function computeTaxes(s: FormState): void {
   const st = s.startup;
   const day = dayOfForm(s);
   if (!st || day === null || !partnerChosen(s)) return;
@@ -107,7 +106,7 @@ function closing(s: FormState, index: number | null): void {
   }
   const line = index === null ? undefined : s.lines[index];
   if (line && !line.material) resetLine(line);
-  CalcualteTaxDetails(s);
+  computeTaxes(s);
 }
 
 /** Prices one line; false when the line was refused and cleared. */
@@ -234,7 +233,7 @@ export function changeInvoicePartnerBILLToZM(screen: BillingScreen, partnerId: s
   s.partnerId = partnerId;
   s.lines = [];
   s.gross = null;
-  CalcualteTaxDetails(s);
+  computeTaxes(s);
   screen.redraw();
   // scanned lines wait for the partner their prices need
   if (partnerState.scanPending && partnerChosen(s)) CheckValuesforScanProduct(screen);
@@ -279,15 +278,16 @@ export async function SaveInvoiceDetails(screen: BillingScreen): Promise<void> {
     for (const record of [...partnerState.BSNData]) {
       const reply = await checkSerial(record.BatterySerialNo);
       if (screen.disposed || !reply) return;
-      if (reply.response_code === '1') {
-        msg(reply.message ?? '');
+      const check = serialCheckOf(reply);
+      if (check.kind === 'taken') {
+        msg(check.message);
         partnerState.BSNData = partnerState.BSNData.filter((r) => r !== record);
         return;
       }
     }
     if (s.partnerId === null || s.partnerId === '') return msg('Please select a partner before saving');
     if (!lineChecks(s)) return;
-    CalcualteTaxDetails(s);
+    computeTaxes(s);
     const header = partnerState.DealerInvoiceHeader;
     const record = Array.isArray((header as Partial<InvoiceRecord>).InvoiceDetails)
       ? (header as InvoiceRecord)
@@ -354,15 +354,14 @@ function lineChecks(s: FormState): boolean {
 
 export function SaveInvoiceDetailsSuccess(screen: BillingScreen, data: ServerReply): void {
   const s = screen.state;
-  msg(typeof data.message === 'string' ? data.message : '');
-  if (data.response_code !== '0') return;
-  s.invoiceNumber =
-    typeof data.gpdata1 === 'string' || typeof data.gpdata1 === 'number' ? String(data.gpdata1) : '';
+  const saved = invoiceSaveOf(data);
+  msg(saved.message);
+  if (saved.kind === 'refused') return;
+  s.invoiceNumber = saved.invoiceNumber;
   s.saved = true;
   ClearBSNData();
-  const extra = fromJsonText(data.gpdata5);
-  if (extra && typeof extra === 'object' && 'DRVZM' in extra) {
-    const caps = (extra as { DRVZM: unknown }).DRVZM;
+  if (saved.caps !== undefined) {
+    const caps = saved.caps;
     if (partnerState.DRVLoginData) partnerState.DRVLoginData.DRVZM = caps;
     updateDealerData((d) => {
       d.DRVZM = caps;
@@ -409,7 +408,7 @@ export function addScannedUnit(screen: BillingScreen, material: string, serial: 
   const added = kept?.material === material && wholeQuantity(kept.quantity) === raised;
   if (added) {
     partnerState.BSNData.push({ Product: material, SrNo: raised, BatterySerialNo: serial });
-    CalcualteTaxDetails(s);
+    computeTaxes(s);
   }
   screen.redraw();
   return added;
@@ -455,13 +454,13 @@ export function CheckValuesforScanProduct(screen: BillingScreen): void {
   });
   for (const u of plan.units) addScannedUnit(screen, u.material, u.serial);
   s.lines = s.lines.filter((l) => l.material !== '');
-  CalcualteTaxDetails(s);
+  computeTaxes(s);
   screen.redraw();
   if (plan.rows.length === 0) ScanItems.set('false');
   else showScanRows(plan.rows);
 }
 
-export async function MoveCusrsorToZMBillToPartner(screen: BillingScreen): Promise<void> {
+export async function scanWholeInvoice(screen: BillingScreen): Promise<void> {
   const platform = getPlatform();
   if (!(isPackagedApp() || platform.kind === 'fake') || !platform.scanner) return;
   try {
@@ -476,17 +475,16 @@ export async function MoveCusrsorToZMBillToPartner(screen: BillingScreen): Promi
 // ---------- opening ----------
 
 function onStartup(screen: BillingScreen, reply: ServerReply): void {
-  if (reply.response_code !== '1') {
+  const opened = startupOf(reply);
+  if (opened.kind === 'refused') {
     // a refusal that says why is shown; otherwise the form stays as it is
-    if (typeof reply.message === 'string' && reply.message !== '')
-      showMessage({ text: reply.message, isError: true });
+    if (opened.message !== '') showMessage({ text: opened.message, isError: true });
     return;
   }
-  const st = parseStartup(reply.gpdata1);
-  if (!st) return;
+  if (!opened.startup) return;
+  const st = opened.startup;
   partnerState.ZelmarBillToZMInitialObject = st;
-  const raw = fromJsonText(reply.gpdata1) as Record<string, unknown>;
-  if (partnerState.DRVLoginData) partnerState.DRVLoginData.DRVZM = raw.DRVZM;
+  if (partnerState.DRVLoginData) partnerState.DRVLoginData.DRVZM = opened.caps;
   const s = screen.state;
   s.startup = st;
   s.partnerId = 'Select';
@@ -515,7 +513,7 @@ export interface OpenOptions {
 export async function navigateToBillToZMTransfer(opts: OpenOptions = {}): Promise<void> {
   if (!opts.opened) {
     await checkBillingOpen((reply) => {
-      if (reply.gpdata1 === 'true') return buildForm();
+      if (billingIsOpen(reply)) return buildForm();
       showMessage({ text: BILLING_CLOSED });
       return undefined;
     });
@@ -568,7 +566,7 @@ function handlersFor(screen: BillingScreen): FormHandlers {
     partner: (id) => changeInvoicePartnerBILLToZM(screen, id),
     orderNo: (text) => {
       screen.state.orderNo = text;
-      CalcualteTaxDetails(screen.state);
+      computeTaxes(screen.state);
     },
     product: (i, m) => changeProduct(screen, i, m),
     quantity: (i, t) => changeQuantity(screen, i, t),
@@ -585,11 +583,11 @@ function handlersFor(screen: BillingScreen): FormHandlers {
     remove: (i) => deleteLine(screen, i),
     serials: (i) =>
       AddBatterySerialNo(screen, i, () => {
-        CalcualteTaxDetails(screen.state);
+        computeTaxes(screen.state);
         screen.redraw();
       }),
     add: () => addProductInList(screen),
-    scan: () => void MoveCusrsorToZMBillToPartner(screen),
+    scan: () => void scanWholeInvoice(screen),
     toggleTotals: () => {
       screen.state.totalsOpen = !screen.state.totalsOpen;
       screen.redraw();

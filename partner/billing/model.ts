@@ -1,4 +1,5 @@
 // The billing start-up reply, read at the edge into the typed masters of the pricing module.
+import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
@@ -132,4 +133,97 @@ export function parseSettings(gpdata1: unknown): InvoiceSettings | null {
 export function parseSerialList(gpdata4: unknown): string[] {
   const list = fromJsonText(gpdata4);
   return Array.isArray(list) ? list.filter(isRecord).map((r) => asText(r.BatterySerialNo)) : [];
+}
+
+/** Billing opens only on the exact text "true". */
+export function billingIsOpen(reply: ServerReply): boolean {
+  return reply.gpdata1 === 'true';
+}
+
+/** The product choices of a billing line: "Select", then each product's material. */
+export function productOptions(products: readonly { material: string }[]): { value: string; text: string }[] {
+  return [{ value: '', text: 'Select' }, ...products.map((p) => ({ value: p.material, text: p.material }))];
+}
+
+/** A reply of the invoice customisation: whether it holds, the settings it carries, the logo's stored name. */
+export interface SettingsReply {
+  ok: boolean;
+  /** the reply carries settings at all (a save may answer without them) */
+  carries: boolean;
+  settings: InvoiceSettings | null;
+  fileName: string | null;
+}
+
+export function settingsReplyOf(reply: ServerReply): SettingsReply {
+  let fileName: string | null = null;
+  if (typeof reply.gpdata4 === 'string') {
+    try {
+      const f = (JSON.parse(reply.gpdata4) as { fileName?: unknown }).fileName;
+      if (typeof f === 'string') fileName = f;
+    } catch {
+      /* no name: the one sent stays */
+    }
+  }
+  return {
+    ok: reply.response_code === '1',
+    carries: reply.gpdata1 !== undefined,
+    settings: parseSettings(reply.gpdata1),
+    fileName,
+  };
+}
+
+/** A VAT-era invoice save: saved (code "2") with the invoice's number, or refused with the service's text. */
+export function vatSaveOf(
+  reply: ServerReply,
+): { kind: 'saved'; invoiceNumber: string } | { kind: 'refused'; message: string } {
+  if (reply.response_code !== '2')
+    return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+  return { kind: 'saved', invoiceNumber: typeof reply.gpdata1 === 'string' ? reply.gpdata1 : '' };
+}
+
+/** A saved line's serials, or the service's refusal. */
+export function savedSerialsOf(
+  reply: ServerReply,
+): { kind: 'serials'; serials: string[] } | { kind: 'refused'; message: string } {
+  if (reply.response_code === '1')
+    return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+  return { kind: 'serials', serials: parseSerialList(reply.gpdata4) };
+}
+
+const messageOf = (reply: ServerReply): string => (typeof reply.message === 'string' ? reply.message : '');
+
+/** A serial's check before the save: taken (billed already, with the service's text) or free. */
+export function serialCheckOf(reply: ServerReply): { kind: 'taken'; message: string } | { kind: 'free' } {
+  return reply.response_code === '1' ? { kind: 'taken', message: messageOf(reply) } : { kind: 'free' };
+}
+
+/** The invoice save: saved with the number and the new caps (when sent), or refused; the text either way. */
+export function invoiceSaveOf(
+  reply: ServerReply,
+):
+  | { kind: 'saved'; message: string; invoiceNumber: string; caps: unknown }
+  | { kind: 'refused'; message: string } {
+  const message = messageOf(reply);
+  if (reply.response_code !== '0') return { kind: 'refused', message };
+  const n = reply.gpdata1;
+  const extra = fromJsonText(reply.gpdata5);
+  return {
+    kind: 'saved',
+    message,
+    invoiceNumber: typeof n === 'string' || typeof n === 'number' ? String(n) : '',
+    caps: isRecord(extra) && 'DRVZM' in extra ? extra.DRVZM : undefined,
+  };
+}
+
+/** The billing start-up: refused with the service's text, or the start-up data and the caps it sends. */
+export function startupOf(
+  reply: ServerReply,
+): { kind: 'refused'; message: string } | { kind: 'opened'; startup: Startup | null; caps: unknown } {
+  if (reply.response_code !== '1') return { kind: 'refused', message: messageOf(reply) };
+  const raw = fromJsonText(reply.gpdata1);
+  return {
+    kind: 'opened',
+    startup: parseStartup(reply.gpdata1),
+    caps: isRecord(raw) ? raw.DRVZM : undefined,
+  };
 }

@@ -5,7 +5,7 @@ import { html, live } from '../../shell/html.js';
 import { getPlatform } from '../../platform/index.js';
 import { partnerState } from '../state.js';
 import { serialsOfSavedLine } from './commands.js';
-import { parseSerialList } from './model.js';
+import { savedSerialsOf } from './model.js';
 import { wholeQuantity } from '../../common/partner/pricing.js';
 import {
   normaliseSerial,
@@ -134,10 +134,9 @@ export async function ViewBatterySerialNo(
   const code = product ?? field?.value ?? '';
   const reply = await serialsOfSavedLine(invoiceNo, code);
   if (!reply) return;
-  let serials: string[] = [];
-  if (reply.response_code === '1')
-    showMessage({ text: typeof reply.message === 'string' ? reply.message : '' });
-  else serials = parseSerialList(reply.gpdata4);
+  const saved = savedSerialsOf(reply);
+  if (saved.kind === 'refused') showMessage({ text: saved.message });
+  const serials = saved.kind === 'serials' ? saved.serials : [];
   const body = html`<table class="table table-sm zm-bsn-table">
     <thead>
       <tr>

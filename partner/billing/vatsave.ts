@@ -1,6 +1,8 @@
 // The VAT-era invoice save: its checks, the per-segment caps and the request body with the tax rows of
 // every line and of the invoice. Pure: the form hands in what it shows; the amounts come from the
 // shared VAT-era totals, so the octroi that the totals charged is the one the rows carry.
+import type { ServerReply } from '../../shell/gateway.js';
+import { vatSaveOf } from './model.js';
 import { paiseToText, type Paise } from '../../common/money.js';
 import {
   addDecimals,
@@ -174,25 +176,19 @@ export async function saveInvoiceDataForZMToPartner(
   f: VatSaveInput,
   h: {
     say(text: string): void;
-    send(
-      body: VatSaveBody,
-      onReply: (reply: { response_code: string; message?: unknown; gpdata1?: unknown }) => void,
-    ): Promise<void>;
+    send(body: VatSaveBody, onReply: (reply: ServerReply) => void): Promise<void>;
     saved(invoiceNumber: string): void;
   },
 ): Promise<void> {
   const r = buildVatSave(f);
   if (!r.ok) return h.say(r.message);
   await h.send(r.body, (reply) => {
-    if (reply.response_code !== '2') {
-      h.say(
-        typeof reply.message === 'string' && reply.message !== ''
-          ? reply.message
-          : 'The invoice could not be saved.',
-      );
+    const saved = vatSaveOf(reply);
+    if (saved.kind === 'refused') {
+      h.say(saved.message || 'The invoice could not be saved.');
       return;
     }
-    const number = typeof reply.gpdata1 === 'string' ? reply.gpdata1 : '';
+    const number = saved.invoiceNumber;
     h.say(`Invoice Generated : ${number}`);
     h.saved(number);
   });

@@ -2,7 +2,7 @@
 import { html, live, nothing, repeat, type TemplateResult } from '../../shell/html.js';
 import { partnerIcon } from '../icons.js';
 import type { FormHandlers, FormState, Line } from './types.js';
-import { getItemDropdownList } from '../state.js';
+import { productOptions } from './model.js';
 import { rupees } from '../../common/money.js';
 import type { GstKind } from '../../common/partner/pricing.js';
 
@@ -25,7 +25,7 @@ function taxRow(line: Line, n: number, kind: GstKind): TemplateResult {
 function lineView(state: FormState, line: Line, index: number, h: FormHandlers): TemplateResult {
   const n = index + 1;
   const p = line.priced;
-  const options = getItemDropdownList();
+  const options = productOptions(state.startup?.masters.products ?? []);
   return html`<div class="invoice-box card mb-3" data-sequence=${n}>
     <div class="card-body">
       <div class="d-flex justify-content-between align-items-center mb-2">

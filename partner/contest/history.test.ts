@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePage } from '../../shell/testing-dom.js';
+import { holdFetch, homePage, type HeldCall } from '../../shell/testing-dom.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { partnerState } from '../state.js';
 import {
@@ -9,14 +9,7 @@ import {
   searchZMDisplayContestRecords,
 } from './history.js';
 
-interface Held {
-  cmd: string;
-  url: URL;
-  body: Record<string, unknown> | undefined;
-  answer(reply: unknown): void;
-  fail(): void;
-}
-let held: Held[];
+let held: HeldCall[];
 const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -25,20 +18,7 @@ beforeEach(() => {
   partnerState.isImageClicked = 0;
   DealerLoginData.set(JSON.stringify({ PageSize: 2 }));
   homePage([], ['dialog-message1', 'iframeloading', 'hdnScreenName', 'history']);
-  held = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(
-    (input, init) =>
-      new Promise((resolve, reject) => {
-        const url = new URL(String(input));
-        held.push({
-          cmd: url.searchParams.get('cmd') ?? '',
-          url,
-          body: init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : undefined,
-          answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })),
-          fail: () => reject(new TypeError('network')),
-        });
-      }),
-  );
+  held = holdFetch();
 });
 afterEach(() => vi.restoreAllMocks());
 

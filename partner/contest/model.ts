@@ -286,3 +286,8 @@ export function pictureOf(reply: ServerReply | undefined): string | null {
   const data = asText(reply.gpdata1);
   return /^[A-Za-z0-9+/=\s]+$/.test(data) ? data.replace(/\s+/g, '') : null;
 }
+
+/** The fortnight captions the report's reply carries. */
+export function captionsOf(reply: ServerReply): Map<number, FortnightCaption> {
+  return parseCaptions(reply.gpdata2);
+}

@@ -13,7 +13,7 @@ import {
   FORTNIGHTS,
   documentBase,
   leadingInt,
-  parseCaptions,
+  captionsOf,
   parsePartners,
   parseReport,
   type Count,
@@ -196,7 +196,7 @@ function fillReport(screen: Screen<ReportState>, reply: ServerReply): void {
   const shown = (c: Count, n: number, old: Count) => (n <= s.running ? c : old);
   s.uploaded = report.uploaded.map((c, i) => shown(c, i + 1, s.uploaded[i] ?? ZERO));
   s.notUploaded = report.notUploaded.map((c, i) => shown(c, i + 1, s.notUploaded[i] ?? ZERO));
-  s.captions = parseCaptions(reply.gpdata2);
+  s.captions = captionsOf(reply);
   screen.redraw();
 }
 

@@ -260,3 +260,11 @@ export function parsePending(reply: ServerReply | undefined): PendingRedemption[
 
 /** The total of a page: the TotalCount of its last row, 0 without rows. */
 export const totalOf = (rows: readonly { total: number }[]): number => rows[rows.length - 1]?.total ?? 0;
+
+/** An approval's answer: approved, or refused with the service's text ('' when it gave none). */
+export function approvalOutcome(
+  reply: ServerReply,
+): { kind: 'approved' } | { kind: 'refused'; message: string } {
+  if (reply.response_code === '1') return { kind: 'approved' };
+  return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+}

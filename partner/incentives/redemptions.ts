@@ -1,5 +1,6 @@
 // Zelmar Incentive Redemptions: the partners' gift-redemption requests of one year, searched in a
 // dialog and paged as cards; a request that waits for the dealer is approved from its card.
+import { approvalOutcome } from './model.js';
 import './incentives.css';
 import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount, type TemplateResult } from '../../shell/html.js';
@@ -181,9 +182,10 @@ export async function approveZMGiftRedemptionRequest(
     { ID: approvalValue(ID), ZelmarMobileNumber: approvalValue(ZelmarMobileNumber) },
     screen.live(async (reply: ServerReply) => {
       settle();
-      if (reply.response_code !== '1') {
+      const outcome = approvalOutcome(reply);
+      if (outcome.kind === 'refused') {
         // a refusal (already approved elsewhere) changes nothing but says why
-        if (typeof reply.message === 'string' && reply.message !== '') showMessage({ text: reply.message });
+        if (outcome.message !== '') showMessage({ text: outcome.message });
         return;
       }
       const reload = searchZMIncentivePointVerification(0);

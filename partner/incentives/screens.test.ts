@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homePage } from '../../shell/testing-dom.js';
+import { homePage, holdFetch, type HeldCall } from '../../shell/testing-dom.js';
 import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { GetPaginationHtml } from '../../shell/pager.js';
@@ -11,30 +11,8 @@ import {
   searchZMIncentivePointVerification,
 } from './redemptions.js';
 
-interface Pending {
-  cmd: string;
-  body: Record<string, unknown> | undefined;
-  answer(reply: unknown): void;
-}
-
-/** Every request waits until the test answers it. */
-function heldFetch(): Pending[] {
-  const held: Pending[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(
-    (input, init) =>
-      new Promise((resolve) => {
-        const url = new URL(String(input));
-        held.push({
-          cmd: url.searchParams.get('cmd') ?? '',
-          body: init?.body ? (JSON.parse(String(init.body)) as Record<string, unknown>) : undefined,
-          answer: (reply) => resolve(new Response(JSON.stringify(reply), { status: 200 })),
-        });
-      }),
-  );
-  return held;
-}
 const flush = () => new Promise((r) => setTimeout(r, 0));
-async function answer(held: Pending[], cmd: string, reply: unknown, nth = 0): Promise<Pending> {
+async function answer(held: HeldCall[], cmd: string, reply: unknown, nth = 0): Promise<HeldCall> {
   await vi.waitFor(() => expect(held.filter((h) => h.cmd === cmd).length).toBeGreaterThan(nth));
   const call = held.filter((h) => h.cmd === cmd)[nth]!;
   call.answer(reply);
@@ -46,14 +24,14 @@ async function answer(held: Pending[], cmd: string, reply: unknown, nth = 0): Pr
 const salesRow = (name: string) => ({ PARTNERNAME: name, APR_AUTO: 1, APR_MC: 2 });
 const sales = (...names: string[]) => ({ response_code: '1', gpdata1: JSON.stringify(names.map(salesRow)) });
 
-let held: Pending[];
+let held: HeldCall[];
 beforeEach(async () => {
   clearHistory();
   DealerLoginData.set(
     JSON.stringify({
       DealerMasterInfo: [{ DealerCode: '100101' }],
       Zelmar_Redemption_Year: { '2024-25': '', '2023-24': '' },
-      ZM_Redemp_Status: [{ Name: 'Pending', Value: 'DEALER_APPROVAL_PENDING' }],
+      ZM_Redemp_Status: [{ Name: 'HeldCall', Value: 'DEALER_APPROVAL_PENDING' }],
       PageSize: 2,
     }),
   );
@@ -63,7 +41,7 @@ beforeEach(async () => {
   content.id = 'DealerVentraContent';
   frame.append(content);
   homePage([frame], ['dialog-message1', 'iframeloading', 'hdnScreenName']);
-  held = heldFetch();
+  held = holdFetch();
   void renderInnerStructureForZelmar(2);
   await flush();
 });

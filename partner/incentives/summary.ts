@@ -1,6 +1,7 @@
 // The SALES SUMMARY tab: two financial-year chips, a collapsible panel per partner with the months in
 // slides of two, and the server's Total row in a drawer at the bottom.
 import './incentives.css';
+import '../../shell/sidescroll.css';
 import type { Swiper } from 'swiper';
 import { html, mount, repeat, type TemplateResult } from '../../shell/html.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
@@ -38,7 +39,7 @@ export const DRAWER_SLIDER_MS = 1000;
 // ---------- view ----------
 
 function stripView(row: SalesRow, start: number): TemplateResult {
-  return html`<div class="swiper zm-month-strip">
+  return html`<div class="swiper zm-month-strip edge-cue">
     <div class="swiper-wrapper">
       ${slidesOf(monthCards(row, start)).map(
         (pair) =>
@@ -137,7 +138,12 @@ async function makeSlider(screen: Screen<SummaryState>, el: Element | null): Pro
   }
   const [{ Swiper: SwiperClass }] = await Promise.all([import('swiper'), import('swiper/css')]);
   if (screen.disposed || !el.isConnected || screen.state.sliders.has(el)) return;
-  const slider = new SwiperClass(el as HTMLElement, { slidesPerView: 1, spaceBetween: 0 });
+  const slider = new SwiperClass(el as HTMLElement, { slidesPerView: 1, spaceBetween: 0, autoHeight: true });
+  // a shade at the right edge while later months lie that way
+  const mark = () => el.classList.toggle('more-right', !slider.isEnd);
+  slider.on('slideChange', mark);
+  slider.on('resize', mark);
+  mark();
   screen.state.sliders.set(el, slider);
 }
 

@@ -25,6 +25,7 @@ import {
   type InvoiceDetail,
   type InvoiceSummary,
   type PartnerChoice,
+  cancellationOf,
 } from './model.js';
 import { detailView } from './detailview.js';
 
@@ -328,16 +329,12 @@ async function saveCancellation(screen: ListScreen, row: InvoiceSummary): Promis
 }
 
 function onCancelled(screen: ListScreen, reply: ServerReply): void {
-  if (reply.response_code !== '0') {
-    msg(
-      typeof reply.message === 'string' && reply.message !== ''
-        ? reply.message
-        : 'The invoice could not be cancelled.',
-    );
+  const cancelled = cancellationOf(reply);
+  if (cancelled.kind === 'refused') {
+    msg(cancelled.message || 'The invoice could not be cancelled.');
     return;
   }
-  const id = String(reply.gpdata3 ?? '');
-  const number = String(reply.gpdata4 ?? '');
+  const { id, number } = cancelled;
   const s = screen.state;
   const row = s.rows.find((r) => String(r.id) === id && r.number === number);
   msg(`Invoice Cancelled : ${number}`);

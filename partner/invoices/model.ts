@@ -169,3 +169,12 @@ export function shortDate(text: string): string {
   const d = new Date(text);
   return Number.isNaN(d.getTime()) ? '' : `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 }
+
+/** A cancellation's answer: the invoice cancelled (its id and number), or refused with the service's text. */
+export function cancellationOf(
+  reply: ServerReply,
+): { kind: 'cancelled'; id: string; number: string } | { kind: 'refused'; message: string } {
+  if (reply.response_code !== '0')
+    return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+  return { kind: 'cancelled', id: String(reply.gpdata3 ?? ''), number: String(reply.gpdata4 ?? '') };
+}

@@ -62,7 +62,11 @@ export const TEXT = {
   confirm: 'Are you sure, You want to remove this record.',
   removed: 'Record deleted successfully.',
   notRemoved: 'The record could not be removed.',
+  notSaved: 'The record could not be saved.',
 } as const;
+
+/** The longest serial number the service keeps. */
+export const SERIAL_MAX = 40;
 
 export function checkClaim(serial: string, date: string, fsoCount: number): string | null {
   if (serial.trim() === '' || date.trim() === '') return TEXT.required;

@@ -104,8 +104,11 @@ export async function saveNewServiceWarrantyClaim(): Promise<void> {
     await saveClaim(
       { ServiceNumber: serial, ResponsibleFSO: s.state.fso, CompaintDate: date, ID: s.state.entryId },
       (reply: ServerReply) => {
-        // a refused save shows nothing and keeps the form
-        if (!claimSaved(reply)) return;
+        // a refused save keeps the form and says why
+        if (!claimSaved(reply)) {
+          DisplayMessage(asText(reply.message) || catalogueTextOf(reply.response_code) || TEXT.notSaved);
+          return;
+        }
         DisplayMessage(TEXT.saved);
         if (!s.disposed) clearWarrantyDataentry();
       },

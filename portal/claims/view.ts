@@ -1,7 +1,7 @@
 // The claim entry page: the Add Entry and View Entry tabs, the claim form and the claim list.
 import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
 import { icon } from '../icons.js';
-import type { Claim, Fso } from './model.js';
+import { SERIAL_MAX, type Claim, type Fso } from './model.js';
 
 export type ClaimTab = 'AddEntry' | 'ViewEntry';
 
@@ -57,7 +57,13 @@ function form(i: ClaimPageInput): TemplateResult {
       >Battery Serial Number<span class="pv-required"> * </span></label
     >
     <div class="input-group mb-3">
-      <input id="txtServiceNumber" class="form-control" type="text" autocomplete="off" />
+      <input
+        id="txtServiceNumber"
+        class="form-control"
+        type="text"
+        maxlength=${SERIAL_MAX}
+        autocomplete="off"
+      />
       <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>
         ${icon('upc')}
       </button>

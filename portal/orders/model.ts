@@ -1,4 +1,5 @@
 // The order to the maker: its look-ups as typed lists, the draft's lines, and the checks of the form.
+import type { ServerReply } from '../../shell/gateway.js';
 import { lookupEntries } from '../../shell/lookup.js';
 import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
@@ -152,4 +153,9 @@ export interface OrderHeader {
 /** The body of the save: the lines, then the fourteen header fields in their order. */
 export function saveBody(lines: readonly DraftLine[], h: OrderHeader): Record<string, unknown> {
   return { ChildRecord: lines.map((l) => ({ ...l })), ...h };
+}
+
+/** The look-ups of the order form from their whole reply. */
+export function lookupsOf(reply: ServerReply): OrderLookups | null {
+  return parseLookups(reply.gpdata1);
 }

@@ -35,12 +35,12 @@ import {
   checkItem,
   checkSave,
   deleteLine,
-  parseLookups,
+  lookupsOf,
   productsOf,
   saveBody,
   TEXT,
 } from './model.js';
-import type { OrdersState } from './state.js';
+import { ORDERS_SCREEN, type OrdersState } from './state.js';
 import { createOrderSlide, ordersCarousel, SLIDES } from './view.js';
 
 /** The tab's action: a new draft, then the carousel (the look-ups first, once per page load). */
@@ -63,7 +63,7 @@ export function GetVentraOrderpageInfo(): Promise<void> | void {
 }
 
 export function FillVentraOrderLookupData(reply: ServerReply): void {
-  const lookups = parseLookups(reply.gpdata1);
+  const lookups = lookupsOf(reply);
   if (!lookups) return;
   portalState.lookups = lookups;
   // the reply may come after the dealer left the tab: only a shown Orders pane is drawn
@@ -196,6 +196,7 @@ export function RenderVentraOrder(): void {
   appendOrderStatusDialog();
   const root = freshRoot(pane, 'pv-orders');
   openScreen<OrdersState>(pane, {
+    kind: ORDERS_SCREEN,
     state: initialState(root),
     view: draw,
     setup: (s) => {

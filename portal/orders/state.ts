@@ -1,4 +1,5 @@
 // What the Orders tab's screen holds while it is on screen; a new one at each opening of the tab.
+import { screenKind } from '../../shell/screen.js';
 import type { Balance, LedgerEntry } from '../erp/model.js';
 import type { Purchase } from '../purchases/model.js';
 import type { Entry, OrderLookups } from './model.js';
@@ -32,3 +33,6 @@ export interface OrdersState {
   manualDoc: string;
   statusBusy: boolean;
 }
+
+/** The Orders tab's screen, so the slides' actions find their own. */
+export const ORDERS_SCREEN = screenKind<OrdersState>('portal orders');

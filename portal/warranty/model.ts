@@ -1,4 +1,5 @@
 // Warranty figures grouped into sections by month, the claim status rows, the accordion's rule.
+import type { ServerReply } from '../../shell/gateway.js';
 import { NumericFormater } from '../../shell/format.js';
 import { fromJsonText } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
@@ -101,3 +102,11 @@ export const TEXT = {
   unknownSerial: 'Given Serial number does not exist.',
   caption: 'Dealer Warranty Claim Entry Page',
 } as const;
+
+/** The warranty figures' reply: the service's refusal, or the figures in their groups. */
+export function parseFigures(
+  reply: ServerReply,
+): { kind: 'refused'; message: string } | { kind: 'figures'; groups: FigureGroup[] } {
+  if (reply.response_code === '1') return { kind: 'refused', message: String(reply.message ?? '') };
+  return { kind: 'figures', groups: groupFigures(reply.gpdata2) };
+}

@@ -4,14 +4,13 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { callHandler } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
-import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
+import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { getWarrantyDetails, sapCall } from '../commands.js';
 import { readBridge } from '../erp/model.js';
 import { framePane } from '../frame/frame.js';
 import { field, freshRoot, loginFields } from '../screens.js';
-import { sarry } from '../state.js';
-import { claimStatusRows, groupFigures, sectionAfterTap, TEXT, type FigureGroup } from './model.js';
+import { claimStatusRows, parseFigures, sectionAfterTap, TEXT, type FigureGroup } from './model.js';
 import { WARRANTY_SLIDES, warrantyView } from './view.js';
 import { isRecord } from '../../shell/storage.js';
 
@@ -25,9 +24,11 @@ interface WarrantyState {
   busy: boolean;
 }
 
+const WARRANTY = screenKind<WarrantyState>('warranty');
+
 function warrantyScreen(): Screen<WarrantyState> | null {
   const pane = framePane('tab-three');
-  const s = pane ? (screenOf(pane) as Screen<WarrantyState> | undefined) : undefined;
+  const s = pane ? screenOf(pane, WARRANTY) : undefined;
   return s && !s.disposed ? s : null;
 }
 
@@ -40,6 +41,7 @@ export function RenderDealerWarrantyClaimEntryPage(): void {
   if (!pane) return;
   const root = freshRoot(pane, 'pv-warranty');
   openScreen<WarrantyState>(pane, {
+    kind: WARRANTY,
     state: { root, slide: 0, subHeading: '', groups: [], open: null, result: null, busy: false },
     view: (s) =>
       mount(
@@ -103,21 +105,20 @@ export function SuccessGetWarrantyDetails(
   reply: ServerReply,
   s: Screen<WarrantyState> | null = warrantyScreen(),
 ): void {
-  sarry.length = 0;
-  if (reply.response_code === '1') {
-    showMessage({ text: String(reply.message ?? '') });
+  const figures = parseFigures(reply);
+  if (figures.kind === 'refused') {
+    showMessage({ text: figures.message });
     return;
   }
   if (!s) return;
-  s.state.groups = groupFigures(reply.gpdata2);
-  sarry.push(...s.state.groups.map((g) => g.key));
+  s.state.groups = figures.groups;
   s.state.open = null;
   s.redraw();
 }
 
 export function hideshowWarrantyTab(key: string): void {
   const s = warrantyScreen();
-  if (!s || !sarry.includes(key)) return;
+  if (!s?.state.groups.some((g) => g.key === key)) return;
   s.state.open = sectionAfterTap(s.state.open, key);
   s.redraw();
 }

@@ -1,5 +1,6 @@
 // The Warranty tab: Warranty Info, Claim Status and Claim Entry slides.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { sideScroll } from '../../shell/sidescroll.js';
 import { labelRow } from '../erp/view.js';
 import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
@@ -42,7 +43,7 @@ function figures(i: WarrantyInput): TemplateResult {
           ${g.cards.map(
             (c) =>
               html`<div class="col-6">
-                <table class="table table-sm pv-figure mb-0">
+                ${sideScroll(html`<table class="table table-sm pv-figure mb-0">
                   <thead>
                     <tr>
                       <th scope="col">Month</th>
@@ -63,7 +64,7 @@ function figures(i: WarrantyInput): TemplateResult {
                       <td class="text-end">${c.percent}</td>
                     </tr>
                   </tbody>
-                </table>
+                </table>`)}
               </div>`,
           )}
         </div>

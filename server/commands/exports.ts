@@ -1,6 +1,8 @@
 // The four exportable lists: each list's sheet title, its own columns, and the rows its area supplies
 // for the session's dealer. The export route serves them as workbooks.
 import type { Db } from '../db/index.js';
+import { isEnlisted } from '../repos/shell/device.js';
+import { NOT_ENLISTED } from './marketplace/storefront.js';
 
 export type ExportKey = 'mycustomer' | 'invoiceapprovalstatus' | 'salesreport' | 'dealerinventoryreport';
 
@@ -13,6 +15,8 @@ export type ExportRows = (
 
 export interface ExportDef {
   title: string;
+  /** a storefront list: given, as its commands are, to enlisted sellers only */
+  sellerOnly: boolean;
   columns: [field: string, header: string][];
   rows: ExportRows;
 }
@@ -22,6 +26,7 @@ const noRows: ExportRows = () => [];
 const EXPORTS: Record<ExportKey, ExportDef> = {
   mycustomer: {
     title: 'My Customer',
+    sellerOnly: true,
     columns: [
       ['CustomerName', 'Customer Name'],
       ['Address', 'Address'],
@@ -35,6 +40,7 @@ const EXPORTS: Record<ExportKey, ExportDef> = {
   },
   invoiceapprovalstatus: {
     title: 'Invoice Approval Status',
+    sellerOnly: false,
     columns: [
       ['RowID', 'SrNo.'],
       ['PartnerID', 'Partner Id'],
@@ -49,6 +55,7 @@ const EXPORTS: Record<ExportKey, ExportDef> = {
   },
   salesreport: {
     title: 'Dealer Sales Report',
+    sellerOnly: true,
     columns: [
       ['OrderDate', 'Date'],
       ['OrderCode', 'Order No'],
@@ -66,6 +73,7 @@ const EXPORTS: Record<ExportKey, ExportDef> = {
   },
   dealerinventoryreport: {
     title: 'Dealer Inventory Report',
+    sellerOnly: true,
     columns: [
       ['ProductCategory', 'Product Category'],
       ['ProductType', 'Product Type'],
@@ -107,3 +115,8 @@ export function exportColumns(key: ExportKey, requested: unknown): [string, stri
 }
 
 export const exportOf = (key: ExportKey): ExportDef => EXPORTS[key];
+
+/** Why this dealer may not have the list, or null when it may. */
+export function exportRefusal(db: Db, key: ExportKey, dealerCode: string): string | null {
+  return EXPORTS[key].sellerOnly && !isEnlisted(db, dealerCode) ? NOT_ENLISTED : null;
+}

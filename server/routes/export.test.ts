@@ -1,8 +1,8 @@
 import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
-import { defineExportRows, exportColumns } from '../commands/exports.js';
-import { closeApps, sessionFor, startApp } from '../testing.js';
+import { defineExportRows, exportColumns, exportOf } from '../commands/exports.js';
+import { closeApps, enlist, sessionFor, startApp } from '../testing.js';
 
 afterEach(async () => {
   defineExportRows('mycustomer', () => []);
@@ -31,19 +31,8 @@ async function sheetRows(body: Buffer): Promise<{ title: string; rows: unknown[]
   return { title: sheet.name, rows };
 }
 
-const salesColumns = {
-  OrderDate: 'Date',
-  OrderCode: 'Order No',
-  OrderStatus: 'Order Status',
-  ProductCategory: 'Product Category',
-  ProductType: 'Product Type',
-  ProductID: 'Product Name',
-  MRP: 'MRP',
-  BuyBackPrice: 'Buy Back Price',
-  SellingPrice: 'Selling Price',
-  Quantity: 'Quantity',
-  Value: 'Value',
-};
+const salesColumns = Object.fromEntries(exportOf('salesreport').columns);
+const KEYS = ['mycustomer', 'invoiceapprovalstatus', 'salesreport', 'dealerinventoryreport'] as const;
 
 const request = (over: Record<string, unknown>) => ({
   Params: {},
@@ -64,47 +53,48 @@ describe('export page', () => {
     expect(res.body).toContain('Your session has expired. Please log in again.');
   });
 
+  // each list's own table gives its sheet title and headers
+  it.each(KEYS.map((k) => [exportOf(k).title, exportOf(k).columns.map(([, header]) => header)] as const))(
+    'gives %s as XLSX with its headers and no rows yet',
+    async (screenName, headers) => {
+      const a = await start();
+      const sid = sessionFor(a, '100101');
+      const res = await post(
+        a,
+        request({ ScreenName: screenName, PName: 'x' }),
+        `UserMobileSessionID=${sid}`,
+      );
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toBe(
+        'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      );
+      expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[A-Za-z]+\.xlsx"$/);
+      const { title, rows } = await sheetRows(res.rawPayload);
+      expect(title).toBe(screenName);
+      expect(rows).toEqual([headers]);
+    },
+  );
+
   it.each([
-    ['My Customer', ['Customer Name', 'Address', 'City', 'Pincode', 'Mobile No', 'EmailID', 'Total Orders']],
-    [
-      'Invoice Approval Status',
-      [
-        'SrNo.',
-        'Partner Id',
-        'Partner Name',
-        'Mobile No',
-        'Invoice No',
-        'Dealer Invoice Date',
-        'Quantity',
-        'Status',
-      ],
-    ],
-    ['Dealer Sales Report', Object.values(salesColumns)],
-    [
-      'Dealer Inventory Report',
-      [
-        'Product Category',
-        'Product Type',
-        'Product Name',
-        'Stock Upload',
-        'Upload Date',
-        'Sales Value',
-        'Sales Qty',
-        'Balanace Qty',
-      ],
-    ],
-  ])('gives %s as XLSX with its headers and no rows yet', async (screenName, headers) => {
+    ['My Customer', 403],
+    ['Dealer Sales Report', 403],
+    ['Dealer Inventory Report', 403],
+    ['Invoice Approval Status', 200],
+  ])('to a dealer who is not enlisted, %s answers %i', async (screenName, status) => {
     const a = await start();
-    const sid = sessionFor(a, '100101');
-    const res = await post(a, request({ ScreenName: screenName, PName: 'x' }), `UserMobileSessionID=${sid}`);
-    expect(res.statusCode).toBe(200);
-    expect(res.headers['content-type']).toBe(
-      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    defineExportRows('mycustomer', () => [{ CustomerName: 'Never shown' }]);
+    const sid = sessionFor(a, '100102');
+    const res = await post(
+      a,
+      request({ ScreenName: screenName, DealerCode: '100102' }),
+      `UserMobileSessionID=${sid}`,
     );
-    expect(res.headers['content-disposition']).toMatch(/^attachment; filename="[A-Za-z]+\.xlsx"$/);
-    const { title, rows } = await sheetRows(res.rawPayload);
-    expect(title).toBe(screenName);
-    expect(rows).toEqual([headers]);
+    expect(res.statusCode).toBe(status);
+    if (status === 403) {
+      expect(res.headers['content-type']).toMatch(/^text\/html/);
+      expect(res.body).toContain('Please enlist as a seller');
+      expect(res.body).not.toContain('Never shown');
+    }
   });
 
   it('orders the columns as the request lists them, with its own headers', async () => {
@@ -131,6 +121,7 @@ describe('export page', () => {
         { CustomerName: 'Ravi Kulkarni', City: 'Pune', PINCode: '411001', TotalOrders: 3, MobileNo: '=1+1' },
       ];
     });
+    enlist(a, '100102');
     const sid = sessionFor(a, '100102');
     const res = await post(
       a,

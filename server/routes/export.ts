@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerConfig } from '../config.js';
 import type { Db } from '../db/index.js';
 import { findSession, sessionIdOf } from '../sessions.js';
-import { exportColumns, exportKeyOf, exportOf } from '../commands/exports.js';
+import { exportColumns, exportKeyOf, exportOf, exportRefusal } from '../commands/exports.js';
 
 function cellValue(v: unknown): string | number | null {
   if (v === null || v === undefined) return null;
@@ -68,6 +68,8 @@ export function registerExportRoute(
     if (!request) return page(reply, 400, 'The export request could not be read.');
     const key = exportKeyOf(request.ScreenName);
     if (!key) return page(reply, 400, 'This list cannot be exported.');
+    const refusal = exportRefusal(db, key, session.userCode);
+    if (refusal) return page(reply, 403, refusal);
     const def = exportOf(key);
     const params =
       request.Params && typeof request.Params === 'object' && !Array.isArray(request.Params)

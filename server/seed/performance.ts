@@ -140,18 +140,19 @@ export function seedPerformance(db: Db, config: ServerConfig, now = Date.now()):
   const history = db.prepare(
     'INSERT INTO perf_history (user_code, segment_code, division, year, unit, value) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  // Truck and Tractor has no sales: its chart says so
+  // Truck and Tractor has no sales: its chart says so. Values are in lakh of rupees, as the chart
+  // reads them: about 6,000 a car battery, 1,800 a two-wheeler's, 12,000 an inverter battery.
   const sold: [string, string, number, number][] = [
-    ['4W', 'AUTO', 620, 28400],
-    ['2W', 'AUTO', 410, 6100],
-    ['HU', 'HUPS', 260, 31900],
+    ['4W', 'AUTO', 620, 37.2],
+    ['2W', 'AUTO', 410, 7.38],
+    ['HU', 'HUPS', 260, 31.2],
   ];
   for (let back = 4; back >= 0; back--) {
     const start = fy - back;
     const label = financialYearText(start);
     for (const [code, division, unit, value] of sold) {
       const grow = 1 + (4 - back) * 0.12;
-      history.run(DEMO, code, division, label, Math.round(unit * grow), Math.round(value * grow));
+      history.run(DEMO, code, division, label, Math.round(unit * grow), Math.round(value * grow * 100) / 100);
     }
   }
 

@@ -17,9 +17,12 @@ import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '.
 import { mount } from '../html.js';
 import { RenderToPage } from '../navigation.js';
 import {
+  COOKIE_NOT_KEPT,
   RedirectToLogin,
   SESSION_COOKIE,
   currentSessionId,
+  markLoginRound,
+  takeUnkeptLoginRound,
   installSessionHook,
   setLoginFormPresenter,
   setScreenCaption,
@@ -224,6 +227,12 @@ export async function LoginReply(
     return;
   }
   storeSessionId(sessionId);
+  if (currentSessionId() === false) {
+    // cookies blocked: the home page would only send us back here
+    showMessage({ text: COOKIE_NOT_KEPT });
+    await presentLoginForm();
+    return;
+  }
   // from here on every request carries the session (the registration check too)
   installSessionHook();
   if (!(await CheckVersion())) return;
@@ -231,6 +240,7 @@ export async function LoginReply(
   storeDealerData(reply.gpdata4);
   await storeLoginRecord(reply.gpdata3, password);
   await setSessionCredentials(reply.gpdata3.Name, password).catch(() => undefined);
+  markLoginRound();
   // the switch's registration check still goes out under the login page's own caption
   await RenderToPage('home', undefined, true);
   setScreenCaption('Login Page');
@@ -316,6 +326,15 @@ export async function startLoginPage(): Promise<void> {
   watchScreenSizing();
 
   const { p1, p2 } = takeAddressCredentials();
+  if (takeUnkeptLoginRound()) {
+    // the last login came back without its cookie: no login goes out until the dealer taps Login
+    deleteCookie(SESSION_COOKIE);
+    setserviceURL();
+    SetAjaxSetup();
+    showMessage({ text: COOKIE_NOT_KEPT });
+    await presentLoginForm();
+    return;
+  }
   let user = '';
   let password = '';
   let wrapped = false;

@@ -2,6 +2,7 @@
 import { showFormDialog } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
 import { classMap, html, mount, nothing } from '../../../shell/html.js';
+import { sideScroll } from '../../../shell/sidescroll.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
 import { picture } from '../icons.js';
 import { keepSized } from '../ventra.js';
@@ -109,12 +110,14 @@ export function growthView(st: GrowthState, onGroup: (dc: string) => void) {
         ${picture('info')}
       </button>
     </div>
-    <div class="perf-growth table-responsive">
-      <table class="table table-bordered table-striped mb-0">
-        <tbody>
-          ${rows}
-        </tbody>
-      </table>
+    <div class="perf-growth">
+      ${sideScroll(
+        html`<table class="table table-bordered table-striped mb-0">
+          <tbody>
+            ${rows}
+          </tbody>
+        </table>`,
+      )}
     </div>
   </div>`;
 }

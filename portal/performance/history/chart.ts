@@ -73,7 +73,8 @@ export async function drawHistoryChart(canvas: HTMLCanvasElement, s: ChartSettin
     options: {
       responsive: true,
       maintainAspectRatio: false,
-      layout: { padding: { top: 80 } },
+      // no band over the legend: on a phone it took a fifth of the chart's height
+      layout: { padding: { top: 8 } },
       plugins: { legend: { display: true }, title: { display: false } },
       scales: {
         x: {

@@ -3,19 +3,13 @@ import type { Chart as ChartType } from 'chart.js';
 import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { createRef, html, mount, nothing, ref } from '../../../shell/html.js';
-import { fromJsonText } from '../../../shell/json.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
-import { isRecord } from '../../../shell/storage.js';
 import { cmdQuery } from '../../../shell/url.js';
-import { asOn, parseHistoryRows, type HistoryRow } from '../growth/model.js';
+import { asOn, type HistoryRow } from '../growth/model.js';
+import { historyRowsOf, segmentsOf, type Segment } from './model.js';
 import { dealerBar } from '../growth/screen.js';
 import { keepSized } from '../ventra.js';
 import { chartSettings, drawHistoryChart } from './chart.js';
-
-export interface Segment {
-  code: string;
-  description: string;
-}
 
 export interface HistoryState {
   custId: string;
@@ -27,14 +21,6 @@ export interface HistoryState {
   /** the filter, once the first chart is drawn; null before */
   segments: Segment[] | null;
   segment: string;
-}
-
-export function parseSegments(gpdata1: unknown): Segment[] {
-  const v = fromJsonText(gpdata1);
-  if (!Array.isArray(v)) return [];
-  return v
-    .filter(isRecord)
-    .map((r) => ({ code: String(r.SegmentCode ?? ''), description: String(r.Description ?? '') }));
 }
 
 export function historyView(
@@ -143,7 +129,7 @@ export function viewCustomerDetail11(
       null,
       'post',
       screen.live((r: ServerReply) => {
-        screen.state.segments = parseSegments(r.gpdata1);
+        screen.state.segments = segmentsOf(r);
         screen.redraw();
       }),
     );
@@ -161,8 +147,8 @@ export function viewCustomerDetail11(
       '{}',
       'post',
       screen.live(async (r: ServerReply) => {
-        if (typeof r.gpdata1 !== 'string' || fromJsonText(r.gpdata1) === undefined) return;
-        await GenerateChartFor_SalesPerformanceHistory(parseHistoryRows(r.gpdata1) ?? []);
+        const rows = historyRowsOf(r);
+        if (rows) await GenerateChartFor_SalesPerformanceHistory(rows);
       }),
     );
   }

@@ -1,5 +1,6 @@
 // The Kestrav List's look-ups and list: option markup read inertly into values and texts, the
 // remembered search and the heading values.
+import type { ServerReply } from '../../../shell/gateway.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 import { MONTHS } from '../../../common/calendar.js';
@@ -131,3 +132,24 @@ export function headingValues(remembered: Search, form: Record<keyof Search, Sel
 /** The dealers of one category, spelled exactly as the category, in stored order. */
 export const dealersIn = (list: readonly KestravDealer[], category: string): KestravDealer[] =>
   list.filter((d) => d.category === category);
+
+/** A look-up reply of the Kestrav form. */
+export function lookupOf(reply: ServerReply): ReturnType<typeof parseLookup> {
+  return parseLookup(reply.gpdata4);
+}
+
+/** The Kestrav list's dealers, with the reply's list as text (it is kept for the export); null without a list. */
+export function kestravListOf(
+  reply: ServerReply,
+): { rows: NonNullable<ReturnType<typeof dealersOf>>; text: string } | null {
+  const parsed = parseTwice(reply.gpdata4);
+  if (parsed === null || parsed === undefined) return null;
+  const rows = dealersOf(parsed);
+  if (rows === null) return null;
+  return { rows, text: typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4) };
+}
+
+/** The dealers of the list kept from the last search. */
+export function storedDealers(kept: string | null): KestravDealer[] {
+  return dealersOf(parseTwice(kept)) ?? [];
+}

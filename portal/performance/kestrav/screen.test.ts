@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearHistory, history_arr } from '../../../shell/history.js';
 import { KestravList } from '../../../shell/storage.js';
+import { stubFetch, type SentCall } from '../../../shell/testing-dom.js';
 import { performanceState, resetPerformanceState } from '../state.js';
 import { GetKestravList, ProcessKestravList } from './screen.js';
-
-interface SentCall {
-  url: URL;
-}
 
 const opt = (code: string, name: string) => `<option value="${code}">${name}</option>`;
 const BRANCHES: Record<string, string> = {
@@ -67,12 +64,7 @@ beforeEach(() => {
   }
   resetPerformanceState();
   clearHistory();
-  calls = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
-    const call = { url: new URL(String(input)) };
-    calls.push(call);
-    return new Response(JSON.stringify(answer(call)), { status: 200 });
-  });
+  calls = stubFetch(answer);
 });
 afterEach(() => localStorage.clear());
 

@@ -16,12 +16,12 @@ import {
   CATEGORIES,
   FORM_MONTHS,
   dealersIn,
-  dealersOf,
   headingValues,
   isRealChoice,
   listQuery,
-  parseLookup,
-  parseTwice,
+  kestravListOf,
+  lookupOf,
+  storedDealers,
   type Heading,
   type KestravDealer,
   type SelectOption,
@@ -54,8 +54,7 @@ interface FormActions {
 }
 
 function selectBlock(
-  id: string,
-  label: string,
+  { id, label }: { id: string; label: string },
   chosen: boolean,
   options: SelectOption[],
   onChange: (v: string) => void,
@@ -77,17 +76,16 @@ export function formView(st: FormState, a: FormActions) {
     <h2 class="perf-section-title">FIND TOP DEALERS IN YOUR REGION</h2>
     <form class="perf-form" @submit=${(e: Event) => e.preventDefault()}>
       <h3 class="h6 fw-bold mb-3">Kestrav List</h3>
-      ${selectBlock('kestrav-year', 'SELECT YEAR', false, [{ value: '', text: 'Select' }, ...st.years.map((y) => ({ value: y, text: y }))], a.onYear)}
+      ${selectBlock({ id: 'kestrav-year', label: 'SELECT YEAR' }, false, [{ value: '', text: 'Select' }, ...st.years.map((y) => ({ value: y, text: y }))], a.onYear)}
       ${selectBlock(
-        'kestrav-month',
-        'SELECT MONTH',
+        { id: 'kestrav-month', label: 'SELECT MONTH' },
         false,
         FORM_MONTHS.map((m, i) => ({ value: String(i), text: m })),
         a.onMonth,
       )}
-      ${selectBlock('kestrav-region', 'SELECT REGION', st.chosen.region, st.options.region, (v) => a.onGroup('region', v))}
-      ${selectBlock('kestrav-branch', 'SELECT BRANCH', st.chosen.branch, st.options.branch, (v) => a.onGroup('branch', v))}
-      ${selectBlock('kestrav-spoke', 'SELECT SPOKE', st.chosen.spoke, st.options.spoke, (v) => a.onGroup('spoke', v))}
+      ${selectBlock({ id: 'kestrav-region', label: 'SELECT REGION' }, st.chosen.region, st.options.region, (v) => a.onGroup('region', v))}
+      ${selectBlock({ id: 'kestrav-branch', label: 'SELECT BRANCH' }, st.chosen.branch, st.options.branch, (v) => a.onGroup('branch', v))}
+      ${selectBlock({ id: 'kestrav-spoke', label: 'SELECT SPOKE' }, st.chosen.spoke, st.options.spoke, (v) => a.onGroup('spoke', v))}
       <div class="row g-2">
         <div class="col-6"></div>
         <div class="col-6">
@@ -120,6 +118,7 @@ const LOOKUP_OF: Record<Group, 'BRANCH' | 'SPOKE' | 'SPOKES'> = {
 };
 
 /** Builds the form. From EDIT REGION it is filled with the list heading and the last year and month. */
+// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
 export function ProcessKestravList(
   isFromEdit: boolean,
   Region?: string,
@@ -194,7 +193,7 @@ export function ProcessKestravList(
   }
 
   function successCallForLookups(reply: ServerReply): void {
-    const r = parseLookup(reply.gpdata4);
+    const r = lookupOf(reply);
     if (!r) return;
     if (r.type === 'REGION') {
       ps.globalKestravListRegion = r.options;
@@ -299,19 +298,14 @@ export function successKestravList(
     showMessage({ text: String(reply.message) });
     return;
   }
-  const parsed = parseTwice(reply.gpdata4);
-  if (parsed === null || parsed === undefined) return;
-  const rows = dealersOf(parsed);
-  if (rows === null) return;
+  const list = kestravListOf(reply);
+  if (!list) return;
+  const { rows, text } = list;
   const heading = headingValues(
     { region: ps.iRegion, branch: ps.iBranch, spoke: ps.iSpoke, year: ps.iFyear, month: ps.iFmonth },
     form,
   );
-  LoadKestravList(
-    rows,
-    typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4),
-    heading,
-  );
+  LoadKestravList(rows, text, heading);
 }
 
 export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) {
@@ -368,7 +362,7 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
       view: () =>
         mount(
           host,
-          listView(rows, heading, () => openSerach(heading)),
+          listView(rows, heading, () => openSearch(heading)),
         ),
       setup: keepSized,
     });
@@ -377,7 +371,7 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
 }
 
 /** EDIT REGION: the form again, filled from the heading and the last search. */
-export function openSerach(h: Heading): void {
+export function openSearch(h: Heading): void {
   IsFromEditSearch.set('1');
   AddHistory('EditKestravListPage');
   ProcessKestravList(true, h.region, h.branch, h.spoke, ps.iFyear, ps.iFmonth);
@@ -405,7 +399,7 @@ export function popupView(
 
 /** The dealers of one category from the stored list. */
 export function OpenKestravListPopup(type: string, icon: (typeof CATEGORIES)[number]['icon']): void {
-  const rows = dealersOf(parseTwice(KestravList.get())) ?? [];
+  const rows = storedDealers(KestravList.get());
   showFormDialog({
     container: 'custDetail1',
     body: popupView(type, icon, dealersIn(rows, type)),

@@ -55,3 +55,13 @@ export function parseEcho(payload: unknown): DealerTargetEcho | null {
 export const targetVsAchievementBody = (year: number) => ({ Year: String(year) });
 /** Body of Cust_GetCurrentDealerTarget: the year as a number. */
 export const dealerTargetBody = (year: number, type: PeriodType) => ({ Type: type, Year: year });
+
+/** The period figures a target reply carries. */
+export function periodDataOf(reply: ServerReply): PeriodData {
+  return parsePeriodData(reply.gpdata4);
+}
+
+/** The request's echo a target reply carries. */
+export function echoOf(reply: ServerReply): ReturnType<typeof parseEcho> {
+  return parseEcho(reply.gpdata3);
+}

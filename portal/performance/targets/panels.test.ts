@@ -22,7 +22,7 @@ describe('captions', () => {
 
   it('month panels run April to March with the year of each month; missing months get none', () => {
     const data = parsePeriodData(JSON.stringify({ Jan: [row('4W')], Apr: [row('2W')], Zzz: [row('x')] }));
-    expect(sheetPanels(2, 'M', data, 2024).map((p) => [p.caption, p.open])).toEqual([
+    expect(sheetPanels(data, { sheet: 2, period: 'M', y: 2024 }).map((p) => [p.caption, p.open])).toEqual([
       ['Apr 2024', false],
       ['Jan 2025', false],
     ]);
@@ -30,12 +30,16 @@ describe('captions', () => {
 
   it('an empty period keeps its panel with no rows; the year panel is open', () => {
     const data = parsePeriodData(JSON.stringify({ Q1: [], Q3: [row('4W')], '2024': [row('4W')] }));
-    expect(sheetPanels(2, 'Q', data, 2024).map((p) => [p.caption, p.rows.length])).toEqual([
+    expect(
+      sheetPanels(data, { sheet: 2, period: 'Q', y: 2024 }).map((p) => [p.caption, p.rows.length]),
+    ).toEqual([
       ['[APR 2024 - JUN 2024]', 0],
       ['[OCT 2024 - DEC 2024]', 1],
     ]);
-    expect(sheetPanels(2, 'Y', data, 2024)).toMatchObject([{ caption: '2024-25', open: true }]);
-    expect(sheetPanels(2, 'Y', data, 2025)).toEqual([]);
+    expect(sheetPanels(data, { sheet: 2, period: 'Y', y: 2024 })).toMatchObject([
+      { caption: '2024-25', open: true },
+    ]);
+    expect(sheetPanels(data, { sheet: 2, period: 'Y', y: 2025 })).toEqual([]);
   });
 });
 
@@ -53,7 +57,7 @@ describe('row labels', () => {
 
   it('the Dealer Target year panel lists the rows of the year asked for, captioned with the next', () => {
     const data = parsePeriodData(JSON.stringify({ '2023': [row('4W', 120, 90)] }));
-    const [p] = sheetPanels(1, 'Y', data, 2024, 'en-US');
+    const [p] = sheetPanels(data, { sheet: 1, period: 'Y', y: 2024, locale: 'en-US' });
     expect(p!.caption).toBe('2024-25');
     expect(p!.rows[0]!.lines).toEqual([
       { label: 'My Achievement 2023-24', figure: '90' },
@@ -63,7 +67,7 @@ describe('row labels', () => {
 
   it('Target Vs. Achievement lines, figures in the locale, the remainder in red', () => {
     const data = parsePeriodData(JSON.stringify({ Apr: [row('<b>4W</b>', 1234567, 'NA', null)] }));
-    const [p] = sheetPanels(2, 'M', data, 2024, 'en-IN');
+    const [p] = sheetPanels(data, { sheet: 2, period: 'M', y: 2024, locale: 'en-IN' });
     expect(p!.rows[0]).toEqual({
       heading: '<b>4W</b>',
       lines: [
@@ -72,7 +76,9 @@ describe('row labels', () => {
         { label: 'For 100% Achievement', figure: '0', alert: true },
       ],
     });
-    expect(sheetPanels(2, 'M', data, 2024, 'en-US')[0]!.rows[0]!.lines[0]!.figure).toBe('1,234,567');
+    expect(
+      sheetPanels(data, { sheet: 2, period: 'M', y: 2024, locale: 'en-US' })[0]!.rows[0]!.lines[0]!.figure,
+    ).toBe('1,234,567');
   });
 });
 

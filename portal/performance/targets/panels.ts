@@ -56,14 +56,15 @@ export function dealerTargetPeriods(period: PeriodType, key: string, y: number):
   return [`${m} ${yy - 1}`, `${m} ${yy}`];
 }
 
-function rowOf(
-  sheet: Sheet,
-  period: PeriodType,
-  key: string,
-  y: number,
-  r: TargetRow,
-  locale?: string,
-): PanelRow {
+/** What a sheet shows: which sheet, its period type, the start year of the FY and the figures' locale. */
+export interface SheetView {
+  sheet: Sheet;
+  period: PeriodType;
+  y: number;
+  locale?: string;
+}
+
+function rowOf({ sheet, period, y, locale }: SheetView, key: string, r: TargetRow): PanelRow {
   const fig = (v: unknown) => NumericFormater(v, locale);
   if (sheet === 2) {
     return {
@@ -89,17 +90,12 @@ function rowOf(
  * The panels of one period type. `y` is the start year of the FY shown; the Dealer Target year
  * panel reads the rows under y - 1, the year that was asked for.
  */
-export function sheetPanels(
-  sheet: Sheet,
-  period: PeriodType,
-  data: PeriodData,
-  y: number,
-  locale?: string,
-): Panel[] {
+export function sheetPanels(data: PeriodData, at: SheetView): Panel[] {
+  const { sheet, period, y } = at;
   const panel = (key: string, caption: string, open: boolean): Panel | null => {
     const rows = data[key];
     if (!rows) return null;
-    return { caption, open, rows: rows.map((r) => rowOf(sheet, period, key, y, r, locale)) };
+    return { caption, open, rows: rows.map((r) => rowOf(at, key, r)) };
   };
   const out: (Panel | null)[] = [];
   if (period === 'M') {

@@ -12,9 +12,9 @@ import { performanceState } from '../state.js';
 import { keepSized, ventraContent } from '../ventra.js';
 import {
   dealerTargetBody,
+  echoOf,
   isFailure,
-  parseEcho,
-  parsePeriodData,
+  periodDataOf,
   targetVsAchievementBody,
   type PeriodData,
   type PeriodType,
@@ -58,7 +58,7 @@ export function initialSheet(type: Sheet, today: Date): SheetState {
 
 /** Writes panels (or "No data found." into tab-one) and makes that pane the visible one. */
 export function drawPeriod(st: SheetState, period: PeriodType, data: PeriodData, y: number): void {
-  const panels = Object.keys(data).length > 0 ? sheetPanels(st.type, period, data, y) : [];
+  const panels = Object.keys(data).length > 0 ? sheetPanels(data, { sheet: st.type, period, y }) : [];
   if (Object.keys(data).length === 0) {
     st.panes['tab-one'] = { kind: 'none' };
     st.visible = 'tab-one';
@@ -185,7 +185,7 @@ export function setDataOnLocalObjectforTargetVsAchieve(screen: Screen<SheetState
     showMessage({ text: reply.message ?? '' });
     return;
   }
-  performanceState.finalTargetVsAchievedObject = parsePeriodData(reply.gpdata4);
+  performanceState.finalTargetVsAchievedObject = periodDataOf(reply);
   getTargetVsAchievementLocal(screen, screen.state.period);
 }
 
@@ -205,8 +205,8 @@ export function SuccessCurrentDealerTarget(screen: Screen<SheetState>, reply: Se
     showMessage({ text: reply.message ?? '' });
     return;
   }
-  const data = parsePeriodData(reply.gpdata4);
-  const echo = parseEcho(reply.gpdata3);
+  const data = periodDataOf(reply);
+  const echo = echoOf(reply);
   // without its echo a reply cannot tell which period it holds
   if (Object.keys(data).length === 0 || echo === null) drawPeriod(screen.state, 'M', {}, 0);
   else drawPeriod(screen.state, echo.type, data, echo.year + 1);

@@ -14,13 +14,12 @@ import {
   formatPoints,
   hasRows,
   monthOption,
-  parsePoints,
-  parseTallyEcho,
   tallyBodyOf,
   tallyPanels,
   type TallyKind,
   type TallyPanel,
-} from './points.js';
+  tallyOf,
+} from './model.js';
 
 const TABS: readonly [string, TallyKind][] = [
   ['YEARLY', 'Y'],
@@ -70,11 +69,10 @@ interface TallyActions {
   onPanel(kind: TallyKind, index: number): void;
 }
 
+/** One panel of a tally pane: its place among the pane's panels and whether it is closed. */
 function panelView(
   kind: TallyKind,
-  p: TallyPanel,
-  i: number,
-  closed: boolean,
+  { p, i, closed }: { p: TallyPanel; i: number; closed: boolean },
   onPanel: TallyActions['onPanel'],
 ) {
   const b = p.body;
@@ -129,7 +127,7 @@ export const summaryLine = (b: { tlpTotal: number; nonTlpTotal: number; total: n
 
 const panelsOf = (kind: TallyKind, pane: PaneState, onPanel: TallyActions['onPanel']) =>
   html`<div class="accordion perf-panel">
-    ${pane.panels.map((p, i) => panelView(kind, p, i, pane.closed.has(i), onPanel))}
+    ${pane.panels.map((p, i) => panelView(kind, { p, i, closed: pane.closed.has(i) }, onPanel))}
   </div>`;
 
 export function tallyView(st: TallyState, a: TallyActions) {
@@ -211,12 +209,12 @@ export function successPointsTallyVoltrane(
   reply: ServerReply,
   asked: { from: number; to: number },
 ): void {
-  if (reply.response_code === '1') {
-    showMessage({ text: reply.message ?? '' });
+  const tally = tallyOf(reply);
+  if (tally.kind === 'refused') {
+    showMessage({ text: tally.message });
     return;
   }
-  const data = parsePoints(reply.gpdata4);
-  const echo = parseTallyEcho(reply.gpdata3);
+  const { data, echo } = tally;
   const rows = hasRows(data);
   if (!rows && echo?.type === 'C') {
     showMessage({ text: 'No data found for selected month range.' });

@@ -1,7 +1,7 @@
 // Pieces the storefront's commands share: the seller gate, page size, paging query, amounts, counts block.
 import { formatWholeRupees, toPaise, type Paise } from '../../../common/money.js';
 import type { Db } from '../../db/index.js';
-import { buildDealerData } from '../../dealerdata.js';
+import { dealerDataFields } from '../../dealerdata.js';
 import { fail } from '../../envelope.js';
 import { dealerRow } from '../../repos/shell/dealers.js';
 import { isEnlisted } from '../../repos/shell/device.js';
@@ -41,6 +41,7 @@ export function rupeeText(rupees: number): string {
 
 /** The counts block {orderHistory, UnreadMsg}, from the same rows as the login record's. */
 export function countsBlock(db: Db, user: string): string {
-  const data = buildDealerData(db, user);
+  // the two fields only: the counts poll asks for this block every few seconds
+  const data = dealerDataFields(db, user, ['orderHistory', 'UnreadMsg']);
   return JSON.stringify({ orderHistory: data.orderHistory ?? [], UnreadMsg: data.UnreadMsg ?? 0 });
 }

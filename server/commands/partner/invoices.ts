@@ -24,6 +24,11 @@ const listed = (fields: Omit<Envelope, 'response_code'>): Envelope => coded('1',
 const notListed = (message: string): Envelope => coded('2', { message });
 
 export const NOT_FOUND = 'Invoice not found.';
+
+/** A JSON list of `total` elements, as the list's total travels (its elements mean nothing). */
+export function countList(total: number): string {
+  return total === 0 ? '[]' : `[${'0,'.repeat(total - 1)}0]`;
+}
 export const MAX_PAGE_SIZE = 100;
 const MAX_PAGE = 100_000;
 const MAX_REASON = 500;
@@ -64,7 +69,7 @@ defineCommand('Cust_GetInvoiceList', (ctx) => {
   const number = text(b.invoiceno).trim();
   if (number.length > 40) return notListed('The invoice number is too long.');
   if (number !== '') filter.number = number;
-  const { rows, ids } = invoicePage(ctx.db, user, filter, p.page, p.size);
+  const { rows, total } = invoicePage(ctx.db, user, filter, p.page, p.size);
   return listed({
     gpdata4: JSON.stringify(
       rows.map((r) => ({
@@ -76,7 +81,8 @@ defineCommand('Cust_GetInvoiceList', (ctx) => {
         InvoiceAmount: paiseToText(r.invoice_paise),
       })),
     ),
-    gpdata2: JSON.stringify(ids),
+    // the client counts the elements of this list for its total; they carry nothing else
+    gpdata2: countList(total),
     gpdata3: JSON.stringify(
       partnersOf(ctx.db, user).map((r) => ({ PartnerId: r.partner_id, PartnerName: r.partner_name })),
     ),

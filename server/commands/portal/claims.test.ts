@@ -95,17 +95,30 @@ describe('claim entries', () => {
   });
 
   it.each([
-    ["another dealer's FSO", () => ({ ResponsibleFSO: 'FSO2001' })],
-    ["another dealer's claim", (a: DealerApp) => ({ ID: String(ownClaimId(a, OTHER)) })],
-    ['an empty serial', () => ({ ServiceNumber: '   ' })],
-    ['a date that is no day', () => ({ CompaintDate: '30-02-2026' })],
-  ])('refuses %s with another code and a message', async (_label, over) => {
+    ["another dealer's FSO", () => ({ ResponsibleFSO: 'FSO2001' }), /FSO/],
+    ["another dealer's claim", (a: DealerApp) => ({ ID: String(ownClaimId(a, OTHER)) }), /not found/],
+    ['an empty serial', () => ({ ServiceNumber: '   ' }), /serial number/],
+    ['a serial of 41 characters', () => ({ ServiceNumber: 'D'.repeat(41) }), /at most 40 characters/],
+    ['a date that is no day', () => ({ CompaintDate: '30-02-2026' }), /Complaint date/],
+  ])('refuses %s with another code and its reason', async (_label, over, message) => {
     const a = await startApp();
     const before = a.db.prepare('SELECT * FROM claim_entries ORDER BY id').all();
     const reply = await call(a, 'Cust_CallToSavenewClaimWarrenty', { body: claimBody(over(a)) });
     expect(reply.response_code).not.toBe('1');
-    expect(reply.message).toBeTruthy();
+    expect(reply.message).toMatch(message);
     expect(a.db.prepare('SELECT * FROM claim_entries ORDER BY id').all()).toEqual(before);
+  });
+
+  it('keeps a serial of 40 characters whole', async () => {
+    const a = await startApp();
+    const serial = 'DRV24C'.padEnd(40, '7');
+    const reply = await call(a, 'Cust_CallToSavenewClaimWarrenty', {
+      body: claimBody({ ServiceNumber: serial }),
+    });
+    expect(reply.response_code).toBe('1');
+    expect(a.db.prepare('SELECT COUNT(*) AS n FROM claim_entries WHERE serial_no = ?').get(serial)).toEqual({
+      n: 1,
+    });
   });
 
   it('removes an own claim ("0") and refuses a foreign one ("1")', async () => {

@@ -35,8 +35,9 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
   const fso = textOf(ctx.body.ResponsibleFSO);
   const day = readDay(ctx.body.CompaintDate, '-');
   const idText = textOf(ctx.body.ID);
-  if (serial === '' || serial.length > MAX_SERIAL)
-    return claimRefused('Battery serial number and Complaint date is required.');
+  if (serial === '') return claimRefused('Battery serial number and Complaint date is required.');
+  if (serial.length > MAX_SERIAL)
+    return claimRefused(`The battery serial number can have at most ${MAX_SERIAL} characters.`);
   if (!day) return claimRefused('Battery serial number and Complaint date is required.');
   if (day > indiaDate(ctx.now())) return claimRefused('The complaint date cannot lie in the future.');
   if (!isFsoOf(ctx.db, d.user_code, fso)) return claimRefused('Responsible FSO is required.');

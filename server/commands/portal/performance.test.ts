@@ -156,10 +156,17 @@ describe('growth and history', () => {
             '{}',
           )
         ).json.gpdata1,
-      ) as { Unit: number; Year: string }[];
+      ) as { Unit: number; Value: number; Year: string }[];
     const all = await history('');
     const fourW = await history('4W');
     expect(all).toHaveLength(5);
+    // values in lakh of rupees that one dealer's units could fetch: a few thousand rupees a battery
+    for (const y of all) {
+      const rupeesPerUnit = (y.Value * 100_000) / y.Unit;
+      expect(rupeesPerUnit).toBeGreaterThan(1_500);
+      expect(rupeesPerUnit).toBeLessThan(15_000);
+      expect(y.Value).toBeCloseTo(Math.round(y.Value * 100) / 100, 9);
+    }
     expect(fourW).toHaveLength(5);
     expect(all[0]!.Unit).toBeGreaterThan(fourW[0]!.Unit);
     expect(await history('TR')).toEqual([]);

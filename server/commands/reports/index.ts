@@ -3,6 +3,7 @@ import { fail } from '../../envelope.js';
 import { customersReport } from '../marketplace/customers.js';
 import { defineCommand, type CommandHandler } from '../registry.js';
 import { sellerOnly } from '../marketplace/storefront.js';
+import { dashBoard } from './dashboard.js';
 import { inventoryReport } from './inventory.js';
 import { salesReport } from './sales.js';
 import './lookup.js';
@@ -11,6 +12,7 @@ export const REPORTS: Readonly<Record<string, CommandHandler>> = {
   CustomerReport: customersReport,
   SalesReport: salesReport,
   InvetoryReport: inventoryReport,
+  DashBoard: dashBoard,
 };
 
 export const UNKNOWN_REPORT = 'Unknown report.';

@@ -22,11 +22,11 @@ export interface CustomerQuery {
 export function customerCount(db: Db, q: CustomerQuery): number {
   const row = db
     .prepare(
-      `SELECT COUNT(DISTINCT c.customer_id) AS n
-         FROM customers c JOIN customer_orders o ON o.customer_id = c.customer_id
-        WHERE o.user_code = @user
-          AND (@customer IS NULL OR c.customer_id = @customer)
-          AND (@pin IS NULL OR c.pin_code = @pin)`,
+      `SELECT COUNT(*) AS n
+         FROM (SELECT DISTINCT customer_id FROM customer_orders
+                WHERE user_code = @user AND (@customer IS NULL OR customer_id = @customer)) AS o
+         JOIN customers c ON c.customer_id = o.customer_id
+        WHERE @pin IS NULL OR c.pin_code = @pin`,
     )
     .get(q) as { n: number };
   return row.n;
@@ -47,14 +47,15 @@ export function customerPage(
 ): CustomerRow[] {
   return db
     .prepare(
-      `SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, COUNT(o.order_id) AS orders
-         FROM customers c JOIN customer_orders o ON o.customer_id = c.customer_id
-        WHERE o.user_code = @user
-          AND (@customer IS NULL OR c.customer_id = @customer)
-          AND (@pin IS NULL OR c.pin_code = @pin)
-        GROUP BY c.customer_id
+      // the dealer's orders grouped from their own index, then only those customers' rows
+      `SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, o.orders
+         FROM (SELECT customer_id, COUNT(*) AS orders, MAX(placed_at) AS last_at FROM customer_orders
+                WHERE user_code = @user AND (@customer IS NULL OR customer_id = @customer)
+                GROUP BY customer_id) AS o
+         JOIN customers c ON c.customer_id = o.customer_id
+        WHERE @pin IS NULL OR c.pin_code = @pin
         ORDER BY CASE WHEN @byName = 1 THEN c.name END COLLATE NOCASE,
-                 CASE WHEN @byName = 1 THEN NULL ELSE MAX(o.placed_at) END DESC,
+                 CASE WHEN @byName = 1 THEN NULL ELSE o.last_at END DESC,
                  CASE WHEN @byName = 1 THEN c.customer_id ELSE -c.customer_id END
         LIMIT @take OFFSET @skip`,
     )

@@ -41,9 +41,12 @@ export function countList(db: Db, user: string, list: MessageList): number {
 export function listPage(db: Db, user: string, list: MessageList, skip: number, take: number): MessageRow[] {
   return db
     .prepare(
-      `SELECT * FROM messages
-        WHERE user_code = @user AND parent_id IS NULL AND from_dealer = @fromDealer AND deleted = @deleted
-        ORDER BY sent_at DESC, id DESC LIMIT @take OFFSET @skip`,
+      // the page's ids from the index alone, then those rows
+      `SELECT m.* FROM (SELECT id FROM messages
+                WHERE user_code = @user AND parent_id IS NULL AND from_dealer = @fromDealer AND deleted = @deleted
+                ORDER BY sent_at DESC, id DESC LIMIT @take OFFSET @skip) AS pick
+         JOIN messages m ON m.id = pick.id
+        ORDER BY m.sent_at DESC, m.id DESC`,
     )
     .all({ ...listParams(user, list), take, skip }) as MessageRow[];
 }

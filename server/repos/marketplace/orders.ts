@@ -147,8 +147,11 @@ export function ordersInStatus(
   ).n;
   const rows = db
     .prepare(
-      `SELECT * FROM customer_orders WHERE user_code = ? AND status = ?
-        ORDER BY status_at DESC, order_id DESC LIMIT ? OFFSET ?`,
+      // the page's ids from the index alone, then those rows
+      `SELECT o.* FROM (SELECT order_id FROM customer_orders WHERE user_code = ? AND status = ?
+                ORDER BY status_at DESC, order_id DESC LIMIT ? OFFSET ?) AS pick
+         JOIN customer_orders o ON o.order_id = pick.order_id
+        ORDER BY o.status_at DESC, o.order_id DESC`,
     )
     .all(user, status, take, skip) as OrderRow[];
   return { total, rows };

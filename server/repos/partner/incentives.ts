@@ -71,9 +71,24 @@ export interface RedemptionFilter {
 
 /** One page of the dealer's requests, newest first (the id breaks ties), each row with the total. */
 export function searchRedemptions(db: Db, f: RedemptionFilter): RedemptionRow[] {
+  const filter = {
+    user: f.user,
+    finYear: f.finYear,
+    partnerId: f.partnerId,
+    statuses: f.statuses === null ? null : JSON.stringify(f.statuses),
+  };
+  const { n } = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM zm_redemptions r JOIN zm_partners p ON p.partner_id = r.partner_id
+        WHERE p.user_code = @user AND r.fin_year = @finYear
+          AND (@partnerId IS NULL OR r.partner_id = @partnerId)
+          AND (@statuses IS NULL OR r.status IN (SELECT value FROM json_each(@statuses)))`,
+    )
+    .get(filter) as { n: number };
+  if (n === 0) return [];
   return db
     .prepare(
-      `SELECT r.*, p.partner_name, p.mobile, COUNT(*) OVER () AS total
+      `SELECT r.*, p.partner_name, p.mobile, @total AS total
          FROM zm_redemptions r JOIN zm_partners p ON p.partner_id = r.partner_id
         WHERE p.user_code = @user AND r.fin_year = @finYear
           AND (@partnerId IS NULL OR r.partner_id = @partnerId)
@@ -82,10 +97,8 @@ export function searchRedemptions(db: Db, f: RedemptionFilter): RedemptionRow[] 
         LIMIT @limit OFFSET @offset`,
     )
     .all({
-      user: f.user,
-      finYear: f.finYear,
-      partnerId: f.partnerId,
-      statuses: f.statuses === null ? null : JSON.stringify(f.statuses),
+      ...filter,
+      total: n,
       limit: f.pageSize,
       offset: (f.pageIndex - 1) * f.pageSize,
     }) as RedemptionRow[];

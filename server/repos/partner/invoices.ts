@@ -26,28 +26,41 @@ function filterArgs(user: string, f: InvoiceFilter): unknown[] {
   return [user, ...twice(f.from), ...twice(f.to), ...twice(f.partnerId), ...twice(f.number)];
 }
 
-/** One page of the dealer's invoices under the filter, and the ids of all that match (the total). */
+/** One page of the dealer's invoices under the filter, newest first, and how many match in all. */
 export function invoicePage(
   db: Db,
   user: string,
   f: InvoiceFilter,
   page: number,
   size: number,
-): { rows: InvoiceSummaryRow[]; ids: number[] } {
+): { rows: InvoiceSummaryRow[]; total: number } {
   // each filter is bound; an absent one (null) lets every row through
-  const all = db
+  const args = filterArgs(user, f);
+  const { n } = db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM zm_invoices i WHERE i.user_code = ?
+          AND (? IS NULL OR i.invoice_date >= ?)
+          AND (? IS NULL OR i.invoice_date <= ?)
+          AND (? IS NULL OR i.partner_id = ?)
+          AND (? IS NULL OR instr(upper(i.invoice_number), upper(?)) > 0)`,
+    )
+    .get(...args) as { n: number };
+  // the page's ids come from the index alone; only those rows are read
+  const rows = db
     .prepare(
       `SELECT i.invoice_id, i.invoice_number, i.partner_id, p.partner_name, i.invoice_date, i.status, i.invoice_paise
-         FROM zm_invoices i JOIN zm_partners p ON p.partner_id = i.partner_id
-        WHERE i.user_code = ?
+         FROM (SELECT i.invoice_id FROM zm_invoices i WHERE i.user_code = ?
           AND (? IS NULL OR i.invoice_date >= ?)
           AND (? IS NULL OR i.invoice_date <= ?)
           AND (? IS NULL OR i.partner_id = ?)
           AND (? IS NULL OR instr(upper(i.invoice_number), upper(?)) > 0)
+                ORDER BY i.invoice_date DESC, i.invoice_id DESC LIMIT ? OFFSET ?) AS pick
+         JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
+         JOIN zm_partners p ON p.partner_id = i.partner_id
         ORDER BY i.invoice_date DESC, i.invoice_id DESC`,
     )
-    .all(...filterArgs(user, f)) as InvoiceSummaryRow[];
-  return { rows: all.slice((page - 1) * size, page * size), ids: all.map((r) => r.invoice_id) };
+    .all(...args, size, (page - 1) * size) as InvoiceSummaryRow[];
+  return { rows, total: n };
 }
 
 export interface InvoiceHeadRow {
@@ -172,11 +185,15 @@ export function approvalPage(
   const args = [user, from, to];
   const rows = db
     .prepare(
+      // the page's ids from the index alone; lines are summed for those rows only
       `SELECT i.partner_id, p.partner_name, p.mobile, i.invoice_number, i.invoice_date, i.approval,
               COALESCE((SELECT SUM(l.quantity) FROM zm_invoice_lines l WHERE l.invoice_id = i.invoice_id), 0) AS quantity
-         FROM zm_invoices i JOIN zm_partners p ON p.partner_id = i.partner_id
-        WHERE i.user_code = ? AND i.invoice_date >= ? AND i.invoice_date <= ?
-        ORDER BY i.invoice_date DESC, i.invoice_id DESC LIMIT ? OFFSET ?`,
+         FROM (SELECT invoice_id FROM zm_invoices
+                WHERE user_code = ? AND invoice_date >= ? AND invoice_date <= ?
+                ORDER BY invoice_date DESC, invoice_id DESC LIMIT ? OFFSET ?) AS pick
+         JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
+         JOIN zm_partners p ON p.partner_id = i.partner_id
+        ORDER BY i.invoice_date DESC, i.invoice_id DESC`,
     )
     .all(...args, size, size < 0 ? 0 : (page - 1) * size) as ApprovalRowDb[];
   const { n } = db

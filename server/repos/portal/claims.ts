@@ -39,9 +39,12 @@ export function claimPage(
     .get(user) as { n: number };
   const rows = db
     .prepare(
+      // the page's ids from the index alone; the FSO's name is looked up for those rows only
       `SELECT c.id, c.serial_no, c.fso_sap_id, COALESCE(f.name, '') AS fso_name, c.complaint_date, c.fso_status, c.se_status
-         FROM claim_entries c LEFT JOIN dealer_fsos f ON f.user_code = c.user_code AND f.sap_id = c.fso_sap_id
-        WHERE c.user_code = ? AND c.removed = 0 ORDER BY c.id DESC LIMIT ? OFFSET ?`,
+         FROM (SELECT id FROM claim_entries WHERE user_code = ? AND removed = 0 ORDER BY id DESC LIMIT ? OFFSET ?) AS pick
+         JOIN claim_entries c ON c.id = pick.id
+         LEFT JOIN dealer_fsos f ON f.user_code = c.user_code AND f.sap_id = c.fso_sap_id
+        ORDER BY c.id DESC`,
     )
     .all(user, take, skip) as ClaimRow[];
   return { total: n, rows };

@@ -56,7 +56,7 @@ export function historyRows(db: Db, user: string, segment: string | null): Histo
   if (segment === null) {
     return db
       .prepare(
-        `SELECT 'ALL' AS division, year, SUM(unit) AS unit, SUM(value) AS value FROM perf_history
+        `SELECT 'ALL' AS division, year, SUM(unit) AS unit, ROUND(SUM(value), 2) AS value FROM perf_history
           WHERE user_code = ? GROUP BY year ORDER BY year`,
       )
       .all(user) as HistoryRow[];

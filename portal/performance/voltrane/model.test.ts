@@ -7,7 +7,7 @@ import {
   tallyBodyOf,
   tallyPanels,
   wholePoints,
-} from './points.js';
+} from './model.js';
 
 const row = (IncentiveType: string, A1: unknown = 1, NV: unknown = 0, TR: unknown = 0, MT: unknown = 0) => ({
   IncentiveType,

@@ -1,4 +1,5 @@
 // The points tally: rows by period, each row's points, the TLP / NON TLP split and the headings.
+import type { ServerReply } from '../../../shell/gateway.js';
 import { NumericFormater } from '../../../shell/format.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
@@ -136,4 +137,14 @@ export function tallyBodyOf(kind: TallyKind, year: number, from: number, to: num
   return kind === 'C'
     ? { Type: kind, Year: String(year), FromDate: String(from), ToDate: String(to) }
     : { Type: kind, Year: String(year), FromDate: 1, ToDate: 1 };
+}
+
+/** A points-tally reply: refused with the service's text, or the points and the request's echo. */
+export function tallyOf(
+  reply: ServerReply,
+):
+  | { kind: 'refused'; message: string }
+  | { kind: 'tally'; data: ReturnType<typeof parsePoints>; echo: ReturnType<typeof parseTallyEcho> } {
+  if (reply.response_code === '1') return { kind: 'refused', message: reply.message ?? '' };
+  return { kind: 'tally', data: parsePoints(reply.gpdata4), echo: parseTallyEcho(reply.gpdata3) };
 }

@@ -1,0 +1,29 @@
+// The sales performance history's replies: the segments of its filter and the rows of a segment.
+import type { ServerReply } from '../../../shell/gateway.js';
+import { fromJsonText } from '../../../shell/json.js';
+import { isRecord } from '../../../shell/storage.js';
+import { parseHistoryRows, type HistoryRow } from '../growth/model.js';
+
+export interface Segment {
+  code: string;
+  description: string;
+}
+
+export function parseSegments(gpdata1: unknown): Segment[] {
+  const v = fromJsonText(gpdata1);
+  if (!Array.isArray(v)) return [];
+  return v
+    .filter(isRecord)
+    .map((r) => ({ code: String(r.SegmentCode ?? ''), description: String(r.Description ?? '') }));
+}
+
+/** The segments of the filter from their reply. */
+export function segmentsOf(reply: ServerReply): Segment[] {
+  return parseSegments(reply.gpdata1);
+}
+
+/** A segment's rows; null when the reply holds no list to draw (the chart stays as it is). */
+export function historyRowsOf(reply: ServerReply): HistoryRow[] | null {
+  if (typeof reply.gpdata1 !== 'string' || fromJsonText(reply.gpdata1) === undefined) return null;
+  return parseHistoryRows(reply.gpdata1) ?? [];
+}

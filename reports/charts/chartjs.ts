@@ -1,0 +1,150 @@
+// The one adapter over Chart.js 4, loaded on first use with only the parts the charts need.
+import type { ActiveElement, Chart, ChartConfiguration, ChartEvent, TooltipItem } from 'chart.js';
+import type { ChartKind } from './definitions.js';
+import type { ChartLibrary, ChartSpec, DrawnChart, TapPoint } from './library.js';
+import type { Cell } from './tree.js';
+
+type Kind = 'bar' | 'line' | 'radar' | 'pie' | 'doughnut' | 'polarArea';
+const KINDS: Record<ChartKind, Kind> = {
+  Bar: 'bar',
+  Line: 'line',
+  Radar: 'radar',
+  Pie: 'pie',
+  Doughnut: 'doughnut',
+  Polar: 'polarArea',
+};
+/** The hit test of each kind: the bars of the tapped index, the slice, the point. */
+const HIT_MODE: Record<ChartKind, 'index' | 'nearest' | 'point'> = {
+  Bar: 'index',
+  Line: 'point',
+  Radar: 'point',
+  Pie: 'nearest',
+  Doughnut: 'nearest',
+  Polar: 'nearest',
+};
+
+// an empty, zero or absent label counts as none
+const hasLabel = (l: unknown): boolean => l !== '' && l !== 0 && l !== null && l !== undefined && l !== false;
+
+/** "legend: value" for an entry with a label, else the value alone. */
+export function entryTooltip(label: unknown, legend: string, value: unknown): string {
+  return hasLabel(label) ? `${legend}: ${String(value)}` : String(value);
+}
+
+/** "datasetLabel - value", one line per dataset. */
+export const datasetTooltip = (datasetLabel: string, value: unknown): string =>
+  `${datasetLabel} - ${String(value)}`;
+
+/** The Chart.js configuration of a chart the drawing asks for. */
+export function chartConfig(spec: ChartSpec): ChartConfiguration {
+  const type = KINDS[spec.kind];
+  if ('slices' in spec) {
+    return {
+      type,
+      data: {
+        labels: spec.slices.map((s) => s.label),
+        datasets: [
+          {
+            data: spec.slices.map((s) => s.value),
+            backgroundColor: spec.slices.map((s) => s.color),
+            hoverBackgroundColor: spec.slices.map((s) => s.highlight),
+          },
+        ],
+      },
+      // the slices follow their sized scroll container
+      options: { responsive: true, maintainAspectRatio: false },
+    } as ChartConfiguration;
+  }
+  const { labels, legends, datasets } = spec;
+  const several = datasets.length > 1;
+  const label = (item: TooltipItem<Kind>): string => {
+    const i = item.dataIndex;
+    if (spec.kind === 'Bar' && several) return datasetTooltip(item.dataset.label ?? '', item.raw);
+    return entryTooltip(labels[i], legends[i] ?? '', item.raw);
+  };
+  const base = {
+    type,
+    data: {
+      labels,
+      datasets: datasets.map((d) => ({
+        label: d.label,
+        data: d.values,
+        backgroundColor: d.colours.fill,
+        borderColor: d.colours.outline,
+        hoverBackgroundColor: d.colours.highlightFill,
+        hoverBorderColor: d.colours.highlightOutline,
+        ...(spec.kind === 'Line' ? { tension: 0.4, fill: false, pointHoverBorderColor: 'red' } : {}),
+        ...(spec.kind === 'Radar' ? { fill: true } : {}),
+        ...(spec.kind === 'Bar' ? { borderWidth: 1 } : {}),
+      })),
+    },
+    options: {
+      responsive: false,
+      plugins: {
+        legend: { display: false },
+        tooltip: { callbacks: { title: () => '', label } },
+      },
+      // Chart.js bars start at zero unless told otherwise
+      ...(spec.kind === 'Bar' ? { scales: { y: { beginAtZero: false } } } : {}),
+    },
+  };
+  return base as unknown as ChartConfiguration;
+}
+
+/** The labels of the entries hit at a point, from the chart's own labels. */
+export function hitLabels(
+  chart: Pick<Chart, 'getElementsAtEventForMode' | 'data'>,
+  kind: ChartKind,
+  at: TapPoint,
+): Cell[] {
+  const event = { type: 'click', native: null, x: at.x, y: at.y } as unknown as ChartEvent;
+  const found: ActiveElement[] = chart.getElementsAtEventForMode(
+    event as unknown as Event,
+    HIT_MODE[kind],
+    { intersect: true },
+    false,
+  );
+  const labels = chart.data.labels ?? [];
+  return found.map((e) => labels[e.index] as Cell);
+}
+
+// Chart.js's own animation defaults, brought back when a drawing animates
+const ANIMATED = { duration: 1000, easing: 'easeOutQuart' } as const;
+
+/** Chart.js with the controllers, elements, scales and plugins of the six kinds; the module loads once. */
+export async function loadChartLibrary(): Promise<ChartLibrary> {
+  const m = await import('chart.js');
+  m.Chart.register(
+    m.BarController,
+    m.LineController,
+    m.RadarController,
+    m.PieController,
+    m.DoughnutController,
+    m.PolarAreaController,
+    m.BarElement,
+    m.LineElement,
+    m.PointElement,
+    m.ArcElement,
+    m.CategoryScale,
+    m.LinearScale,
+    m.RadialLinearScale,
+    m.Tooltip,
+    m.Filler,
+  );
+  const library: ChartLibrary = {
+    setDefaults({ animation }) {
+      m.Chart.defaults.animation = animation ? { ...m.Chart.defaults.animation, ...ANIMATED } : false;
+      m.Chart.defaults.responsive = false;
+    },
+    create(canvas, spec): DrawnChart {
+      m.Chart.getChart(canvas)?.destroy();
+      const chart = new m.Chart(canvas, chartConfig(spec));
+      return {
+        spec,
+        hit: (at) => hitLabels(chart, spec.kind, at),
+        destroy: () => chart.destroy(),
+      };
+    },
+  };
+  return library;
+}

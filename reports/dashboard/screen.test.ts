@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { disposeAllScreens } from '../../shell/screen.js';
+import { box, homePage, stubFetch } from '../../shell/testing-dom.js';
+import { dashboardBody } from './commands.js';
+import { parseDashboard } from './model.js';
+import {
+  CAPTION,
+  DrawDashBoardReport,
+  EMPTY_DATE,
+  RenderDeshBoardReport,
+  RenderDashboard,
+  defaultRange,
+} from './screen.js';
+
+afterEach(() => disposeAllScreens());
+
+async function open() {
+  homePage([box('ReportHtml')], ['hdnScreenName', 'dialog-message1']);
+  await RenderDeshBoardReport();
+  const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+  return { from: field('DashReportFromDatetxt'), to: field('DashReportToDatetxt') };
+}
+
+describe('dashboard screen', () => {
+  it('opens on the first of the month to today, with the overlay and "No data to display"', async () => {
+    const { from, to } = await open();
+    expect((document.getElementById('hdnScreenName') as HTMLInputElement).value).toBe(CAPTION);
+    expect(from.value).toBe(defaultRange(new Date()).from);
+    expect(to.value).toBe(defaultRange(new Date()).to);
+    expect(document.getElementById('DashReportSearchDiv')!.hidden).toBe(false);
+    expect(document.getElementById('DashReportChart')!.textContent!.trim()).toBe('No data to display');
+  });
+
+  it.each([
+    ['From', 'DashReportFromDatetxt'],
+    ['To', 'DashReportToDatetxt'],
+  ])('an empty %s date: "Please enter valid date." and nothing sent', async (_, id) => {
+    const sent = stubFetch(() => ({ response_code: '0' }));
+    await open();
+    (document.getElementById(id) as HTMLInputElement).value = '';
+    await DrawDashBoardReport();
+    expect(sent).toHaveLength(0);
+    expect(document.getElementById('dialog-message1')!.textContent).toContain(EMPTY_DATE);
+  });
+
+  it('a refusal shows its message and keeps the overlay and the chart area', async () => {
+    await open();
+    await RenderDashboard({ response_code: '1', message: 'From Date should not be greater than To Date.' });
+    expect(document.getElementById('dialog-message1')!.textContent).toContain(
+      'From Date should not be greater',
+    );
+    expect(document.getElementById('DashReportSearchDiv')!.hidden).toBe(false);
+    expect(document.getElementById('div_par')).toBeNull();
+  });
+});
+
+describe('dashboard request and reply', () => {
+  it.each([
+    [
+      { from: '01/03/2026', to: '27/12/2026' },
+      { Sdate: '2026-03-01', Edate: '2026-12-27' },
+    ],
+    [
+      { from: '1/3/2026', to: '5/3/2026' },
+      { Sdate: '2026-3-1', Edate: '2026-3-5' },
+    ],
+  ])('%j is sent as %j', (range, body) => {
+    expect(dashboardBody(range)).toEqual(body);
+  });
+
+  it.each([
+    [
+      { response_code: '1', message: 'No.' },
+      { kind: 'refused', message: 'No.' },
+    ],
+    [
+      { response_code: '0', gpdata1: '[{"Month":"Jan 2026","Sales":1,"Quantity":1}]' },
+      { kind: 'rows', months: [{ Month: 'Jan 2026', Sales: 1, Quantity: 1 }], segments: [] },
+    ],
+    [
+      { response_code: '0', gpdata1: 'not json', gpdata3: '[]' },
+      { kind: 'rows', months: [], segments: [] },
+    ],
+  ])('%j reads as %j', (reply, model) => {
+    expect(parseDashboard(reply)).toEqual(model);
+  });
+});
