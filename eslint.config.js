@@ -12,12 +12,8 @@ const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
 
 // Files that still read wire names, call the positional dialogs, keep view state or module state, or
 // take long parameter lists; each leaves its list once ported to the family file set.
-const WIRE_TO_PORT = [
-  // claims: its branch of mends is on it
-  'portal/claims/screen.ts',
-];
-// claims: its branch of mends is on it
-const DIALOGS_TO_PORT = ['portal/claims/screen.ts'];
+const WIRE_TO_PORT = [];
+const DIALOGS_TO_PORT = [];
 const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
 const PARAMS_TO_PORT = [
