@@ -2,11 +2,10 @@
 import { byId } from './dom.js';
 import { CallServerMethod } from './gateway.js';
 import { html, type TemplateResult } from './html.js';
-import { fromJsonText } from './json.js';
-import { isRecord } from './storage.js';
+import { asLookup, lookupOf, type Lookup } from './replies.js';
 import { cmdQuery } from './url.js';
 
-export type Lookup = Record<string, unknown> | Map<string, unknown>;
+export type { Lookup };
 
 export interface LookupOption {
   value: string;
@@ -34,17 +33,10 @@ export function optionsTemplate(options: LookupOption[]): TemplateResult {
   return html`${options.map((o) => html`<option value=${o.value}>${o.caption}</option>`)}`;
 }
 
-function asLookup(value: unknown): Lookup | null {
-  const v = fromJsonText(value);
-  return v instanceof Map || isRecord(v) ? (v as Lookup) : null;
-}
-
 /** The named look-up from the service; null when the reply brings none. */
 export async function fetchLookup(lkname: string): Promise<Lookup | null> {
   const reply = await CallServerMethod(cmdQuery('fetchlookup', { fetchlookup: lkname }), null, 'get');
-  if (!reply || reply.response_code !== '0') return null;
-  const record = asLookup(reply.message);
-  return record && !(record instanceof Map) ? asLookup(record.LookupList) : null;
+  return lookupOf(reply);
 }
 
 /**

@@ -8,6 +8,7 @@ import { html, nothing, type TemplateResult } from './html.js';
 import { cssProp, shellIcon } from './icons.js';
 import './timinglog.css';
 import { requestResponseServerObject } from './storage.js';
+import { codedReplyOf } from './replies.js';
 import { readLog, type TimingEntry } from './timinglog.js';
 
 const LOG_DIALOG = 'custDetail1';
@@ -153,8 +154,9 @@ export async function SaveNetworkInfo(): Promise<void> {
   if (requestResponseServerObject.get() === null) return;
   const entries = readLog();
   await ajaxCall('?cmd=Cust_saveNetworkInforamtion', entries, 'post', (reply: ServerReply) => {
-    showMessage({ text: catalogueTextOf(reply.response_code) ?? reply.message ?? '', closeOnEnter: true });
-    if (reply.response_code !== 'gp2025') requestResponseServerObject.remove();
+    const { code, message } = codedReplyOf(reply);
+    showMessage({ text: catalogueTextOf(code) ?? message, closeOnEnter: true });
+    if (code !== 'gp2025') requestResponseServerObject.remove();
   });
 }
 

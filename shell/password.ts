@@ -3,6 +3,7 @@ import { catalogueText } from './catalogue.js';
 import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
 import { ajaxCall, offlineRefused, type ServerReply } from './gateway.js';
 import { html, nothing, type TemplateResult } from './html.js';
+import { codedReplyOf } from './replies.js';
 import { cmdQuery } from './url.js';
 import './password.css';
 
@@ -51,8 +52,9 @@ export function forgotPasswordText(code: string): string {
 }
 
 function ForgotPasswordReply(reply: ServerReply): void {
-  if (reply.response_code === 'gp2001') CloseMe(FORGOT_CONTAINER);
-  showMessage({ text: forgotPasswordText(reply.response_code) });
+  const { code } = codedReplyOf(reply);
+  if (code === 'gp2001') CloseMe(FORGOT_CONTAINER);
+  showMessage({ text: forgotPasswordText(code) });
 }
 
 export async function sendForgotPassword(): Promise<void> {
@@ -150,8 +152,9 @@ function setChangeMessage(text: string | null): void {
 }
 
 function ChangePasswordReply(reply: ServerReply): void {
-  const text = changePasswordText(reply.response_code);
-  if (reply.response_code === 'gp2001') {
+  const { code } = codedReplyOf(reply);
+  const text = changePasswordText(code);
+  if (code === 'gp2001') {
     CloseMe(CHANGE_CONTAINER);
     showMessage({ text });
     return;

@@ -3,8 +3,9 @@
 //   Registered: "true" enlisted seller, "false" not; only the registration check writes it.
 //   Enlist: what the home screen shows next: "true" panel, "false" tiles (back arrow when not
 //   enlisted), "done" tiles without back arrow; anything else leaves the screen as it is.
-import { CallServerMethod, type ServerReply } from './gateway.js';
+import { CallServerMethod } from './gateway.js';
 import { AddHistory } from './history.js';
+import { registrationOf } from './replies.js';
 import { Enlist, Registered } from './storage.js';
 import { cmdQuery } from './url.js';
 
@@ -56,14 +57,7 @@ export function GetHomeMenu(stat: 'true' | 'false'): void {
   applyMarketplaceTile();
 }
 
-/**
- * The registration answer: enlisted unless gpdata1 is "1". A missing reply, or one without gpdata1
- * (a failure), is no answer at all.
- */
-export function registrationOf(reply: ServerReply | undefined): 'enlisted' | 'not-enlisted' | null {
-  if (!reply || reply.gpdata1 === undefined || reply.gpdata1 === null) return null;
-  return String(reply.gpdata1) === '1' ? 'not-enlisted' : 'enlisted';
-}
+export { registrationOf };
 
 /** Asks the server whether the dealer is an enlisted seller and applies the answer. */
 export async function CheckCurrentRegistration(home?: unknown): Promise<void> {

@@ -14,6 +14,7 @@ import {
   type RequestHooks,
   type ServerReply,
 } from './gateway.js';
+import { logoutRefusalOf } from './replies.js';
 import { PartenerList, loginRound, requestResponseServerObject, storedSessionId } from './storage.js';
 
 export const SESSION_COOKIE = 'UserMobileSessionID';
@@ -129,9 +130,8 @@ function finishLogout(): Promise<void> {
  */
 export async function LogOutResponse(reply?: ServerReply | null): Promise<void> {
   hideLoader();
-  if (reply && reply.response_code !== '0' && typeof reply.message === 'string' && reply.message !== '') {
-    await getPlatform().alert(reply.message);
-  }
+  const refusal = logoutRefusalOf(reply);
+  if (refusal !== null) await getPlatform().alert(refusal);
   await finishLogout();
 }
 

@@ -1,5 +1,6 @@
-// My Customers' report request: one page of the dealer's customers, with the kept filter.
-import { ajaxCall, type Caller } from '../../shell/gateway.js';
+// My Customers' requests: one page of the dealer's customers, with the kept filter, and the
+// type-ahead's suggestions.
+import { ajaxCall, suggestionCall, type Caller } from '../../shell/gateway.js';
 import { cmdQuery } from '../../shell/url.js';
 import type { CallType, ReportContent } from './request.js';
 
@@ -25,4 +26,15 @@ export function fetchCustomerReport(
     'post',
     onReply,
   );
+}
+
+/** Where a type-ahead field asks for its suggestions: the command and its function. */
+export interface SuggestionSource {
+  cmd: string;
+  fn: string;
+}
+
+/** The suggestions for the typed text (quiet: no loader, not sent offline). */
+export function requestSuggestions(source: SuggestionSource, text: string, onReply: Caller): Promise<void> {
+  return suggestionCall(cmdQuery(source.cmd, { function: source.fn }), { search: text }, 'post', onReply);
 }

@@ -2,12 +2,12 @@
 // as `search`, and the reply's list opens under the field. The value of the suggestion the dealer
 // picked (its customer id) is the field's highlighted value until the text changes again.
 import { typeAheads } from './state.js';
-import { suggestionCall, type ServerReply } from '../../shell/gateway.js';
+import type { ServerReply } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { html, render } from '../../shell/html.js';
 import { screenContaining, type ScreenScope } from '../../shell/screen.js';
-import { cmdQuery } from '../../shell/url.js';
 import { HIGHLIGHTED_VALUE_ATTR } from '../../shell/export.js';
+import { requestSuggestions } from './commands.js';
 import { parseSuggestionReply, type Suggestion } from './model.js';
 
 export const MIN_CHARS = 3;
@@ -106,12 +106,7 @@ async function fetchSuggestions(t: TypeAhead, text: string): Promise<void> {
     t.active = -1;
     drawList(t);
   };
-  await suggestionCall(
-    cmdQuery(t.cmd, { function: t.fn }),
-    { search: text },
-    'post',
-    t.scope ? t.scope.live(onReply) : onReply,
-  );
+  await requestSuggestions(t, text, t.scope ? t.scope.live(onReply) : onReply);
 }
 
 /** A timer of the field's screen, or of the page when the field stands on none. */

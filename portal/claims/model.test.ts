@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { checkClaim, complaintDateForForm, parseClaims, preselectFso, TEXT } from './model.js';
+import {
+  checkClaim,
+  claimListOutcome,
+  complaintDateForForm,
+  parseClaims,
+  preselectFso,
+  removeOutcome,
+  saveOutcome,
+  TEXT,
+} from './model.js';
 
 describe('the complaint date of an edit', () => {
   it.each([
@@ -57,5 +66,41 @@ describe('the claim form', () => {
       fsoStatus: '',
     });
     expect(page.paging).toEqual({ TotalRecords: 12, pageIndex: 2 });
+  });
+});
+
+describe('the replies of a save, a removal and the list', () => {
+  // a refusal says the service's message, else its code's text, else ours
+  it.each([
+    ['save', saveOutcome, { response_code: '1' }, { kind: 'done' }],
+    ['save', saveOutcome, { response_code: 1 as never }, { kind: 'done' }],
+    [
+      'save',
+      saveOutcome,
+      { response_code: '0', message: 'Duplicate' },
+      { kind: 'refused', message: 'Duplicate' },
+    ],
+    [
+      'save',
+      saveOutcome,
+      { response_code: 'gp2000' },
+      { kind: 'refused', message: 'Invalid Username or Password.' },
+    ],
+    ['save', saveOutcome, { response_code: '0' }, { kind: 'refused', message: TEXT.notSaved }],
+    ['removal', removeOutcome, { response_code: '0' }, { kind: 'done' }],
+    ['removal', removeOutcome, { response_code: '1' }, { kind: 'refused', message: TEXT.notRemoved }],
+  ])('a %s of %j', (_what, outcome, reply, expected) => {
+    expect(outcome(reply)).toEqual(expected);
+  });
+
+  it('a list refused with code 1 brings its message, not an empty page', () => {
+    expect(claimListOutcome({ response_code: '1', message: 'No session' })).toEqual({
+      kind: 'refused',
+      message: 'No session',
+    });
+    expect(claimListOutcome({ response_code: '0', gpdata1: '[]' })).toMatchObject({
+      kind: 'page',
+      page: { claims: [] },
+    });
   });
 });

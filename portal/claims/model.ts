@@ -1,4 +1,5 @@
-// Claim entries: the list reply as typed claims, the form's checks, the FSO preselection.
+// Claim entries: the replies as typed claims and outcomes, the form's checks, the FSO preselection.
+import { catalogueTextOf } from '../../shell/catalogue.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { recordList } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
@@ -41,6 +42,17 @@ export function parseFsos(gpdata1: unknown): Fso[] {
   return (recordList(gpdata1) ?? []).map((r) => ({ sapId: asText(r.SapId), name: asText(r.Name) }));
 }
 
+/** The FSOs of the FSO list reply. */
+export const parseFsoReply = (reply: ServerReply): Fso[] => parseFsos(reply.gpdata1);
+
+/** The list reply: a page of claims, or a refusal (code 1) with the service's message. */
+export type ClaimListOutcome = { kind: 'page'; page: ClaimPage } | { kind: 'refused'; message: string };
+
+export function claimListOutcome(reply: ServerReply): ClaimListOutcome {
+  if (reply.response_code === '1') return { kind: 'refused', message: String(reply.message ?? '') };
+  return { kind: 'page', page: parseClaims(reply) };
+}
+
 /**
  * The FSO to select in a fresh list: the pending one when the list holds it (the wait then ends),
  * otherwise the first, and the pending code keeps waiting.
@@ -76,3 +88,20 @@ export function checkClaim(serial: string, date: string, fsoCount: number): stri
 
 /** A save succeeded: code 1, as text or number. */
 export const claimSaved = (reply: ServerReply): boolean => String(reply.response_code) === '1';
+
+/** A save or removal: done, or refused with the service's message, its code's text or ours. */
+export type ClaimChange = { kind: 'done' } | { kind: 'refused'; message: string };
+
+function refusal(reply: ServerReply, fallback: string): ClaimChange {
+  return {
+    kind: 'refused',
+    message: asText(reply.message) || catalogueTextOf(reply.response_code) || fallback,
+  };
+}
+
+export const saveOutcome = (reply: ServerReply): ClaimChange =>
+  claimSaved(reply) ? { kind: 'done' } : refusal(reply, TEXT.notSaved);
+
+/** Only "0" is a removal. */
+export const removeOutcome = (reply: ServerReply): ClaimChange =>
+  reply.response_code === '0' ? { kind: 'done' } : refusal(reply, TEXT.notRemoved);

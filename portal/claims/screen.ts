@@ -1,25 +1,24 @@
 // The claim entry page, in place of the portal's content area: add or change a claim, list and remove.
-import { catalogueTextOf } from '../../shell/catalogue.js';
 import { bindDatePicker } from '../../shell/datepicker.js';
-import { asText } from '../../common/text.js';
-import { DisplayMessage, ShowDialog } from '../../shell/dialogs.js';
+import { showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
 import { html, mount } from '../../shell/html.js';
 import { currentPage, findBar, GetPageSize, listPager } from '../../shell/pager.js';
 import { CommonScanProduct } from '../../shell/scan.js';
-import { openScreen, screenOf, type Screen } from '../../shell/screen.js';
+import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
 import { getClaims, getFsos, removeClaim, saveClaim } from '../commands.js';
 import { contentArea } from '../frame/frame.js';
 import { field, freshRoot } from '../screens.js';
 import { portalState } from '../state.js';
 import {
   checkClaim,
-  claimSaved,
+  claimListOutcome,
   complaintDateForForm,
-  parseClaims,
-  parseFsos,
+  parseFsoReply,
   preselectFso,
+  removeOutcome,
+  saveOutcome,
   TEXT,
   type Claim,
   type Fso,
@@ -39,11 +38,12 @@ interface ClaimState {
 
 const PAGER_ID = 'ClaimEntryPagination';
 const CONFIRM_CONTAINER = 'dialog-message';
+const CLAIMS = screenKind<ClaimState>('claims');
 
 function claimScreen(): Screen<ClaimState> | null {
   const content = contentArea();
-  const s = content ? (screenOf(content) as Screen<ClaimState> | undefined) : undefined;
-  return s && !s.disposed && 'entryId' in (s.state ?? {}) ? s : null;
+  const s = content ? screenOf(content, CLAIMS) : undefined;
+  return s && !s.disposed ? s : null;
 }
 
 export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimState> | null {
@@ -51,6 +51,7 @@ export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimStat
   if (!content) return null;
   const root = freshRoot(content, 'pv-claims-page');
   const s = openScreen<ClaimState>(content, {
+    kind: CLAIMS,
     state: { root, tab, entryId: '-1', fsos: [], fso: '', claims: [], pager: null, saving: false },
     view: (sc) =>
       mount(
@@ -80,7 +81,7 @@ export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimStat
 }
 
 function fillFsos(reply: ServerReply, s: Screen<ClaimState>): void {
-  const fsos = parseFsos(reply.gpdata1);
+  const fsos = parseFsoReply(reply);
   const pick = preselectFso(fsos, portalState.selectedResposibleFsoValue);
   portalState.selectedResposibleFsoValue = pick.pending;
   s.state.fsos = fsos;
@@ -95,7 +96,7 @@ export async function saveNewServiceWarrantyClaim(): Promise<void> {
   const date = field(s.state.root, 'txtComplaintDate')?.value ?? '';
   const message = checkClaim(serial, date, s.state.fsos.length);
   if (message) {
-    DisplayMessage(message);
+    showMessage({ text: message });
     return;
   }
   s.state.saving = true;
@@ -105,11 +106,12 @@ export async function saveNewServiceWarrantyClaim(): Promise<void> {
       { ServiceNumber: serial, ResponsibleFSO: s.state.fso, CompaintDate: date, ID: s.state.entryId },
       (reply: ServerReply) => {
         // a refused save keeps the form and says why
-        if (!claimSaved(reply)) {
-          DisplayMessage(asText(reply.message) || catalogueTextOf(reply.response_code) || TEXT.notSaved);
+        const outcome = saveOutcome(reply);
+        if (outcome.kind === 'refused') {
+          showMessage({ text: outcome.message });
           return;
         }
-        DisplayMessage(TEXT.saved);
+        showMessage({ text: TEXT.saved });
         if (!s.disposed) clearWarrantyDataentry();
       },
     );
@@ -156,12 +158,13 @@ export function SuccessReadClaimEntry(
   reply: ServerReply,
   s: Screen<ClaimState> | null = claimScreen(),
 ): void {
-  if (reply.response_code === '1') {
-    DisplayMessage(String(reply.message ?? ''));
+  const outcome = claimListOutcome(reply);
+  if (outcome.kind === 'refused') {
+    showMessage({ text: outcome.message });
     return;
   }
   if (!s) return;
-  const page = parseClaims(reply);
+  const { page } = outcome;
   s.state.claims = page.claims;
   s.state.pager = page.claims.length
     ? listPager(
@@ -192,22 +195,20 @@ export function UpdateClaimEntryData(id: string, _remove: true): void {
     if (sent) return;
     sent = true;
     void removeClaim(id, (reply: ServerReply) => {
-      // only "0" is a removal; anything else says why and the list stays
-      if (reply.response_code !== '0') {
-        DisplayMessage(asText(reply.message) || catalogueTextOf(reply.response_code) || TEXT.notRemoved);
+      // anything but a removal says why and the list stays
+      const outcome = removeOutcome(reply);
+      if (outcome.kind === 'refused') {
+        showMessage({ text: outcome.message });
         return;
       }
-      DisplayMessage(TEXT.removed);
+      showMessage({ text: TEXT.removed });
       if (claimScreen()) DisplayClaimEntryAddAndViewPage('ViewEntry');
     });
   };
-  ShowDialog(
-    CONFIRM_CONTAINER,
-    html`<p class="mb-0">${TEXT.confirm}</p>`,
-    confirm,
-    null,
-    null,
-    false,
-    'Message',
-  );
+  showFormDialog({
+    container: CONFIRM_CONTAINER,
+    body: html`<p class="mb-0">${TEXT.confirm}</p>`,
+    onOk: confirm,
+    title: 'Message',
+  });
 }
