@@ -24,19 +24,15 @@ import {
   type FormState,
   type Line,
 } from './types.js';
+import { dayText, localDay, parseToDate, type Day } from '../../common/partner/pricing/dates.js';
+import { priceLine, wholeQuantity } from '../../common/partner/pricing/gst-line.js';
 import {
-  billingWindow,
-  dayText,
   invoiceRecord,
   invoiceTotals,
-  localDay,
   mixedTaxPercents,
-  parseToDate,
-  priceLine,
-  wholeQuantity,
-  type Day,
   type InvoiceRecord,
-} from '../../common/partner/pricing.js';
+} from '../../common/partner/pricing/invoice.js';
+import { billingWindow } from '../../common/partner/pricing/window.js';
 import { readBatteryLabel, validateBatterySerialNoByPattern } from '../../common/partner/serials.js';
 import { billingFormView } from './view.js';
 import { AddBatterySerialNo } from './serialdialog.js';
