@@ -331,6 +331,46 @@ test.describe('result list', () => {
   });
 });
 
+test('My Account from the result list, then back: the form again with the last criteria', async ({
+  page,
+  stand,
+}) => {
+  const errors = watchErrors(page);
+  // My Profile stands behind the pending-order lock
+  await stand.control('action/clearPendingOrders', {});
+  await openFinder(page);
+  await segment(page, 'Car/SUV/MUV Batteries');
+  await pick(page, 'selMake', 'KAVRO');
+  await pick(page, 'selModel', 'Ardent');
+  await pick(page, 'selFuelType', 'Petrol');
+  await getIt(page).click();
+  await expect(cards(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await page.getByRole('menuitem', { name: 'My Account' }).click();
+  await expect(page.locator('.topbar-title')).toHaveText('My Profile');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(selector(page)).toBeVisible();
+  await expect(form(page).locator('#selModel option:checked')).toHaveText('Ardent');
+  await back(page);
+  await expect(page.locator('#DravikVentraOpetion')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the detail's facts keep their labels whole at phone width", async ({ page }) => {
+  await openFinder(page);
+  await segment(page, 'Car/SUV/MUV Batteries');
+  await pick(page, 'selMake', 'KAVRO');
+  await pick(page, 'selModel', 'Ardent');
+  await pick(page, 'selFuelType', 'Petrol');
+  await getIt(page).click();
+  await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
+  const labels = content(page).locator('.bf-facts dt');
+  await expect(labels.first()).toBeVisible();
+  for (const dt of await labels.all()) {
+    expect(await dt.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  }
+});
+
 test.describe('saved criteria', () => {
   test('come back after a reload, and after logout and a new login', async ({ page }) => {
     const errors = watchErrors(page);

@@ -99,6 +99,18 @@ const area = defineArea({
       'UpdateClaimEntryData',
     ],
   },
+  // the "FSO / SE Visits" tab, its visit plan and the last visit's questionnaire (back key FSOSE)
+  visits: {
+    load: () => import('./field/screens.js'),
+    names: [
+      'renderFSOSEVisitFsoPlanStructure',
+      'ProcessFsoSEVisits',
+      'LastFeedbackQuestion',
+      'ProcessLastFeedbackInFSOSEPlan',
+    ],
+  },
+  // Manage Customers, a page of its own (page and back key ManageCustomers)
+  customers: { load: () => import('./field/customers/screen.js'), names: [] },
   // the location tab (fleet map) and the message board it opens
   location: {
     load: () => import('./field/location/screen.js'),
@@ -109,10 +121,6 @@ const area = defineArea({
 
 declare module '../shell/registry.js' {
   interface NamedHandlers extends AreaHandlers<typeof area>, Eager {}
-  interface PendingHandlers {
-    // the tabs of the frame whose screens belong to areas not built yet
-    renderFSOSEVisitFsoPlanStructure: () => void | Promise<void>;
-  }
 }
 
 const frame = area.frame;
@@ -123,6 +131,7 @@ registerHandlers(eager);
 
 registerPage('DravikVentra', async () => (await frame()).openPortal());
 
+registerPage('ManageCustomers', async () => (await area.customers()).openManageCustomers());
 // Manage Customers has its own unread-message badge.
 registerPageRules('ManageCustomers', { unreadBadge: 'UnreadMsgCountMngCust' });
 

@@ -14,6 +14,7 @@ import { registerTestControl } from './testcontrol/routes.js';
 import { registerPageRoutes } from './routes/pages.js';
 import { registerExportRoute } from './routes/export.js';
 import { registerLoyaltyFiles } from './routes/performance/files.js';
+import { registerFieldPages } from './routes/field/registration.js';
 import { registerTileRoute } from './routes/location/tiles.js';
 import './commands/index.js';
 
@@ -245,6 +246,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   }
   registerPageRoutes(app);
   registerLoyaltyFiles(app, config);
+  registerFieldPages(app);
   registerTileRoute(app);
   if (config.testControl) registerTestControl(app, db, config);
 

@@ -21,4 +21,22 @@ describe('mount and unmount', () => {
     mount(box, html`<p>three</p>`);
     expect(box.textContent?.trim()).toBe('three');
   });
+
+  it('draws again into a container whose content another screen replaced meanwhile', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const view = (text: string) => html`<p>${text}</p>`;
+    mount(box, view('finder'));
+    const profile = document.createElement('section');
+    profile.textContent = 'profile';
+    box.replaceChildren(profile);
+    mount(box, view('finder again'));
+    expect(box.textContent?.trim()).toBe('finder again');
+    expect(box.querySelector('section')).toBeNull();
+    // and an ordinary redraw keeps its nodes
+    const p = box.querySelector('p');
+    mount(box, view('and again'));
+    expect(box.querySelector('p')).toBe(p);
+    expect(p?.textContent).toBe('and again');
+  });
 });

@@ -1,5 +1,5 @@
 // The one door to lit-html: every interpolated value is escaped by it.
-import { html, nothing, render, svg, type TemplateResult } from 'lit-html';
+import { html, nothing, render, svg, type RootPart, type TemplateResult } from 'lit-html';
 import { safeUrl } from './url.js';
 
 export { html, nothing, render, svg, type TemplateResult };
@@ -10,15 +10,20 @@ export { live } from 'lit-html/directives/live.js';
 export { ref, createRef, type Ref } from 'lit-html/directives/ref.js';
 export { ifDefined } from 'lit-html/directives/if-defined.js';
 
-const mounted = new WeakSet<Element | DocumentFragment>();
+const parts = new WeakMap<Element | DocumentFragment, RootPart>();
 
-/** Renders into a fixed container, first clearing whatever was there before lit owned it. */
+/**
+ * Renders into a fixed container, first clearing whatever was there before lit owned it. A container
+ * whose content another screen replaced since (the profile taking the whole content area, say) has
+ * lost lit's markers, so it starts again instead of drawing into nodes no longer on the page.
+ */
 export function mount(container: Element | DocumentFragment, template: unknown): void {
-  if (!mounted.has(container)) {
+  const part = parts.get(container);
+  if (!part || part.startNode?.parentNode !== container) {
+    delete (container as { _$litPart$?: unknown })._$litPart$;
     container.replaceChildren();
-    mounted.add(container);
   }
-  render(template, container as HTMLElement);
+  parts.set(container, render(template, container as HTMLElement));
 }
 
 /** Empties a container so that the next mount starts clean. */
@@ -27,7 +32,7 @@ export function unmount(container: Element): void {
   container.replaceChildren();
   // lit keeps its part on the container; a stale one would point at the removed markers
   delete (container as { _$litPart$?: unknown })._$litPart$;
-  mounted.delete(container);
+  parts.delete(container);
 }
 
 // ---------- markup from the server ----------

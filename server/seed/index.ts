@@ -10,6 +10,7 @@ import { seedPortal } from './portal.js';
 import { seedPartner } from './partner.js';
 import { seedPerformance } from './performance.js';
 import { seedPartnerIncentives } from './partner-incentives.js';
+import { seedField } from './field.js';
 import { seedReports } from './reports.js';
 import { seedContent } from './content.js';
 import { seedFinder } from './finder.js';
@@ -30,6 +31,7 @@ const seeders: Seeder[] = [
   (db) => seedPartner(db),
   (db, config) => seedPerformance(db, config),
   (db) => seedPartnerIncentives(db),
+  (db) => seedField(db),
   (db) => seedReports(db),
   (db) => seedContent(db),
   (db) => seedFinder(db),

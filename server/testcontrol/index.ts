@@ -4,4 +4,5 @@ import './partner.js';
 
 export { findTestAction } from './actions.js';
 import './partner-incentives.js';
+import './field.js';
 import './board.js';
