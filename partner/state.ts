@@ -1,6 +1,6 @@
 // Page-wide state of the partner programme: lives until the next page load.
 import { productOptions, type Startup } from './billing/model.js';
-import type { InvoiceRecord, SerialRecord } from '../common/partner/pricing.js';
+import type { InvoiceRecord, SerialRecord } from '../common/partner/pricing/invoice.js';
 
 export const partnerState = {
   /** serials of the invoice being made; kept until a save succeeds */

@@ -2,7 +2,7 @@
 import { ajaxCall, CallServerMethodNew, type ServerReply } from '../../shell/gateway.js';
 import type { OnReply } from '../../common/envelope.js';
 import { cmdQuery } from '../../shell/url.js';
-import type { InvoiceRecord } from '../../common/partner/pricing.js';
+import type { InvoiceRecord } from '../../common/partner/pricing/invoice.js';
 
 export const checkBillingOpen = (onReply: OnReply): Promise<void> =>
   ajaxCall(cmdQuery('Cust_CheckISZMBillingOpen'), null, 'post', onReply);

@@ -1,6 +1,7 @@
 // What the programme's tabs and other areas call of partner billing, loaded on first use.
 import './billing.css';
-export { navigateToBillToZMTransfer, CheckValuesforScanProduct } from './form.js';
+export { navigateToBillToZMTransfer } from './opening.js';
+export { CheckValuesforScanProduct } from './scan.js';
 export { navigateToBillToZMPartnerScanner, SaveScanProduct } from './scannerpage.js';
 export { navigateToProcessYourInvoice } from './customise.js';
 export { ViewBatterySerialNo } from './serialdialog.js';

@@ -4,15 +4,14 @@ import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { processZelmarHomePage, renderInnerStructureForZelmar } from '../home.js';
 import { partnerState } from '../state.js';
+import { BILLING_FORM, navigateToBillToZMTransfer } from './opening.js';
 import {
-  BILLING_FORM,
   changeInvoiceDate,
-  fillInvoiceDetailZMBillToPartner,
-  navigateToBillToZMTransfer,
+  validateDiscount,
   validateFloatKeyPress,
   validateIntegerQuantity,
-  validateDiscount,
-} from './form.js';
+} from './lines.js';
+import { fillInvoiceDetailZMBillToPartner } from './scan.js';
 import { screenOf } from '../../shell/screen.js';
 import type { BillingScreen } from './types.js';
 import { SaveBSNData, ViewBatterySerialNo } from './serialdialog.js';

@@ -3,7 +3,13 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
-import type { BillingMasters, Num, Partner, TaxRow, UpliftRow } from '../../common/partner/pricing.js';
+import type {
+  BillingMasters,
+  Num,
+  Partner,
+  TaxRow,
+  UpliftRow,
+} from '../../common/partner/pricing/masters.js';
 
 export interface SegmentCap {
   offTake: number;

@@ -7,7 +7,8 @@ import { setScreenCaption } from '../../shell/session.js';
 import { getPlatform } from '../../platform/index.js';
 import { emptyPanes, stripPane, tapTab } from '../home.js';
 import { partnerState } from '../state.js';
-import { CheckValuesforScanProduct, openBillingForm } from './form.js';
+import { openBillingForm } from './opening.js';
+import { CheckValuesforScanProduct } from './scan.js';
 
 interface ScannerState {
   text: string;

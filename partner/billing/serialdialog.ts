@@ -6,7 +6,7 @@ import { getPlatform } from '../../platform/index.js';
 import { partnerState } from '../state.js';
 import { serialsOfSavedLine } from './commands.js';
 import { savedSerialsOf } from './model.js';
-import { wholeQuantity } from '../../common/partner/pricing.js';
+import { wholeQuantity } from '../../common/partner/pricing/gst-line.js';
 import {
   normaliseSerial,
   serialForRow,

@@ -1,7 +1,7 @@
 // The billing form's state, its handlers and its fixed texts.
 import type { Screen } from '../../shell/screen.js';
 import type { Caps, Startup } from './model.js';
-import type { PricedLine, TaxLine } from '../../common/partner/pricing.js';
+import type { PricedLine, TaxLine } from '../../common/partner/pricing/gst-line.js';
 
 export const BILLING_CLOSED = 'ZM Billing System is currently unavailable';
 export const SERIALS_BLANK = 'Battery Serial No. is blank. Please enter a valid Battery Serial No.';

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { paiseToText } from '../../common/money.js';
+import { dayOf } from '../../common/partner/pricing/dates.js';
 import {
   addtax,
   bindVatPercents,
-  dayOf,
   vatLinePrice,
   vatTotals,
   type VatMasterRow,
   type VatPercents,
-} from '../../common/partner/pricing.js';
+} from '../../common/partner/pricing/vat.js';
 
 const t = paiseToText;
 const rs = (n: number): number => Math.round(n * 100);

@@ -5,7 +5,7 @@ import {
   type VatSaveInput,
   type VatSaveLine,
 } from './vatsave.js';
-import { vatTotals, type VatPercents } from '../../common/partner/pricing.js';
+import { vatTotals, type VatPercents } from '../../common/partner/pricing/vat.js';
 
 const line = (over: Partial<VatSaveLine> = {}): VatSaveLine => ({
   product: 'DRV-FW35L',

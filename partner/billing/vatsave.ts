@@ -10,7 +10,7 @@ import {
   nonZero,
   type VatPercents,
   type VatTotals,
-} from '../../common/partner/pricing.js';
+} from '../../common/partner/pricing/vat.js';
 
 export interface VatSaveLine {
   product: string;

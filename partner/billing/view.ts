@@ -4,7 +4,7 @@ import { partnerIcon } from '../icons.js';
 import type { FormHandlers, FormState, Line } from './types.js';
 import { productOptions } from './model.js';
 import { rupees } from '../../common/money.js';
-import type { GstKind } from '../../common/partner/pricing.js';
+import type { GstKind } from '../../common/partner/pricing/gst-line.js';
 
 const SEGMENTS = ['TR', 'MT', 'NV', 'HU'] as const;
 const EMPTY_AMOUNT = 'Rs. 000.00';

@@ -5,7 +5,7 @@ import {
   savedGstLine,
   savedVatRoundOff,
   type SavedTaxRow,
-} from '../../common/partner/pricing.js';
+} from '../../common/partner/pricing/totals.js';
 import { checkRange, defaultSearchRange, financialYearRange } from './dates.js';
 import { parseApproval, parseInvoiceDetail, parseInvoiceList, shortDate } from './model.js';
 

@@ -2,7 +2,7 @@
 // grand amount from the stored rows; the VAT-era view lists the tax rows and the round-off.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { paiseToText, toPaise } from '../../common/money.js';
-import { savedGstGrand, savedGstLine, savedVatRoundOff } from '../../common/partner/pricing.js';
+import { savedGstGrand, savedGstLine, savedVatRoundOff } from '../../common/partner/pricing/totals.js';
 import type { DetailLine, DetailTax, InvoiceDetail } from './model.js';
 
 export interface DetailInput {

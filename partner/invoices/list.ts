@@ -1,185 +1,30 @@
-// VIEW CANCEL INVOICE: the saved invoices as cards, a page at a time, the search dialog, a card's
-// detail and the cancellation with a reason.
-import { byId } from '../../shell/dom.js';
-import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
+// VIEW CANCEL INVOICE: the saved invoices a page at a time, a card's detail and the cancellation
+// with a reason; the cards are drawn by view.ts, the search dialog is search.ts.
 import type { ServerReply } from '../../shell/gateway.js';
-import { html, mount, nothing, type TemplateResult } from '../../shell/html.js';
+import { mount } from '../../shell/html.js';
 import { findBar, GetPageSize, GetPaginationHtml, getActivePage } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { AddHistory } from '../../shell/history.js';
-import { bindDatePicker, releaseDatePickers } from '../../shell/datepicker.js';
-import { dealerMaster } from '../../shell/dealerdata.js';
-import { PartenerList, isRecord } from '../../shell/storage.js';
-import { fromJsonText } from '../../shell/json.js';
+import { showMessage } from '../../shell/dialogs.js';
 import { emptyPanes, stripPane } from '../home.js';
-import { partnerIcon } from '../icons.js';
-import { iconButton } from './controls.js';
 import { partnerState, type InvoiceSearch } from '../state.js';
 import { requestCancellation, requestInvoiceDetail, requestInvoiceList } from './commands.js';
-import { checkRange, defaultSearchRange } from './dates.js';
 import {
+  cancellationOf,
   parseInvoiceDetail,
   parseInvoiceList,
-  parsePartners,
-  shortDate,
-  type InvoiceDetail,
+  storePartners,
   type InvoiceSummary,
-  type PartnerChoice,
-  cancellationOf,
 } from './model.js';
-import { detailView } from './detailview.js';
+import { openSearchDialog } from './search.js';
+import { CANCELLED, listView, type Card, type ListHandlers, type ListState } from './view.js';
 
 export const PAGER_ID = 'pagingApprovedInvoiceStatus';
-const SEARCH_DIALOG = 'custDetail1';
-const CANCELLED = 'Cancelled';
-
-interface Card {
-  status: string;
-  choice: 'Cancelled' | 'Open' | null;
-  reason: string;
-  reasonEnabled: boolean;
-  locked: boolean;
-}
-
-interface OpenDetail {
-  id: number;
-  detail: InvoiceDetail;
-  folded: boolean;
-}
-
-export interface ListState {
-  loaded: boolean;
-  rows: InvoiceSummary[];
-  total: number;
-  cards: Map<number, Card>;
-  bar: HTMLElement | null;
-  open: OpenDetail | null;
-  /** cancellations in flight, so a second tap sends nothing */
-  sending: Set<number>;
-}
 
 type ListScreen = Screen<ListState>;
 const LIST = screenKind<ListState>('partner-invoices');
 
 const msg = (text: string): void => showMessage({ text });
-
-// ---------- the stored partner list: one dealer's only ----------
-
-const dealerCode = (): string => dealerMaster()?.DealerCode ?? '';
-
-export function storedPartners(): PartnerChoice[] {
-  const v = fromJsonText(PartenerList.get() ?? '');
-  if (!isRecord(v) || v.dealer !== dealerCode()) return [];
-  return parsePartners(v.list);
-}
-
-function storePartners(list: PartnerChoice[]): void {
-  PartenerList.set(
-    JSON.stringify({
-      dealer: dealerCode(),
-      list: list.map((p) => ({ PartnerId: p.id, PartnerName: p.name })),
-    }),
-  );
-}
-
-// ---------- the view ----------
-
-interface ListHandlers {
-  search(): void;
-  number(row: InvoiceSummary, position: number): void;
-  choose(row: InvoiceSummary, choice: 'Cancelled' | 'Open'): void;
-  reason(row: InvoiceSummary, text: string): void;
-  save(row: InvoiceSummary): void;
-  toggle(): void;
-  viewBsn(position: number, row: InvoiceSummary): void;
-}
-
-const labelled = (label: string, value: unknown): TemplateResult =>
-  html`<div class="row g-1 py-1 zm-card-row">
-    <div class="col-6 fw-semibold">${label}</div>
-    <div class="col-6 text-break">${value}</div>
-  </div>`;
-
-function cardView(s: ListState, row: InvoiceSummary, position: number, h: ListHandlers): TemplateResult {
-  const card = s.cards.get(row.id)!;
-  const open = s.open?.id === row.id ? s.open : null;
-  const radio = (value: 'Cancelled' | 'Open', caption: string) =>
-    html`<label class="form-check form-check-inline zm-touch d-inline-flex align-items-center gap-1">
-      <input
-        class="form-check-input"
-        type="radio"
-        id=${`rdbCancelInvoice${row.id}`}
-        name=${`rdbCancelInvoice${row.id}`}
-        value=${value}
-        .checked=${card.choice === value}
-        ?disabled=${card.locked}
-        @change=${() => h.choose(row, value)}
-      />${caption}
-    </label>`;
-  return html`<div
-    class="card mb-3 zm-invoice-card"
-    id=${`ViewCancelInvoiceDiv${position}`}
-    data-invoice=${row.number}
-  >
-    <div class="card-body">
-      ${labelled('PARTNER NAME : ', row.partner)}
-      ${labelled(
-        'INVOICE NO : ',
-        html`<button
-          type="button"
-          class="btn btn-link p-0 text-start zm-touch"
-          id=${row.number}
-          active=${open ? 'active' : nothing}
-          aria-expanded=${String(open !== null)}
-          @click=${() => h.number(row, position)}
-        >
-          ${row.number}
-        </button>`,
-      )}
-      ${labelled('INVOICE DATE : ', shortDate(row.date))}
-      ${labelled('STATUS : ', html`<span id=${`Status${row.number}`}>${card.status}</span>`)}
-      ${labelled('CANCEL INVOICE : ', html`${radio('Cancelled', 'Yes')}${radio('Open', 'No')}`)}
-      <div class="py-1">
-        <label class="fw-semibold form-label" for=${`txtcancelReason${row.id}`}>CANCEL Reason : </label>
-        <textarea
-          class="form-control txtcancelReason"
-          id=${`txtcancelReason${row.id}`}
-          rows="1"
-          .value=${card.reason}
-          ?disabled=${!card.reasonEnabled}
-          @input=${(e: Event) => h.reason(row, (e.target as HTMLTextAreaElement).value)}
-        ></textarea>
-      </div>
-    </div>
-    ${
-      open
-        ? detailView({
-            detail: open.detail,
-            amount: row.amount,
-            folded: open.folded,
-            saveEnabled: card.choice === CANCELLED,
-            onSave: () => h.save(row),
-            onToggle: h.toggle,
-            onViewBsn: (n) => h.viewBsn(n, row),
-          })
-        : nothing
-    }
-  </div>`;
-}
-
-export function listView(s: ListState, h: ListHandlers): TemplateResult {
-  return html`<div class="zm-invoices p-3">
-    <div class="d-flex justify-content-end">
-      ${iconButton('search', 'Search', 'Search invoices', h.search)}
-    </div>
-    ${
-      s.total === 0
-        ? html`<p class="text-center text-muted py-4 mb-0">No Invoices Created</p>`
-        : s.rows.map((r, i) => cardView(s, r, i + 1, h))
-    }
-    ${s.bar ?? nothing}
-  </div>`;
-}
 
 // ---------- the list request and reply ----------
 
@@ -370,99 +215,9 @@ function handlers(screen: ListScreen): ListHandlers {
   };
 }
 
-// ---------- the search dialog ----------
-
-function searchBody(search: InvoiceSearch, partners: PartnerChoice[], onChange: () => void): TemplateResult {
-  const field = (id: string, label: string, value: string, readonly: boolean) =>
-    html`<div class="mb-3">
-      <label class="form-label fw-semibold" for=${id}>${label}</label>
-      <div class="input-group">
-        <input
-          type="text"
-          class="form-control zm-touch"
-          id=${id}
-          .value=${value}
-          ?readonly=${readonly}
-          autocomplete="off"
-        />
-        ${readonly ? html`<span class="input-group-text">${partnerIcon('calendar')}</span>` : nothing}
-      </div>
-    </div>`;
-  return html`<form class="zm-invoice-search" @submit=${(e: Event) => e.preventDefault()} @change=${onChange}>
-    <div class="mb-3">
-      <label class="form-label fw-semibold" for="ddlPartner">PARTNER : </label>
-      <select class="form-select zm-touch" id="ddlPartner">
-        <option value="Select" ?selected=${search.partner === 'Select'}>Select</option>
-        ${partners.map((p) => html`<option value=${p.id} ?selected=${search.partner === p.id}>${p.name}(${p.id})</option>`)}
-      </select>
-    </div>
-    ${field('invoiceno', 'INVOICE NO : ', search.invoiceNo, false)}
-    ${field('fromDate', 'From Date', search.from, true)} ${field('ToDate', 'To Date', search.to, true)}
-  </form>`;
-}
-
-function readSearch(dialog: Element): InvoiceSearch {
-  const value = (id: string): string => {
-    const el = byId<HTMLInputElement | HTMLSelectElement>(dialog, id, 'input, select');
-    return el?.value ?? '';
-  };
-  return {
-    partner: value('ddlPartner'),
-    invoiceNo: value('invoiceno'),
-    from: value('fromDate'),
-    to: value('ToDate'),
-  };
-}
-
-/** The search dialog, rebuilt with its defaults at each opening. */
+/** The search dialog; its SEARCH asks for the first page of what it found. */
 export function openViewinvoicefilter(): void {
-  const container = document.getElementById(SEARCH_DIALOG);
-  if (!container) return;
-  releaseDatePickers(container);
-  const today = new Date();
-  const search: InvoiceSearch = { partner: 'Select', invoiceNo: '', ...defaultSearchRange(today) };
-  partnerState.invoiceSearch = search;
-  showFormDialog({
-    container: SEARCH_DIALOG,
-    title: 'VIEW CANCEL INVOICE',
-    okText: 'SEARCH',
-    okTooltip: 'OK',
-    closeOnOk: false,
-    // the fields keep what the dealer changed even when the cross closes the dialog
-    body: searchBody(search, storedPartners(), () => (partnerState.invoiceSearch = readSearch(container))),
-    onOk: () => {
-      const fields = readSearch(container);
-      const range = checkRange(fields.from, fields.to, '-');
-      if (range === 'half') return msg('Please select both From Date and To Date.');
-      if (range === 'reversed') return msg('To Date should be greater than From Date.');
-      partnerState.invoiceSearch = fields;
-      releaseDatePickers(container);
-      CloseMe(SEARCH_DIALOG);
-      void requestList(1, true);
-    },
-  });
-  // a dialog drawn again keeps what was chosen before: each opening sets its defaults itself
-  const inputs = [...container.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')];
-  const defaults: Record<string, string> = {
-    ddlPartner: search.partner,
-    invoiceno: search.invoiceNo,
-    fromDate: search.from,
-    ToDate: search.to,
-  };
-  for (const el of inputs) if (el.id in defaults) el.value = defaults[el.id]!;
-  for (const id of ['fromDate', 'ToDate']) {
-    const input = byId(container, id, 'input');
-    if (input)
-      void bindDatePicker(input, {
-        format: 'dd-mm-yyyy',
-        maxDate: today,
-        todayButton: true,
-        clearButton: true,
-        onSelect: () => {
-          partnerState.invoiceSearch = readSearch(container);
-        },
-      });
-  }
+  openSearchDialog(() => void requestList(1, true));
 }
 
 // ---------- entry points ----------
@@ -480,5 +235,3 @@ export async function navigateToViewCancelInvoice(_SkipRows?: unknown, pageIndex
   }
   await requestList(pageIndex, false);
 }
-
-export { cardView as invoiceCardView };

@@ -2,7 +2,8 @@
 // names stay here and in commands.ts.
 import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText } from '../../shell/json.js';
-import { isRecord } from '../../shell/storage.js';
+import { dealerMaster } from '../../shell/dealerdata.js';
+import { PartenerList, isRecord } from '../../shell/storage.js';
 
 export interface InvoiceSummary {
   id: number;
@@ -177,4 +178,23 @@ export function cancellationOf(
   if (reply.response_code !== '0')
     return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
   return { kind: 'cancelled', id: String(reply.gpdata3 ?? ''), number: String(reply.gpdata4 ?? '') };
+}
+
+// ---------- the stored partner list: one dealer's only ----------
+
+const dealerCode = (): string => dealerMaster()?.DealerCode ?? '';
+
+export function storedPartners(): PartnerChoice[] {
+  const v = fromJsonText(PartenerList.get() ?? '');
+  if (!isRecord(v) || v.dealer !== dealerCode()) return [];
+  return parsePartners(v.list);
+}
+
+export function storePartners(list: PartnerChoice[]): void {
+  PartenerList.set(
+    JSON.stringify({
+      dealer: dealerCode(),
+      list: list.map((p) => ({ PartnerId: p.id, PartnerName: p.name })),
+    }),
+  );
 }

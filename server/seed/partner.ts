@@ -3,7 +3,9 @@ import { indiaDate, indiaDayStart } from '../values/india-time.js';
 import { financialYearStart } from '../../common/calendar.js';
 import { indiaDay } from '../values/india-time.js';
 import { invoiceLinesOf, mastersOf, saveInvoiceRows } from '../repos/partner/billing.js';
-import { invoiceTotals, parseToDate, priceLine } from '../../common/partner/pricing.js';
+import { parseToDate } from '../../common/partner/pricing/dates.js';
+import { priceLine } from '../../common/partner/pricing/gst-line.js';
+import { invoiceTotals } from '../../common/partner/pricing/invoice.js';
 
 const DAY = 86_400_000;
 const FOREVER = '2099-12-31';

@@ -4,13 +4,9 @@ import { join } from 'node:path';
 import type { DealerApp } from '../../app.js';
 import { callCommand, closeApps, startApp, type Reply } from '../../testing.js';
 import { parseStartup } from '../../../partner/billing/model.js';
-import {
-  invoiceRecord,
-  invoiceTotals,
-  localDay,
-  priceLine,
-  type SerialRecord,
-} from '../../../common/partner/pricing.js';
+import { localDay } from '../../../common/partner/pricing/dates.js';
+import { priceLine } from '../../../common/partner/pricing/gst-line.js';
+import { invoiceRecord, invoiceTotals, type SerialRecord } from '../../../common/partner/pricing/invoice.js';
 import { setBillingOpen } from '../../repos/partner/billing.js';
 
 afterEach(closeApps);

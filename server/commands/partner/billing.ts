@@ -24,16 +24,15 @@ import {
   updateSetting,
   type NewInvoice,
 } from '../../repos/partner/billing.js';
+import { parseToDate } from '../../../common/partner/pricing/dates.js';
+import { priceLine, type PricedLine } from '../../../common/partner/pricing/gst-line.js';
 import {
-  billingWindow,
   invoiceRecord,
   invoiceTotals,
   mixedTaxPercents,
-  parseToDate,
-  priceLine,
   type InvoiceLineRecord,
-  type PricedLine,
-} from '../../../common/partner/pricing.js';
+} from '../../../common/partner/pricing/invoice.js';
+import { billingWindow } from '../../../common/partner/pricing/window.js';
 import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
 import type { Db } from '../../db/index.js';
 import { saveUpload } from '../../repos/uploads.js';

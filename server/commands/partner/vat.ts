@@ -13,7 +13,8 @@ import {
   serialBilled,
   type NewInvoice,
 } from '../../repos/partner/billing.js';
-import { billingWindow, parseToDate } from '../../../common/partner/pricing.js';
+import { parseToDate } from '../../../common/partner/pricing/dates.js';
+import { billingWindow } from '../../../common/partner/pricing/window.js';
 import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
 import { toPaise } from '../../../common/money.js';
 import { readText as text, readWhole } from '../../values/params.js';

@@ -3,16 +3,9 @@ import type { Db } from '../../db/index.js';
 import { indiaDate } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { segmentCaps } from '../shell/dealers.js';
-import {
-  dayIso,
-  parseToDate,
-  type BillingMasters,
-  type Day,
-  type PriceRow,
-  type TaxRow,
-  type InvoiceTotals,
-  type UpliftRow,
-} from '../../../common/partner/pricing.js';
+import type { BillingMasters, PriceRow, TaxRow, UpliftRow } from '../../../common/partner/pricing/masters.js';
+import { dayIso, parseToDate, type Day } from '../../../common/partner/pricing/dates.js';
+import type { InvoiceTotals } from '../../../common/partner/pricing/invoice.js';
 
 /** The India calendar day at `ms`, as the pricing reads days. */
 export function indiaDay(ms: number): Day {

@@ -1,17 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import {
-  dayOf,
-  invoiceRecord,
-  invoiceTotals,
-  mixedTaxPercents,
-  parseToDate,
-  priceLine,
-  upliftFor,
-  type BillingMasters,
-  type TaxRow,
-  type UpliftRow,
-} from './pricing.js';
-import { paiseToText } from '../money.js';
+import { paiseToText } from '../../money.js';
+import { dayOf } from './dates.js';
+import { priceLine, upliftFor } from './gst-line.js';
+import { invoiceRecord, invoiceTotals, mixedTaxPercents } from './invoice.js';
+import type { BillingMasters, TaxRow, UpliftRow } from './masters.js';
 
 const DAY = dayOf(2026, 3, 10);
 const tax = (kind: string, percent: string | number, over: Partial<TaxRow> = {}): TaxRow => ({
@@ -232,21 +224,5 @@ describe('allowable uplift', () => {
       row({ validFrom: '10-03-2026', allowAuto: '2' }),
     ];
     expect(upliftFor({ spoke, defaults: [] }, 'SLI', DAY)?.units).toBe(2n);
-  });
-});
-
-describe('dates', () => {
-  it.each([
-    ['10-03-2026', dayOf(2026, 3, 10)],
-    ['01-Jul-2017', dayOf(2017, 7, 1)],
-    ['03/10/2026', dayOf(2026, 3, 10)],
-    ['31-02-2018', dayOf(2018, 3, 3)],
-    ['2026-03-10', dayOf(2026, 3, 10)],
-    ['2026-03-10T00:00:00.000Z', dayOf(2026, 3, 10)],
-    ['10.03.2026', null],
-    ['1-2', null],
-    ['', null],
-  ])('%s', (text, day) => {
-    expect(parseToDate(text)).toBe(day);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { DealerLoginData, PartenerList } from '../../shell/storage.js';
-import { storedPartners } from './list.js';
+import { storedPartners } from './model.js';
 
 const loginAs = (code: string) =>
   DealerLoginData.set(JSON.stringify({ DealerMasterInfo: [{ DealerCode: code, DealerName: 'D' }] }));
