@@ -110,6 +110,7 @@ export const AREA_SCREENS: readonly { label: string; tile: RegExp; ready: string
   { label: 'the dealer portal', tile: /^VENTRA/, ready: '.pv-frame .pv-tab' },
   { label: 'the content section', tile: /ZEZIRAZI VORIV/, ready: '#tab-one .cv-post' },
   { label: 'the battery finder', tile: /DRAVIK INSIDE/, ready: '#batterySearchParameter #IdGetITProduct' },
+  { label: 'Manage Customers', tile: /MANAGE CUSTOMERS/, ready: '#MngCustHomeHtml .mc-tab' },
 ];
 
 /** Login page, the home page after logging in, then each area's first screen: each with a cold cache. */
