@@ -157,6 +157,14 @@ test.describe('Manage Customers', () => {
     await expect(card.locator('.mc-line').first()).toContainText('Order ID: ');
     await expect(card.locator('.mc-line').first()).toContainText('Delivery Charges:Free');
     await expect(card.getByText('Battery Serial No.:').first()).toBeVisible();
+    // a serial is read off whole: one line, at phone width too
+    const serialLines = await card
+      .locator('.mc-detail-row', { hasText: 'Battery Serial No.:' })
+      .first()
+      .locator('span')
+      .last()
+      .evaluate((el) => new Set([...el.getClientRects()].map((b) => Math.round(b.top))).size);
+    expect(serialLines).toBe(1);
     await expect(card.locator('.mc-line-picture').first()).toHaveAttribute('src', /\S/);
     await card.scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SHOTS}/marketplace-customers-360.png` });

@@ -28,6 +28,18 @@ test.describe('FSO / SE Visits tab', () => {
       await expect(table.locator('th')).toHaveText(['Employee Name', 'Plan Date']);
       await expect(table.locator('tbody tr')).toHaveCount(10);
       await expect(table.locator('tbody tr').first().locator('td').nth(1)).toHaveText(/^\d\d-\d\d-\d{4}$/);
+      // the date reads on one line, at phone width too
+      const dateLines = await table
+        .locator('tbody tr')
+        .first()
+        .locator('td')
+        .nth(1)
+        .evaluate((td) => {
+          const r = document.createRange();
+          r.selectNodeContents(td);
+          return new Set([...r.getClientRects()].map((b) => Math.round(b.top))).size;
+        });
+      expect(dateLines).toBe(1);
       const pager = content(page).locator('#pagingFsoSeVisitPlan');
       await expect(pager.getByRole('button', { name: /^\d$/ })).toHaveText(['1', '2']);
       await page.screenshot({ path: `${SHOTS}/visit-plan-${width}.png` });
