@@ -43,7 +43,7 @@ async function segment(page: Page, caption: string): Promise<void> {
 const back = (page: Page) => page.locator('#HomeBodyId .bf-topbar-btn').click();
 
 test.describe('battery finder by vehicle', () => {
-  test('each check, the cards, the detail with its specification, back to the list, the form, home', async ({
+  test('each check, the cards, the detail with its data sheet, back to the list, the form, home', async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -241,7 +241,7 @@ test.describe('battery finder by tray', () => {
     await expect(content(page).locator('.bf-heading')).toHaveText('HomeUPS Systems');
     await expect(cards(page)).toHaveCount(2);
     await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
-    // a Home UPS system has no layout row of its own; its specification still shows the layout picture
+    // a Home UPS system has no layout row of its own; its data sheet still shows the layout picture
     await expect(content(page).locator('.bf-features')).not.toContainText('Battery Layout');
     await expect(content(page).locator('.bf-spec-table img.bf-spec-layout')).toBeVisible();
     await expect(content(page).locator('.bf-facts')).toContainText('Battery Voltage:');
@@ -307,7 +307,7 @@ test.describe('result list', () => {
     await expect(content(page).locator('.bf-compare')).toContainText('ADD TO');
     await expect(content(page).locator('.bf-points li')).toHaveCount(5);
     await page.screenshot({ path: `${SHOTS}/finder-detail-desktop.png` });
-    // a product without specification rows has no specification section
+    // a product without data sheet rows has no data sheet section
     await back(page);
     await expect(cards(page)).toHaveCount(12);
     await cards(page).nth(11).getByRole('button', { name: 'VIEW DETAILS' }).click();

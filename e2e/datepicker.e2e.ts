@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
 import { openProgramme } from './partner-helpers.js';
 import { openVentra, tab, toSlide } from './portal-helpers.js';
+import { pickDay } from './pickers.js';
 import { pad2 } from '../common/calendar.js';
 const dashed = (d: Date) => `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
 const slashed = (d: Date) => `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -13,27 +14,6 @@ const lastMonthTenth = () => {
 };
 
 const openPicker = (page: Page): Locator => page.locator('.air-datepicker.-active-');
-
-/** Taps the field, steps with the arrows to the day's month, taps the day; the picker closes. */
-async function pickDay(page: Page, field: Locator, day: Date): Promise<void> {
-  await field.click();
-  const picker = openPicker(page);
-  await expect(picker).toBeVisible();
-  const target = day.getFullYear() * 12 + day.getMonth();
-  for (let i = 0; i < 24; i++) {
-    const shown = picker.locator('.air-datepicker-cell.-day-:not(.-other-month-)').first();
-    const at =
-      Number(await shown.getAttribute('data-year')) * 12 + Number(await shown.getAttribute('data-month'));
-    if (at === target) break;
-    await picker.locator(`[data-action="${at > target ? 'prev' : 'next'}"]`).click();
-  }
-  await picker
-    .locator(
-      `.air-datepicker-cell.-day-:not(.-other-month-)[data-date="${day.getDate()}"][data-month="${day.getMonth()}"]`,
-    )
-    .click();
-  await expect(openPicker(page)).toHaveCount(0);
-}
 
 const widths = [
   { name: 'phone', width: 360, height: 640 },

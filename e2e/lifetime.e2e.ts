@@ -215,12 +215,8 @@ test('every marketplace screen leaves no timer, interval or listener running onc
   await nothingLeftOf(page, ['add products']);
   // three letters start the type-ahead's pause; the dealer leaves before it ends
   await step(page, 'enlistment');
-  await page.evaluate(() => {
-    const field = document.querySelector<HTMLInputElement>('#AutoCompleteSearchtxt')!;
-    field.value = 'des';
-    field.dispatchEvent(new Event('input', { bubbles: true }));
-    document.querySelector<HTMLButtonElement>('.mp-tab[data-tab-index="6"]')!.click();
-  });
+  await name.fill('des');
+  await page.locator('.mp-tab[data-tab-index="6"]').click();
   await expect(page.locator('#SellersRegistrationForm')).toBeVisible();
   await nothingLeftOf(page, ['customers']);
   await page.waitForTimeout(500);

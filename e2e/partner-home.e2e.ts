@@ -95,7 +95,22 @@ test('each tile opens its tab of the strip; View/Cancel Invoice reacts to its pi
   await expect(page.locator('#tab-three')).toBeVisible();
   // the strip's own BILL TO ZM PARTNER tab asks whether billing is open
   await stand.control('action/partnerBilling', { open: false });
-  await page.getByRole('tab', { name: 'BILL TO ZM PARTNER', includeHidden: true }).dispatchEvent('click');
+  // the strip was slid to the later tabs: the dealer steps it back to its first tab with the arrow
+  const first = page.getByRole('tab', { name: 'BILL TO ZM PARTNER' });
+  for (
+    let i = 0;
+    i < 8 &&
+    !(await first.evaluate((el) => {
+      const strip = el.closest('.tab-strip-slider')!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return r.left >= strip.left - 1 && r.right <= strip.right + 1;
+    }));
+    i++
+  ) {
+    await page.locator('.zm-strip-prev').click();
+    await page.waitForTimeout(350);
+  }
+  await first.click();
   await expect(page.locator('#dialog-message1 dialog[open]')).toContainText(
     'ZM Billing System is currently unavailable',
   );

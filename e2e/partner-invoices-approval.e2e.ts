@@ -1,14 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
+import { pickDay } from './pickers.js';
 import { openProgramme } from './partner-helpers.js';
 import { sheetRows } from './sheets.js';
 
 const pane = (page: Page): Locator => page.locator('#tab-six');
 const form = (page: Page): Locator => page.locator('#btn_warranty_search dialog[open]');
-const setField = (page: Page, id: string, value: string) =>
-  page
-    .locator(`#btn_warranty_search [id="${id}"]`)
-    .evaluate((el: HTMLInputElement, v: string) => (el.value = v), value);
+/** Picks a day given as dd/mm/yyyy into one of the form's date fields, by tapping. */
+const setField = (page: Page, id: string, value: string) => {
+  const [d, m, y] = value.split('/').map(Number);
+  return pickDay(page, page.locator(`#btn_warranty_search [id="${id}"]`), new Date(y!, m! - 1, d!));
+};
 
 function financialYear(now = new Date()): { from: string; to: string; start: number } {
   const start = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;

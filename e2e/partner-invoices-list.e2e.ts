@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
+import { clearDay, pickDay } from './pickers.js';
 import { openProgramme } from './partner-helpers.js';
 
 const pane = (page: Page): Locator => page.locator('#tab-three');
@@ -50,19 +51,19 @@ test('VIEW CANCEL INVOICE: cards, the pager, the search dialog and back to all',
   // an invoice number as typed, with its slashes
   await pane(page).getByRole('button', { name: 'Search invoices' }).click();
   await dialog.locator('#invoiceno').fill('ZM100101/P/003');
-  await dialog.locator('#fromDate').evaluate((el: HTMLInputElement) => (el.value = '01-01-2000'));
+  await pickDay(page, dialog.locator('#fromDate'), new Date(2000, 0, 1));
   await dialog.getByRole('button', { name: 'SEARCH' }).click();
   await expect(cards).toHaveCount(1);
   await expect(cards.first()).toContainText('ZM100101/P/003');
 
   // a half-filled range is refused, nothing sent
   await pane(page).getByRole('button', { name: 'Search invoices' }).click();
-  await dialog.locator('#ToDate').evaluate((el: HTMLInputElement) => (el.value = ''));
+  await clearDay(page, dialog.locator('#ToDate'));
   await dialog.getByRole('button', { name: 'SEARCH' }).click();
   await seeMessage(page, 'Please select both From Date and To Date.');
   await expect(dialog).toBeVisible();
   // back to all: no dates, every partner
-  await dialog.locator('#fromDate').evaluate((el: HTMLInputElement) => (el.value = ''));
+  await clearDay(page, dialog.locator('#fromDate'));
   await dialog.getByRole('button', { name: 'SEARCH' }).click();
   await expect(cards).toHaveCount(10);
   await expect(pane(page).locator('#pagingApprovedInvoiceStatus .page-item.active')).toHaveText('1');
@@ -99,8 +100,8 @@ test('a VAT-era invoice’s detail: its tax rows by caption and the round-off', 
   await pane(page).getByRole('button', { name: 'Search invoices' }).click();
   const dialog = page.locator('#custDetail1 dialog[open]');
   await dialog.locator('#invoiceno').fill('/V/');
-  await dialog.locator('#fromDate').evaluate((el: HTMLInputElement) => (el.value = ''));
-  await dialog.locator('#ToDate').evaluate((el: HTMLInputElement) => (el.value = ''));
+  await clearDay(page, dialog.locator('#fromDate'));
+  await clearDay(page, dialog.locator('#ToDate'));
   await dialog.getByRole('button', { name: 'SEARCH' }).click();
   const c = card(page, 'ZM100101/V/002');
   await c.getByRole('button', { name: 'ZM100101/V/002' }).click();

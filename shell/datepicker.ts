@@ -237,9 +237,11 @@ export async function bindDatePicker(
     buttons: pickerButtons(options, () => ({ minDate, maxDate })),
     position: place.position,
     ...(host ? { container: host } : {}),
-    onSelect: ({ date }) => {
+    onSelect: ({ date, datepicker }) => {
       const picked = Array.isArray(date) ? date[0] : date;
       options.onSelect?.(picked ? startOfDay(picked) : null);
+      // Clear closes the picker as a picked day does, instead of leaving it over the screen
+      if (!picked && !datepicker.isDestroyed && datepicker.visible) datepicker.hide();
     },
   });
   hide = () => {

@@ -1,5 +1,5 @@
 // The finder's working state for one page life: the saved criteria read when the frame opens, and
-// the last search's products, dealer offers and specification rows.
+// the last search's products, dealer offers and data sheet rows.
 import type { SavedCriteria } from './search/model.js';
 import type { Product, SpecTable } from './results/model.js';
 
@@ -10,7 +10,7 @@ export const finderState: {
   batterySearchList: Product[] | null;
   /** the dealer member of the last reply: kept, never shown */
   DealerInfoOnProductSearch: unknown;
-  /** specification rows by product code, merged over the replies since the form was drawn */
+  /** data sheet rows by product code, merged over the replies since the form was drawn */
   ProductSpecificationOnProductSearch: SpecTable | null;
 } = {
   objSearchSelected: null,

@@ -1,6 +1,6 @@
 // The battery finder's seed: every segment, vehicles with their makes, models and one fuel or start
 // type each, batteries fitted to them (one search with more than ten), inverter, Home UPS and solar
-// batteries by tray, specification rows of every level, one battery whose picture is missing and
+// batteries by tray, data sheet rows of every level, one battery whose picture is missing and
 // one without specification rows.
 import type { Db } from '../db/index.js';
 

@@ -1,4 +1,4 @@
-// The count of a specification view, sent each time a detail opens.
+// The count of a data sheet view, sent each time a detail opens.
 import { ajaxCall, type Caller } from '../../../shell/gateway.js';
 import { cmdQuery } from '../../../shell/url.js';
 

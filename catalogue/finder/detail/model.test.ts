@@ -4,7 +4,7 @@ import { facts, features, headerCell, spaceArray, valueCell, viewCountRefusal } 
 
 const nb = (n: number) => '\u00a0'.repeat(n);
 
-describe('specification cells', () => {
+describe('data sheet cells', () => {
   it('indents nine non-breaking spaces a level', () => {
     expect(spaceArray).toEqual([nb(0), nb(9), nb(18), nb(27), nb(36)]);
   });

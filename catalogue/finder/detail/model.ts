@@ -1,4 +1,4 @@
-// The product detail's pure rules: its facts and feature rows, and the specification table's cells
+// The product detail's pure rules: its facts and feature rows, and the data table's cells
 // with their indents.
 import type { ServerReply } from '../../../shell/gateway.js';
 import { asText } from '../../../common/text.js';

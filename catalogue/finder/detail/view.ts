@@ -1,4 +1,4 @@
-// The product detail as a pure view: the product section and the specification table. Every service
+// The product detail as a pure view: the product section and the data table. Every service
 // text is shown as text.
 import { html, nothing, type TemplateResult } from '../../../shell/html.js';
 import { icon } from '../icons.js';
@@ -22,7 +22,7 @@ export interface DetailActions {
   onPictureError(e: Event): void;
 }
 
-/** renderingProductSpecificationDetails: the table rows of a product's specification. */
+/** renderingProductSpecificationDetails: the table rows of a product's data sheet. */
 export function specificationRows(i: DetailInput, a: DetailActions): TemplateResult {
   return html`${(i.rows ?? []).map((row) => {
     const h = headerCell(row);

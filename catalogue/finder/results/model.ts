@@ -27,7 +27,7 @@ export interface Product {
   weight: string;
 }
 
-/** A specification row: label, value and level (absent for a row of two values). */
+/** A data sheet row: label, value and level (absent for a row of two values). */
 export type SpecRow = readonly [label: string, value: string, level?: unknown];
 export type SpecTable = Record<string, SpecRow[]>;
 

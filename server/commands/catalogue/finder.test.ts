@@ -136,7 +136,7 @@ describe('segments and look-ups', () => {
 });
 
 describe('vehicle search', () => {
-  it('answers the heading and the record encoded twice, with the dealer own offers and the specification rows', async () => {
+  it('answers the heading and the record encoded twice, with the dealer own offers and the data sheet rows', async () => {
     const { a, me, other } = await start();
     const q = vehicle({ bCat: 'CAR/SUV/MUV', vMake: 'KAVRO', vModel: 'Ardent', fType: 'Petrol' });
     const r = await call(a, me, q, {});
@@ -334,7 +334,7 @@ describe('tray search', () => {
   });
 });
 
-describe('specification views', () => {
+describe('data-sheet views', () => {
   const view = (code: string) => ({
     cmd: 'Cust_productspecificationsViewCount',
     commandType: 'Increement',

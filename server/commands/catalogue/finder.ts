@@ -1,5 +1,5 @@
 // The battery finder: segments, the look-ups of its search forms, the vehicle and tray searches and
-// the count of specification views. Every choice (commandType, lktype, function, vtype, bCat, type,
+// the count of data-sheet views. Every choice (commandType, lktype, function, vtype, bCat, type,
 // SearchTray) is made among the finder's own handlers and lists; every other value is bound.
 import { fail, ok, refuse, type Envelope } from '../../envelope.js';
 import type { Db } from '../../db/index.js';
@@ -251,7 +251,7 @@ defineCommand('Cust_DynamicLookupCallForLookup', (ctx) => {
   return ok({ gpdata4: JSON.stringify(rows.map((r) => ({ Value: r.value, Lable: r.caption }))) });
 });
 
-// ---------- views of a specification ----------
+// ---------- views of a data sheet ----------
 
 defineCommand('Cust_productspecificationsViewCount', (ctx) => {
   const dealer = dealerOf(ctx);

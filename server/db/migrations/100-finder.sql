@@ -1,6 +1,6 @@
 -- The battery finder: segments, the look-up lists of its forms, vehicles and the batteries that fit
--- them, the tray fits of inverter, Home UPS and solar batteries, specification rows, dealer offers
--- and the views of each product's specification.
+-- them, the tray fits of inverter, Home UPS and solar batteries, data sheet rows, dealer offers
+-- and the views of each product's data sheet.
 CREATE TABLE finder_segments (
   category_type  TEXT PRIMARY KEY,
   category       TEXT NOT NULL,

@@ -1,5 +1,5 @@
 // The battery finder's rows: segments, look-up lists, vehicle and tray fits, products with their
-// specification rows, the dealer's offers and the views of each specification.
+// data sheet rows, the dealer's offers and the views of each data sheet.
 import type { Db } from '../../db/index.js';
 
 export interface SegmentRow {
