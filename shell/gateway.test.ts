@@ -10,8 +10,11 @@ import {
   isPackagedApp,
   serviceUrlFor,
   setserviceURL,
+  holdLoader,
+  request,
   showLoader,
   suggestionCall,
+  REQUEST_TIME_LIMIT_MS,
   type ServerReply,
 } from './gateway.js';
 import { registerHandler } from './registry.js';
@@ -78,6 +81,74 @@ describe('service address', () => {
   it('stores the address of a browser page', () => {
     expect(setserviceURL()).toBe(serviceUrlFor(window.location));
     expect(localStorage.getItem('gSvcUrl')).toBe(serviceUrlFor(window.location));
+  });
+});
+
+describe('request', () => {
+  it('builds the query with every value encoded, and sends the app header', async () => {
+    await request({ cmd: 'Cust_GetOrders', query: { q: 'a&b=c', skip: 0, none: undefined } });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe('http://stand.test/service.aspx?cmd=Cust_GetOrders&q=a%26b%3Dc&skip=0');
+    expect((init.headers as Record<string, string>)['X-Dealer-Request']).toBe('1');
+  });
+
+  it.each([
+    ['a POST sends its data as the body', 'POST' as const, undefined, '{"a":1}'],
+    ['a GET appends its data as encoded JSON', 'GET' as const, '&%7B%22a%22%3A1%7D', undefined],
+  ])('%s', async (_l, method, tail, body) => {
+    await request({ cmd: 'X', method, data: { a: 1 } });
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    if (tail) expect(url.endsWith(tail)).toBe(true);
+    expect(init.body).toBe(body);
+  });
+
+  it('resolves with the envelope, or undefined on failure', async () => {
+    fetchMock.mockResolvedValueOnce(reply('{"response_code":0}'));
+    expect(await request({ cmd: 'X' })).toEqual({ response_code: '0' });
+    fetchMock.mockResolvedValueOnce(reply('oops'));
+    expect(await request({ cmd: 'X' })).toBeUndefined();
+  });
+
+  it('keeps the loader while any request is out', async () => {
+    let answer!: (r: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((r) => (answer = r)));
+    const slow = request({ cmd: 'Slow' });
+    await request({ cmd: 'Fast' });
+    expect(loaderHidden()).toBe(false);
+    answer(reply('{"response_code":"0"}'));
+    await slow;
+    expect(loaderHidden()).toBe(true);
+  });
+
+  it('gives up after its time limit: loader gone, the connectivity message shown', async () => {
+    vi.useFakeTimers();
+    try {
+      fetchMock.mockImplementationOnce(
+        (_u: string, init: RequestInit) =>
+          new Promise<Response>((_r, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+      const pending = request({ cmd: 'Held' });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(await pending).toBeUndefined();
+      expect(loaderHidden()).toBe(true);
+      expect(messageText()).toBe(
+        'Internet connectivity is not available, hence you cannot perform this operation.',
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a loader hold let go twice counts once', () => {
+    const a = holdLoader();
+    const b = holdLoader();
+    a();
+    a();
+    expect(loaderHidden()).toBe(false);
+    b();
+    expect(loaderHidden()).toBe(true);
   });
 });
 

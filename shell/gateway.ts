@@ -125,6 +125,22 @@ function loaderEl(): HTMLElement | null {
   return el;
 }
 
+// requests that hold the loader: it goes when the last of them ends
+let loaderHolds = 0;
+
+/** Shows the loader until the answer is called; several holders keep it until the last lets go. */
+export function holdLoader(): () => void {
+  loaderHolds += 1;
+  showLoader();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    loaderHolds = Math.max(0, loaderHolds - 1);
+    if (loaderHolds === 0) hideLoader();
+  };
+}
+
 export function showLoader(): void {
   const el = loaderEl();
   if (!el) return;
@@ -136,7 +152,7 @@ export function showLoader(): void {
   }
 }
 
-/** Whichever request ends first hides it. */
+/** Hides the loader at once (a message that must be read, the login page); requests use holdLoader. */
 export function hideLoader(): void {
   const el = loaderEl();
   if (!el) return;
@@ -175,6 +191,8 @@ interface Outcome {
   text?: string;
   /** the envelope of a request the service refused for its session */
   refusal?: ServerReply;
+  /** no answer within the time limit */
+  timedOut?: boolean;
 }
 
 /** The status the service answers a command with when it no longer accepts the session. */
@@ -198,25 +216,40 @@ function parseReply(text: string): ServerReply | undefined {
   }
 }
 
+/** How long a request may take before the dealer is told the service cannot be reached. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+/**
+ * Set on every request the app sends; the service runs a command only when it is present, so an
+ * address in a picture, frame or link that names the service cannot act for the dealer.
+ */
+export const APP_REQUEST_HEADER = 'X-Dealer-Request';
+
 async function send(req: OutgoingRequest): Promise<Outcome> {
   for (const h of hooks) h.beforeSend?.(req);
   const startedAt = Date.now();
   let outcome: Outcome;
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS);
   try {
     const res = await fetch(req.url, {
       method: req.method,
-      headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json' },
+      headers: { 'Content-Type': JSON_CONTENT_TYPE, Accept: 'application/json', [APP_REQUEST_HEADER]: '1' },
       body: req.method === 'POST' ? req.body : undefined,
       cache: 'no-store',
       credentials: 'same-origin',
+      signal: limit.signal,
     });
     const text = await res.text();
     const reply = res.ok ? parseReply(text) : undefined;
     outcome = { ok: res.ok && reply !== undefined, status: res.status, reply, text };
     if (res.status === SESSION_REFUSED) outcome.refusal = parseReply(text);
   } catch {
-    outcome = { ok: false, status: 0 };
+    outcome = { ok: false, status: 0, timedOut: limit.signal.aborted };
+  } finally {
+    clearTimeout(timer);
   }
+  if (outcome.timedOut) showMessage({ text: catalogueText('gp2046'), closeOnEnter: true });
   if (outcome.ok) {
     gResponseLength = outcome.text?.length ?? 0;
     renderStartTime.set(String(Date.now()));
@@ -284,7 +317,7 @@ async function asyncRequest(
   }: { success: Caller; failure: Caller; quiet: boolean },
 ): Promise<void> {
   if (quiet ? !(isPackagedApp() || getPlatform().isOnline()) : offlineRefused()) return;
-  if (!quiet) showLoader();
+  const release = quiet ? () => {} : holdLoader();
   const method = methodOf(Type);
   let url = serviceUrl() + URL;
   let body: string | undefined;
@@ -297,7 +330,7 @@ async function asyncRequest(
   const onSuccess = getFunction(successCaller);
   const onFailure = getFunction(failureCaller);
   const o = await send(req);
-  if (!quiet) hideLoader();
+  release();
   if (o.ok && o.reply) {
     try {
       await onSuccess?.(o.reply, 'success', req);
@@ -335,7 +368,7 @@ export async function CallServerMethod(
   }
   if (method === 'GET') url += (url.includes('?') ? '&' : '?') + '_=' + Date.now();
   const req: OutgoingRequest = { url, method, body, sync: true };
-  showLoader();
+  const release = holdLoader();
   blockInput(true);
   try {
     const o = await send(req);
@@ -343,7 +376,68 @@ export async function CallServerMethod(
     return o.ok ? o.reply : undefined;
   } finally {
     blockInput(false);
-    hideLoader();
+    release();
+  }
+}
+
+/** Values of a request's query, each URL-encoded. */
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** One request to the service, as a family's commands module describes it. */
+export interface ServiceRequest {
+  /** the command */
+  cmd: string;
+  /** query values, URL-encoded */
+  query?: QueryParams;
+  /** GET unless said */
+  method?: 'GET' | 'POST';
+  /**
+   * The JSON data of the command: a POST's body, or (GET) the JSON text appended to the query, as
+   * the protocol's asynchronous commands take it.
+   */
+  data?: unknown;
+  /** Input blocked until the answer (the protocol's synchronous commands); default false. */
+  blocking?: boolean;
+  /** No loader and no offline message (type-ahead suggestions); default false. */
+  quiet?: boolean;
+}
+
+function requestUrl(r: ServiceRequest, method: 'GET' | 'POST'): { url: string; body?: string } {
+  const q = new URLSearchParams();
+  q.set('cmd', r.cmd);
+  for (const [k, v] of Object.entries(r.query ?? {}))
+    if (v !== undefined && v !== null) q.append(k, String(v));
+  let url = `${serviceUrl()}?${q.toString()}`;
+  let body: string | undefined;
+  if (r.data !== undefined && r.data !== null) {
+    const text = JSON.stringify(r.data);
+    if (method === 'GET') url += '&' + encodeURIComponent(text);
+    else body = text;
+  } else if (method === 'POST') body = '';
+  if (method === 'GET' && r.blocking) url += '&_=' + Date.now();
+  return { url, body };
+}
+
+/**
+ * The one way a family's commands reach the service: resolves with the reply envelope, or undefined
+ * when the request was refused offline, failed, timed out or was answered with something unreadable
+ * (the dealer has been told where the protocol tells them). Models parse what it gives.
+ */
+export async function request(r: ServiceRequest): Promise<ServerReply | undefined> {
+  if (r.quiet ? !(isPackagedApp() || getPlatform().isOnline()) : offlineRefused()) return undefined;
+  const method = r.method ?? 'GET';
+  const { url, body } = requestUrl(r, method);
+  const req: OutgoingRequest = { url, method, body, sync: r.blocking === true };
+  const release = r.quiet ? () => {} : holdLoader();
+  if (r.blocking) blockInput(true);
+  try {
+    const o = await send(req);
+    complete(req, o);
+    if (!o.ok && !r.quiet) showSessionRefusal(o);
+    return o.ok ? o.reply : undefined;
+  } finally {
+    if (r.blocking) blockInput(false);
+    release();
   }
 }
 
@@ -384,10 +478,10 @@ export async function getData(
     body: params === null ? undefined : JSON.stringify(params),
     sync: false,
   };
-  showLoader();
+  const release = holdLoader();
   const o = await send(req);
+  release();
   if (o.ok && o.reply) {
-    hideLoader();
     try {
       await onReply(o.reply);
     } finally {

@@ -8,6 +8,7 @@ import {
   screenContaining,
   screenKind,
   screenOf,
+  STALE,
   type Screen,
 } from './screen.js';
 
@@ -222,6 +223,27 @@ describe('late replies', () => {
     openScreen(h, { state: { rows: [] as string[] } });
     expect(onReply('late')).toBeUndefined();
     expect(s.state.rows).toEqual(['first']);
+  });
+
+  it('of two requests on one channel only the newer draws, whichever answers first', async () => {
+    const s = openScreen(host('a'), { state: {} });
+    let answerFirst!: (v: string) => void;
+    const first = s.latest(new Promise<string>((r) => (answerFirst = r)), 'list');
+    const second = s.latest(Promise.resolve('NORTH'), 'list');
+    const other = s.latest(Promise.resolve('zones'), 'zones');
+    expect(await second).toBe('NORTH');
+    answerFirst('all');
+    expect(await first).toBe(STALE);
+    expect(await other).toBe('zones');
+  });
+
+  it('a request answered after its screen went is stale', async () => {
+    const h = host('a');
+    const s = openScreen(h, { state: {} });
+    const current = s.begin();
+    expect(current()).toBe(true);
+    disposeScreen(h);
+    expect(current()).toBe(false);
   });
 
   it('redraw draws nothing once the screen is gone', () => {

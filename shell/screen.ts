@@ -33,7 +33,18 @@ export interface ScreenScope {
   own(dispose: () => void): void;
   /** Wraps a callback (a reply handler) so that it does nothing once the screen is gone. */
   live<A extends unknown[], R>(fn: (...args: A) => R): (...args: A) => R | undefined;
+  /**
+   * Marks a request of this screen going out on `channel` (one channel unless said). The answer is
+   * true while the screen stands and no newer request has gone out on the same channel: a reply
+   * that a newer request has replaced draws nothing.
+   */
+  begin(channel?: string): () => boolean;
+  /** Awaits a request begun on `channel`; STALE when the screen went or a newer one replaced it. */
+  latest<T>(pending: Promise<T>, channel?: string): Promise<T | typeof STALE>;
 }
+
+/** What `latest` gives for a reply that must not be drawn. */
+export const STALE: unique symbol = Symbol('stale reply');
 
 export interface Screen<S> extends ScreenScope {
   state: S;
@@ -59,6 +70,8 @@ interface Live {
   owned: Array<() => void>;
   controller: AbortController;
   disposed: boolean;
+  /** the newest request number of each channel */
+  requests: Map<string, number>;
 }
 
 const open = new Map<Element, { screen: Screen<unknown>; live: Live }>();
@@ -120,6 +133,7 @@ export function openScreen<S>(host: Element, spec: ScreenSpec<S>): Screen<S> {
     owned: [],
     controller: new AbortController(),
     disposed: false,
+    requests: new Map(),
   };
   const noop = () => {};
   const screen: Screen<S> = {
@@ -174,6 +188,16 @@ export function openScreen<S>(host: Element, spec: ScreenSpec<S>): Screen<S> {
     },
     live(fn) {
       return (...args) => (live.disposed ? undefined : fn(...args));
+    },
+    begin(channel = '') {
+      const n = (live.requests.get(channel) ?? 0) + 1;
+      live.requests.set(channel, n);
+      return () => !live.disposed && live.requests.get(channel) === n;
+    },
+    async latest(pending, channel) {
+      const current = screen.begin(channel);
+      const value = await pending;
+      return current() ? value : STALE;
     },
     redraw() {
       if (!live.disposed) spec.view?.(screen);
