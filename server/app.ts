@@ -16,6 +16,7 @@ import { registerExportRoute } from './routes/export.js';
 import { registerLoyaltyFiles } from './routes/performance/files.js';
 import { registerFieldPages } from './routes/field/registration.js';
 import { registerTileRoute } from './routes/location/tiles.js';
+import { registerReplyCompression } from './routes/compress.js';
 import './commands/index.js';
 
 /** Built file names that carry their content's hash: assets/name-XXXXXXXX.ext. */
@@ -154,6 +155,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
       reply.header('Cache-Control', 'no-store');
     return payload;
   });
+  registerReplyCompression(app);
 
   app.setErrorHandler((err, req, reply) => {
     const status = (err as { statusCode?: number }).statusCode ?? 500;

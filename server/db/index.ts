@@ -10,10 +10,33 @@ const migrationsDir = join(import.meta.dirname, 'migrations');
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  reuseStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;
+}
+
+/** Statements a connection keeps; past this the oldest goes (SQL text built per call would grow it). */
+export const KEPT_STATEMENTS = 2000;
+
+/**
+ * Every `prepare` of one SQL text on this connection answers the statement prepared the first time:
+ * repositories prepare where they run a query, and compiling it afresh on each call costs more than
+ * most of the queries themselves.
+ */
+export function reuseStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let st = kept.get(sql);
+    if (st === undefined) {
+      st = prepare(sql);
+      if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value!);
+      kept.set(sql, st);
+    }
+    return st;
+  }) as Db['prepare'];
 }
 
 export function migrate(db: Db): void {

@@ -13,11 +13,11 @@ import {
   messageOf,
   repliesOf,
   supportRecipient,
-  unreadCount,
   type MessageList,
   type MessageRow,
   type RecipientRow,
 } from '../../repos/marketplace/messages.js';
+import { keptTotals, unreadCount } from '../../repos/marketplace/totals.js';
 import { indiaDateTime, indiaWallClock } from '../../values/india-time.js';
 import { readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
@@ -58,7 +58,7 @@ const LISTS: Record<ListKind, MessageList> = {
   GetDeleteMsg: { fromDealer: false, deleted: true },
 };
 
-defineDealerDataField('UnreadMsg', unreadCount);
+defineDealerDataField('UnreadMsg', (db, user) => keptTotals(db, user).unread);
 
 function listRow(m: MessageRow, now: number) {
   return {

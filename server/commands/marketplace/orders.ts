@@ -18,23 +18,20 @@ import {
 } from '../../rules/orders/machine.js';
 import { dealerRow } from '../../repos/shell/dealers.js';
 import {
-  assignedPendingCount,
-  averageRating,
   confirmSecretCode,
   countDashboardVisit,
   countWrongSecretCode,
-  countsByStatus,
   customerOf,
   linesOfOrder,
   orderOfDealer,
   ordersInStatus,
-  orderTotal,
   rejectReasonName,
   setOrderStatus,
   type LineRow,
   type OrderRow,
 } from '../../repos/marketplace/orders.js';
 import { listingTotals, productCount, purchasedProductCount } from '../../repos/marketplace/products.js';
+import { keptTotals } from '../../repos/marketplace/totals.js';
 import { indiaDateTimeText } from '../../values/india-time.js';
 import { readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
@@ -43,13 +40,13 @@ import { countsBlock, pageOf, pageSizeOf, paiseOf, rupeeText, sellerOnly } from 
 export const MAX_CODE_TRIES = 5;
 const NOT_FOUND = 'This order was not found among your orders.';
 
-/** A stored rupee total in whole rupees, rounded half away from zero. */
-const wholeRupees = (rupees: number): number => roundToRupee(paiseOf(rupees)) / 100;
+/** A paise total in whole rupees, rounded half away from zero. */
+const wholeRupees = (paise: number): number => roundToRupee(paise) / 100;
 
-/** The order-count record (element 0 of orderHistory), from the order, listing and dealer rows. */
+/** The order-count record (element 0 of orderHistory), from the kept totals, listing and dealer rows. */
 export function orderCountRecord(db: Db, user: string): Record<string, unknown> {
-  const c = countsByStatus(db, user);
-  const rating = averageRating(db, user);
+  const kept = keptTotals(db, user);
+  const c = kept.counts;
   const listed = listingTotals(db, user);
   const dealer = dealerRow(db, user);
   return {
@@ -61,14 +58,15 @@ export function orderCountRecord(db: Db, user: string): Record<string, unknown> 
     Cancel: c.Cancel,
     Replace: c.Replace,
     AllOrders: ORDER_STATUSES.reduce((n, s) => n + c[s], 0),
-    Assigned: assignedPendingCount(db, user),
+    Assigned: kept.assigned,
     LiveProducts: listed.live,
     TotalDealerProduct: listed.listed,
     ListedProducts: listed.listed,
     NonPurcProducts: Math.max(0, productCount(db) - purchasedProductCount(db, user)),
-    RevenueEarned: wholeRupees(orderTotal(db, user, ['Delivered'])),
-    RevenueLost: wholeRupees(orderTotal(db, user, ['Declined', 'Cancel'])),
-    Rating: rating === null ? 0 : Math.round(rating * 10) / 10,
+    RevenueEarned: wholeRupees(kept.earned),
+    RevenueLost: wholeRupees(kept.lost),
+    // the average of the delivered orders' ratings, 0 when none is rated
+    Rating: kept.rated === 0 ? 0 : Math.round((kept.ratingSum / kept.rated) * 10) / 10,
     DealerName: dealer?.emp_name ?? '',
     LastLogin: dealer?.last_login ?? '',
   };

@@ -61,20 +61,11 @@ export function repliesOf(db: Db, user: string, rootIds: readonly number[]): Mes
   if (rootIds.length === 0) return [];
   return db
     .prepare(
-      'SELECT * FROM messages WHERE user_code = ? AND parent_id IN (SELECT value FROM json_each(?)) ORDER BY sent_at, id',
+      // by the thread index: the roots are a page's few, the dealer's messages are the whole history
+      `SELECT * FROM messages INDEXED BY messages_thread
+        WHERE parent_id IN (SELECT value FROM json_each(?)) AND user_code = ? ORDER BY sent_at, id`,
     )
-    .all(user, JSON.stringify(rootIds)) as MessageRow[];
-}
-
-/** Unread messages in the dealer's inbox. */
-export function unreadCount(db: Db, user: string): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM messages
-        WHERE user_code = ? AND parent_id IS NULL AND from_dealer = 0 AND deleted = 0 AND is_read = 0`,
-    )
-    .get(user) as { n: number };
-  return row.n;
+    .all(JSON.stringify(rootIds), user) as MessageRow[];
 }
 
 /** Moves these inbox messages of the dealer to the deleted list; answers the ids it moved. */

@@ -1,7 +1,7 @@
 // Customer orders in SQLite: every count, list and change reads the same rows.
 import type { Db } from '../../db/index.js';
 import { hashSecretCode, orderCode } from '../../rules/orders/codes.js';
-import { ORDER_STATUSES, type OrderStatus } from '../../rules/orders/machine.js';
+import type { OrderStatus } from '../../rules/orders/machine.js';
 
 export interface OrderRow {
   order_id: number;
@@ -83,51 +83,6 @@ export function linesOfOrder(db: Db, orderId: number): LineRow[] {
 export function customerOf(db: Db, customerId: number): OrderCustomerRow | undefined {
   return db.prepare('SELECT * FROM customers WHERE customer_id = ?').get(customerId) as
     OrderCustomerRow | undefined;
-}
-
-export type StatusCounts = Record<OrderStatus, number>;
-
-export function countsByStatus(db: Db, user: string): StatusCounts {
-  const out = Object.fromEntries(ORDER_STATUSES.map((s) => [s, 0])) as StatusCounts;
-  const rows = db
-    .prepare('SELECT status, COUNT(*) AS n FROM customer_orders WHERE user_code = ? GROUP BY status')
-    .all(user) as { status: OrderStatus; n: number }[];
-  for (const r of rows) out[r.status] = r.n;
-  return out;
-}
-
-/** What the customers pay for the dealer's orders in these statuses, the old-battery rebate taken off (rupees). */
-export function orderTotal(db: Db, user: string, statuses: readonly OrderStatus[]): number {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM((l.price - l.buy_back) * l.quantity), 0) AS total
-         FROM customer_order_lines l JOIN customer_orders o ON o.order_id = l.order_id
-        WHERE o.user_code = ? AND o.status IN (SELECT value FROM json_each(?))`,
-    )
-    .get(user, JSON.stringify(statuses)) as { total: number };
-  return row.total;
-}
-
-/** Waiting orders with a line the service has assigned to the dealer. */
-export function assignedPendingCount(db: Db, user: string): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(DISTINCT o.order_id) AS n FROM customer_orders o
-         JOIN customer_order_lines l ON l.order_id = o.order_id
-        WHERE o.user_code = ? AND o.status = 'Pending' AND l.status = 'Assigned'`,
-    )
-    .get(user) as { n: number };
-  return row.n;
-}
-
-/** The customers' average rating of delivered orders; null when none is rated. */
-export function averageRating(db: Db, user: string): number | null {
-  const row = db
-    .prepare(
-      "SELECT AVG(rating) AS r FROM customer_orders WHERE user_code = ? AND rating IS NOT NULL AND status = 'Delivered'",
-    )
-    .get(user) as { r: number | null };
-  return row.r;
 }
 
 /** One page of a dealer's orders in one status, newest first, and how many there are in all. */

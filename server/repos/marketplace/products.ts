@@ -128,7 +128,13 @@ export function purchasedSince(db: Db, user: string, since: string): { product_i
 
 /** Products the dealer has ever bought. */
 export function purchasedProductCount(db: Db, user: string): number {
-  return count(db, 'SELECT COUNT(DISTINCT product_id) AS n FROM dealer_purchases WHERE user_code = ?', user);
+  // one look-up per product of the price list, however many purchases the dealer made
+  return count(
+    db,
+    `SELECT COUNT(*) AS n FROM products p
+      WHERE EXISTS (SELECT 1 FROM dealer_purchases d WHERE d.user_code = ? AND d.product_id = p.product_id)`,
+    user,
+  );
 }
 
 export function deleteListing(db: Db, user: string, productId: string): boolean {
