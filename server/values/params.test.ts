@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readDate, readText, readWhole } from './params.js';
+import { readDate, readDayText, readText, readWhole, type DayForm } from './params.js';
+import { pageOf, pageSizeOf } from './paging.js';
 
 describe('whole-number reader', () => {
   it.each([
@@ -74,5 +75,55 @@ describe('text reader', () => {
     [true, ''],
   ])('%j reads as %j', (value, expected) => {
     expect(readText(value)).toBe(expected);
+  });
+});
+
+describe('day reader', () => {
+  it.each<[unknown, DayForm, string | null]>([
+    ['2024-3-5', 'ymd', '2024-03-05'],
+    [' 2024-03-05 ', 'ymd', '2024-03-05'],
+    ['3/5/2024', 'mdy', '2024-03-05'],
+    ['5/3/2024', 'dmy', '2024-03-05'],
+    ['05-03-2024', 'd-m-y', '2024-03-05'],
+    ['2/29/2023', 'mdy', null],
+    ['29/2/2024', 'dmy', '2024-02-29'],
+    ['5/3/2024', 'd-m-y', null],
+    ['5-3-2024', 'dmy', null],
+    ['3/5', 'mdy', null],
+    ["2024-01-01' OR 1=1", 'ymd', null],
+    [20240305, 'ymd', null],
+    [undefined, 'dmy', null],
+  ])('%j as %s reads as %j', (value, form, expected) => {
+    expect(readDayText(value, form)).toBe(expected);
+  });
+});
+
+describe('page readers', () => {
+  it.each([
+    [
+      { SkipRows: '20', pageIndex: '3' },
+      { skip: 20, pageIndex: 3 },
+    ],
+    [{ pageIndex: '3' }, { skip: 20, pageIndex: 3 }],
+    [
+      { SkipRows: '-5', pageIndex: 'x' },
+      { skip: 0, pageIndex: 1 },
+    ],
+    [
+      { SkipRows: '1 OR 1=1', pageIndex: '0' },
+      { skip: 0, pageIndex: 1 },
+    ],
+  ])('%j gives %j at 10 a page', (query, expected) => {
+    expect(pageOf(query, 10)).toEqual(expected);
+  });
+
+  it.each([
+    [25, 25],
+    ['25', 25],
+    [0, 10],
+    [501, 10],
+    [null, 10],
+  ])('a stored page size %j reads as %j', (stored, expected) => {
+    expect(pageSizeOf(stored)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 // Readers of request values: a value that is not wholly of the expected form reads as null, so a
 // command answers with its own message and nothing half-read reaches a query.
-import { parseDmy, parseIsoDay, type CalendarDay } from '../../common/calendar.js';
+import { dayText, parseDmy, parseIsoDay, type CalendarDay } from '../../common/calendar.js';
 
 export interface WholeBounds {
   min?: number;
@@ -38,4 +38,23 @@ export function readWhole(
 export function readDate(value: unknown): CalendarDay | null {
   if (typeof value !== 'string') return null;
   return parseDmy(value) ?? parseIsoDay(value);
+}
+
+/** How a request writes a day: "2024-3-5", "3/5/2024" (month first), "5/3/2024" or "5-3-2024" (day first). */
+export type DayForm = 'ymd' | 'mdy' | 'dmy' | 'd-m-y';
+
+/** A day in the form the request carries it, zeros optional; null when it is no real day. */
+export function readDay(value: unknown, form: DayForm): CalendarDay | null {
+  const text = readText(value).trim();
+  if (form === 'ymd') return parseIsoDay(text);
+  if (form === 'dmy') return parseDmy(text);
+  if (form === 'd-m-y') return parseDmy(text, '-');
+  const parts = text.split('/');
+  return parts.length === 3 ? parseDmy(`${parts[1]}/${parts[0]}/${parts[2]}`) : null;
+}
+
+/** The same day as "yyyy-mm-dd", as the tables keep days. */
+export function readDayText(value: unknown, form: DayForm): string | null {
+  const day = readDay(value, form);
+  return day ? dayText(day) : null;
 }

@@ -12,7 +12,9 @@ import {
 import { indiaDateTime } from '../../values/india-time.js';
 import { readText, readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
-import { pageOf, pageSizeOf, paiseOf, sellerOnly } from './storefront.js';
+import { paiseOf, sellerOnly } from './storefront.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { pageOf } from '../../values/paging.js';
 
 export const BY_NAME = 0;
 export const BY_DATE = 1;
@@ -101,7 +103,7 @@ export function customersReport(ctx: CommandContext): Envelope {
   const user = dealerOf(ctx);
   const filter = readFilter(ctx.body);
   if (typeof filter === 'string') return fail(filter);
-  const size = pageSizeOf(ctx.db, user);
+  const size = dealerPageSize(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
   const r = customerReport(ctx.db, user, filter, { skip, take: size });
   return ok({

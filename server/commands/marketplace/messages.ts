@@ -21,7 +21,9 @@ import { keptTotals, unreadCount } from '../../repos/marketplace/totals.js';
 import { indiaDateTime, indiaWallClock } from '../../values/india-time.js';
 import { readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
-import { countsBlock, pageOf, pageSizeOf, sellerOnly } from './storefront.js';
+import { countsBlock, sellerOnly } from './storefront.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { pageOf } from '../../values/paging.js';
 
 export { unreadCount };
 
@@ -87,7 +89,7 @@ function threadRecord(m: MessageRow) {
 function getMessageData(ctx: CommandContext, user: string): Envelope {
   const kind = ctx.query.type as ListKind;
   if (!Object.hasOwn(LISTS, kind)) return fail('Unknown message list.');
-  const size = pageSizeOf(ctx.db, user);
+  const size = dealerPageSize(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
   const rows = listPage(ctx.db, user, LISTS[kind], { skip, take: size });
   const out: Envelope = ok({

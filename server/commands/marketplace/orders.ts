@@ -35,7 +35,9 @@ import { keptTotals } from '../../repos/marketplace/totals.js';
 import { indiaDateTimeText } from '../../values/india-time.js';
 import { readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
-import { countsBlock, pageOf, pageSizeOf, paiseOf, rupeeText, sellerOnly } from './storefront.js';
+import { countsBlock, paiseOf, rupeeText, sellerOnly } from './storefront.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { pageOf } from '../../values/paging.js';
 
 export const MAX_CODE_TRIES = 5;
 const NOT_FOUND = 'This order was not found among your orders.';
@@ -170,7 +172,7 @@ function statusBlock(db: Db, q: StatusQuery, size: number, counts: string): stri
 
 function getOrders(ctx: CommandContext): Envelope {
   const user = dealerOf(ctx);
-  const size = pageSizeOf(ctx.db, user);
+  const size = dealerPageSize(ctx.db, user);
   const now = ctx.now();
   const counts = countsBlock(ctx.db, user);
   const status = (ctx.query.Status ?? '').trim();

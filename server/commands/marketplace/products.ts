@@ -16,7 +16,9 @@ import {
 } from '../../repos/marketplace/products.js';
 import { readWhole } from '../../values/params.js';
 import { dealerOf, defineCommand, type CommandContext } from '../registry.js';
-import { countsBlock, pageOf, pageSizeOf, paiseOf, rupeeText, sellerOnly } from './storefront.js';
+import { countsBlock, paiseOf, rupeeText, sellerOnly } from './storefront.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { pageOf } from '../../values/paging.js';
 
 /** Quantity fields take five digits. */
 export const MAX_QTY = 99_999;
@@ -91,7 +93,7 @@ function listedList(db: Db, user: string, skip: number, size: number) {
 function readProducts(ctx: CommandContext): Envelope {
   const user = dealerOf(ctx);
   if ((ctx.query.function ?? 'ReadData') !== 'ReadData') return fail('Unknown request.');
-  const size = pageSizeOf(ctx.db, user);
+  const size = dealerPageSize(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
   const type = ctx.query.type ?? '';
   const list =

@@ -1,11 +1,9 @@
-// Pieces the storefront's commands share: the seller gate, page size, paging query, amounts, counts block.
+// Pieces the storefront's commands share: the seller gate, amounts, counts block.
 import { formatWholeRupees, toPaise, type Paise } from '../../../common/money.js';
 import type { Db } from '../../db/index.js';
 import { dealerDataFields } from '../../dealerdata.js';
 import { fail } from '../../envelope.js';
-import { dealerRow } from '../../repos/shell/dealers.js';
 import { isEnlisted } from '../../repos/shell/device.js';
-import { readWhole } from '../../values/params.js';
 import { dealerOf, type CommandHandler } from '../registry.js';
 
 export const NOT_ENLISTED = 'Please enlist as a seller on the marketplace to use this.';
@@ -13,20 +11,6 @@ export const NOT_ENLISTED = 'Please enlist as a seller on the marketplace to use
 /** The storefront serves enlisted sellers only; the registration check and enlistment stay open. */
 export function sellerOnly(handler: CommandHandler): CommandHandler {
   return (ctx) => (isEnlisted(ctx.db, dealerOf(ctx)) ? handler(ctx) : fail(NOT_ENLISTED));
-}
-
-/** The page size the login reply gave this dealer. */
-export function pageSizeOf(db: Db, user: string): number {
-  return readWhole(dealerRow(db, user)?.page_size, { min: 1, max: 500 }) ?? 10;
-}
-
-const MAX_ROW = 999_999_999;
-
-/** Rows to skip and the page echoed back; odd values fall back to the first page. */
-export function pageOf(query: Record<string, string>, size: number): { skip: number; pageIndex: number } {
-  const pageIndex = Math.max(1, readWhole(query.pageIndex, { max: MAX_ROW }) ?? 1);
-  const skip = readWhole(query.SkipRows, { max: MAX_ROW }) ?? (pageIndex - 1) * size;
-  return { skip, pageIndex };
 }
 
 /** A rupee amount as the tables keep it, in paise. */

@@ -14,8 +14,9 @@ import {
 import { indiaDate } from '../../values/india-time.js';
 import { dmyOf } from '../../../common/calendar.js';
 import { defineCommand } from '../registry.js';
-import { pageSizeOf } from '../marketplace/storefront.js';
-import { boundedWhole, dealer, readDay, textOf } from './dealer.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { boundedWhole, dealer, textOf } from './dealer.js';
+import { readDayText } from '../../values/params.js';
 
 const fsoList = (db: Db, user: string) =>
   JSON.stringify(fsosOf(db, user).map((f) => ({ SapId: f.sap_id, Name: f.name })));
@@ -33,7 +34,7 @@ defineCommand('Cust_CallToSavenewClaimWarrenty', (ctx) => {
   const d = dealer(ctx);
   const serial = textOf(ctx.body.ServiceNumber).toUpperCase();
   const fso = textOf(ctx.body.ResponsibleFSO);
-  const day = readDay(ctx.body.CompaintDate, '-');
+  const day = readDayText(ctx.body.CompaintDate, 'd-m-y');
   const idText = textOf(ctx.body.ID);
   if (serial === '') return claimRefused('Battery serial number and Complaint date is required.');
   if (serial.length > MAX_SERIAL)
@@ -74,7 +75,7 @@ defineCommand('Cust_GetClaimEntry', (ctx) => {
   const skip = boundedWhole(ctx.query.SkipRows ?? '0', 0, 10_000_000);
   const pageIndex = boundedWhole(ctx.query.pageIndex ?? '1', 1, 1_000_000);
   if (skip === null || pageIndex === null) return fail('The page asked for is not a whole number.');
-  const size = pageSizeOf(ctx.db, d.user_code);
+  const size = dealerPageSize(ctx.db, d.user_code);
   const { total, rows } = claimPage(ctx.db, d.user_code, skip, size);
   return ok({
     gpdata1: JSON.stringify(rows.map(claimRecord)),

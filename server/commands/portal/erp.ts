@@ -3,7 +3,8 @@ import { fail, ok, type Envelope } from '../../envelope.js';
 import { COMPANY_CODE, creditNotes, customerBalance, warrantyClaim } from '../../external/erp/index.js';
 import type { PortalDealerRow as DealerRow } from '../../repos/portal/dealer.js';
 import { defineCommand, type CommandContext } from '../registry.js';
-import { NOT_YOURS, dealer, readDay, textOf } from './dealer.js';
+import { NOT_YOURS, dealer, textOf } from './dealer.js';
+import { readDayText } from '../../values/params.js';
 
 function bridgeDealer(ctx: CommandContext, d: DealerRow): string | null {
   return textOf(ctx.body.dealerSapCode) === d.user_code ? null : NOT_YOURS;
@@ -17,7 +18,7 @@ function sapCall(ctx: CommandContext): Envelope {
       const refused = bridgeDealer(ctx, d);
       if (refused) return fail(refused);
       if (textOf(ctx.body.BUKRS) !== COMPANY_CODE) return fail('Unknown company code.');
-      const day = readDay(ctx.body.STIDA, '-');
+      const day = readDayText(ctx.body.STIDA, 'd-m-y');
       if (!day) return fail('Select date.');
       return ok({ loginData: JSON.stringify(customerBalance(ctx.db, d.sap_id, d.emp_name, day)) });
     }
@@ -25,8 +26,8 @@ function sapCall(ctx: CommandContext): Envelope {
       const refused = bridgeDealer(ctx, d);
       if (refused) return fail(refused);
       if (textOf(ctx.body.CompanyCode) !== COMPANY_CODE) return fail('Unknown company code.');
-      const from = readDay(ctx.body.FromDate, '/');
-      const to = readDay(ctx.body.ToDate, '/');
+      const from = readDayText(ctx.body.FromDate, 'dmy');
+      const to = readDayText(ctx.body.ToDate, 'dmy');
       if (!from || !to) return fail('Enter From Date and To Date as dd/mm/yyyy.');
       if (from > to) return fail('Start Date should not be greater than End Date.');
       const notes = creditNotes(ctx.db, d.sap_id, from, to);

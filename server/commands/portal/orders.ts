@@ -13,7 +13,8 @@ import {
 } from '../../repos/portal/orders.js';
 import type { PortalDealerRow as DealerRow } from '../../repos/portal/dealer.js';
 import { defineCommand } from '../registry.js';
-import { MAX_TEXT, NOT_YOURS, dealer, readDay, textOf } from './dealer.js';
+import { MAX_TEXT, NOT_YOURS, dealer, textOf } from './dealer.js';
+import { readDayText } from '../../values/params.js';
 
 const MAX_LINES = 500;
 
@@ -89,7 +90,7 @@ export function readMakerOrder(db: Db, d: DealerRow, body: Record<string, unknow
     lines.push({ brand, product, quantity });
   }
   const chequeText = textOf(body.ChequeDate);
-  const chequeDate = chequeText === '' ? null : readDay(chequeText, '-');
+  const chequeDate = chequeText === '' ? null : readDayText(chequeText, 'd-m-y');
   if (chequeText !== '' && chequeDate === null) return 'Cheque / RTGS Date is not a valid date.';
   return {
     user: d.user_code,

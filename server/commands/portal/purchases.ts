@@ -4,17 +4,18 @@ import { purchasePage, salesDocumentNumbers, statusLines } from '../../repos/por
 import { dmyOf } from '../../../common/calendar.js';
 import { paiseToText } from '../../../common/money.js';
 import { defineCommand } from '../registry.js';
-import { pageSizeOf } from '../marketplace/storefront.js';
-import { MAX_TEXT, NOT_YOURS, boundedWhole, dealer, readDay, textOf } from './dealer.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { MAX_TEXT, NOT_YOURS, boundedWhole, dealer, textOf } from './dealer.js';
+import { readDayText } from '../../values/params.js';
 
 defineCommand('Cust_GetPurchseOrder', (ctx) => {
   const d = dealer(ctx);
   if (textOf(ctx.body.fsoId) !== d.sap_id) return fail(NOT_YOURS);
-  const from = readDay(ctx.body.fromDate, '-');
-  const to = readDay(ctx.body.ToDate, '-');
+  const from = readDayText(ctx.body.fromDate, 'd-m-y');
+  const to = readDayText(ctx.body.ToDate, 'd-m-y');
   if (!from || !to) return fail('FromDate and ToDate must be dates as dd-mm-yyyy.');
   const page = boundedWhole(ctx.body.PageIndex, 1, 100_000) ?? 1;
-  const size = boundedWhole(ctx.body.pageSize, 1, 500) ?? pageSizeOf(ctx.db, d.user_code);
+  const size = boundedWhole(ctx.body.pageSize, 1, 500) ?? dealerPageSize(ctx.db, d.user_code);
   const { total, rows } = purchasePage(
     ctx.db,
     d.user_code,

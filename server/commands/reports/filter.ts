@@ -1,8 +1,7 @@
 // What the two reports read of a request: the date range, the product and the segment. Every value
 // is checked here and bound later; a date is parsed as a calendar day, never compared as text.
-import { parseDmy, parseIsoDay, type CalendarDay } from '../../../common/calendar.js';
 import { indiaDayEnd, indiaDayStart } from '../../values/india-time.js';
-import { readText } from '../../values/params.js';
+import { readDay, readText, type DayForm } from '../../values/params.js';
 
 export const DATES_REQUIRED = 'From Date and To Date is required.';
 export const DATE_UNREADABLE = 'Please enter valid date.';
@@ -16,17 +15,6 @@ export interface ReportFilter {
   segment: string | null;
 }
 
-export type DateForm = 'ymd' | 'mdy' | 'dmy';
-
-/** A date text in the form a request carries it ("2024-3-5", "3/5/2024", "5/3/2024"); null when it is none. */
-export function readDay(value: unknown, form: DateForm): CalendarDay | null {
-  const text = readText(value).trim();
-  if (form === 'ymd') return parseIsoDay(text);
-  if (form === 'dmy') return parseDmy(text);
-  const [m, d, y] = text.split('/');
-  return text.split('/').length === 3 ? parseDmy(`${d}/${m}/${y}`) : null;
-}
-
 const optional = (v: unknown): string | null => {
   const text = readText(v).trim();
   return text === '' ? null : text;
@@ -35,7 +23,7 @@ const optional = (v: unknown): string | null => {
 /** The filter of a report request or export; a message when the dates cannot be used. */
 export function readReportFilter(
   fields: { start: unknown; end: unknown; product: unknown; segment: unknown },
-  form: DateForm,
+  form: DayForm,
 ): ReportFilter | string {
   if (readText(fields.start).trim() === '' || readText(fields.end).trim() === '') return DATES_REQUIRED;
   const start = readDay(fields.start, form);
@@ -56,7 +44,7 @@ export function bodyFilter(body: Record<string, unknown>): ReportFilter | string
 }
 
 /** The export's params (Sdate, Edate, ProductName, ProductCategory) in the report's own date form. */
-export function exportFilter(params: Record<string, unknown>, form: DateForm): ReportFilter | null {
+export function exportFilter(params: Record<string, unknown>, form: DayForm): ReportFilter | null {
   const f = readReportFilter(
     { start: params.Sdate, end: params.Edate, product: params.ProductName, segment: params.ProductCategory },
     form,

@@ -12,7 +12,8 @@ import {
 import { indiaDateTime } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { dealerOf, type CommandContext } from '../registry.js';
-import { pageOf, pageSizeOf } from '../marketplace/storefront.js';
+import { dealerPageSize } from '../../repos/shell/dealers.js';
+import { pageOf } from '../../values/paging.js';
 import { bodyFilter, exportFilter, rupees, type ReportFilter } from './filter.js';
 
 /** The sort codes of the sales report; any other code keeps the default, newest first. */
@@ -52,7 +53,7 @@ export function salesReport(ctx: CommandContext): Envelope {
   const user = dealerOf(ctx);
   const filter = bodyFilter(ctx.body);
   if (typeof filter === 'string') return fail(filter);
-  const size = pageSizeOf(ctx.db, user);
+  const size = dealerPageSize(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
   const rows = salesRows(ctx.db, user, filter, {
     order: salesOrderOf(ctx.body.OrderBy),

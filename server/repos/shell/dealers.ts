@@ -1,5 +1,6 @@
 // The dealer master rows: what every dealer's record and the storefront's lists read about a dealer.
 import type { Db } from '../../db/index.js';
+import { pageSizeOf } from '../../values/paging.js';
 
 export interface DealerRow {
   user_code: string;
@@ -26,6 +27,13 @@ export function dealerRow(db: Db, userCode: string): DealerRow | undefined {
          FROM dealers WHERE user_code = ?`,
     )
     .get(userCode) as DealerRow | undefined;
+}
+
+/** The page size of the dealer's lists, as the login reply gave it. */
+export function dealerPageSize(db: Db, userCode: string): number {
+  const row = db.prepare('SELECT page_size FROM dealers WHERE user_code = ?').get(userCode) as
+    { page_size: unknown } | undefined;
+  return pageSizeOf(row?.page_size);
 }
 
 export interface SegmentCapRow {
