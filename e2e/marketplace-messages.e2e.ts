@@ -186,6 +186,51 @@ test.describe('My Messages', () => {
     await expect(page.locator('#DeleteMessageList .mm-reply-btn')).toHaveCount(0);
   });
 
+  test('a panel takes the focus, keeps Tab inside, closes on Escape and hands the focus back', async ({
+    page,
+    stand,
+  }) => {
+    await openMessages(page, stand);
+    const inPanel = (id: string) =>
+      page.evaluate((panel) => document.getElementById(panel)?.contains(document.activeElement) ?? false, id);
+    /** Tab and Shift+Tab, more presses than the panel has controls: the focus never leaves it. */
+    async function tabsStayIn(id: string): Promise<void> {
+      for (const key of ['Tab', 'Shift+Tab']) {
+        for (let n = 0; n < 6; n += 1) {
+          await page.keyboard.press(key);
+          expect(await inPanel(id)).toBe(true);
+        }
+      }
+    }
+
+    const compose = page.getByRole('button', { name: 'COMPOSE' });
+    await compose.click();
+    await expect(page.locator('#ComposeMessagePanel input[name="ComposeSubject"]')).toBeFocused();
+    await tabsStayIn('ComposeMessagePanel');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('#ComposeMessagePanel')).toBeHidden();
+    await expect(compose).toBeFocused();
+
+    const warranty = row(page, 'Warranty claim WC-24117 approved');
+    const reply = warranty.getByRole('button', { name: /Reply to/ });
+    await reply.click();
+    await expect(page.locator('#ReplyMessagePanel textarea')).toBeFocused();
+    await tabsStayIn('ReplyMessagePanel');
+    await page.locator('#ReplyMessagePanel').getByRole('button', { name: 'Close' }).click();
+    await expect(page.locator('#ReplyMessagePanel')).toBeHidden();
+    await expect(reply).toBeFocused();
+
+    const sender = warranty.locator('.mm-sender');
+    await sender.click();
+    const read = page.locator('#ReadMessagePanel');
+    await expect(read).toBeVisible();
+    expect(await inPanel('ReadMessagePanel')).toBe(true);
+    await tabsStayIn('ReadMessagePanel');
+    await page.keyboard.press('Escape');
+    await expect(read).toBeHidden();
+    await expect(sender).toBeFocused();
+  });
+
   test('the inbox pages, and back returns to the storefront on its My Messages tab', async ({
     page,
     stand,

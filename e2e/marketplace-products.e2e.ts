@@ -259,3 +259,32 @@ test('with orders pending, My Products and My Customers show only the lock and s
   await expect(lock).toContainText(`You have ${pending} pending orders, please clear them.`);
   await expect(page.locator('#tab-four .sf-customers-screen')).toHaveCount(0);
 });
+
+test('closing the lock a locked tab raised leaves the dealer on the screen they came from, its tab marked', async ({
+  page,
+}) => {
+  const lock = page.locator('#dialog-message1 dialog[open]');
+  const closeLock = async () => {
+    await lock.getByRole('button', { name: 'Close', exact: true }).last().click();
+    await expect(lock).toHaveCount(0);
+  };
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+  await loginAs(page);
+  await closeLock();
+  await page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
+  await page.waitForSelector('.mp-dashboard');
+  await closeLock();
+  // My Orders opens whatever waits; from there every other screen is locked
+  await tab('My Orders').click();
+  await expect(page.locator('#tab-two .mo-card').first()).toBeVisible();
+  for (const locked of ['My Products', 'My Customers', 'My Messages']) {
+    await tab(locked).click();
+    await expect(lock).toContainText('pending orders, please clear them.');
+    await closeLock();
+    await expect(tab('My Orders')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(locked)).toHaveAttribute('aria-selected', 'false');
+    await expect(page.locator('#tab-two .mo-card').first()).toBeVisible();
+    await expect(page.locator('#tab-three, #tab-four, #tab-five').filter({ visible: true })).toHaveCount(0);
+  }
+  await expect(page.locator('.mm-screen')).toHaveCount(0);
+});

@@ -85,12 +85,15 @@ function setSort(open: boolean): void {
   s.redraw();
 }
 
-/** The tab's action: a fresh screen with the search open; nothing loads until SEARCH or a sort. */
-export function RenderMyCustomerPage(): void {
+/**
+ * The tab's action: a fresh screen with the search open; nothing loads until SEARCH or a sort. false
+ * when the pending-order lock refuses: the tab then stays as it was.
+ */
+export function RenderMyCustomerPage(): boolean {
   marketState.NotMyOrderPage = true;
-  if (!orderLockAllows('MyCustomer')) return;
+  if (!orderLockAllows('MyCustomer')) return false;
   const pane = framePane('tab-four');
-  if (!pane) return;
+  if (!pane) return true;
   // lit would keep the old fields, with what was typed and picked in them
   unmount(pane);
   const screen = openPaneScreen(pane, {
@@ -114,6 +117,7 @@ export function RenderMyCustomerPage(): void {
     'fillAutoComplete',
   );
   showAutoCompleteSearch();
+  return true;
 }
 
 /** Hides the Sort By panel and shows the search overlay. */

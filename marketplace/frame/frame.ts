@@ -107,7 +107,9 @@ function onTab(index: number, e: Event): void {
 }
 
 function runTab(tab: FrameTab, index: number, frame: HTMLElement | null): void {
-  const result = getNamedHandler(tab.action)?.(...tab.args);
+  const result: unknown = getNamedHandler(tab.action)?.(...tab.args);
+  // the pending-order lock refused: the tab and pane on show stay
+  if (result === false) return;
   if (result instanceof Promise)
     result.catch((err: unknown) => console.error('[marketplace] tab failed', err));
   // Dashboard, My Messages and Reports write a new frame; the switch matters only where this one stays.

@@ -8,7 +8,7 @@ import { removeItemfromPagination } from '../../shell/pager.js';
 import { callHandler, hasHandler } from '../../shell/registry.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
 import { GetDateTimeFormate, parseCountsBlock, storeCountsIn } from '../orders/model.js';
-import { liveState, redraw, screenScope, threadRecords } from './controller.js';
+import { liveState, redraw, screenScope, threadRecords, type MessagesState } from './controller.js';
 import { BAR_ID, ResetInbox, loadPage } from './lists.js';
 import {
   parseDeleteReply,
@@ -89,9 +89,7 @@ export function removeTextandMessageInCompose(): void {
   const s = liveState();
   if (!s) return;
   s.panels.compose = { subject: '', text: '' };
-  s.panels.open = 'compose';
-  redraw();
-  screenScope()?.querySelector<HTMLInputElement>('#ComposeMessagePanel input')?.focus();
+  openPanel(s, 'compose', '#ComposeMessagePanel input');
 }
 
 /** The first empty field's message, or null; only empty fields are refused, blanks pass. */
@@ -133,12 +131,11 @@ async function afterSend(reply: ServerReply, action: 'Compose' | 'Reply', reload
     showMessage({ text: r.message });
     return;
   }
+  const sent = r.action === action && liveState() !== null;
+  // the panel closes first, so the message hands the focus back to what opened the panel
+  if (sent) closePanel();
   showMessage({ text: catalogueTextOf(r.code) ?? (r.message || 'The message could not be sent.') });
-  const s = liveState();
-  if (r.action !== action || !s) return;
-  s.panels.open = 'none';
-  redraw();
-  await loadPage(reload);
+  if (sent) await loadPage(reload);
 }
 
 export function SuccessComposeMessage(reply: ServerReply): Promise<void> {
@@ -153,10 +150,8 @@ export function showReplyDialog(id: string | number, email: unknown, subject: un
   if (!s) return;
   const to = typeof email === 'string' ? email : '';
   s.panels.reply = { to, subject: typeof subject === 'string' ? subject : '', text: '' };
-  s.panels.open = 'reply';
   s.replyTarget = { recipient: to, NotId: replyTargetId(threadRecords('Inbox'), id) };
-  redraw();
-  screenScope()?.querySelector<HTMLTextAreaElement>('#replymessagetext')?.focus();
+  openPanel(s, 'reply', '#replymessagetext');
 }
 
 export function ReplayMessage(): Promise<void> | void {
@@ -209,8 +204,7 @@ export function ReadMessage(
     text: asText(text),
     thread: threadOf(threadRecords(kind), id),
   };
-  s.panels.open = 'read';
-  redraw();
+  openPanel(s, 'read', '#ReadMessagePanel');
   if (kind !== 'Inbox' || isRead !== false) return;
   return markRead(String(id), SuccessUpdateReadMessage);
 }
@@ -244,11 +238,55 @@ export function SuccessUpdateReadMessage(reply: ServerReply): void {
 
 // ---------- panels ----------
 
+type PanelKind = Exclude<MessagesState['panels']['open'], 'none'>;
+
+/** Opens a panel and puts the focus in it; what had the focus gets it back when the panel closes. */
+function openPanel(s: MessagesState, panel: PanelKind, focus: string): void {
+  const opener = document.activeElement;
+  // a panel opened over another hands back to what opened the first
+  if (s.panels.open === 'none') s.panelOpener = opener instanceof HTMLElement ? opener : null;
+  s.panels.open = panel;
+  redraw();
+  screenScope()?.querySelector<HTMLElement>(focus)?.focus();
+}
+
 export function closePanel(): void {
   const s = liveState();
-  if (!s) return;
+  if (!s || s.panels.open === 'none') return;
   s.panels.open = 'none';
   redraw();
+  const opener = s.panelOpener;
+  s.panelOpener = null;
+  if (opener?.isConnected) opener.focus();
+}
+
+const FOCUSABLE = 'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, a[href]';
+
+/** Keys in an open panel: Escape closes it, and Tab goes round its own controls only. */
+export function panelKey(e: KeyboardEvent): void {
+  if (e.key === 'Escape') {
+    e.preventDefault();
+    e.stopPropagation();
+    closePanel();
+    return;
+  }
+  if (e.key !== 'Tab') return;
+  const panel = e.currentTarget as HTMLElement;
+  const stops = [...panel.querySelectorAll<HTMLElement>(FOCUSABLE)];
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  const at = document.activeElement;
+  if (e.shiftKey && (at === first || at === panel)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (at === last || at === panel)) {
+    e.preventDefault();
+    first.focus();
+  }
 }
 
 export function setPanelField(panel: 'compose' | 'reply', field: 'subject' | 'text', value: string): void {

@@ -8,6 +8,8 @@ import { MessagesHtml, type ScreenActions, type ScreenState } from './view.js';
 export interface MessagesState extends ScreenState {
   /** what the reply panel answers while it is open */
   replyTarget: { recipient: string; NotId: string };
+  /** what had the focus when the open panel opened; it gets the focus back on close */
+  panelOpener: HTMLElement | null;
 }
 
 const MESSAGES = screenKind<MessagesState>('my messages');
@@ -30,6 +32,7 @@ export function freshState(): MessagesState {
       read: { senderName: '', senderEmail: '', subject: '', text: '', thread: [] },
     },
     replyTarget: { recipient: '', NotId: '' },
+    panelOpener: null,
   };
 }
 

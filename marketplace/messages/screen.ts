@@ -11,6 +11,7 @@ import {
   ReadMessage,
   closePanel,
   ComposeMessage,
+  panelKey,
   ReplayMessage,
   removeTextandMessageInCompose,
   selectmessageforMessages,
@@ -43,6 +44,7 @@ const actions: ScreenActions = {
     void ReadMessage(m.id, m.senderName, m.senderEmail, m.subject, m.text, !m.unread, kind),
   onReply: (m) => showReplyDialog(m.id, m.senderEmail, m.subject),
   onClose: closePanel,
+  onPanelKey: panelKey,
   onField: setPanelField,
   onComposeSend: () => void ComposeMessage(),
   onReplySend: () => void ReplayMessage(),
@@ -53,10 +55,15 @@ const actions: ScreenActions = {
  * Opens My Messages. `page` is the back key to push ("home" when absent; the tab passes "ProductPage"),
  * `index` the tab's place plus one for CurrentPageIndex (removed when absent).
  */
-export async function RenderMessagePage(page?: unknown, index?: unknown): Promise<void> {
+export function RenderMessagePage(page?: unknown, index?: unknown): Promise<void> | false {
   marketState.NotMyOrderPage = true;
   marketState.NotByDravikPage = true;
-  if (!orderLockAllows('MyMessages')) return;
+  // refused: false at once, so the tab that asked stays as it was
+  if (!orderLockAllows('MyMessages')) return false;
+  return openMessages(page, index);
+}
+
+async function openMessages(page: unknown, index: unknown): Promise<void> {
   setScreenCaption('Buy Dravik Message Page');
   const host = homeHtml();
   if (!host) return;

@@ -101,6 +101,8 @@ export interface PanelsState {
 
 export interface PanelActions {
   onClose(panel: 'compose' | 'reply' | 'read'): void;
+  /** a key pressed in an open panel */
+  onPanelKey(e: KeyboardEvent): void;
   onField(panel: 'compose' | 'reply', field: 'subject' | 'text', value: string): void;
   onComposeSend(): void;
   onReplySend(): void;
@@ -113,10 +115,10 @@ const valueOf = (e: Event) => (e.target as HTMLInputElement | HTMLTextAreaElemen
 function panelShell(
   { id, shown, label }: { id: string; shown: boolean; label: string },
   body: TemplateResult,
-  onClose: () => void,
+  { onClose, onKey }: { onClose: () => void; onKey: (e: KeyboardEvent) => void },
 ): TemplateResult {
   return html`<div class="mm-overlay" ?hidden=${!shown} @click=${(e: Event) => e.target === e.currentTarget && onClose()}>
-    <section id=${id} class="mm-panel composedetail" role="dialog" aria-modal="true" aria-label=${label}>${body}</section>
+    <section id=${id} class="mm-panel composedetail" role="dialog" aria-modal="true" aria-label=${label} tabindex="-1" @keydown=${onKey}>${body}</section>
   </div>`;
 }
 
@@ -212,9 +214,13 @@ export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
     ></textarea>
     <div class="mm-thread" aria-label="Conversation">${r.thread.map((t) => threadBlock(t, a.formatDate))}</div>`;
 
-  return html`${panelShell({ id: 'ComposeMessagePanel', shown: p.open === 'compose', label: 'New message' }, compose, () => a.onClose('compose'))}
-  ${panelShell({ id: 'ReplyMessagePanel', shown: p.open === 'reply', label: 'Reply' }, reply, () => a.onClose('reply'))}
-  ${panelShell({ id: 'ReadMessagePanel', shown: p.open === 'read', label: 'Message' }, read, () => a.onClose('read'))}`;
+  const keys = (panel: 'compose' | 'reply' | 'read') => ({
+    onClose: () => a.onClose(panel),
+    onKey: a.onPanelKey,
+  });
+  return html`${panelShell({ id: 'ComposeMessagePanel', shown: p.open === 'compose', label: 'New message' }, compose, keys('compose'))}
+  ${panelShell({ id: 'ReplyMessagePanel', shown: p.open === 'reply', label: 'Reply' }, reply, keys('reply'))}
+  ${panelShell({ id: 'ReadMessagePanel', shown: p.open === 'read', label: 'Message' }, read, keys('read'))}`;
 }
 
 // ---------- the screen ----------

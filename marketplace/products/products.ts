@@ -151,11 +151,18 @@ function openDialog(s: ListedScreen, which: 'edit' | 'remove'): void {
 
 // ---------- opening a view ----------
 
-/** The tab's and the dashboard's entry: "AddProduct" or "OrderedProductList"; any other key draws nothing. */
-export async function RenderMyProductPage(viewKey: string): Promise<void> {
-  if (viewKey !== 'AddProduct' && viewKey !== 'OrderedProductList') return;
+/**
+ * The tab's and the dashboard's entry: "AddProduct" or "OrderedProductList"; any other key draws
+ * nothing. false, at once, when the pending-order lock refuses: the tab then stays as it was.
+ */
+export function RenderMyProductPage(viewKey: string): Promise<void> | false {
+  if (viewKey !== 'AddProduct' && viewKey !== 'OrderedProductList') return Promise.resolve();
   marketState.NotMyOrderPage = true;
-  if (!orderLockAllows('MyProduct')) return;
+  if (!orderLockAllows('MyProduct')) return false;
+  return openView(viewKey);
+}
+
+async function openView(viewKey: ProductView): Promise<void> {
   setScreenCaption(CAPTION);
   const pane = framePane('tab-three');
   if (!pane) return;

@@ -225,7 +225,7 @@ describe('Cust_UpdateDealerOrderStatus', () => {
     expect(db2(a.db)).toEqual(other);
   });
 
-  it('declines with a listed reason stored by its name, or with the dealer’s own text', async () => {
+  it('declines with the reason as sent: a listed reason’s value, or the dealer’s own text', async () => {
     const { a, call } = await start();
     const o1 = orderIn(a.db, 'Pending');
     expect(
@@ -250,10 +250,7 @@ describe('Cust_UpdateDealerOrderStatus', () => {
     const reasons = a.db
       .prepare('SELECT reject_reason FROM customer_orders WHERE order_id IN (?, ?) ORDER BY order_id')
       .all(o1.id, o2.id);
-    expect(reasons).toEqual([
-      { reject_reason: 'Product out of stock' },
-      { reject_reason: 'Van under repair today' },
-    ]);
+    expect(reasons).toEqual([{ reject_reason: '1' }, { reject_reason: 'Van under repair today' }]);
     const o3 = orderIn(a.db, 'Pending');
     expect(
       (

@@ -25,7 +25,6 @@ import {
   linesOfOrder,
   orderOfDealer,
   ordersInStatus,
-  rejectReasonName,
   setOrderStatus,
   type LineRow,
   type OrderRow,
@@ -205,11 +204,10 @@ function getOrders(ctx: CommandContext): Envelope {
 
 // ---------- changes ----------
 
-/** A decline reason: a listed reason's value gives its name; anything else is the dealer's own text. */
-function declineReason(db: Db, sent: string | undefined): string | null {
+/** A decline reason as the client sent it: a listed reason's value, or the dealer's own text. */
+function declineReason(sent: string | undefined): string | null {
   const text = (sent ?? '').trim();
-  if (text === '' || text.length > 200) return null;
-  return rejectReasonName(db, text) ?? text;
+  return text === '' || text.length > 200 ? null : text;
 }
 
 /** The session dealer's order a query names, by its id. */
@@ -242,7 +240,7 @@ function updateOrderStatus(ctx: CommandContext): Envelope {
 
   const now = ctx.now();
   if (action === 'Declined') {
-    const reason = declineReason(ctx.db, q.RejectReason);
+    const reason = declineReason(q.RejectReason);
     if (reason === null) return fail('Please select the reason before declining the order');
     setOrderStatus(ctx.db, order.order_id, {
       to: t.to,

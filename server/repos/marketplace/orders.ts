@@ -130,14 +130,6 @@ export function rejectReasons(db: Db): ReasonRow[] {
   return db.prepare('SELECT value, name FROM reject_reasons ORDER BY sort').all() as ReasonRow[];
 }
 
-/** The name of a listed decline reason ("Other" is no reason of its own). */
-export function rejectReasonName(db: Db, value: string): string | undefined {
-  const row = db
-    .prepare("SELECT name FROM reject_reasons WHERE value = ? AND value <> 'Other'")
-    .get(value) as { name: string } | undefined;
-  return row?.name;
-}
-
 // ---------- changes ----------
 
 /** Where an order moves to, at what time, with what it carries along. */
