@@ -1,16 +1,21 @@
-// The fleet map's requests, each a POST through the shell's gateway.
-import { ajaxCall, type ReplyHandler } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
+// The fleet map's requests, each a POST through the shell's gateway, each answered by its outcome.
+import { request } from '../../../shell/gateway.js';
+import { parseFleetReport, parseLookup, type FleetReport, type Lookup, type ReportBody } from './model.js';
 
-type Handler = (reply: Parameters<ReplyHandler>[0]) => unknown;
-const post = (query: string, body: unknown, h: Handler) => ajaxCall(query, body, 'post', h as ReplyHandler);
+export const fetchZones = async (): Promise<Lookup> =>
+  parseLookup(await request({ cmd: 'Cust_SetZoneInfoInMoreVentra', method: 'POST' }), 'Zone');
 
-export const getZones = (h: Handler) => post(cmdQuery('Cust_SetZoneInfoInMoreVentra'), undefined, h);
-export const getHubs = (zone: string, h: Handler) =>
-  post(cmdQuery('Cust_SetHubInfoInMoreVentra', { Zone: zone }), undefined, h);
-export const getSpokes = (hub: string, h: Handler) =>
-  post(cmdQuery('Cust_SetSpokeInfoInMoreVentra', { Hub: hub }), undefined, h);
-export const getFleet = (
-  body: { Zone: string | null; Hub: string | null; Spoke: string | null },
-  h: Handler,
-) => post(cmdQuery('Cust_GraphicalFleetInMoreVentra'), body, h);
+export const fetchHubs = async (zone: string): Promise<Lookup> =>
+  parseLookup(
+    await request({ cmd: 'Cust_SetHubInfoInMoreVentra', query: { Zone: zone }, method: 'POST' }),
+    'Hub',
+  );
+
+export const fetchSpokes = async (hub: string): Promise<Lookup> =>
+  parseLookup(
+    await request({ cmd: 'Cust_SetSpokeInfoInMoreVentra', query: { Hub: hub }, method: 'POST' }),
+    'Spoke',
+  );
+
+export const fetchFleet = async (body: ReportBody): Promise<FleetReport> =>
+  parseFleetReport(await request({ cmd: 'Cust_GraphicalFleetInMoreVentra', method: 'POST', data: body }));

@@ -1,7 +1,7 @@
 // The tile map behind the fleet report, loaded on first use so the home page does not carry it.
 // Leaflet inserts text content as markup, so everything it shows here is a DOM node of ours.
 import type * as Leaflet from 'leaflet';
-import { DEFAULT_CENTRE, DEFAULT_ZOOM, type ViewPlan } from './model.js';
+import { DEFAULT_CENTRE, DEFAULT_ZOOM, fitView, panRoom, type MapFurniture, type ViewPlan } from './model.js';
 
 export type LeafletModule = typeof Leaflet;
 
@@ -43,9 +43,22 @@ export interface MarkerSpec {
   popup: HTMLElement;
 }
 
-/** Places the markers in order, each with its label and its popup opened (the last stays open). */
-export function placeMarkers(L: LeafletModule, map: Leaflet.Map, markers: readonly MarkerSpec[]): void {
-  for (const m of markers) {
+/** A popup's foot: its 20 px tip, which ends 8 px above the marker's position. */
+const POPUP_FOOT = 28;
+/** A popup's widest line wraps here, so that it fits a phone's map beside the margins. */
+const POPUP_MAX_WIDTH = 220;
+
+/**
+ * Places the markers in order, each with its label and its popup, and opens the last one's: the
+ * map shows one popup at a time. A popup opened by a tap moves the map so that it shows whole.
+ */
+export function placeMarkers(
+  L: LeafletModule,
+  map: Leaflet.Map,
+  markers: readonly MarkerSpec[],
+): Leaflet.Marker[] {
+  const room = panRoom(furnitureOf(map, []));
+  const placed = markers.map((m) => {
     const icon = L.icon({
       iconUrl: m.iconUrl,
       iconSize: [30, 30],
@@ -53,17 +66,55 @@ export function placeMarkers(L: LeafletModule, map: Leaflet.Map, markers: readon
       popupAnchor: [0, -15],
       tooltipAnchor: [15, 0],
     });
-    L.marker(m.at, { icon, alt: m.label.textContent ?? '' })
+    return L.marker(m.at, { icon, alt: m.label.textContent ?? '' })
       .addTo(map)
       .bindTooltip(m.label, { permanent: true, direction: 'right', className: 'lv-label' })
-      .bindPopup(m.popup, { autoPan: false })
-      .openPopup();
-  }
+      .bindPopup(m.popup, {
+        autoPan: true,
+        autoPanPaddingTopLeft: room.topLeft,
+        autoPanPaddingBottomRight: room.bottomRight,
+        maxWidth: POPUP_MAX_WIDTH,
+      });
+  });
+  placed.at(-1)?.openPopup();
+  return placed;
 }
 
-export function applyPlan(L: LeafletModule, map: Leaflet.Map, plan: ViewPlan): void {
+/** The sizes of the popup open on `markers`, their labels, the zoom buttons and the credit line. */
+function furnitureOf(map: Leaflet.Map, markers: readonly Leaflet.Marker[]): MapFurniture {
+  const box = map.getContainer().getBoundingClientRect();
+  const zoom = map.getContainer().querySelector('.leaflet-control-zoom')?.getBoundingClientRect();
+  const credit = map.getContainer().querySelector('.lv-credit')?.getBoundingClientRect();
+  const open = markers.at(-1)?.getPopup()?.getElement();
+  return {
+    popup: { width: open?.offsetWidth ?? 0, above: open ? open.offsetHeight + POPUP_FOOT : 0 },
+    labelWidths: markers.map((m) => m.getTooltip()?.getElement()?.offsetWidth ?? 0),
+    zoomBottom: zoom ? zoom.bottom - box.top : 0,
+    creditHeight: credit ? box.bottom - credit.top : 0,
+  };
+}
+
+/** Sets the view of a report; a popup left open is then moved into view if it is not. */
+export function applyPlan(
+  L: LeafletModule,
+  map: Leaflet.Map,
+  plan: ViewPlan,
+  markers: readonly Leaflet.Marker[] = [],
+): void {
   if (plan.kind === 'centre') map.setView(plan.at, plan.zoom, { animate: false });
-  else if (plan.kind === 'fit')
-    map.fitBounds(L.latLngBounds(plan.points), { padding: [0, 0], animate: false });
-  else map.setView(DEFAULT_CENTRE, DEFAULT_ZOOM, { animate: false });
+  else if (plan.kind === 'fit') {
+    const size = map.getSize();
+    const { zoom, centre } = fitView({
+      points: plan.points,
+      project: (at, z) => {
+        const p = map.project(at, z);
+        return [p.x, p.y];
+      },
+      zooms: { min: map.getMinZoom(), max: map.getMaxZoom() },
+      size: { width: size.x, height: size.y },
+      furniture: furnitureOf(map, markers),
+    });
+    map.setView(map.unproject(L.point(centre[0], centre[1]), zoom), zoom, { animate: false });
+  } else map.setView(DEFAULT_CENTRE, DEFAULT_ZOOM, { animate: false });
+  for (const m of markers) if (m.isPopupOpen()) m.getPopup()?.update();
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ServerReply } from '../../../shell/gateway.js';
 import {
   colourOf,
+  fitView,
   freshFilter,
   gpsDateText,
   hubChoices,
@@ -205,5 +206,90 @@ describe('the zone, hub and spoke cascade', () => {
   it('reads the names of a look-up reply in reply order', () => {
     expect(lookupNames(reply('[{"Hub":"PUNE"},{"Hub":"MUMBAI"}]'), 'Hub')).toEqual(['PUNE', 'MUMBAI']);
     expect(lookupNames(reply(null), 'Hub')).toBeNull();
+  });
+});
+
+describe('the fitted view', () => {
+  // a flat projection: one degree is 2^zoom pixels, north up
+  const project = ([lat, lng]: [number, number], zoom: number): [number, number] => [
+    lng * 2 ** zoom,
+    -lat * 2 ** zoom,
+  ];
+  const furniture = {
+    popup: { width: 200, above: 150 },
+    labelWidths: [80, 80],
+    zoomBottom: 70,
+    creditHeight: 20,
+  };
+  const size = { width: 400, height: 500 };
+  const fit = (points: [number, number][], f = furniture) =>
+    fitView({ points, project, zooms: { min: 0, max: 18 }, size, furniture: f });
+
+  /** Where each drawn thing lands in the map box, as [left, top, right, bottom]. */
+  function drawn(points: [number, number][], f = furniture) {
+    const { zoom, centre } = fit(points, f);
+    const box = (x: number, y: number) => [x - centre[0] + size.width / 2, y - centre[1] + size.height / 2];
+    return points.flatMap((p, n) => {
+      const [x, y] = box(...project(p, zoom));
+      const marker = [x - 15, y - 15, x + 15 + f.labelWidths[n]!, y + 15];
+      const popup = [x - f.popup.width / 2, y - f.popup.above, x + f.popup.width / 2, y];
+      return n === points.length - 1 ? [marker, popup] : [marker];
+    });
+  }
+
+  it.each<[string, [number, number][]]>([
+    [
+      "the popup's marker at the top",
+      [
+        [10, 0],
+        [20, 0],
+      ],
+    ],
+    [
+      "the popup's marker at the bottom",
+      [
+        [20, 0],
+        [10, 0],
+      ],
+    ],
+    [
+      "the popup's marker at the left",
+      [
+        [0, 30],
+        [0, 10],
+      ],
+    ],
+    [
+      'far apart',
+      [
+        [8, 68],
+        [35, 97],
+      ],
+    ],
+  ])(
+    '%s: every marker, label and the popup lie below the zoom buttons and above the credit line',
+    (_l, points) => {
+      for (const [left, top, right, bottom] of drawn(points)) {
+        expect(left).toBeGreaterThanOrEqual(8);
+        expect(right).toBeLessThanOrEqual(size.width - 8);
+        expect(top).toBeGreaterThanOrEqual(70 + 8);
+        expect(bottom).toBeLessThanOrEqual(size.height - 20 - 8);
+      }
+    },
+  );
+
+  it('takes the closest zoom that holds them, and the outermost when none does', () => {
+    const points: [number, number][] = [
+      [10, 0],
+      [10.5, 0],
+    ];
+    expect(fit(points).zoom).toBe(8);
+    expect(
+      fit([
+        [10, 10],
+        [10, 10],
+      ]).zoom,
+    ).toBe(18);
+    expect(fit(points, { ...furniture, popup: { width: 900, above: 150 } }).zoom).toBe(0);
   });
 });

@@ -20,6 +20,13 @@ export function lookupNames(reply: ServerReply, field: 'Zone' | 'Hub' | 'Spoke')
   return rows.map((r) => asText(r[field])).filter((n) => n !== '');
 }
 
+/** A look-up's outcome: no reply (the lists stay), or its names (null: no list). */
+export type Lookup = { kind: 'failed' } | { kind: 'names'; names: string[] | null };
+
+/** The replies are used without a test of their code. */
+export const parseLookup = (reply: ServerReply | undefined, field: 'Zone' | 'Hub' | 'Spoke'): Lookup =>
+  reply ? { kind: 'names', names: lookupNames(reply, field) } : { kind: 'failed' };
+
 const named = (names: readonly string[]): Choice[] => names.map((n) => ({ value: n, label: n }));
 
 /** The Zone list: the wildcard, then the zones (a null or empty reply leaves the wildcard alone). */
@@ -70,8 +77,14 @@ export function withZones(f: FleetFilter, zones: Choice[]): FleetFilter {
   return { ...f, zones, zone: zones.some((z) => z.value === f.zone) ? f.zone : firstValue(zones) };
 }
 
+export interface ReportBody {
+  Zone: string | null;
+  Hub: string | null;
+  Spoke: string | null;
+}
+
 /** What "Generate" sends: the selects as they stand. */
-export const reportBody = (f: FleetFilter) => ({ Zone: f.zone, Hub: f.hub, Spoke: f.spoke });
+export const reportBody = (f: FleetFilter): ReportBody => ({ Zone: f.zone, Hub: f.hub, Spoke: f.spoke });
 
 export type Colour = 'green' | 'orange' | 'red' | 'darkgrey' | 'yellow' | 'black';
 
@@ -124,6 +137,12 @@ export function parseFleet(reply: ServerReply): Vehicle[] {
     isVan: asText(r.VehicleType).trim() === '1',
   }));
 }
+
+/** A report's outcome: no reply (the map stays), or the fleet records. */
+export type FleetReport = { kind: 'failed' } | { kind: 'fleet'; vehicles: Vehicle[] };
+
+export const parseFleetReport = (reply: ServerReply | undefined): FleetReport =>
+  reply ? { kind: 'fleet', vehicles: parseFleet(reply) } : { kind: 'failed' };
 
 /** The icon colour of a status; speed decides only for "1" (above 2.0 moving, else halted). */
 export function colourOf(status: string, speed: number | null): Colour {
@@ -211,6 +230,91 @@ export function viewPlan(points: readonly [number, number][]): ViewPlan {
   if (points.length === 0) return { kind: 'default' };
   if (points.length === 1) return { kind: 'centre', at: points[0]!, zoom: SINGLE_ZOOM };
   return { kind: 'fit', points: [...points] };
+}
+
+/** What stands on the map besides the markers, in pixels, measured once the last popup is open. */
+export interface MapFurniture {
+  /** the popup open on the last marker: its width, and how far it reaches above the position */
+  popup: { width: number; above: number };
+  /** each marker's label, drawn to the right of it, in marker order */
+  labelWidths: number[];
+  /** the zoom buttons' lower edge, from the map's top */
+  zoomBottom: number;
+  /** the credit line's height, at the map's foot */
+  creditHeight: number;
+}
+
+/** Half a marker picture: the picture is centred on its position. */
+export const ICON_HALF = 15;
+/** Air between what the map holds and its edges or controls. */
+export const FIT_MARGIN = 8;
+
+type Px = [number, number];
+
+/**
+ * The closest view in which every marker with its label, and the popup open above the last one,
+ * stand inside the map below the zoom buttons and above the credit line: the zoom, and the pixel
+ * (at that zoom) for the map's centre. The outermost zoom when nothing closer holds them.
+ */
+export function fitView(o: {
+  points: readonly [number, number][];
+  project: (at: [number, number], zoom: number) => Px;
+  zooms: { min: number; max: number };
+  size: { width: number; height: number };
+  furniture: MapFurniture;
+}): { zoom: number; centre: Px } {
+  const f = o.furniture;
+  const room = {
+    left: FIT_MARGIN,
+    right: o.size.width - FIT_MARGIN,
+    top: f.zoomBottom + FIT_MARGIN,
+    bottom: o.size.height - f.creditHeight - FIT_MARGIN,
+  };
+  const extentAt = (zoom: number) => {
+    let [left, top, right, bottom] = [Infinity, Infinity, -Infinity, -Infinity];
+    const take = (l: number, t: number, r: number, b: number) => {
+      [left, top, right, bottom] = [
+        Math.min(left, l),
+        Math.min(top, t),
+        Math.max(right, r),
+        Math.max(bottom, b),
+      ];
+    };
+    o.points.forEach((p, n) => {
+      const [x, y] = o.project(p, zoom);
+      take(x - ICON_HALF, y - ICON_HALF, x + ICON_HALF + (f.labelWidths[n] ?? 0), y + ICON_HALF);
+      if (n === o.points.length - 1) take(x - f.popup.width / 2, y - f.popup.above, x + f.popup.width / 2, y);
+    });
+    return { left, top, right, bottom };
+  };
+  const placed = (zoom: number) => {
+    const e = extentAt(zoom);
+    // the middle of what is drawn goes to the middle of the room, and the map's centre follows
+    const shift: Px = [
+      (room.left + room.right - o.size.width) / 2,
+      (room.top + room.bottom - o.size.height) / 2,
+    ];
+    const centre: Px = [(e.left + e.right) / 2 - shift[0], (e.top + e.bottom) / 2 - shift[1]];
+    const fits = e.right - e.left <= room.right - room.left && e.bottom - e.top <= room.bottom - room.top;
+    return { zoom, centre, fits };
+  };
+  for (let zoom = o.zooms.max; zoom > o.zooms.min; zoom--) {
+    const p = placed(zoom);
+    if (p.fits) return { zoom, centre: p.centre };
+  }
+  const { zoom, centre } = placed(o.zooms.min);
+  return { zoom, centre };
+}
+
+/** Where a popup may pan the map to: clear of the zoom buttons above and the credit line below. */
+export function panRoom(m: Pick<MapFurniture, 'zoomBottom' | 'creditHeight'>): {
+  topLeft: Px;
+  bottomRight: Px;
+} {
+  return {
+    topLeft: [FIT_MARGIN, m.zoomBottom + FIT_MARGIN],
+    bottomRight: [FIT_MARGIN, m.creditHeight + FIT_MARGIN],
+  };
 }
 
 export const TEXT = {

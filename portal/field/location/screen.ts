@@ -3,21 +3,26 @@
 import './location.css';
 import type * as Leaflet from 'leaflet';
 import { showMessage } from '../../../shell/dialogs.js';
-import type { ServerReply } from '../../../shell/gateway.js';
 import { mount, render } from '../../../shell/html.js';
 import { callHandler } from '../../../shell/registry.js';
-import { openScreen, screenOf, type Screen } from '../../../shell/screen.js';
+import { openScreen, screenOf, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { framePane } from '../../frame/frame.js';
 import { freshRoot } from '../../screens.js';
-import { getFleet, getHubs, getSpokes, getZones } from './commands.js';
-import { applyPlan, createMap, loadLeaflet, MAP_SETTINGS, placeMarkers, type MarkerSpec } from './map.js';
+import { fetchFleet, fetchHubs, fetchSpokes, fetchZones } from './commands.js';
+import {
+  applyPlan,
+  createMap,
+  loadLeaflet,
+  MAP_SETTINGS,
+  placeMarkers,
+  type LeafletModule,
+  type MarkerSpec,
+} from './map.js';
 import {
   colourOf,
   freshFilter,
   hubChoices,
-  lookupNames,
-  parseFleet,
   popupLines,
   reportBody,
   spokeChoices,
@@ -30,6 +35,7 @@ import {
   withZones,
   zoneChoices,
   type FleetFilter,
+  type Lookup,
   type Vehicle,
   type ViewPlan,
 } from './model.js';
@@ -41,6 +47,7 @@ interface LocationState {
   slide: number;
   filter: FleetFilter;
   map: Leaflet.Map | null;
+  markers: Leaflet.Marker[];
   /** where the last report put the view, so a map drawn while hidden is set again once shown */
   plan: ViewPlan;
 }
@@ -58,7 +65,7 @@ export function renderMoreInVentraStructure(): void {
   if (!pane) return;
   const root = freshRoot(pane, 'lv-tab');
   const s = openScreen<LocationState>(pane, {
-    state: { root, slide: 0, filter: freshFilter(), map: null, plan: { kind: 'default' } },
+    state: { root, slide: 0, filter: freshFilter(), map: null, markers: [], plan: { kind: 'default' } },
     view: (sc) =>
       mount(
         root,
@@ -80,12 +87,15 @@ export function renderMoreInVentraStructure(): void {
     s.state.map?.remove();
     s.state.map = null;
   });
-  void getZones(
-    s.live((reply: ServerReply) =>
-      setFilter(s, withZones(s.state.filter, zoneChoices(lookupNames(reply, 'Zone')))),
-    ),
-  );
+  // the zones and the first report go out together; either may come back first
+  void loadZones(s);
   void generateReport(s);
+}
+
+async function loadZones(s: Screen<LocationState>): Promise<void> {
+  const zones = await s.latest(fetchZones(), 'zones');
+  if (zones === STALE || zones.kind === 'failed') return;
+  setFilter(s, withZones(s.state.filter, zoneChoices(zones.names)));
 }
 
 /** The back road from the message board: the carousel on its second item. */
@@ -100,12 +110,15 @@ function showItem(s: Screen<LocationState>, n: number): void {
   s.state.slide = slide;
   s.redraw();
   // a map drawn while its item was hidden has no size yet
-  if (slide === 0 && s.state.map) refit(s.state.map, s.state.plan);
+  if (slide === 0 && s.state.map) void refit(s.state);
 }
 
-function refit(map: Leaflet.Map, plan: ViewPlan): void {
+async function refit(state: LocationState): Promise<void> {
+  const { map, markers, plan } = state;
+  if (!map) return;
   map.invalidateSize({ animate: false });
-  void loadLeaflet().then((L) => applyPlan(L, map, plan));
+  const L = await loadLeaflet();
+  if (state.map === map) applyPlan(L, map, plan, markers);
 }
 
 function setFilter(s: Screen<LocationState>, filter: FleetFilter): void {
@@ -113,42 +126,50 @@ function setFilter(s: Screen<LocationState>, filter: FleetFilter): void {
   s.redraw();
 }
 
+/** A select's list from its look-up; a newer change of the select above replaces the reply. */
+async function lookUp(
+  s: Screen<LocationState>,
+  level: 'hubs' | 'spokes',
+  pending: Promise<Lookup>,
+  apply: (f: FleetFilter, names: string[] | null) => FleetFilter,
+): Promise<void> {
+  const found = await s.latest(pending, level);
+  if (found === STALE || found.kind === 'failed') return;
+  setFilter(s, apply(s.state.filter, found.names));
+}
+
 function onZone(s: Screen<LocationState>, zone: string): void {
   const f = { ...s.state.filter, zone };
+  // a look-up still on its way for the zone or hub before is answered for nothing
+  s.begin('spokes');
   if (zone === WILDCARD) {
+    s.begin('hubs');
     setFilter(s, withHubs(f, [WILDCARD_CHOICE]));
     return;
   }
   setFilter(s, f);
-  void getHubs(
-    zone,
-    s.live((reply: ServerReply) =>
-      setFilter(s, withHubs(s.state.filter, hubChoices(lookupNames(reply, 'Hub')))),
-    ),
-  );
+  void lookUp(s, 'hubs', fetchHubs(zone), (now, names) => withHubs(now, hubChoices(names)));
 }
 
 function onHub(s: Screen<LocationState>, hub: string): void {
   const f = { ...s.state.filter, hub };
   if (hub === WILDCARD) {
+    s.begin('spokes');
     setFilter(s, withSpokes(f, [WILDCARD_CHOICE]));
     return;
   }
   setFilter(s, f);
-  void getSpokes(
-    hub,
-    s.live((reply: ServerReply) =>
-      setFilter(s, withSpokes(s.state.filter, spokeChoices(lookupNames(reply, 'Spoke')))),
-    ),
-  );
+  void lookUp(s, 'spokes', fetchSpokes(hub), (now, names) => withSpokes(now, spokeChoices(names)));
 }
 
-/** "Generate": the report for the selects as they stand now. */
-function generateReport(s: Screen<LocationState>): Promise<void> {
-  return getFleet(
-    reportBody(s.state.filter),
-    s.live((reply: ServerReply) => drawReport(s, reply)),
-  );
+/** "Generate": the report for the selects as they stand now; only the newest report draws. */
+async function generateReport(s: Screen<LocationState>): Promise<void> {
+  const current = s.begin('report');
+  const report = await fetchFleet(reportBody(s.state.filter));
+  if (!current() || report.kind === 'failed') return;
+  // the map's code may still be on its way, and the tab or a newer report may come meanwhile
+  const L = await loadLeaflet();
+  if (current()) drawReport(s, L, report.vehicles);
 }
 
 function nodeOf(template: unknown, tag = 'div'): HTMLElement {
@@ -168,23 +189,21 @@ function markerOf(v: Vehicle & { position: [number, number] }): MarkerSpec {
   };
 }
 
-/** A report reply: a new map in place of the last, its markers, and the view that holds them. */
-async function drawReport(s: Screen<LocationState>, reply: ServerReply): Promise<void> {
-  const L = await loadLeaflet();
+/** A report: a new map in place of the last, its markers, and the view that holds them. */
+function drawReport(s: Screen<LocationState>, L: LeafletModule, vehicles: Vehicle[]): void {
   const box = s.state.root.querySelector<HTMLElement>('#devmap');
-  // the tab may have gone while the reply or the map's code was on its way
-  if (s.disposed || !box?.isConnected) return;
+  if (!box?.isConnected) return;
   s.state.map?.remove();
   const map = createMap(L, box, nodeOf(attributionView(MAP_SETTINGS), 'span'));
   s.state.map = map;
+  s.state.markers = [];
   s.state.plan = { kind: 'default' };
-  const vehicles = parseFleet(reply);
   if (vehicles.length === 0) {
     showMessage({ text: TEXT.noData });
     return;
   }
   const drawn = vehicles.filter((v): v is Vehicle & { position: [number, number] } => v.position !== null);
-  placeMarkers(L, map, drawn.map(markerOf));
+  s.state.markers = placeMarkers(L, map, drawn.map(markerOf));
   s.state.plan = viewPlan(drawn.map((v) => v.position));
-  applyPlan(L, map, s.state.plan);
+  applyPlan(L, map, s.state.plan, s.state.markers);
 }
