@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
-import { SHOTS, expectMessage, openVentra, tab, toSlide } from './portal-helpers.js';
+import { clearDay } from './pickers.js';
+import { SHOTS, expectInsideColumn, expectMessage, openVentra, tab, toSlide } from './portal-helpers.js';
 
 const pane = (page: Page) => page.locator('#tab-two');
 const slide = (page: Page) => pane(page).locator('.pv-slide.active');
 
-async function openOrders(page: Page): Promise<void> {
-  await openVentra(page);
+async function openOrders(page: Page, width?: number): Promise<void> {
+  await openVentra(page, width);
   await tab(page, 'Orders').click();
   await expect(pane(page).locator('#CreateOrder')).toBeVisible();
 }
@@ -145,5 +146,33 @@ test.describe('Orders: purchases and order status', () => {
     await page.screenshot({ path: `${SHOTS}/portal-order-status.png` });
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('at desktop width Sort By and its panel stay in the app column', async ({ page }) => {
+    await openOrders(page, 1280);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await toSlide(pane(page), 'My Purchase');
+    await expect(slide(page).locator('.pv-purchase')).toHaveCount(10);
+    const sort = page.locator('#btnllfilter');
+    await expectInsideColumn(page, sort);
+    await sort.click();
+    const options = page.locator('#filter_dtl .pv-filter-options');
+    await expect(options).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/portal-purchase-filter-desktop.png` });
+    await expectInsideColumn(page, options);
+  });
+
+  test('Clear in the To picker says so at once, and after OK the calendar stays closed', async ({ page }) => {
+    await openOrders(page);
+    await toSlide(pane(page), 'My Purchase');
+    await page.locator('#btnllfilter').click();
+    await page.locator('#filter_dtl').getByRole('button', { name: 'DATE' }).click();
+    const dialog = page.locator('#custDetail1 dialog[open]');
+    await expect(dialog).toContainText('Search My Purchase');
+    await clearDay(page, dialog.locator('#ToDate'));
+    await expectMessage(page, 'ToDate can not be empty.');
+    await page.waitForTimeout(400);
+    await expect(page.locator('.air-datepicker.-active-')).toHaveCount(0);
+    await expect(dialog).toContainText('Search My Purchase');
   });
 });

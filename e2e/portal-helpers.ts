@@ -42,3 +42,34 @@ export async function toSlide(scope: Locator, title: string): Promise<void> {
   }
   await expect(scope.locator('.pv-slide.active .pv-slide-title')).toHaveText(title);
 }
+
+/**
+ * A wide table as a dealer swipes it: it scrolls inside its card (the page does not), its first
+ * column stays in place, and at the end its last header shows whole.
+ */
+export async function expectSwipesSideways(page: Page, scroller: Locator): Promise<void> {
+  const widths = await scroller.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+  expect(widths.scroll).toBeGreaterThan(widths.client);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+    page.viewportSize()!.width,
+  );
+  const first = scroller.locator('thead th').first();
+  const before = (await first.boundingBox())!;
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(5000, 0);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  const after = (await first.boundingBox())!;
+  expect(Math.abs(after.x - before.x)).toBeLessThan(2);
+  const last = (await scroller.locator('thead th').last().boundingBox())!;
+  expect(last.x + last.width).toBeLessThanOrEqual(box.x + box.width + 1);
+  await expect(first).toBeInViewport();
+}
+
+/** A panel fixed to the window keeps inside the app's column. */
+export async function expectInsideColumn(page: Page, panel: Locator): Promise<void> {
+  const column = (await page.locator('#HomeBodyId').boundingBox())!;
+  const box = (await panel.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(column.x - 1);
+  expect(box.x + box.width).toBeLessThanOrEqual(column.x + column.width + 1);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
-import { SHOTS, expectMessage, openVentra, sql, tab } from './portal-helpers.js';
+import { SHOTS, expectMessage, expectSwipesSideways, openVentra, sql, tab } from './portal-helpers.js';
 
 const pane = (page: Page) => page.locator('#tab-two');
 const grid = (page: Page) => pane(page).locator('#tblOrderGrid tbody tr');
@@ -145,5 +145,21 @@ test.describe('Orders: order to the maker', () => {
     await expect(grid(page)).toHaveCount(1);
     await expect(pane(page).locator('#ddlSubmitOrderTo')).toHaveValue('RO-WEST');
     expect(await sql(stand, 'SELECT * FROM maker_orders')).toEqual([]);
+  });
+
+  test('at phone width the grid swipes sideways with its ACTION column kept and QUANTITY whole', async ({
+    page,
+  }) => {
+    await openOrders(page);
+    await addLine(page, 'Quivo', 'Quivo Haul 100Ah', '12');
+    await pane(page).getByRole('button', { name: 'ADD', exact: true }).click();
+    await expectMessage(page, 'Order Saved in Draft Mode.');
+    const scroller = pane(page).locator('.table-scroll:has(#tblOrderGrid)');
+    await scroller.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${SHOTS}/portal-orders-grid-phone.png` });
+    await expectSwipesSideways(page, scroller);
+    await expect(pane(page).locator('#tblOrderGrid thead th').last()).toHaveText('QUANTITY');
+    await expect(grid(page).first().locator('td').last()).toBeInViewport();
+    await expect(grid(page).first().getByRole('button', { name: 'Edit line 1' })).toBeInViewport();
   });
 });

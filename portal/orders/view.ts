@@ -1,5 +1,6 @@
 // The Orders tab: a carousel of five slides, CREATE ORDER drawn here, the other four by their families.
 import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { sideScroll } from '../../shell/sidescroll.js';
 import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
 import type { DraftLine, Entry, OrderLookups } from './model.js';
@@ -60,8 +61,7 @@ function options(list: Entry[], selected: string, withEmpty: boolean): TemplateR
 }
 
 function grid(i: CreateOrderInput): TemplateResult {
-  return html`<div class="table-responsive">
-    <table class="table table-sm pv-grid" id="tblOrderGrid">
+  return sideScroll(html`<table class="table table-sm pv-grid" id="tblOrderGrid">
       <thead>
         <tr>
           <th scope="col">ACTION</th>
@@ -98,8 +98,7 @@ function grid(i: CreateOrderInput): TemplateResult {
             </tr>`,
         )}
       </tbody>
-    </table>
-  </div>`;
+    </table>`);
 }
 
 export function createOrderSlide(i: CreateOrderInput): TemplateResult {

@@ -114,12 +114,14 @@ export function openDateFilter(): void {
   const today = new Date();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   const common = { format: 'dd-mm-yyyy' as const, todayButton: true, clearButton: true };
-  void bindDatePicker(from, {
-    ...common,
-    maxDate: yesterday,
-    onSelect: () => void checkFromDate_ToDate('FROM'),
-  });
-  void bindDatePicker(to, { ...common, maxDate: today, onSelect: () => void checkFromDate_ToDate('TO') });
+  // the field gives up the focus first: a message's OK hands the focus back, which would open its
+  // calendar again over the dialog
+  const checkAfter = (input: HTMLInputElement, event: 'FROM' | 'TO') => () => {
+    input.blur();
+    void checkFromDate_ToDate(event);
+  };
+  void bindDatePicker(from, { ...common, maxDate: yesterday, onSelect: checkAfter(from, 'FROM') });
+  void bindDatePicker(to, { ...common, maxDate: today, onSelect: checkAfter(to, 'TO') });
 }
 
 /** The dialog's checks; without an argument (SEARCH) the list is then loaded again from page 1. */
