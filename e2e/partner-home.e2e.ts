@@ -117,3 +117,22 @@ test('each tile opens its tab of the strip; View/Cancel Invoice reacts to its pi
   await expect(page.locator('#tab-one')).toBeEmpty();
   expect(errors).toEqual([]);
 });
+
+test('the COMPANY LOGO card shows its no-logo state, with no broken picture', async ({ page, stand }) => {
+  const errors = watchErrors(page);
+  await openProgramme(page, stand);
+  await page.getByRole('button', { name: 'Customize Your Invoice' }).click();
+  await expect(page.locator('#lbl1CustomizeYourInvoice')).toContainText('We declare');
+  const logo = page.locator('#imgCustomizeYourInvoice');
+  await expect(logo).toHaveText('Logo not available');
+  // no picture is drawn that has nothing to show
+  const broken = await logo.locator('img').evaluateAll((imgs) =>
+    imgs.filter((i) => {
+      const img = i as HTMLImageElement;
+      return img.getBoundingClientRect().height > 0 && !(img.complete && img.naturalWidth > 0);
+    }),
+  );
+  expect(broken).toHaveLength(0);
+  await page.screenshot({ path: '/tmp/shots/partner-logo-card.png' });
+  expect(errors).toEqual([]);
+});

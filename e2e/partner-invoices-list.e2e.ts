@@ -95,7 +95,8 @@ test('a GST invoice’s detail: lines, tax lines, totals and VIEW BSN; a second 
   expect(errors).toEqual([]);
 });
 
-test('a VAT-era invoice’s detail: its tax rows by caption and the round-off', async ({ page, stand }) => {
+/** The VAT-era invoices by their number's mark, any date; the card of ZM100101/V/002 unfolded. */
+async function openVatDetail(page: Page, stand: Parameters<typeof openProgramme>[1]): Promise<Locator> {
   await openList(page, stand);
   await pane(page).getByRole('button', { name: 'Search invoices' }).click();
   const dialog = page.locator('#custDetail1 dialog[open]');
@@ -105,6 +106,11 @@ test('a VAT-era invoice’s detail: its tax rows by caption and the round-off', 
   await dialog.getByRole('button', { name: 'SEARCH' }).click();
   const c = card(page, 'ZM100101/V/002');
   await c.getByRole('button', { name: 'ZM100101/V/002' }).click();
+  return c;
+}
+
+test('a VAT-era invoice’s detail: its tax rows by caption and the round-off', async ({ page, stand }) => {
+  const c = await openVatDetail(page, stand);
   await c.getByRole('button', { name: 'TOTAL AMOUNT' }).click();
   const totals = c.locator('.total-block-content');
   await expect(totals).toContainText('NET AMOUNT :Rs.847.46');
@@ -113,6 +119,40 @@ test('a VAT-era invoice’s detail: its tax rows by caption and the round-off', 
   await expect(totals).toContainText('Gross Amount  :Rs. 1000.70');
   await page.setViewportSize({ width: 360, height: 640 });
   await page.screenshot({ path: '/tmp/shots/invoices-vat-detail.png', fullPage: true });
+});
+
+test('at 360 px the unfolded VAT-era TOTAL AMOUNT drawer fits the window and scrolls inside', async ({
+  page,
+  stand,
+}) => {
+  const errors = watchErrors(page);
+  await page.setViewportSize({ width: 360, height: 640 });
+  const c = await openVatDetail(page, stand);
+  const title = c.getByRole('button', { name: 'TOTAL AMOUNT' });
+  await title.click();
+  const content = c.locator('.total-block-content');
+  await expect(content).toContainText('Gross Amount');
+  await title.scrollIntoViewIfNeeded();
+  const under = await page.evaluate(() => {
+    const bottoms = [...document.querySelectorAll('.zm-frame .frame-topbar, .zm-frame .tab-strip')]
+      .map((e) => e.getBoundingClientRect())
+      .filter((r) => r.height > 0)
+      .map((r) => r.bottom);
+    return window.innerHeight - Math.max(0, ...bottoms);
+  });
+  const drawer = (await c.locator('.zm-detail-total').boundingBox())!;
+  await page.screenshot({ path: '/tmp/shots/partner-vat-drawer.png' });
+  // the drawer leaves at least half the room under the bars to the card
+  expect(drawer.height).toBeLessThanOrEqual(under / 2 + 1);
+  // its rows scroll inside it, down to the buttons
+  const inner = await content.evaluate((el) => el.scrollHeight > el.clientHeight);
+  expect(inner).toBe(true);
+  const close = content.getByRole('button', { name: 'CLOSE' });
+  await close.scrollIntoViewIfNeeded();
+  await expect(close).toBeInViewport();
+  expect(await content.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.screenshot({ path: '/tmp/shots/partner-vat-drawer-end.png' });
+  expect(errors).toEqual([]);
 });
 
 test('a cancellation: the reason is compulsory, then the card is marked cancelled and its serials billable again', async ({

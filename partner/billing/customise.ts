@@ -55,8 +55,10 @@ export function logoFileName(dealerCode: string, now: Date): string {
 
 function logoArea(s: CustomiseState, screen: CustomiseScreen): TemplateResult {
   const name = s.settings?.logo ?? '';
-  if (!isPackagedApp()) return html`<img class="companyimg" alt="No Image Available" />`;
-  if (name === '' || s.logoFailed) return html`<span>Logo not available</span>`;
+  // the empty picture stays out of sight: drawn, it would show the browser's broken-picture mark
+  if (!s.settings) return html`<img class="companyimg" alt="No Image Available" hidden />`;
+  // a browser can neither fetch nor show the logo; a phone without its file says so too
+  if (!isPackagedApp() || name === '' || s.logoFailed) return html`<span>Logo not available</span>`;
   return html`<img
     class="companyimg img-fluid"
     alt="No Image Available"
