@@ -1,23 +1,21 @@
 // Loaded only by the chart engine's browser test: a drawing with the real Chart.js within the test's reach.
-import { col_panel } from '../marketplace/chartpanel.js';
 import { html, mount } from '../shell/html.js';
 import { loadChartLibrary } from '../reports/charts/chartjs.js';
-import type { ChartDefinition } from '../reports/charts/definitions.js';
-import { InitPanel } from '../reports/charts/panels.js';
+import { joinOptions, type ChartDefinition } from '../reports/charts/definitions.js';
+import { startDrawing } from '../reports/charts/panels.js';
 import { buildTree, type Row } from '../reports/charts/tree.js';
 
 const alerts: string[] = [];
 
 async function draw(rows: Row[], definition: ChartDefinition): Promise<void> {
-  const library = await loadChartLibrary();
+  const library = await loadChartLibrary(joinOptions(definition).types);
   const container = document.createElement('div');
   container.id = 'chart-host';
   document.body.replaceChildren(container);
   mount(container, html`<div id="chart_min"></div><div id="chart_max"></div>`);
-  InitPanel(buildTree(rows, definition), definition, {
+  startDrawing(buildTree(rows, definition), definition, {
     container,
     library,
-    panel: col_panel,
     alert: (t) => void alerts.push(t),
   });
 }

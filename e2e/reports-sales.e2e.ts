@@ -159,6 +159,8 @@ test('the export brings every row of the filter on screen as a spreadsheet', asy
   );
   expect(expected.length).toBeGreaterThan(0);
   expect(rows.slice(1).map((r) => r[1])).toEqual(expected.map((r) => r.OrderCode));
+  // the Date column holds dates, not the service's date text
+  expect(rows.slice(1).every((r) => r[0] instanceof Date)).toBe(true);
   expect(rows.slice(1).every((r) => r[3] === 'Two Wheeler')).toBe(true);
   expect(errors).toEqual([]);
 });

@@ -29,8 +29,6 @@ function withLock<M>(screens: Promise<M>): Promise<M> {
 
 const area = defineArea({
   frame: { load: () => import('./frame/frame.js'), names: ['CheckProductsExists', 'ByDravikTabToActive'] },
-  // the chart panel the report charts are drawn in
-  chartPanel: { load: () => import('./chartpanel.js'), names: ['col_panel'] },
   // the frame under another area's screen (Reports), behind the lock
   hosted: { load: () => withLock(import('./frame/hosted.js')), names: ['openHostedFrame'] },
   dashboard: {

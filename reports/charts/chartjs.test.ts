@@ -1,6 +1,6 @@
 import type { Chart, TooltipItem } from 'chart.js';
 import { describe, expect, it, vi } from 'vitest';
-import { chartConfig, datasetTooltip, entryTooltip, hitLabels } from './chartjs.js';
+import { chartConfig, datasetTooltip, entryTooltip, hitLabels, valueAxis } from './chartjs.js';
 import type { ChartSpec } from './library.js';
 
 const colours = {
@@ -19,7 +19,7 @@ const series = (kind: 'Bar' | 'Line' | 'Radar', sets = 1): ChartSpec => ({
 type Options = {
   responsive?: boolean;
   maintainAspectRatio?: boolean;
-  scales?: { y?: { beginAtZero?: boolean } };
+  scales?: { y?: { beginAtZero?: boolean; min?: number; suggestedMin?: number } };
   plugins?: {
     tooltip?: { callbacks?: { title?: () => string; label?: (i: Partial<TooltipItem<'bar'>>) => string } };
   };
@@ -48,7 +48,7 @@ describe('chart configuration', () => {
     expect(chartConfig(spec).type).toBe(type);
   });
 
-  it('bars: colours and their hover twins, the value axis not forced to zero, no responsive sizing', () => {
+  it('bars: colours and their hover twins, the value axis from 0, no responsive sizing', () => {
     const c = chartConfig(series('Bar'));
     expect(c.data.datasets[0]).toMatchObject({
       label: 'F0',
@@ -59,7 +59,7 @@ describe('chart configuration', () => {
       hoverBorderColor: '#637b85',
     });
     const o = optionsOf(series('Bar'));
-    expect(o.scales?.y?.beginAtZero).toBe(false);
+    expect(o.scales?.y).toMatchObject({ min: 0 });
     expect(o.responsive).toBe(false);
   });
 
@@ -89,6 +89,26 @@ describe('chart configuration', () => {
       responsive: true,
       maintainAspectRatio: false,
     });
+  });
+});
+
+describe('the value axis of bars', () => {
+  it.each([
+    ['values of 0 or more start at 0', [4, 3, 3, 5], { min: 0 }],
+    ['values far from 0 still start at 0', [950, 960, 970], { min: 0 }],
+    ['all zero', [0, 0], { min: 0 }],
+    ['no values', [], { min: 0 }],
+    ['a negative value starts below it', [-5, 10, 5], { suggestedMin: -6.5 }],
+    ['all negative', [-2, -4], { suggestedMin: -4.4 }],
+    ['a value that is not a number is left out', [Number.NaN, -10, 0], { suggestedMin: -11 }],
+  ])('%s', (_, values, axis) => {
+    expect(valueAxis(values)).toEqual(axis);
+  });
+
+  it('takes the values of every dataset', () => {
+    const spec = series('Bar', 2);
+    if ('datasets' in spec) spec.datasets[1]!.values = [-20, 0, 10];
+    expect(optionsOf(spec).scales?.y).toMatchObject({ beginAtZero: false, suggestedMin: -119 });
   });
 });
 

@@ -1,5 +1,12 @@
-// The one adapter over Chart.js 4, loaded on first use with only the parts the charts need.
-import type { ActiveElement, Chart, ChartConfiguration, ChartEvent, TooltipItem } from 'chart.js';
+// The one adapter over Chart.js 4, loaded on first use with only the parts of the kinds drawn.
+import type {
+  ActiveElement,
+  Chart,
+  ChartComponentLike,
+  ChartConfiguration,
+  ChartEvent,
+  TooltipItem,
+} from 'chart.js';
 import type { ChartKind } from './definitions.js';
 import type { ChartLibrary, ChartSpec, DrawnChart, TapPoint } from './library.js';
 import type { Cell } from './tree.js';
@@ -34,6 +41,18 @@ export function entryTooltip(label: unknown, legend: string, value: unknown): st
 /** "datasetLabel - value", one line per dataset. */
 export const datasetTooltip = (datasetLabel: string, value: unknown): string =>
   `${datasetLabel} - ${String(value)}`;
+
+/**
+ * The value axis of a bar chart: from 0 when no value is below it, so every bar is as tall as its
+ * value; otherwise from below the smallest value, so that bar still shows.
+ */
+export function valueAxis(values: readonly number[]): { min: number } | { suggestedMin: number } {
+  const finite = values.filter((v) => Number.isFinite(v));
+  const smallest = Math.min(0, ...finite);
+  if (smallest >= 0) return { min: 0 };
+  const span = Math.max(0, ...finite) - smallest;
+  return { suggestedMin: smallest - span / 10 };
+}
 
 /** The Chart.js configuration of a chart the drawing asks for. */
 export function chartConfig(spec: ChartSpec): ChartConfiguration {
@@ -84,8 +103,9 @@ export function chartConfig(spec: ChartSpec): ChartConfiguration {
         legend: { display: false },
         tooltip: { callbacks: { title: () => '', label } },
       },
-      // Chart.js bars start at zero unless told otherwise
-      ...(spec.kind === 'Bar' ? { scales: { y: { beginAtZero: false } } } : {}),
+      ...(spec.kind === 'Bar'
+        ? { scales: { y: { beginAtZero: false, ...valueAxis(datasets.flatMap((d) => d.values)) } } }
+        : {}),
     },
   };
   return base as unknown as ChartConfiguration;
@@ -111,26 +131,25 @@ export function hitLabels(
 // Chart.js's own animation defaults, brought back when a drawing animates
 const ANIMATED = { duration: 1000, easing: 'easeOutQuart' } as const;
 
-/** Chart.js with the controllers, elements, scales and plugins of the six kinds; the module loads once. */
-export async function loadChartLibrary(): Promise<ChartLibrary> {
-  const m = await import('chart.js');
-  m.Chart.register(
-    m.BarController,
-    m.LineController,
-    m.RadarController,
-    m.PieController,
-    m.DoughnutController,
-    m.PolarAreaController,
-    m.BarElement,
-    m.LineElement,
-    m.PointElement,
-    m.ArcElement,
-    m.CategoryScale,
-    m.LinearScale,
-    m.RadialLinearScale,
-    m.Tooltip,
-    m.Filler,
-  );
+type Parts = readonly ChartComponentLike[];
+
+/** What each kind registers beyond the core; only the bar's parts come with the core's module. */
+const KIND_PARTS: Record<ChartKind, () => Promise<Parts>> = {
+  Bar: async () => (await import('./chartparts.js')).BAR_PARTS,
+  Line: async () => (await import('./chartlines.js')).LINE_PARTS,
+  Radar: async () => (await import('./chartlines.js')).RADAR_PARTS,
+  Pie: async () => (await import('./chartslices.js')).PIE_PARTS,
+  Doughnut: async () => (await import('./chartslices.js')).DOUGHNUT_PARTS,
+  Polar: async () => (await import('./chartslices.js')).POLAR_PARTS,
+};
+
+/** Chart.js with the parts of the kinds asked for registered; each module loads once. */
+export async function loadChartLibrary(kinds: Iterable<ChartKind>): Promise<ChartLibrary> {
+  const [m, ...parts] = await Promise.all([
+    import('./chartparts.js'),
+    ...[...new Set(kinds)].map((k) => KIND_PARTS[k]()),
+  ]);
+  m.Chart.register(...parts.flat());
   const library: ChartLibrary = {
     setDefaults({ animation }) {
       m.Chart.defaults.animation = animation ? { ...m.Chart.defaults.animation, ...ANIMATED } : false;

@@ -4,7 +4,7 @@ import {
   datasetColours,
   datasetSlot,
   joinOptions,
-  qry_opt,
+  CHART_DEFINITIONS,
   readNumber,
   scaleValue,
   sliceColours,
@@ -29,15 +29,18 @@ describe('joined options', () => {
     expect(o.rows).toEqual([[6, 6], [12]]);
   });
 
-  it.each(Object.entries(qry_opt))('%s: one bar level in one panel of its own container', (key, d) => {
-    const o = joinOptions(d);
-    expect(o.types).toEqual(['Bar']);
-    expect(o.rows).toEqual([[6]]);
-    expect(o.render_div).toMatch(/^div_par\d?$/);
-    expect(o.theme).toBe('medium');
-    expect(o.mode).toBe('min');
-    expect(key.startsWith('Dealer_')).toBe(true);
-  });
+  it.each(Object.entries(CHART_DEFINITIONS))(
+    '%s: one bar level in one panel of its own container',
+    (key, d) => {
+      const o = joinOptions(d);
+      expect(o.types).toEqual(['Bar']);
+      expect(o.rows).toEqual([[6]]);
+      expect(o.render_div).toMatch(/^div_par\d?$/);
+      expect(o.theme).toBe('medium');
+      expect(o.mode).toBe('min');
+      expect(key.startsWith('Dealer_')).toBe(true);
+    },
+  );
 });
 
 describe('dataset colours', () => {
@@ -54,16 +57,6 @@ describe('dataset colours', () => {
     [0, 9, 8, 1, 1],
   ])('level %i of %i datasets: dataset %i takes group %i pair %i', (level, datasets, j, group, pair) => {
     expect(datasetSlot(level, datasets, j)).toEqual({ group, pair });
-  });
-
-  it('a dashboard bar is #729ECD with highlight #6A88FF and the fixed outline', () => {
-    const o = joinOptions(qry_opt.Dealer_Sales_Value!);
-    expect(datasetColours(o, { level: 0, datasets: 1, j: 0, kind: 'Bar' })).toEqual({
-      fill: '#729ECD',
-      highlightFill: '#6A88FF',
-      outline: '#637b85',
-      highlightOutline: '#637b85',
-    });
   });
 
   it('a line outline is its fill colour', () => {

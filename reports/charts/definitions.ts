@@ -231,14 +231,21 @@ const dashboard = (key: string, data: string, name: string, render_div: string):
 });
 
 /** The definition table, filled once. */
-export const qry_opt: Readonly<Record<string, ChartDefinition>> = {
+export const CHART_DEFINITIONS: Readonly<Record<string, ChartDefinition>> = {
   Dealer_Sales_Value: dashboard('Month', 'Sales', 'Month Wise Sales in (Rs)', 'div_par'),
   Dealer_Sales_Qty: dashboard('Month', 'Quantity', 'Month Wise Item Quantity', 'div_par1'),
   Dealer_Product_Value: dashboard('Segment', 'Sales', 'Segment Wise Sales in (Rs)', 'div_par2'),
   Dealer_Product_Qty: dashboard('Segment', 'Quantity', 'Segment Wise Item Quantity', 'div_par3'),
 };
 
-export type DefinitionKey = keyof typeof qry_opt;
+export type DefinitionKey = keyof typeof CHART_DEFINITIONS;
+
+/** The chart kinds the definitions draw, so that only their parts of the library load. */
+export const kindsOf = (keys: readonly string[]): ChartKind[] =>
+  keys.flatMap((k) => {
+    const d = CHART_DEFINITIONS[k];
+    return d ? [...joinOptions(d).types] : [];
+  });
 
 /** The defaults with every key of the definition laid over them; a key replaces the whole default value. */
 export function joinOptions(definition: ChartDefinition): JoinedOptions {

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, mount } from '../../shell/html.js';
-import { ProcessJtreeResponse, NO_CHART_DATA, type EngineEnv } from './engine.js';
+import { drawRows, NO_CHART_DATA, type EngineEnv } from './engine.js';
 import type { ChartLibrary, DrawnChart } from './library.js';
-import type { PanelInput } from './panels.js';
-
-const panel = (i: PanelInput) =>
-  html`<div class="panel"><span class="panel-title">${i.title}</span><span class="par_data">${i.path}</span>
-    <div class="panel-body"><div class="canvas-container"><canvas id=${`level${i.level}`}></canvas></div></div>
-  </div>`;
 
 function env() {
   const charts: (DrawnChart & { destroyed: boolean })[] = [];
@@ -24,7 +18,7 @@ function env() {
   dialog.id = 'dialog-message1';
   document.body.replaceChildren(host, dialog);
   mount(host, html`<div id="div_par">kept</div><div id="div_par2">kept</div>`);
-  const e: EngineEnv = { scope: host, drawings: new Map(), library, panel, alert: () => {} };
+  const e: EngineEnv = { scope: host, drawings: new Map(), library, alert: () => {} };
   return { e, host, charts, dialog };
 }
 
@@ -33,7 +27,7 @@ afterEach(() => document.body.replaceChildren());
 describe('the engine entry', () => {
   it('draws the rows of a dashboard definition into its own container, in row order', () => {
     const { e, host, charts } = env();
-    ProcessJtreeResponse(
+    drawRows(
       [
         { Month: 'Jan 2026', Sales: 10 },
         { Month: 'Feb 2026', Sales: 20 },
@@ -52,14 +46,14 @@ describe('the engine entry', () => {
   it("a second drawing into the container destroys the first one's charts", () => {
     const { e, charts } = env();
     const rows = [{ Segment: 'Inverter', Quantity: 3 }];
-    ProcessJtreeResponse(rows, 'Dealer_Product_Qty', 'div_par2', e);
-    ProcessJtreeResponse(rows, 'Dealer_Product_Qty', 'div_par2', e);
+    drawRows(rows, 'Dealer_Product_Qty', 'div_par2', e);
+    drawRows(rows, 'Dealer_Product_Qty', 'div_par2', e);
     expect(charts.map((c) => c.destroyed)).toEqual([true, false]);
   });
 
   it.each([[[]], [undefined]])('no rows (%j): the message, and the container keeps its content', (result) => {
     const { e, host, charts, dialog } = env();
-    ProcessJtreeResponse(result, 'Dealer_Product_Value', 'div_par2', e);
+    drawRows(result, 'Dealer_Product_Value', 'div_par2', e);
     expect(dialog.textContent).toContain(NO_CHART_DATA);
     expect(host.querySelector('#div_par2')!.textContent).toBe('kept');
     expect(charts).toHaveLength(0);

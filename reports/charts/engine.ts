@@ -3,8 +3,8 @@
 import { showMessage } from '../../shell/dialogs.js';
 import { byId } from '../../shell/dom.js';
 import { html, mount } from '../../shell/html.js';
-import { qry_opt } from './definitions.js';
-import { InitPanel, type Drawing, type DrawingEnv } from './panels.js';
+import { CHART_DEFINITIONS } from './definitions.js';
+import { startDrawing, type Drawing, type DrawingEnv } from './panels.js';
 import { buildTree, type Row, type TreeNode } from './tree.js';
 
 export const NO_CHART_DATA = 'No Data to display chart';
@@ -28,27 +28,27 @@ export function clearContainer(drawings: Drawings, container: Element): void {
 }
 
 /**
- * Draws the rows of a reply (already parsed by its model) with the definition `chart_name` into the
- * container `rdiv`; an empty or absent list shows the engine's message and leaves the container as it
- * is. Answers the tree that was drawn, or null.
+ * Draws the rows of a reply (already parsed by its model) with the definition `key` into the
+ * container `containerId`; an empty or absent list shows the engine's message and leaves the
+ * container as it is. Answers the tree that was drawn, or null.
  */
-export function ProcessJtreeResponse(
+export function drawRows(
   result: readonly unknown[] | null | undefined,
-  chart_name: string,
-  rdiv: string,
+  key: string,
+  containerId: string,
   env: EngineEnv,
 ): TreeNode | null {
   const rows = Array.isArray(result) ? result.filter(isRow) : [];
-  const definition = qry_opt[chart_name];
+  const definition = CHART_DEFINITIONS[key];
   if (rows.length === 0 || !definition) {
     showMessage({ text: NO_CHART_DATA });
     return null;
   }
   const tree = buildTree(rows, definition);
-  const container = byId(env.scope, rdiv);
+  const container = byId(env.scope, containerId);
   if (!container || definition.type !== 'chart') return tree;
   clearContainer(env.drawings, container);
   mount(container, html`<div id="chart_min"></div><div id="chart_max"></div>`);
-  env.drawings.set(container, InitPanel(tree, definition, { ...env, container }));
+  env.drawings.set(container, startDrawing(tree, definition, { ...env, container }));
   return tree;
 }

@@ -6,28 +6,13 @@ import {
   canvasWidth,
   drawingHeight,
   EXCEPTION,
-  InitPanel,
-  Limit,
   NULL_CTREE,
   pathText,
+  sortAndCut,
+  startDrawing,
   type Measure,
-  type PanelInput,
 } from './panels.js';
 import { buildTree, type TreeNode } from './tree.js';
-
-// the panel template's shape: heading (title, path, chevron), body, scroll container, canvas
-const panel = (i: PanelInput) =>
-  html`<div class="col-md-${i.width}">
-    <div class="panel ${i.collapsed ? 'collapsed' : ''}">
-      <div class="panel-heading">
-        <span class="panel-title">${i.title}</span><span class="par_data">${i.path ?? ''}</span
-        ><span class="clickable" @click=${(e: Event) => i.onChevron?.(e)}></span>
-      </div>
-      <div class="panel-body" ?hidden=${i.collapsed === true}>
-        <div class="canvas-container"><canvas id=${`level${i.level}`} class="mycanvas"></canvas></div>
-      </div>
-    </div>
-  </div>`;
 
 interface FakeChart extends DrawnChart {
   canvas: HTMLCanvasElement;
@@ -92,7 +77,7 @@ function start(definition: ChartDefinition = THREE, rows: readonly Record<string
   const fake = fakeLibrary();
   const alert = vi.fn();
   const tree = buildTree(rows, definition);
-  const drawing = InitPanel(tree, definition, { container, library: fake.library, panel, alert, measure });
+  const drawing = startDrawing(tree, definition, { container, library: fake.library, alert, measure });
   const canvas = (k: number) => container.querySelector<HTMLCanvasElement>(`#chart_min #level${k}`)!;
   const paths = () => [...container.querySelectorAll('#chart_min .par_data')].map((e) => e.textContent);
   const labels = (level: number) => {
@@ -116,7 +101,7 @@ describe('mode "min" on three levels', () => {
   it('a tap on B redraws levels 1 and 2 for B and its first child, destroying the old ones', () => {
     const t = start();
     const before = t.fake.live();
-    t.drawing.tap(t.canvas(0), { x: 1, y: 0 });
+    t.drawing.tap(0, { x: 1, y: 0 });
     expect(t.labels(1)).toEqual(['B1', 'B2']);
     expect(t.labels(2)).toEqual(['s4']);
     expect(t.paths()).toEqual(['', '(Region:B;)', '(Region:B;City:B1;)']);
@@ -127,8 +112,8 @@ describe('mode "min" on three levels', () => {
 
   it('a tap on level 1 redraws level 2 only', () => {
     const t = start();
-    t.drawing.tap(t.canvas(0), { x: 1, y: 0 });
-    t.drawing.tap(t.canvas(1), { x: 1, y: 0 });
+    t.drawing.tap(0, { x: 1, y: 0 });
+    t.drawing.tap(1, { x: 1, y: 0 });
     expect(t.labels(2)).toEqual(['s5', 's6']);
     expect(t.drawing.path.labels).toEqual(['B', 'B2', 's5']);
   });
@@ -139,7 +124,7 @@ describe('mode "min" on three levels', () => {
   ])('a tap %s changes nothing', (_, level, x) => {
     const t = start();
     const count = t.fake.created.length;
-    t.drawing.tap(t.canvas(level), { x, y: 0 });
+    t.drawing.tap(level, { x, y: 0 });
     expect(t.fake.created).toHaveLength(count);
     expect(t.alert).not.toHaveBeenCalled();
   });
@@ -151,7 +136,7 @@ describe('mode "min" on three levels', () => {
       { R: 'A', C: 'c3', S: 's', V: 1 },
     ];
     const t = start(THREE, rows);
-    t.drawing.tap(t.canvas(0), { x: 2, y: 0 });
+    t.drawing.tap(0, { x: 2, y: 0 });
     expect(t.labels(1)).toEqual(['c1']);
   });
 
@@ -160,7 +145,7 @@ describe('mode "min" on three levels', () => {
     const chart = t.drawing.charts[0]!;
     vi.spyOn(chart, 'hit').mockReturnValue(['Z']);
     const count = t.fake.created.length;
-    t.drawing.tap(t.canvas(0), { x: 0, y: 0 });
+    t.drawing.tap(0, { x: 0, y: 0 });
     expect(t.alert).toHaveBeenCalledWith(NULL_CTREE);
     expect(t.fake.created).toHaveLength(count);
     expect(t.drawing.path.labels).toEqual(['A', 'A1', 's1']);
@@ -171,7 +156,7 @@ describe('mode "min" on three levels', () => {
     vi.spyOn(t.drawing.charts[0]!, 'hit').mockImplementation(() => {
       throw new Error('boom');
     });
-    t.drawing.tap(t.canvas(0), { x: 0, y: 0 });
+    t.drawing.tap(0, { x: 0, y: 0 });
     expect(t.alert).toHaveBeenCalledWith(EXCEPTION);
   });
 
@@ -202,8 +187,8 @@ describe('the chevron', () => {
 
   it('expanding level 2 applies the last tap of level 1 again, as that chart is now', () => {
     const t = start();
-    t.drawing.tap(t.canvas(0), { x: 1, y: 0 });
-    t.drawing.tap(t.canvas(1), { x: 1, y: 0 });
+    t.drawing.tap(0, { x: 1, y: 0 });
+    t.drawing.tap(1, { x: 1, y: 0 });
     chevron(t, 2);
     const count = t.fake.created.length;
     chevron(t, 2);
@@ -213,8 +198,8 @@ describe('the chevron', () => {
 
   it('when that tap hits nothing now, the nearest level above with a tap is applied', () => {
     const t = start();
-    t.drawing.tap(t.canvas(0), { x: 1, y: 0 });
-    t.drawing.tap(t.canvas(1), { x: -1, y: 0 });
+    t.drawing.tap(0, { x: 1, y: 0 });
+    t.drawing.tap(1, { x: -1, y: 0 });
     chevron(t, 2);
     const count = t.fake.created.length;
     chevron(t, 2);
@@ -243,12 +228,12 @@ describe('mode "max"', () => {
     expect(title()).toBe('Region');
     const canvas = area.querySelector<HTMLCanvasElement>('#level0')!;
     expect(canvas.height).toBe(480);
-    t.drawing.tap(canvas, { x: 1, y: 0 });
+    t.drawing.tap(0, { x: 1, y: 0 });
     expect(title()).toBe('City');
     expect(path()).toBe('(Region:B;)');
     expect(canvas.getAttribute('idx')).toBe('1');
     expect(t.fake.live()).toHaveLength(1);
-    t.drawing.tap(canvas, { x: 0, y: 0 });
+    t.drawing.tap(0, { x: 0, y: 0 });
     expect(title()).toBe('Shop');
     expect(t.labels(0)).toEqual(['s4']);
   });
@@ -292,7 +277,7 @@ describe('layout and sizes', () => {
   it('a one-level chart: a tap and a collapse and expand draw nothing new', () => {
     const rows = [{ M: 'Jan', V: 1 }];
     const t = start({ type: 'chart', key_flds: ['M'], data_flds: ['V'], types: ['Bar'], rows: [[6]] }, rows);
-    t.drawing.tap(t.canvas(0), { x: 0, y: 0 });
+    t.drawing.tap(0, { x: 0, y: 0 });
     t.drawing.chevron(0);
     t.drawing.chevron(0);
     expect(t.fake.created).toHaveLength(1);
@@ -315,7 +300,7 @@ describe('layout and sizes', () => {
   });
 });
 
-describe('Limit', () => {
+describe('sort and cut', () => {
   const node: TreeNode = {
     labels: ['a', 'b', 'c', 'd', 'e'],
     legends: [],
@@ -329,7 +314,7 @@ describe('Limit', () => {
     [undefined, undefined, ['c', 'e', 'a', 'd', 'b']],
     [0, 2, ['b', 'd', 'a', 'e', 'c']],
   ])('limit %j, order %j: %j', (limit, order, labels) => {
-    expect(Limit(node, limit, order).labels).toEqual(labels);
+    expect(sortAndCut(node, limit, order).labels).toEqual(labels);
   });
 
   it('several fields sort by the whole parts of the first two values; legends follow', () => {
@@ -343,7 +328,7 @@ describe('Limit', () => {
       ],
       child: [],
     };
-    const r = Limit(n, 0, 0);
+    const r = sortAndCut(n, 0, 0);
     expect(r.labels).toEqual(['b', 'a', 'c']);
     expect(r.legends).toEqual(['b:2', 'a:1', 'c:3']);
     expect(n.labels).toEqual(['a', 'b', 'c']);
@@ -357,7 +342,7 @@ describe('Limit', () => {
     ];
     const t = start({ ...THREE, limit: [3], order: [1] }, rows);
     expect(t.labels(0)).toEqual(['small', 'mid', 'big']);
-    t.drawing.tap(t.canvas(0), { x: 0, y: 0 });
+    t.drawing.tap(0, { x: 0, y: 0 });
     expect(t.labels(1)).toEqual(['y']);
   });
 

@@ -1,7 +1,7 @@
 // The panels of one drawing: layout, sizes, the charts of its levels, drill-down by a tapped label,
 // and the chevron that collapses a panel and, on expanding, applies the last tap above it again.
 import { byId } from '../../shell/dom.js';
-import { html, render, type TemplateResult } from '../../shell/html.js';
+import { render } from '../../shell/html.js';
 import {
   datasetColours,
   joinOptions,
@@ -14,20 +14,7 @@ import {
 } from './definitions.js';
 import { isSliceKind, type ChartLibrary, type ChartSpec, type DrawnChart, type TapPoint } from './library.js';
 import type { Cell, TreeNode } from './tree.js';
-
-/** What the panel template is handed; the template writes it as text and values, never as markup. */
-export interface PanelInput {
-  /** width in twelfths */
-  width: number;
-  title: string;
-  /** the canvas id is "level" followed by it */
-  level: number;
-  /** the parent path beside the title */
-  path?: string;
-  collapsed?: boolean;
-  onChevron?: (e: Event) => void;
-}
-export type PanelTemplate = (i: PanelInput) => TemplateResult;
+import { chartPanelView, panelRowsView, type PanelInput } from './view.js';
 
 /** The sizes a drawing reads from the page, once, before its first chart. */
 export interface Measure {
@@ -53,7 +40,6 @@ export interface DrawingEnv {
   /** the definition's container, already holding the empty areas chart_min and chart_max */
   container: Element;
   library: ChartLibrary;
-  panel: PanelTemplate;
   /** the native alert of a tap that fails */
   alert(text: string): void;
   measure?: Measure;
@@ -74,14 +60,14 @@ export const EXCEPTION = 'exception';
 const wholePart = (v: Cell): number => Math.trunc(readNumber(v));
 
 /** The node's entries sorted (ascending for an order above 0, else descending) and cut to `limit`. */
-export function Limit(ctree: TreeNode, limit: number | undefined, rorder: number | undefined): Entries {
-  const withLegends = ctree.legends.length > 0;
-  const items = ctree.labels.map((label, i) => ({
+export function sortAndCut(node: TreeNode, limit: number | undefined, order: number | undefined): Entries {
+  const withLegends = node.legends.length > 0;
+  const items = node.labels.map((label, i) => ({
     label,
-    values: ctree.values[i] ?? [],
-    legend: ctree.legends[i] ?? '',
+    values: node.values[i] ?? [],
+    legend: node.legends[i] ?? '',
   }));
-  if (rorder !== undefined && rorder > 0) {
+  if (order !== undefined && order > 0) {
     items.sort((a, b) => wholePart(a.values[0]) - wholePart(b.values[0]));
   } else {
     const several = (items[0]?.values.length ?? 0) > 1;
@@ -149,248 +135,312 @@ export function chartSpecFor(
   return { kind, labels: entries.labels, legends, datasets };
 }
 
-interface Tap {
-  point: TapPoint;
-  canvas: HTMLCanvasElement;
+/**
+ * What one drawing keeps between taps. The chosen path (index and label per level) lives here, as
+ * does the level each canvas shows, so nothing is read back from the page.
+ */
+export interface DrawingState {
+  readonly tree: TreeNode;
+  readonly options: JoinedOptions;
+  readonly fields: readonly string[];
+  /** mode "max": one panel goes deeper with every tap */
+  readonly single: boolean;
+  readonly levels: number;
+  /** per level, the index of the chosen entry in tree order */
+  index: number[];
+  /** per level, the label of the chosen entry */
+  labels: Cell[];
+  /** per canvas slot, the level it shows */
+  shown: number[];
+  /** per canvas slot, its chart */
+  charts: (DrawnChart | undefined)[];
+  /** per level (mode "max": slot 0), the last tap on its chart */
+  taps: (TapPoint | undefined)[];
+  /** mode "max": the level the one panel shows, for its title */
+  maxLevel: number;
+  collapsed: boolean[];
+  /** per slot, the drawing size measured once */
+  widths: number[];
+  heights: number[];
+}
+
+export const panelCountOf = (o: JoinedOptions): number => o.rows.reduce((n, r) => n + r.length, 0);
+
+/** The node a level's entries come from: the root, then the chosen child of every level above. */
+export function nodeAt(tree: TreeNode, index: readonly number[], level: number): TreeNode | undefined {
+  let n: TreeNode | undefined = tree;
+  for (let m = 0; m < level && n; m++) n = n.child[index[m] ?? 0];
+  return n;
+}
+
+/** From level `from` on, the first entries, following first entries down from the node. */
+export function firstEntries(
+  node: TreeNode | undefined,
+  from: number,
+  levels: number,
+): { index: number[]; labels: Cell[] } {
+  const index: number[] = [];
+  const labels: Cell[] = [];
+  let n = node;
+  for (let i = from; i < levels; i++) {
+    index.push(0);
+    labels.push(n?.labels[0]);
+    n = n?.child[0];
+  }
+  return { index, labels };
+}
+
+export function initialState(tree: TreeNode, definition: ChartDefinition): DrawingState {
+  const options = joinOptions(definition);
+  const levels = options.types.length;
+  const first = firstEntries(tree, 0, levels);
+  return {
+    tree,
+    options,
+    fields: definition.data_flds,
+    single: options.mode === 'max',
+    levels,
+    index: first.index,
+    labels: first.labels,
+    shown: [],
+    charts: [],
+    taps: [],
+    maxLevel: 0,
+    collapsed: [],
+    widths: [],
+    heights: [],
+  };
+}
+
+/** The entries a level draws: sorted and cut when its limit or order is not 0, else in tree order. */
+export function entriesOf(o: JoinedOptions, node: TreeNode, level: number): Entries {
+  const lim = o.limit === undefined ? 0 : o.limit[level];
+  const ord = o.order === undefined ? 0 : o.order[level];
+  if (lim !== 0 || ord !== 0) return sortAndCut(node, lim, ord);
+  return {
+    labels: node.labels,
+    values: node.values,
+    ...(node.legends.length ? { legends: node.legends } : {}),
+  };
+}
+
+/** The panels' headings and marks as the state has them. */
+export function panelInputs(st: DrawingState): { min: PanelInput[][]; max: PanelInput } {
+  const o = st.options;
+  let k = 0;
+  const min = o.rows.map((row) =>
+    row.map(() => {
+      const p = k++;
+      return {
+        width: 12,
+        title: o.names[p] ?? '',
+        level: p,
+        path: st.single ? '' : pathText(o.names, st.labels, p),
+        collapsed: st.collapsed[p] === true,
+      };
+    }),
+  );
+  const max = {
+    width: 12,
+    title: o.names[st.maxLevel] ?? '',
+    level: 0,
+    path: pathText(o.names, st.labels, st.maxLevel),
+    collapsed: st.collapsed[0] === true,
+  };
+  return { min, max };
+}
+
+/**
+ * The tap of a slot, as a new path: null when it changes nothing (the last level, or no entry hit),
+ * 'missing' when the hit label is not in its level. Ties go to the first entry of that label.
+ */
+export function drill(
+  st: DrawingState,
+  level: number,
+  hit: readonly Cell[],
+): { index: number[]; labels: Cell[] } | null | 'missing' {
+  if (level + 1 >= st.levels || hit.length === 0) return null;
+  const label = hit[0];
+  const node = nodeAt(st.tree, st.index, level);
+  const k = node ? node.labels.findIndex((l) => l === label) : -1;
+  if (!node || k < 0) return 'missing';
+  const index = [...st.index.slice(0, level), k];
+  const labels = [...st.labels.slice(0, level), label];
+  if (st.single) {
+    // mode "max" keeps the first entries below until a tap chooses them
+    return {
+      index: [...index, ...st.index.slice(level + 1)],
+      labels: [...labels, ...st.labels.slice(level + 1)],
+    };
+  }
+  const below = firstEntries(node.child[k], level + 1, st.levels);
+  return { index: [...index, ...below.index], labels: [...labels, ...below.labels] };
 }
 
 /** One drawing of a definition into its container; destroy() drops its charts and listeners. */
 export interface Drawing {
   readonly options: JoinedOptions;
   /** per level, the chosen index and label */
-  readonly path: { index: number[]; labels: Cell[] };
+  readonly path: { index: readonly number[]; labels: readonly Cell[] };
   readonly charts: ReadonlyArray<DrawnChart | undefined>;
-  /** the tap handler of every canvas */
-  tap(canvas: HTMLCanvasElement, point: TapPoint): void;
+  /** the tap handler of the canvas in slot `slot` (mode "max": slot 0) */
+  tap(slot: number, point: TapPoint): void;
   /** the chevron of panel k (mode "max": the one panel) */
   chevron(k: number): void;
   isCollapsed(k: number): boolean;
   destroy(): void;
 }
 
+const areasOf = (container: Element) => ({
+  min: byId(container, 'chart_min'),
+  max: byId(container, 'chart_max'),
+});
+
+function canvasOf(st: DrawingState, container: Element, slot: number): HTMLCanvasElement | null {
+  const a = areasOf(container);
+  return byId(st.single ? a.max : a.min, `level${slot}`, 'canvas');
+}
+
+function writePanels(st: DrawingState, container: Element, onChevron: (k: number) => void): void {
+  const a = areasOf(container);
+  const inputs = panelInputs(st);
+  if (a.min instanceof HTMLElement) {
+    render(panelRowsView(inputs.min, onChevron), a.min);
+    a.min.hidden = st.single;
+  }
+  if (a.max instanceof HTMLElement) {
+    render(chartPanelView({ ...inputs.max, onChevron: () => onChevron(0) }), a.max);
+    a.max.hidden = !st.single;
+  }
+}
+
+/** Measures the drawing sizes once, after the panels are written and before any chart. */
+function measurePanels(st: DrawingState, container: Element, measure: Measure): void {
+  const count = st.single ? 1 : panelCountOf(st.options);
+  const height = drawingHeight(
+    { mode: st.options.mode, rows: st.options.rows.length },
+    {
+      containerHeight: measure.height(container),
+      windowHeight: st.single ? measure.windowHeight() : 0,
+      containerTop: st.single ? measure.topOnPage(container) : 0,
+    },
+  );
+  for (let k = 0; k < count; k++) {
+    const body = canvasOf(st, container, k)?.closest('.panel-body');
+    st.widths[k] = body ? measure.contentWidth(body) : 0;
+    st.heights[k] = height;
+  }
+}
+
+/** Draws level `from` and (mode "min") every level below it, from the chosen path. */
+function drawLevels(st: DrawingState, env: DrawingEnv, from: number, onChevron: (k: number) => void): void {
+  if (st.single) st.maxLevel = from;
+  writePanels(st, env.container, onChevron);
+  const last = st.single ? from : st.levels - 1;
+  let node = nodeAt(st.tree, st.index, from);
+  for (let i = from; i <= last && node; i++) {
+    const kind = st.options.types[i] ?? 'Bar';
+    const slot = st.single ? 0 : i;
+    const canvas = canvasOf(st, env.container, slot);
+    if (!canvas) break;
+    const entries = entriesOf(st.options, node, i);
+    st.shown[slot] = i;
+    canvas.setAttribute('idx', String(i));
+    const size = canvasWidth(kind, entries.labels.length, st.widths[slot] ?? 0);
+    canvas.width = size.width;
+    canvas.height = Math.max(0, Math.floor(st.heights[slot] ?? 0));
+    const scroller = canvas.closest('.canvas-container');
+    scroller?.classList.toggle('scroll-x', size.scroll);
+    scroller?.classList.toggle('no-scroll-x', !size.scroll);
+    // slices follow their container, so it takes the drawing's size
+    if (scroller instanceof HTMLElement)
+      scroller.style.height = isSliceKind(kind) ? `${canvas.height}px` : '';
+    const spec = chartSpecFor(st.options, { level: i, kind, entries, fields: st.fields });
+    st.charts[slot]?.destroy();
+    st.charts[slot] = env.library.create(canvas, spec);
+    node = node.child[st.index[i] ?? 0];
+  }
+}
+
 /** Draws the tree of a definition into the env's container. */
-export function InitPanel(dtree: TreeNode, definition: ChartDefinition, env: DrawingEnv): Drawing {
-  const o = joinOptions(definition);
-  const single = o.mode === 'max';
-  const levels = o.types.length;
-  const measure = env.measure ?? domMeasure;
+export function startDrawing(tree: TreeNode, definition: ChartDefinition, env: DrawingEnv): Drawing {
+  const st = initialState(tree, definition);
   const listeners = new AbortController();
-  const panelCount = o.rows.reduce((n, r) => n + r.length, 0);
 
-  const minArea = byId(env.container, 'chart_min');
-  const maxArea = byId(env.container, 'chart_max');
-
-  let current: TreeNode | undefined = dtree;
-  let charts: (DrawnChart | undefined)[] = [];
-  const arIndex: number[] = [];
-  const arPlabel: Cell[] = [];
-  const widths: number[] = [];
-  const heights: number[] = [];
-  const taps: (Tap | undefined)[] = [];
-  const titles: string[] = [];
-  const paths: string[] = [];
-  const collapsed: boolean[] = [];
-
-  // ---- panels ----
-  function drawPanels(): void {
-    if (minArea) {
-      let k = 0;
-      const rowsOf = o.rows.map((row) => row.map(() => k++));
-      render(
-        html`${rowsOf.map(
-          (row) =>
-            html`<div class="row chart-row">
-              ${row.map((p) => env.panel(panelInput(p, 12, o.names[p] ?? '')))}
-            </div>`,
-        )}`,
-        minArea as HTMLElement,
-      );
-      minArea.toggleAttribute('hidden', single);
-    }
-    if (maxArea) {
-      render(env.panel(panelInput(0, 12, titles[0] ?? o.names[0] ?? '')), maxArea as HTMLElement);
-      maxArea.toggleAttribute('hidden', !single);
-    }
-  }
-  function panelInput(k: number, width: number, title: string): PanelInput {
-    return {
-      width,
-      title: single ? (titles[0] ?? title) : title,
-      level: k,
-      path: paths[k] ?? '',
-      collapsed: collapsed[k] === true,
-      onChevron: () => chevron(k),
-    };
-  }
-
-  const panelsArea = () => (single ? maxArea : minArea);
-  function canvasOf(k: number): HTMLCanvasElement | null {
-    return byId(panelsArea(), `level${k}`, 'canvas');
-  }
-
-  // ---- sizes, measured once ----
-  function setPanelhw(): void {
-    const count = single ? 1 : panelCount;
-    const height = drawingHeight(
-      { mode: o.mode, rows: o.rows.length },
-      {
-        containerHeight: measure.height(env.container),
-        windowHeight: single ? measure.windowHeight() : 0,
-        containerTop: single ? measure.topOnPage(env.container) : 0,
-      },
-    );
-    for (let k = 0; k < count; k++) {
-      const body = canvasOf(k)?.closest('.panel-body');
-      widths[k] = body ? measure.contentWidth(body) : 0;
-      heights[k] = height;
-    }
-  }
-
-  // ---- drawing ----
-  function entriesOf(node: TreeNode, i: number): Entries {
-    const lim = o.limit === undefined ? 0 : o.limit[i];
-    const ord = o.order === undefined ? 0 : o.order[i];
-    if (lim !== 0 || ord !== 0) return Limit(node, lim, ord);
-    return {
-      labels: node.labels,
-      values: node.values,
-      ...(node.legends.length ? { legends: node.legends } : {}),
-    };
-  }
-
-  function redraw(idx: number): void {
-    if (single) {
-      titles[0] = o.names[idx] ?? '';
-      paths[0] = pathText(o.names, arPlabel, idx);
-    } else {
-      for (let k = 0; k < panelCount; k++) paths[k] = pathText(o.names, arPlabel, k);
-    }
-    drawPanels();
-    const last = single ? idx : levels - 1;
-    for (let i = idx; i <= last && current; i++) {
-      const kind = o.types[i] ?? 'Bar';
-      const slot = single ? 0 : i;
-      const canvas = canvasOf(slot);
-      if (!canvas) break;
-      const entries = entriesOf(current, i);
-      canvas.setAttribute('idx', String(i));
-      const size = canvasWidth(kind, entries.labels.length, widths[slot] ?? 0);
-      canvas.width = size.width;
-      canvas.height = Math.max(0, Math.floor(heights[slot] ?? 0));
-      const scroller = canvas.closest('.canvas-container');
-      scroller?.classList.toggle('scroll-x', size.scroll);
-      scroller?.classList.toggle('no-scroll-x', !size.scroll);
-      // slices follow their container, so it takes the drawing's size
-      if (scroller instanceof HTMLElement)
-        scroller.style.height = isSliceKind(kind) ? `${canvas.height}px` : '';
-      const spec = chartSpecFor(o, { level: i, kind, entries, fields: definition.data_flds });
-      charts[slot]?.destroy();
-      charts[slot] = env.library.create(canvas, spec);
-      current = current.child[arIndex[i] ?? 0];
-    }
-  }
-
-  /** Sets levels from `from` on to their first entries, following first entries under the node. */
-  function firstPath(node: TreeNode | undefined, from: number): void {
-    let n = node;
-    for (let i = from; i < levels; i++) {
-      arIndex[i] = 0;
-      arPlabel[i] = n?.labels[0];
-      n = n?.child[0];
-    }
-  }
-
-  function InitChart(): void {
-    env.library.setDefaults({ animation: o.animation });
-    firstPath(dtree, 0);
-    current = dtree;
-    setPanelhw();
-    charts = [];
-    redraw(0);
-  }
-
-  // ---- taps ----
-  function nodeAt(level: number): TreeNode | undefined {
-    let n: TreeNode | undefined = dtree;
-    for (let m = 0; m < level && n; m++) n = n.child[arIndex[m] ?? 0];
-    return n;
-  }
-
-  function tap(canvas: HTMLCanvasElement, point: TapPoint): void {
+  function tap(slot: number, point: TapPoint): void {
     try {
-      const c = Number(canvas.getAttribute('idx') ?? '0');
-      taps[single ? 0 : c] = { point, canvas };
-      const chart = charts[single ? 0 : c];
-      const hits = chart ? chart.hit(point) : [];
-      if (c + 1 >= levels || hits.length === 0) return;
-      const label = hits[0];
-      const node = nodeAt(c);
-      const k = node ? node.labels.findIndex((l) => l === label) : -1;
-      if (!node || k < 0) {
+      const level = st.shown[slot] ?? slot;
+      st.taps[st.single ? 0 : level] = point;
+      const chart = st.charts[slot];
+      const next = drill(st, level, chart ? chart.hit(point) : []);
+      if (next === null) return;
+      if (next === 'missing') {
         env.alert(NULL_CTREE);
         return;
       }
-      arIndex[c] = k;
-      arPlabel[c] = label;
-      current = node.child[k];
-      if (single) {
-        charts[0]?.destroy();
-        charts = [];
-        canvas.setAttribute('idx', String(c + 1));
+      st.index = next.index;
+      st.labels = next.labels;
+      if (st.single) {
+        st.charts[0]?.destroy();
+        st.charts = [];
       } else {
-        for (const below of charts.splice(c + 1)) below?.destroy();
-        firstPath(current, c + 1);
+        for (const below of st.charts.splice(level + 1)) below?.destroy();
       }
-      redraw(c + 1);
+      drawLevels(st, env, level + 1, chevron);
     } catch {
       env.alert(EXCEPTION);
     }
   }
 
   function chevron(k: number): void {
-    const wasCollapsed = collapsed[k] === true;
-    collapsed[k] = !wasCollapsed;
-    drawPanels();
-    if (!wasCollapsed || single) return;
-    const canvas = canvasOf(k);
-    const level = Number(canvas?.getAttribute('idx') ?? 'NaN');
-    if (!canvas || !(level >= 1) || !charts[level]) return;
-    let again = taps[level - 1];
-    const above = charts[level - 1];
-    if (!again || !above || above.hit(again.point).length === 0) {
+    const wasCollapsed = st.collapsed[k] === true;
+    st.collapsed[k] = !wasCollapsed;
+    writePanels(st, env.container, chevron);
+    if (!wasCollapsed || st.single) return;
+    const level = st.shown[k];
+    if (level === undefined || level < 1 || !st.charts[level]) return;
+    let again: number | undefined = level - 1;
+    const above = st.charts[level - 1];
+    const stored = st.taps[level - 1];
+    if (!stored || !above || above.hit(stored).length === 0) {
       again = undefined;
-      for (let m = level - 2; m >= 0 && !again; m--) again = taps[m];
+      for (let m = level - 2; m >= 0 && again === undefined; m--) if (st.taps[m]) again = m;
     }
-    if (again) tap(again.canvas, again.point);
+    const point = again === undefined ? undefined : st.taps[again];
+    if (again !== undefined && point) tap(again, point);
   }
 
-  // ---- start ----
-  drawPanels();
-  InitChart();
-  for (const canvas of Array.from(env.container.querySelectorAll('.canvas-container canvas'))) {
-    if (!(canvas instanceof HTMLCanvasElement)) continue;
-    canvas.addEventListener(
+  writePanels(st, env.container, chevron);
+  env.library.setDefaults({ animation: st.options.animation });
+  measurePanels(st, env.container, env.measure ?? domMeasure);
+  drawLevels(st, env, 0, chevron);
+  const slots = st.single ? 1 : panelCountOf(st.options);
+  for (let slot = 0; slot < slots; slot++) {
+    const canvas = canvasOf(st, env.container, slot);
+    canvas?.addEventListener(
       'click',
       (e) => {
         const r = canvas.getBoundingClientRect();
-        tap(canvas, { x: e.clientX - r.left, y: e.clientY - r.top });
+        tap(slot, { x: e.clientX - r.left, y: e.clientY - r.top });
       },
       { signal: listeners.signal },
     );
   }
 
   return {
-    options: o,
-    path: { index: arIndex, labels: arPlabel },
+    options: st.options,
+    get path() {
+      return { index: st.index, labels: st.labels };
+    },
     get charts() {
-      return charts;
+      return st.charts;
     },
     tap,
     chevron,
-    isCollapsed: (k) => collapsed[k] === true,
+    isCollapsed: (k) => st.collapsed[k] === true,
     destroy() {
       listeners.abort();
-      for (const c of charts.splice(0)) c?.destroy();
+      for (const c of st.charts.splice(0)) c?.destroy();
     },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   buildTree,
-  getSumTime,
+  addTimeMinutes,
   getSummary,
   initSummary,
   minutesText,
@@ -155,7 +155,7 @@ describe('summaries', () => {
     [0, 30, 30],
     ['0', undefined, 0],
   ])('the minutes of %j added to %j are %i', (val, total, minutes) => {
-    expect(getSumTime(val, total)).toBe(minutes);
+    expect(addTimeMinutes(val, total)).toBe(minutes);
   });
 
   it.each([

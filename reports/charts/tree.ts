@@ -49,13 +49,13 @@ export function sameKey(a: unknown, b: unknown): boolean {
 const MINUTE_PART = /^\s*(\d+)/;
 
 /** Minutes of an "h:m" time text added to a running total; a zero value adds nothing. */
-export function getSumTime(val: Cell, add_min_val = 0): number {
+export function addTimeMinutes(val: Cell, total = 0): number {
   if (val === 0 || val === '0' || val === null || val === undefined || val === '' || val === false)
-    return add_min_val;
+    return total;
   const [h = '', m = ''] = String(val).split(':');
   const hours = readNumber(h);
   const minutes = MINUTE_PART.exec(m);
-  return add_min_val + hours * 60 + (minutes ? Number(minutes[1]) : 0);
+  return total + hours * 60 + (minutes ? Number(minutes[1]) : 0);
 }
 
 /** T minutes as "h:m": the whole part of T / 60 hours and T mod 60 minutes once T reaches an hour. */
@@ -76,7 +76,7 @@ export function getSummary(dtree: TreeNode, sfunc: string | undefined): Cell[] {
   for (let f = 0; f < fields; f++) {
     const column = dtree.values.map((v) => v[f]);
     if (sfunc === 'sumtime') {
-      out.push(minutesText(column.reduce<number>((t, v) => getSumTime(v, t), 0)));
+      out.push(minutesText(column.reduce<number>((t, v) => addTimeMinutes(v, t), 0)));
       continue;
     }
     const total = column.reduce<number>((t, v) => t + sumOf(v), 0);

@@ -1,7 +1,7 @@
 // The dashboard's one request.
 import { ConvertDateIntoYearMonthDay } from '../../shell/format.js';
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
+import { request } from '../../shell/gateway.js';
+import { parseDashboard, type DashboardReply } from './model.js';
 
 /** The picker dates (day/month/year) of the range. */
 export interface DashboardRange {
@@ -14,11 +14,12 @@ export function dashboardBody(r: DashboardRange): { Sdate: string; Edate: string
   return { Sdate: ConvertDateIntoYearMonthDay(r.from), Edate: ConvertDateIntoYearMonthDay(r.to) };
 }
 
-export function requestDashboard(r: DashboardRange, onReply: (reply: ServerReply) => unknown): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_GetAllReport', { function: 'DashBoard' }),
-    dashboardBody(r),
-    'post',
-    onReply,
+export const fetchDashboard = async (r: DashboardRange): Promise<DashboardReply> =>
+  parseDashboard(
+    await request({
+      cmd: 'Cust_GetAllReport',
+      query: { function: 'DashBoard' },
+      method: 'POST',
+      data: dashboardBody(r),
+    }),
   );
-}

@@ -3,20 +3,13 @@ import { disposeAllScreens } from '../../shell/screen.js';
 import { box, homePage, stubFetch } from '../../shell/testing-dom.js';
 import { dashboardBody } from './commands.js';
 import { parseDashboard } from './model.js';
-import {
-  CAPTION,
-  DrawDashBoardReport,
-  EMPTY_DATE,
-  RenderDeshBoardReport,
-  RenderDashboard,
-  defaultRange,
-} from './screen.js';
+import { CAPTION, EMPTY_DATE, dashboardScreen, defaultRange, openDashboard, showReply } from './screen.js';
 
 afterEach(() => disposeAllScreens());
 
 async function open() {
   homePage([box('ReportHtml')], ['hdnScreenName', 'dialog-message1']);
-  await RenderDeshBoardReport();
+  await openDashboard();
   const field = (id: string) => document.getElementById(id) as HTMLInputElement;
   return { from: field('DashReportFromDatetxt'), to: field('DashReportToDatetxt') };
 }
@@ -38,14 +31,18 @@ describe('dashboard screen', () => {
     const sent = stubFetch(() => ({ response_code: '0' }));
     await open();
     (document.getElementById(id) as HTMLInputElement).value = '';
-    await DrawDashBoardReport();
+    document.querySelector<HTMLButtonElement>('#DashReportSearchDiv button[type=submit]')!.click();
+    await new Promise((r) => setTimeout(r, 0));
     expect(sent).toHaveLength(0);
     expect(document.getElementById('dialog-message1')!.textContent).toContain(EMPTY_DATE);
   });
 
   it('a refusal shows its message and keeps the overlay and the chart area', async () => {
     await open();
-    await RenderDashboard({ response_code: '1', message: 'From Date should not be greater than To Date.' });
+    await showReply(dashboardScreen()!, {
+      kind: 'refused',
+      message: 'From Date should not be greater than To Date.',
+    });
     expect(document.getElementById('dialog-message1')!.textContent).toContain(
       'From Date should not be greater',
     );
@@ -81,6 +78,7 @@ describe('dashboard request and reply', () => {
       { response_code: '0', gpdata1: 'not json', gpdata3: '[]' },
       { kind: 'rows', months: [], segments: [] },
     ],
+    [undefined, { kind: 'failed' }],
   ])('%j reads as %j', (reply, model) => {
     expect(parseDashboard(reply)).toEqual(model);
   });

@@ -1,26 +1,32 @@
-// RenderDeshBoardReport: the dealer dashboard in the report container, four bar charts of one reply.
+// The dealer dashboard in the report container: four bar charts of one reply.
 import { DateRangePicker } from '../../shell/datepicker.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { byId } from '../../shell/dom.js';
 import { toPickerDate } from '../../shell/format.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
-import { mount, type TemplateResult } from '../../shell/html.js';
-import { callHandler, pendingLoad } from '../../shell/registry.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { mount } from '../../shell/html.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { loadChartLibrary } from '../charts/chartjs.js';
-import { clearContainer, ProcessJtreeResponse, type Drawings, type EngineEnv } from '../charts/engine.js';
-import type { ChartLibrary } from '../charts/library.js';
-import type { PanelInput } from '../charts/panels.js';
-import { requestDashboard } from './commands.js';
-import { parseDashboard } from './model.js';
+import { kindsOf } from '../charts/definitions.js';
+import { clearContainer, drawRows, type Drawings, type EngineEnv } from '../charts/engine.js';
+import { reportContainer } from '../menu/screen.js';
+import { fetchDashboard } from './commands.js';
+import type { DashboardReply } from './model.js';
 import { CONTAINERS, dashboardView, noData } from './view.js';
 import './dashboard.css';
 
 export const EMPTY_DATE = 'Please enter valid date.';
 export const CAPTION = 'Dashboard Report Page';
 const LOAD_FAILED = 'The charts could not be loaded. Please try again.';
+
+/** The definitions of the four charts, each drawn into its own container. */
+const CHARTS = [
+  { key: 'Dealer_Sales_Value', container: 'div_par', rows: 'months' },
+  { key: 'Dealer_Sales_Qty', container: 'div_par1', rows: 'months' },
+  { key: 'Dealer_Product_Value', container: 'div_par2', rows: 'segments' },
+  { key: 'Dealer_Product_Qty', container: 'div_par3', rows: 'segments' },
+] as const;
 
 interface DashboardState {
   drawn: boolean;
@@ -37,12 +43,25 @@ export function defaultRange(today: Date): { from: string; to: string } {
   return { from: toPickerDate(new Date(today.getFullYear(), today.getMonth(), 1)), to: toPickerDate(today) };
 }
 
-function reportHost(): HTMLElement | null {
-  return document.getElementById('ReportHtml');
-}
-
 const field = (s: Screen<DashboardState>, id: string) => byId(s.host, id, 'input');
 const containerOf = (s: Screen<DashboardState>, id: string) => byId(byId(s.host, 'DashReportChart'), id);
+
+function setOverlay(s: Screen<DashboardState>, open: boolean): void {
+  s.state.overlay = open;
+  s.redraw();
+}
+
+/** Drops every drawing of the screen: the charts are destroyed and their canvases let go. */
+function releaseDrawings(s: Screen<DashboardState>): void {
+  for (const [container, d] of s.state.drawings) {
+    d.destroy();
+    for (const canvas of Array.from(container.querySelectorAll('canvas'))) {
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+  }
+  s.state.drawings.clear();
+}
 
 function draw(s: Screen<DashboardState>): void {
   mount(
@@ -52,111 +71,80 @@ function draw(s: Screen<DashboardState>): void {
       overlay: s.state.overlay,
       from: s.state.from,
       to: s.state.to,
-      onSearchOpen: showDashReportSearch,
-      onSearch: () => void DrawDashBoardReport(),
-      onCancel: DashReportSearchBack,
+      onSearchOpen: () => setOverlay(s, true),
+      onSearch: () => void search(s),
+      onCancel: () => setOverlay(s, false),
     }),
   );
 }
 
-export async function RenderDeshBoardReport(): Promise<void> {
+/** The menu's "Dealer Dashboard": the screen with its search overlay over it. */
+export async function openDashboard(): Promise<void> {
   setScreenCaption(CAPTION);
-  const host = reportHost();
+  const host = reportContainer();
   if (!host) return;
   const s = openScreen<DashboardState>(host, {
     kind,
     state: { drawn: false, overlay: true, ...defaultRange(new Date()), drawings: new Map() },
     view: draw,
-    setup: (screen) =>
-      screen.own(() => {
-        for (const d of screen.state.drawings.values()) d.destroy();
-        screen.state.drawings.clear();
-      }),
+    setup: (screen) => screen.own(() => releaseDrawings(screen)),
   });
   AddHistory('ReportPage');
   const range = await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', host);
   if (range) s.own(() => range.destroy());
 }
 
-export function showDashReportSearch(): void {
-  const s = findScreen(kind);
-  if (!s) return;
-  s.state.overlay = true;
-  s.redraw();
-}
-
-export function DashReportSearchBack(): void {
-  const s = findScreen(kind);
-  if (!s) return;
-  s.state.overlay = false;
-  s.redraw();
-}
-
-export async function DrawDashBoardReport(): Promise<void> {
-  const s = findScreen(kind);
-  if (!s) return;
+/** SEARCH: both dates are needed; the newest search alone is drawn. */
+async function search(s: Screen<DashboardState>): Promise<void> {
   const from = field(s, 'DashReportFromDatetxt')?.value ?? '';
   const to = field(s, 'DashReportToDatetxt')?.value ?? '';
   if (from.trim() === '' || to.trim() === '') {
     showMessage({ text: EMPTY_DATE });
     return;
   }
-  await requestDashboard(
-    { from, to },
-    s.live((r: ServerReply) => RenderDashboard(r)),
-  );
+  s.state.from = from;
+  s.state.to = to;
+  const reply = await s.latest(fetchDashboard({ from, to }));
+  if (reply !== STALE) await showReply(s, reply);
 }
 
-/** The chart library and the panel template, in place before the first drawing. */
-async function drawingKit(): Promise<{ library: ChartLibrary; panel: (i: PanelInput) => TemplateResult }> {
-  const [library] = await Promise.all([loadChartLibrary(), pendingLoad('col_panel')]);
-  return { library, panel: (i) => callHandler('col_panel', i) as TemplateResult };
-}
+/** The screen open in the report container, for the tests and the menu. */
+export const dashboardScreen = (): Screen<DashboardState> | undefined => findScreen(kind);
 
-export async function RenderDashboard(reply: ServerReply): Promise<void> {
-  const s = findScreen(kind);
-  if (!s) return;
-  const r = parseDashboard(reply);
+/** Draws a reply: a refusal shows its message; rows become the four charts. */
+export async function showReply(s: Screen<DashboardState>, r: DashboardReply): Promise<void> {
+  if (r.kind === 'failed') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message });
     return;
   }
-  let kit: Awaited<ReturnType<typeof drawingKit>>;
+  const current = s.begin('charts');
+  let library: EngineEnv['library'];
   try {
-    kit = await drawingKit();
+    library = await loadChartLibrary(kindsOf(CHARTS.map((c) => c.key)));
   } catch {
     showMessage({ text: LOAD_FAILED });
     return;
   }
-  if (s.disposed) return;
+  if (!current()) return;
   s.state.overlay = false;
   s.state.drawn = true;
   s.redraw();
+  releaseDrawings(s);
   for (const id of CONTAINERS) {
     const c = containerOf(s, id);
     if (c) clearContainer(s.state.drawings, c);
   }
-  const first = containerOf(s, 'div_par');
   if (r.months.length === 0) {
+    const first = containerOf(s, CHARTS[0].container);
     if (first) mount(first, noData());
     return;
   }
   const env: EngineEnv = {
-    ...kit,
+    library,
     scope: s.host,
     drawings: s.state.drawings,
-    alert: (text) => window.alert(text),
+    alert: (t) => window.alert(t),
   };
-  ProcessJtreeResponse(r.months, 'Dealer_Sales_Value', 'div_par', env);
-  ProcessJtreeResponse(r.months, 'Dealer_Sales_Qty', 'div_par1', env);
-  ProcessJtreeResponse(r.segments, 'Dealer_Product_Value', 'div_par2', env);
-  ProcessJtreeResponse(r.segments, 'Dealer_Product_Qty', 'div_par3', env);
+  for (const c of CHARTS) drawRows(r[c.rows], c.key, c.container, env);
 }
-
-export const dashboardHandlers = {
-  RenderDeshBoardReport,
-  showDashReportSearch,
-  DashReportSearchBack,
-  DrawDashBoardReport,
-  RenderDashboard,
-};

@@ -1,11 +1,13 @@
 // The product look-up of the report filters: the products of one segment (all of them for none).
-import { CallServerMethod, type ServerReply } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
+import { request } from '../../shell/gateway.js';
+import type { Lookup } from '../../shell/lookup.js';
+import { productLookup } from './model.js';
 
-export function fetchSegmentProducts(segment: string): Promise<ServerReply | undefined> {
-  return CallServerMethod(
-    cmdQuery('Cust_GetLookupData', { lktype: 'InvReportProduct', ProductSegment: segment }),
-    null,
-    'get',
+export const fetchSegmentProducts = async (segment: string): Promise<Lookup | null> =>
+  productLookup(
+    await request({
+      cmd: 'Cust_GetLookupData',
+      query: { lktype: 'InvReportProduct', ProductSegment: segment },
+      blocking: true,
+    }),
   );
-}

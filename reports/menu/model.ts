@@ -1,6 +1,6 @@
 // What the report filters read: the segment and product options of the stored dealer data, and the
 // product look-up's reply.
-import type { ServerReply } from '../../shell/gateway.js';
+import type { Envelope } from '../../common/envelope.js';
 import { asText } from '../../common/text.js';
 import { fromJsonText } from '../../shell/json.js';
 import type { Lookup, LookupOption } from '../../shell/lookup.js';
@@ -34,7 +34,7 @@ export function productOptions(data: Record<string, unknown>): SelectOptions {
 }
 
 /** The look-up's map of product id to name (gpdata2); null when the reply brings none. */
-export function productLookup(reply: ServerReply | undefined): Lookup | null {
+export function productLookup(reply: Envelope | undefined): Lookup | null {
   if (!reply || reply.response_code === '1') return null;
   const map = fromJsonText(reply.gpdata2);
   return isRecord(map) ? map : null;

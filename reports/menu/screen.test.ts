@@ -7,13 +7,13 @@ const replies: (ServerReply | undefined)[] = [];
 
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
-  CallServerMethod: vi.fn(async (url: string) => {
-    asked.push(url);
+  request: vi.fn(async (r: { cmd: string; query: Record<string, string> }) => {
+    asked.push('?' + new URLSearchParams({ cmd: r.cmd, ...r.query }).toString());
     return replies.shift();
   }),
 }));
 
-const { fillInvReportProduct } = await import('./screen.js');
+const { refillProductsOfSegment: fillInvReportProduct } = await import('./screen.js');
 
 function option(caption: string, value: string): HTMLOptionElement {
   const o = document.createElement('option');

@@ -13,23 +13,17 @@ import { setScreenCaption } from '../../shell/session.js';
 import { setLoginFormHeight } from '../../shell/sizing.js';
 import { CurrentPageIndex } from '../../shell/storage.js';
 import { fetchSegmentProducts } from './commands.js';
-import {
-  openingDates,
-  PRODUCT_PROMPT,
-  productLookup,
-  productOptions,
-  segmentOptions,
-  type SelectOptions,
-} from './model.js';
+import { openingDates, PRODUCT_PROMPT, productOptions, segmentOptions, type SelectOptions } from './model.js';
 import { reportMenuView, type DateFieldsInput } from './view.js';
 
 export const REPORT_CONTAINER = 'ReportHtml';
 const MENU = screenKind<Record<string, never>>('report menu');
 
+// each report's screen loads on its first tap
 const menuActions = {
-  onSales: () => void callHandler('RenderSalesReport'),
-  onInventory: () => void callHandler('RenderInventoryReport'),
-  onDashboard: () => void callHandler('RenderDeshBoardReport'),
+  onSales: async () => (await import('../paged/screen.js')).openSalesReport(),
+  onInventory: async () => (await import('../paged/screen.js')).openInventoryReport(),
+  onDashboard: async () => (await import('../dashboard/screen.js')).openDashboard(),
 };
 
 // keys whose screens replaced the whole content area, which is reset before the frame is written
@@ -98,7 +92,7 @@ export function fillFilterSelects(scope: ParentNode | null = reportContainer()):
 export async function refillProductsOfSegment(scope: ParentNode | null = reportContainer()): Promise<void> {
   const segment = scope ? byId(scope, 'InvReportProducSegmentsel', 'select') : null;
   if (!scope || !segment) return;
-  const map = productLookup(await fetchSegmentProducts(segment.value));
+  const map = await fetchSegmentProducts(segment.value);
   // a failed look-up leaves the list as it was
   if (!map) return;
   await callAndFillLookupData('InvReportProducNamesel', '', false, map, PRODUCT_PROMPT, scope);
@@ -148,8 +142,6 @@ export async function openAddProduct(): Promise<void> {
   await opened;
 }
 
-// the names the tab, the back keys, the dashboard and the report screens call
+// the names the marketplace's Reports tab and its dashboard call
 export const RenderReportPage = openReportsScreen;
-export const FillInventoryReportSelectOptions = fillFilterSelects;
-export const fillInvReportProduct = refillProductsOfSegment;
 export const RenderMyProductPageFromDashBoard = openAddProduct;

@@ -3,12 +3,12 @@ import { html, type TemplateResult } from '../../shell/html.js';
 import { reportIcon, type ReportIcon } from '../icons.js';
 
 export interface MenuInput {
-  onSales: () => void;
-  onInventory: () => void;
-  onDashboard: () => void;
+  onSales: () => unknown;
+  onInventory: () => unknown;
+  onDashboard: () => unknown;
 }
 
-function entry(icon: ReportIcon, caption: string, onTap: () => void): TemplateResult {
+function entry(icon: ReportIcon, caption: string, onTap: () => unknown): TemplateResult {
   return html`<li>
     <button type="button" class="rp-menu-entry" @click=${onTap}>
       <span class="rp-menu-badge">${reportIcon(icon)}</span>

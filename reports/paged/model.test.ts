@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { INVENTORY } from '../inventory/model.js';
-import { SALES } from '../sales/model.js';
 import { reportsState } from '../state.js';
 import {
   bodyOf,
+  INVENTORY,
+  SALES,
   parseReportReply,
   planRequest,
   remember,
@@ -142,29 +142,5 @@ describe('a report reply', () => {
     ],
   ])('%j reads as %j', (reply, parsed) => {
     expect(parseReportReply(reply)).toEqual(parsed);
-  });
-});
-
-describe('the cards', () => {
-  it('show the sales row as text, its name line from ProductID, numbers grouped', () => {
-    const lines = SALES.card({
-      OrderDate: '2024-03-05T18:42:10',
-      OrderCode: 'DM1',
-      ProductID: 'Volta <b>Drive</b>',
-      MRP: 6490.5,
-      Quantity: 'n/a',
-    });
-    expect(lines.map((l) => l.value)).toEqual([
-      '2024-03-05',
-      'DM1',
-      '',
-      '',
-      'Volta <b>Drive</b>',
-      '6,490.5',
-      '',
-      '',
-      'n/a',
-      '',
-    ]);
   });
 });

@@ -1,7 +1,7 @@
 // The two paged reports (sales, inventory) are one screen over a table of constants. This module holds
 // the requests as pure plans and reads the replies; the wire names stay here and in commands.ts.
-import { ConvertDateIntoYearMonthDay, ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
-import type { ServerReply } from '../../shell/gateway.js';
+import type { Envelope } from '../../common/envelope.js';
+import { ConvertDateIntoYearMonthDay } from '../../shell/format.js';
 import { asText } from '../../common/text.js';
 import { recordList } from '../../shell/json.js';
 import { readPaging } from '../../shell/pager.js';
@@ -27,9 +27,12 @@ export interface SortLabel {
   caption: string;
 }
 
+/** One line of a card: its caption, the row field it shows, and how the value reads. */
 export interface CardLine {
   caption: string;
-  value: string;
+  field: string;
+  /** a day (year-month-day), a grouped number, or the text as sent */
+  form: 'day' | 'number' | 'text';
 }
 
 /** The constants of one report. */
@@ -52,8 +55,8 @@ export interface ReportDef {
   heading: string;
   sorts: readonly SortOption[];
   keys: { start: DateKey; end: EndKey; orderBy: OrderKey };
-  /** the card's lines of one row, every value as text */
-  card(row: Record<string, unknown>): CardLine[];
+  /** the card's lines, one per row field shown */
+  card: readonly CardLine[];
 }
 
 export const PAGE_CALL = 'PaginationCall';
@@ -168,11 +171,13 @@ export function planRequest(
 }
 
 export type ReportReply =
+  | { kind: 'failed' }
   | { kind: 'refused'; message: string }
   | { kind: 'page'; rows: Record<string, unknown>[]; total: number; page: number };
 
 /** "1" is a refusal with its message; any other code carries the rows of a page and its paging. */
-export function parseReportReply(reply: ServerReply): ReportReply {
+export function parseReportReply(reply: Envelope | undefined): ReportReply {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   const paging = readPaging(reply.gpdata6);
   return {
@@ -183,8 +188,78 @@ export function parseReportReply(reply: ServerReply): ReportReply {
   };
 }
 
-// How card values read: dates as their year-month-day, numbers grouped, the rest as sent; all text.
-export const dayOf = (v: unknown): string => ConvertIntoSmallDate(asText(v)) ?? '';
-export const grouped = (v: unknown): string =>
-  v === null || v === undefined || v === '' ? '' : NumericFormater(v);
-export const plain = (v: unknown): string => asText(v);
+/** The sales report: one card per order line the service sends. */
+export const SALES: ReportDef = {
+  caption: 'Sales Report Page',
+  title: 'Sales Report',
+  fn: 'SalesReport',
+  searchType: 'SearchForSales',
+  listId: 'SalesReportList',
+  barId: 'SalesPagination',
+  fromId: 'SalesReportFromDatetxt',
+  toId: 'SalesReportToDatetxt',
+  overlayId: 'SalesReportSearchDiv',
+  sortPanelId: 'SalesReportfilter_dtl',
+  searchCaption: 'By Date',
+  exportKey: 'SalesReport',
+  heading: 'Sales Details:',
+  sorts: [
+    { text: 'Status', callType: 'OrderByStatus', code: '3', caption: 'By Status', icon: 'status' },
+    { text: 'Type', callType: 'OrderByType', code: '4', caption: 'By Type', icon: 'type' },
+    { text: 'Name', callType: 'OrderByName', code: '5', caption: 'By Name', icon: 'name' },
+    {
+      text: 'Selling Price',
+      callType: 'OrderBySellingPrice',
+      code: '8',
+      caption: 'By Selling Price',
+      icon: 'calendar',
+    },
+  ],
+  keys: { start: 'GSalesReportStartDate', end: 'GSalesReportEndDate', orderBy: 'GSalesReportOrderBy' },
+  card: [
+    { caption: 'Date :', field: 'OrderDate', form: 'day' },
+    { caption: 'Order No :', field: 'OrderCode', form: 'text' },
+    { caption: 'Order Status :', field: 'OrderStatus', form: 'text' },
+    { caption: 'Product Type :', field: 'ProductType', form: 'text' },
+    { caption: 'Product Name :', field: 'ProductID', form: 'text' },
+    { caption: 'Mrp :', field: 'MRP', form: 'number' },
+    { caption: 'Buyback Price :', field: 'BuyBackPrice', form: 'number' },
+    { caption: 'Selling Price :', field: 'SellingPrice', form: 'number' },
+    { caption: 'Quantity :', field: 'Quantity', form: 'number' },
+    { caption: 'Value :', field: 'Value', form: 'number' },
+  ],
+};
+
+/** The inventory report: one card per stock upload the service sends. */
+export const INVENTORY: ReportDef = {
+  caption: 'Inventory Report Page',
+  title: 'Inventory Report',
+  fn: 'InvetoryReport',
+  searchType: 'SearchForInvetors',
+  listId: 'InveReportList',
+  barId: 'InvePagination',
+  fromId: 'InvReportFromDatetxt',
+  toId: 'InvReportToDatetxt',
+  overlayId: 'InveReportSearchDiv',
+  sortPanelId: 'InveReportfilter_dtl',
+  searchCaption: 'BY DATE',
+  exportKey: 'DealerInventoryReport',
+  heading: 'PRODUCT DETAILS:',
+  sorts: [
+    { text: 'Date', callType: 'OrderByDate', code: '4', caption: 'By Date', icon: 'calendar' },
+    { text: 'Name', callType: 'OrderByName', code: '2', caption: 'By Name', icon: 'name' },
+    { text: 'Type', callType: 'OrderByType', code: '1', caption: 'By Type', icon: 'type' },
+    { text: 'Category', callType: 'OrderByCategory', code: '0', caption: 'By Category', icon: 'category' },
+  ],
+  keys: { start: 'GInvReportStartDate', end: 'GInvReportEndDate', orderBy: 'GInvReportOrderBy' },
+  card: [
+    { caption: 'Product Category :', field: 'ProductCategory', form: 'text' },
+    { caption: 'Product Type :', field: 'ProductType', form: 'text' },
+    { caption: 'Product Name :', field: 'ProductName', form: 'text' },
+    { caption: 'Stock Upload :', field: 'StockUpload', form: 'number' },
+    { caption: 'Upload Date :', field: 'StockUploadDate', form: 'day' },
+    { caption: 'Sales Value :', field: 'SalesValue', form: 'number' },
+    { caption: 'Sales Quantity :', field: 'SalesQTY', form: 'number' },
+    { caption: 'Balance Quantity :', field: 'BalanceQTY', form: 'number' },
+  ],
+};

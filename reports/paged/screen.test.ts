@@ -11,18 +11,27 @@ const replies: ServerReply[] = [];
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
   isPackagedApp: () => app.packaged,
-  ajaxCall: vi.fn(
-    async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
-      sent.push({ url, data });
-      const reply = replies.shift();
-      if (reply) await onSuccess(reply);
-    },
-  ),
+  request: vi.fn(async (r: { cmd: string; query: Record<string, string>; data: unknown }) => {
+    sent.push({ url: '?' + new URLSearchParams({ cmd: r.cmd, ...r.query }).toString(), data: r.data });
+    return replies.shift();
+  }),
 }));
 // the picker library has no place in these tests; the fields keep what the screen writes
 vi.mock('../../shell/datepicker.js', () => ({ DateRangePicker: vi.fn(async () => null) }));
 
-const { RenderSalesReport, GetDataForSalesReport } = await import('../sales/screen.js');
+const { openSalesReport: RenderSalesReport } = await import('./screen.js');
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+/** SEARCH in the overlay, or a sort option of the Sort By panel, tapped. */
+async function tap(what: 'SEARCH' | string): Promise<void> {
+  if (what === 'SEARCH')
+    container().querySelector<HTMLButtonElement>('#SalesReportSearchDiv button[type=submit]')!.click();
+  else
+    [...container().querySelectorAll<HTMLButtonElement>('.rp-sheet-option')]
+      .find((b) => b.textContent!.trim() === what)!
+      .click();
+  await settle();
+}
 
 const rows = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ OrderCode: `DM${i}`, ProductID: 'Volta Drive FW 45Ah', MRP: 6490 }));
@@ -77,7 +86,7 @@ describe('the sales report screen', () => {
       gpdata1: JSON.stringify([{ OrderCode: '<img src=x onerror=alert(1)>', ProductID: '<b>Volta</b>' }]),
       gpdata6: JSON.stringify({ TotalRecords: 1, pageIndex: 1 }),
     });
-    await GetDataForSalesReport('SearchForSales', 0, 1);
+    await tap('SEARCH');
     const card = container().querySelector('.rp-card')!;
     expect(card.querySelector('img, b')).toBeNull();
     expect(card.textContent).toContain('<b>Volta</b>');
@@ -85,24 +94,24 @@ describe('the sales report screen', () => {
 
   it('gives a pager only to a total above the page size', async () => {
     replies.push(page(10, 10));
-    await GetDataForSalesReport('SearchForSales', 0, 1);
+    await tap('SEARCH');
     expect(container().querySelectorAll('.rp-card')).toHaveLength(10);
     expect(container().querySelector('#SalesPagination')).toBeNull();
     replies.push(page(10, 11));
-    await GetDataForSalesReport('SearchForSales', 0, 1);
+    await tap('SEARCH');
     expect(container().querySelectorAll('#SalesPagination li[data-page]')).toHaveLength(2);
     expect(container().querySelector<HTMLElement>('#SalesReportSearchDiv')!.hidden).toBe(true);
   });
 
   it('after a refused search the pager still pages the list on screen', async () => {
     replies.push(page(10, 25));
-    await GetDataForSalesReport('SearchForSales', 0, 1);
+    await tap('SEARCH');
     const first = sent[0]!.data;
     expect(reportsState.GSalesReportStartDate).not.toBe('');
 
     select('InvReportProducNamesel').value = 'FW45R';
     replies.push({ response_code: '1', message: 'Please enter valid date.' });
-    await GetDataForSalesReport('SearchForSales', 0, 1);
+    await tap('SEARCH');
     expect(document.getElementById('dialog-message1')!.textContent).toContain('Please enter valid date.');
     expect(reportsState.GInvReportProducNamesel).toBe('');
     expect(container().querySelectorAll('.rp-card')).toHaveLength(10);
@@ -120,7 +129,7 @@ describe('the sales report screen', () => {
     const today = new Date();
     const m = today.getMonth() + 1;
     replies.push(page(3, 3));
-    await GetDataForSalesReport('OrderBySellingPrice', 0, 1);
+    await tap('Selling Price');
     expect(sent[0]!.data).toEqual({
       SDate: `${today.getFullYear()}-${String(m).padStart(2, '0')}-01`,
       EDate: `${today.getFullYear()}-${m}-${today.getDate()}`,
@@ -132,8 +141,8 @@ describe('the sales report screen', () => {
 
   it('sends nothing while a date is empty', async () => {
     container().querySelector<HTMLInputElement>('#SalesReportFromDatetxt')!.value = '';
-    await GetDataForSalesReport('SearchForSales', 0, 1);
-    await GetDataForSalesReport('OrderByName', 0, 1);
+    await tap('SEARCH');
+    await tap('Name');
     expect(sent).toHaveLength(0);
     expect(document.getElementById('dialog-message1')!.textContent).toContain(
       'From Date and To Date is required.',

@@ -4,11 +4,18 @@
 import { showMessage } from '../../shell/dialogs.js';
 import { byId } from '../../shell/dom.js';
 import { ExportToExcel } from '../../shell/export.js';
-import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
+import { isPackagedApp } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount, unmount } from '../../shell/html.js';
 import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
-import { findScreen, openScreen, screenKind, type Screen, type ScreenKind } from '../../shell/screen.js';
+import {
+  findScreen,
+  openScreen,
+  screenKind,
+  STALE,
+  type Screen,
+  type ScreenKind,
+} from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import {
   bindReportDates,
@@ -18,24 +25,27 @@ import {
   sizeWithWindow,
 } from '../menu/screen.js';
 import { reportsState } from '../state.js';
-import { sendReport } from './commands.js';
+import { fetchReport } from './commands.js';
 import {
   DATES_REQUIRED,
   missingDates,
+  INVENTORY,
   OPENING_LABEL,
   PAGE_CALL,
-  parseReportReply,
   planRequest,
+  SALES,
   remember,
   rememberedFilter,
   type OverlayValues,
   type ReportDef,
+  type ReportReply,
   type RequestPlan,
   type SortLabel,
 } from './model.js';
 import { pagedReportView, type ListState } from './view.js';
 
 export interface PagedState {
+  report: PagedReport;
   label: SortLabel;
   list: ListState;
   pager: HTMLElement | null;
@@ -86,7 +96,14 @@ export async function openReport(r: PagedReport): Promise<void> {
   unmount(container);
   const screen = openScreen(container, {
     kind: r.kind,
-    state: { label: OPENING_LABEL, list: { kind: 'none' }, pager: null, sortOpen: false, searchOpen: false },
+    state: {
+      report: r,
+      label: OPENING_LABEL,
+      list: { kind: 'none' },
+      pager: null,
+      sortOpen: false,
+      searchOpen: false,
+    },
     view: (s) => draw(r, s),
     setup: sizeWithWindow,
   });
@@ -147,30 +164,25 @@ export async function requestReport(r: PagedReport, callType: string): Promise<v
     pageSize: page.pageSize,
   });
   if (!plan) return;
-  await sendReport(
-    r.def,
-    plan,
-    s.live((reply) => acceptReply(r, reply, plan)),
-  );
+  // a search, a sort and a page change replace one another: the newest alone is drawn
+  const reply = await s.latest(fetchReport(r.def, plan));
+  if (reply !== STALE) acceptReply(s, reply, plan);
 }
 
 /**
  * A reply: "1" shows its message and changes nothing; otherwise the list is drawn, the overlay and
  * the sort panel close, and the request's filters and label (when it is known) become the screen's.
  */
-export function acceptReply(r: PagedReport, reply: ServerReply, plan: RequestPlan | null): void {
-  const parsed = parseReportReply(reply);
+function acceptReply(s: Screen<PagedState>, parsed: ReportReply, plan: RequestPlan): void {
+  if (parsed.kind === 'failed') return;
   if (parsed.kind === 'refused') {
     showMessage({ text: parsed.message });
     return;
   }
-  const s = findScreen(r.kind);
-  if (!s) return;
+  const r = s.state.report;
   const st = s.state;
-  if (plan) {
-    remember(r.def, reportsState, plan.filter);
-    st.label = plan.label;
-  }
+  remember(r.def, reportsState, plan.filter);
+  st.label = plan.label;
   st.searchOpen = false;
   st.sortOpen = false;
   if (parsed.rows.length > 0) {
@@ -183,16 +195,9 @@ export function acceptReply(r: PagedReport, reply: ServerReply, plan: RequestPla
   s.redraw();
 }
 
-/** A report's entries under their fixed names: open, request (a call type), reply, overlay show and hide. */
-export function reportEntries(def: ReportDef) {
-  const r = pagedReport(def);
-  return {
-    open: (): Promise<void> => openReport(r),
-    /** a search and a sort always load page 1; a page change finds its page itself */
-    request: (type: string, _SkipRows?: unknown, _pageIndex?: unknown): Promise<void> =>
-      requestReport(r, type),
-    reply: (reply: ServerReply): void => acceptReply(r, reply, null),
-    show: (): void => showSearch(r),
-    hide: (): void => hideSearch(r),
-  };
-}
+const SALES_REPORT = pagedReport(SALES);
+const INVENTORY_REPORT = pagedReport(INVENTORY);
+
+/** The menu's "Sales Report" and "Inventory Report". */
+export const openSalesReport = (): Promise<void> => openReport(SALES_REPORT);
+export const openInventoryReport = (): Promise<void> => openReport(INVENTORY_REPORT);

@@ -1,9 +1,11 @@
 // A paged report's screen as a pure template: title and sort label, search and export icons, the
 // cards or "No Data Found" with the pager, the Sort By button and panel, and the search overlay.
+import { asText } from '../../common/text.js';
+import { ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { reportIcon } from '../icons.js';
 import { dateRangeFields, filterSelects, searchOverlayView } from '../menu/view.js';
-import type { ReportDef, SortLabel } from './model.js';
+import type { CardLine, ReportDef, SortLabel } from './model.js';
 
 export type ListState = { kind: 'none' } | { kind: 'rows'; rows: Record<string, unknown>[] };
 
@@ -25,13 +27,21 @@ export interface PagedInput {
   onSegment: () => void;
 }
 
+/** How a card value reads: a day as its year-month-day, a number grouped, the rest as sent; all text. */
+export function cardValue(form: CardLine['form'], v: unknown): string {
+  if (form === 'day') return ConvertIntoSmallDate(asText(v)) ?? '';
+  if (form === 'number') return v === null || v === undefined || v === '' ? '' : NumericFormater(v);
+  return asText(v);
+}
+
 function card(def: ReportDef, row: Record<string, unknown>): TemplateResult {
   return html`<li class="rp-card">
     <h3 class="rp-card-heading">${def.heading}</h3>
     <dl class="rp-card-lines">
-      ${def
-        .card(row)
-        .map((l) => html`<div class="rp-card-line"><dt>${l.caption}</dt><dd>${l.value}</dd></div>`)}
+      ${def.card.map(
+        (l) =>
+          html`<div class="rp-card-line"><dt>${l.caption}</dt><dd>${cardValue(l.form, row[l.field])}</dd></div>`,
+      )}
     </dl>
   </li>`;
 }

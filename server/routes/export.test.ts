@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { defineExportRows, exportColumns, exportOf } from '../commands/exports.js';
 import { closeApps, enlist, sessionFor, startApp } from '../testing.js';
+import { buildWorkbook, dateCell, DATE_FORMAT } from './export.js';
 
 afterEach(async () => {
   defineExportRows('mycustomer', () => []);
@@ -207,5 +208,37 @@ describe('fetchlookup', () => {
     const sid = sessionFor(a, '100101');
     const body = (await get(a, name, sid)).json();
     expect(body).toMatchObject({ response_code: '1', message: 'No such look-up.' });
+  });
+});
+
+describe('date cells', () => {
+  it.each([
+    ['2026-12-27T12:45:29', new Date(Date.UTC(2026, 11, 27, 12, 45, 29))],
+    ['2026-03-05 08:05', new Date(Date.UTC(2026, 2, 5, 8, 5, 0))],
+    ['2026-03-05', new Date(Date.UTC(2026, 2, 5))],
+    ['2026-02-30T10:00:00', '2026-02-30T10:00:00'],
+    ['05/03/2026', '05/03/2026'],
+    [null, null],
+    [12, 12],
+  ])('%j is written as %j', (text, cell) => {
+    expect(dateCell(text)).toEqual(cell);
+  });
+
+  it('a sales file holds its Date column as dates shown day first, the other columns as they were', async () => {
+    const file = await buildWorkbook(
+      'Dealer Sales Report',
+      [
+        ['OrderDate', 'Date'],
+        ['OrderCode', 'Order No'],
+      ],
+      [{ OrderDate: '2026-12-27T12:45:29', OrderCode: '2026-12-27T12:45:29' }],
+      ['OrderDate'],
+    );
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load(file as unknown as ArrayBuffer);
+    const row = wb.worksheets[0]!.getRow(2);
+    expect(row.getCell(1).value).toEqual(new Date(Date.UTC(2026, 11, 27, 12, 45, 29)));
+    expect(row.getCell(1).numFmt).toBe(DATE_FORMAT);
+    expect(row.getCell(2).value).toBe('2026-12-27T12:45:29');
   });
 });

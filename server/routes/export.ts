@@ -7,10 +7,29 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerConfig } from '../config.js';
 import type { Db } from '../db/index.js';
 import { findSession, sessionIdOf } from '../sessions.js';
-import { exportColumns, exportKeyOf, exportOf, exportRefusal } from '../commands/exports.js';
+import { exportColumns, exportKeyOf, exportOf, exportRefusal, type ExportKey } from '../commands/exports.js';
 
-function cellValue(v: unknown): string | number | null {
+/** Fields that hold a day and time as text; they are written as date cells, shown day first. */
+const DATE_FIELDS: Partial<Record<ExportKey, readonly string[]>> = { salesreport: ['OrderDate'] };
+export const DATE_FORMAT = 'dd/mm/yyyy';
+
+const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * A "yyyy-mm-ddThh:mm:ss" text as the date cell that reads the same day and time (a cell has no
+ * zone, so the parts are kept as they stand); anything else stays as it was.
+ */
+export function dateCell(v: unknown): Date | unknown {
+  const m = typeof v === 'string' ? DAY_TIME.exec(v) : null;
+  if (!m) return v;
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0)) as number[];
+  const date = new Date(Date.UTC(y!, mo! - 1, d!, h!, mi!, s!));
+  return date.getUTCMonth() === mo! - 1 && date.getUTCDate() === d ? date : v;
+}
+
+function cellValue(v: unknown): string | number | Date | null {
   if (v === null || v === undefined) return null;
+  if (v instanceof Date) return v;
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   // text stays text: nothing in a cell is ever read as a formula
   return String(v);
@@ -20,6 +39,7 @@ export async function buildWorkbook(
   title: string,
   columns: [string, string][],
   rows: Record<string, unknown>[],
+  dates: readonly string[] = [],
 ): Promise<Buffer> {
   const wb = new ExcelJS.Workbook();
   wb.creator = 'Dealer service';
@@ -28,9 +48,13 @@ export async function buildWorkbook(
     header,
     key: field,
     width: Math.max(12, header.length + 4),
+    ...(dates.includes(field) ? { style: { numFmt: DATE_FORMAT } } : {}),
   }));
   sheet.getRow(1).font = { bold: true };
-  for (const row of rows) sheet.addRow(columns.map(([field]) => cellValue(row[field])));
+  for (const row of rows)
+    sheet.addRow(
+      columns.map(([field]) => cellValue(dates.includes(field) ? dateCell(row[field]) : row[field])),
+    );
   return Buffer.from(await wb.xlsx.writeBuffer());
 }
 
@@ -76,7 +100,8 @@ export function registerExportRoute(
         ? (request.Params as Record<string, unknown>)
         : {};
     const columns = exportColumns(key, request.Columns);
-    const file = await buildWorkbook(def.title, columns, def.rows(db, session.userCode, params));
+    const rows = def.rows(db, session.userCode, params);
+    const file = await buildWorkbook(def.title, columns, rows, DATE_FIELDS[key]);
     return reply
       .header('Cache-Control', 'no-store')
       .header('Content-Disposition', `attachment; filename="${def.title.replaceAll(' ', '')}.xlsx"`)

@@ -1,11 +1,11 @@
-// One chart panel of the report charts: a column of the given width with a heading (title, parent
-// path, collapse chevron) and a horizontally scrolling body around one canvas. The chart engine
-// fills it by arguments, never by replacing placeholders in markup text.
-import { html, type TemplateResult } from '../shell/html.js';
-import { iconMask } from '../shell/icons.js';
+// The chart panels as pure templates: a column of the given width with a heading (title, parent
+// path, collapse chevron) and a horizontally scrolling body around one canvas. The engine fills
+// them by arguments, never by replacing placeholders in markup text.
 import chevronUp from 'bootstrap-icons/icons/chevron-up.svg';
+import { html, type TemplateResult } from '../../shell/html.js';
+import { iconMask } from '../../shell/icons.js';
 
-export interface ChartPanelInput {
+export interface PanelInput {
   /** width in twelfths of the row; 12 is the full width */
   width: number;
   title: string;
@@ -31,7 +31,8 @@ export function levelCanvasId(level: unknown): string {
   return `level${Number.isFinite(n) && n >= 0 ? n : 0}`;
 }
 
-export function col_panel(i: ChartPanelInput): TemplateResult {
+/** One chart panel. */
+export function chartPanelView(i: PanelInput): TemplateResult {
   const chevron = (e: Event) => i.onChevron?.(e);
   const key = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
@@ -60,4 +61,14 @@ export function col_panel(i: ChartPanelInput): TemplateResult {
       </div>
     </div>
   </div>`;
+}
+
+/** The panels of mode "min", one row block per row of the layout; the chevron names its panel. */
+export function panelRowsView(rows: readonly PanelInput[][], onChevron: (k: number) => void): TemplateResult {
+  return html`${rows.map(
+    (row) =>
+      html`<div class="row chart-row">
+        ${row.map((p) => chartPanelView({ ...p, onChevron: () => onChevron(p.level) }))}
+      </div>`,
+  )}`;
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { mount } from '../shell/html.js';
-import { col_panel, levelCanvasId, panelWidth } from './chartpanel.js';
+import { mount } from '../../shell/html.js';
+import { chartPanelView, levelCanvasId, panelWidth } from './view.js';
 
-function draw(input: Parameters<typeof col_panel>[0]): HTMLElement {
+function draw(input: Parameters<typeof chartPanelView>[0]): HTMLElement {
   const host = document.createElement('div');
   document.body.replaceChildren(host);
-  mount(host, col_panel(input));
+  mount(host, chartPanelView(input));
   return host;
 }
 
