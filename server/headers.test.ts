@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
-import { closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
+import { APP_HEADER, callCommand, closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
 
 afterEach(closeApps);
 
@@ -29,16 +29,13 @@ describe('session cookie', () => {
   it('a broken escape in a cookie is no session, and a later good cookie still counts', async () => {
     const a = await startApp();
     const id = sessionFor(a, '100101');
-    const headers = { cookie: `UserMobileSessionID=%E0%A4%A; UserMobileSessionID=${id}` };
-    const res = await a.inject({ method: 'GET', url: '/service.aspx?cmd=Cust_GetProfile', headers });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().response_code).toBe('0');
-    const alone = await a.inject({
-      method: 'GET',
-      url: '/service.aspx?cmd=Cust_GetProfile',
-      headers: { cookie: 'UserMobileSessionID=%E0%A4%A' },
+    const res = await callCommand(a, 'Cust_GetProfile', {
+      cookie: `UserMobileSessionID=%E0%A4%A; UserMobileSessionID=${id}`,
     });
-    expect(alone.statusCode).toBe(401);
+    expect(res.status).toBe(200);
+    expect(res.reply.response_code).toBe('0');
+    const alone = await callCommand(a, 'Cust_GetProfile', { cookie: 'UserMobileSessionID=%E0%A4%A' });
+    expect(alone.status).toBe(401);
   });
 });
 
@@ -172,7 +169,7 @@ describe('the body of a POST command', () => {
     const res = await a.inject({
       method: 'POST',
       url: '/service.aspx?cmd=Cust_checkSellersRegistrationData',
-      headers: { cookie, ...(type ? { 'content-type': type } : {}) },
+      headers: { ...APP_HEADER, cookie, ...(type ? { 'content-type': type } : {}) },
       payload,
     });
     expect(res.statusCode).toBe(status);

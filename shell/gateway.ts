@@ -1,5 +1,5 @@
 // Every exchange with the dealer service goes through here.
-import type { Envelope } from '../common/envelope.js';
+import { APP_REQUEST_HEADER, type Envelope } from '../common/envelope.js';
 import { getPlatform } from '../platform/index.js';
 import { catalogueText } from './catalogue.js';
 import { showMessage } from './dialogs.js';
@@ -218,12 +218,6 @@ function parseReply(text: string): ServerReply | undefined {
 
 /** How long a request may take before the dealer is told the service cannot be reached. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-
-/**
- * Set on every request the app sends; the service runs a command only when it is present, so an
- * address in a picture, frame or link that names the service cannot act for the dealer.
- */
-export const APP_REQUEST_HEADER = 'X-Dealer-Request';
 
 async function send(req: OutgoingRequest): Promise<Outcome> {
   for (const h of hooks) h.beforeSend?.(req);

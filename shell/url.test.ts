@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cmdQuery, safeUrl } from './url.js';
+import { cmdQuery, namesService, safeUrl } from './url.js';
 
 describe('safeUrl', () => {
   it.each([
@@ -38,6 +38,46 @@ describe('safeUrl', () => {
       expect(['http:', 'https:']).toContain(url.protocol);
       if (!/^https?:/i.test(kept)) expect(url.host).toBe('dealer.example');
     }
+  });
+});
+
+describe('an address that names the service itself is refused', () => {
+  const PAGE = 'https://dealer.example/app/DealerHome.html';
+  it.each([
+    'service.aspx?cmd=LogOut',
+    '/service.aspx?cmd=LogOut',
+    '../../service.aspx?cmd=LogOut',
+    'Service.ASPX?cmd=Cust_productspecificationsViewCount&id=3',
+    './service.aspx',
+    '/app/service.aspx;x?cmd=LogOut',
+    '/servic%65.aspx?cmd=LogOut',
+    'https://dealer.example/app/service.aspx?cmd=LogOut',
+    '/ExcelExport.aspx',
+    '../excelexport.aspx?x=1',
+    '/__test/reset',
+    '/.//__test/reset',
+    '/%5F_test/reset',
+  ])('%j', (address) => {
+    expect(namesService(address, PAGE)).toBe(true);
+  });
+
+  it.each([
+    'assets/FileUpload/service.aspx.png',
+    '/assets/img/services/a.png',
+    'https://www.videohost.example/embed/abc',
+    '/test/reset',
+  ])('%j is another address', (address) => {
+    expect(namesService(address, PAGE)).toBe(false);
+  });
+
+  it.each([
+    'service.aspx?cmd=LogOut',
+    '/service.aspx?cmd=LogOut',
+    '//service.aspx',
+    '//__test/reset',
+    '/ExcelExport.aspx',
+  ])('safeUrl(%j) is empty', (address) => {
+    expect(safeUrl(address)).toBe('');
   });
 });
 
