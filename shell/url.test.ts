@@ -43,7 +43,7 @@ describe('safeUrl', () => {
 
 describe('an address that names the service itself is refused', () => {
   const PAGE = 'https://dealer.example/app/DealerHome.html';
-  it.each([
+  const refused = [
     'service.aspx?cmd=LogOut',
     '/service.aspx?cmd=LogOut',
     '../../service.aspx?cmd=LogOut',
@@ -57,26 +57,20 @@ describe('an address that names the service itself is refused', () => {
     '/__test/reset',
     '/.//__test/reset',
     '/%5F_test/reset',
-  ])('%j', (address) => {
-    expect(namesService(address, PAGE)).toBe(true);
-  });
-
-  it.each([
+  ].map((address) => [address, true] as const);
+  const others = [
     'assets/FileUpload/service.aspx.png',
     '/assets/img/services/a.png',
     'https://www.videohost.example/embed/abc',
     '/test/reset',
-  ])('%j is another address', (address) => {
-    expect(namesService(address, PAGE)).toBe(false);
+  ].map((address) => [address, false] as const);
+  it.each([...refused, ...others])('%j names the service: %s', (address, names) => {
+    expect(namesService(address, PAGE)).toBe(names);
+    // what names the service, the URL check refuses
+    if (names) expect(safeUrl(address)).toBe('');
   });
 
-  it.each([
-    'service.aspx?cmd=LogOut',
-    '/service.aspx?cmd=LogOut',
-    '//service.aspx',
-    '//__test/reset',
-    '/ExcelExport.aspx',
-  ])('safeUrl(%j) is empty', (address) => {
+  it.each(['//service.aspx', '//__test/reset'])('safeUrl(%j) is empty', (address) => {
     expect(safeUrl(address)).toBe('');
   });
 });
