@@ -45,16 +45,21 @@ export interface DealerApp extends FastifyInstance {
   seededNow: boolean;
 }
 
-/** Pictures come from this site, data and blob addresses, and only the image hosts the settings name. */
+/**
+ * Pictures come from this site, data and blob addresses, and only the image hosts the settings name;
+ * frames from this site (the content's media pages) and the frame hosts.
+ */
 export function contentSecurityPolicy(
   imageHosts: readonly string[] = [],
   inline: InlineHashes = { script: [], style: [] },
+  frameHosts: readonly string[] = [],
 ): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline.script].join(' '),
     ["style-src 'self'", ...inline.style].join(' '),
     ["img-src 'self' data: blob:", ...imageHosts].join(' '),
+    ["frame-src 'self'", ...frameHosts].join(' '),
     "font-src 'self' data:",
     "connect-src 'self'",
     "object-src 'none'",
@@ -108,6 +113,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   const csp = contentSecurityPolicy(
     [...config.imageHosts, ...config.mapTileHosts],
     inlineHashesOf(config.distDir),
+    config.frameHosts,
   );
 
   const app = Fastify({

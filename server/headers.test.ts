@@ -154,6 +154,34 @@ describe('the content security policy', () => {
   });
 });
 
+describe('the frames the home page may show', () => {
+  it.each([
+    // [setting, expected frame-src]
+    [
+      'no setting: the video service’s players',
+      undefined,
+      "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com;",
+    ],
+    ['one host', 'https://player.example.in', "frame-src 'self' https://player.example.in;"],
+    ['empty: the media pages only', '', "frame-src 'self';"],
+    ['text that is no https origin', "http://x.example, *; script-src 'unsafe-inline'", "frame-src 'self';"],
+  ])('%s', async (_label, hosts, frameSrc) => {
+    const a = await appWith({ env: hosts === undefined ? {} : { DEALER_FRAME_HOSTS: hosts } });
+    const csp = String(
+      (await a.inject({ method: 'GET', url: '/DealerHome.html' })).headers['content-security-policy'],
+    );
+    expect(csp).toContain(frameSrc);
+    expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
+  });
+
+  it('a media page of the content may be framed by the app’s own pages only', async () => {
+    const a = await appWith();
+    const res = await a.inject({ method: 'GET', url: '/assets/ContentMedia/video-date-code.html' });
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+});
+
 describe('the body of a POST command', () => {
   it.each([
     // [content type, body, status]; the form and text types used to get through
