@@ -114,6 +114,9 @@ describe('the pages', () => {
   });
 });
 
+const cspOf = async (a: DealerApp, url: string): Promise<string> =>
+  String((await a.inject({ method: 'GET', url })).headers['content-security-policy']);
+
 describe('the content security policy', () => {
   it.each([
     // [setting, expected img-src]
@@ -126,9 +129,7 @@ describe('the content security policy', () => {
     ],
   ])('%s', async (_label, hosts, imgSrc) => {
     const a = await appWith({ env: hosts === undefined ? {} : { DEALER_IMAGE_HOSTS: hosts } });
-    const csp = String(
-      (await a.inject({ method: 'GET', url: '/DealerLogin.html' })).headers['content-security-policy'],
-    );
+    const csp = await cspOf(a, '/DealerLogin.html');
     expect(csp).toContain(imgSrc);
     expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
   });
@@ -147,9 +148,7 @@ describe('the content security policy', () => {
     ],
   ])('%s', async (_label, tiles, imgSrc) => {
     const a = await appWith({ env: { DEALER_MAP_TILES: tiles } });
-    const csp = String(
-      (await a.inject({ method: 'GET', url: '/DealerHome.html' })).headers['content-security-policy'],
-    );
+    const csp = await cspOf(a, '/DealerHome.html');
     expect(csp).toContain(imgSrc);
   });
 });
@@ -167,9 +166,7 @@ describe('the frames the home page may show', () => {
     ['text that is no https origin', "http://x.example, *; script-src 'unsafe-inline'", "frame-src 'self';"],
   ])('%s', async (_label, hosts, frameSrc) => {
     const a = await appWith({ env: hosts === undefined ? {} : { DEALER_FRAME_HOSTS: hosts } });
-    const csp = String(
-      (await a.inject({ method: 'GET', url: '/DealerHome.html' })).headers['content-security-policy'],
-    );
+    const csp = await cspOf(a, '/DealerHome.html');
     expect(csp).toContain(frameSrc);
     expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
   });
