@@ -5,6 +5,7 @@ import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
 import { setEnlisted } from './repos/testcontrol.js';
 import { createSession } from './sessions.js';
+import { indiaDate } from './values/india-time.js';
 
 export const TEST_PASSWORD = 'demo-pass-1';
 export const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
@@ -95,6 +96,23 @@ export async function callCommand<R = Reply>(
     payload: c.body === undefined ? undefined : JSON.stringify(c.body),
   });
   return { status: res.statusCode, reply: res.json() as R };
+}
+
+/**
+ * The set-up of the portal's tests: `call` runs a command as this dealer on a fresh session (a POST
+ * unless the call says otherwise) and answers the reply of a 200; `dmy` turns "yyyy-mm-dd" into
+ * "dd<sep>mm<sep>yyyy"; `today` is India's date now as "yyyy-mm-dd".
+ */
+export function callAs(dealer: string) {
+  return {
+    call: async (a: DealerApp, cmd: string, c: CommandCall = {}): Promise<Reply> => {
+      const { status, reply } = await callCommand(a, cmd, { method: 'POST', user: dealer, ...c });
+      if (status !== 200) throw new Error(`${cmd} answered HTTP ${status}`);
+      return reply;
+    },
+    dmy: (iso: string, sep: string): string => iso.split('-').reverse().join(sep),
+    today: (): string => indiaDate(Date.now()),
+  };
 }
 
 /** Logs the dealer in with the test password and answers the session cookie. */

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DealerApp } from '../../app.js';
-import { indiaDate } from '../../values/india-time.js';
-import { callCommand, closeApps, startApp, type CommandCall } from '../../testing.js';
+import { callAs, callCommand, closeApps, startApp } from '../../testing.js';
 
 afterEach(closeApps);
 
@@ -9,14 +7,7 @@ const DEALER = '100101';
 const SAP = '0010010101';
 const OTHER = '100102';
 
-async function call(a: DealerApp, cmd: string, c: CommandCall = {}) {
-  const { status, reply } = await callCommand(a, cmd, { method: 'POST', user: DEALER, ...c });
-  expect(status).toBe(200);
-  return reply;
-}
-
-const dmy = (iso: string, sep: string) => iso.split('-').reverse().join(sep);
-const today = () => indiaDate(Date.now());
+const { call, dmy, today } = callAs(DEALER);
 
 describe('the ERP bridge', () => {
   const balance = (over: Record<string, unknown> = {}) => ({

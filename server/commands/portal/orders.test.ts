@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { DealerApp } from '../../app.js';
-import { callCommand, closeApps, startApp, type CommandCall } from '../../testing.js';
+import { callAs, callCommand, closeApps, startApp } from '../../testing.js';
 
 afterEach(closeApps);
 
 const DEALER = '100101';
 const OTHER = '100102';
 
-async function call(a: DealerApp, cmd: string, c: CommandCall = {}) {
-  const { status, reply } = await callCommand(a, cmd, { method: 'POST', user: DEALER, ...c });
-  expect(status).toBe(200);
-  return reply;
-}
+const { call } = callAs(DEALER);
 
 function order(over: Record<string, unknown> = {}) {
   return {
