@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seedHistory } from '../../../scripts/bench-seed.js';
 import type { DealerApp } from '../../app.js';
 import { resetAndSeed } from '../../seed/index.js';
-import { closeApps, startApp } from '../../testing.js';
+import { closeApps, placeOrder, startApp } from '../../testing.js';
 import { indiaDayEnd, indiaDayStart } from '../../values/india-time.js';
-import { insertOrder, setOrderStatus } from '../marketplace/orders.js';
+import { setOrderStatus } from '../marketplace/orders.js';
 import { salesPage, type SalesOrder, type SalesQuery } from './sales.js';
 
 afterEach(closeApps);
@@ -56,18 +56,14 @@ describe('kept sales totals', () => {
       }[]
     ).map((r) => r.order_id);
     const at = Date.now();
-    const placed = insertOrder(a.db, {
+    const placed = placeOrder(a, {
       user: USER,
-      customer: { name: 'New', mobile: '9800000009', address: 'x', city: 'Pune', state: 'MH', pin: '411001' },
+      at,
       lines: [
-        { product: 'FW45R', qty: 2 },
-        { product: 'IN150', qty: 1 },
+        ['FW45R', 2],
+        ['IN150', 1],
       ],
       status: 'Pending',
-      placedAt: at,
-      statusAt: at,
-      payment: 'UPI',
-      secretCode: '1234',
     });
     check();
     setOrderStatus(a.db, placed.orderId, { to: 'Cancel', lineStatus: 'Cancelled', at });
