@@ -3,7 +3,9 @@ import ExcelJS from 'exceljs';
 import { APP_REQUEST_HEADER } from '../common/envelope.js';
 import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
+import { insertOrder } from './repos/marketplace/orders.js';
 import { setEnlisted } from './repos/testcontrol.js';
+import type { OrderStatus } from './rules/orders/machine.js';
 import { createSession } from './sessions.js';
 import { indiaDate } from './values/india-time.js';
 
@@ -40,6 +42,36 @@ export const enlist = (a: DealerApp, user: string): void => {
 };
 
 export const sessionCookie = (session: string): string => `UserMobileSessionID=${session}`;
+
+/** A marketplace order of a Pune buyer (a new one unless `customerId` names one), placed and in its status at `at`. */
+export const placeOrder = (
+  a: DealerApp,
+  o: {
+    user: string;
+    at: number;
+    lines: [product: string, qty: number][];
+    status: OrderStatus;
+    customerId?: number;
+  },
+) =>
+  insertOrder(a.db, {
+    user: o.user,
+    customer: {
+      name: 'Buyer',
+      mobile: '9811111111',
+      address: 'Road',
+      city: 'Pune',
+      state: 'MH',
+      pin: '411001',
+    },
+    customerId: o.customerId,
+    lines: o.lines.map(([product, qty]) => ({ product, qty })),
+    status: o.status,
+    placedAt: o.at,
+    statusAt: o.at,
+    payment: 'UPI',
+    secretCode: '1234',
+  });
 
 /** A reply envelope as a test reads it. */
 export type Reply = Record<string, unknown> & { response_code?: string; message?: string };

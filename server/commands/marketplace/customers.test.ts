@@ -5,13 +5,14 @@ import {
   closeApps,
   enlist,
   exportSheetRows,
+  placeOrder,
   sessionCookie,
   sessionFor,
   startApp,
   type WireReply,
 } from '../../testing.js';
 import { likeContains } from '../../repos/marketplace/customers.js';
-import { PIN_MESSAGE, readFilter } from './customers.js';
+import { CARD_LINES, PIN_MESSAGE, readFilter } from './customers.js';
 
 afterEach(closeApps);
 // 100102 is enlisted here too, so that two storefronts stand side by side
@@ -153,6 +154,80 @@ describe('Cust_GetAllReport', () => {
       PINCode: '411038',
     });
     expect(JSON.parse(r.gpdata2)).toHaveLength(3);
+  });
+});
+
+describe('a long customer history', () => {
+  /** One customer of 100101 with `n` orders of two lines each, a day apart. */
+  function regular(a: DealerApp, n: number) {
+    let customerId: number | undefined;
+    for (let i = 0; i < n; i++) {
+      const at = Date.UTC(2024, 0, 1) + i * 86_400_000;
+      customerId = placeOrder(a, {
+        user: '100101',
+        at,
+        customerId,
+        lines: [
+          ['FW45R', 1],
+          ['IN150', 1],
+        ],
+        status: 'Delivered',
+      }).customerId;
+    }
+    return customerId!;
+  }
+
+  it("a card carries its customer's newest lines up to the cap, and the order count tells them all", async () => {
+    const a = await start();
+    const id = regular(a, CARD_LINES);
+    const r = await report(a, '100101', { CustomerID: String(id) });
+    expect(customersOf(r)[0]).toMatchObject({ CustomerID: id, TotalOrders: CARD_LINES });
+    const lines: { OrderCode: string; OrderDate: string }[] = JSON.parse(r.gpdata2);
+    expect(lines).toHaveLength(CARD_LINES);
+    const newest = lines[0]!.OrderDate;
+    expect(lines.map((l) => l.OrderDate)).toEqual(
+      lines
+        .map((l) => l.OrderDate)
+        .sort()
+        .reverse(),
+    );
+    expect(lines.slice(-1)[0]!.OrderDate < newest).toBe(true);
+    // the order of the last day is on the card; the first days' are left off
+    const codes = a.db
+      .prepare('SELECT order_code FROM customer_orders WHERE customer_id = ? ORDER BY placed_at DESC')
+      .all(id) as { order_code: string }[];
+    expect(new Set(lines.map((l) => l.OrderCode))).toEqual(
+      new Set(codes.slice(0, CARD_LINES / 2).map((c) => c.order_code)),
+    );
+  });
+
+  it('the kept list equals a recount after orders come, move and go', async () => {
+    const a = await start();
+    const id = regular(a, 3);
+    const kept = () => a.db.prepare('SELECT * FROM dealer_customers ORDER BY user_code, customer_id').all();
+    const recount = () =>
+      a.db
+        .prepare(
+          `SELECT o.user_code, o.customer_id, COUNT(*) AS orders, MAX(o.placed_at) AS last_at, c.name, c.pin_code
+             FROM customer_orders o JOIN customers c ON c.customer_id = o.customer_id
+            GROUP BY o.user_code, o.customer_id ORDER BY o.user_code, o.customer_id`,
+        )
+        .all();
+    expect(kept()).toEqual(recount());
+    const orders = a.db
+      .prepare('SELECT order_id FROM customer_orders WHERE customer_id = ? ORDER BY placed_at')
+      .all(id) as { order_id: number }[];
+    a.db.prepare('DELETE FROM customer_orders WHERE order_id = ?').run(orders[2]!.order_id);
+    a.db
+      .prepare("UPDATE customer_orders SET user_code = '100102' WHERE order_id = ?")
+      .run(orders[1]!.order_id);
+    a.db
+      .prepare("UPDATE customers SET name = 'Regular Buyer', pin_code = '400999' WHERE customer_id = ?")
+      .run(id);
+    expect(kept()).toEqual(recount());
+    expect(customersOf(await report(a, '100101', { PinCode: '400999' }))).toMatchObject([
+      { CustomerID: id, CustomerName: 'Regular Buyer', TotalOrders: 1 },
+    ]);
   });
 });
 

@@ -20,6 +20,8 @@ export const BY_NAME = 0;
 export const BY_DATE = 1;
 export const MIN_SEARCH = 3;
 export const MAX_SUGGESTIONS = 10;
+/** The order lines a customer's card carries at most, the newest; its order count tells the rest. */
+export const CARD_LINES = 20;
 export const PIN_MESSAGE = 'Please enter a valid Pin Code.';
 
 export interface CustomerFilter {
@@ -71,6 +73,7 @@ export function customerReport(
         db,
         user,
         rows.map((r) => r.customer_id),
+        CARD_LINES,
       )
     : [];
   return {

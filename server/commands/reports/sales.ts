@@ -2,13 +2,7 @@
 import type { Db } from '../../db/index.js';
 import { fail, ok, type Envelope } from '../../envelope.js';
 import { defineExportRows } from '../exports.js';
-import {
-  salesCount,
-  salesPage,
-  type SalesOrder,
-  type SalesPage,
-  type SalesRow,
-} from '../../repos/reports/sales.js';
+import { salesPage, type SalesOrder, type SalesPage, type SalesRow } from '../../repos/reports/sales.js';
 import { indiaDateTime } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { dealerOf, type CommandContext } from '../registry.js';
@@ -29,7 +23,6 @@ export function salesOrderOf(code: unknown): SalesOrder {
 }
 
 function salesRecord(r: SalesRow) {
-  const selling = r.mrp_paise - r.buy_back_paise;
   return {
     OrderDate: indiaDateTime(r.placed_at),
     OrderCode: r.order_code,
@@ -39,14 +32,20 @@ function salesRecord(r: SalesRow) {
     ProductID: r.product_name,
     MRP: rupees(r.mrp_paise),
     BuyBackPrice: rupees(r.buy_back_paise),
-    SellingPrice: rupees(selling),
+    SellingPrice: rupees(r.selling_paise),
     Quantity: r.quantity,
-    Value: rupees(selling * r.quantity),
+    Value: rupees(r.value_paise),
   };
 }
 
+/** One page of the report and the count of the whole filter. */
+export function salesReportPage(db: Db, user: string, f: ReportFilter, page: SalesPage) {
+  const r = salesPage(db, { user, ...f }, page);
+  return { total: r.total, rows: r.rows.map(salesRecord) };
+}
+
 export function salesRows(db: Db, user: string, f: ReportFilter, page: SalesPage) {
-  return salesPage(db, { user, ...f }, page).map(salesRecord);
+  return salesReportPage(db, user, f, page).rows;
 }
 
 export function salesReport(ctx: CommandContext): Envelope {
@@ -55,14 +54,14 @@ export function salesReport(ctx: CommandContext): Envelope {
   if (typeof filter === 'string') return fail(filter);
   const size = dealerPageSize(ctx.db, user);
   const { skip, pageIndex } = pageOf(ctx.query, size);
-  const rows = salesRows(ctx.db, user, filter, {
+  const { total, rows } = salesReportPage(ctx.db, user, filter, {
     order: salesOrderOf(ctx.body.OrderBy),
     skip,
     take: size,
   });
   return ok({
     gpdata1: JSON.stringify(rows),
-    gpdata6: JSON.stringify({ TotalRecords: salesCount(ctx.db, { user, ...filter }), pageIndex }),
+    gpdata6: JSON.stringify({ TotalRecords: total, pageIndex }),
   });
 }
 

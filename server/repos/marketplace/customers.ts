@@ -19,24 +19,38 @@ export interface CustomerQuery {
   pin: string | null;
 }
 
+// The kept list (dealer_customers) read through the index of the filter given: one customer, one pin
+// code, or the dealer's whole list.
+const WHERE = {
+  one: 'user_code = @user AND customer_id = @customer AND (@pin IS NULL OR pin_code = @pin)',
+  pin: 'user_code = @user AND pin_code = @pin',
+  all: 'user_code = @user',
+} as const;
+
+const whereOf = (q: CustomerQuery): string =>
+  q.customer !== null ? WHERE.one : q.pin !== null ? WHERE.pin : WHERE.all;
+
 export function customerCount(db: Db, q: CustomerQuery): number {
-  const row = db
-    .prepare(
-      `SELECT COUNT(*) AS n
-         FROM (SELECT DISTINCT customer_id FROM customer_orders
-                WHERE user_code = @user AND (@customer IS NULL OR customer_id = @customer)) AS o
-         JOIN customers c ON c.customer_id = o.customer_id
-        WHERE @pin IS NULL OR c.pin_code = @pin`,
-    )
-    .get(q) as { n: number };
+  const row = db.prepare('SELECT COUNT(*) AS n FROM dealer_customers WHERE ' + whereOf(q)).get(q) as {
+    n: number;
+  };
   return row.n;
 }
 
 export type CustomerOrder = 'name' | 'lastOrder';
 
+const ORDER_BY: Record<CustomerOrder, string> = {
+  name: 'name COLLATE NOCASE, customer_id',
+  lastOrder: 'last_at DESC, customer_id DESC',
+};
+const PICKED_ORDER_BY: Record<CustomerOrder, string> = {
+  name: 'pick.name COLLATE NOCASE, pick.customer_id',
+  lastOrder: 'pick.last_at DESC, pick.customer_id DESC',
+};
+
 /**
  * One page of customers with their order counts, by name or the one who ordered last first;
- * take -1 for all of them.
+ * take -1 for all of them. The page is picked from the index alone, then only its rows are read.
  */
 export function customerPage(
   db: Db,
@@ -46,19 +60,17 @@ export function customerPage(
 ): CustomerRow[] {
   return db
     .prepare(
-      // the dealer's orders grouped from their own index, then only those customers' rows
-      `SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, o.orders
-         FROM (SELECT customer_id, COUNT(*) AS orders, MAX(placed_at) AS last_at FROM customer_orders
-                WHERE user_code = @user AND (@customer IS NULL OR customer_id = @customer)
-                GROUP BY customer_id) AS o
-         JOIN customers c ON c.customer_id = o.customer_id
-        WHERE @pin IS NULL OR c.pin_code = @pin
-        ORDER BY CASE WHEN @byName = 1 THEN c.name END COLLATE NOCASE,
-                 CASE WHEN @byName = 1 THEN NULL ELSE o.last_at END DESC,
-                 CASE WHEN @byName = 1 THEN c.customer_id ELSE -c.customer_id END
-        LIMIT @take OFFSET @skip`,
+      'WITH pick AS (SELECT customer_id, orders, last_at, name FROM dealer_customers WHERE ' +
+        whereOf(q) +
+        ' ORDER BY ' +
+        ORDER_BY[order] +
+        ` LIMIT @take OFFSET @skip)
+       SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, pick.orders
+         FROM pick JOIN customers c ON c.customer_id = pick.customer_id
+        ORDER BY ` +
+        PICKED_ORDER_BY[order],
     )
-    .all({ ...q, byName: order === 'name' ? 1 : 0, take: page.take, skip: page.skip }) as CustomerRow[];
+    .all({ ...q, take: page.take, skip: page.skip }) as CustomerRow[];
 }
 
 export interface CustomerLineRow {
@@ -72,19 +84,33 @@ export interface CustomerLineRow {
   buy_back: number;
 }
 
-/** The lines of these customers' orders with the dealer, newest first. */
-export function customerLines(db: Db, user: string, customerIds: readonly number[]): CustomerLineRow[] {
-  if (customerIds.length === 0) return [];
-  return db
-    .prepare(
-      `SELECT o.customer_id, o.order_code, p.category_type, p.product_name, o.placed_at, l.price, l.buy_back
-         FROM customer_order_lines l
-         JOIN customer_orders o ON o.order_id = l.order_id
-         JOIN products p ON p.product_id = l.product_id
-        WHERE o.user_code = ? AND o.customer_id IN (SELECT value FROM json_each(?))
-        ORDER BY o.placed_at DESC, l.seq`,
-    )
-    .all(user, JSON.stringify(customerIds)) as CustomerLineRow[];
+/**
+ * The lines of these customers' orders with the dealer, newest first: at most `perCustomer` of each
+ * customer (the newest), so a regular buyer's card stays a card.
+ */
+export function customerLines(
+  db: Db,
+  user: string,
+  customerIds: readonly number[],
+  perCustomer: number,
+): CustomerLineRow[] {
+  const newest = db.prepare(
+    `SELECT o.customer_id, o.order_code, p.category_type, p.product_name, o.placed_at, l.price, l.buy_back,
+            l.seq
+       FROM customer_orders o
+       JOIN customer_order_lines l ON l.order_id = o.order_id
+       JOIN products p ON p.product_id = l.product_id
+      WHERE o.user_code = ? AND o.customer_id = ?
+      ORDER BY o.placed_at DESC, l.seq
+      LIMIT ?`,
+  );
+  const lines = customerIds.flatMap(
+    (id) => newest.all(user, id, perCustomer) as (CustomerLineRow & { seq: number })[],
+  );
+  // the page's lines together, in the order of one query over them all
+  return lines
+    .sort((a, b) => b.placed_at - a.placed_at || a.seq - b.seq)
+    .map(({ seq: _seq, ...line }) => line);
 }
 
 export interface SuggestionRow {

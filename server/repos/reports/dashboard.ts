@@ -1,12 +1,9 @@
-// The dashboard's sums of a dealer's marketplace order lines in a range of India days.
+// The dashboard's sums of a dealer's sold marketplace order lines in a range of India days, from the
+// kept totals: what sold, at the value the sales report shows (sale_lines says both once).
 import type { Db } from '../../db/index.js';
+import { PICKED_TOTALS, totalsParams, type TotalsRange } from './totals.js';
 
-export interface DashboardRange {
-  user: string;
-  /** first and last millisecond of the range */
-  from: number;
-  to: number;
-}
+export type DashboardRange = TotalsRange;
 
 export interface MonthSum {
   /** "yyyy-mm" in India time */
@@ -21,35 +18,34 @@ export interface SegmentSum {
   quantity: number;
 }
 
-/** The lines of the range by month, in calendar order; each line's value is its price × quantity. */
+/** The sold lines of the range by month, in calendar order. */
 export function monthSums(db: Db, r: DashboardRange): MonthSum[] {
   return db
     .prepare(
-      // 19800 s is India's +05:30, so the months are India's calendar months
-      `SELECT strftime('%Y-%m', o.placed_at / 1000 + 19800, 'unixepoch') AS month,
-              SUM(CAST(ROUND(l.price * 100) AS INTEGER) * l.quantity) AS paise,
-              SUM(l.quantity) AS quantity
-         FROM customer_orders o JOIN customer_order_lines l ON l.order_id = o.order_id
-        WHERE o.user_code = @user AND o.placed_at BETWEEN @from AND @to
+      'WITH' +
+        PICKED_TOTALS +
+        `
+       SELECT substr(period, 1, 7) AS month, SUM(sold_paise) AS paise, SUM(sold_qty) AS quantity
+         FROM picked
         GROUP BY month
+       HAVING SUM(sold_qty) > 0
         ORDER BY month`,
     )
-    .all(r) as MonthSum[];
+    .all(totalsParams(r)) as MonthSum[];
 }
 
-/** The lines of the range by segment, in segment order. */
+/** The sold lines of the range by segment, in segment order. */
 export function segmentSums(db: Db, r: DashboardRange): SegmentSum[] {
   return db
     .prepare(
-      `SELECT p.category_type AS segment,
-              SUM(CAST(ROUND(l.price * 100) AS INTEGER) * l.quantity) AS paise,
-              SUM(l.quantity) AS quantity
-         FROM customer_orders o
-         JOIN customer_order_lines l ON l.order_id = o.order_id
-         JOIN products p ON p.product_id = l.product_id
-        WHERE o.user_code = @user AND o.placed_at BETWEEN @from AND @to
+      'WITH' +
+        PICKED_TOTALS +
+        `
+       SELECT p.category_type AS segment, SUM(t.sold_paise) AS paise, SUM(t.sold_qty) AS quantity
+         FROM picked t JOIN products p ON p.product_id = t.product_id
         GROUP BY p.category_type
+       HAVING SUM(t.sold_qty) > 0
         ORDER BY p.category_type`,
     )
-    .all(r) as SegmentSum[];
+    .all(totalsParams(r)) as SegmentSum[];
 }

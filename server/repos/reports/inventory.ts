@@ -41,13 +41,12 @@ export function inventoryCount(db: Db, q: InventoryQuery): number {
   return (db.prepare('SELECT COUNT(*) AS n' + FROM_WHERE).get(q) as { n: number }).n;
 }
 
-// Orders the dealer declined or the customer cancelled sold nothing.
+// What sold, and at what value, is the sales report's rule (sale_lines).
 const SOLD_FROM = `
-    FROM customer_orders o
-    JOIN customer_order_lines l ON l.order_id = o.order_id AND l.product_id = pg.product_id
-   WHERE o.user_code = @user AND o.status NOT IN ('Declined', 'Cancel')
-     AND o.placed_at >= pg.uploaded_at
-     AND o.placed_at < COALESCE(
+    FROM sale_lines s
+   WHERE s.user_code = @user AND s.product_id = pg.product_id AND s.sold
+     AND s.placed_at >= pg.uploaded_at
+     AND s.placed_at < COALESCE(
            (SELECT MIN(n.uploaded_at) FROM stock_uploads n
              WHERE n.user_code = @user AND n.product_id = pg.product_id AND n.uploaded_at > pg.uploaded_at),
            9007199254740991)`;
@@ -72,10 +71,10 @@ export function inventoryPage(db: Db, q: InventoryQuery, page: InventoryPage): I
                    u.uploaded_at DESC, u.upload_id DESC
           LIMIT @take OFFSET @skip)
        SELECT pg.upload_id, pg.category_type, pg.segment, pg.product_name, pg.qty, pg.uploaded_at,
-              (SELECT COALESCE(SUM(l.quantity), 0)` +
+              (SELECT COALESCE(SUM(s.quantity), 0)` +
         SOLD_FROM +
         `) AS sold_qty,
-              (SELECT COALESCE(SUM(CAST(ROUND((l.price - l.buy_back) * 100) AS INTEGER) * l.quantity), 0)` +
+              (SELECT COALESCE(SUM(s.value_paise), 0)` +
         SOLD_FROM +
         `) AS sold_paise
          FROM pg

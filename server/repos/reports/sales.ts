@@ -1,11 +1,16 @@
 // The sales report's rows: the lines of a dealer's marketplace orders placed in a time range.
+//
+// The kept totals (sales_totals) say how many lines each sort key holds on each day, so a page is found
+// without reading the lines before it: the totals give the key group and the days the page's rows lie
+// in, and only those days' orders are read, newest first from the dealer's date index.
 import type { Db } from '../../db/index.js';
+import { dayWindow, PICKED_TOTALS, totalsParams } from './totals.js';
 
 export type SalesOrder = 'date' | 'status' | 'type' | 'name' | 'selling';
 
 export interface SalesQuery {
   user: string;
-  /** epoch ms, both ends included */
+  /** epoch ms of whole India days, both ends included */
   from: number;
   to: number;
   product: string | null;
@@ -24,19 +29,22 @@ export interface SalesRow {
   /** per unit, in paise */
   mrp_paise: number;
   buy_back_paise: number;
+  selling_paise: number;
+  /** the line's value: selling price times quantity */
+  value_paise: number;
 }
 
-const FROM_WHERE = `
-    FROM customer_orders o
-    JOIN customer_order_lines l ON l.order_id = o.order_id
-    JOIN products p ON p.product_id = l.product_id
-   WHERE o.user_code = @user AND o.placed_at BETWEEN @from AND @to
-     AND (@product IS NULL OR l.product_id = @product)
+// The sort key of a row, in two parts so each keeps its own collation: `kb` compares as stored, `kn`
+// (the product name) without case. The date order has one group, both parts null.
+const KB_TOTALS = `CASE @order WHEN 'status' THEN t.status WHEN 'type' THEN p.category_type
+                                WHEN 'selling' THEN t.selling_paise END`;
+const KB_LINES = `CASE @order WHEN 'status' THEN s.status WHEN 'type' THEN p.category_type
+                               WHEN 'selling' THEN s.selling_paise END`;
+const KN = `CASE WHEN @order = 'name' THEN p.product_name END`;
+
+const FILTER = `
+     AND (@product IS NULL OR t.product_id = @product)
      AND (@segment IS NULL OR p.category_type = @segment)`;
-
-export function salesCount(db: Db, q: SalesQuery): number {
-  return (db.prepare('SELECT COUNT(*) AS n' + FROM_WHERE).get(q) as { n: number }).n;
-}
 
 /** One page, newest first unless another order is asked; take -1 gives every row. */
 export interface SalesPage {
@@ -45,20 +53,136 @@ export interface SalesPage {
   take: number;
 }
 
-export function salesPage(db: Db, q: SalesQuery, page: SalesPage): SalesRow[] {
+interface Bucket {
+  span: 'day' | 'month';
+  period: string;
+  n: number;
+}
+
+interface Cell extends Bucket {
+  /** the key group, 1 first in sort order */
+  g: number;
+  kb: string | number | null;
+  kn: string | null;
+}
+
+/** The range's lines per key group and period: groups in sort order, each's periods newest first. */
+function cellsOf(db: Db, params: Record<string, unknown>): Cell[] {
   return db
     .prepare(
-      `SELECT l.line_id, o.order_code, o.status, o.placed_at, p.category_type, p.product_id, p.product_name,
-              l.quantity, CAST(ROUND(l.price * 100) AS INTEGER) AS mrp_paise,
-              CAST(ROUND(l.buy_back * 100) AS INTEGER) AS buy_back_paise` +
-        FROM_WHERE +
+      'WITH' +
+        PICKED_TOTALS +
+        `, cells AS (
+         SELECT ` +
+        KB_TOTALS +
+        ' AS kb, ' +
+        KN +
+        ` AS kn, t.span, t.period, SUM(t.lines) AS n
+           FROM picked t JOIN products p ON p.product_id = t.product_id
+          WHERE 1` +
+        FILTER +
         `
-        ORDER BY CASE WHEN @order = 'status' THEN o.status END,
-                 CASE WHEN @order = 'type' THEN p.category_type END,
-                 CASE WHEN @order = 'name' THEN p.product_name END COLLATE NOCASE,
-                 CASE WHEN @order = 'selling' THEN ROUND((l.price - l.buy_back) * 100) END,
-                 o.placed_at DESC, l.line_id DESC
+          GROUP BY kb, kn COLLATE NOCASE, t.span, t.period
+         HAVING SUM(t.lines) > 0)
+       SELECT DENSE_RANK() OVER (ORDER BY kb, kn COLLATE NOCASE) AS g, kb, kn, span, period, n
+         FROM cells
+        ORDER BY g, period DESC`,
+    )
+    .all(params) as Cell[];
+}
+
+/** One key group: its bound key, its line count and its lines per period, newest first. */
+interface Group {
+  params: Record<string, unknown>;
+  n: number;
+  buckets: Bucket[];
+}
+
+const IN_GROUP = ' AND ' + KB_TOTALS + ' IS @kb AND ' + KN + ' IS @kn COLLATE NOCASE';
+
+/** One group's lines per day of one month, newest first. */
+function daysOf(db: Db, params: Record<string, unknown>, month: string): Bucket[] {
+  return db
+    .prepare(
+      `SELECT t.span, t.period, SUM(t.lines) AS n
+         FROM sales_totals t JOIN products p ON p.product_id = t.product_id
+        WHERE t.user_code = @user AND t.grain = @grain AND t.span = 'day' AND t.period BETWEEN @month || '-01' AND @month || '-31'` +
+        FILTER +
+        IN_GROUP +
+        `
+        GROUP BY t.period
+       HAVING SUM(t.lines) > 0
+        ORDER BY t.period DESC`,
+    )
+    .all({ ...params, month }) as Bucket[];
+}
+
+/** The day that holds the group's row `at` (0 newest), and how many of its rows lie on later days. */
+function dayOfRow(db: Db, params: Record<string, unknown>, buckets: Bucket[], at: number) {
+  let before = 0;
+  for (const b of buckets) {
+    if (at < before + b.n) {
+      if (b.span === 'day') return { day: b.period, before };
+      for (const d of daysOf(db, params, b.period)) {
+        if (at < before + d.n) return { day: d.period, before };
+        before += d.n;
+      }
+    }
+    before += b.n;
+  }
+  return null;
+}
+
+/** Rows `skip` to `skip + take - 1` of one group: only the days they lie on are read. */
+function groupRows(db: Db, q: SalesQuery, group: Group, { skip, take }: { skip: number; take: number }) {
+  const { params, buckets } = group;
+  const first = dayOfRow(db, params, buckets, skip);
+  const last = dayOfRow(db, params, buckets, skip + take - 1);
+  if (!first || !last) return [];
+  const { lo, hi } = dayWindow(q, last.day, first.day);
+  return db
+    .prepare(
+      `SELECT s.line_id, s.order_code, s.status, s.placed_at, p.category_type, p.product_id, p.product_name,
+              s.quantity, s.mrp_paise, s.buy_back_paise, s.selling_paise, s.value_paise
+         FROM sale_lines s JOIN products p ON p.product_id = s.product_id
+        WHERE s.user_code = @user AND s.placed_at BETWEEN @lo AND @hi
+          AND (@product IS NULL OR s.product_id = @product)
+          AND (@segment IS NULL OR p.category_type = @segment)
+          AND ` +
+        KB_LINES +
+        ' IS @kb AND ' +
+        KN +
+        ` IS @kn COLLATE NOCASE
+        ORDER BY s.placed_at DESC, s.order_id DESC, s.line_id DESC
         LIMIT @take OFFSET @skip`,
     )
-    .all({ ...q, ...page }) as SalesRow[];
+    .all({ ...params, lo, hi, take, skip: skip - first.before }) as SalesRow[];
+}
+
+/** The filter's line count and one page of its lines. */
+export function salesPage(db: Db, q: SalesQuery, page: SalesPage): { total: number; rows: SalesRow[] } {
+  // the sorts by status and by price need the rows that split those out
+  const grain = page.order === 'status' || page.order === 'selling' ? 'detail' : 'product';
+  const params = { ...totalsParams(q, grain), product: q.product, segment: q.segment, order: page.order };
+  const groups: Group[] = [];
+  for (const c of cellsOf(db, params)) {
+    const g = (groups[c.g - 1] ??= { params: { ...params, kb: c.kb, kn: c.kn }, n: 0, buckets: [] });
+    g.n += c.n;
+    g.buckets.push(c);
+  }
+  let skip = page.skip;
+  let want = page.take < 0 ? Number.MAX_SAFE_INTEGER : page.take;
+  const rows: SalesRow[] = [];
+  for (const g of groups) {
+    if (want === 0) break;
+    if (skip >= g.n) {
+      skip -= g.n;
+      continue;
+    }
+    const take = Math.min(want, g.n - skip);
+    rows.push(...groupRows(db, q, g, { skip, take }));
+    want -= take;
+    skip = 0;
+  }
+  return { total: groups.reduce((n, g) => n + g.n, 0), rows };
 }
