@@ -1,5 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHandler } from '../../shell/registry.js';
+
+const { lock, redirect } = vi.hoisted(() => ({
+  lock: vi.fn<() => boolean>(),
+  redirect: vi.fn<(slide?: number | null) => void>(),
+}));
+vi.mock('../orders/counts.js', () => ({
+  ValidateProductOrderClickHandler: lock,
+  redirectToOrderPage: redirect,
+}));
+
 import { disposeAllScreens } from '../../shell/screen.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
@@ -19,17 +28,12 @@ const stars = () =>
     )
     .join('');
 
-let lock: ReturnType<typeof vi.fn<() => boolean>>;
-let redirect: ReturnType<typeof vi.fn<(slide?: number | null) => void>>;
-
 beforeEach(() => {
   page();
   localStorage.clear();
   marketState.NotMyOrderPage = false;
-  lock = vi.fn<() => boolean>(() => true);
-  redirect = vi.fn<(slide?: number | null) => void>();
-  registerHandler('ValidateProductOrderClickHandler', lock);
-  registerHandler('redirectToOrderPage', redirect);
+  lock.mockReset().mockReturnValue(true);
+  redirect.mockReset();
 });
 afterEach(() => disposeAllScreens());
 

@@ -13,6 +13,7 @@ import { setScreenCaption } from '../../shell/session.js';
 import { callHandler } from '../../shell/registry.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
+import { UpdateOrderMsgCount } from '../orders/counts.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
 import {
   addToListedCount,
@@ -509,7 +510,7 @@ export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promi
   if (r.action === 'AddProduct' && r.added > 0 && counted) adjustListedCount(r.added);
 
   // the counts block, when the reply has one, replaces the adjusted record
-  void callHandler('UpdateOrderMsgCount', r.counts);
+  UpdateOrderMsgCount(r.counts);
   void callHandler('RenderOrderCountForDashboard');
   await Promise.all(follow);
 }
