@@ -34,7 +34,7 @@ const area = defineArea({
   hosted: { load: () => withLock(import('./frame/hosted.js')), names: ['openHostedFrame'] },
   dashboard: {
     load: () => withLock(import('./dashboard/dashboard.js')),
-    names: ['RenderDashBoardPage', 'DisplayDashboardData', 'RenderOrderCountForDashboard'],
+    names: ['RenderDashBoardPage'],
   },
   profile: {
     load: () => withLock(import('./profile/profile.js')),
@@ -120,7 +120,7 @@ declare module '../shell/registry.js' {
 async function openDashboard(): Promise<void> {
   const m = await dashboard();
   await m.RenderDashBoardPage();
-  m.DisplayDashboardData();
+  m.fillDashboard();
 }
 
 /** An order notification: the dashboard, then My Orders on the notification's slide. */

@@ -13,7 +13,7 @@ import { disposeAllScreens } from '../../shell/screen.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
 import { box, homePage, storeDealerData } from '../testing.js';
-import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard } from './dashboard.js';
+import { fillDashboard, RenderDashBoardPage, redrawDashboardFigures } from './dashboard.js';
 
 const page = () => homePage([box('HomeHtml')], ['dialog-message1', 'hdnScreenName']);
 const store = (orderHistory?: unknown[]) => storeDealerData(orderHistory ? { orderHistory } : {});
@@ -104,12 +104,12 @@ describe('RenderDashBoardPage', () => {
   });
 });
 
-describe('RenderOrderCountForDashboard', () => {
+describe('redrawDashboardFigures', () => {
   it('follows new stored counts while the dashboard is on screen', async () => {
     store([{ Pending: 0, Accepted: 1 }]);
     await RenderDashBoardPage();
     store([{ Pending: 0, Accepted: 5, Rating: 5 }]);
-    RenderOrderCountForDashboard();
+    redrawDashboardFigures();
     expect(value('Accepted')).toBe('5');
     expect(stars()).toBe('FFFFF');
   });
@@ -118,12 +118,12 @@ describe('RenderOrderCountForDashboard', () => {
     store([{ Pending: 0, Accepted: 1 }]);
     await RenderDashBoardPage();
     store([]);
-    RenderOrderCountForDashboard();
+    redrawDashboardFigures();
     expect(value('Accepted')).toBe('1');
     const pane = document.getElementById('tab-one')!;
     pane.replaceChildren('other screen');
     store([{ Accepted: 9 }]);
-    expect(() => DisplayDashboardData()).not.toThrow();
+    expect(() => fillDashboard()).not.toThrow();
     expect(pane.textContent).toBe('other screen');
   });
 

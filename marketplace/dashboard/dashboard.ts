@@ -38,18 +38,18 @@ export async function RenderDashBoardPage(): Promise<void> {
     view: (s) => mount(pane, dashboardView(s.state.figures, actions)),
   });
   const strip = startStrip(frame);
-  DisplayDashboardData();
+  fillDashboard();
   await strip;
 }
 
 /** Fills the figures when a count record is stored, then runs the lock. */
-export function DisplayDashboardData(): void {
-  if (orderCounts()) RenderOrderCountForDashboard();
+export function fillDashboard(): void {
+  if (orderCounts()) redrawDashboardFigures();
   orderLockAllows();
 }
 
 /** Redraws the figures from the stored record; without one, what is drawn stays. */
-export function RenderOrderCountForDashboard(): void {
+export function redrawDashboardFigures(): void {
   const rec = orderCounts();
   const s = findScreen(DASHBOARD);
   // the pane holds the dashboard no longer once another screen wrote over it

@@ -4,10 +4,10 @@ import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
-import { callHandler } from '../../shell/registry.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
 import { GetDateTimeFormate } from '../orders/model.js';
 import { UpdateOrderMsgCount } from '../orders/counts.js';
+import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { liveState, redraw, screenScope, threadRecords, type MessagesState } from './controller.js';
 import { BAR_ID, ResetInbox, loadPage } from './lists.js';
 import {
@@ -227,7 +227,7 @@ export function SuccessUpdateReadMessage(reply: ServerReply): void {
     redraw();
   }
   applyCounts(r.counts);
-  void callHandler('RenderOrderCountForDashboard');
+  redrawDashboardFigures();
 }
 
 // ---------- panels ----------

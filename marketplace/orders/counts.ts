@@ -3,7 +3,6 @@ import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js'
 import { orderCounts, storeDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { AddHistory } from '../../shell/history.js';
-import { callHandler } from '../../shell/registry.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { marketState } from '../state.js';
 import {
@@ -54,8 +53,9 @@ function pendingText(): string {
 /** The lock's OK: My Orders, after drawing the dashboard again when coming from outside the frame. */
 async function openMyOrdersFromLock(): Promise<void> {
   if (marketState.NotByDravikPage) {
-    await callHandler('RenderDashBoardPage');
-    await callHandler('DisplayDashboardData');
+    const dashboard = await import('../dashboard/dashboard.js');
+    await dashboard.RenderDashBoardPage();
+    dashboard.fillDashboard();
     AddHistory('home');
   }
   tapTabOfPane('tab-two');

@@ -10,10 +10,10 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { callHandler } from '../../shell/registry.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { UpdateOrderMsgCount } from '../orders/counts.js';
+import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
 import {
   addToListedCount,
@@ -511,6 +511,6 @@ export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promi
 
   // the counts block, when the reply has one, replaces the adjusted record
   UpdateOrderMsgCount(r.counts);
-  void callHandler('RenderOrderCountForDashboard');
+  redrawDashboardFigures();
   await Promise.all(follow);
 }
