@@ -240,7 +240,7 @@ test('an update to 0 removes the card; the only card of the last page going brin
 test('with orders pending, My Products and My Customers show only the lock and stay shut', async ({
   page,
 }) => {
-  const lock = page.getByRole('dialog', { name: 'Pending Orders' });
+  const lock = page.locator('#dialog-message1 dialog[open]');
   const closeLock = () => lock.getByRole('button', { name: 'Close', exact: true }).last().click();
   await loginAs(page);
   await closeLock();
@@ -280,6 +280,9 @@ test('closing the lock a locked tab raised leaves the dealer on the screen they 
   for (const locked of ['My Products', 'My Customers', 'My Messages']) {
     await tab(locked).click();
     await expect(lock).toContainText('pending orders, please clear them.');
+    // no title row: no title, no close mark, only OK and Close
+    await expect(lock.locator('.modal-title')).toBeHidden();
+    await expect(lock.getByRole('button')).toHaveText(['OK', 'Close']);
     await closeLock();
     await expect(tab('My Orders')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(locked)).toHaveAttribute('aria-selected', 'false');

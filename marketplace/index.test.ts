@@ -1,20 +1,27 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const requests: string[] = [];
+vi.mock('../shell/gateway.js', async (orig) => ({
+  ...(await orig<typeof import('../shell/gateway.js')>()),
+  request: vi.fn(async (r: { cmd: string }) => {
+    requests.push(r.cmd);
+    return undefined;
+  }),
+}));
+
 import { clearHistory } from '../shell/history.js';
 import { OpenCurrentPage } from '../shell/navigation.js';
-import { callHandler, getNamedHandler, registerHandler, registerPage } from '../shell/registry.js';
+import { callHandler, getNamedHandler, pendingLoad, registerPage } from '../shell/registry.js';
 import './index.js';
 
 describe('screens loaded on first use', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('the pending-order lock comes with any screen of the area, so its answer is there at once', async () => {
-    const counts = await import('./orders/counts.js');
-    expect(getNamedHandler('ValidateProductOrderClickHandler')).not.toBe(
-      counts.ValidateProductOrderClickHandler,
-    );
-    await callHandler('ResetInbox');
-    expect(getNamedHandler('ValidateProductOrderClickHandler')).toBe(counts.ValidateProductOrderClickHandler);
-    expect(typeof callHandler('ValidateProductOrderClickHandler')).toBe('boolean');
+  it('My Orders comes with any screen of the area, so the lock answers at once', async () => {
+    const orders = await import('./orders/index.js');
+    expect(getNamedHandler('RenderOrderPage')).not.toBe(orders.RenderOrderPage);
+    await pendingLoad('RenderMessagePage');
+    expect(getNamedHandler('RenderOrderPage')).toBe(orders.RenderOrderPage);
   });
 
   it('a first call loads the screens, answers with a promise, and puts their own functions in place', async () => {
@@ -24,32 +31,21 @@ describe('screens loaded on first use', () => {
     const customers = await import('./customers/index.js');
     expect(getNamedHandler('onAutoCompleteBack')).toBe(customers.customerHandlers.onAutoCompleteBack);
     expect(callHandler('onAutoCompleteBack')).toBeUndefined();
-    // the orders came with them, for the lock
-    expect(callHandler('GetDateTimeFormate', '2025-01-06 18:42:10', true)).toBe('2025-01-06 18:42');
-  });
-
-  it.each([
-    ['customers', () => import('./customers/index.js').then((m) => m.customerHandlers)],
-    ['enlist', () => import('./enlist/index.js').then((m) => m.enlistHandlers)],
-    ['messages', () => import('./messages/index.js').then((m) => m.messageHandlers)],
-    ['orders', () => import('./orders/index.js').then((m) => m.orderHandlers)],
-    ['products', () => import('./products/index.js').then((m) => m.productHandlers)],
-  ])('every handler of the %s family is registered by name', async (_family, load) => {
-    for (const name of Object.keys(await load())) expect(getNamedHandler(name), name).toBeTypeOf('function');
   });
 
   it('an order notification key counts the visit 500 ms after its screen stands', async () => {
     vi.useFakeTimers();
     clearHistory();
+    requests.length = 0;
     const entry = vi.fn();
-    const count = vi.fn(async () => {});
     registerPage('MoveToOrderTabCancell', entry);
-    registerHandler('IncrementDealerCount', count);
     await OpenCurrentPage('MoveToOrderTabCancell');
     expect(entry).toHaveBeenCalledOnce();
-    expect(count).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(500);
-    expect(count).toHaveBeenCalledOnce();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(requests).not.toContain('Cust_IncrementDealerCount');
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(requests).toContain('Cust_IncrementDealerCount'));
   });
 });
 
@@ -63,22 +59,18 @@ describe('the home screen', () => {
     const registry = await import('../shell/registry.js');
     await import('./index.js');
     await registry.getPage('home')!();
-    const counts = await import('./orders/counts.js');
-    return {
-      lockInPlace:
-        registry.getNamedHandler('ValidateProductOrderClickHandler') ===
-        counts.ValidateProductOrderClickHandler,
-    };
+    const orders = await import('./orders/index.js');
+    return { ordersLoaded: registry.getNamedHandler('RenderOrderPage') === orders.RenderOrderPage };
   }
   const lock = () => document.querySelector('#dialog-message1 dialog[open]');
 
   it('without waiting orders loads none of the screens and shows no lock', async () => {
-    expect(await freshHome(0)).toEqual({ lockInPlace: false });
+    expect(await freshHome(0)).toEqual({ ordersLoaded: false });
     expect(lock()).toBeNull();
   });
 
   it('with waiting orders shows the lock over the tiles', async () => {
-    expect(await freshHome(3)).toEqual({ lockInPlace: true });
+    expect(await freshHome(3)).toEqual({ ordersLoaded: true });
     expect(lock()?.textContent).toContain('You have 3 pending orders, please clear them.');
   });
 });

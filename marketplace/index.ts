@@ -1,6 +1,6 @@
 // Registers this area's page keys, back-stack keys, page rules and named handlers with the shell.
 // The screens load on first use: nothing here imports one, so the home tiles come without them.
-import { callHandler, registerBackKey, registerPage, registerPageRules } from '../shell/registry.js';
+import { registerBackKey, registerPage, registerPageRules } from '../shell/registry.js';
 import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { orderCounts } from '../shell/dealerdata.js';
 import { CurrentPageIndex } from '../shell/storage.js';
@@ -10,12 +10,11 @@ import { marketState } from './state.js';
 // My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
 // answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
 // a family module's handler table is named by its type: inferred from the call, it would depend on itself
-type OrderHandlers = (typeof import('./orders/index.js'))['orderHandlers'];
 type ProductHandlers = (typeof import('./products/index.js'))['productHandlers'];
 type CustomerHandlers = (typeof import('./customers/index.js'))['customerHandlers'];
 type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
 type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
-const loadOrders = () => import('./orders/index.js').then((m): OrderHandlers => m.orderHandlers);
+const loadOrders = () => import('./orders/index.js');
 const loadProducts = (): Promise<ProductHandlers> =>
   withLock(import('./products/index.js').then((m) => m.productHandlers));
 const loadCustomers = (): Promise<CustomerHandlers> =>
@@ -33,42 +32,13 @@ const area = defineArea({
   hosted: { load: () => withLock(import('./frame/hosted.js')), names: ['openHostedFrame'] },
   dashboard: {
     load: () => withLock(import('./dashboard/dashboard.js')),
-    names: ['RenderDashBoardPage', 'DisplayDashboardData', 'RenderOrderCountForDashboard'],
+    names: ['RenderDashBoardPage'],
   },
   profile: {
     load: () => withLock(import('./profile/profile.js')),
     names: ['RenderMyAccountPage', 'DisplayMyAccountInfo', 'SuccessfulGetProfile'],
   },
-  orders: {
-    load: loadOrders,
-    names: [
-      'RenderOrderPage',
-      'DisplayOrder',
-      'GetOrderOfCurrentDealer',
-      'RenderOrderData',
-      'UpdateElapsedTime',
-      'GetDateTimeFormate',
-      'LoadOrderDetailContent',
-      'getCustomerOrdersContentDetails',
-      'checkRenderOrderActiveTag',
-      'displayNextPreviousOnMyOrderPage',
-      'redirectToOrderPage',
-      'UpdateDealerOrderStatus',
-      'DeclineOrder',
-      'FillRejectReason',
-      'RejectReasonChange',
-      'SuccessUpdateDealerOrderStatus',
-      'ValidateSecreteCode',
-      'SuccessfulValidateSecreteCode',
-      'UpdateOrderMsgCount',
-      'RenderOrderCount',
-      'ValidateProductOrderClickHandler',
-      'GetPendingOrderData',
-      'IncrementDealerCount',
-      'MoveToOrderPagePendingTab',
-      'MoveToOrderPageCancellTab',
-    ],
-  },
+  orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
   products: {
     load: loadProducts,
     names: [
@@ -148,20 +118,20 @@ declare module '../shell/registry.js' {
 async function openDashboard(): Promise<void> {
   const m = await dashboard();
   await m.RenderDashBoardPage();
-  m.DisplayDashboardData();
+  m.fillDashboard();
 }
 
 /** An order notification: the dashboard, then My Orders on the notification's slide. */
 function openOrdersAt(key: 'MoveToOrderTabPending' | 'MoveToOrderTabCancell') {
   return async () => {
-    await orders();
-    const { orderPages } = await import('./orders/index.js');
-    await orderPages[key]();
+    await (await orders()).orderPages[key]();
   };
 }
 
 // The marketplace's keys count the dealer's visit once the screen stands.
-const countVisit = { afterOpen: () => void setTimeout(() => void callHandler('IncrementDealerCount'), 500) };
+const countVisit = {
+  afterOpen: () => void setTimeout(() => void orders().then((m) => m.IncrementDealerCount()), 500),
+};
 registerPage('DashBoard', openDashboard);
 registerPageRules('DashBoard', countVisit);
 for (const key of ['MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const) {
@@ -174,7 +144,7 @@ for (const key of ['MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const) {
 registerPage('home', async () => {
   marketState.NotByDravikPage = true;
   if (!((pendingOf(orderCounts()) ?? 0) > 0)) return;
-  await callHandler('ValidateProductOrderClickHandler');
+  (await orders()).ValidateProductOrderClickHandler();
 });
 
 // Back from My Messages, Reports or ADD NEW PRODUCT: the dashboard, with the strip at the tab left.

@@ -1,10 +1,7 @@
-// The pending-order lock, asked by name: another area may register its own in its place.
-import { callHandler } from '../shell/registry.js';
+// The pending-order lock as the area's screens ask it; the area loads My Orders with each of them.
+import { ValidateProductOrderClickHandler } from './orders/counts.js';
 
-/**
- * The pending-order lock. false stops the caller; without the lock registered nothing stops. The
- * area loads the lock with each of its screens, so its answer is there at once.
- */
+/** The pending-order lock: false stops the caller (its dialog is then on screen). */
 export function orderLockAllows(screen?: string): boolean {
-  return callHandler('ValidateProductOrderClickHandler', screen) !== false;
+  return ValidateProductOrderClickHandler(screen);
 }

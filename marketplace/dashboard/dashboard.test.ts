@@ -1,10 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerHandler } from '../../shell/registry.js';
+
+const { lock, redirect } = vi.hoisted(() => ({
+  lock: vi.fn<() => boolean>(),
+  redirect: vi.fn<(slide?: number | null) => void>(),
+}));
+vi.mock('../orders/counts.js', () => ({
+  ValidateProductOrderClickHandler: lock,
+  redirectToOrderPage: redirect,
+}));
+
 import { disposeAllScreens } from '../../shell/screen.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { marketState } from '../state.js';
 import { box, homePage, storeDealerData } from '../testing.js';
-import { DisplayDashboardData, RenderDashBoardPage, RenderOrderCountForDashboard } from './dashboard.js';
+import { fillDashboard, RenderDashBoardPage, redrawDashboardFigures } from './dashboard.js';
 
 const page = () => homePage([box('HomeHtml')], ['dialog-message1', 'hdnScreenName']);
 const store = (orderHistory?: unknown[]) => storeDealerData(orderHistory ? { orderHistory } : {});
@@ -19,17 +28,12 @@ const stars = () =>
     )
     .join('');
 
-let lock: ReturnType<typeof vi.fn<() => boolean>>;
-let redirect: ReturnType<typeof vi.fn<(slide?: number | null) => void>>;
-
 beforeEach(() => {
   page();
   localStorage.clear();
   marketState.NotMyOrderPage = false;
-  lock = vi.fn<() => boolean>(() => true);
-  redirect = vi.fn<(slide?: number | null) => void>();
-  registerHandler('ValidateProductOrderClickHandler', lock);
-  registerHandler('redirectToOrderPage', redirect);
+  lock.mockReset().mockReturnValue(true);
+  redirect.mockReset();
 });
 afterEach(() => disposeAllScreens());
 
@@ -100,12 +104,12 @@ describe('RenderDashBoardPage', () => {
   });
 });
 
-describe('RenderOrderCountForDashboard', () => {
+describe('redrawDashboardFigures', () => {
   it('follows new stored counts while the dashboard is on screen', async () => {
     store([{ Pending: 0, Accepted: 1 }]);
     await RenderDashBoardPage();
     store([{ Pending: 0, Accepted: 5, Rating: 5 }]);
-    RenderOrderCountForDashboard();
+    redrawDashboardFigures();
     expect(value('Accepted')).toBe('5');
     expect(stars()).toBe('FFFFF');
   });
@@ -114,12 +118,12 @@ describe('RenderOrderCountForDashboard', () => {
     store([{ Pending: 0, Accepted: 1 }]);
     await RenderDashBoardPage();
     store([]);
-    RenderOrderCountForDashboard();
+    redrawDashboardFigures();
     expect(value('Accepted')).toBe('1');
     const pane = document.getElementById('tab-one')!;
     pane.replaceChildren('other screen');
     store([{ Accepted: 9 }]);
-    expect(() => DisplayDashboardData()).not.toThrow();
+    expect(() => fillDashboard()).not.toThrow();
     expect(pane.textContent).toBe('other screen');
   });
 

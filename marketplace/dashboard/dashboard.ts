@@ -6,6 +6,7 @@ import { callHandler } from '../../shell/registry.js';
 import { findScreen, screenKind } from '../../shell/screen.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
+import { redirectToOrderPage } from '../orders/counts.js';
 import { framePane, homeHtml, openPaneScreen, startStrip, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { BLANK_FIGURES, dashboardFigures, type DashboardFigures } from './model.js';
@@ -15,7 +16,7 @@ const DASHBOARD = screenKind<{ figures: DashboardFigures }>('dashboard');
 
 const actions = {
   onAddProduct: () => void callHandler('RenderMyProductPageFromDashBoard'),
-  onCounter: (slide: number) => void callHandler('redirectToOrderPage', slide),
+  onCounter: (slide: number) => redirectToOrderPage(slide),
 };
 
 /**
@@ -37,18 +38,18 @@ export async function RenderDashBoardPage(): Promise<void> {
     view: (s) => mount(pane, dashboardView(s.state.figures, actions)),
   });
   const strip = startStrip(frame);
-  DisplayDashboardData();
+  fillDashboard();
   await strip;
 }
 
 /** Fills the figures when a count record is stored, then runs the lock. */
-export function DisplayDashboardData(): void {
-  if (orderCounts()) RenderOrderCountForDashboard();
+export function fillDashboard(): void {
+  if (orderCounts()) redrawDashboardFigures();
   orderLockAllows();
 }
 
 /** Redraws the figures from the stored record; without one, what is drawn stays. */
-export function RenderOrderCountForDashboard(): void {
+export function redrawDashboardFigures(): void {
   const rec = orderCounts();
   const s = findScreen(DASHBOARD);
   // the pane holds the dashboard no longer once another screen wrote over it

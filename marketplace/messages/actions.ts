@@ -1,13 +1,13 @@
 // What the dealer does on My Messages: select and delete, compose, reply, and read with the thread.
 import { asText } from '../../common/text.js';
 import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
-import { updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
-import { callHandler, hasHandler } from '../../shell/registry.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
-import { GetDateTimeFormate, parseCountsBlock, storeCountsIn } from '../orders/model.js';
+import { GetDateTimeFormate } from '../orders/model.js';
+import { UpdateOrderMsgCount } from '../orders/counts.js';
+import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { liveState, redraw, screenScope, threadRecords, type MessagesState } from './controller.js';
 import { BAR_ID, ResetInbox, loadPage } from './lists.js';
 import {
@@ -209,15 +209,9 @@ export function ReadMessage(
   return markRead(String(id), SuccessUpdateReadMessage);
 }
 
-/** Stores a counts block: through the orders' counts update when it is there. */
+/** Stores a counts block. */
 function applyCounts(block: unknown): void {
-  if (hasHandler('UpdateOrderMsgCount')) {
-    void callHandler('UpdateOrderMsgCount', block);
-    return;
-  }
-  const counts = parseCountsBlock(block);
-  if (!counts) return;
-  updateDealerData((d) => storeCountsIn(d, counts));
+  UpdateOrderMsgCount(block);
 }
 
 export function SuccessUpdateReadMessage(reply: ServerReply): void {
@@ -233,7 +227,7 @@ export function SuccessUpdateReadMessage(reply: ServerReply): void {
     redraw();
   }
   applyCounts(r.counts);
-  void callHandler('RenderOrderCountForDashboard');
+  redrawDashboardFigures();
 }
 
 // ---------- panels ----------

@@ -1,5 +1,5 @@
 // The status carousel on screen: drawing it from the state, moving between slides, the arrows' rules.
-import { dealerText, orderCounts } from '../../shell/dealerdata.js';
+import { dealerPageSize, dealerText, orderCounts } from '../../shell/dealerdata.js';
 import { mount } from '../../shell/html.js';
 import { findScreen, type Screen } from '../../shell/screen.js';
 import { pendingOf, SLIDES, type OrderLine, type SlideType } from './model.js';
@@ -15,6 +15,9 @@ const UNBOUND: OrdersHandlers = {
   act: noop,
   submitCode: noop,
   scan: noop,
+  serial: noop,
+  code: noop,
+  page: noop,
 };
 
 /** The screen's operations behind the carousel's buttons (wired once, where no import cycle arises). */
@@ -38,6 +41,9 @@ export function viewInput(state: OrdersState): OrdersViewInput {
     open: state.open,
     busy: state.busy,
     codeConfirmed: state.codeConfirmed,
+    serials: state.serials,
+    codes: state.codes,
+    pageSize: dealerPageSize(),
     imgPath: dealerText('ProductImgPath'),
     on: ordersWiring.handlers ?? UNBOUND,
   };
@@ -52,11 +58,6 @@ export function ordersScreen(): Screen<OrdersState> | undefined {
 export function drawCarousel(screen: Screen<OrdersState>): void {
   mount(screen.host as HTMLElement, ordersCarousel(viewInput(screen.state)));
   screen.state.instant = false;
-}
-
-/** Draws My Orders again, when it is on screen. */
-export function redraw(): void {
-  ordersScreen()?.redraw();
 }
 
 export function activeSlide(state: OrdersState) {

@@ -1,14 +1,33 @@
-// The order commands as the service takes them; every value goes through cmdQuery, URL-encoded.
-import { ajaxCall, type Caller } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
+// The order commands as the service takes them, each answered with its parsed outcome.
+import { request } from '../../shell/gateway.js';
+import {
+  parseOrderListReply,
+  parseRefreshReply,
+  parseSecretCodeReply,
+  parseStatusChangeReply,
+  type OrderListReply,
+  type RefreshReply,
+  type SecretCodeReply,
+  type StatusChangeReply,
+} from './model.js';
 
-export function getOrdersQuery(
-  Status: string,
-  SkipRows: number,
-  pageIndex: number,
+/** The page of one slide's list, or (Status "FirstTimeCall") the first load of all seven. */
+export interface OrdersAsked {
+  status: string;
+  skipRows: number;
+  pageIndex: number;
+}
+
+export async function fetchOrders(
+  { status, skipRows, pageIndex }: OrdersAsked,
   now = new Date(),
-): string {
-  return cmdQuery('Cust_GetOrders', { Status, SkipRows, pageIndex, flg: now.toString() });
+): Promise<OrderListReply> {
+  return parseOrderListReply(
+    await request({
+      cmd: 'Cust_GetOrders',
+      query: { Status: status, SkipRows: skipRows, pageIndex, flg: now.toString() },
+    }),
+  );
 }
 
 export interface StatusChange {
@@ -27,10 +46,10 @@ export interface StatusChange {
 }
 
 /** The query of a status change, its fields in the order each action sends them. */
-export function statusChangeQuery(c: StatusChange): string {
+export function statusChangeFields(c: StatusChange): Record<string, string> {
   switch (c.status) {
     case 'Dispatched':
-      return cmdQuery('Cust_UpdateDealerOrderStatus', {
+      return {
         OrderId: c.orderId,
         Status: c.status,
         SrNo: c.srNo,
@@ -38,52 +57,51 @@ export function statusChangeQuery(c: StatusChange): string {
         OrderDetailId: c.detailIds,
         PreStatus: c.preStatus ?? '',
         CustomerMobileNo: c.mobile ?? '',
-      });
+      };
     case 'Declined':
-      return cmdQuery('Cust_UpdateDealerOrderStatus', {
+      return {
         OrderId: c.orderId,
         Status: c.status,
         RejectReason: c.reason ?? '',
         SrNo: c.srNo,
         OrderDetailId: c.detailIds,
-      });
+      };
     default:
-      return cmdQuery('Cust_UpdateDealerOrderStatus', {
+      return {
         OrderId: c.orderId,
         Status: c.status,
         SrNo: c.srNo,
         OrderDetailId: c.detailIds,
         CustomerMobileNo: '',
-      });
+      };
   }
 }
 
-export function sendOrderList(query: string, onReply: Caller): Promise<void> {
-  return ajaxCall(query, null, 'get', onReply);
-}
-
-export function sendStatusChange(c: StatusChange, onReply: Caller): Promise<void> {
-  return ajaxCall(statusChangeQuery(c), null, 'get', onReply);
-}
-
-export function sendSecretCode(
-  SecreteCode: string,
-  CustomerOrderID: string,
-  onReply: Caller,
-  now = new Date(),
-): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_ValidateSecreteCode', { SecreteCode, CustomerOrderID, flg: now.toString() }),
-    null,
-    'get',
-    onReply,
+export async function changeStatus(c: StatusChange): Promise<StatusChangeReply> {
+  return parseStatusChangeReply(
+    await request({ cmd: 'Cust_UpdateDealerOrderStatus', query: statusChangeFields(c) }),
   );
 }
 
-export function sendRefreshData(onReply: Caller, now = new Date()): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_Refreshdata', { flg: now.getMilliseconds() }), null, 'get', onReply);
+export async function checkSecretCode(
+  code: string,
+  orderId: string,
+  now = new Date(),
+): Promise<SecretCodeReply> {
+  return parseSecretCodeReply(
+    await request({
+      cmd: 'Cust_ValidateSecreteCode',
+      query: { SecreteCode: code, CustomerOrderID: orderId, flg: now.toString() },
+    }),
+  );
 }
 
-export function sendIncrementDealerCount(now = new Date()): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_IncrementDealerCount', { flg: now.getMilliseconds() }), null, 'get');
+/** The poll's fresh counts. */
+export async function fetchFreshCounts(now = new Date()): Promise<RefreshReply> {
+  return parseRefreshReply(await request({ cmd: 'Cust_Refreshdata', query: { flg: now.getMilliseconds() } }));
+}
+
+/** Counts the dealer's visit; the reply is not read. */
+export async function countDealerVisit(now = new Date()): Promise<void> {
+  await request({ cmd: 'Cust_IncrementDealerCount', query: { flg: now.getMilliseconds() } });
 }

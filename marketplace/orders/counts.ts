@@ -2,11 +2,7 @@
 import { catalogueText, GenerateDynamicMessage } from '../../shell/catalogue.js';
 import { orderCounts, storeDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
-import { html } from '../../shell/html.js';
-import { RenderToPage } from '../../shell/navigation.js';
-import { callHandler } from '../../shell/registry.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { marketState } from '../state.js';
 import {
@@ -15,8 +11,9 @@ import {
   goToSlide,
   ordersScreen,
 } from './carousel.js';
-import { badgeOf, parseCountsBlock, parseRefreshReply, pendingOf, SLIDES, storeCountsIn } from './model.js';
-import { sendIncrementDealerCount, sendRefreshData } from './commands.js';
+import { lockText } from './view.js';
+import { badgeOf, parseCountsBlock, pendingOf, SLIDES, storeCountsIn } from './model.js';
+import { countDealerVisit, fetchFreshCounts } from './commands.js';
 
 const LOCK_CONTAINER = 'dialog-message1';
 
@@ -56,8 +53,9 @@ function pendingText(): string {
 /** The lock's OK: My Orders, after drawing the dashboard again when coming from outside the frame. */
 async function openMyOrdersFromLock(): Promise<void> {
   if (marketState.NotByDravikPage) {
-    await callHandler('RenderDashBoardPage');
-    await callHandler('DisplayDashboardData');
+    const dashboard = await import('../dashboard/dashboard.js');
+    await dashboard.RenderDashBoardPage();
+    dashboard.fillDashboard();
     AddHistory('home');
   }
   tapTabOfPane('tab-two');
@@ -73,9 +71,8 @@ export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
   if (pending === null || !(pending > 0) || !marketState.NotMyOrderPage) return true;
   showFormDialog({
     container: LOCK_CONTAINER,
-    body: html`<p class="dealer-dialog-text text-center mb-0 mo-lock-text">${pendingText()}</p>`,
+    body: lockText(pendingText()),
     onOk: () => openMyOrdersFromLock(),
-    title: 'Pending Orders',
     buttons: [{ text: 'Close', action: () => CloseMe(LOCK_CONTAINER) }],
     okText: 'OK',
   });
@@ -100,24 +97,16 @@ export function redirectToOrderPage(status?: number | null): void {
 }
 
 /** One run of the five-minute poll: fresh counts, then the redirect to waiting orders. */
-export function GetPendingOrderData(): Promise<void> {
-  return sendRefreshData((reply: ServerReply) => {
-    const counts = parseRefreshReply(reply);
-    // the poll takes the order counts only; the unread count stays as it was
-    if (counts) updateDealerData((data) => storeCountsIn(data, { history: counts.history }));
-    redirectToOrderPage();
-  });
+export async function GetPendingOrderData(): Promise<void> {
+  const r = await fetchFreshCounts();
+  if (r.kind === 'none') return;
+  const counts = r.counts;
+  // the poll takes the order counts only; the unread count stays as it was
+  if (counts) updateDealerData((data) => storeCountsIn(data, { history: counts.history }));
+  redirectToOrderPage();
 }
 
 /** Counts the dealer's visit of the marketplace; the reply is not read. */
 export function IncrementDealerCount(): Promise<void> {
-  return sendIncrementDealerCount();
-}
-
-export function MoveToOrderPagePendingTab(): Promise<void> {
-  return RenderToPage('MoveToOrderTabPending');
-}
-
-export function MoveToOrderPageCancellTab(): Promise<void> {
-  return RenderToPage('MoveToOrderTabCancell');
+  return countDealerVisit();
 }

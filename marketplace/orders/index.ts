@@ -1,56 +1,25 @@
-// My Orders' entry points: the page keys of order notifications and the named handlers that the
-// frame, the dashboard, the other marketplace screens and the shell's poll call.
+// My Orders as the area loads it: the carousel's buttons wired to the screen's operations, the page
+// keys of order notifications, and what the area and the shell reach (the tab, the lock, the poll).
 import { CloseMe } from '../../shell/dialogs.js';
 import { getPage, type PageEntry } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
 import { tapTabOfPane } from '../frame/frame.js';
-import {
-  bindCarousel,
-  checkRenderOrderActiveTag,
-  displayNextPreviousOnMyOrderPage,
-  goToSlide,
-  stepSlide,
-} from './carousel.js';
-import {
-  GetPendingOrderData,
-  IncrementDealerCount,
-  MoveToOrderPageCancellTab,
-  MoveToOrderPagePendingTab,
-  redirectToOrderPage,
-  RenderOrderCount,
-  UpdateOrderMsgCount,
-  ValidateProductOrderClickHandler,
-} from './counts.js';
-import { GetDateTimeFormate } from './model.js';
-import {
-  DisplayOrder,
-  getCustomerOrdersContentDetails,
-  GetOrderOfCurrentDealer,
-  LoadOrderDetailContent,
-  RenderOrderData,
-  RenderOrderPage,
-  UpdateElapsedTime,
-} from './screen.js';
-import {
-  actOnOrder,
-  DeclineOrder,
-  FillRejectReason,
-  RejectReasonChange,
-  SuccessfulValidateSecreteCode,
-  SuccessUpdateDealerOrderStatus,
-  UpdateDealerOrderStatus,
-  ValidateSecreteCode,
-} from './status.js';
+import { bindCarousel, goToSlide, stepSlide } from './carousel.js';
+import { loadSlidePage, toggleOrderDetail } from './screen.js';
+import { changeOrderStatus, setSecretCode, setSerial, submitSecretCode } from './status.js';
 import './orders.css';
 
 bindCarousel({
   prev: () => stepSlide('prev'),
   next: () => stepSlide('next'),
   swipe: stepSlide,
-  toggle: (o) => LoadOrderDetailContent(o.id, o.srNo, o.replaceReason),
-  act: actOnOrder,
-  submitCode: (button, o) => void ValidateSecreteCode(button, o.id),
+  toggle: (o) => toggleOrderDetail(o.id),
+  act: (change) => void changeOrderStatus(change),
+  submitCode: (o) => void submitSecretCode(o),
   scan: (id, card) => void CommonScanProduct(id, card ?? document),
+  serial: setSerial,
+  code: setSecretCode,
+  page: (p) => void loadSlidePage(p),
 });
 
 /** A notification's page key: the dashboard, then My Orders standing on `slide`. */
@@ -70,40 +39,5 @@ export const orderPages = {
   MoveToOrderTabCancell: openOrdersAt(5),
 } satisfies Record<string, PageEntry>;
 
-/** Named handlers of My Orders, the counts, the lock and the poll. */
-export const orderHandlers = {
-  RenderOrderPage,
-  DisplayOrder,
-  GetOrderOfCurrentDealer,
-  RenderOrderData,
-  UpdateElapsedTime,
-  GetDateTimeFormate,
-  LoadOrderDetailContent,
-  getCustomerOrdersContentDetails,
-  checkRenderOrderActiveTag,
-  displayNextPreviousOnMyOrderPage,
-  redirectToOrderPage,
-  UpdateDealerOrderStatus,
-  DeclineOrder,
-  FillRejectReason,
-  RejectReasonChange,
-  SuccessUpdateDealerOrderStatus,
-  ValidateSecreteCode,
-  SuccessfulValidateSecreteCode,
-  UpdateOrderMsgCount,
-  RenderOrderCount,
-  ValidateProductOrderClickHandler,
-  GetPendingOrderData,
-  IncrementDealerCount,
-  MoveToOrderPagePendingTab,
-  MoveToOrderPageCancellTab,
-};
-
-export {
-  RenderOrderPage,
-  redirectToOrderPage,
-  ValidateProductOrderClickHandler,
-  UpdateOrderMsgCount,
-  GetDateTimeFormate,
-};
-export { UpdateDealerOrderStatus };
+export { RenderOrderPage } from './screen.js';
+export { GetPendingOrderData, IncrementDealerCount, ValidateProductOrderClickHandler } from './counts.js';

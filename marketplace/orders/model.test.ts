@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   checkDispatchSerials,
+  declineReasonOf,
   drawnStyle,
   GetDateTimeFormate,
   GetReturnTime,
@@ -11,7 +12,9 @@ import {
   parseStatusChangeReply,
   serialNoText,
   slideOfStatus,
+  orderActions,
   srNoOf,
+  startingSerials,
   tickOrder,
   type Order,
   type OrderLine,
@@ -295,4 +298,80 @@ describe('order-list replies', () => {
     ['not json', false],
     [undefined, false],
   ])('a counts block %j reads: %s', (text, ok) => expect(parseCountsBlock(text) !== null).toBe(ok));
+});
+
+describe('what a detail offers', () => {
+  const lines = (...statuses: string[]) => statuses.map((status) => ({ status }) as OrderLine);
+  const on = (status: string) => ({ status, enabled: true });
+  const off = (status: string) => ({ status, enabled: false });
+  it.each([
+    ['Pending, created', 'Pending', lines('Created'), [on('Accepted'), on('Declined')], false, false],
+    [
+      'Pending, assigned',
+      'Pending',
+      lines('Created', 'Assigned'),
+      [on('Accepted'), on('Declined')],
+      false,
+      false,
+    ],
+    [
+      'Pending, last line moved on',
+      'Pending',
+      lines('Created', 'Accepted'),
+      [off('Accepted'), off('Declined')],
+      false,
+      false,
+    ],
+    ['Accepted', 'Accepted', lines('Accepted'), [on('Dispatched')], false, true],
+    ['Replace', 'Replace', lines('Replace'), [on('Dispatched')], false, true],
+    ['Dispatched', 'Dispatched', lines('Dispatched'), [on('Delivered')], true, false],
+    [
+      'Dispatched, last line not',
+      'Dispatched',
+      lines('Dispatched', 'Accepted'),
+      [off('Delivered')],
+      true,
+      false,
+    ],
+    ['Delivered', 'Delivered', lines('Delivered'), [], true, false],
+    ['Declined', 'Declined', lines('Declined'), [], false, false],
+    ['Cancel', 'Cancel', lines('Cancel'), [], false, false],
+  ] as const)('%s', (_label, type, given, buttons, customerDetails, serialInputs) => {
+    const offer = orderActions(type, given);
+    expect(offer.buttons).toEqual(buttons);
+    expect(offer.customerDetails).toBe(customerDetails);
+    expect(offer.serialInputs).toBe(serialInputs);
+    expect(offer.secretCode).toBe(type === 'Delivered');
+  });
+
+  it('customer details follow the first line: from Dispatched on', () => {
+    expect(orderActions('Dispatched', lines('Accepted', 'Dispatched')).customerDetails).toBe(false);
+    expect(orderActions('Delivered', lines('Delivered', 'Dispatched')).customerDetails).toBe(true);
+  });
+
+  it.each([
+    [
+      'a replacement starts from the earlier numbers, one per unit',
+      'Replace',
+      ['A1, A2', 'B1'],
+      [2, 2],
+      [
+        ['A1', 'A2'],
+        ['B1', ''],
+      ],
+    ],
+    ['an accepted order starts empty', 'Accepted', ['A1'], [2], [['', '']]],
+  ] as const)('%s', (_label, type, serials, units, want) => {
+    const given = serials.map((serialNo, n) => ({ serialNo, units: units[n] }) as OrderLine);
+    expect(startingSerials(type, given)).toEqual(want);
+  });
+});
+
+describe('the reason a decline sends', () => {
+  it.each([
+    ['nothing chosen', { reason: '', other: 'typed' }, null],
+    ['a listed reason, by its value', { reason: '1', other: 'typed' }, '1'],
+    ['Other without words', { reason: 'Other', other: '   ' }, null],
+    ['Other with words, trimmed', { reason: 'Other', other: ' Van broke down ' }, 'Van broke down'],
+  ])('%s', (_label, form, want) => expect(declineReasonOf(form)).toBe(want));
 });

@@ -229,13 +229,21 @@ export function parseOrderReply(reply: Record<string, unknown>): OrderList[] | n
   return one ? [one] : null;
 }
 
+/** A request that ended without a reply: the dealer has been told what the gateway tells; nothing changes. */
+export interface NoReply {
+  kind: 'none';
+}
+const NO_REPLY: NoReply = { kind: 'none' };
+
 export type OrderListReply =
+  | NoReply
   | { kind: 'failed'; code: string; message: string }
   | { kind: 'unreadable' }
   | { kind: 'lists'; lists: OrderList[] };
 
 /** The reply of Cust_GetOrders: its lists, or why there are none. */
-export function parseOrderListReply(reply: ServerReply): OrderListReply {
+export function parseOrderListReply(reply: ServerReply | undefined): OrderListReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code !== '0')
     return { kind: 'failed', code: reply.response_code, message: text(reply.message) };
   const lists = parseOrderReply(reply);
@@ -243,13 +251,15 @@ export function parseOrderListReply(reply: ServerReply): OrderListReply {
 }
 
 export type StatusChangeReply =
+  | NoReply
   | { kind: 'failed'; message: string }
   /** the service refused the change: its code and the status word the catalogue text takes */
   | { kind: 'refused'; code: string; word: unknown; message: string }
   | { kind: 'done'; word: unknown; orderId: unknown; counts: unknown };
 
 /** The reply of every status change. */
-export function parseStatusChangeReply(reply: ServerReply): StatusChangeReply {
+export function parseStatusChangeReply(reply: ServerReply | undefined): StatusChangeReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code === '1') return { kind: 'failed', message: text(reply.message) };
   if (reply.response_code !== '0')
     return { kind: 'refused', code: reply.response_code, word: reply.gpdata4, message: text(reply.message) };
@@ -257,11 +267,13 @@ export function parseStatusChangeReply(reply: ServerReply): StatusChangeReply {
 }
 
 export type SecretCodeReply =
+  | NoReply
   | { kind: 'failed'; message: string }
   /** the service's answer (its code), for that order; gp2037 confirms the code */
   | { kind: 'answered'; code: string; message: string; orderId: string; confirmed: boolean };
 
-export function parseSecretCodeReply(reply: ServerReply): SecretCodeReply {
+export function parseSecretCodeReply(reply: ServerReply | undefined): SecretCodeReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code === '1') return { kind: 'failed', message: text(reply.message) };
   return {
     kind: 'answered',
@@ -298,9 +310,11 @@ export function storeCountsIn(data: Record<string, unknown>, counts: CountsBlock
   if (counts.unread !== undefined) data.UnreadMsg = counts.unread;
 }
 
-/** The counts block of the poll's reply, when it has one. */
-export function parseRefreshReply(reply: ServerReply): CountsBlock | null {
-  return parseCountsBlock(reply.gpdata4);
+export type RefreshReply = NoReply | { kind: 'answered'; counts: CountsBlock | null };
+
+/** The poll's reply and the counts block it brought, when it has one. */
+export function parseRefreshReply(reply: ServerReply | undefined): RefreshReply {
+  return reply ? { kind: 'answered', counts: parseCountsBlock(reply.gpdata4) } : NO_REPLY;
 }
 
 // ---------- elapsed time ----------
@@ -432,4 +446,75 @@ export function checkDispatchSerials(groups: readonly (readonly string[])[]): Se
   const all = clean.flat();
   if (new Set(all).size !== all.length) return { ok: false, code: 'gp2030' };
   return { ok: true, groups: clean };
+}
+
+// ---------- what a detail offers ----------
+
+export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
+
+export interface OrderActions {
+  /** the status buttons of the detail in order, each with whether it may be pressed */
+  buttons: { status: OrderAction; enabled: boolean }[];
+  /** the customer's name, address and mobile, where before the order shipped only the pin code shows */
+  customerDetails: boolean;
+  /** one serial number input per unit */
+  serialInputs: boolean;
+  /** the secret-code input and its button */
+  secretCode: boolean;
+}
+
+/**
+ * What a detail offers on a slide, from the order's lines (the last line's status decides the
+ * buttons, the first line's the customer block).
+ */
+export function orderActions(type: SlideType, lines: readonly OrderLine[]): OrderActions {
+  const first = lines[0]?.status ?? '';
+  const last = lines[lines.length - 1]?.status ?? '';
+  const offer = (buttons: OrderActions['buttons'], more: Partial<OrderActions> = {}): OrderActions => ({
+    buttons,
+    customerDetails: first === 'Dispatched' || first === 'Delivered',
+    serialInputs: false,
+    secretCode: false,
+    ...more,
+  });
+  switch (type) {
+    case 'Pending': {
+      const open = last === 'Created' || last === 'Assigned';
+      return offer([
+        { status: 'Accepted', enabled: open },
+        { status: 'Declined', enabled: open },
+      ]);
+    }
+    case 'Accepted':
+    case 'Replace':
+      return offer([{ status: 'Dispatched', enabled: true }], { serialInputs: true });
+    case 'Dispatched':
+      return offer([{ status: 'Delivered', enabled: last === 'Dispatched' }]);
+    case 'Delivered':
+      return offer([], { secretCode: true });
+    default:
+      return offer([]);
+  }
+}
+
+/** The serial numbers a unit's input starts with: a replacement's earlier numbers, else none. */
+export function startingSerials(type: SlideType, lines: readonly OrderLine[]): string[][] {
+  return lines.map((l) => {
+    const earlier = type === 'Replace' ? l.serialNo.split(',') : [];
+    return Array.from({ length: l.units }, (_, u) => (earlier[u] ?? '').trim());
+  });
+}
+
+/** What the decline form holds: the chosen reason's value and the dealer's own words. */
+export interface DeclineForm {
+  reason: string;
+  other: string;
+}
+
+/** The reason a decline sends: the typed words for "Other", else the chosen value; null when missing. */
+export function declineReasonOf({ reason, other }: DeclineForm): string | null {
+  if (reason === '') return null;
+  if (reason !== 'Other') return reason;
+  const typed = other.trim();
+  return typed === '' ? null : typed;
 }

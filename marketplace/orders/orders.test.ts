@@ -4,10 +4,12 @@ const sent: string[] = [];
 let replies: Record<string, unknown>[] = [];
 vi.mock('../../shell/gateway.js', async (orig) => ({
   ...(await orig<typeof import('../../shell/gateway.js')>()),
-  ajaxCall: vi.fn(async (url: string, _data: unknown, _type: string, onReply?: (r: unknown) => unknown) => {
-    sent.push(url);
-    const reply = replies.shift();
-    if (reply && typeof onReply === 'function') await onReply(reply);
+  request: vi.fn(async (r: { cmd: string; query?: Record<string, unknown> }) => {
+    const q = new URLSearchParams({ cmd: r.cmd });
+    for (const [k, v] of Object.entries(r.query ?? {}))
+      if (v !== undefined && v !== null) q.append(k, String(v));
+    sent.push(`?${q.toString()}`);
+    return replies.shift();
   }),
 }));
 
@@ -19,8 +21,9 @@ import {
   UpdateOrderMsgCount,
   ValidateProductOrderClickHandler,
 } from './counts.js';
-import { RenderOrderData, RenderOrderPage } from './screen.js';
-import { UpdateDealerOrderStatus, ValidateSecreteCode } from './status.js';
+import { parseOrderListReply, type OrderAction, type SlideType } from './model.js';
+import { drawOrderLists, RenderOrderPage } from './screen.js';
+import { changeOrderStatus, submitSecretCode } from './status.js';
 import { liveResources, findScreen } from '../../shell/screen.js';
 import { ORDERS, ordersPage } from './state.js';
 import './index.js';
@@ -80,6 +83,20 @@ const card = (id: number) =>
 const dialogText = (id: string) =>
   document.getElementById(id)?.querySelector('dialog[open]')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1));
+
+/** A detail's status button, as the carousel hands it over. */
+function act(id: number, status: OrderAction, lineIndexes: number[], slide: SlideType) {
+  const o = findScreen(ORDERS)!
+    .state.slides.get(slide)!
+    .orders!.find((x) => x.id === String(id))!;
+  return changeOrderStatus({ order: o, status, lineIndexes, slide });
+}
+
+/** Types into an input as the dealer does. */
+function type(input: HTMLInputElement, value: string): void {
+  input.value = value;
+  input.dispatchEvent(new Event('input'));
+}
 
 async function open(lists: Parameters<typeof firstLoad>[0], pending = 2) {
   replies = [firstLoad(lists, pending)];
@@ -163,14 +180,14 @@ describe('the first load', () => {
     ],
   ])('%s shows its message and keeps the drawn lists', async (_label, bad, text) => {
     await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } });
-    RenderOrderData(bad as never);
+    drawOrderLists(parseOrderListReply(bad as never));
     expect(dialogText('dialog-message1')).toContain(text);
     expect(card(1)).toBeDefined();
   });
 
   it('an empty Pending list clears the slide to No Data Found', async () => {
     await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } });
-    RenderOrderData(firstLoad({}, 0) as never);
+    drawOrderLists(parseOrderListReply(firstLoad({}, 0) as never));
     expect(card(1)).toBeUndefined();
     expect(slide('Pending').textContent).toContain('No Data Found');
   });
@@ -201,7 +218,7 @@ describe('status changes', () => {
       { response_code: '0', gpdata2: '1', gpdata3: counts(1), gpdata4: 'ACCEPTED' },
       firstLoad({ Pending: { orders: [order(2)], lines: [line(2, 21)] } }, 1),
     ];
-    await UpdateDealerOrderStatus(null, 1, 'Accepted', '1&x', [0], 'Pending');
+    await act(1, 'Accepted', [0], 'Pending');
     const q = query(sent[1]!);
     expect([...q.keys()]).toEqual(['cmd', 'OrderId', 'Status', 'SrNo', 'OrderDetailId', 'CustomerMobileNo']);
     expect(q.get('SrNo')).toBe('1');
@@ -217,7 +234,7 @@ describe('status changes', () => {
   it('a refusal (gp2033) leaves the card and shows the catalogue text with the status', async () => {
     await open(pendingLists());
     replies = [{ response_code: 'gp2033', gpdata4: 'ACCEPTED' }];
-    await UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
+    await act(1, 'Accepted', [0], 'Pending');
     expect(card(1)).toBeDefined();
     expect(dialogText('custDetail1')).toContain(
       'Your order can not be ACCEPTED as old order status does not match',
@@ -228,8 +245,8 @@ describe('status changes', () => {
   it('a double tap sends the change once', async () => {
     await open(pendingLists());
     replies = [];
-    const one = UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
-    const two = UpdateDealerOrderStatus(null, 1, 'Accepted', 1, [0], 'Pending');
+    const one = act(1, 'Accepted', [0], 'Pending');
+    const two = act(1, 'Accepted', [0], 'Pending');
     await Promise.all([one, two]);
     expect(sent.filter((u) => u.includes('Cust_UpdateDealerOrderStatus'))).toHaveLength(1);
   });
@@ -249,9 +266,9 @@ describe('status changes', () => {
       card(5)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
       const inputs = [...card(5)!.querySelectorAll<HTMLInputElement>('.mo-serial input')];
       expect(inputs).toHaveLength(3);
-      inputs.forEach((el, n) => (el.value = values[n]!));
+      inputs.forEach((el, n) => type(el, values[n]!));
       replies = [{ response_code: '0', gpdata2: '5', gpdata3: counts(0), gpdata4: 'DISPATCHED' }];
-      await UpdateDealerOrderStatus(null, 5, 'Dispatched', 5, [0, 1], 'Accepted');
+      await act(5, 'Dispatched', [0, 1], 'Accepted');
     }
 
     it.each([
@@ -295,11 +312,11 @@ describe('status changes', () => {
       );
       for (const id of [5, 6]) card(id)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
       const input = (id: number) => card(id)!.querySelector<HTMLInputElement>('.mo-serial input')!;
-      input(5).value = 'VLA1';
-      input(6).value = 'VLB1';
+      type(input(5), 'VLA1');
+      type(input(6), 'VLB1');
       // the reload after the change does not answer: the lists stay as drawn
       replies = [{ response_code: '0', gpdata2: '5', gpdata3: counts(0), gpdata4: 'DISPATCHED' }];
-      await UpdateDealerOrderStatus(null, 5, 'Dispatched', 5, [0], 'Accepted');
+      await act(5, 'Dispatched', [0], 'Accepted');
       expect(card(5)).toBeUndefined();
       expect(input(6).id).toBe('txtSerialNo_6_0_0');
       expect(input(6).value).toBe('VLB1');
@@ -322,6 +339,11 @@ describe('status changes', () => {
       'VLA2',
     ]);
     expect(card(9)!.textContent).toContain('Terminal cracked');
+    // sent untouched, the earlier numbers go back as they were
+    replies = [{ response_code: '0', gpdata2: '9', gpdata3: counts(0), gpdata4: 'DISPATCHED' }];
+    await act(9, 'Dispatched', [0], 'Replace');
+    const q = query(sent.find((u) => u.includes('Cust_UpdateDealerOrderStatus'))!);
+    expect([q.get('SerialNo'), q.get('PreStatus')]).toEqual(['VLA1,VLA2', 'Replace']);
   });
 });
 
@@ -336,9 +358,9 @@ describe('the secret code', () => {
   const codeInput = () => card(7)!.querySelector<HTMLInputElement>('.mo-code-input')!;
   async function submit(code: string, reply: Record<string, unknown>) {
     card(7)!.querySelector<HTMLButtonElement>('.mo-expand')!.click();
-    codeInput().value = code;
+    type(codeInput(), code);
     replies = [reply];
-    await ValidateSecreteCode(null, 7);
+    await submitSecretCode(findScreen(ORDERS)!.state.slides.get('Delivered')!.orders![0]!);
   }
 
   it.each([
@@ -367,7 +389,7 @@ describe('the secret code', () => {
 describe('the decline dialog', () => {
   it('offers "Please Select" once, then the stored reasons in order', async () => {
     await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } }, 1);
-    await UpdateDealerOrderStatus(null, 1, 'Declined', '1&x', [0], 'Pending');
+    await act(1, 'Declined', [0], 'Pending');
     const options = [
       ...document.querySelectorAll<HTMLOptionElement>('#dialog-message1 #ddlRejectReason option'),
     ];
@@ -376,6 +398,56 @@ describe('the decline dialog', () => {
       ['1', 'Product out of stock'],
       ['Other', 'Other'],
     ]);
+  });
+});
+
+describe('the decline form', () => {
+  const dialog = () => document.querySelector<HTMLDialogElement>('#dialog-message1 dialog')!;
+  const error = () => dialog().querySelector<HTMLElement>('#declineReasonError')!;
+  const other = () => dialog().querySelector<HTMLInputElement>('#txtRejectOther')!;
+  const ok = () => dialog().querySelector<HTMLButtonElement>('.dealer-dialog-ok')!.click();
+  function choose(value: string): void {
+    const select = dialog().querySelector<HTMLSelectElement>('#ddlRejectReason')!;
+    select.value = value;
+    select.dispatchEvent(new Event('change'));
+  }
+  const declines = () => sent.filter((u) => u.includes('Cust_UpdateDealerOrderStatus')).map(query);
+
+  it('asks for a reason, wants words for Other, and sends a listed reason by its value', async () => {
+    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } }, 1);
+    await act(1, 'Declined', [0], 'Pending');
+    expect(error().hidden).toBe(true);
+    ok();
+    expect(error().hidden).toBe(false);
+    expect(dialog().open).toBe(true);
+    choose('Other');
+    expect(error().hidden).toBe(true);
+    expect(other().hidden).toBe(false);
+    ok();
+    expect(error().hidden).toBe(false);
+    expect(declines()).toHaveLength(0);
+    choose('1');
+    expect(other().hidden).toBe(true);
+    // the dialog stays until the reply, which closes it
+    let answer: (r: unknown) => void = () => {};
+    replies = [new Promise((r) => (answer = r)) as never];
+    ok();
+    await Promise.resolve();
+    expect(declines().map((q) => q.get('RejectReason'))).toEqual(['1']);
+    expect(dialog().open).toBe(true);
+    answer({ response_code: 'gp2033', gpdata4: 'DECLINED' });
+    await vi.waitFor(() => expect(dialog().open).toBe(false));
+  });
+
+  it('sends the words typed for Other', async () => {
+    await open({ Pending: { orders: [order(1)], lines: [line(1, 11)] } }, 1);
+    await act(1, 'Declined', [0], 'Pending');
+    choose('Other');
+    type(other(), '  Van under repair ');
+    replies = [{ response_code: 'gp2033', gpdata4: 'DECLINED' }];
+    ok();
+    await vi.waitFor(() => expect(declines()).toHaveLength(1));
+    expect(declines()[0]!.get('RejectReason')).toBe('Van under repair');
   });
 });
 

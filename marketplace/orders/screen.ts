@@ -2,31 +2,22 @@
 // and opening a card's detail.
 import { catalogueTextOf } from '../../shell/catalogue.js';
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
-import { findBar, getActivePage, GetPageSize, listPager } from '../../shell/pager.js';
-import type { Screen } from '../../shell/screen.js';
+import { GetPageSize } from '../../shell/pager.js';
+import { STALE, type Screen } from '../../shell/screen.js';
 import { CurrentPage, DefaultOrderStatus } from '../../shell/storage.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { marketState } from '../state.js';
-import {
-  activeSlide,
-  activeSlideElement,
-  checkRenderOrderActiveTag,
-  drawCarousel,
-  keptLines,
-  ordersScreen,
-  viewInput,
-} from './carousel.js';
-import { getOrdersQuery, sendOrderList } from './commands.js';
+import { activeSlide, checkRenderOrderActiveTag, drawCarousel, keptLines, ordersScreen } from './carousel.js';
+import { fetchOrders, type OrdersAsked } from './commands.js';
 import { RenderOrderCount, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
 import {
-  parseOrderListReply,
   sameId,
   slideOfStatus,
   tickOrder,
   type Order,
   type OrderList,
+  type OrderListReply,
   type SlideType,
 } from './model.js';
 import {
@@ -38,9 +29,7 @@ import {
   stopTicker,
   type OrdersState,
 } from './state.js';
-import { orderDetail } from './view.js';
 
-export const PAGER_ID = 'OrderOfCurrentDealerPagination';
 const TICK_MS = 60000;
 const UNREADABLE = 'The order lists could not be read. Please try again.';
 
@@ -51,40 +40,35 @@ export function RenderOrderPage(): Promise<void> {
   const pane = framePane('tab-two');
   if (pane) openPaneScreen(pane, { kind: ORDERS, state: freshOrdersState(), view: drawCarousel });
   checkRenderOrderActiveTag();
-  return DisplayOrder('FirstTimeCall');
+  return loadAllOrders();
 }
 
 /** The first load of all seven lists. */
-export function DisplayOrder(type: string): Promise<void> {
+export function loadAllOrders(): Promise<void> {
   ValidateProductOrderClickHandler('Pending');
   DefaultOrderStatus.set('Pending');
-  return GetOrderOfCurrentDealer(type, 0, 1);
+  return loadOrders({ status: 'FirstTimeCall', skipRows: 0, pageIndex: 1 });
 }
 
-/** Sends Cust_GetOrders: the first load, or the active slide's page marked in its own pager bar. */
-export function GetOrderOfCurrentDealer(
-  callType: string,
-  _skipRows: number,
-  pageIndex: number,
-): Promise<void> {
+/** A page of the active slide's list: its bar marks it at once, and the page loads. */
+export function loadSlidePage(page: number): Promise<void> {
   const s = ordersScreen();
-  let query: string;
-  if (callType === 'FirstTimeCall' || !s) {
-    query = getOrdersQuery('FirstTimeCall', 0, 1);
-  } else {
-    const type = activeSlide(s.state).type.trim();
-    const slide = activeSlideElement(s) ?? undefined;
-    const page = getActivePage(PAGER_ID, slide) ?? pageIndex;
-    DefaultOrderStatus.set(type);
-    query = getOrdersQuery(type, (page - 1) * GetPageSize(), page);
-  }
-  CurrentPage.set('MyOrders');
-  // lists that come back after the tab went draw nothing
-  return sendOrderList(query, s ? s.live(RenderOrderData) : RenderOrderData);
+  if (!s) return loadAllOrders();
+  const type = activeSlide(s.state).type;
+  const paging = slideState(s.state, type).paging;
+  if (paging) paging.page = page;
+  s.redraw();
+  DefaultOrderStatus.set(type);
+  return loadOrders({ status: type, skipRows: (page - 1) * GetPageSize(), pageIndex: page });
 }
 
-function refreshPage(): Promise<void> {
-  return GetOrderOfCurrentDealer('PaginationCall', 0, 1);
+async function loadOrders(asked: OrdersAsked): Promise<void> {
+  const s = ordersScreen();
+  CurrentPage.set('MyOrders');
+  const pending = fetchOrders(asked);
+  // lists that come back after the tab went, or after a newer load, draw nothing
+  const r = s ? await s.latest(pending) : await pending;
+  if (r !== STALE) drawOrderLists(r);
 }
 
 function failureText(code: string, message: string): string {
@@ -93,8 +77,8 @@ function failureText(code: string, message: string): string {
 }
 
 /** Draws each list of a reply into its slide; a failed or unreadable reply keeps what is drawn. */
-export function RenderOrderData(reply: ServerReply): void {
-  const r = parseOrderListReply(reply);
+export function drawOrderLists(r: OrderListReply): void {
+  if (r.kind === 'none') return;
   if (r.kind === 'failed') {
     showMessage({ text: failureText(r.code, r.message), isError: true });
     return;
@@ -124,12 +108,11 @@ function drawList(s: Screen<OrdersState> | undefined, list: OrderList, first: bo
   state.orders = list.orders;
   state.paging = list.paging;
   state.labels = new Map();
-  state.pager = listPager(refreshPage, PAGER_ID, list.paging.total, list.paging.page);
   for (const o of list.orders) s.state.open.delete(o.id);
   const type = slide.type;
   s.state.tickers.set(
     type,
-    s.interval(() => UpdateElapsedTime(type), TICK_MS),
+    s.interval(() => tickSlide(type), TICK_MS),
   );
   tick(s.state, type);
 }
@@ -140,7 +123,7 @@ function tick(state: OrdersState, type: SlideType): void {
 }
 
 /** One minute on for every order of a slide's list, while My Orders is on screen. */
-export function UpdateElapsedTime(type: SlideType): void {
+function tickSlide(type: SlideType): void {
   const s = ordersScreen();
   if (!s) return;
   tick(s.state, type);
@@ -155,39 +138,23 @@ function findOrder(state: OrdersState, orderId: unknown): { order: Order; type: 
   return null;
 }
 
-/** The detail of an order from the lines kept for its slide; null when there are none. */
-export function getCustomerOrdersContentDetails(orderId: unknown, _srNo?: unknown, _replaceReason?: unknown) {
-  const s = ordersScreen();
-  const found = s ? findOrder(s.state, orderId) : null;
-  return s && found ? orderDetail(found.order, found.type, viewInput(s.state)) : null;
-}
-
 /** Opens or closes a card's detail; an order without kept lines does not open. */
-export function LoadOrderDetailContent(orderId: unknown, srNo?: unknown, replaceReason?: unknown): void {
+export function toggleOrderDetail(orderId: string): void {
   const s = ordersScreen();
   if (!s) return;
-  const id = String(orderId);
-  if (s.state.open.has(id)) s.state.open.delete(id);
-  else if (getCustomerOrdersContentDetails(orderId, srNo, replaceReason)) s.state.open.add(id);
+  const found = findOrder(s.state, orderId);
+  if (s.state.open.has(orderId)) s.state.open.delete(orderId);
+  else if (found && keptLines(found.type).some((l) => sameId(l.orderId, orderId))) s.state.open.add(orderId);
   s.redraw();
 }
 
-/** Takes an order's card off its slide (after its status changed); the lines left on that page. */
-export function removeOrderCard(orderId: unknown): { type: SlideType; left: number } | null {
+/** Takes an order's card off its slide (after its status changed). */
+export function removeOrderCard(orderId: unknown): void {
   const s = ordersScreen();
   const found = s ? findOrder(s.state, orderId) : null;
-  if (!s || !found) return null;
+  if (!s || !found) return;
   const state = slideState(s.state, found.type);
   state.orders = (state.orders ?? []).filter((o) => !sameId(o.id, orderId));
   s.state.open.delete(String(orderId));
   s.redraw();
-  return { type: found.type, left: state.orders.length };
 }
-
-/** The pager bar drawn on a slide, if any. */
-export function pagerOf(type: SlideType): HTMLElement | null {
-  const s = ordersScreen();
-  return s ? findBar(slideState(s.state, type).pager ?? null) : null;
-}
-
-export { keptLines };

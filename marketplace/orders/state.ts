@@ -13,8 +13,6 @@ export interface SlideState {
   /** null until a list was drawn here */
   orders: Order[] | null;
   paging: Paging | null;
-  /** the pager bar of the list, when it has more than one page */
-  pager: HTMLElement | null;
   labels: Map<string, LabelStyle>;
 }
 
@@ -34,6 +32,10 @@ export interface OrdersState {
   codeConfirmed: Set<string>;
   /** order ids a secret code was submitted for: their label no longer blinks, whatever the answer */
   codeSubmitted: Set<string>;
+  /** serial numbers typed or scanned, by order id: line by line, unit by unit */
+  serials: Map<string, string[][]>;
+  /** secret codes typed, by order id */
+  codes: Map<string, string>;
   /** a slide change the carousel shows without its movement */
   instant: boolean;
 }
@@ -51,6 +53,8 @@ export function freshOrdersState(): OrdersState {
     busy: new Set(),
     codeConfirmed: new Set(),
     codeSubmitted: new Set(),
+    serials: new Map(),
+    codes: new Map(),
     instant: false,
   };
 }
@@ -58,7 +62,7 @@ export function freshOrdersState(): OrdersState {
 export function slideState(state: OrdersState, type: SlideType): SlideState {
   let s = state.slides.get(type);
   if (!s) {
-    s = { orders: null, paging: null, pager: null, labels: new Map() };
+    s = { orders: null, paging: null, labels: new Map() };
     state.slides.set(type, s);
   }
   return s;

@@ -1,36 +1,29 @@
 // What the dealer does with an order: accept, decline with a reason, dispatch with serial numbers,
 // report delivery, and check the customer's secret code.
-import { byId } from '../../shell/dom.js';
 import { catalogueText, catalogueTextOf, GenerateDynamicMessage } from '../../shell/catalogue.js';
 import { dealerList } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
-import { mount } from '../../shell/html.js';
-import { removeItemfromPagination } from '../../shell/pager.js';
-import { activeSlide, keptLines, ordersScreen } from './carousel.js';
-import { sendSecretCode, sendStatusChange, type StatusChange } from './commands.js';
+import { keptLines, ordersScreen } from './carousel.js';
+import { changeStatus, checkSecretCode, type StatusChange } from './commands.js';
 import { UpdateOrderMsgCount } from './counts.js';
 import {
   checkDispatchSerials,
+  declineReasonOf,
   orderDetailIdText,
-  parseSecretCodeReply,
-  parseStatusChangeReply,
   readRejectReasons,
-  sameId,
   serialNoText,
   srNoOf,
-  SLIDES,
+  startingSerials,
+  type DeclineForm,
+  type NoReply,
+  type Order,
   type OrderLine,
+  type SecretCodeReply,
   type SlideType,
+  type StatusChangeReply,
 } from './model.js';
-import { DisplayOrder, pagerOf, removeOrderCard } from './screen.js';
-import {
-  OrderDeclineReason,
-  rejectReasonOptions,
-  serialInputId,
-  type OrderAction,
-  type OrderChange,
-} from './view.js';
+import { loadAllOrders, removeOrderCard } from './screen.js';
+import { OrderDeclineReason, type OrderChange } from './view.js';
 
 const DIALOG = 'dialog-message1';
 const REPLY = 'custDetail1';
@@ -54,136 +47,104 @@ async function whileBusy(orderId: string, run: () => Promise<void>): Promise<voi
   }
 }
 
-function cardOf(orderId: string): HTMLElement | null {
-  const s = ordersScreen();
-  if (!s) return null;
-  return (
-    [...s.host.querySelectorAll<HTMLElement>('.mo-card')].find((c) => c.dataset.orderId === orderId) ?? null
-  );
-}
-
 function linesAt(type: SlideType, indexes: readonly number[]): OrderLine[] {
   const kept = keptLines(type);
   return indexes.map((n) => kept[n]).filter((l): l is OrderLine => l !== undefined);
 }
 
-/** The serial inputs of an order's detail, unit by unit, line by line. */
-function typedSerials(orderId: string, lines: readonly OrderLine[]): string[][] {
-  const card = cardOf(orderId);
-  const inputs = card ? [...card.querySelectorAll<HTMLInputElement>('.mo-serial input')] : [];
-  return lines.map((line, n) =>
-    Array.from(
-      { length: line.units },
-      (_, u) => inputs.find((el) => el.id === serialInputId(orderId, n, u))?.value ?? '',
-    ),
-  );
+/** The serial numbers of an order's units, line by line: as typed or scanned, else as they started. */
+function typedSerials(orderId: string, type: SlideType, lines: readonly OrderLine[]): string[][] {
+  const typed = ordersScreen()?.state.serials.get(orderId) ?? [];
+  return startingSerials(type, lines).map((units, n) => units.map((v, u) => typed[n]?.[u] ?? v));
+}
+
+/** A unit's serial number as typed or scanned. */
+export function setSerial(orderId: string, line: number, unit: number, value: string): void {
+  const s = ordersScreen();
+  if (!s) return;
+  const found = s.state.serials.get(orderId) ?? [];
+  const units = [...(found[line] ?? [])];
+  units[unit] = value;
+  const next = [...found];
+  next[line] = units;
+  s.state.serials.set(orderId, next);
 }
 
 /**
  * A status button of an order's detail. Accept and delivered go at once; a dispatch checks a serial
  * number for every unit first; a decline asks for the reason.
  */
-// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
-export function UpdateDealerOrderStatus(
-  _button: HTMLButtonElement | null,
-  orderId: unknown,
-  status: OrderAction,
-  srNo: unknown,
-  lineIndexes: readonly number[],
-  preStatus?: SlideType,
-): Promise<void> {
-  const id = String(orderId);
-  const s = ordersScreen();
-  const type = preStatus ?? (s ? activeSlide(s.state) : SLIDES[0]!).type;
-  const lines = linesAt(type, lineIndexes);
+export function changeOrderStatus({ order, status, lineIndexes, slide }: OrderChange): Promise<void> {
+  const id = order.id;
+  const lines = linesAt(slide, lineIndexes);
   const change: StatusChange = {
     orderId: id,
     status,
-    srNo: srNoOf(srNo),
+    srNo: srNoOf(order.srNo),
     detailIds: orderDetailIdText(lines),
   };
   if (status === 'Declined') {
-    openDeclineDialog(id, change.srNo, change.detailIds);
+    openDeclineDialog(change);
     return Promise.resolve();
   }
   if (status === 'Dispatched') {
-    const check = checkDispatchSerials(typedSerials(id, lines));
+    const check = checkDispatchSerials(typedSerials(id, slide, lines));
     if (!check.ok) {
       showMessage({ text: catalogueText(check.code) });
       return Promise.resolve();
     }
     change.serials = serialNoText(check.groups);
-    change.preStatus = type;
+    change.preStatus = slide;
     change.mobile = lines[lines.length - 1]?.mobile ?? '';
   }
-  return whileBusy(id, () => sendStatusChange(change, SuccessUpdateDealerOrderStatus));
+  return whileBusy(id, () => sendChange(change));
+}
+
+async function sendChange(change: StatusChange): Promise<void> {
+  const r = await changeStatus(change);
+  if (r.kind !== 'none') await afterStatusChange(r);
 }
 
 // ---------- decline ----------
 
-function dialogElement<T extends HTMLElement>(id: string): T | null {
-  return byId<T>(document.getElementById(DIALOG), id);
-}
-
-/** Fills the reason select from the stored dealer data. */
-export function FillRejectReason(): void {
-  const select = dialogElement<HTMLSelectElement>('ddlRejectReason');
-  // the select's options are this function's alone, so a second fill replaces the first
-  if (select) mount(select, rejectReasonOptions(readRejectReasons(dealerList('RejectReason'))));
-}
-
-/** "Other" asks for the dealer's own words; any change hides the error line. */
-export function RejectReasonChange(select: HTMLSelectElement): void {
-  const other = dialogElement<HTMLInputElement>('txtRejectOther');
-  if (other) other.hidden = select.value !== 'Other';
-  const error = dialogElement('declineReasonError');
-  if (error) error.hidden = true;
-}
-
-function openDeclineDialog(orderId: string, srNo: string, orderDetailId: string): void {
-  const body = OrderDeclineReason(catalogueText('gp2032') ?? '', (e: Event) =>
-    RejectReasonChange(e.currentTarget as HTMLSelectElement),
-  );
-  showFormDialog({
-    container: DIALOG,
-    body,
-    onOk: () => DeclineOrder(orderId, 'Declined', srNo, orderDetailId),
-    title: 'Decline Order',
-    okText: 'OK',
-    closeOnOk: false,
+/** The decline dialog: OK checks the reason and sends the decline; the dialog stays until the reply. */
+function openDeclineDialog(change: StatusChange): void {
+  const form: DeclineForm = { reason: '', other: '' };
+  let error = false;
+  const input = () => ({
+    question: catalogueText('gp2032') ?? '',
+    reasons: readRejectReasons(dealerList('RejectReason')),
+    form,
+    error,
   });
-  FillRejectReason();
-}
-
-/** The decline dialog's OK: checks the reason and sends the decline; the dialog stays until the reply. */
-export function DeclineOrder(
-  orderId: string,
-  status: 'Declined',
-  srNo: string,
-  orderDetailId: string,
-): Promise<void> {
-  const select = dialogElement<HTMLSelectElement>('ddlRejectReason');
-  const other = dialogElement<HTMLInputElement>('txtRejectOther');
-  const error = dialogElement('declineReasonError');
-  const value = select?.value ?? '';
-  const typed = other?.value.trim() ?? '';
-  if (value === '' || (value === 'Other' && typed === '')) {
-    if (error) error.hidden = false;
-    return Promise.resolve();
-  }
-  const reason = value === 'Other' ? typed : value;
-  const ok = document.getElementById(DIALOG)?.querySelector<HTMLButtonElement>('.dealer-dialog-ok') ?? null;
-  return whileBusy(orderId, async () => {
-    if (ok) ok.disabled = true;
-    try {
-      await sendStatusChange(
-        { orderId, status, reason, srNo, detailIds: orderDetailId },
-        SuccessUpdateDealerOrderStatus,
-      );
-    } finally {
-      if (ok) ok.disabled = false;
-    }
-  });
+  const draw = (): void =>
+    showFormDialog({
+      container: DIALOG,
+      body: OrderDeclineReason(input(), {
+        onReason: (value) => {
+          // "Other" asks for the dealer's own words; any change hides the error line
+          form.reason = value;
+          error = false;
+          draw();
+        },
+        onOther: (value) => {
+          form.other = value;
+        },
+      }),
+      onOk: () => {
+        const reason = declineReasonOf(form);
+        if (reason === null) {
+          error = true;
+          draw();
+          return;
+        }
+        void whileBusy(change.orderId, () => sendChange({ ...change, status: 'Declined', reason }));
+      },
+      title: 'Decline Order',
+      okText: 'OK',
+      closeOnOk: false,
+    });
+  draw();
 }
 
 // ---------- the reply of every status change ----------
@@ -195,9 +156,8 @@ function refusalText(code: string, word: unknown, message: string): string {
 }
 
 /** Success: the card goes, the counts follow and every list loads again; a refusal changes nothing. */
-export async function SuccessUpdateDealerOrderStatus(reply: ServerReply): Promise<void> {
+async function afterStatusChange(r: Exclude<StatusChangeReply, NoReply>): Promise<void> {
   CloseMe(DIALOG);
-  const r = parseStatusChangeReply(reply);
   if (r.kind === 'failed') {
     showMessage({ text: r.message || UNKNOWN_REPLY, isError: true, container: REPLY });
     return;
@@ -212,44 +172,41 @@ export async function SuccessUpdateDealerOrderStatus(reply: ServerReply): Promis
   const s = ordersScreen();
   if (s) s.timeout(done, 100);
   else setTimeout(done, 100);
-  const removed = removeOrderCard(r.orderId);
+  removeOrderCard(r.orderId);
   UpdateOrderMsgCount(r.counts);
-  let reloaded = false;
-  const reload = () => {
-    reloaded = true;
-    return DisplayOrder('FirstTimeCall');
-  };
-  if (removed) await removeItemfromPagination(removed.left, pagerOf(removed.type), reload);
-  if (!reloaded) await reload();
+  // every case of the pager's removal rule ends in the first load of all seven lists
+  await loadAllOrders();
 }
 
 // ---------- secret code ----------
 
+export function setSecretCode(orderId: string, value: string): void {
+  ordersScreen()?.state.codes.set(orderId, value);
+}
+
 /** Sends the customer's secret code of a delivered order; an empty one is asked for first. */
-export function ValidateSecreteCode(_button: HTMLButtonElement | null, orderId: unknown): Promise<void> {
-  const id = String(orderId);
-  const input = [...(cardOf(id)?.querySelectorAll<HTMLInputElement>('.mo-code-input') ?? [])].find((el) =>
-    sameId(el.dataset.orderId, id),
-  );
-  const code = input?.value.trim() ?? '';
+export function submitSecretCode(order: Order): Promise<void> {
+  const id = order.id;
+  const s = ordersScreen();
+  // a confirmed code's input and button are locked, so only a typed code comes here
+  const code = (s?.state.codes.get(id) ?? '').trim();
   if (code === '') {
     showMessage({ text: catalogueText('gp2035') });
     return Promise.resolve();
   }
   // the label stops blinking as soon as a code goes, whatever the answer will be
-  const s = ordersScreen();
   if (s) {
     s.state.codeSubmitted.add(id);
     for (const slide of s.state.slides.values())
       if (slide.labels.has(id)) slide.labels.set(id, { red: false, blink: false });
     s.redraw();
   }
-  return whileBusy(id, () => sendSecretCode(code, id, SuccessfulValidateSecreteCode));
+  return whileBusy(id, async () => showCodeAnswer(await checkSecretCode(code, id)));
 }
 
 /** gp2037 locks the order's code input; any other answer leaves it open. */
-export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
-  const r = parseSecretCodeReply(reply);
+function showCodeAnswer(r: SecretCodeReply): void {
+  if (r.kind === 'none') return;
   if (r.kind === 'failed') {
     showMessage({ text: r.message || UNKNOWN_REPLY, isError: true });
     return;
@@ -263,12 +220,4 @@ export function SuccessfulValidateSecreteCode(reply: ServerReply): void {
     s.state.codeConfirmed.delete(r.orderId);
   }
   s.redraw();
-}
-
-/** The detail buttons of a card, as the carousel hands them over. */
-export function actOnOrder(
-  button: HTMLButtonElement,
-  { order, status, lineIndexes, slide }: OrderChange,
-): void {
-  void UpdateDealerOrderStatus(button, order.id, status, order.srNo, lineIndexes, slide);
 }

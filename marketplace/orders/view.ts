@@ -1,6 +1,7 @@
 // My Orders as pure templates: the status carousel, the order cards and their details.
-import { classMap, html, nothing, repeat, type TemplateResult } from '../../shell/html.js';
+import { classMap, html, live, nothing, repeat, type TemplateResult } from '../../shell/html.js';
 import { iconMask } from '../../shell/icons.js';
+import { pagerView } from '../../shell/pager.js';
 import { safeUrl } from '../../shell/url.js';
 import expandIcon from '../../assets/img/icn_expand.svg';
 import collapseIcon from '../../assets/img/icn_collapse.svg';
@@ -12,16 +13,21 @@ import scanIcon from 'bootstrap-icons/icons/upc-scan.svg';
 import batteryIcon from 'bootstrap-icons/icons/battery-charging.svg';
 import {
   drawnStyle,
+  orderActions,
   SLIDES,
+  startingSerials,
+  type DeclineForm,
   type LabelStyle,
   type Order,
+  type OrderAction,
   type OrderLine,
   type Slide,
   type SlideType,
 } from './model.js';
 import type { SlideState } from './state.js';
 
-export type OrderAction = 'Accepted' | 'Declined' | 'Dispatched' | 'Delivered';
+/** The bar under each slide's list. */
+export const PAGER_ID = 'OrderOfCurrentDealerPagination';
 
 /** A status change a detail's button asks for; lineIndexes are the lines' places in the kept lines. */
 export interface OrderChange {
@@ -37,9 +43,14 @@ export interface OrdersHandlers {
   swipe(direction: 'prev' | 'next'): void;
   toggle(order: Order): void;
   /** a status button of an order's detail */
-  act(button: HTMLButtonElement, change: OrderChange): void;
-  submitCode(button: HTMLButtonElement, order: Order): void;
+  act(change: OrderChange): void;
+  submitCode(order: Order): void;
   scan(inputId: string, card: HTMLElement | null): void;
+  /** a unit's serial number typed or scanned */
+  serial(orderId: string, line: number, unit: number, value: string): void;
+  code(orderId: string, value: string): void;
+  /** a page of the active slide's list */
+  page(page: number): void;
 }
 
 export interface OrdersViewInput {
@@ -53,6 +64,10 @@ export interface OrdersViewInput {
   open: ReadonlySet<string>;
   busy: ReadonlySet<string>;
   codeConfirmed: ReadonlySet<string>;
+  /** serial numbers typed, by order id (the starting ones where none were) */
+  serials: ReadonlyMap<string, string[][]>;
+  codes: ReadonlyMap<string, string>;
+  pageSize: number;
   imgPath: string;
   on: OrdersHandlers;
 }
@@ -84,8 +99,7 @@ function productPicture(path: string, file: string): TemplateResult {
   return html`<img class="mo-product-img ${src ? '' : 'mo-product-img--none'}" src=${src || batteryIcon} alt="" loading="lazy" @error=${fallback} />`;
 }
 
-function customerBlock(first: OrderLine): TemplateResult {
-  const full = first.status === 'Delivered' || first.status === 'Dispatched';
+function customerBlock(first: OrderLine, full: boolean): TemplateResult {
   if (full) {
     return html`<div class="mo-customer">
       <h3 class="mo-customer-title">CUSTOMER DETAILS:</h3>
@@ -111,12 +125,15 @@ interface LinePlace {
   line: OrderLine;
   lineNo: number;
   type: SlideType;
+  /** the line's serial inputs, unit by unit (none where the slide has none) */
+  serials: string[] | null;
 }
 
-function serialInputs({ orderId, line, lineNo, type }: LinePlace, on: OrdersHandlers): TemplateResult {
-  // a replacement starts from the numbers fitted before, one per unit
-  const earlier = type === 'Replace' ? line.serialNo.split(',') : [];
-  const units = Array.from({ length: line.units }, (_, u) => u);
+function serialInputs({ orderId, lineNo }: LinePlace, values: string[], on: OrdersHandlers): TemplateResult {
+  const units = values.map((_, u) => u);
+  // the scan helper writes the input and leaves it, so a scanned number is taken when focus goes
+  const take = (u: number) => (e: Event) =>
+    on.serial(orderId, lineNo, u, (e.currentTarget as HTMLInputElement).value);
   return html`<div class="mo-serials">
     <span class="mo-serials-title">Battery Serial No.:</span>
     ${units.map((u) => {
@@ -128,7 +145,9 @@ function serialInputs({ orderId, line, lineNo, type }: LinePlace, on: OrdersHand
           id=${id}
           data-line=${lineNo}
           data-unit=${u}
-          value=${(earlier[u] ?? '').trim()}
+          .value=${live(values[u] ?? '')}
+          @input=${take(u)}
+          @focusout=${take(u)}
           autocomplete="off"
           autocapitalize="characters"
           spellcheck="false"
@@ -171,7 +190,7 @@ function orderLine(place: LinePlace, i: OrdersViewInput): TemplateResult {
         ? html`<p class="mo-serial-done"><span>Battery Serial No.:</span> <span class="mo-serial-list">${line.serialNo.split(',').join(', ')}</span></p>`
         : nothing
     }
-    ${type === 'Accepted' || type === 'Replace' ? serialInputs(place, i.on) : nothing}
+    ${place.serials ? serialInputs(place, place.serials, i.on) : nothing}
   </section>`;
 }
 
@@ -185,69 +204,66 @@ function outcome(icon: string, caption: string, reason: string): TemplateResult 
   </p>`;
 }
 
+const BUTTONS: Record<OrderAction, { caption: string; cls: string }> = {
+  Accepted: { caption: 'ACCEPT', cls: 'btn-success' },
+  Declined: { caption: 'DECLINE', cls: 'btn-outline-danger' },
+  Dispatched: { caption: 'DISPATCH ORDER', cls: 'btn-primary' },
+  Delivered: { caption: 'Battery Delivered And Fitted', cls: 'btn-success' },
+};
+
+function secretCode(order: Order, last: OrderLine, i: OrdersViewInput): TemplateResult {
+  const id = idOf(order);
+  const busy = i.busy.has(id);
+  const valid = last.codeValid || i.codeConfirmed.has(id);
+  return html`<div class="mo-code">
+      <input
+        type="text"
+        class="form-control mo-code-input"
+        inputmode="numeric"
+        autocomplete="off"
+        placeholder="Enter your secret code"
+        aria-label="Secret code"
+        data-order-id=${id}
+        .value=${live(i.codes.get(id) ?? (last.codeValid ? last.secretCode : ''))}
+        ?disabled=${valid}
+        @input=${(e: Event) => i.on.code(id, (e.currentTarget as HTMLInputElement).value)}
+      />
+      <button
+        type="button"
+        class="btn btn-primary mo-code-submit"
+        title="Validate Secret Code"
+        ?disabled=${valid || busy}
+        aria-busy=${busy ? 'true' : 'false'}
+        @click=${() => i.on.submitCode(order)}
+      >
+        Submit Secret Code
+      </button>
+    </div>
+    <p class="mo-outcome mo-outcome--done">
+      <img src=${fulfilledIcon} alt="" width="22" height="22" /><span class="mo-outcome-caption">BATTERY DELIVERED AND FITTED</span>
+    </p>`;
+}
+
 function actions(
   { order, lines, indexes, type }: { order: Order; lines: OrderLine[]; indexes: number[]; type: SlideType },
   i: OrdersViewInput,
 ): TemplateResult | typeof nothing {
-  const id = idOf(order);
   const last = lines[lines.length - 1]!;
-  const busy = i.busy.has(id);
-  const act = (status: OrderAction) => (e: Event) =>
-    i.on.act(e.currentTarget as HTMLButtonElement, { order, status, lineIndexes: indexes, slide: type });
-  const button = (caption: string, status: OrderAction, cls: string, enabled = true) =>
-    html`<button type="button" class="btn ${cls}" ?disabled=${busy || !enabled} aria-busy=${busy ? 'true' : 'false'} @click=${act(status)}>
+  const busy = i.busy.has(idOf(order));
+  const offer = orderActions(type, lines);
+  const buttons = offer.buttons.map(({ status, enabled }) => {
+    const { caption, cls } = BUTTONS[status];
+    return html`<button type="button" class="btn ${cls}" ?disabled=${busy || !enabled} aria-busy=${busy ? 'true' : 'false'} @click=${() => i.on.act({ order, status, lineIndexes: indexes, slide: type })}>
       ${caption}
     </button>`;
-  switch (type) {
-    case 'Pending': {
-      const open = last.status === 'Assigned' || last.status === 'Created';
-      return html`<div class="mo-actions mo-actions--pair">
-        ${button('ACCEPT', 'Accepted', 'btn-success', open)} ${button('DECLINE', 'Declined', 'btn-outline-danger', open)}
-      </div>`;
-    }
-    case 'Accepted':
-      return html`<div class="mo-actions">${button('DISPATCH ORDER', 'Dispatched', 'btn-primary')}</div>`;
-    case 'Replace':
-      return html`<div class="mo-actions">${button('DISPATCH ORDER', 'Dispatched', 'btn-primary')}</div>
-        ${outcome(rejectedIcon, 'ORDER REPLACED', order.replaceReason)}`;
-    case 'Dispatched':
-      return html`<div class="mo-actions">
-        ${button('Battery Delivered And Fitted', 'Delivered', 'btn-success', last.status === 'Dispatched')}
-      </div>`;
-    case 'Delivered': {
-      const valid = last.codeValid || i.codeConfirmed.has(id);
-      return html`<div class="mo-code">
-          <input
-            type="text"
-            class="form-control mo-code-input"
-            inputmode="numeric"
-            autocomplete="off"
-            placeholder="Enter your secret code"
-            aria-label="Secret code"
-            data-order-id=${id}
-            value=${last.codeValid ? last.secretCode : ''}
-            ?disabled=${valid}
-          />
-          <button
-            type="button"
-            class="btn btn-primary mo-code-submit"
-            title="Validate Secret Code"
-            ?disabled=${valid || busy}
-            aria-busy=${busy ? 'true' : 'false'}
-            @click=${(e: Event) => i.on.submitCode(e.currentTarget as HTMLButtonElement, order)}
-          >
-            Submit Secret Code
-          </button>
-        </div>
-        <p class="mo-outcome mo-outcome--done">
-          <img src=${fulfilledIcon} alt="" width="22" height="22" /><span class="mo-outcome-caption">BATTERY DELIVERED AND FITTED</span>
-        </p>`;
-    }
-    case 'Declined':
-      return outcome(rejectedIcon, 'ORDER REJECTED', last.rejectReason);
-    default:
-      return nothing;
-  }
+  });
+  const bar = buttons.length
+    ? html`<div class="mo-actions ${buttons.length > 1 ? 'mo-actions--pair' : ''}">${buttons}</div>`
+    : nothing;
+  if (offer.secretCode) return secretCode(order, last, i);
+  if (type === 'Replace') return html`${bar} ${outcome(rejectedIcon, 'ORDER REPLACED', order.replaceReason)}`;
+  if (type === 'Declined') return outcome(rejectedIcon, 'ORDER REJECTED', last.rejectReason);
+  return bar;
 }
 
 /** The detail of an order from the slide's kept lines; null when the order has none. */
@@ -259,8 +275,12 @@ export function orderDetail(order: Order, type: SlideType, i: OrdersViewInput): 
   });
   if (indexes.length === 0) return null;
   const lines = indexes.map((n) => kept[n]!);
-  return html`${customerBlock(lines[0]!)}
-  ${lines.map((l, n) => orderLine({ orderId: idOf(order), line: l, lineNo: n, type }, i))} ${actions({ order, lines, indexes, type }, i)}`;
+  const offer = orderActions(type, lines);
+  const typed = i.serials.get(idOf(order));
+  const serials = (n: number) =>
+    offer.serialInputs ? startingSerials(type, lines)[n]!.map((start, u) => typed?.[n]?.[u] ?? start) : null;
+  return html`${customerBlock(lines[0]!, offer.customerDetails)}
+  ${lines.map((l, n) => orderLine({ orderId: idOf(order), line: l, lineNo: n, type, serials: serials(n) }, i))} ${actions({ order, lines, indexes, type }, i)}`;
 }
 
 function card(order: Order, slide: Slide, state: SlideState, i: OrdersViewInput): TemplateResult {
@@ -297,7 +317,11 @@ function slideList(slide: Slide, state: SlideState | undefined, i: OrdersViewInp
   const orders = state?.orders;
   if (!orders || orders.length === 0) return html`<p class="dealer-empty mo-empty"> No Data Found</p>`;
   // keyed by order: a card that goes must not hand its typed serials or code to the next one
-  return html`${repeat(orders, idOf, (o) => card(o, slide, state, i))}${state.pager ?? nothing}`;
+  const paging = state.paging;
+  const bar = paging
+    ? pagerView({ id: PAGER_ID, page: paging.page, total: paging.total, size: i.pageSize, onPage: i.on.page })
+    : nothing;
+  return html`${repeat(orders, idOf, (o) => card(o, slide, state, i))}${bar}`;
 }
 
 function swipeHandlers(on: OrdersHandlers) {
@@ -354,21 +378,46 @@ export function ordersCarousel(i: OrdersViewInput): TemplateResult {
   </section>`;
 }
 
-/** The decline dialog's body: error line, question, reason select (filled by FillRejectReason) and the free-text reason. */
-export function OrderDeclineReason(question: string, onChange: (e: Event) => void): TemplateResult {
+export interface DeclineInput {
+  question: string;
+  reasons: { value: string; name: string }[];
+  form: DeclineForm;
+  /** the error line: OK was pressed without a reason */
+  error: boolean;
+}
+
+export interface DeclineHandlers {
+  onReason(value: string): void;
+  onOther(value: string): void;
+}
+
+/** The decline dialog's body: error line, question, reason select ("Please Select" and the stored reasons) and the free-text reason. */
+export function OrderDeclineReason(i: DeclineInput, on: DeclineHandlers): TemplateResult {
+  const valueOf = (e: Event) => (e.currentTarget as HTMLInputElement | HTMLSelectElement).value;
   return html`<div class="mo-decline">
-    <p class="mo-decline-error text-danger" id="declineReasonError" role="alert" hidden>
+    <p class="mo-decline-error text-danger" id="declineReasonError" role="alert" ?hidden=${!i.error}>
       Please select the reason before declining the order
     </p>
-    <p class="mo-decline-question">${question}</p>
+    <p class="mo-decline-question">${i.question}</p>
     <label class="form-label" for="ddlRejectReason">Reject Reason : </label>
-    <select class="form-select" id="ddlRejectReason" @change=${onChange}></select>
-    <input type="text" class="form-control mt-2" id="txtRejectOther" placeholder="Decline Reason" maxlength="200" hidden />
+    <select class="form-select" id="ddlRejectReason" autofocus .value=${live(i.form.reason)} @change=${(e: Event) => on.onReason(valueOf(e))}>
+      <option value="" ?selected=${i.form.reason === ''}>Please Select</option>
+      ${i.reasons.map((r) => html`<option value=${r.value} ?selected=${i.form.reason === r.value}>${r.name}</option>`)}
+    </select>
+    <input
+      type="text"
+      class="form-control mt-2"
+      id="txtRejectOther"
+      placeholder="Decline Reason"
+      maxlength="200"
+      ?hidden=${i.form.reason !== 'Other'}
+      .value=${live(i.form.other)}
+      @input=${(e: Event) => on.onOther(valueOf(e))}
+    />
   </div>`;
 }
 
-/** "Please Select" and one option per stored reason, built from values. */
-export function rejectReasonOptions(reasons: { value: string; name: string }[]): TemplateResult {
-  return html`<option value="">Please Select</option>
-    ${reasons.map((r) => html`<option value=${r.value}>${r.name}</option>`)}`;
+/** The pending-order lock's question, centred. */
+export function lockText(text: string): TemplateResult {
+  return html`<p class="dealer-dialog-text text-center mb-0 mo-lock-text">${text}</p>`;
 }

@@ -10,9 +10,10 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { callHandler } from '../../shell/registry.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
+import { UpdateOrderMsgCount } from '../orders/counts.js';
+import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
 import {
   addToListedCount,
@@ -509,7 +510,7 @@ export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promi
   if (r.action === 'AddProduct' && r.added > 0 && counted) adjustListedCount(r.added);
 
   // the counts block, when the reply has one, replaces the adjusted record
-  void callHandler('UpdateOrderMsgCount', r.counts);
-  void callHandler('RenderOrderCountForDashboard');
+  UpdateOrderMsgCount(r.counts);
+  redrawDashboardFigures();
   await Promise.all(follow);
 }

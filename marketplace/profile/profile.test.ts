@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const { lock } = vi.hoisted(() => ({ lock: vi.fn<() => boolean>() }));
+vi.mock('../orders/counts.js', () => ({ ValidateProductOrderClickHandler: lock }));
+
 import { clearHistory, history_arr } from '../../shell/history.js';
-import { registerHandler } from '../../shell/registry.js';
 import { gSvcUrl } from '../../shell/storage.js';
 import { marketState } from '../state.js';
 import { box, homePage } from '../testing.js';
@@ -77,14 +80,12 @@ const text = (sel: string) => document.querySelector(sel)?.textContent?.replace(
 
 describe('RenderMyAccountPage', () => {
   let fetchSpy: ReturnType<typeof vi.spyOn>;
-  let lock: ReturnType<typeof vi.fn<() => boolean>>;
   beforeEach(() => {
     page();
     clearHistory();
     gSvcUrl.set('http://stand.test/service.aspx');
     marketState.NotByDravikPage = false;
-    lock = vi.fn<() => boolean>(() => true);
-    registerHandler('ValidateProductOrderClickHandler', lock);
+    lock.mockReset().mockReturnValue(true);
     fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(JSON.stringify({ response_code: '0', gpdata4: JSON.stringify([pune]) }), {
         status: 200,
