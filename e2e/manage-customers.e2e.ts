@@ -139,8 +139,10 @@ test.describe('Manage Customers', () => {
               SUM(l.serial_nos <> '') AS serials, SUM(l.serial_nos = '') AS blanks
          FROM customer_orders o JOIN customers c ON c.customer_id = o.customer_id
          JOIN customer_order_lines l ON l.order_id = o.order_id
-        WHERE o.user_code = '100101' GROUP BY o.order_id ORDER BY o.placed_at DESC, o.order_id DESC LIMIT 50`,
+        WHERE o.user_code = '100101' GROUP BY o.order_id ORDER BY o.placed_at DESC, o.order_id DESC`,
     );
+    // every order of the dealer, not a first page of them
+    expect(orders.length).toBeGreaterThan(50);
     await stripTab(page, 'Marketplace Customers').click();
     const cards = pane(page, 'tab-four').locator('.mc-card');
     await expect(cards).toHaveCount(orders.length);

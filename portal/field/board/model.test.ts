@@ -6,7 +6,8 @@ import {
   parseQueries,
   parseThread,
   refreshPage,
-  saved,
+  parseSave,
+  pasteTooLong,
   statusChoice,
 } from './model.js';
 
@@ -100,14 +101,34 @@ describe('the thread and the corporate messages', () => {
   });
 });
 
+describe('a list that is not drawn', () => {
+  it('a refusal keeps the list and the recipients, and says why', () => {
+    const r = parseQueries({
+      response_code: '1',
+      message: 'A search takes at most 100 characters.',
+    } as ServerReply);
+    expect(r).toEqual({
+      page: { kind: 'refused', message: 'A search takes at most 100 characters.' },
+      recipients: null,
+    });
+  });
+  it.each([
+    ['queries', () => parseQueries(undefined).page],
+    ['thread', () => parseThread(undefined)],
+    ['corporate', () => parseCorporate(undefined)],
+  ])('no reply to the %s list: failed', (_l, parse) => {
+    expect(parse()).toEqual({ kind: 'failed' });
+  });
+});
+
 describe('small rules', () => {
   it.each([
     [0, 1],
     [1, 1],
-    [2, 0],
-    [10, 0],
-  ])('a grid of %i rows refreshes page %i (0: the marked one)', (rows, page) => {
-    expect(refreshPage(rows)).toBe(page);
+    [2, '3'],
+    [10, '3'],
+  ])('a grid of %i rows on the marked page 3 refreshes page %j (text: the pager’s)', (rows, page) => {
+    expect(refreshPage(rows, 3)).toBe(page);
   });
   it.each([
     ['Open', 'Open'],
@@ -118,11 +139,24 @@ describe('small rules', () => {
     expect(statusChoice(s)).toBe(chosen);
   });
   it.each([
-    ['1', true],
-    [' 1', true],
-    ['0', false],
-    ['gp2025', false],
-  ])('a save answering %j succeeded: %s', (code, ok) => {
-    expect(saved({ response_code: code } as ServerReply)).toBe(ok);
+    ['1', 'saved'],
+    [' 1', 'saved'],
+    ['0', 'refused'],
+    ['gp2025', 'refused'],
+  ])('a save answering %j: %s', (code, outcome) => {
+    expect(parseSave({ response_code: code } as ServerReply)).toBe(outcome);
+  });
+  it('a save without a reply leaves the dialog as it is', () => {
+    expect(parseSave(undefined)).toBe('failed');
+  });
+  it.each([
+    [0, 0, 2000, false],
+    [0, 0, 2001, true],
+    [1990, 0, 10, false],
+    [1990, 0, 11, true],
+    [2000, 2000, 2000, false],
+    [1500, 10, 511, true],
+  ])('text of %i, %i of it replaced by a paste of %i: refused %s', (length, replaced, pasted, refused) => {
+    expect(pasteTooLong({ length, replaced, pasted, max: 2000 })).toBe(refused);
   });
 });

@@ -39,18 +39,30 @@ export interface CorporateMessage {
 /** A page of a list: none ("No record to display."), or its rows and total. */
 export type ListPage<T> = { kind: 'none' } | { kind: 'rows'; total: number; rows: T[] };
 
+/** A list request's outcome: no reply, a refusal the dealer reads, or a page to draw. */
+export type ListReply<T> = { kind: 'failed' } | { kind: 'refused'; message: string } | ListPage<T>;
+
+/** A page counted from 1: a page read back from the pager goes as its digits, page 1 as the number. */
+export type PageIndex = number | string;
+
+/** The page a load sends: the pager's page as its digits, or the first page as the number 1. */
+export const pageIndexOf = (page: 'first' | { marked: number }): PageIndex =>
+  page === 'first' ? 1 : String(page.marked);
+
 /** A whole count from text or a number; null for anything else. */
 function count(v: unknown): number | null {
   const t = asText(v).trim();
   return /^\d{1,12}$/.test(t) ? Number(t) : null;
 }
 
-/** The test the lists share: "gp2025", a missing total or a missing page is no list. */
+/** The test the lists share: "gp2025", a missing total or a missing page is no list; 1 a refusal. */
 function listOf<T>(
-  reply: ServerReply,
+  reply: ServerReply | undefined,
   parse: (r: Record<string, unknown>) => T,
   zeroIsNone: boolean,
-): ListPage<T> {
+): ListReply<T> {
+  if (!reply) return { kind: 'failed' };
+  if (String(reply.response_code).trim() === '1') return { kind: 'refused', message: asText(reply.message) };
   const total = count(reply.gpdata1);
   const rows = recordList(reply.gpdata2);
   if (reply.response_code === 'gp2025' || total === null || rows === null) return { kind: 'none' };
@@ -63,8 +75,8 @@ const idOf = (v: unknown): number => {
   return Number.isSafeInteger(n) ? n : 0;
 };
 
-export function parseQueries(reply: ServerReply): {
-  page: ListPage<DealerQuery>;
+export function parseQueries(reply: ServerReply | undefined): {
+  page: ListReply<DealerQuery>;
   recipients: Recipient[] | null;
 } {
   const page = listOf(
@@ -82,13 +94,13 @@ export function parseQueries(reply: ServerReply): {
   );
   // the recipients come with a list, never with "No record to display."
   const recipients =
-    page.kind === 'rows'
+    page.kind === 'rows' && reply
       ? (recordList(reply.gpdata3) ?? []).map((r) => ({ key: asText(r.SapId), name: asText(r.Name) }))
       : null;
   return { page, recipients };
 }
 
-export const parseThread = (reply: ServerReply): ListPage<ThreadEntry> =>
+export const parseThread = (reply: ServerReply | undefined): ListReply<ThreadEntry> =>
   listOf(
     reply,
     (r) => ({
@@ -106,8 +118,8 @@ export function attachmentHref(folder: string, file: string): string {
   return safeUrl(`${folder}/${file}`);
 }
 
-export function parseCorporate(reply: ServerReply): ListPage<CorporateMessage> {
-  const folder = asText(reply.gpdata3);
+export function parseCorporate(reply: ServerReply | undefined): ListReply<CorporateMessage> {
+  const folder = asText(reply?.gpdata3);
   return listOf(
     reply,
     (r) => {
@@ -124,8 +136,19 @@ export function parseCorporate(reply: ServerReply): ListPage<CorporateMessage> {
   );
 }
 
-/** A save succeeded: 1, as a number or as text. */
-export const saved = (reply: ServerReply): boolean => String(reply.response_code).trim() === '1';
+/** A save's outcome: no reply (the dialog stays as it is), saved (1, number or text), or not. */
+export type SaveOutcome = 'failed' | 'saved' | 'refused';
+
+export const parseSave = (reply: ServerReply | undefined): SaveOutcome =>
+  !reply ? 'failed' : String(reply.response_code).trim() === '1' ? 'saved' : 'refused';
+
+/** The most a description or a thread entry holds, and a search. */
+export const MAX_DESCRIPTION = 2000;
+export const MAX_SEARCH = 100;
+
+/** A paste that would make the text longer than `max`: the text, less what the paste replaces, plus it. */
+export const pasteTooLong = (p: { length: number; replaced: number; pasted: number; max: number }): boolean =>
+  p.length - p.replaced + p.pasted > p.max;
 
 export const QUESTION_TYPES = ['Complaint', 'Query', 'Message'] as const;
 export const STATUSES = ['Open', 'Close'] as const;
@@ -134,8 +157,13 @@ export const STATUSES = ['Open', 'Close'] as const;
 export const statusChoice = (status: string): string =>
   (STATUSES as readonly string[]).includes(status) ? status : '';
 
+/** The rows a grid shows: its rows, or the one row "No record to display.". */
+export const rowsShown = (p: ListPage<unknown> | null): number =>
+  p === null ? 0 : p.kind === 'none' ? 1 : p.rows.length;
+
 /** Which page a refresh loads: the marked one when the grid shows two or more rows, else page 1. */
-export const refreshPage = (rowsShown: number): 0 | 1 => (rowsShown >= 2 ? 0 : 1);
+export const refreshPage = (rowsOnScreen: number, marked: number): PageIndex =>
+  pageIndexOf(rowsOnScreen >= 2 ? { marked } : 'first');
 
 export const TEXT = {
   caption: 'Message Board Page',
@@ -147,6 +175,7 @@ export const TEXT = {
   saved: 'Record saved successfully.',
   updated: 'Record updated successfully.',
   wrong: 'Something is wrong, Please contact to admin.',
+  descriptionTooLong: `A description takes at most ${MAX_DESCRIPTION} characters.`,
   submitTitle: 'Submit Your Query',
   queryTitle: 'Dealer’s Query',
   searchTitle: 'Global Search',

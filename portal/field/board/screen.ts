@@ -2,35 +2,33 @@
 // and threads, and the corporate messages.
 import './board.css';
 import { CloseMe, showFormDialog, showMessage } from '../../../shell/dialogs.js';
-import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
-import { GetPageSize, listPager, secondKindRequest } from '../../../shell/pager.js';
-import { disposeScreen, openScreen, type Screen } from '../../../shell/screen.js';
+import { GetPageSize } from '../../../shell/pager.js';
+import { disposeScreen, openScreen, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { startTabSlider } from '../../../shell/tabframe.js';
 import { contentArea } from '../../frame/frame.js';
-import { field, freshRoot } from '../../screens.js';
+import { freshRoot } from '../../screens.js';
 import {
   addQuery,
-  getCorporate,
-  getQueries,
-  getThread,
+  fetchCorporate,
+  fetchQueries,
+  fetchThread,
   saveThreadEntry,
   setQueryStatus,
-  type PageIndex,
 } from './commands.js';
 import {
-  parseCorporate,
-  parseQueries,
-  parseThread,
+  pageIndexOf,
+  QUESTION_TYPES,
   refreshPage,
-  saved,
+  rowsShown,
   statusChoice,
   TEXT,
-  type CorporateMessage,
   type DealerQuery,
-  type ListPage,
+  type ListReply,
+  type PageIndex,
+  type SaveOutcome,
   type ThreadEntry,
 } from './model.js';
 import { boardState } from './state.js';
@@ -42,46 +40,55 @@ import {
   searchBody,
   submitQueryBody,
   threadView,
+  type BoardInput,
   type BoardTab,
+  type QueryDraft,
+  type ShownList,
+  type TextField,
 } from './view.js';
 
 /** The form dialogs: the query dialogs in the frame's container, the editor and search above them. */
 const QUERY_DIALOG = 'dialog-message';
 const TOP_DIALOG = 'custDetail1';
-const QUERY_BAR = 'pagingDealerQuieryInMoreInVentra';
-const THREAD_BAR = 'pagingDealerQuieryChildGridInMoreInVentra';
-const CORPORATE_BAR = 'pagingCorporateMessageInMoreVentra';
 
-interface BoardState {
-  root: HTMLElement;
-  tab: BoardTab;
-  /** the remembered query search */
+/** What the board keeps is what its view draws, and the remembered query search. */
+interface BoardState extends Omit<BoardInput, 'on'> {
   search: string;
-  queries: ListPage<DealerQuery> | null;
-  queryPager: HTMLElement | null;
-  corporate: ListPage<CorporateMessage> | null;
-  corporatePager: HTMLElement | null;
   saving: boolean;
 }
 
 interface ThreadState {
-  host: HTMLElement;
   query: DealerQuery;
   filter: string;
-  entries: ListPage<ThreadEntry> | null;
-  pager: HTMLElement | null;
+  entries: ShownList<ThreadEntry>;
 }
 
 const container = (id: string) => document.getElementById(id);
 
-/** A page to load: page 0 is the one the bar marks; page 1 marks the bar's first page first. */
-function pageToLoad(page: 0 | 1, bar: string, scope: ParentNode): PageIndex {
-  const req = secondKindRequest(page, bar, scope);
-  return page === 0 ? String(req.pageIndex) : 1;
+/** The page a list's pager stands on, when it shows one; else the first. */
+const markedPage = <T>(shown: ShownList<T>): number =>
+  shown.list?.kind === 'rows' && shown.list.total > GetPageSize() ? shown.page : 1;
+
+/**
+ * A list reply into its list: the page drawn, a refusal read out with the list as it was; nothing
+ * for no reply. True when the list changed.
+ */
+function takeList<T>(shown: ShownList<T>, reply: ListReply<T>, page: PageIndex): boolean {
+  if (reply.kind === 'failed') return false;
+  if (reply.kind === 'refused') {
+    showMessage({ text: reply.message });
+    return false;
+  }
+  shown.list = reply;
+  shown.page = Number(page);
+  return true;
 }
 
-const rowsShown = (p: ListPage<unknown> | null): number =>
-  p === null ? 0 : p.kind === 'none' ? 1 : p.rows.length;
+/** A description field of a dialog: what is typed goes to `set`; a paste past the limit is said so. */
+const textField = (set: (text: string) => void): TextField => ({
+  onText: set,
+  onTooLong: () => showMessage({ text: TEXT.descriptionTooLong }),
+});
 
 /** Builds the board on a tab: 1 the dealer queries, 2 the corporate messages. */
 export function renderMessageBoarStructure(tab: BoardTab): void {
@@ -91,13 +98,10 @@ export function renderMessageBoarStructure(tab: BoardTab): void {
   const root = freshRoot(content, 'mb-board');
   const s = openScreen<BoardState>(content, {
     state: {
-      root,
       tab: tab === 1 ? 1 : 2,
       search: '',
-      queries: null,
-      queryPager: null,
-      corporate: null,
-      corporatePager: null,
+      queries: { list: null, page: 1 },
+      corporate: { list: null, page: 1 },
       saving: false,
     },
     view: (sc) =>
@@ -112,6 +116,8 @@ export function renderMessageBoarStructure(tab: BoardTab): void {
             search: () => openSearch(sc, null),
             view: (kind, q) => openQueryDialog(sc, kind, q),
             open: (m) => void window.open(m.href, '_blank', 'noopener,noreferrer'),
+            queryPage: (p) => void loadQueries(sc, pageIndexOf({ marked: p })),
+            corporatePage: (p) => void loadCorporate(sc, pageIndexOf({ marked: p })),
           },
         }),
       ),
@@ -123,97 +129,102 @@ export function renderMessageBoarStructure(tab: BoardTab): void {
     if (box) disposeScreen(box);
   });
   AddHistory('MessageBoardInMoreVentraPage');
-  if (s.state.tab === 1) void loadQueries(s, 1);
-  else void loadCorporate(s, 1);
+  if (s.state.tab === 1) void loadQueries(s, pageIndexOf('first'));
+  else void loadCorporate(s, pageIndexOf('first'));
 }
 
 // ---------- the dealer queries ----------
 
-/** Loads a page of queries; `emptySearch` sends no search. */
-function loadQueries(s: Screen<BoardState>, page: 0 | 1, emptySearch = false): Promise<void> {
-  const PageIndex = pageToLoad(page, QUERY_BAR, s.state.root);
+/** Loads a page of queries; `emptySearch` sends no search. Only the newest list draws. */
+async function loadQueries(s: Screen<BoardState>, PageIndex: PageIndex, emptySearch = false): Promise<void> {
   const SearchString = emptySearch ? '' : s.state.search.trim();
-  return getQueries(
-    { PageIndex, PageSize: GetPageSize(), SearchString },
-    s.live((reply: ServerReply) => drawQueries(s, reply, Number(PageIndex))),
-  );
-}
-
-function drawQueries(s: Screen<BoardState>, reply: ServerReply, page: number): void {
-  const { page: list, recipients } = parseQueries(reply);
-  if (recipients) boardState.recipients = recipients;
-  s.state.queries = list;
-  s.state.queryPager =
-    list.kind === 'rows' ? listPager(() => loadQueries(s, 0), QUERY_BAR, list.total, page) : null;
-  s.redraw();
+  const r = await s.latest(fetchQueries({ PageIndex, PageSize: GetPageSize(), SearchString }), 'queries');
+  if (r === STALE) return;
+  if (r.recipients) boardState.recipients = r.recipients;
+  if (takeList(s.state.queries, r.page, PageIndex)) s.redraw();
 }
 
 /** The refresh button forgets the search; the reload after a save sends and keeps it. */
 function refreshQueries(s: Screen<BoardState>, fromButton: boolean): Promise<void> {
-  const sent = loadQueries(s, refreshPage(rowsShown(s.state.queries)), fromButton);
+  const q = s.state.queries;
+  const sent = loadQueries(s, refreshPage(rowsShown(q.list), markedPage(q)), fromButton);
   if (fromButton) s.state.search = '';
   return sent;
 }
 
+/**
+ * Runs one save at a time (a second tap while one is out sends nothing); when saved, `done`. A save
+ * not made says so and keeps its dialog with what was typed; one not answered changes nothing.
+ */
+async function save(holder: { saving: boolean }, send: () => Promise<SaveOutcome>, done: () => void) {
+  if (holder.saving) return;
+  holder.saving = true;
+  let outcome: SaveOutcome;
+  try {
+    outcome = await send();
+  } finally {
+    holder.saving = false;
+  }
+  if (outcome === 'refused') showMessage({ text: TEXT.wrong });
+  else if (outcome === 'saved') done();
+}
+
 function openSubmitDialog(s: Screen<BoardState>): void {
+  const recipients = boardState.recipients;
+  const draft: QueryDraft = { type: QUESTION_TYPES[0], submitTo: recipients[0]?.key ?? '', description: '' };
   showFormDialog({
     container: QUERY_DIALOG,
     title: TEXT.submitTitle,
-    body: submitQueryBody(boardState.recipients),
+    body: submitQueryBody(recipients, draft, {
+      onType: (v) => (draft.type = v),
+      onSubmitTo: (v) => (draft.submitTo = v),
+      ...textField((v) => (draft.description = v)),
+    }),
     okText: 'Ok',
     closeOnOk: false,
-    onOk: () => void saveQuery(s),
+    onOk: () => void saveQuery(s, draft),
     buttons: [{ text: 'Cancel', action: () => CloseMe(QUERY_DIALOG) }],
   });
 }
 
-async function saveQuery(s: Screen<BoardState>): Promise<void> {
-  const box = container(QUERY_DIALOG);
-  if (!box || s.state.saving) return;
-  const Type = field<HTMLSelectElement>(box, 'ddlQuestionType')?.value ?? '';
-  const submitTo = field<HTMLSelectElement>(box, 'ddlSubmitTo')?.value ?? '';
-  const Description = (field<HTMLTextAreaElement>(box, 'txtQueryDescription')?.value ?? '').trim();
+async function saveQuery(s: Screen<BoardState>, draft: QueryDraft): Promise<void> {
+  const Description = draft.description.trim();
   if (Description === '') {
     showMessage({ text: TEXT.enterDescription });
     return;
   }
   const body =
-    boardState.recipients.length > 0 ? { Type, SubmitTo: submitTo, Description } : { Type, Description };
-  s.state.saving = true;
-  try {
-    await addQuery(body, (reply: ServerReply) => {
-      if (!saved(reply)) {
-        showMessage({ text: TEXT.wrong });
-        return;
-      }
+    boardState.recipients.length > 0
+      ? { Type: draft.type, SubmitTo: draft.submitTo, Description }
+      : { Type: draft.type, Description };
+  await save(
+    s.state,
+    () => addQuery(body),
+    () => {
       CloseMe(QUERY_DIALOG);
       if (!s.disposed) void refreshQueries(s, false);
       showMessage({ text: TEXT.saved });
-    });
-  } finally {
-    s.state.saving = false;
-  }
+    },
+  );
 }
 
 function openSearch(s: Screen<BoardState>, thread: Screen<ThreadState> | null): void {
+  const typed = { text: thread ? thread.state.filter : s.state.search };
   const apply = () => {
-    const box = container(TOP_DIALOG);
-    if (!box) return;
-    const text = field(box, 'txtGlobalSearch')?.value ?? '';
     CloseMe(TOP_DIALOG);
     if (thread) {
       if (thread.disposed) return;
-      thread.state.filter = text;
-      void loadThread(thread, 1);
+      thread.state.filter = typed.text;
+      void loadThread(thread, pageIndexOf('first'));
     } else if (!s.disposed) {
-      s.state.search = text;
-      void loadQueries(s, 1);
+      s.state.search = typed.text;
+      void loadQueries(s, pageIndexOf('first'));
     }
   };
   showFormDialog({
     container: TOP_DIALOG,
     title: TEXT.searchTitle,
-    body: searchBody(thread ? thread.state.filter : s.state.search, apply),
+    body: searchBody(typed.text, { onText: (v) => (typed.text = v), onEnter: apply }),
     okText: 'Search',
     closeOnOk: false,
     onOk: apply,
@@ -225,48 +236,44 @@ function openQueryDialog(s: Screen<BoardState>, kind: 1 | 2, q: DealerQuery): vo
   const box = container(QUERY_DIALOG);
   const old = box?.querySelector('.mb-thread');
   if (old) disposeScreen(old);
+  const chosen = { status: statusChoice(q.status) };
   showFormDialog({
     container: QUERY_DIALOG,
     title: TEXT.queryTitle,
-    body: queryDialogBody(q, statusChoice(q.status), kind === 2),
+    body: queryDialogBody(q, chosen.status, {
+      withThread: kind === 2,
+      onStatus: (v) => (chosen.status = v),
+    }),
     okText: 'Update',
     closeOnOk: false,
-    onOk: () => void updateStatus(s, q),
+    onOk: () => void updateStatus(s, q, chosen.status),
     buttons: [{ text: 'Cancel', action: () => CloseMe(QUERY_DIALOG) }],
   });
   const host = box?.querySelector<HTMLElement>('.mb-thread');
   if (kind === 2 && host) openThread(s, host, q);
 }
 
-async function updateStatus(s: Screen<BoardState>, q: DealerQuery): Promise<void> {
-  const box = container(QUERY_DIALOG);
-  if (!box || s.state.saving) return;
-  const status = field<HTMLSelectElement>(box, 'ddlQueryStatus')?.value ?? '';
+async function updateStatus(s: Screen<BoardState>, q: DealerQuery, status: string): Promise<void> {
   if (status === '') {
     showMessage({ text: TEXT.selectStatus });
     return;
   }
-  s.state.saving = true;
-  try {
-    await setQueryStatus({ status, PrimeryKey: q.id }, (reply: ServerReply) => {
-      if (!saved(reply)) {
-        showMessage({ text: TEXT.wrong });
-        return;
-      }
+  await save(
+    s.state,
+    () => setQueryStatus({ status, PrimeryKey: q.id }),
+    () => {
       showMessage({ text: TEXT.updated });
       CloseMe(QUERY_DIALOG);
       if (!s.disposed) void refreshQueries(s, false);
-    });
-  } finally {
-    s.state.saving = false;
-  }
+    },
+  );
 }
 
 // ---------- the thread of a query ----------
 
 function openThread(board: Screen<BoardState>, host: HTMLElement, query: DealerQuery): void {
   const t = openScreen<ThreadState>(host, {
-    state: { host, query, filter: '', entries: null, pager: null },
+    state: { query, filter: '', entries: { list: null, page: 1 } },
     view: (sc) =>
       mount(
         host,
@@ -277,77 +284,63 @@ function openThread(board: Screen<BoardState>, host: HTMLElement, query: DealerQ
             refresh: () => void refreshThread(sc),
             search: () => openSearch(board, sc),
             edit: (e) => openEditor(sc, e.id),
+            page: (p) => void loadThread(sc, pageIndexOf({ marked: p })),
           },
         }),
       ),
   });
-  void loadThread(t, 1);
+  void loadThread(t, pageIndexOf('first'));
 }
 
-function loadThread(t: Screen<ThreadState>, page: 0 | 1): Promise<void> {
-  const PageIndex = pageToLoad(page, THREAD_BAR, t.state.host);
-  return getThread(
-    {
+async function loadThread(t: Screen<ThreadState>, PageIndex: PageIndex): Promise<void> {
+  const r = await t.latest(
+    fetchThread({
       PageIndex,
       PageSize: GetPageSize(),
       SearchString: t.state.filter.trim(),
       ParentyPrimeryKey: String(t.state.query.id),
-    },
-    t.live((reply: ServerReply) => {
-      const list = parseThread(reply);
-      t.state.entries = list;
-      t.state.pager =
-        list.kind === 'rows'
-          ? listPager(() => loadThread(t, 0), THREAD_BAR, list.total, Number(PageIndex))
-          : null;
-      t.redraw();
     }),
   );
+  if (r !== STALE && takeList(t.state.entries, r, PageIndex)) t.redraw();
 }
 
 function refreshThread(t: Screen<ThreadState>): Promise<void> {
   t.state.filter = '';
-  return loadThread(t, refreshPage(rowsShown(t.state.entries)));
+  const e = t.state.entries;
+  return loadThread(t, refreshPage(rowsShown(e.list), markedPage(e)));
 }
 
 function openEditor(t: Screen<ThreadState>, id: number): void {
-  const held = t.state.entries?.kind === 'rows' ? t.state.entries.rows : [];
-  const text = id === -1 ? '' : (held.find((e) => e.id === id)?.description ?? '');
-  let busy = false;
-  const save = async () => {
-    const box = container(TOP_DIALOG);
-    if (!box) return;
-    const typed = (field<HTMLTextAreaElement>(box, 'txtChildDescription')?.value ?? '').trim();
-    if (typed === '') {
+  const held = t.state.entries.list?.kind === 'rows' ? t.state.entries.list.rows : [];
+  const typed = { text: id === -1 ? '' : (held.find((e) => e.id === id)?.description ?? '') };
+  const editor = { saving: false };
+  const saveEntry = async () => {
+    const description = typed.text.trim();
+    if (description === '') {
       showMessage({ text: TEXT.insertDescription });
       return;
     }
-    if (busy) return;
-    busy = true;
-    try {
-      await saveThreadEntry(
-        { ParentPrimeryKey: String(t.state.query.id), ChildPrimeryKey: String(id), description: typed },
-        (reply: ServerReply) => {
-          if (!saved(reply)) {
-            showMessage({ text: TEXT.wrong });
-            return;
-          }
-          showMessage({ text: TEXT.updated });
-          CloseMe(TOP_DIALOG);
-          if (!t.disposed) void refreshThread(t);
-        },
-      );
-    } finally {
-      busy = false;
-    }
+    const body = { ParentPrimeryKey: String(t.state.query.id), ChildPrimeryKey: String(id), description };
+    await save(
+      editor,
+      () => saveThreadEntry(body),
+      () => {
+        showMessage({ text: TEXT.updated });
+        CloseMe(TOP_DIALOG);
+        if (!t.disposed) void refreshThread(t);
+      },
+    );
   };
   showFormDialog({
     container: TOP_DIALOG,
     title: TEXT.detailTitle,
-    body: entryEditorBody(text),
+    body: entryEditorBody(
+      typed.text,
+      textField((v) => (typed.text = v)),
+    ),
     okText: id === -1 ? 'Add' : 'Update',
     closeOnOk: false,
-    onOk: () => void save(),
+    onOk: () => void saveEntry(),
     buttons: [{ text: 'Cancel', action: () => CloseMe(TOP_DIALOG) }],
   });
 }
@@ -357,21 +350,10 @@ function openEditor(t: Screen<ThreadState>, id: number): void {
 function showCorporate(s: Screen<BoardState>): void {
   s.state.tab = 2;
   s.redraw();
-  void loadCorporate(s, 1);
+  void loadCorporate(s, pageIndexOf('first'));
 }
 
-function loadCorporate(s: Screen<BoardState>, page: 0 | 1): Promise<void> {
-  const PageIndex = pageToLoad(page, CORPORATE_BAR, s.state.root);
-  return getCorporate(
-    { PageIndex, PageSize: GetPageSize() },
-    s.live((reply: ServerReply) => {
-      const list = parseCorporate(reply);
-      s.state.corporate = list;
-      s.state.corporatePager =
-        list.kind === 'rows'
-          ? listPager(() => loadCorporate(s, 0), CORPORATE_BAR, list.total, Number(PageIndex))
-          : null;
-      s.redraw();
-    }),
-  );
+async function loadCorporate(s: Screen<BoardState>, PageIndex: PageIndex): Promise<void> {
+  const r = await s.latest(fetchCorporate({ PageIndex, PageSize: GetPageSize() }), 'corporate');
+  if (r !== STALE && takeList(s.state.corporate, r, PageIndex)) s.redraw();
 }

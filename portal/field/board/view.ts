@@ -1,9 +1,14 @@
 // The message board: its two tabs, the dealer-query grid, the corporate-message cards, the query
 // thread, and the bodies of its dialogs. Every server text goes in as text.
 import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
+import { GetPageSize, pagerView } from '../../../shell/pager.js';
+import { sideScroll } from '../../../shell/sidescroll.js';
 import { tabPanesView, tabStripView, type StripTab, type TabsInView } from '../../../shell/tabframe.js';
 import { icon, type PortalIcon } from '../../icons.js';
 import {
+  MAX_DESCRIPTION,
+  MAX_SEARCH,
+  pasteTooLong,
   QUESTION_TYPES,
   STATUSES,
   TEXT,
@@ -16,12 +21,16 @@ import {
 
 export type BoardTab = 1 | 2;
 
+/** A list on screen: its page of rows (null before the first reply) and the page it is. */
+export interface ShownList<T> {
+  list: ListPage<T> | null;
+  page: number;
+}
+
 export interface BoardInput {
   tab: BoardTab;
-  queries: ListPage<DealerQuery> | null;
-  queryPager: HTMLElement | null;
-  corporate: ListPage<CorporateMessage> | null;
-  corporatePager: HTMLElement | null;
+  queries: ShownList<DealerQuery>;
+  corporate: ShownList<CorporateMessage>;
   on: {
     tab: (t: BoardTab) => void;
     add: () => void;
@@ -29,7 +38,17 @@ export interface BoardInput {
     search: () => void;
     view: (kind: 1 | 2, q: DealerQuery) => void;
     open: (m: CorporateMessage) => void;
+    queryPage: (page: number) => void;
+    corporatePage: (page: number) => void;
   };
+}
+
+/** The pager under a list: drawn only when the list runs past one page. */
+function pager<T>(id: string, shown: ShownList<T>, onPage: (page: number) => void) {
+  const l = shown.list;
+  return l?.kind === 'rows'
+    ? pagerView({ id, page: shown.page, total: l.total, size: GetPageSize(), onPage })
+    : nothing;
 }
 
 function toolButton(which: PortalIcon, label: string, action: () => void): TemplateResult {
@@ -43,8 +62,7 @@ function grid<T>(
   page: ListPage<T> | null,
   row: (r: T) => TemplateResult,
 ): TemplateResult {
-  return html`<div class="table-responsive">
-    <table class="table table-sm table-striped mb-grid">
+  return sideScroll(html`<table class="table table-sm table-striped mb-grid">
       <thead>
         <tr>
           ${heads.map((h) => html`<th scope="col">${h}</th>`)}
@@ -61,8 +79,7 @@ function grid<T>(
               : page.rows.map(row)
         }
       </tbody>
-    </table>
-  </div>`;
+    </table>`);
 }
 
 /** A list with its toolbar (add, refresh, search), its grid and its pager. */
@@ -73,13 +90,13 @@ function listPanel<T>(o: {
   heads: readonly string[];
   page: ListPage<T> | null;
   row: (r: T) => TemplateResult;
-  pager: HTMLElement | null;
+  pager: TemplateResult | typeof nothing;
 }): TemplateResult {
   return html`<div class="mb-toolbar">
       ${toolButton('plus', o.names[0], o.on.add)} ${toolButton('refresh', o.names[1], o.on.refresh)}
       ${toolButton('search', o.names[2], o.on.search)}
     </div>
-    <div id=${o.boxId}>${grid(o.heads, o.page, o.row)} ${o.pager ?? nothing}</div>`;
+    <div id=${o.boxId}>${grid(o.heads, o.page, o.row)} ${o.pager}</div>`;
 }
 
 const QUERY_HEADS = ['Actions', 'Question Type', 'Submit To', 'Posted Date', 'Status', 'Description'];
@@ -90,7 +107,7 @@ function queryTab(i: BoardInput): TemplateResult {
     on: i.on,
     boxId: 'gridDealerQuieryInMoreInVentra',
     heads: QUERY_HEADS,
-    page: i.queries,
+    page: i.queries.list,
     row: (q) =>
       html`<tr>
             <td class="mb-actions">
@@ -107,12 +124,12 @@ function queryTab(i: BoardInput): TemplateResult {
             <td>${q.status}</td>
             <td class="mb-text">${q.description}</td>
           </tr>`,
-    pager: i.queryPager,
+    pager: pager('pagingDealerQuieryInMoreInVentra', i.queries, i.on.queryPage),
   });
 }
 
 function corporateTab(i: BoardInput): TemplateResult {
-  const c = i.corporate;
+  const c = i.corporate.list;
   const cards =
     c === null
       ? nothing
@@ -142,7 +159,9 @@ function corporateTab(i: BoardInput): TemplateResult {
               </div>
             </article>`,
           );
-  return html`<div id="CorporateMessageInMoreVentra">${cards} ${i.corporatePager ?? nothing}</div>`;
+  return html`<div id="CorporateMessageInMoreVentra">
+    ${cards} ${pager('pagingCorporateMessageInMoreVentra', i.corporate, i.on.corporatePage)}
+  </div>`;
 }
 
 const TABS: readonly (StripTab & { tab: BoardTab })[] = [
@@ -173,24 +192,61 @@ export function boardView(i: BoardInput): TemplateResult {
 
 const required = html`<span class="pv-required"> * </span>`;
 
+/** What a description field does besides taking text: a paste past the limit is refused, said so. */
+export interface TextField {
+  onText: (text: string) => void;
+  onTooLong: () => void;
+}
+
+function descriptionField(id: string, rows: number, text: string, f: TextField): TemplateResult {
+  const onPaste = (e: ClipboardEvent) => {
+    const box = e.currentTarget as HTMLTextAreaElement;
+    const pasted = e.clipboardData?.getData('text/plain') ?? '';
+    const replaced = Math.abs((box.selectionEnd ?? 0) - (box.selectionStart ?? 0));
+    if (!pasteTooLong({ length: box.value.length, replaced, pasted: pasted.length, max: MAX_DESCRIPTION }))
+      return;
+    e.preventDefault();
+    f.onTooLong();
+  };
+  return html`<textarea id=${id} class="form-control" rows=${rows} maxlength=${MAX_DESCRIPTION}
+    .value=${live(text)} @paste=${onPaste}
+    @input=${(e: Event) => f.onText((e.currentTarget as HTMLTextAreaElement).value)}></textarea>`;
+}
+
+/** What the dealer fills in "Submit Your Query". */
+export interface QueryDraft {
+  type: string;
+  submitTo: string;
+  description: string;
+}
+
 /** "Submit Your Query": type (the first chosen), recipient, description; empty at every opening. */
-export function submitQueryBody(recipients: readonly Recipient[]): TemplateResult {
+export function submitQueryBody(
+  recipients: readonly Recipient[],
+  draft: QueryDraft,
+  on: TextField & { onType: (v: string) => void; onSubmitTo: (v: string) => void },
+): TemplateResult {
+  const pick = (set: (v: string) => void) => (e: Event) => set((e.currentTarget as HTMLSelectElement).value);
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
     <label class="form-label pv-label" for="ddlQuestionType">Question Type${required}</label>
-    <select id="ddlQuestionType" class="form-select mb-3">
-      ${QUESTION_TYPES.map((t, n) => html`<option value=${t} .selected=${live(n === 0)}>${t}</option>`)}
+    <select id="ddlQuestionType" class="form-select mb-3" @change=${pick(on.onType)}>
+      ${QUESTION_TYPES.map((t) => html`<option value=${t} .selected=${live(t === draft.type)}>${t}</option>`)}
     </select>
     <label class="form-label pv-label" for="ddlSubmitTo">Submit To${required}</label>
-    <select id="ddlSubmitTo" class="form-select mb-3">
-      ${recipients.map((r, n) => html`<option value=${r.key} .selected=${live(n === 0)}>${r.name}</option>`)}
+    <select id="ddlSubmitTo" class="form-select mb-3" @change=${pick(on.onSubmitTo)}>
+      ${recipients.map((r) => html`<option value=${r.key} .selected=${live(r.key === draft.submitTo)}>${r.name}</option>`)}
     </select>
     <label class="form-label pv-label" for="txtQueryDescription">Description${required}</label>
-    <textarea id="txtQueryDescription" class="form-control" rows="5" .value=${live('')}></textarea>
+    ${descriptionField('txtQueryDescription', 5, draft.description, on)}
   </form>`;
 }
 
 /** "Dealer’s Query": the query's fields, its status to set, and a box for its thread (kind 2). */
-export function queryDialogBody(q: DealerQuery, status: string, withThread: boolean): TemplateResult {
+export function queryDialogBody(
+  q: DealerQuery,
+  status: string,
+  o: { withThread: boolean; onStatus: (status: string) => void },
+): TemplateResult {
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
     <input type="hidden" id="hdnPrimeryKeyForRenderQueryInMessageBoard" .value=${live(String(q.id))} />
     <label class="form-label pv-label" for="txtViewQuestionType">Question Type</label>
@@ -200,24 +256,25 @@ export function queryDialogBody(q: DealerQuery, status: string, withThread: bool
       <option value=${q.recipientKey}>${q.recipient}</option>
     </select>
     <label class="form-label pv-label" for="ddlQueryStatus">Status${required}</label>
-    <select id="ddlQueryStatus" class="form-select mb-3">
+    <select id="ddlQueryStatus" class="form-select mb-3"
+      @change=${(e: Event) => o.onStatus((e.currentTarget as HTMLSelectElement).value)}>
       <option value="" hidden .selected=${live(status === '')}></option>
       ${STATUSES.map((s) => html`<option value=${s} .selected=${live(s === status)}>${s}</option>`)}
     </select>
     <label class="form-label pv-label" for="txtViewDescription">Description</label>
     <textarea id="txtViewDescription" class="form-control" rows="3" readonly .value=${live(q.description)}></textarea>
   </form>
-  ${withThread ? html`<div class="mb-thread"></div>` : nothing}`;
+  ${o.withThread ? html`<div class="mb-thread"></div>` : nothing}`;
 }
 
 export interface ThreadInput {
-  entries: ListPage<ThreadEntry> | null;
-  pager: HTMLElement | null;
+  entries: ShownList<ThreadEntry>;
   on: {
     add: () => void;
     refresh: () => void;
     search: () => void;
     edit: (e: ThreadEntry) => void;
+    page: (page: number) => void;
   };
 }
 
@@ -231,7 +288,7 @@ export function threadView(i: ThreadInput): TemplateResult {
       on: i.on,
       boxId: 'gridDealerQuieryChildGridInMoreInVentra',
       heads: THREAD_HEADS,
-      page: i.entries,
+      page: i.entries.list,
       row: (e) =>
         html`<tr>
             <td class="mb-actions">
@@ -243,23 +300,27 @@ export function threadView(i: ThreadInput): TemplateResult {
             <td>${e.responded}</td>
             <td>${e.userType}</td>
           </tr>`,
-      pager: i.pager,
+      pager: pager('pagingDealerQuieryChildGridInMoreInVentra', i.entries, i.on.page),
     })}
   </details>`;
 }
 
-/** "Global Search": one field, starting with the search in force. */
-export function searchBody(value: string, onEnter: () => void): TemplateResult {
-  return html`<form class="mb-form" novalidate @submit=${(e: Event) => (e.preventDefault(), onEnter())}>
+/** "Global Search": one field, starting with the search in force; Enter searches. */
+export function searchBody(
+  value: string,
+  on: { onText: (text: string) => void; onEnter: () => void },
+): TemplateResult {
+  return html`<form class="mb-form" novalidate @submit=${(e: Event) => (e.preventDefault(), on.onEnter())}>
     <label class="form-label pv-label" for="txtGlobalSearch">Search All Fields:</label>
-    <input id="txtGlobalSearch" class="form-control" type="search" autocomplete="off" .value=${live(value)} />
+    <input id="txtGlobalSearch" class="form-control" type="search" autocomplete="off" maxlength=${MAX_SEARCH}
+      .value=${live(value)} @input=${(e: Event) => on.onText((e.currentTarget as HTMLInputElement).value)} />
   </form>`;
 }
 
 /** The thread entry editor. */
-export function entryEditorBody(text: string): TemplateResult {
+export function entryEditorBody(text: string, f: TextField): TemplateResult {
   return html`<form class="mb-form" novalidate @submit=${(e: Event) => e.preventDefault()}>
     <label class="form-label pv-label" for="txtChildDescription">Description${required}</label>
-    <textarea id="txtChildDescription" class="form-control" rows="5" .value=${live(text)}></textarea>
+    ${descriptionField('txtChildDescription', 5, text, f)}
   </form>`;
 }

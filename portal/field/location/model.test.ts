@@ -228,7 +228,10 @@ describe('the fitted view', () => {
   /** Where each drawn thing lands in the map box, as [left, top, right, bottom]. */
   function drawn(points: [number, number][], f = furniture) {
     const { zoom, centre } = fit(points, f);
-    const box = (x: number, y: number) => [x - centre[0] + size.width / 2, y - centre[1] + size.height / 2];
+    const box = (x: number, y: number): [number, number] => [
+      x - centre[0] + size.width / 2,
+      y - centre[1] + size.height / 2,
+    ];
     return points.flatMap((p, n) => {
       const [x, y] = box(...project(p, zoom));
       const marker = [x - 15, y - 15, x + 15 + f.labelWidths[n]!, y + 15];

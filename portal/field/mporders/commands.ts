@@ -1,15 +1,6 @@
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
+import { request } from '../../../shell/gateway.js';
+import { parseAssigned, type AssignedReply } from './model.js';
 
 /** The dealer's customers' orders; the milliseconds keep the reply out of any cache. */
-export function requestAssignedCustomers(
-  onReply: (reply: ServerReply) => void,
-  now = new Date(),
-): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_GetAssignedCustomer', { date: now.getMilliseconds() }),
-    null,
-    'get',
-    onReply,
-  );
-}
+export const fetchAssignedCustomers = async (now = new Date()): Promise<AssignedReply> =>
+  parseAssigned(await request({ cmd: 'Cust_GetAssignedCustomer', query: { date: now.getMilliseconds() } }));

@@ -1,37 +1,38 @@
 // The Marketplace Customers tab, fetched afresh at every tap of it.
 import { showMessage } from '../../../shell/dialogs.js';
 import { dealerText } from '../../../shell/dealerdata.js';
-import type { ServerReply } from '../../../shell/gateway.js';
 import { mount } from '../../../shell/html.js';
-import { openScreen, screenOf, type Screen } from '../../../shell/screen.js';
+import { openScreen, screenOf, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
-import { fieldState } from '../state.js';
-import { requestAssignedCustomers } from './commands.js';
-import { linesOf, parseAssigned, type CustomerOrder } from './model.js';
+import { fetchAssignedCustomers } from './commands.js';
+import { linesOf, type CustomerOrder, type OrderLine } from './model.js';
 import { ordersView, type OrdersInput } from './view.js';
 
-type OrdersScreen = Screen<OrdersInput>;
+interface OrdersState extends OrdersInput {
+  /** the lines of every listed order, replaced by each reply that lists orders; cards open from them */
+  lines: OrderLine[];
+}
+type OrdersScreen = Screen<OrdersState>;
 
 /** The pane's screen; until the first reply the pane keeps what it held. */
 function screenIn(pane: HTMLElement): OrdersScreen {
   const held = screenOf(pane) as OrdersScreen | undefined;
   if (held && 'orders' in held.state) return held;
-  const s: OrdersScreen = openScreen<OrdersInput>(pane, {
-    state: { orders: null, open: new Map(), pictureBase: '' },
+  return openScreen<OrdersState>(pane, {
+    state: { orders: null, open: new Map(), pictureBase: '', lines: [] },
     view: (me) =>
       mount(
         pane,
         ordersView(me.state, (o) => toggleCard(me, o)),
       ),
   });
-  return s;
 }
 
 /** Opens or closes one card; an order without lines stays closed. */
 function toggleCard(s: OrdersScreen, order: CustomerOrder): void {
   if (s.state.open.has(order.id)) s.state.open.delete(order.id);
   else {
-    const lines = linesOf(fieldState.FinalDetails_src.Data, order.id);
+    const lines = linesOf(s.state.lines, order.id);
     if (lines.length === 0) return;
     // the picture base is read at each opening
     s.state.pictureBase = dealerText('ProductImgPath');
@@ -40,19 +41,17 @@ function toggleCard(s: OrdersScreen, order: CustomerOrder): void {
   s.redraw();
 }
 
-export function showMarketplaceCustomers(pane: HTMLElement): Promise<void> {
+export async function showMarketplaceCustomers(pane: HTMLElement): Promise<void> {
   setScreenCaption('View Assigned Customer');
   const s = screenIn(pane);
-  return requestAssignedCustomers(s.live((reply) => showOrders(s, reply)));
-}
-
-function showOrders(s: OrdersScreen, reply: ServerReply): void {
-  const r = parseAssigned(reply);
+  // a tap on the tab while a list is on its way asks again; the newer list alone draws
+  const r = await s.latest(fetchAssignedCustomers());
+  if (r === STALE || r.kind === 'failed') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message });
     return;
   }
-  fieldState.FinalDetails_src.Data = r.lines;
+  s.state.lines = r.lines;
   s.state.orders = r.orders;
   s.state.open = new Map();
   s.redraw();

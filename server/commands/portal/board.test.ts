@@ -130,7 +130,10 @@ describe('query threads', () => {
     expect(records(await thread(a, String(top!.Id), { PageIndex: '2' }))).toHaveLength(2);
     expect((await thread(a, String(top!.Id), { SearchString: 'noted' })).gpdata1).toBe('6');
     expect((await thread(a, String(last!.Id))).response_code).toBe('gp2025');
-    expect((await thread(a, String(otherQueryId(a)))).response_code).toBe('0');
+    expect(await thread(a, String(otherQueryId(a)))).toMatchObject({
+      response_code: '1',
+      message: 'This query was not found among your queries.',
+    });
     expect((await thread(a, String(otherQueryId(a)))).gpdata2).toBeUndefined();
   });
 
@@ -163,6 +166,63 @@ describe('query threads', () => {
   });
 });
 
+describe('the limits of a text, each refused with its reason', () => {
+  const long = (n: number) => 'x'.repeat(n);
+  const queryOf = async (a: DealerApp) => String(records(await list(a))[0]!.Id);
+
+  it.each([
+    [100, '0', undefined],
+    [101, '1', 'A search takes at most 100 characters.'],
+  ])('a query search of %i characters answers %j', async (length, code, message) => {
+    const a = await startApp();
+    const r = await list(a, long(length));
+    expect(r.response_code).toBe(code);
+    if (message) expect(r).toMatchObject({ message });
+    else expect(r.gpdata1).toBe('0');
+  });
+
+  it('a thread search past 100 characters is refused as such', async () => {
+    const a = await startApp();
+    const r = await call(a, 'Cust_DealerQuieryChildGridInMoreInVentra', {
+      PageIndex: 1,
+      PageSize: 10,
+      SearchString: long(101),
+      ParentyPrimeryKey: await queryOf(a),
+    });
+    expect(r).toMatchObject({ response_code: '1', message: 'A search takes at most 100 characters.' });
+  });
+
+  it.each([
+    ['a new query', 2000, '1'],
+    ['a new query', 2001, '0'],
+    ['a thread entry', 2000, '1'],
+    ['a thread entry', 2001, '0'],
+  ])('%s of %i characters answers %j', async (what, length, code) => {
+    const a = await startApp();
+    const before = (a.db.prepare('SELECT COUNT(*) AS n FROM query_entries').get() as { n: number }).n;
+    const r =
+      what === 'a new query'
+        ? await call(a, 'Cust_AddNewDealerAndQueryFromMoreInVentra', {
+            Type: 'Query',
+            SubmitTo: 'SAP-ASM-0101',
+            Description: long(length),
+          })
+        : await call(a, 'Cust_InsertOrUpdateCustomerQueryDetail', {
+            ParentPrimeryKey: await queryOf(a),
+            ChildPrimeryKey: '-1',
+            description: long(length),
+          });
+    expect(r.response_code).toBe(code);
+    if (code === '0') {
+      expect(r.message).toBe('A description takes at most 2000 characters.');
+      if (what === 'a thread entry')
+        expect((a.db.prepare('SELECT COUNT(*) AS n FROM query_entries').get() as { n: number }).n).toBe(
+          before,
+        );
+    }
+  });
+});
+
 describe('corporate messages', () => {
   it('pages the dealer’s own messages with the attachment folder as plain text; none is gp2025', async () => {
     const a = await startApp();
@@ -176,7 +236,7 @@ describe('corporate messages', () => {
     expect((await page(1, OTHER)).gpdata1).toBe('1');
     a.db.prepare('DELETE FROM corporate_messages WHERE user_code = ?').run(OTHER);
     expect((await page(1, OTHER)).response_code).toBe('gp2025');
-    expect((await page(0)).response_code).toBe('0');
+    expect(await page(0)).toMatchObject({ response_code: '1', message: 'The page could not be read.' });
     expect((await page(0)).gpdata2).toBeUndefined();
   });
 });

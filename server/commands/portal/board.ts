@@ -1,7 +1,7 @@
 // The message board: the dealer's queries and their threads, and the corporate messages. Saves
-// answer 1; a refusal answers 0 and changes nothing. Every key in a request is checked against the
-// session's dealer.
-import { coded, type Envelope } from '../../envelope.js';
+// answer 1; a refused save answers 0 and changes nothing. A list answers 0 with its page, or 1 with
+// the reason it was refused. Every key in a request is checked against the session's dealer.
+import { coded, fail, type Envelope } from '../../envelope.js';
 import {
   corporatePage,
   entryPage,
@@ -31,6 +31,10 @@ export const CORPORATE_FOLDER = '/assets/FileUpload/CorporateMessages';
 
 const saved = (message: string): Envelope => ({ response_code: '1', message });
 const refused = (message: string): Envelope => ({ response_code: '0', message });
+const TOO_LONG_SEARCH = `A search takes at most ${MAX_SEARCH} characters.`;
+const TOO_LONG_DESCRIPTION = `A description takes at most ${MAX_DESCRIPTION} characters.`;
+const NO_PAGE = 'The page could not be read.';
+const NOT_YOURS = 'This query was not found among your queries.';
 
 /** The page asked for, bounded; null when it is no whole number. */
 function pageOf(body: Record<string, unknown>): { skip: number; take: number; index: number } | null {
@@ -40,19 +44,22 @@ function pageOf(body: Record<string, unknown>): { skip: number; take: number; in
   return { skip: (index - 1) * take, take, index };
 }
 
-/** The search text, trimmed; null when it is not text or too long. */
-function searchOf(v: unknown): string | null {
-  if (v !== undefined && v !== null && typeof v !== 'string') return null;
+/** The search text, trimmed; or why it is refused. */
+function searchOf(v: unknown): { text: string } | { refusal: string } {
+  if (v !== undefined && v !== null && typeof v !== 'string')
+    return { refusal: 'The search could not be read.' };
   const t = (v ?? '').trim();
-  return t.length > MAX_SEARCH ? null : t;
+  return t.length > MAX_SEARCH ? { refusal: TOO_LONG_SEARCH } : { text: t };
 }
 
 const key = (v: unknown): number | null =>
   readWhole(typeof v === 'string' ? v.trim() : v, { min: 1, max: MAX_KEY });
 
-function descriptionOf(v: unknown): string | null {
+/** The description, trimmed; or why it is refused (`empty` is the text for none). */
+function descriptionOf(v: unknown, empty: string): { text: string } | { refusal: string } {
   const t = readText(v).trim();
-  return t === '' || t.length > MAX_DESCRIPTION ? null : t;
+  if (t === '') return { refusal: empty };
+  return t.length > MAX_DESCRIPTION ? { refusal: TOO_LONG_DESCRIPTION } : { text: t };
 }
 
 const queryRecord = (r: QueryRow) => ({
@@ -83,8 +90,9 @@ defineCommand('Cust_DealerQuieryInMoreInVentra', (ctx) => {
   const user = dealerOf(ctx);
   const page = pageOf(ctx.body);
   const search = searchOf(ctx.body.SearchString);
-  if (!page || search === null) return refused('The page or the search could not be read.');
-  const { total, rows } = queryPage(ctx.db, user, search, page);
+  if (!page) return fail(NO_PAGE);
+  if ('refusal' in search) return fail(search.refusal);
+  const { total, rows } = queryPage(ctx.db, user, search.text, page);
   const recipients = recipientsOf(ctx.db, user).map((r) => ({ SapId: r.sap_id, Name: r.name }));
   return {
     response_code: '0',
@@ -98,12 +106,17 @@ defineCommand('Cust_DealerQuieryInMoreInVentra', (ctx) => {
 defineCommand('Cust_AddNewDealerAndQueryFromMoreInVentra', (ctx) => {
   const user = dealerOf(ctx);
   const type = readText(ctx.body.Type);
-  const description = descriptionOf(ctx.body.Description);
+  const description = descriptionOf(ctx.body.Description, 'Please enter description.');
   const recipient = recipientOf(ctx.db, user, readText(ctx.body.SubmitTo));
   if (!QUESTION_TYPES.includes(type)) return refused('Unknown question type.');
   if (!recipient) return refused('The recipient is not one offered to you.');
-  if (!description) return refused('Please enter description.');
-  insertQuery(ctx.db, user, { type, recipient, description, postedAt: indiaDateTimeText(ctx.now()) });
+  if ('refusal' in description) return refused(description.refusal);
+  insertQuery(ctx.db, user, {
+    type,
+    recipient,
+    description: description.text,
+    postedAt: indiaDateTimeText(ctx.now()),
+  });
   return saved('Record saved successfully.');
 });
 
@@ -112,8 +125,7 @@ defineCommand('Cust_UpdateReanderDealerQueryParentTable', (ctx) => {
   const status = readText(ctx.body.status);
   const id = key(ctx.body.PrimeryKey);
   if (!STATUSES.includes(status)) return refused('Please select status.');
-  if (id === null || !setQueryStatus(ctx.db, user, id, status))
-    return refused('This query was not found among your queries.');
+  if (id === null || !setQueryStatus(ctx.db, user, id, status)) return refused(NOT_YOURS);
   return saved('Record updated successfully.');
 });
 
@@ -122,10 +134,10 @@ defineCommand('Cust_DealerQuieryChildGridInMoreInVentra', (ctx) => {
   const page = pageOf(ctx.body);
   const search = searchOf(ctx.body.SearchString);
   const queryId = key(ctx.body.ParentyPrimeryKey);
-  if (!page || search === null) return refused('The page or the search could not be read.');
-  if (queryId === null || !isQueryOf(ctx.db, user, queryId))
-    return refused('This query was not found among your queries.');
-  const { total, rows } = entryPage(ctx.db, user, { queryId, search }, page);
+  if (!page) return fail(NO_PAGE);
+  if ('refusal' in search) return fail(search.refusal);
+  if (queryId === null || !isQueryOf(ctx.db, user, queryId)) return fail(NOT_YOURS);
+  const { total, rows } = entryPage(ctx.db, user, { queryId, search: search.text }, page);
   if (total === 0) return coded('gp2025');
   return {
     response_code: '0',
@@ -139,25 +151,28 @@ defineCommand('Cust_InsertOrUpdateCustomerQueryDetail', (ctx) => {
   const user = dealerOf(ctx);
   const queryId = key(ctx.body.ParentPrimeryKey);
   const child = readText(ctx.body.ChildPrimeryKey).trim();
-  const description = descriptionOf(ctx.body.description);
-  if (queryId === null || !isQueryOf(ctx.db, user, queryId))
-    return refused('This query was not found among your queries.');
-  if (!description) return refused('Please insert description.');
+  const description = descriptionOf(ctx.body.description, 'Please insert description.');
+  if (queryId === null || !isQueryOf(ctx.db, user, queryId)) return refused(NOT_YOURS);
+  if ('refusal' in description) return refused(description.refusal);
   if (child === '-1') {
-    insertEntry(ctx.db, queryId, { description, at: indiaDateTimeText(ctx.now()), userType: 'Dealer' });
+    insertEntry(ctx.db, queryId, {
+      description: description.text,
+      at: indiaDateTimeText(ctx.now()),
+      userType: 'Dealer',
+    });
     return saved('Record updated successfully.');
   }
   const entryId = key(child);
   if (entryId === null || !isEntryOf(ctx.db, user, queryId, entryId))
     return refused('This entry was not found in the query.');
-  updateEntry(ctx.db, queryId, entryId, description);
+  updateEntry(ctx.db, queryId, entryId, description.text);
   return saved('Record updated successfully.');
 });
 
 defineCommand('Cust_CorporateMessageInMoreVentra', (ctx) => {
   const user = dealerOf(ctx);
   const page = pageOf(ctx.body);
-  if (!page) return refused('The page could not be read.');
+  if (!page) return fail(NO_PAGE);
   const { total, rows } = corporatePage(ctx.db, user, page);
   if (total === 0) return coded('gp2025');
   // the folder as a full address, so that the phone's web view (a file page) reaches it too

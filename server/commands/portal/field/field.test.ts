@@ -180,4 +180,28 @@ describe('Cust_GetAssignedCustomer', () => {
     }[];
     for (const o of other) expect(own.has(o.CustomerOrderID)).toBe(false);
   });
+
+  it('answers every order of the dealer, newest first, each with all its lines', async () => {
+    const a = await startApp();
+    const r = (await call(a, 'Cust_GetAssignedCustomer')).json;
+    const orders = parse(r.gpdata4) as { CustomerOrderID: number }[];
+    const lines = parse(r.gpdata6) as { CustomerOrderid: number }[];
+    const own = a.db
+      .prepare(
+        'SELECT order_id FROM customer_orders WHERE user_code = ? ORDER BY placed_at DESC, order_id DESC',
+      )
+      .all(DEMO) as { order_id: number }[];
+    // more than the 50 a page once held
+    expect(own.length).toBeGreaterThan(50);
+    expect(orders.map((o) => o.CustomerOrderID)).toEqual(own.map((o) => o.order_id));
+    const { n } = a.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM customer_order_lines l JOIN customer_orders o USING (order_id) WHERE o.user_code = ?',
+      )
+      .get(DEMO) as { n: number };
+    expect(lines).toHaveLength(n);
+    // the lines come order by order, as the cards stand
+    const firstSeen = [...new Set(lines.map((l) => l.CustomerOrderid))];
+    expect(firstSeen).toEqual(own.map((o) => o.order_id).filter((id) => firstSeen.includes(id)));
+  });
 });

@@ -9,11 +9,7 @@ defineCommand('Cust_GetAssignedCustomer', (ctx) => {
   const user = dealerOf(ctx);
   const orders = assignedOrders(ctx.db, user);
   const byId = new Map(orders.map((o) => [o.order_id, o]));
-  const lines = linesOfAssignedOrders(
-    ctx.db,
-    user,
-    orders.map((o) => o.order_id),
-  );
+  const lines = linesOfAssignedOrders(ctx.db, user);
   return ok({
     gpdata4: JSON.stringify(
       orders.map((o) => ({

@@ -23,32 +23,28 @@ export interface AssignedLineRow {
   serial_nos: string;
 }
 
-/** The most orders a reply holds, newest first. */
-export const ASSIGNED_ORDER_LIMIT = 50;
-
-export function assignedOrders(db: Db, user: string): AssignedOrderRow[] {
-  return db
-    .prepare(
-      `SELECT o.order_id, o.order_code, o.customer_id, c.name AS customer_name, c.address, c.city,
+/**
+ * Every order assigned to the dealer, newest first: the protocol has no paging, so the reply holds
+ * them all, read down the dealer's placed-time index.
+ */
+export const ASSIGNED_ORDERS_SQL = `SELECT o.order_id, o.order_code, o.customer_id, c.name AS customer_name, c.address, c.city,
               c.state, c.pin_code, o.placed_at, o.payment_method
          FROM customer_orders o JOIN customers c ON c.customer_id = o.customer_id
         WHERE o.user_code = ?
-        ORDER BY o.placed_at DESC, o.order_id DESC LIMIT ?`,
-    )
-    .all(user, ASSIGNED_ORDER_LIMIT) as AssignedOrderRow[];
+        ORDER BY o.placed_at DESC, o.order_id DESC`;
+
+export function assignedOrders(db: Db, user: string): AssignedOrderRow[] {
+  return db.prepare(ASSIGNED_ORDERS_SQL).all(user) as AssignedOrderRow[];
 }
 
-/** The lines of the dealer's orders among `orderIds`, order by order, in line order. */
-export function linesOfAssignedOrders(db: Db, user: string, orderIds: readonly number[]): AssignedLineRow[] {
-  if (orderIds.length === 0) return [];
-  return db
-    .prepare(
-      `SELECT l.order_id, p.product_name, p.image_url, l.quantity, l.price, l.serial_nos
-         FROM customer_order_lines l
-         JOIN customer_orders o ON o.order_id = l.order_id
+/** The lines of every order of the dealer, order by order as `assignedOrders` lists them, in line order. */
+export const ASSIGNED_LINES_SQL = `SELECT l.order_id, p.product_name, p.image_url, l.quantity, l.price, l.serial_nos
+         FROM customer_orders o
+         JOIN customer_order_lines l ON l.order_id = o.order_id
          JOIN products p ON p.product_id = l.product_id
-        WHERE o.user_code = ? AND l.order_id IN (SELECT value FROM json_each(?))
-        ORDER BY o.placed_at DESC, l.order_id DESC, l.seq`,
-    )
-    .all(user, JSON.stringify(orderIds)) as AssignedLineRow[];
+        WHERE o.user_code = ?
+        ORDER BY o.placed_at DESC, o.order_id DESC, l.seq`;
+
+export function linesOfAssignedOrders(db: Db, user: string): AssignedLineRow[] {
+  return db.prepare(ASSIGNED_LINES_SQL).all(user) as AssignedLineRow[];
 }
