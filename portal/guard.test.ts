@@ -6,9 +6,12 @@ import { clearHistory } from '../shell/history.js';
 import { DealerLoginData, loginInfo } from '../shell/storage.js';
 import { mountFrame, framePane } from './frame/frame.js';
 import { parseLookups } from './orders/model.js';
-import { RenderVentraOrder } from './orders/screen.js';
+import { RenderVentraOrderPage } from './orders/screen.js';
 import { GetWarrantyInfo, RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
 import { portalState } from './state.js';
+import { screenOf } from '../shell/screen.js';
+import { ORDERS_SCREEN } from './orders/state.js';
+import { loadPurchases } from './purchases/slides.js';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const take = (pending: HeldCall[], cmd: string) => {
@@ -49,8 +52,8 @@ describe('the stale-reply guard', () => {
   it.each([
     [
       'a purchase reply after the Orders tab was built again',
-      async () => RenderVentraOrder(),
-      async () => RenderVentraOrder(),
+      async () => RenderVentraOrderPage(),
+      async () => RenderVentraOrderPage(),
       'Cust_GetPurchseOrder',
       PURCHASES,
       () => framePane('tab-two')!,
@@ -99,5 +102,29 @@ describe('the stale-reply guard', () => {
     take(pending, 'Cust_GetWarrantyDetails').answer(FIGURES);
     await settle();
     expect(framePane('tab-three')!.textContent).toContain('STALE-GROUP');
+  });
+
+  const purchasePage = (doc: string) => ({
+    ...PURCHASES,
+    gpdata4: JSON.stringify({ Table: [{ BillingDocumentNo: doc, Amount: 1, TotalCount: 1 }] }),
+  });
+
+  it('of two purchase loads in flight, the newer draws and the older answering late does not', async () => {
+    const pending = holdFetch();
+    await RenderVentraOrderPage();
+    await settle();
+    const first = take(pending, 'Cust_GetPurchseOrder');
+    const s = screenOf(framePane('tab-two')!, ORDERS_SCREEN)!;
+    void loadPurchases(s, 2);
+    await settle();
+    const second = take(pending, 'Cust_GetPurchseOrder');
+    expect(second.body).toMatchObject({ PageIndex: 2 });
+    second.answer(purchasePage('NEWER-DOC'));
+    await settle();
+    first.answer(purchasePage('OLDER-DOC'));
+    await settle();
+    const text = framePane('tab-two')!.textContent;
+    expect(text).toContain('NEWER-DOC');
+    expect(text).not.toContain('OLDER-DOC');
   });
 });

@@ -32,50 +32,8 @@ const area = defineArea({
     ],
   },
   frame: { load: () => import('./frame/frame.js'), names: ['DealerVentraScript'] },
-  orders: {
-    load: () => import('./orders/screen.js'),
-    names: [
-      'RenderVentraOrderPage',
-      'GetVentraOrderpageInfo',
-      'FillVentraOrderLookupData',
-      'RenderVentraOrder',
-      'OnChangeOfBrandDropDwn',
-      'VentraCreateOrderAddClick',
-      'DisplayGridOfChildRecordInOrder',
-      'EditVentraOrder',
-      'DeleteVentraOrder',
-      'VentraCreateOrderResetClick',
-      'VentraCreateOrderSaveClick',
-      'responseOfVentraCreateOrderSaveClick',
-    ],
-  },
-  erp: {
-    load: () => import('./erp/slides.js'),
-    names: [
-      'setDefaultCustomerID',
-      'GetBalanceAsOnDate',
-      'SuccessGetBalanceAsOnDate',
-      'ClearDates',
-      'ClosePopup',
-      'SetPaymentLedger',
-      'GetPaymentLedger',
-      'DisplayCustomerLineItems',
-    ],
-  },
-  purchases: {
-    load: () => import('./purchases/slides.js'),
-    names: [
-      'GetMyPurchaseOrder',
-      'PurchaseOrder',
-      'bindOrderDocumentNumber',
-      'checkMyPurchaseActive',
-      'displayFilterSection',
-      'openDateFilter',
-      'checkFromDate_ToDate',
-      'getOrderStatusFromSearchData',
-      'clearOrderStatusFromOrderStatus',
-    ],
-  },
+  // the Orders tab; its balance, ledger, purchase and status slides come with it
+  orders: { load: () => import('./orders/screen.js'), names: ['RenderVentraOrderPage'] },
   warranty: {
     load: () => import('./warranty/screen.js'),
     names: [

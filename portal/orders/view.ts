@@ -19,6 +19,8 @@ export interface CreateOrderInput {
   header: { orderType: string | null; dcChannel: string | null };
   submitTo: string;
   cheque: string;
+  /** dd-mm-yyyy, as the picker writes it */
+  chequeDate: string;
   brand: string;
   product: string;
   /** null: the list is emptied completely */
@@ -142,7 +144,14 @@ export function createOrderSlide(i: CreateOrderInput): TemplateResult {
       />
       <label class="form-label pv-label" for="txtChequeDate">Cheque / RTGS Date</label>
       <div class="input-group">
-        <input id="txtChequeDate" class="form-control pv-date" type="text" readonly autocomplete="off" />
+        <input
+          id="txtChequeDate"
+          class="form-control pv-date"
+          type="text"
+          readonly
+          autocomplete="off"
+          .value=${live(i.chequeDate)}
+        />
         <label class="input-group-text" for="txtChequeDate" aria-label="Pick a date"
           >${icon('calendar')}</label
         >

@@ -1,9 +1,18 @@
 // The My Purchase and Order Status slides, the filter panel, the filter dialog's body and the
 // Order Status dialog's body.
+import { NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { asText } from '../../common/text.js';
+import { paiseToText, toPaise } from '../../common/money.js';
 import { labelRow } from '../erp/view.js';
 import { icon } from '../icons.js';
-import { HEADER_FIELDS, TEXT, type OrderStatus, type Purchase } from './model.js';
+import { HEADER_FIELDS, TEXT, type Figure, type OrderStatus, type Purchase } from './model.js';
+
+/** Two decimals, no grouping, exact: 1234.5 → "1234.50"; text that is no amount as it stands. */
+export function amountText(v: Figure): string {
+  const p = toPaise(v);
+  return p === null ? asText(v) : paiseToText(p);
+}
 
 export interface PurchaseListInput {
   /** null before the first reply */
@@ -27,7 +36,7 @@ export function purchaseSlide(i: PurchaseListInput): TemplateResult {
             ><span class="pv-row-value pv-amount">${r.quantity}</span>
           </div>
           <div class="pv-row">
-            <span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${r.amount}</span>
+            <span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${amountText(r.amount)}</span>
           </div>
         </div>`,
     )}
@@ -128,6 +137,9 @@ export function statusSlide(i: StatusSlideInput): TemplateResult {
     </div>`;
 }
 
+/** A dialog's OK button left out: the Order Status dialog closes by its X alone. */
+export const NO_BUTTON: TemplateResult = html``;
+
 export function orderStatusBody(s: OrderStatus): TemplateResult {
   return html`<table class="table table-sm pv-status-header">
       <tbody>
@@ -154,8 +166,8 @@ export function orderStatusBody(s: OrderStatus): TemplateResult {
             (l) =>
               html`<tr>
                 <td>${l.materialCode}</td>
-                <td class="text-end">${l.quantity}</td>
-                <td class="text-end">${l.price}</td>
+                <td class="text-end">${NumericFormater(l.quantity)}</td>
+                <td class="text-end">${NumericFormater(l.price)}</td>
               </tr>`,
           )}
         </tbody>
