@@ -98,6 +98,33 @@ function loginPageStart(page: string, firstLines: string): Plugin {
   };
 }
 
+// `import("./x.js")` as the bundler writes it, quoted any way
+const DYNAMIC_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)/g;
+
+/**
+ * Every dynamic import asks shell/moduleload.ts for its address, so that a script that failed once
+ * is fetched again under a new address (the browser keeps a failed import failed for the page's life).
+ */
+function freshImports(): Plugin {
+  return {
+    name: 'dealer-fresh-imports',
+    apply: 'build',
+    // after the build's own rewriting (a style import's stand-in chunk is gone by then)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk')
+            chunk.code = chunk.code.replace(
+              DYNAMIC_IMPORT,
+              (_m, q: string, spec: string) =>
+                `import(globalThis.__dealerFreshAddress?.(${q}${spec}${q},import.meta.url)??${q}${spec}${q})`,
+            );
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 
 /** Brotli and gzip twins of every text file, served by Accept-Encoding instead of compressing per request. */
@@ -135,7 +162,11 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(import.meta.dirname, 'assets/public'),
-  plugins: [loginPageStart('DealerLogin.html', resolve(root, 'first-paint.ts')), precompress()],
+  plugins: [
+    loginPageStart('DealerLogin.html', resolve(root, 'first-paint.ts')),
+    freshImports(),
+    precompress(),
+  ],
   css: {
     preprocessorOptions: {
       scss: { ...scssOptions, silenceDeprecations: [...scssOptions.silenceDeprecations] },
