@@ -1,6 +1,7 @@
 // The Orders tab: the look-ups, the carousel, and the CREATE ORDER slide's actions.
 import { showMessage } from '../../shell/dialogs.js';
 import { mount } from '../../shell/html.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { openScreen, type Screen } from '../../shell/screen.js';
 import { fetchOrderLookups, saveOrder } from './commands.js';
 import { framePane } from '../frame/frame.js';
@@ -81,7 +82,7 @@ function initialState(root: HTMLElement): OrdersState {
     range: defaultPurchaseRange(new Date()),
     purchases: null,
     total: 0,
-    pager: null,
+    page: 1,
     filterOpen: false,
     documents: [],
     selectedDoc: '',
@@ -147,7 +148,13 @@ function draw(s: Orders): void {
           onGet: () => void getLedger(s),
           onCancel: () => clearLedgerDates(s),
         }),
-        purchaseSlide({ rows: st.purchases, total: st.total, pager: st.pager }),
+        purchaseSlide({
+          rows: st.purchases,
+          total: st.total,
+          page: st.page,
+          size: GetPageSize(),
+          onPage: (page) => void loadPurchases(s, page),
+        }),
         statusSlide({
           documents: st.documents,
           selected: st.selectedDoc,

@@ -19,7 +19,7 @@ export interface OrdersState extends CreateOrderState {
   range: { from: string; to: string };
   purchases: Purchase[] | null;
   total: number;
-  pager: HTMLElement | null;
+  page: number;
   filterOpen: boolean;
   // Order Status
   documents: string[];

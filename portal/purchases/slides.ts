@@ -2,7 +2,7 @@
 // document look-up and its dialog.
 import { parseDateText } from '../../shell/datepicker.js';
 import { showFormDialog, showMessage } from '../../shell/dialogs.js';
-import { findBar, listPager, currentPage, GetPageSize } from '../../shell/pager.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { STALE, type Screen } from '../../shell/screen.js';
 import type { OrdersState } from '../orders/state.js';
 import { bindDayField, field, loginFields } from '../screens.js';
@@ -12,23 +12,17 @@ import { filterDialogBody, NO_BUTTON, orderStatusBody } from './view.js';
 
 type Orders = Screen<OrdersState>;
 
-export const PAGER_ID = 'pagingMyPurchaseOrder';
 const FILTER_CONTAINER = 'custDetail1';
 export const STATUS_CONTAINER = 'OrderStatusDialog';
 
-/**
- * Loads a page of purchases in the range: page 1, or (`'current'`) the page the pager marks. Of two
- * loads in flight (a page tap, a search) the newer alone draws.
- */
-export async function loadPurchases(s: Orders, page: number | 'current'): Promise<void> {
-  const bar = findBar(PAGER_ID, s.state.root);
-  const pageIndex = page === 'current' ? currentPage(bar) : page;
+/** Loads a page of purchases in the range. Of two loads in flight (a page tap, a search) the newer alone draws. */
+export async function loadPurchases(s: Orders, page: number): Promise<void> {
   const outcome = await s.latest(
     fetchPurchases({
       fsoId: loginFields().SapId,
       fromDate: s.state.range.from,
       ToDate: s.state.range.to,
-      PageIndex: pageIndex,
+      PageIndex: page,
       pageSize: GetPageSize(),
     }),
     'purchases',
@@ -40,18 +34,19 @@ export async function loadPurchases(s: Orders, page: number | 'current'): Promis
   }
   s.state.purchases = outcome.rows;
   s.state.total = outcome.total;
-  s.state.pager = outcome.rows.length
-    ? listPager(() => loadPurchases(s, 'current'), PAGER_ID, outcome.total, pageIndex)
-    : null;
+  s.state.page = page;
   s.state.filterOpen = false;
   s.redraw();
 }
 
-/** The filter dialog: its two pickers write the range the next load sends. */
+/**
+ * The filter dialog, which stays open after SEARCH: its two pickers write the range the next load
+ * sends, and each pick is checked at once.
+ */
 export function openDateFilter(s: Orders): void {
   showFormDialog({
     container: FILTER_CONTAINER,
-    body: filterDialogBody(s.state.range.from, s.state.range.to),
+    body: filterDialogBody(s.state.range),
     onOk: () => void search(s),
     title: 'Search My Purchase',
     okText: 'SEARCH',

@@ -1,7 +1,8 @@
 // The My Purchase and Order Status slides, the filter panel, the filter dialog's body and the
 // Order Status dialog's body.
 import { NumericFormater } from '../../shell/format.js';
-import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
 import { asText } from '../../common/text.js';
 import { paiseToText, toPaise } from '../../common/money.js';
 import { labelRow } from '../erp/view.js';
@@ -14,11 +15,16 @@ export function amountText(v: Figure): string {
   return p === null ? asText(v) : paiseToText(p);
 }
 
+export const PAGER_ID = 'pagingMyPurchaseOrder';
+
 export interface PurchaseListInput {
   /** null before the first reply */
   rows: Purchase[] | null;
   total: number;
-  pager: HTMLElement | null;
+  /** the page shown and the rows a page holds */
+  page: number;
+  size: number;
+  onPage: (page: number) => void;
 }
 
 export function purchaseSlide(i: PurchaseListInput): TemplateResult {
@@ -41,7 +47,7 @@ export function purchaseSlide(i: PurchaseListInput): TemplateResult {
         </div>`,
     )}
     <p class="pv-total">TOTAL ${i.total} ENTRIES</p>
-    ${i.pager ?? nothing}
+    ${pagerView({ id: PAGER_ID, page: i.page, total: i.total, size: i.size, onPage: i.onPage })}
   </div>`;
 }
 
@@ -70,7 +76,7 @@ export function filterPanel(i: FilterPanelInput): TemplateResult | typeof nothin
   </div>`;
 }
 
-export function filterDialogBody(from: string, to: string): TemplateResult {
+export function filterDialogBody({ from, to }: { from: string; to: string }): TemplateResult {
   const dateRow = (id: string, label: string, value: string) =>
     html`<tr>
       <th scope="row"><label for=${id}>${label}</label></th>
@@ -82,7 +88,7 @@ export function filterDialogBody(from: string, to: string): TemplateResult {
             type="text"
             readonly
             autocomplete="off"
-            .value=${value}
+            .value=${live(value)}
           />
           <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
         </div>
