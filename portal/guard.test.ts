@@ -7,11 +7,13 @@ import { DealerLoginData, loginInfo } from '../shell/storage.js';
 import { mountFrame, framePane } from './frame/frame.js';
 import { parseLookups } from './orders/model.js';
 import { RenderVentraOrderPage } from './orders/screen.js';
-import { GetWarrantyInfo, RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
+import { RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
 import { portalState } from './state.js';
 import { screenOf } from '../shell/screen.js';
 import { ORDERS_SCREEN } from './orders/state.js';
 import { loadPurchases } from './purchases/slides.js';
+import { DisplayClaimEntryAddAndViewPage } from './claims/screen.js';
+import { contentArea } from './frame/frame.js';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const take = (pending: HeldCall[], cmd: string) => {
@@ -72,8 +74,13 @@ describe('the stale-reply guard', () => {
       'a claim-status reply after the frame was mounted again',
       async () => {
         RenderDealerWarrantyClaimEntryPage();
-        framePane('tab-three')!.querySelector<HTMLInputElement>('#txtBatterySerialNo')!.value = 'DRV1';
-        void GetWarrantyInfo(1);
+        const pane = framePane('tab-three')!;
+        const serial = pane.querySelector<HTMLInputElement>('#txtBatterySerialNo')!;
+        serial.value = 'DRV1';
+        serial.dispatchEvent(new Event('input'));
+        [...pane.querySelectorAll('button')]
+          .find((b) => b.textContent?.includes('GET WARRANTY INFO'))!
+          .click();
       },
       async () => {
         mountFrame();
@@ -126,5 +133,36 @@ describe('the stale-reply guard', () => {
     const text = framePane('tab-two')!.textContent;
     expect(text).toContain('NEWER-DOC');
     expect(text).not.toContain('OLDER-DOC');
+  });
+
+  it('of two claim pages tapped in a row, the later tap draws even when the earlier answers last', async () => {
+    const pending = holdFetch();
+    const claims = (serial: string, pageIndex: number) => ({
+      response_code: '0',
+      gpdata1: JSON.stringify([{ Id: 1, BatterySerialNumber: serial }]),
+      gpdata6: JSON.stringify([{ TotalRecords: 25, pageIndex }]),
+    });
+    DisplayClaimEntryAddAndViewPage('ViewEntry');
+    await settle();
+    take(pending, 'Cust_GetClaimEntry').answer(claims('PAGE-ONE', 1));
+    await settle();
+    const pageButton = (n: string) =>
+      [...contentArea()!.querySelectorAll<HTMLButtonElement>('#ClaimEntryPagination button')].find(
+        (b) => b.textContent?.trim() === n,
+      )!;
+    pageButton('2').click();
+    await settle();
+    const second = take(pending, 'Cust_GetClaimEntry');
+    pageButton('3').click();
+    await settle();
+    const third = take(pending, 'Cust_GetClaimEntry');
+    expect(third.url.searchParams.get('pageIndex')).toBe('3');
+    third.answer(claims('PAGE-THREE', 3));
+    await settle();
+    second.answer(claims('PAGE-TWO', 2));
+    await settle();
+    const text = contentArea()!.textContent;
+    expect(text).toContain('PAGE-THREE');
+    expect(text).not.toContain('PAGE-TWO');
   });
 });

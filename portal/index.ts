@@ -34,29 +34,7 @@ const area = defineArea({
   frame: { load: () => import('./frame/frame.js'), names: ['DealerVentraScript'] },
   // the Orders tab; its balance, ledger, purchase and status slides come with it
   orders: { load: () => import('./orders/screen.js'), names: ['RenderVentraOrderPage'] },
-  warranty: {
-    load: () => import('./warranty/screen.js'),
-    names: [
-      'RenderDealerWarrantyClaimEntryPage',
-      'GetWarrantyInfo',
-      'SuccessGetWarrantyDetails',
-      'hideshowWarrantyTab',
-      'DisplayClaimStatusForWarrantyInfo',
-      'checkCursourActive',
-    ],
-  },
-  claims: {
-    load: () => import('./claims/screen.js'),
-    names: [
-      'DisplayClaimEntryAddAndViewPage',
-      'saveNewServiceWarrantyClaim',
-      'clearWarrantyDataentry',
-      'GetDataForClaimEntry',
-      'SuccessReadClaimEntry',
-      'EditSelectedRecordForUpdate',
-      'UpdateClaimEntryData',
-    ],
-  },
+  warranty: { load: () => import('./warranty/screen.js'), names: ['RenderDealerWarrantyClaimEntryPage'] },
   // the "FSO / SE Visits" tab, its visit plan and the last visit's questionnaire (back key FSOSE)
   visits: {
     load: () => import('./field/screens.js'),

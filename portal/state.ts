@@ -5,5 +5,5 @@ export const portalState = {
   /** the order form's look-ups, fetched once per page load */
   lookups: null as OrderLookups | null,
   /** the FSO code an edited claim waits to have preselected; '' when none waits */
-  selectedResposibleFsoValue: '',
+  pendingFso: '',
 };

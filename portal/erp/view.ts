@@ -1,6 +1,6 @@
 // The Payment Balance and Payment Ledger slides, and the balance popup.
-import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
-import { icon } from '../icons.js';
+import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { dayField } from '../view.js';
 import type { Balance, LedgerEntry } from './model.js';
 
 export interface DealerInput {
@@ -21,25 +21,10 @@ function dealerField(d: DealerInput): TemplateResult {
   </div>`;
 }
 
-/** A picker's field; a value given is the screen's, drawn back into the field. */
 function dateField(id: string, label: string, value?: string): TemplateResult {
-  const input =
-    value === undefined
-      ? html`<input id=${id} class="form-control pv-date" type="text" readonly autocomplete="off" />`
-      : html`<input
-          id=${id}
-          class="form-control pv-date"
-          type="text"
-          readonly
-          autocomplete="off"
-          .value=${live(value)}
-        />`;
   return html`<div class="mb-3">
     <label class="form-label pv-label" for=${id}>${label} <span class="pv-required">*</span></label>
-    <div class="input-group">
-      ${input}
-      <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
-    </div>
+    ${dayField(id, value)}
   </div>`;
 }
 

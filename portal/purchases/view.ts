@@ -1,12 +1,13 @@
 // The My Purchase and Order Status slides, the filter panel, the filter dialog's body and the
 // Order Status dialog's body.
 import { NumericFormater } from '../../shell/format.js';
-import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { pagerView } from '../../shell/pager.js';
 import { asText } from '../../common/text.js';
 import { paiseToText, toPaise } from '../../common/money.js';
 import { labelRow } from '../erp/view.js';
 import { icon } from '../icons.js';
+import { dayField } from '../view.js';
 import { HEADER_FIELDS, TEXT, type Figure, type OrderStatus, type Purchase } from './model.js';
 
 /** Two decimals, no grouping, exact: 1234.5 → "1234.50"; text that is no amount as it stands. */
@@ -81,17 +82,7 @@ export function filterDialogBody({ from, to }: { from: string; to: string }): Te
     html`<tr>
       <th scope="row"><label for=${id}>${label}</label></th>
       <td>
-        <div class="input-group">
-          <input
-            id=${id}
-            class="form-control pv-date"
-            type="text"
-            readonly
-            autocomplete="off"
-            .value=${live(value)}
-          />
-          <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
-        </div>
+        ${dayField(id, value)}
       </td>
     </tr>`;
   return html`<table class="table table-borderless pv-filter-table mb-0">
