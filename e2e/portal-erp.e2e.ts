@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
-import { clearDay } from './pickers.js';
+import { clearDay, pickDay } from './pickers.js';
 import { SHOTS, expectInsideColumn, expectMessage, openVentra, tab, toSlide } from './portal-helpers.js';
 
 const pane = (page: Page) => page.locator('#tab-two');
@@ -55,22 +55,16 @@ test.describe('Orders: balance and ledger', () => {
     await slide(page).getByRole('button', { name: 'Cancel' }).click();
     await slide(page).getByRole('button', { name: 'GET PAYMENT LEDGER' }).click();
     await expectMessage(page, 'Enter From Date');
-    // a range without notes, typed into the read-only fields as a picker would leave them
-    await slide(page)
-      .locator('#txtLedgerFromDate')
-      .evaluate((el: HTMLInputElement) => (el.value = '01/01/2001'));
-    await slide(page)
-      .locator('#txtLedgerToDate')
-      .evaluate((el: HTMLInputElement) => (el.value = '31/1/2001'));
+    // a range without notes, picked day by day
+    await pickDay(page, slide(page).locator('#txtLedgerFromDate'), new Date(2001, 0, 1));
+    await pickDay(page, slide(page).locator('#txtLedgerToDate'), new Date(2001, 0, 31));
     await slide(page).getByRole('button', { name: 'GET PAYMENT LEDGER' }).click();
     await expectMessage(page, 'No credit note found for the selected period.');
     await expect(blocks).toHaveCount(0);
-    await slide(page)
-      .locator('#txtLedgerFromDate')
-      .evaluate((el: HTMLInputElement) => (el.value = '01/04/2024'));
-    await slide(page)
-      .locator('#txtLedgerToDate')
-      .evaluate((el: HTMLInputElement) => (el.value = '2/3/2024'));
+    // a fresh tab starts from the first of this month; a To day picked before it is refused
+    await tab(page, 'Orders').click();
+    await toSlide(pane(page), 'Payment Ledger');
+    await pickDay(page, slide(page).locator('#txtLedgerToDate'), new Date(2024, 2, 2));
     await slide(page).getByRole('button', { name: 'GET PAYMENT LEDGER' }).click();
     await expectMessage(page, 'Start Date should not be greater than End Date.');
   });
@@ -98,19 +92,23 @@ test.describe('Orders: purchases and order status', () => {
     const dialog = page.locator('#custDetail1 dialog[open]');
     await expect(dialog).toContainText('Search My Purchase');
     await expect(dialog.locator('#fromDate')).toHaveValue(/^01-\d\d-\d{4}$/);
-    await dialog.locator('#ToDate').evaluate((el: HTMLInputElement) => (el.value = ''));
+    // each pick is checked at once, and SEARCH checks again
+    await clearDay(page, dialog.locator('#ToDate'));
+    await expectMessage(page, 'ToDate can not be empty.');
     await dialog.getByRole('button', { name: 'SEARCH' }).click();
     await expectMessage(page, 'ToDate can not be empty.');
-    const from = await dialog.locator('#fromDate').inputValue();
-    await dialog.locator('#ToDate').evaluate((el: HTMLInputElement, v) => (el.value = v), from);
+    const [d, m, y] = (await dialog.locator('#fromDate').inputValue()).split('-').map(Number);
+    await pickDay(page, dialog.locator('#ToDate'), new Date(y!, m! - 1, d!));
+    await expectMessage(page, 'ToDate can not be less then FromDate');
     await dialog.getByRole('button', { name: 'SEARCH' }).click();
     await expectMessage(page, 'ToDate can not be less then FromDate');
-    await dialog.locator('#fromDate').evaluate((el: HTMLInputElement) => (el.value = ''));
+    await clearDay(page, dialog.locator('#fromDate'));
+    await expectMessage(page, 'FromDate can not be empty.');
     await dialog.getByRole('button', { name: 'SEARCH' }).click();
     await expectMessage(page, 'FromDate can not be empty.');
     // a range that ends before any purchase: the empty text, page 1
-    await dialog.locator('#fromDate').evaluate((el: HTMLInputElement) => (el.value = '01-01-2001'));
-    await dialog.locator('#ToDate').evaluate((el: HTMLInputElement) => (el.value = '31-01-2001'));
+    await pickDay(page, dialog.locator('#fromDate'), new Date(2001, 0, 1));
+    await pickDay(page, dialog.locator('#ToDate'), new Date(2001, 0, 31));
     await dialog.getByRole('button', { name: 'SEARCH' }).click();
     await expect(slide(page)).toContainText('PURCHASE DATA NOT AVAILABLE');
     await expect(page.locator('#filter_dtl')).toHaveCount(0);

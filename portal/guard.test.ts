@@ -6,9 +6,14 @@ import { clearHistory } from '../shell/history.js';
 import { DealerLoginData, loginInfo } from '../shell/storage.js';
 import { mountFrame, framePane } from './frame/frame.js';
 import { parseLookups } from './orders/model.js';
-import { RenderVentraOrder } from './orders/screen.js';
-import { GetWarrantyInfo, RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
+import { RenderVentraOrderPage } from './orders/screen.js';
+import { RenderDealerWarrantyClaimEntryPage } from './warranty/screen.js';
 import { portalState } from './state.js';
+import { screenOf } from '../shell/screen.js';
+import { ORDERS_SCREEN } from './orders/state.js';
+import { loadPurchases } from './purchases/slides.js';
+import { DisplayClaimEntryAddAndViewPage } from './claims/screen.js';
+import { contentArea } from './frame/frame.js';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const take = (pending: HeldCall[], cmd: string) => {
@@ -49,8 +54,8 @@ describe('the stale-reply guard', () => {
   it.each([
     [
       'a purchase reply after the Orders tab was built again',
-      async () => RenderVentraOrder(),
-      async () => RenderVentraOrder(),
+      async () => RenderVentraOrderPage(),
+      async () => RenderVentraOrderPage(),
       'Cust_GetPurchseOrder',
       PURCHASES,
       () => framePane('tab-two')!,
@@ -69,8 +74,13 @@ describe('the stale-reply guard', () => {
       'a claim-status reply after the frame was mounted again',
       async () => {
         RenderDealerWarrantyClaimEntryPage();
-        framePane('tab-three')!.querySelector<HTMLInputElement>('#txtBatterySerialNo')!.value = 'DRV1';
-        void GetWarrantyInfo(1);
+        const pane = framePane('tab-three')!;
+        const serial = pane.querySelector<HTMLInputElement>('#txtBatterySerialNo')!;
+        serial.value = 'DRV1';
+        serial.dispatchEvent(new Event('input'));
+        [...pane.querySelectorAll('button')]
+          .find((b) => b.textContent?.includes('GET WARRANTY INFO'))!
+          .click();
       },
       async () => {
         mountFrame();
@@ -99,5 +109,60 @@ describe('the stale-reply guard', () => {
     take(pending, 'Cust_GetWarrantyDetails').answer(FIGURES);
     await settle();
     expect(framePane('tab-three')!.textContent).toContain('STALE-GROUP');
+  });
+
+  const purchasePage = (doc: string) => ({
+    ...PURCHASES,
+    gpdata4: JSON.stringify({ Table: [{ BillingDocumentNo: doc, Amount: 1, TotalCount: 1 }] }),
+  });
+
+  it('of two purchase loads in flight, the newer draws and the older answering late does not', async () => {
+    const pending = holdFetch();
+    await RenderVentraOrderPage();
+    await settle();
+    const first = take(pending, 'Cust_GetPurchseOrder');
+    const s = screenOf(framePane('tab-two')!, ORDERS_SCREEN)!;
+    void loadPurchases(s, 2);
+    await settle();
+    const second = take(pending, 'Cust_GetPurchseOrder');
+    expect(second.body).toMatchObject({ PageIndex: 2 });
+    second.answer(purchasePage('NEWER-DOC'));
+    await settle();
+    first.answer(purchasePage('OLDER-DOC'));
+    await settle();
+    const text = framePane('tab-two')!.textContent;
+    expect(text).toContain('NEWER-DOC');
+    expect(text).not.toContain('OLDER-DOC');
+  });
+
+  it('of two claim pages tapped in a row, the later tap draws even when the earlier answers last', async () => {
+    const pending = holdFetch();
+    const claims = (serial: string, pageIndex: number) => ({
+      response_code: '0',
+      gpdata1: JSON.stringify([{ Id: 1, BatterySerialNumber: serial }]),
+      gpdata6: JSON.stringify([{ TotalRecords: 25, pageIndex }]),
+    });
+    DisplayClaimEntryAddAndViewPage('ViewEntry');
+    await settle();
+    take(pending, 'Cust_GetClaimEntry').answer(claims('PAGE-ONE', 1));
+    await settle();
+    const pageButton = (n: string) =>
+      [...contentArea()!.querySelectorAll<HTMLButtonElement>('#ClaimEntryPagination button')].find(
+        (b) => b.textContent?.trim() === n,
+      )!;
+    pageButton('2').click();
+    await settle();
+    const second = take(pending, 'Cust_GetClaimEntry');
+    pageButton('3').click();
+    await settle();
+    const third = take(pending, 'Cust_GetClaimEntry');
+    expect(third.url.searchParams.get('pageIndex')).toBe('3');
+    third.answer(claims('PAGE-THREE', 3));
+    await settle();
+    second.answer(claims('PAGE-TWO', 2));
+    await settle();
+    const text = contentArea()!.textContent;
+    expect(text).toContain('PAGE-THREE');
+    expect(text).not.toContain('PAGE-TWO');
   });
 });

@@ -89,6 +89,8 @@ describe('the replies of a save, a removal and the list', () => {
     ['save', saveOutcome, { response_code: '0' }, { kind: 'refused', message: TEXT.notSaved }],
     ['removal', removeOutcome, { response_code: '0' }, { kind: 'done' }],
     ['removal', removeOutcome, { response_code: '1' }, { kind: 'refused', message: TEXT.notRemoved }],
+    ['save', saveOutcome, undefined, { kind: 'failed' }],
+    ['removal', removeOutcome, undefined, { kind: 'failed' }],
   ])('a %s of %j', (_what, outcome, reply, expected) => {
     expect(outcome(reply)).toEqual(expected);
   });

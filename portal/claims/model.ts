@@ -42,13 +42,16 @@ export function parseFsos(gpdata1: unknown): Fso[] {
   return (recordList(gpdata1) ?? []).map((r) => ({ sapId: asText(r.SapId), name: asText(r.Name) }));
 }
 
-/** The FSOs of the FSO list reply. */
-export const parseFsoReply = (reply: ServerReply): Fso[] => parseFsos(reply.gpdata1);
+/** The FSOs of the FSO list reply; null when the request failed. */
+export const parseFsoReply = (reply: ServerReply | undefined): Fso[] | null =>
+  reply ? parseFsos(reply.gpdata1) : null;
 
-/** The list reply: a page of claims, or a refusal (code 1) with the service's message. */
-export type ClaimListOutcome = { kind: 'page'; page: ClaimPage } | { kind: 'refused'; message: string };
+/** The list reply: a page of claims, a refusal (code 1) with the service's message, or no answer. */
+export type ClaimListOutcome =
+  { kind: 'page'; page: ClaimPage } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
-export function claimListOutcome(reply: ServerReply): ClaimListOutcome {
+export function claimListOutcome(reply: ServerReply | undefined): ClaimListOutcome {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: String(reply.message ?? '') };
   return { kind: 'page', page: parseClaims(reply) };
 }
@@ -89,8 +92,8 @@ export function checkClaim(serial: string, date: string, fsoCount: number): stri
 /** A save succeeded: code 1, as text or number. */
 export const claimSaved = (reply: ServerReply): boolean => String(reply.response_code) === '1';
 
-/** A save or removal: done, or refused with the service's message, its code's text or ours. */
-export type ClaimChange = { kind: 'done' } | { kind: 'refused'; message: string };
+/** A save or removal: done, refused with the service's message (its code's text or ours), or no answer. */
+export type ClaimChange = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'failed' };
 
 function refusal(reply: ServerReply, fallback: string): ClaimChange {
   return {
@@ -99,9 +102,13 @@ function refusal(reply: ServerReply, fallback: string): ClaimChange {
   };
 }
 
-export const saveOutcome = (reply: ServerReply): ClaimChange =>
-  claimSaved(reply) ? { kind: 'done' } : refusal(reply, TEXT.notSaved);
+export const saveOutcome = (reply: ServerReply | undefined): ClaimChange =>
+  !reply ? { kind: 'failed' } : claimSaved(reply) ? { kind: 'done' } : refusal(reply, TEXT.notSaved);
 
 /** Only "0" is a removal. */
-export const removeOutcome = (reply: ServerReply): ClaimChange =>
-  reply.response_code === '0' ? { kind: 'done' } : refusal(reply, TEXT.notRemoved);
+export const removeOutcome = (reply: ServerReply | undefined): ClaimChange =>
+  !reply
+    ? { kind: 'failed' }
+    : reply.response_code === '0'
+      ? { kind: 'done' }
+      : refusal(reply, TEXT.notRemoved);

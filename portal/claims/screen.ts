@@ -1,214 +1,165 @@
 // The claim entry page, in place of the portal's content area: add or change a claim, list and remove.
 import { bindDatePicker } from '../../shell/datepicker.js';
-import { showFormDialog, showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
+import { formDialog, showMessage } from '../../shell/dialogs.js';
 import { AddHistory } from '../../shell/history.js';
-import { html, mount } from '../../shell/html.js';
-import { currentPage, findBar, GetPageSize, listPager } from '../../shell/pager.js';
+import { mount } from '../../shell/html.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { CommonScanProduct } from '../../shell/scan.js';
-import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
-import { getClaims, getFsos, removeClaim, saveClaim } from '../commands.js';
+import { openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { contentArea } from '../frame/frame.js';
+import { dashedDay } from '../erp/model.js';
 import { field, freshRoot } from '../screens.js';
 import { portalState } from '../state.js';
-import {
-  checkClaim,
-  claimListOutcome,
-  complaintDateForForm,
-  parseFsoReply,
-  preselectFso,
-  removeOutcome,
-  saveOutcome,
-  TEXT,
-  type Claim,
-  type Fso,
-} from './model.js';
-import { claimPageView, type ClaimTab } from './view.js';
+import { fetchClaims, fetchFsos, removeClaim, saveClaim } from './commands.js';
+import { checkClaim, complaintDateForForm, preselectFso, TEXT, type Claim } from './model.js';
+import { claimPageView, removeQuestion, type ClaimPageInput, type ClaimTab } from './view.js';
 
-interface ClaimState {
-  root: HTMLElement;
-  tab: ClaimTab;
-  entryId: string;
-  fsos: Fso[];
-  fso: string;
-  claims: Claim[];
-  pager: HTMLElement | null;
-  saving: boolean;
-}
+/** What the page keeps is what its view draws, less the page size and the handlers. */
+type ClaimState = Omit<ClaimPageInput, 'size' | 'on'>;
 
-const PAGER_ID = 'ClaimEntryPagination';
 const CONFIRM_CONTAINER = 'dialog-message';
 const CLAIMS = screenKind<ClaimState>('claims');
 
-function claimScreen(): Screen<ClaimState> | null {
-  const content = contentArea();
-  const s = content ? screenOf(content, CLAIMS) : undefined;
-  return s && !s.disposed ? s : null;
-}
+const freshForm = { entryId: '-1', serial: '', date: '' };
 
+/** The page with Add Entry or View Entry active (Add Entry and View Entry of the Warranty tab). */
 export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimState> | null {
   const content = contentArea();
   if (!content) return null;
   const root = freshRoot(content, 'pv-claims-page');
   const s = openScreen<ClaimState>(content, {
     kind: CLAIMS,
-    state: { root, tab, entryId: '-1', fsos: [], fso: '', claims: [], pager: null, saving: false },
+    state: { tab, ...freshForm, fsos: [], fso: '', claims: [], page: 1, total: 0, saving: false },
     view: (sc) =>
       mount(
         root,
         claimPageView({
           ...sc.state,
+          size: GetPageSize(),
           on: {
             tab: (t) => void DisplayClaimEntryAddAndViewPage(t),
+            serial: (v) => (sc.state.serial = v),
             fso: (v) => (sc.state.fso = v),
+            page: (n) => void loadClaims(sc, 'PaginationCall', n),
             scan: () => void CommonScanProduct('txtServiceNumber', root),
-            save: () => void saveNewServiceWarrantyClaim(),
-            cancel: () => clearWarrantyDataentry(),
-            edit: (c) => EditSelectedRecordForUpdate(c, c.id),
-            remove: (c) => UpdateClaimEntryData(c.id, true),
+            save: () => void save(sc),
+            cancel: () => clearForm(sc),
+            edit: (c) => editClaim(c),
+            remove: (c) => void remove(sc, c.id),
           },
         }),
       ),
     setup: (sc) => {
       const date = field(root, 'txtComplaintDate');
-      if (date) void bindDatePicker(date, { format: 'dd-mm-yyyy' }).then((h) => sc.own(() => h.destroy()));
+      if (date)
+        void bindDatePicker(date, {
+          format: 'dd-mm-yyyy',
+          onSelect: (d) => (sc.state.date = d ? dashedDay(d) : ''),
+        }).then((h) => sc.own(() => h.destroy()));
     },
   });
-  if (tab === 'AddEntry') void getFsos(s.live((reply: ServerReply) => fillFsos(reply, s)));
+  if (tab === 'AddEntry') void loadFsos(s);
   AddHistory('WarrantyPage');
-  if (tab === 'ViewEntry') void GetDataForClaimEntry('PageCall', null, 0, 1);
+  if (tab === 'ViewEntry') void loadClaims(s, 'PageCall', 1);
   return s;
 }
 
-function fillFsos(reply: ServerReply, s: Screen<ClaimState>): void {
-  const fsos = parseFsoReply(reply);
-  const pick = preselectFso(fsos, portalState.selectedResposibleFsoValue);
-  portalState.selectedResposibleFsoValue = pick.pending;
+async function loadFsos(s: Screen<ClaimState>): Promise<void> {
+  const fsos = await s.latest(fetchFsos(), 'fsos');
+  if (fsos === STALE || fsos === null) return;
+  const pick = preselectFso(fsos, portalState.pendingFso);
+  portalState.pendingFso = pick.pending;
   s.state.fsos = fsos;
   s.state.fso = pick.selected;
   s.redraw();
 }
 
-export async function saveNewServiceWarrantyClaim(): Promise<void> {
-  const s = claimScreen();
-  if (!s || s.state.saving) return;
-  const serial = field(s.state.root, 'txtServiceNumber')?.value ?? '';
-  const date = field(s.state.root, 'txtComplaintDate')?.value ?? '';
-  const message = checkClaim(serial, date, s.state.fsos.length);
+async function save(s: Screen<ClaimState>): Promise<void> {
+  const st = s.state;
+  if (st.saving) return;
+  const message = checkClaim(st.serial, st.date, st.fsos.length);
   if (message) {
     showMessage({ text: message });
     return;
   }
-  s.state.saving = true;
+  st.saving = true;
   s.redraw();
+  let outcome;
   try {
-    await saveClaim(
-      { ServiceNumber: serial, ResponsibleFSO: s.state.fso, CompaintDate: date, ID: s.state.entryId },
-      (reply: ServerReply) => {
-        // a refused save keeps the form and says why
-        const outcome = saveOutcome(reply);
-        if (outcome.kind === 'refused') {
-          showMessage({ text: outcome.message });
-          return;
-        }
-        showMessage({ text: TEXT.saved });
-        if (!s.disposed) clearWarrantyDataentry();
-      },
-    );
+    outcome = await saveClaim({
+      ServiceNumber: st.serial,
+      ResponsibleFSO: st.fso,
+      CompaintDate: st.date,
+      ID: st.entryId,
+    });
   } finally {
-    s.state.saving = false;
+    st.saving = false;
     s.redraw();
   }
-}
-
-export function clearWarrantyDataentry(): void {
-  const s = claimScreen();
-  if (!s) return;
-  for (const id of ['txtServiceNumber', 'txtComplaintDate']) {
-    const el = field(s.state.root, id);
-    if (el) el.value = '';
-  }
-  s.state.entryId = '-1';
-  s.redraw();
-}
-
-export async function GetDataForClaimEntry(
-  type: 'PageCall' | 'PaginationCall',
-  _unused: unknown,
-  skipRows: number,
-  pageIndex: number,
-): Promise<void> {
-  const s = claimScreen();
-  if (!s) return;
-  let skip = skipRows;
-  let page = pageIndex;
-  if (type === 'PaginationCall') {
-    page = currentPage(findBar(PAGER_ID, s.state.root));
-    skip = (page - 1) * GetPageSize();
-  }
-  await getClaims(
-    type,
-    skip,
-    page,
-    s.live((reply: ServerReply) => SuccessReadClaimEntry(reply, s)),
-  );
-}
-
-export function SuccessReadClaimEntry(
-  reply: ServerReply,
-  s: Screen<ClaimState> | null = claimScreen(),
-): void {
-  const outcome = claimListOutcome(reply);
+  if (outcome.kind === 'failed') return;
+  // a refused save keeps the form and says why
   if (outcome.kind === 'refused') {
     showMessage({ text: outcome.message });
     return;
   }
-  if (!s) return;
+  showMessage({ text: TEXT.saved });
+  if (!s.disposed) clearForm(s);
+}
+
+function clearForm(s: Screen<ClaimState>): void {
+  Object.assign(s.state, freshForm);
+  s.redraw();
+}
+
+/** A page of the list; of two pages asked for in flight, the newer alone draws. */
+async function loadClaims(
+  s: Screen<ClaimState>,
+  type: 'PageCall' | 'PaginationCall',
+  pageIndex: number,
+): Promise<void> {
+  const skipRows = type === 'PaginationCall' ? (pageIndex - 1) * GetPageSize() : 0;
+  const outcome = await s.latest(fetchClaims(type, { skipRows, pageIndex }), 'list');
+  if (outcome === STALE || outcome.kind === 'failed') return;
+  if (outcome.kind === 'refused') {
+    showMessage({ text: outcome.message });
+    return;
+  }
   const { page } = outcome;
   s.state.claims = page.claims;
-  s.state.pager = page.claims.length
-    ? listPager(
-        () => GetDataForClaimEntry('PaginationCall', null, 0, 1),
-        PAGER_ID,
-        page.paging.TotalRecords,
-        page.paging.pageIndex,
-      )
-    : null;
+  s.state.total = page.paging.TotalRecords;
+  s.state.page = page.paging.pageIndex;
   s.redraw();
 }
 
-export function EditSelectedRecordForUpdate(claim: Claim, id: string): void {
-  portalState.selectedResposibleFsoValue = claim.fsoCode;
+/** Edit: the form again with the claim's values, its FSO waiting to be preselected. */
+function editClaim(claim: Claim): void {
+  portalState.pendingFso = claim.fsoCode;
   const s = DisplayClaimEntryAddAndViewPage('AddEntry');
   if (!s) return;
-  s.state.entryId = id;
+  Object.assign(s.state, {
+    entryId: claim.id,
+    serial: claim.serial,
+    date: complaintDateForForm(claim.complaintDate),
+  });
   s.redraw();
-  const date = field(s.state.root, 'txtComplaintDate');
-  const serial = field(s.state.root, 'txtServiceNumber');
-  if (date) date.value = complaintDateForForm(claim.complaintDate);
-  if (serial) serial.value = claim.serial;
 }
 
-export function UpdateClaimEntryData(id: string, _remove: true): void {
-  let sent = false;
-  const confirm = () => {
-    if (sent) return;
-    sent = true;
-    void removeClaim(id, (reply: ServerReply) => {
-      // anything but a removal says why and the list stays
-      const outcome = removeOutcome(reply);
-      if (outcome.kind === 'refused') {
-        showMessage({ text: outcome.message });
-        return;
-      }
-      showMessage({ text: TEXT.removed });
-      if (claimScreen()) DisplayClaimEntryAddAndViewPage('ViewEntry');
-    });
-  };
-  showFormDialog({
+/** Remove: OK sends the removal once, X closes and sends nothing. */
+async function remove(s: Screen<ClaimState>, id: string): Promise<void> {
+  const ok = await formDialog({
     container: CONFIRM_CONTAINER,
-    body: html`<p class="mb-0">${TEXT.confirm}</p>`,
-    onOk: confirm,
     title: 'Message',
+    initial: {},
+    body: () => removeQuestion(TEXT.confirm),
   });
+  if (!ok) return;
+  const outcome = await removeClaim(id);
+  if (outcome.kind === 'failed') return;
+  // anything but a removal says why and the list stays
+  if (outcome.kind === 'refused') {
+    showMessage({ text: outcome.message });
+    return;
+  }
+  showMessage({ text: TEXT.removed });
+  if (!s.disposed) DisplayClaimEntryAddAndViewPage('ViewEntry');
 }

@@ -1,21 +1,33 @@
 // The claim entry page: the Add Entry and View Entry tabs, the claim form and the claim list.
-import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { html, live, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
 import { icon } from '../icons.js';
+import { dayField, serialField } from '../view.js';
 import { SERIAL_MAX, type Claim, type Fso } from './model.js';
 
 export type ClaimTab = 'AddEntry' | 'ViewEntry';
 
+export const PAGER_ID = 'ClaimEntryPagination';
+
 export interface ClaimPageInput {
   tab: ClaimTab;
   entryId: string;
+  /** the form's serial number and complaint day (dd-mm-yyyy), as typed, scanned or picked */
+  serial: string;
+  date: string;
   fsos: Fso[];
   fso: string;
   claims: Claim[];
-  pager: HTMLElement | null;
+  /** the list's page, its rows in all and per page */
+  page: number;
+  total: number;
+  size: number;
   saving: boolean;
   on: {
     tab: (t: ClaimTab) => void;
+    serial: (v: string) => void;
     fso: (v: string) => void;
+    page: (n: number) => void;
     scan: () => void;
     save: () => void;
     cancel: () => void;
@@ -56,18 +68,13 @@ function form(i: ClaimPageInput): TemplateResult {
     <label class="form-label pv-label" for="txtServiceNumber"
       >Battery Serial Number<span class="pv-required"> * </span></label
     >
-    <div class="input-group mb-3">
-      <input
-        id="txtServiceNumber"
-        class="form-control"
-        type="text"
-        maxlength=${SERIAL_MAX}
-        autocomplete="off"
-      />
-      <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>
-        ${icon('upc')}
-      </button>
-    </div>
+    ${serialField({
+      id: 'txtServiceNumber',
+      value: i.serial,
+      maxLength: SERIAL_MAX,
+      onValue: i.on.serial,
+      onScan: i.on.scan,
+    })}
     <input type="hidden" id="hdnEntryId" .value=${i.entryId} />
     <label class="form-label pv-label" for="ddlResponsibleFSO">Responsible FSO</label>
     <select
@@ -80,12 +87,7 @@ function form(i: ClaimPageInput): TemplateResult {
     <label class="form-label pv-label" for="txtComplaintDate"
       >Complaint Date<span class="pv-required"> * </span></label
     >
-    <div class="input-group mb-3">
-      <input id="txtComplaintDate" class="form-control pv-date" type="text" readonly autocomplete="off" />
-      <label class="input-group-text" for="txtComplaintDate" aria-label="Pick a date"
-        >${icon('calendar')}</label
-      >
-    </div>
+    ${dayField('txtComplaintDate', i.date, 'mb-3')}
     <div class="pv-buttons">
       <button type="submit" class="btn btn-primary" ?disabled=${i.saving}>SAVE</button>
       <button type="button" class="btn btn-outline-secondary" @click=${i.on.cancel}>CANCEL</button>
@@ -128,7 +130,11 @@ function list(i: ClaimPageInput): TemplateResult {
             </div>
           </div>`,
       )}
-      ${i.pager ?? nothing}
+      ${
+        i.claims.length
+          ? pagerView({ id: PAGER_ID, page: i.page, total: i.total, size: i.size, onPage: i.on.page })
+          : ''
+      }
     </div>`;
 }
 
@@ -139,3 +145,6 @@ export function claimPageView(i: ClaimPageInput): TemplateResult {
       <div id="tab-two" class="pv-pane" ?hidden=${i.tab !== 'ViewEntry'}>${list(i)}</div>
     </div>`;
 }
+
+/** The question before a claim is removed. */
+export const removeQuestion = (text: string): TemplateResult => html`<p class="mb-0">${text}</p>`;

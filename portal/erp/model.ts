@@ -95,3 +95,25 @@ export function ledgerEntries(v: unknown): LedgerEntry[] {
     };
   });
 }
+
+/** What the balance request came to: the balance, the bridge's message, or nothing to show. */
+export type BalanceOutcome =
+  { kind: 'balance'; balance: Balance } | { kind: 'none'; message: string } | { kind: 'failed' };
+
+export function parseBalanceReply(reply: ServerReply | undefined): BalanceOutcome {
+  if (!reply) return { kind: 'failed' };
+  const r = readBridge(reply);
+  if (r.kind === 'none') return r;
+  const balance = parseBalance(r.value);
+  return balance ? { kind: 'balance', balance } : { kind: 'failed' };
+}
+
+/** What the ledger request came to: its entries, the bridge's message, or nothing to show. */
+export type LedgerOutcome =
+  { kind: 'entries'; entries: LedgerEntry[] } | { kind: 'none'; message: string } | { kind: 'failed' };
+
+export function parseLedgerReply(reply: ServerReply | undefined): LedgerOutcome {
+  if (!reply) return { kind: 'failed' };
+  const r = readBridge(reply);
+  return r.kind === 'none' ? r : { kind: 'entries', entries: ledgerEntries(r.value) };
+}

@@ -1,105 +1,47 @@
-// The Payment Balance and Payment Ledger slides of the Orders tab: set-ups, checks, requests, replies.
-import { bindDatePicker, DateRangePicker } from '../../shell/datepicker.js';
+// The Payment Balance and Payment Ledger slides of the Orders tab: set-ups, checks, requests, outcomes.
+import { DateRangePicker } from '../../shell/datepicker.js';
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
-import type { Screen } from '../../shell/screen.js';
-import { sapCall } from '../commands.js';
-import { ordersScreen } from '../orders/current.js';
+import { STALE, type Screen } from '../../shell/screen.js';
 import type { OrdersState } from '../orders/state.js';
-import { field, loginFields } from '../screens.js';
-import {
-  checkBalance,
-  checkLedger,
-  COMPANY_CODE,
-  dashedDay,
-  ledgerDefaults,
-  ledgerEntries,
-  parseBalance,
-  readBridge,
-} from './model.js';
+import { bindDayField, field } from '../screens.js';
+import { fetchBalance, fetchLedger } from './commands.js';
+import { checkBalance, checkLedger, dashedDay, ledgerDefaults } from './model.js';
 
-const input = (s: Screen<OrdersState>, id: string) => field(s.state.root, id);
-const dealerOf = (s: Screen<OrdersState>, selectId: string) => {
-  const sel = field<HTMLSelectElement>(s.state.root, selectId);
-  const option = sel?.selectedOptions[0];
-  return { code: sel?.value ?? '', name: option?.textContent ?? '' };
-};
+type Orders = Screen<OrdersState>;
 
-/** The balance slide: the dealer from the login record, today as the as-on date, its picker. */
-export function setDefaultCustomerID(): void {
-  const s = ordersScreen();
-  if (!s) return;
-  const login = loginFields();
-  s.state.dealer = { code: login.Name, name: login.EmpName };
+/** The balance slide: today as the as-on date, its picker. */
+export function setUpBalance(s: Orders): void {
+  s.state.asOn = dashedDay(new Date());
   s.redraw();
-  const asOn = input(s, 'txtAsOnDate');
-  if (!asOn) return;
-  asOn.value = dashedDay(new Date());
-  void bindDatePicker(asOn, { format: 'dd-mm-yyyy', todayButton: true, clearButton: true }).then((h) =>
-    s.own(() => h.destroy()),
-  );
+  bindDayField(s, field(s.state.root, 'txtAsOnDate'), (day) => (s.state.asOn = day));
 }
 
-export async function GetBalanceAsOnDate(): Promise<void> {
-  const s = ordersScreen();
-  if (!s) return;
-  const dealer = dealerOf(s, 'ddlBalanceDealer');
-  const asOn = input(s, 'txtAsOnDate')?.value ?? '';
+export async function getBalance(s: Orders): Promise<void> {
+  const { dealer, asOn } = s.state;
   const message = checkBalance(dealer.code, asOn);
   if (message) {
     showMessage({ text: message });
     return;
   }
-  await sapCall(
-    {
-      BUKRS: COMPANY_CODE,
-      dealerSapCode: dealer.code,
-      dealerSapName: dealer.name,
-      STIDA: asOn,
-      callType: 'CustomerBalance',
-    },
-    s.live((reply: ServerReply) => SuccessGetBalanceAsOnDate(reply, s)),
-  );
-}
-
-export function SuccessGetBalanceAsOnDate(
-  reply: ServerReply,
-  s: Screen<OrdersState> | null = ordersScreen(),
-): void {
-  const r = readBridge(reply);
-  if (r.kind === 'none') {
-    showMessage({ text: r.message });
+  const outcome = await s.latest(fetchBalance(dealer, asOn), 'balance');
+  if (outcome === STALE || outcome.kind === 'failed') return;
+  if (outcome.kind === 'none') {
+    showMessage({ text: outcome.message });
     return;
   }
-  const balance = parseBalance(r.value);
-  if (!s || !balance) return;
-  s.state.balance = balance;
+  s.state.balance = outcome.balance;
   s.redraw();
 }
 
-export function ClearDates(): void {
-  const s = ordersScreen();
-  const asOn = s ? input(s, 'txtAsOnDate') : null;
-  if (asOn) asOn.value = '';
+export function clearBalanceDate(s: Orders): void {
+  s.state.asOn = '';
+  s.redraw();
 }
 
-/** Hides the popups that bear the class: the balance popup, the purchase filter panel. */
-export function ClosePopup(divClass: string): void {
-  const s = ordersScreen();
-  if (s) {
-    if (divClass === 'CustomerBalancePopup') s.state.balance = null;
-    if (divClass === 'filter_dtl') s.state.filterOpen = false;
-    s.redraw();
-  }
-  document.querySelectorAll<HTMLElement>(`.${CSS.escape(divClass)}`).forEach((e) => (e.hidden = true));
-}
-
-/** The ledger slide: the dealer, the linked range from the first of the month to today. */
-export async function SetPaymentLedger(): Promise<void> {
-  const s = ordersScreen();
-  if (!s) return;
-  const from = input(s, 'txtLedgerFromDate');
-  const to = input(s, 'txtLedgerToDate');
+/** The ledger slide: the linked range from the first of the month to today. */
+export async function setUpLedger(s: Orders): Promise<void> {
+  const from = field(s.state.root, 'txtLedgerFromDate');
+  const to = field(s.state.root, 'txtLedgerToDate');
   if (!from || !to) return;
   const d = ledgerDefaults(new Date());
   from.value = d.from;
@@ -108,47 +50,26 @@ export async function SetPaymentLedger(): Promise<void> {
   if (range) s.own(() => range.destroy());
 }
 
-export function clearLedgerDates(): void {
-  const s = ordersScreen();
-  if (!s) return;
+export function clearLedgerDates(s: Orders): void {
   for (const id of ['txtLedgerFromDate', 'txtLedgerToDate']) {
-    const el = input(s, id);
+    const el = field(s.state.root, id);
     if (el) el.value = '';
   }
 }
 
-export async function GetPaymentLedger(): Promise<void> {
-  const s = ordersScreen();
-  if (!s) return;
-  const dealer = dealerOf(s, 'ddlLedgerDealer');
-  const from = input(s, 'txtLedgerFromDate')?.value ?? '';
-  const to = input(s, 'txtLedgerToDate')?.value ?? '';
+export async function getLedger(s: Orders): Promise<void> {
+  const { dealer } = s.state;
+  // the linked range pickers own these two fields; their days are taken as the tap finds them
+  const from = field(s.state.root, 'txtLedgerFromDate')?.value ?? '';
+  const to = field(s.state.root, 'txtLedgerToDate')?.value ?? '';
   const message = checkLedger(dealer.code, from, to);
   if (message) {
     showMessage({ text: message });
     return;
   }
-  await sapCall(
-    {
-      CompanyCode: COMPANY_CODE,
-      dealerSapCode: dealer.code,
-      dealerSapName: dealer.name,
-      FromDate: from,
-      ToDate: to,
-      callType: 'CreditNote',
-    },
-    s.live((reply: ServerReply) => DisplayCustomerLineItems(reply, s)),
-  );
-}
-
-export function DisplayCustomerLineItems(
-  reply: ServerReply,
-  s: Screen<OrdersState> | null = ordersScreen(),
-): void {
-  const r = readBridge(reply);
-  if (s) {
-    s.state.ledger = r.kind === 'none' ? null : ledgerEntries(r.value);
-    s.redraw();
-  }
-  if (r.kind === 'none') showMessage({ text: r.message });
+  const outcome = await s.latest(fetchLedger(dealer, { from, to }), 'ledger');
+  if (outcome === STALE || outcome.kind === 'failed') return;
+  s.state.ledger = outcome.kind === 'none' ? null : outcome.entries;
+  s.redraw();
+  if (outcome.kind === 'none') showMessage({ text: outcome.message });
 }

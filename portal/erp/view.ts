@@ -1,6 +1,6 @@
 // The Payment Balance and Payment Ledger slides, and the balance popup.
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
-import { icon } from '../icons.js';
+import { dayField } from '../view.js';
 import type { Balance, LedgerEntry } from './model.js';
 
 export interface DealerInput {
@@ -21,24 +21,23 @@ function dealerField(d: DealerInput): TemplateResult {
   </div>`;
 }
 
-function dateField(id: string, label: string): TemplateResult {
+function dateField(id: string, label: string, value?: string): TemplateResult {
   return html`<div class="mb-3">
     <label class="form-label pv-label" for=${id}>${label} <span class="pv-required">*</span></label>
-    <div class="input-group">
-      <input id=${id} class="form-control pv-date" type="text" readonly autocomplete="off" />
-      <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
-    </div>
+    ${dayField(id, value)}
   </div>`;
 }
 
 export interface BalanceSlideInput {
   dealer: DealerInput;
+  /** the as-on day, dd-mm-yyyy; '' when cleared */
+  asOn: string;
   onGet: () => void;
   onCancel: () => void;
 }
 
 export function balanceSlide(i: BalanceSlideInput): TemplateResult {
-  return html`${dealerField(i.dealer)} ${dateField('txtAsOnDate', 'AS ON DATE')}
+  return html`${dealerField(i.dealer)} ${dateField('txtAsOnDate', 'AS ON DATE', i.asOn)}
     <div class="pv-buttons">
       <button type="button" class="btn btn-primary" @click=${i.onGet}>GET CUSTOMER BALANCE</button>
       <button type="button" class="btn btn-outline-secondary" @click=${i.onCancel}>Cancel</button>

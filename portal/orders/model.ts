@@ -155,7 +155,21 @@ export function saveBody(lines: readonly DraftLine[], h: OrderHeader): Record<st
   return { ChildRecord: lines.map((l) => ({ ...l })), ...h };
 }
 
-/** The look-ups of the order form from their whole reply. */
-export function lookupsOf(reply: ServerReply): OrderLookups | null {
-  return parseLookups(reply.gpdata1);
+/** The look-ups of the order form from their whole reply; null when the request failed. */
+export function parseLookupsReply(reply: ServerReply | undefined): OrderLookups | null {
+  return reply ? parseLookups(reply.gpdata1) : null;
 }
+
+/** What the save came to: saved, refused with the service's message, or no answer. */
+export type SaveOutcome = { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'failed' };
+
+/** Only a reply without a message is a saved order. */
+export function parseSaveReply(reply: ServerReply | undefined): SaveOutcome {
+  if (!reply) return { kind: 'failed' };
+  const message = reply.message;
+  if (message !== undefined && message !== null) return { kind: 'refused', message: String(message) };
+  return { kind: 'saved' };
+}
+
+/** The value a fixed select sends: its first entry's, null when the list is empty. */
+export const firstValue = (list: readonly Entry[]): string | null => list[0]?.value ?? null;

@@ -1,32 +1,28 @@
 // The Orders tab: the look-ups, the carousel, and the CREATE ORDER slide's actions.
-import { bindDatePicker } from '../../shell/datepicker.js';
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { openScreen, type Screen } from '../../shell/screen.js';
-import { ordersScreen } from './current.js';
-import { getOrderLookups, saveOrder } from '../commands.js';
+import { fetchOrderLookups, saveOrder } from './commands.js';
 import { framePane } from '../frame/frame.js';
-import { field, freshRoot, loginFields } from '../screens.js';
+import { bindDayField, field, freshRoot, loginFields } from '../screens.js';
 import { portalState } from '../state.js';
 import { balanceSlide, balancePopup, ledgerSlide } from '../erp/view.js';
 import {
-  setDefaultCustomerID,
-  SetPaymentLedger,
-  GetBalanceAsOnDate,
-  GetPaymentLedger,
-  ClearDates,
+  setUpBalance,
+  setUpLedger,
+  getBalance,
+  getLedger,
+  clearBalanceDate,
   clearLedgerDates,
-  ClosePopup,
 } from '../erp/slides.js';
 import { purchaseSlide, filterPanel, statusSlide } from '../purchases/view.js';
+import { defaultPurchaseRange } from '../purchases/model.js';
 import {
-  GetMyPurchaseOrder,
-  checkMyPurchaseActive,
-  displayFilterSection,
+  loadPurchases,
   openDateFilter,
-  getOrderStatusFromSearchData,
-  clearOrderStatusFromOrderStatus,
+  getOrderStatus,
+  clearOrderStatus,
   appendOrderStatusDialog,
 } from '../purchases/slides.js';
 import {
@@ -35,7 +31,7 @@ import {
   checkItem,
   checkSave,
   deleteLine,
-  lookupsOf,
+  firstValue,
   productsOf,
   saveBody,
   TEXT,
@@ -43,31 +39,24 @@ import {
 import { ORDERS_SCREEN, type OrdersState } from './state.js';
 import { createOrderSlide, ordersCarousel, SLIDES } from './view.js';
 
-/** The tab's action: a new draft, then the carousel (the look-ups first, once per page load). */
-export function RenderVentraOrderPage(): Promise<void> | void {
-  portalState.obj_parent = { ChildRecord: [] };
+type Orders = Screen<OrdersState>;
+
+/** The tab's action (named in the strip): a new draft, then the carousel (the look-ups first, once per page load). */
+export async function RenderVentraOrderPage(): Promise<void> {
   if (portalState.lookups) {
-    RenderVentraOrder();
+    openOrders();
     return;
   }
-  return GetVentraOrderpageInfo();
-}
-
-export function GetVentraOrderpageInfo(): Promise<void> | void {
   const login = loginFields();
   if (!login.found) {
     showMessage({ text: TEXT.noLogin });
     return;
   }
-  return getOrderLookups(login.Name, FillVentraOrderLookupData);
-}
-
-export function FillVentraOrderLookupData(reply: ServerReply): void {
-  const lookups = lookupsOf(reply);
+  const lookups = await fetchOrderLookups(login.Name);
   if (!lookups) return;
   portalState.lookups = lookups;
   // the reply may come after the dealer left the tab: only a shown Orders pane is drawn
-  if (framePane('tab-two')?.isConnected) RenderVentraOrder();
+  if (framePane('tab-two')?.isConnected) openOrders();
 }
 
 function initialState(root: HTMLElement): OrdersState {
@@ -79,18 +68,21 @@ function initialState(root: HTMLElement): OrdersState {
     dealer: { code: login.Name, name: login.EmpName },
     submitTo: '',
     cheque: '',
+    chequeDate: '',
     brand: '',
     product: '',
     products: [],
     quantity: '',
     editIndex: -1,
+    lines: [],
     saving: false,
+    asOn: '',
     balance: null,
     ledger: null,
-    range: { from: '', to: '' },
+    range: defaultPurchaseRange(new Date()),
     purchases: null,
     total: 0,
-    pager: null,
+    page: 1,
     filterOpen: false,
     documents: [],
     selectedDoc: '',
@@ -107,10 +99,9 @@ function headerPresets(s: OrdersState) {
   };
 }
 
-function draw(s: Screen<OrdersState>): void {
+function draw(s: Orders): void {
   const st = s.state;
-  const redraw = () => s.redraw();
-  const set = (change: (x: OrdersState) => void) => (change(st), redraw());
+  const set = (change: (x: OrdersState) => void) => (change(st), s.redraw());
   const dealer = (nameId: string, selectId: string) => ({ ...st.dealer, nameId, selectId });
   mount(
     st.root,
@@ -119,53 +110,51 @@ function draw(s: Screen<OrdersState>): void {
       range: st.range,
       onPrev: () => moveSlide(s, -1),
       onNext: () => moveSlide(s, 1),
-      onFilter: () => displayFilterSection(),
+      onFilter: () => set((x) => (x.filterOpen = true)),
       filterSection: filterPanel({
         open: st.filterOpen,
-        onClose: () => ClosePopup('filter_dtl'),
-        onDate: () => openDateFilter(),
+        onClose: () => set((x) => (x.filterOpen = false)),
+        onDate: () => openDateFilter(s),
       }),
-      popup: balancePopup(st.balance, () => ClosePopup('CustomerBalancePopup')),
+      popup: balancePopup(st.balance, () => set((x) => (x.balance = null))),
       slides: [
         createOrderSlide({
-          lookups: st.lookups,
+          ...st,
           header: headerPresets(st),
-          submitTo: st.submitTo,
-          cheque: st.cheque,
-          brand: st.brand,
-          product: st.product,
-          products: st.products,
-          quantity: st.quantity,
           editing: st.editIndex !== -1,
-          editIndex: st.editIndex,
-          lines: portalState.obj_parent.ChildRecord,
           brandName: (code) => brandName(st.lookups, code),
-          saving: st.saving,
           on: {
             submitTo: (v) => set((x) => (x.submitTo = v)),
             cheque: (v) => (st.cheque = v),
-            brand: (v) => OnChangeOfBrandDropDwn(v),
+            brand: (v) => chooseBrand(s, v),
             product: (v) => set((x) => (x.product = v)),
             quantity: (v) => (st.quantity = v),
-            add: () => VentraCreateOrderAddClick(),
-            reset: () => VentraCreateOrderResetClick(),
-            edit: (n) => EditVentraOrder(n),
-            remove: (n) => DeleteVentraOrder(n),
-            save: () => void VentraCreateOrderSaveClick(),
+            add: () => addLine(s),
+            reset: () => resetItem(s),
+            edit: (n) => editLine(s, n),
+            remove: (n) => removeLine(s, n),
+            save: () => void save(s),
           },
         }),
         balanceSlide({
           dealer: dealer('txtBalanceDealerName', 'ddlBalanceDealer'),
-          onGet: () => void GetBalanceAsOnDate(),
-          onCancel: () => ClearDates(),
+          asOn: st.asOn,
+          onGet: () => void getBalance(s),
+          onCancel: () => clearBalanceDate(s),
         }),
         ledgerSlide({
           dealer: dealer('txtLedgerDealerName', 'ddlLedgerDealer'),
           entries: st.ledger,
-          onGet: () => void GetPaymentLedger(),
-          onCancel: () => clearLedgerDates(),
+          onGet: () => void getLedger(s),
+          onCancel: () => clearLedgerDates(s),
         }),
-        purchaseSlide({ rows: st.purchases, total: st.total, pager: st.pager }),
+        purchaseSlide({
+          rows: st.purchases,
+          total: st.total,
+          page: st.page,
+          size: GetPageSize(),
+          onPage: (page) => void loadPurchases(s, page),
+        }),
         statusSlide({
           documents: st.documents,
           selected: st.selectedDoc,
@@ -173,24 +162,24 @@ function draw(s: Screen<OrdersState>): void {
           busy: st.statusBusy,
           onSelect: (v) => set((x) => (x.selectedDoc = v)),
           onManual: (v) => (st.manualDoc = v),
-          onGet: () => void getOrderStatusFromSearchData(),
-          onCancel: () => clearOrderStatusFromOrderStatus(),
+          onGet: () => void getOrderStatus(s),
+          onCancel: () => clearOrderStatus(s),
         }),
       ],
     }),
   );
 }
 
-function moveSlide(s: Screen<OrdersState>, step: number): void {
+function moveSlide(s: Orders, step: number): void {
   const next = s.state.active + step;
   if (next < 0 || next >= SLIDES.length) return;
   s.state.active = next;
+  // the Sort By button, the filter section and the end arrows are drawn from the active slide
   s.redraw();
-  checkMyPurchaseActive();
 }
 
-/** Builds the carousel into #tab-two from scratch: CREATE ORDER active, the other slides set up. */
-export function RenderVentraOrder(): void {
+/** Builds the carousel into #tab-two from scratch: CREATE ORDER active, an empty draft. */
+function openOrders(): void {
   const pane = framePane('tab-two');
   if (!pane || !portalState.lookups) return;
   appendOrderStatusDialog();
@@ -200,104 +189,74 @@ export function RenderVentraOrder(): void {
     state: initialState(root),
     view: draw,
     setup: (s) => {
-      const cheque = field(root, 'txtChequeDate');
-      if (cheque) {
-        void bindDatePicker(cheque, { format: 'dd-mm-yyyy', todayButton: true, clearButton: true }).then(
-          (h) => s.own(() => h.destroy()),
-        );
-      }
-      setDefaultCustomerID();
-      void GetMyPurchaseOrder(1);
-      void SetPaymentLedger();
-      checkMyPurchaseActive();
+      bindDayField(s, field(root, 'txtChequeDate'), (day) => (s.state.chequeDate = day));
+      setUpBalance(s);
+      void loadPurchases(s, 1);
+      void setUpLedger(s);
     },
   });
 }
 
-export function OnChangeOfBrandDropDwn(brand: string): void {
-  const s = ordersScreen();
-  if (!s) return;
+function chooseBrand(s: Orders, brand: string): void {
   s.state.brand = brand;
   s.state.product = '';
   s.state.products = brand === '' ? null : productsOf(s.state.lookups, brand);
   s.redraw();
 }
 
-export function VentraCreateOrderAddClick(): void {
-  const s = ordersScreen();
-  if (!s) return;
+function addLine(s: Orders): void {
   const st = s.state;
   const message = checkItem(st.brand, st.product, st.quantity);
   if (message) {
     showMessage({ text: message });
     return;
   }
-  const d = portalState.obj_parent;
-  d.ChildRecord = addOrUpdate(d.ChildRecord, st.editIndex, {
+  st.lines = addOrUpdate(st.lines, st.editIndex, {
     Brand: st.brand,
     ProductName: st.product,
     Quantity: st.quantity,
   });
-  DisplayGridOfChildRecordInOrder();
   showMessage({ text: TEXT.added });
-  VentraCreateOrderResetClick();
+  resetItem(s);
 }
 
-export function DisplayGridOfChildRecordInOrder(): void {
-  ordersScreen()?.redraw();
-}
-
-export function EditVentraOrder(id: number): boolean {
-  const s = ordersScreen();
-  const line = portalState.obj_parent.ChildRecord[id];
-  if (!s || !line) return false;
-  s.state.editIndex = id;
-  OnChangeOfBrandDropDwn(line.Brand);
+function editLine(s: Orders, n: number): void {
+  const line = s.state.lines[n];
+  if (!line) return;
+  s.state.editIndex = n;
+  chooseBrand(s, line.Brand);
   s.state.product = line.ProductName;
   s.state.quantity = line.Quantity;
   s.redraw();
-  return false;
 }
 
-export function DeleteVentraOrder(id: number): boolean {
-  const s = ordersScreen();
-  if (!s) return false;
-  const d = portalState.obj_parent;
-  const out = deleteLine(d.ChildRecord, id, s.state.editIndex);
-  d.ChildRecord = out.lines;
-  if (out.after.form === 'reset') VentraCreateOrderResetClick();
-  else if (out.after.form === 'load') EditVentraOrder(out.after.editIndex);
+function removeLine(s: Orders, n: number): void {
+  const out = deleteLine(s.state.lines, n, s.state.editIndex);
+  s.state.lines = out.lines;
+  if (out.after.form === 'reset') resetItem(s);
+  else if (out.after.form === 'load') editLine(s, out.after.editIndex);
   else s.state.editIndex = out.after.editIndex;
-  DisplayGridOfChildRecordInOrder();
-  return false;
+  s.redraw();
 }
 
-export function VentraCreateOrderResetClick(): void {
-  const s = ordersScreen();
-  if (!s) return;
+/** RESET empties the item form; Submit Order To and the cheque stay. */
+function resetItem(s: Orders): void {
   Object.assign(s.state, { quantity: '', brand: '', product: '', editIndex: -1 });
   s.redraw();
 }
 
-function selectedValue(root: ParentNode, id: string): string | null {
-  const sel = field<HTMLSelectElement>(root, id);
-  if (!sel || sel.selectedIndex < 0) return null;
-  return sel.value;
-}
-
-export async function VentraCreateOrderSaveClick(): Promise<boolean> {
-  const s = ordersScreen();
-  if (!s || s.state.saving) return false;
+async function save(s: Orders): Promise<void> {
   const st = s.state;
-  const lines = portalState.obj_parent.ChildRecord;
-  const message = checkSave(st.submitTo, lines);
+  if (st.saving) return;
+  const message = checkSave(st.submitTo, st.lines);
   if (message) {
     showMessage({ text: message });
-    return false;
+    return;
   }
   const login = loginFields();
   const presets = headerPresets(st);
-  const body = saveBody(lines, {
+  const lists = st.lookups.lists;
+  const body = saveBody(st.lines, {
     createdBy: login.Name,
     devision: login.Devision,
     Zone: login.Zone,
@@ -305,42 +264,32 @@ export async function VentraCreateOrderSaveClick(): Promise<boolean> {
     Spoke: login.Spoke,
     OrderType: presets.orderType,
     DcChannel: presets.dcChannel,
-    DiscountCondition: selectedValue(st.root, 'ddlDiscountCondition'),
-    DiscountPercentage: field(st.root, 'txtDiscountPercentage')?.value ?? '',
-    Dealername: selectedValue(st.root, 'ddlDealername'),
-    Plant: selectedValue(st.root, 'ddlPlant'),
+    DiscountCondition: firstValue(lists.DiscountCondition),
+    DiscountPercentage: '',
+    Dealername: firstValue(lists.Dealername),
+    Plant: firstValue(lists.Plant),
     SubmitOrderTo: st.submitTo,
     Cheque: st.cheque,
-    ChequeDate: field(st.root, 'txtChequeDate')?.value ?? '',
+    ChequeDate: st.chequeDate,
   });
   st.saving = true;
   s.redraw();
+  let outcome;
   try {
-    await saveOrder(body, (reply: ServerReply) => responseOfVentraCreateOrderSaveClick(reply, s));
+    outcome = await saveOrder(body);
   } finally {
     st.saving = false;
     s.redraw();
   }
-  return false;
-}
-
-/** Only a reply without a message empties the draft and the form; a refusal keeps both as they were. */
-export function responseOfVentraCreateOrderSaveClick(
-  reply: ServerReply,
-  s: Screen<OrdersState> | null = ordersScreen(),
-): void {
-  const message = reply.message;
-  if (message !== undefined && message !== null) {
-    showMessage({ text: String(message) });
+  if (outcome.kind === 'failed') return;
+  // only a saved order empties the draft and the form; a refusal keeps both as they were
+  if (outcome.kind === 'refused') {
+    showMessage({ text: outcome.message });
     return;
   }
-  if (s && !s.disposed) {
-    portalState.obj_parent = { ChildRecord: [] };
-    s.state.submitTo = '';
-    s.state.cheque = '';
-    const date = field(s.state.root, 'txtChequeDate');
-    if (date) date.value = '';
-    VentraCreateOrderResetClick();
+  if (!s.disposed) {
+    Object.assign(st, { lines: [], submitTo: '', cheque: '', chequeDate: '' });
+    resetItem(s);
   }
   showMessage({ text: TEXT.saved });
 }

@@ -2,30 +2,24 @@
 import { screenKind } from '../../shell/screen.js';
 import type { Balance, LedgerEntry } from '../erp/model.js';
 import type { Purchase } from '../purchases/model.js';
-import type { Entry, OrderLookups } from './model.js';
+import type { CreateOrderInput } from './view.js';
 
-export interface OrdersState {
-  lookups: OrderLookups;
+/** CREATE ORDER keeps what its slide draws, less what is worked out from it and the handlers. */
+type CreateOrderState = Omit<CreateOrderInput, 'header' | 'editing' | 'brandName' | 'on'>;
+
+export interface OrdersState extends CreateOrderState {
   root: HTMLElement;
   active: number;
   dealer: { code: string; name: string };
-  // CREATE ORDER
-  submitTo: string;
-  cheque: string;
-  brand: string;
-  product: string;
-  products: Entry[] | null;
-  quantity: string;
-  editIndex: number;
-  saving: boolean;
   // Payment Balance and Ledger
+  asOn: string;
   balance: Balance | null;
   ledger: LedgerEntry[] | null;
   // My Purchase
   range: { from: string; to: string };
   purchases: Purchase[] | null;
   total: number;
-  pager: HTMLElement | null;
+  page: number;
   filterOpen: boolean;
   // Order Status
   documents: string[];

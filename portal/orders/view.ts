@@ -3,6 +3,7 @@ import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
 import { sideScroll } from '../../shell/sidescroll.js';
 import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
+import { dayField } from '../view.js';
 import type { DraftLine, Entry, OrderLookups } from './model.js';
 
 export const SLIDES = [
@@ -19,6 +20,8 @@ export interface CreateOrderInput {
   header: { orderType: string | null; dcChannel: string | null };
   submitTo: string;
   cheque: string;
+  /** dd-mm-yyyy, as the picker writes it */
+  chequeDate: string;
   brand: string;
   product: string;
   /** null: the list is emptied completely */
@@ -141,12 +144,7 @@ export function createOrderSlide(i: CreateOrderInput): TemplateResult {
         @input=${(e: Event) => i.on.cheque(valueOf(e))}
       />
       <label class="form-label pv-label" for="txtChequeDate">Cheque / RTGS Date</label>
-      <div class="input-group">
-        <input id="txtChequeDate" class="form-control pv-date" type="text" readonly autocomplete="off" />
-        <label class="input-group-text" for="txtChequeDate" aria-label="Pick a date"
-          >${icon('calendar')}</label
-        >
-      </div>
+      ${dayField('txtChequeDate', i.chequeDate)}
     </div>
     <h3 class="pv-heading">ITEM DETAILS</h3>
     <label class="form-label pv-label" for="ddlBrand">BRAND <span class="pv-required">*</span></label>

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountText,
   checkFilter,
   defaultPurchaseRange,
   parseOrderStatus,
@@ -34,7 +33,7 @@ describe('the date filter', () => {
 });
 
 describe('the replies', () => {
-  it('reads the purchase page: the date before T, two decimals, the first row total', () => {
+  it('reads the purchase page: the date before T, the amount as sent, the first row total', () => {
     const page = parsePurchases({
       response_code: '0',
       gpdata4: JSON.stringify({
@@ -46,7 +45,7 @@ describe('the replies', () => {
       gpdata5: JSON.stringify([{ saledocno: 'A1' }]),
     })!;
     expect(page.total).toBe(11);
-    expect(page.rows[0]).toMatchObject({ billingDate: '2016-03-05', amount: '1234.50', quantity: '3' });
+    expect(page.rows[0]).toMatchObject({ billingDate: '2016-03-05', amount: 1234.5, quantity: '3' });
     expect(page.documents).toEqual(['A1']);
   });
 
@@ -57,12 +56,8 @@ describe('the replies', () => {
     },
   );
 
-  it.each([
-    [0.1, '0.10'],
-    [1234.5, '1234.50'],
-    [1000000, '1000000.00'],
-  ])('amount %s shows as %s', (v, text) => {
-    expect(amountText(v)).toBe(text);
+  it('a failed request is no page', () => {
+    expect(parsePurchases(undefined)).toBeNull();
   });
 
   it.each([
@@ -82,16 +77,18 @@ describe('the replies', () => {
         { 'Delivery Number': 'D1', MaterialCode: 'M1', Quantity: 2, Price: 3780 },
         { 'Delivery Number': 'D2', MaterialCode: 'M2', Quantity: 1, Price: 10 },
       ]),
-    })!;
-    expect(status.header['Delivery Number']).toBe('D2');
-    expect(status.lines.map((l) => l.materialCode)).toEqual(['M1', 'M2']);
-    expect(status.lines[0]!.price).toMatch(/^3.?780$/);
+    });
+    if (status.kind !== 'status') throw new Error(status.kind);
+    expect(status.status.header['Delivery Number']).toBe('D2');
+    expect(status.status.lines.map((l) => l.materialCode)).toEqual(['M1', 'M2']);
+    expect(status.status.lines[0]!.price).toBe(3780);
   });
 
-  it.each([[{ response_code: '1' }], [{ response_code: '0', gpdata1: '[]' }]])(
-    'no rows is no data: %j',
-    (reply) => {
-      expect(parseOrderStatus(reply)).toBeNull();
-    },
-  );
+  it.each([
+    [{ response_code: '1' }, 'none'],
+    [{ response_code: '0', gpdata1: '[]' }, 'none'],
+    [undefined, 'failed'],
+  ])('no rows is no data, a failed request nothing: %j', (reply, kind) => {
+    expect(parseOrderStatus(reply).kind).toBe(kind);
+  });
 });

@@ -1,9 +1,7 @@
 // My Purchase and Order Status: the default range, the filter's checks, the replies as typed rows.
-import { NumericFormater } from '../../shell/format.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
-import { paiseToText, toPaise } from '../../common/money.js';
 import { isRecord } from '../../shell/storage.js';
 import { dashedDay } from '../erp/model.js';
 
@@ -30,12 +28,17 @@ export function checkFilter(from: Date | null, to: Date | null): string | null {
   return null;
 }
 
+/** A number as the reply gives it (a number or its text); the views format it. */
+export type Figure = number | string | null;
+
+const figure = (v: unknown): Figure => (typeof v === 'number' || typeof v === 'string' ? v : null);
+
 export interface Purchase {
   billingDate: string;
   documentNo: string;
   materialCode: string;
   quantity: string;
-  amount: string;
+  amount: Figure;
 }
 
 export interface PurchasePage {
@@ -49,14 +52,9 @@ const arrayOf = (v: unknown): unknown[] | null => {
   return Array.isArray(x) ? x : null;
 };
 
-/** Two decimals, no grouping, exact: 1234.5 → "1234.50". */
-export function amountText(v: unknown): string {
-  const p = toPaise(typeof v === 'number' || typeof v === 'string' ? v : null);
-  return p === null ? asText(v) : paiseToText(p);
-}
-
-/** The purchase reply; null when it lacks either payload. */
-export function parsePurchases(reply: ServerReply): PurchasePage | null {
+/** The purchase reply; null when the request failed or the reply lacks either payload. */
+export function parsePurchases(reply: ServerReply | undefined): PurchasePage | null {
+  if (!reply) return null;
   const docs = arrayOf(reply.gpdata5);
   const table = fromJsonText(reply.gpdata4);
   if (!docs || !isRecord(table) || !Array.isArray(table.Table)) return null;
@@ -69,7 +67,7 @@ export function parsePurchases(reply: ServerReply): PurchasePage | null {
       documentNo: asText(r.BillingDocumentNo),
       materialCode: asText(r.MaterialCode),
       quantity: asText(r.Quantity),
-      amount: amountText(r.Amount),
+      amount: figure(r.Amount),
     })),
   };
 }
@@ -95,22 +93,23 @@ export const HEADER_FIELDS = [
 export interface OrderStatus {
   /** the header fields; the last row's values stand */
   header: Record<(typeof HEADER_FIELDS)[number], string>;
-  lines: { materialCode: string; quantity: string; price: string }[];
+  lines: { materialCode: string; quantity: Figure; price: Figure }[];
 }
 
-/** The order status reply; null for no rows (shown as "No data found."). */
-export function parseOrderStatus(reply: ServerReply): OrderStatus | null {
-  if (reply.gpdata1 === undefined || reply.gpdata1 === null) return null;
+/** What the order status request came to: the status, no rows ("No data found."), or nothing to show. */
+export type StatusOutcome = { kind: 'status'; status: OrderStatus } | { kind: 'none' } | { kind: 'failed' };
+
+export function parseOrderStatus(reply: ServerReply | undefined): StatusOutcome {
+  if (!reply) return { kind: 'failed' };
+  if (reply.gpdata1 === undefined || reply.gpdata1 === null) return { kind: 'none' };
   const rows = arrayOf(reply.gpdata1)?.filter(isRecord) ?? [];
-  if (!rows.length) return null;
+  if (!rows.length) return { kind: 'none' };
   const header = Object.fromEntries(HEADER_FIELDS.map((f) => [f, ''])) as OrderStatus['header'];
   for (const r of rows) for (const f of HEADER_FIELDS) header[f] = asText(r[f]);
-  return {
-    header,
-    lines: rows.map((r) => ({
-      materialCode: asText(r.MaterialCode),
-      quantity: NumericFormater(r.Quantity),
-      price: NumericFormater(r.Price),
-    })),
-  };
+  const lines = rows.map((r) => ({
+    materialCode: asText(r.MaterialCode),
+    quantity: figure(r.Quantity),
+    price: figure(r.Price),
+  }));
+  return { kind: 'status', status: { header, lines } };
 }

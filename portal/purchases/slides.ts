@@ -1,139 +1,86 @@
 // The My Purchase and Order Status slides of the Orders tab: the range, the pager, the filter, the
 // document look-up and its dialog.
-import { bindDatePicker, parseDateText } from '../../shell/datepicker.js';
+import { parseDateText } from '../../shell/datepicker.js';
 import { showFormDialog, showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
-import { html } from '../../shell/html.js';
-import {
-  findBar,
-  getActivePage,
-  listPager,
-  secondKindRequest,
-  currentPage,
-  GetPageSize,
-} from '../../shell/pager.js';
-import type { Screen } from '../../shell/screen.js';
-import { getOrderStatus, getPurchases } from '../commands.js';
-import { ordersScreen } from '../orders/current.js';
+import { GetPageSize } from '../../shell/pager.js';
+import { STALE, type Screen } from '../../shell/screen.js';
 import type { OrdersState } from '../orders/state.js';
+import { bindDayField, field, loginFields } from '../screens.js';
+import { fetchOrderStatus, fetchPurchases } from './commands.js';
+import { checkFilter, pickDocument, TEXT } from './model.js';
+import { filterDialogBody, NO_BUTTON, orderStatusBody } from './view.js';
 
-import { field, loginFields } from '../screens.js';
-import {
-  checkFilter,
-  defaultPurchaseRange,
-  parseOrderStatus,
-  parsePurchases,
-  pickDocument,
-  TEXT,
-} from './model.js';
-import { filterDialogBody, orderStatusBody } from './view.js';
+type Orders = Screen<OrdersState>;
 
-export const PAGER_ID = 'pagingMyPurchaseOrder';
 const FILTER_CONTAINER = 'custDetail1';
 export const STATUS_CONTAINER = 'OrderStatusDialog';
 
-/** The filter dialog's date field, while the shared container still holds it. */
-function dialogField(id: 'fromDate' | 'ToDate'): HTMLInputElement | null {
-  const container = document.getElementById(FILTER_CONTAINER);
-  return container ? field(container, id) : null;
-}
-
-export function checkMyPurchaseActive(): void {
-  // the Sort By button, the filter section and the end arrows are drawn from the active slide
-  ordersScreen()?.redraw();
-}
-
-export async function GetMyPurchaseOrder(pageIndex: number): Promise<void> {
-  const s = ordersScreen();
-  if (!s) return;
-  const defaults = defaultPurchaseRange(new Date());
-  s.state.range = {
-    from: dialogField('fromDate')?.value ?? defaults.from,
-    to: dialogField('ToDate')?.value ?? defaults.to,
-  };
-  const bar = findBar(PAGER_ID, s.state.root);
-  const page = pageIndex === 0 ? currentPage(bar) : secondKindRequest(pageIndex, bar).pageIndex;
-  s.redraw();
-  await getPurchases(
-    {
+/** Loads a page of purchases in the range. Of two loads in flight (a page tap, a search) the newer alone draws. */
+export async function loadPurchases(s: Orders, page: number): Promise<void> {
+  const outcome = await s.latest(
+    fetchPurchases({
       fsoId: loginFields().SapId,
       fromDate: s.state.range.from,
       ToDate: s.state.range.to,
       PageIndex: page,
       pageSize: GetPageSize(),
-    },
-    s.live((reply: ServerReply) => PurchaseOrder(reply, s)),
+    }),
+    'purchases',
   );
-}
-
-export function PurchaseOrder(reply: ServerReply, s: Screen<OrdersState> | null = ordersScreen()): void {
-  const page = parsePurchases(reply);
-  if (!s || !page) return;
-  bindOrderDocumentNumber(page.documents, s);
-  const active = getActivePage(findBar(PAGER_ID, s.state.root)) ?? 1;
-  s.state.purchases = page.rows;
-  s.state.total = page.total;
-  s.state.pager = page.rows.length
-    ? listPager(() => GetMyPurchaseOrder(0), PAGER_ID, page.total, active)
-    : null;
+  if (outcome === STALE || !outcome) return;
+  if (outcome.documents.length) {
+    s.state.documents = outcome.documents;
+    s.state.selectedDoc = '';
+  }
+  s.state.purchases = outcome.rows;
+  s.state.total = outcome.total;
+  s.state.page = page;
   s.state.filterOpen = false;
   s.redraw();
 }
 
-export function bindOrderDocumentNumber(
-  data: string[],
-  s: Screen<OrdersState> | null = ordersScreen(),
-): void {
-  if (!s || !data.length) return;
-  s.state.documents = data;
-  s.state.selectedDoc = '';
-  s.redraw();
-}
-
-export function displayFilterSection(): void {
-  const s = ordersScreen();
-  if (!s) return;
-  s.state.filterOpen = true;
-  s.redraw();
-}
-
-export function openDateFilter(): void {
-  const s = ordersScreen();
-  if (!s) return;
+/**
+ * The filter dialog, which stays open after SEARCH: its two pickers write the range the next load
+ * sends, and each pick is checked at once.
+ */
+export function openDateFilter(s: Orders): void {
   showFormDialog({
     container: FILTER_CONTAINER,
-    body: filterDialogBody(s.state.range.from, s.state.range.to),
-    onOk: () => void checkFromDate_ToDate(),
+    body: filterDialogBody(s.state.range),
+    onOk: () => void search(s),
     title: 'Search My Purchase',
     okText: 'SEARCH',
     closeOnOk: false,
   });
-  const from = dialogField('fromDate');
-  const to = dialogField('ToDate');
+  const container = document.getElementById(FILTER_CONTAINER);
+  const from = container && field(container, 'fromDate');
+  const to = container && field(container, 'ToDate');
   if (!from || !to) return;
   const today = new Date();
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
-  const common = { format: 'dd-mm-yyyy' as const, todayButton: true, clearButton: true };
   // the field gives up the focus first: a message's OK hands the focus back, which would open its
   // calendar again over the dialog
-  const checkAfter = (input: HTMLInputElement, event: 'FROM' | 'TO') => () => {
+  const picked = (input: HTMLInputElement, end: 'from' | 'to') => (day: string) => {
     input.blur();
-    void checkFromDate_ToDate(event);
+    s.state.range = { ...s.state.range, [end]: day };
+    checkRange(s);
   };
-  void bindDatePicker(from, { ...common, maxDate: yesterday, onSelect: checkAfter(from, 'FROM') });
-  void bindDatePicker(to, { ...common, maxDate: today, onSelect: checkAfter(to, 'TO') });
+  bindDayField(s, from, picked(from, 'from'), yesterday);
+  bindDayField(s, to, picked(to, 'to'), today);
 }
 
-/** The dialog's checks; without an argument (SEARCH) the list is then loaded again from page 1. */
-export async function checkFromDate_ToDate(event?: 'FROM' | 'TO'): Promise<void> {
-  const from = parseDateText(dialogField('fromDate')?.value ?? '', 'dd-mm-yyyy');
-  const to = parseDateText(dialogField('ToDate')?.value ?? '', 'dd-mm-yyyy');
+/** The dialog's checks on the range; false (and the message) when it may not be sent. */
+function checkRange(s: Orders): boolean {
+  const from = parseDateText(s.state.range.from, 'dd-mm-yyyy');
+  const to = parseDateText(s.state.range.to, 'dd-mm-yyyy');
   const message = checkFilter(from, to);
-  if (message) {
-    showMessage({ text: message });
-    return;
-  }
-  if (event === undefined) await GetMyPurchaseOrder(1);
+  if (message) showMessage({ text: message });
+  return message === null;
+}
+
+/** SEARCH: the checks, then the list again from page 1. */
+async function search(s: Orders): Promise<void> {
+  if (checkRange(s)) await loadPurchases(s, 1);
 }
 
 /** A fresh Order Status dialog container at the end of the page body, the earlier one removed. */
@@ -144,9 +91,8 @@ export function appendOrderStatusDialog(): void {
   document.body.append(div);
 }
 
-export async function getOrderStatusFromSearchData(): Promise<void> {
-  const s = ordersScreen();
-  if (!s || s.state.statusBusy) return;
+export async function getOrderStatus(s: Orders): Promise<void> {
+  if (s.state.statusBusy) return;
   const pick = pickDocument(s.state.selectedDoc, s.state.manualDoc);
   if ('message' in pick) {
     showMessage({ text: pick.message });
@@ -155,31 +101,25 @@ export async function getOrderStatusFromSearchData(): Promise<void> {
   s.state.statusBusy = true;
   s.redraw();
   try {
-    await getOrderStatus(
-      pick.orderId,
-      s.live((reply: ServerReply) => {
-        const status = parseOrderStatus(reply);
-        if (!status) {
-          showMessage({ text: TEXT.noData });
-          return;
-        }
-        showFormDialog({
-          container: STATUS_CONTAINER,
-          body: orderStatusBody(status),
-          title: 'Order Status',
-          okButton: html``,
-        });
-      }),
-    );
+    const outcome = await s.latest(fetchOrderStatus(pick.orderId), 'status');
+    if (outcome === STALE || outcome.kind === 'failed') return;
+    if (outcome.kind === 'none') {
+      showMessage({ text: TEXT.noData });
+      return;
+    }
+    showFormDialog({
+      container: STATUS_CONTAINER,
+      body: orderStatusBody(outcome.status),
+      title: 'Order Status',
+      okButton: NO_BUTTON,
+    });
   } finally {
     s.state.statusBusy = false;
     s.redraw();
   }
 }
 
-export function clearOrderStatusFromOrderStatus(): void {
-  const s = ordersScreen();
-  if (!s) return;
+export function clearOrderStatus(s: Orders): void {
   s.state.selectedDoc = '';
   s.state.manualDoc = '';
   s.redraw();

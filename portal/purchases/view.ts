@@ -1,15 +1,31 @@
 // The My Purchase and Order Status slides, the filter panel, the filter dialog's body and the
 // Order Status dialog's body.
+import { NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
+import { asText } from '../../common/text.js';
+import { paiseToText, toPaise } from '../../common/money.js';
 import { labelRow } from '../erp/view.js';
 import { icon } from '../icons.js';
-import { HEADER_FIELDS, TEXT, type OrderStatus, type Purchase } from './model.js';
+import { dayField } from '../view.js';
+import { HEADER_FIELDS, TEXT, type Figure, type OrderStatus, type Purchase } from './model.js';
+
+/** Two decimals, no grouping, exact: 1234.5 → "1234.50"; text that is no amount as it stands. */
+export function amountText(v: Figure): string {
+  const p = toPaise(v);
+  return p === null ? asText(v) : paiseToText(p);
+}
+
+export const PAGER_ID = 'pagingMyPurchaseOrder';
 
 export interface PurchaseListInput {
   /** null before the first reply */
   rows: Purchase[] | null;
   total: number;
-  pager: HTMLElement | null;
+  /** the page shown and the rows a page holds */
+  page: number;
+  size: number;
+  onPage: (page: number) => void;
 }
 
 export function purchaseSlide(i: PurchaseListInput): TemplateResult {
@@ -27,12 +43,12 @@ export function purchaseSlide(i: PurchaseListInput): TemplateResult {
             ><span class="pv-row-value pv-amount">${r.quantity}</span>
           </div>
           <div class="pv-row">
-            <span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${r.amount}</span>
+            <span class="pv-row-label">Amount :</span><span class="pv-row-value pv-amount">${amountText(r.amount)}</span>
           </div>
         </div>`,
     )}
     <p class="pv-total">TOTAL ${i.total} ENTRIES</p>
-    ${i.pager ?? nothing}
+    ${pagerView({ id: PAGER_ID, page: i.page, total: i.total, size: i.size, onPage: i.onPage })}
   </div>`;
 }
 
@@ -61,22 +77,12 @@ export function filterPanel(i: FilterPanelInput): TemplateResult | typeof nothin
   </div>`;
 }
 
-export function filterDialogBody(from: string, to: string): TemplateResult {
+export function filterDialogBody({ from, to }: { from: string; to: string }): TemplateResult {
   const dateRow = (id: string, label: string, value: string) =>
     html`<tr>
       <th scope="row"><label for=${id}>${label}</label></th>
       <td>
-        <div class="input-group">
-          <input
-            id=${id}
-            class="form-control pv-date"
-            type="text"
-            readonly
-            autocomplete="off"
-            .value=${value}
-          />
-          <label class="input-group-text" for=${id} aria-label="Pick a date">${icon('calendar')}</label>
-        </div>
+        ${dayField(id, value)}
       </td>
     </tr>`;
   return html`<table class="table table-borderless pv-filter-table mb-0">
@@ -128,6 +134,9 @@ export function statusSlide(i: StatusSlideInput): TemplateResult {
     </div>`;
 }
 
+/** A dialog's OK button left out: the Order Status dialog closes by its X alone. */
+export const NO_BUTTON: TemplateResult = html``;
+
 export function orderStatusBody(s: OrderStatus): TemplateResult {
   return html`<table class="table table-sm pv-status-header">
       <tbody>
@@ -154,8 +163,8 @@ export function orderStatusBody(s: OrderStatus): TemplateResult {
             (l) =>
               html`<tr>
                 <td>${l.materialCode}</td>
-                <td class="text-end">${l.quantity}</td>
-                <td class="text-end">${l.price}</td>
+                <td class="text-end">${NumericFormater(l.quantity)}</td>
+                <td class="text-end">${NumericFormater(l.price)}</td>
               </tr>`,
           )}
         </tbody>

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { claimStatusRows, groupFigures, monthIndex, NO_MONTH, sectionAfterTap } from './model.js';
+import {
+  claimStatusRows,
+  groupFigures,
+  monthIndex,
+  NO_MONTH,
+  parseClaimStatus,
+  sectionAfterTap,
+} from './model.js';
 
 describe('the month index', () => {
   it.each([
@@ -43,13 +50,13 @@ describe('grouping the figures', () => {
   it('lets a later record of the same month replace the earlier, whatever its year', () => {
     const [g] = groupFigures([rec('A', 'May', 2023, 5), rec('A', 'may', 2024, 9)]);
     expect(g!.cards).toHaveLength(1);
-    expect(g!.cards[0]).toMatchObject({ label: 'MAY-2024', sales: '9' });
+    expect(g!.cards[0]).toMatchObject({ label: 'MAY-2024', sales: 9 });
   });
 
   it('puts records without a month after December, the last winning', () => {
     const [g] = groupFigures([rec('A', 'Q1', 2024, 1), rec('A', 'Dec', 2024), rec('A', 'xx', 2024, 7)]);
     expect(g!.cards.map((c) => c.month)).toEqual([11, NO_MONTH]);
-    expect(g!.cards[1]!.sales).toBe('7');
+    expect(g!.cards[1]!.sales).toBe(7);
   });
 
   it('takes the first field as the group, whatever its name', () => {
@@ -77,5 +84,23 @@ describe('the sections and the claim status', () => {
     expect(rows[1]).toEqual(['CRN Date :', '']);
     expect(rows[11]).toEqual(['FOC Month. :', '24']);
     expect(rows[13]).toEqual(['FOC(in KM) :', '40000']);
+  });
+});
+
+describe('the claim-status outcome', () => {
+  it.each([
+    [undefined, 'failed'],
+    [{ response_code: '0', message: 'Service down' }, 'none'],
+    [{ response_code: '0', loginData: '[]' }, 'unknown'],
+    [{ response_code: '0', loginData: JSON.stringify({ CRN: 'C1' }) }, 'rows'],
+  ])('%j is %s', (reply, kind) => {
+    expect(parseClaimStatus(reply).kind).toBe(kind);
+  });
+
+  it('carries the bridge message', () => {
+    expect(parseClaimStatus({ response_code: '0', message: 'Service down' })).toEqual({
+      kind: 'none',
+      message: 'Service down',
+    });
   });
 });

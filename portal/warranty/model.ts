@@ -1,9 +1,9 @@
 // Warranty figures grouped into sections by month, the claim status rows, the accordion's rule.
 import type { ServerReply } from '../../shell/gateway.js';
-import { NumericFormater } from '../../shell/format.js';
 import { fromJsonText } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
+import { readBridge } from '../erp/model.js';
 
 export const MONTHS = [
   'JAN',
@@ -28,12 +28,15 @@ export function monthIndex(month: unknown): number {
   return i < 0 ? NO_MONTH : i;
 }
 
+/** A number as the reply gives it; the view formats it. */
+export type Figure = unknown;
+
 export interface FigureCard {
   month: number;
   label: string;
-  sales: string;
-  foc: string;
-  percent: string;
+  sales: Figure;
+  foc: Figure;
+  percent: Figure;
 }
 
 export interface FigureGroup {
@@ -57,9 +60,9 @@ export function groupFigures(gpdata2: unknown): FigureGroup[] {
     const card: FigureCard = {
       month,
       label: `${asText(rec.Month).slice(0, 3).toUpperCase()}-${asText(rec.Year)}`,
-      sales: NumericFormater(rec.Sales),
-      foc: NumericFormater(rec.FOC),
-      percent: NumericFormater(rec.Per),
+      sales: rec.Sales,
+      foc: rec.FOC,
+      percent: rec.Per,
     };
     if (!groups.has(key)) groups.set(key, new Map());
     groups.get(key)!.set(month, card);
@@ -103,10 +106,26 @@ export const TEXT = {
   caption: 'Dealer Warranty Claim Entry Page',
 } as const;
 
-/** The warranty figures' reply: the service's refusal, or the figures in their groups. */
-export function parseFigures(
-  reply: ServerReply,
-): { kind: 'refused'; message: string } | { kind: 'figures'; groups: FigureGroup[] } {
+/** What the figures request came to: the service's refusal, the figures in their groups, or no answer. */
+export type FiguresOutcome =
+  { kind: 'refused'; message: string } | { kind: 'figures'; groups: FigureGroup[] } | { kind: 'failed' };
+
+export function parseFigures(reply: ServerReply | undefined): FiguresOutcome {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: String(reply.message ?? '') };
   return { kind: 'figures', groups: groupFigures(reply.gpdata2) };
+}
+
+/** What the claim-status request came to: its rows, the bridge's message, an unknown serial, or no answer. */
+export type ClaimStatusOutcome =
+  | { kind: 'rows'; rows: [string, string][] }
+  | { kind: 'none'; message: string }
+  | { kind: 'unknown' }
+  | { kind: 'failed' };
+
+export function parseClaimStatus(reply: ServerReply | undefined): ClaimStatusOutcome {
+  if (!reply) return { kind: 'failed' };
+  const r = readBridge(reply);
+  if (r.kind === 'none') return r;
+  return isRecord(r.value) ? { kind: 'rows', rows: claimStatusRows(r.value) } : { kind: 'unknown' };
 }

@@ -1,89 +1,92 @@
 // The Warranty tab in #tab-three: the figures, the claim status of a serial number, the entry icons.
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
-import { callHandler } from '../../shell/registry.js';
 import { CommonScanProduct } from '../../shell/scan.js';
-import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
+import { openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { getWarrantyDetails, sapCall } from '../commands.js';
-import { readBridge } from '../erp/model.js';
 import { framePane } from '../frame/frame.js';
-import { field, freshRoot, loginFields } from '../screens.js';
-import { claimStatusRows, parseFigures, sectionAfterTap, TEXT, type FigureGroup } from './model.js';
-import { WARRANTY_SLIDES, warrantyView } from './view.js';
-import { isRecord } from '../../shell/storage.js';
+import { freshRoot, loginFields } from '../screens.js';
+import { fetchClaimStatus, fetchFigures } from './commands.js';
+import { sectionAfterTap, TEXT } from './model.js';
+import { WARRANTY_SLIDES, warrantyView, type WarrantyInput } from './view.js';
 
-interface WarrantyState {
-  root: HTMLElement;
-  slide: number;
-  subHeading: string;
-  groups: FigureGroup[];
-  open: string | null;
-  result: [string, string][] | null;
-  busy: boolean;
-}
+/** What the tab keeps is what its view draws, less the handlers. */
+type WarrantyState = Omit<WarrantyInput, 'on'>;
 
 const WARRANTY = screenKind<WarrantyState>('warranty');
 
-function warrantyScreen(): Screen<WarrantyState> | null {
-  const pane = framePane('tab-three');
-  const s = pane ? screenOf(pane, WARRANTY) : undefined;
-  return s && !s.disposed ? s : null;
+/** Add Entry and View Entry open the claims page, loaded on first use. */
+async function openEntryPage(tab: 'AddEntry' | 'ViewEntry'): Promise<void> {
+  const { DisplayClaimEntryAddAndViewPage } = await import('../claims/screen.js');
+  DisplayClaimEntryAddAndViewPage(tab);
 }
 
-const openEntryPage = (tab: 'AddEntry' | 'ViewEntry') =>
-  void callHandler('DisplayClaimEntryAddAndViewPage', tab);
-
+/** The tab's action (named in the strip and by the back key WarrantyPage). */
 export function RenderDealerWarrantyClaimEntryPage(): void {
   setScreenCaption(TEXT.caption);
   const pane = framePane('tab-three');
   if (!pane) return;
   const root = freshRoot(pane, 'pv-warranty');
+  const login = loginFields();
   openScreen<WarrantyState>(pane, {
     kind: WARRANTY,
-    state: { root, slide: 0, subHeading: '', groups: [], open: null, result: null, busy: false },
+    state: {
+      slide: 0,
+      subHeading: `${login.EmpName} [${login.Name}]`,
+      groups: [],
+      open: null,
+      serial: '',
+      result: null,
+      busy: false,
+    },
     view: (s) =>
       mount(
         root,
         warrantyView({
           ...s.state,
           on: {
-            prev: () => checkCursourActive(s, -1),
-            next: () => checkCursourActive(s, 1),
-            toggle: (key) => hideshowWarrantyTab(key),
-            getStatus: () => void GetWarrantyInfo(1),
+            prev: () => moveSlide(s, -1),
+            next: () => moveSlide(s, 1),
+            toggle: (key) => toggleSection(s, key),
+            serial: (v) => (s.state.serial = v),
+            getStatus: () => void getClaimStatus(s),
             scan: () => void CommonScanProduct('txtBatterySerialNo', root),
-            addEntry: () => openEntryPage('AddEntry'),
-            viewEntry: () => openEntryPage('ViewEntry'),
+            addEntry: () => void openEntryPage('AddEntry'),
+            viewEntry: () => void openEntryPage('ViewEntry'),
           },
         }),
       ),
-    setup: () => void GetWarrantyInfo(0),
+    setup: (s) => void loadFigures(s, login.Name),
   });
 }
 
 /** Moves by `step` slides; the arrows are drawn for the slide then shown. */
-export function checkCursourActive(s: Screen<WarrantyState> | null = warrantyScreen(), step = 0): void {
-  if (!s) return;
+function moveSlide(s: Screen<WarrantyState>, step: number): void {
   s.state.slide = Math.min(WARRANTY_SLIDES.length - 1, Math.max(0, s.state.slide + step));
   s.redraw();
 }
 
-export async function GetWarrantyInfo(operation?: number | null): Promise<void> {
-  const s = warrantyScreen();
-  if (!s) return;
-  if (operation !== 1) {
-    const login = loginFields();
-    s.state.subHeading = `${login.EmpName} [${login.Name}]`;
-    s.redraw();
-    await getWarrantyDetails(
-      login.Name,
-      s.live((reply: ServerReply) => SuccessGetWarrantyDetails(reply, s)),
-    );
+async function loadFigures(s: Screen<WarrantyState>, dealerCode: string): Promise<void> {
+  const figures = await s.latest(fetchFigures(dealerCode), 'figures');
+  if (figures === STALE || figures.kind === 'failed') return;
+  if (figures.kind === 'refused') {
+    showMessage({ text: figures.message });
     return;
   }
-  const serial = field(s.state.root, 'txtBatterySerialNo')?.value ?? '';
+  s.state.groups = figures.groups;
+  s.state.open = null;
+  s.redraw();
+}
+
+function toggleSection(s: Screen<WarrantyState>, key: string): void {
+  if (!s.state.groups.some((g) => g.key === key)) return;
+  s.state.open = sectionAfterTap(s.state.open, key);
+  s.redraw();
+}
+
+/** GET WARRANTY INFO: of two look-ups in flight the newer alone draws; a refusal keeps the last result. */
+async function getClaimStatus(s: Screen<WarrantyState>): Promise<void> {
+  const serial = s.state.serial;
   if (serial === '') {
     showMessage({ text: TEXT.noSerial });
     return;
@@ -91,52 +94,16 @@ export async function GetWarrantyInfo(operation?: number | null): Promise<void> 
   s.state.busy = true;
   s.redraw();
   try {
-    await sapCall(
-      { SerialNo: serial, type: true, callType: 'GetWarrantyInfo' },
-      s.live((reply: ServerReply) => DisplayClaimStatusForWarrantyInfo(reply, s)),
-    );
+    const outcome = await s.latest(fetchClaimStatus(serial), 'status');
+    if (outcome === STALE || outcome.kind === 'failed') return;
+    if (outcome.kind === 'none') showMessage({ text: outcome.message });
+    else if (outcome.kind === 'unknown') showMessage({ text: TEXT.unknownSerial });
+    else {
+      s.state.result = outcome.rows;
+      s.redraw();
+    }
   } finally {
     s.state.busy = false;
     s.redraw();
   }
-}
-
-export function SuccessGetWarrantyDetails(
-  reply: ServerReply,
-  s: Screen<WarrantyState> | null = warrantyScreen(),
-): void {
-  const figures = parseFigures(reply);
-  if (figures.kind === 'refused') {
-    showMessage({ text: figures.message });
-    return;
-  }
-  if (!s) return;
-  s.state.groups = figures.groups;
-  s.state.open = null;
-  s.redraw();
-}
-
-export function hideshowWarrantyTab(key: string): void {
-  const s = warrantyScreen();
-  if (!s?.state.groups.some((g) => g.key === key)) return;
-  s.state.open = sectionAfterTap(s.state.open, key);
-  s.redraw();
-}
-
-export function DisplayClaimStatusForWarrantyInfo(
-  reply: ServerReply,
-  s: Screen<WarrantyState> | null = warrantyScreen(),
-): void {
-  const r = readBridge(reply);
-  if (r.kind === 'none') {
-    showMessage({ text: r.message });
-    return;
-  }
-  if (!isRecord(r.value)) {
-    showMessage({ text: TEXT.unknownSerial });
-    return;
-  }
-  if (!s) return;
-  s.state.result = claimStatusRows(r.value);
-  s.redraw();
 }

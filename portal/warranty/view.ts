@@ -1,9 +1,11 @@
 // The Warranty tab: Warranty Info, Claim Status and Claim Entry slides.
+import { NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { sideScroll } from '../../shell/sidescroll.js';
 import { labelRow } from '../erp/view.js';
 import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
+import { serialField } from '../view.js';
 import type { FigureGroup } from './model.js';
 
 export const WARRANTY_SLIDES = ['Warranty Info', 'Claim Status', 'Claim Entry'] as const;
@@ -13,9 +15,12 @@ export interface WarrantyInput {
   subHeading: string;
   groups: FigureGroup[];
   open: string | null;
+  /** the serial number as typed or scanned */
+  serial: string;
   result: [string, string][] | null;
   busy: boolean;
   on: {
+    serial: (v: string) => void;
     prev: () => void;
     next: () => void;
     toggle: (key: string) => void;
@@ -53,15 +58,15 @@ function figures(i: WarrantyInput): TemplateResult {
                   <tbody>
                     <tr>
                       <th scope="row">Sales:</th>
-                      <td class="text-end">${c.sales}</td>
+                      <td class="text-end">${NumericFormater(c.sales)}</td>
                     </tr>
                     <tr>
                       <th scope="row">FOC:</th>
-                      <td class="text-end">${c.foc}</td>
+                      <td class="text-end">${NumericFormater(c.foc)}</td>
                     </tr>
                     <tr>
                       <th scope="row">Percent:</th>
-                      <td class="text-end">${c.percent}</td>
+                      <td class="text-end">${NumericFormater(c.percent)}</td>
                     </tr>
                   </tbody>
                 </table>`)}
@@ -80,12 +85,12 @@ export function warrantyView(i: WarrantyInput): TemplateResult {
     html`<label class="form-label pv-label" for="txtBatterySerialNo"
         >BATTERY SERIAL NO. <span class="pv-required">*</span></label
       >
-      <div class="input-group mb-3">
-        <input id="txtBatterySerialNo" class="form-control" type="text" autocomplete="off" />
-        <button type="button" class="btn btn-outline-secondary" aria-label="Scan" @click=${i.on.scan}>
-          ${icon('upc')}
-        </button>
-      </div>
+      ${serialField({
+        id: 'txtBatterySerialNo',
+        value: i.serial,
+        onValue: i.on.serial,
+        onScan: i.on.scan,
+      })}
       <button type="button" class="btn btn-primary w-100" ?disabled=${i.busy} @click=${i.on.getStatus}>
         GET WARRANTY INFO
       </button>
