@@ -14,7 +14,7 @@ test("the serials of a saved invoice line, for the dealer's own invoice only", a
   await page.waitForFunction(() => '__partnerSerials' in window);
 
   await page.evaluate(() =>
-    (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100101-00001', 'DRV-TK100'),
+    (window as any).__partnerSerials.ViewBatterySerialNo('ZM100101-00001', 'DRV-TK100'),
   );
   const dialog = page.locator('#BatterySerialNo dialog[open]');
   await expect(dialog).toContainText('Serial No for Product : DRV-TK100');
@@ -24,7 +24,7 @@ test("the serials of a saved invoice line, for the dealer's own invoice only", a
 
   // an invoice of another dealer: the service's message and an empty list
   await page.evaluate(() =>
-    (window as any).__partnerSerials.ViewBatterySerialNo(0, 'ZM100102-00001', 'DRV-FW35L'),
+    (window as any).__partnerSerials.ViewBatterySerialNo('ZM100102-00001', 'DRV-FW35L'),
   );
   await expect(page.locator('#dialog-message1 dialog[open]')).toContainText('Invoice not found.');
   await expect(dialog.locator('tbody tr')).toHaveCount(0);

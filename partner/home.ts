@@ -1,9 +1,8 @@
 // The partner programme's home (top bar and tiles), its tab strip with eight panes, and the tile entries.
-import { billingIsOpen } from './billing/model.js';
+import { isBillingOpen } from './billing/form/commands.js';
 import { byId } from '../shell/dom.js';
 import './partner.css';
 import type { Swiper } from 'swiper';
-import { ajaxCall, type ServerReply } from '../shell/gateway.js';
 import { showMessage } from '../shell/dialogs.js';
 import { AddHistory, ProcessMenuHistory } from '../shell/history.js';
 import { html, mount, type TemplateResult } from '../shell/html.js';
@@ -23,7 +22,7 @@ import {
 } from '../shell/tabframe.js';
 import { partnerIcon, type PartnerIcon } from './icons.js';
 import { RenderToPage } from '../shell/navigation.js';
-import { BILLING_CLOSED } from './billing/types.js';
+import { BILLING_CLOSED } from './billing/form/model.js';
 
 export const HOME_TITLE = 'MANAGE YOUR ZELMAR';
 
@@ -189,7 +188,7 @@ export function openStrip(
 }
 
 /** Writes the strip and its panes in place of the tiles, and pushes "ZelmarPage". */
-export function renderInnerStructureForZelmar(index?: number): Promise<void> {
+export function openProgrammeStrip(index?: number): Promise<void> {
   const ready = openStrip(
     () => stripView(STRIP_TABS, PANES, selectTab, 'Partner programme'),
     index,
@@ -218,14 +217,6 @@ async function startStrip(index: number | undefined, owner: Owner): Promise<Swip
   return slider;
 }
 
-/** The strip's touch slider, moved to tab `index` (1 when none). */
-export async function callExtraMethodsFromProcessBillTiZMPartner(
-  index?: number,
-  owner?: Owner,
-): Promise<void> {
-  await startStrip(index, owner ?? { own: () => {}, disposed: false });
-}
-
 // ---------- the home ----------
 
 export interface HomeTile {
@@ -244,29 +235,29 @@ export interface ProgrammeHome {
 }
 
 const TILES: readonly HomeTile[] = [
-  { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => displayZMToBillToZmPartnerPage() },
+  { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => openBillingTile() },
   {
     caption: 'View/Cancel Invoice',
     icon: 'fileX',
-    action: () => NavigateViewCancelInvoiceMain(),
+    action: () => openInvoicesTile(),
     pictureOnly: true,
   },
-  { caption: 'Sales Summary', icon: 'barChart', action: () => displaySalesSummeryOnZelmar() },
-  { caption: 'Customize Your Invoice', icon: 'pencil', action: () => displayCustomizeYourInvoice() },
+  { caption: 'Sales Summary', icon: 'barChart', action: () => openSalesSummaryTile() },
+  { caption: 'Customize Your Invoice', icon: 'pencil', action: () => openCustomiseTile() },
   {
     caption: 'Invoice Approval Status',
     icon: 'checkCircle',
-    action: () => navigateToInvoiceApprovalStatusMain(),
+    action: () => openApprovalTile(),
   },
   {
     caption: 'Zelmar Incentive Redemptions',
     icon: 'gift',
-    action: () => navigateToIncentivePointVerificationMain(),
+    action: () => openRedemptionsTile(),
   },
   {
     caption: 'Incentive Redemptions Pending',
     icon: 'hourglass',
-    action: () => navigateToPendingForIncentiveMain(),
+    action: () => openPendingTile(),
   },
   { caption: 'Display Contest', icon: 'trophy', action: () => RenderToPage('ManageDisplayContest') },
 ];
@@ -322,39 +313,36 @@ export function processZelmarHomePage(): void {
 
 // ---------- tile entries ----------
 
-export function displayZMToBillToZmPartnerPage(): Promise<void> {
-  return ajaxCall('?cmd=Cust_CheckISZMBillingOpen', null, 'post', ZMBillingOpenSuccessCall);
-}
-
-/** Billing opens only on the exact text "true". */
-export async function ZMBillingOpenSuccessCall(reply: ServerReply): Promise<void> {
-  if (!billingIsOpen(reply)) {
+/** The tile: billing opens only when the service says it is open. */
+export async function openBillingTile(): Promise<void> {
+  const open = await isBillingOpen();
+  if (open === null) return;
+  if (!open) {
     showMessage({ text: BILLING_CLOSED });
     return;
   }
   setScreenCaption('Bill To ZM Transfer Page');
-  await renderInnerStructureForZelmar(0);
+  await openProgrammeStrip(0);
   await selectTab(0, true);
 }
 
 async function entry(caption: string, slide: number, tab: string, empty = false): Promise<void> {
   if (empty) emptyPanes();
   setScreenCaption(caption);
-  const ready = renderInnerStructureForZelmar(slide);
+  const ready = openProgrammeStrip(slide);
   await tapTab(tab);
   await ready;
   await showTabInStrip(STRIP_TABS.findIndex((t) => t.id === tab));
 }
 
-export const NavigateViewCancelInvoiceMain = (): Promise<void> =>
+export const openInvoicesTile = (): Promise<void> =>
   entry('View Cancel Invoice Page', 1, 'lblViewCancelInvoice');
-export const displaySalesSummeryOnZelmar = (): Promise<void> =>
-  entry('Sales Summary Page', 2, 'lblSalesSummary');
-export const displayCustomizeYourInvoice = (): Promise<void> =>
+export const openSalesSummaryTile = (): Promise<void> => entry('Sales Summary Page', 2, 'lblSalesSummary');
+export const openCustomiseTile = (): Promise<void> =>
   entry('Customize Your Invoice Page', 3, 'liCustomizeYourInvoice');
-export const navigateToInvoiceApprovalStatusMain = (): Promise<void> =>
+export const openApprovalTile = (): Promise<void> =>
   entry('Invoice Approval Status Page', 4, 'liInvoiceApprovalStatus', true);
-export const navigateToIncentivePointVerificationMain = (): Promise<void> =>
+export const openRedemptionsTile = (): Promise<void> =>
   entry('Zelmar Incentive Redemptions', 5, 'liIncentivePointVerification', true);
-export const navigateToPendingForIncentiveMain = (): Promise<void> =>
+export const openPendingTile = (): Promise<void> =>
   entry('Pending Zelmar Incentive Redemptions', 6, 'liPendingIncentivePoint', true);

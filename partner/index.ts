@@ -4,35 +4,16 @@ import { AddHistory } from '../shell/history.js';
 import { registerBackKey, registerPage, registerPageRules } from '../shell/registry.js';
 import { defineArea, type AreaHandlers } from '../shell/area.js';
 
+// Only the names a string looks up: the portal's hidden Zelmar tab (processZelmarHomePage) and the
+// tab tables of the programme's strip and the contest's strip (home.ts, contest/frame.ts).
 const area = defineArea({
   programme: {
     load: () => import('./home.js'),
-    names: [
-      'processZelmarHomePage',
-      'ZMBillingOpenSuccessCall',
-      'displayZMToBillToZmPartnerPage',
-      'NavigateViewCancelInvoiceMain',
-      'displaySalesSummeryOnZelmar',
-      'displayCustomizeYourInvoice',
-      'navigateToInvoiceApprovalStatusMain',
-      'navigateToIncentivePointVerificationMain',
-      'navigateToPendingForIncentiveMain',
-      'renderInnerStructureForZelmar',
-      'callExtraMethodsFromProcessBillTiZMPartner',
-    ],
+    names: ['processZelmarHomePage'],
   },
   billing: {
     load: () => import('./billing/entry.js'),
-    names: [
-      'navigateToBillToZMTransfer',
-      'navigateToProcessYourInvoice',
-      'ViewBatterySerialNo',
-      'ClearBSNData',
-      'validateBatterySerialNoByPattern',
-      'getItemDropdownList',
-      'navigateToBillToZMPartnerScanner',
-      'SaveScanProduct',
-    ],
+    names: ['navigateToBillToZMTransfer', 'navigateToProcessYourInvoice'],
   },
   summary: {
     load: () => import('./incentives/summary.js'),
@@ -40,25 +21,15 @@ const area = defineArea({
   },
   redemptions: {
     load: () => import('./incentives/redemptions.js'),
-    names: [
-      'navigateToIncentivePointVerification',
-      'searchZMIncentivePointVerification',
-      'approveZMGiftRedemptionRequest',
-    ],
+    names: ['navigateToIncentivePointVerification'],
   },
   pending: {
     load: () => import('./incentives/pending.js'),
-    names: ['navigateToPendingForIncentive', 'searchPendingZMIncentivePoint'],
+    names: ['navigateToPendingForIncentive'],
   },
   contest: {
     load: () => import('./contest/frame.js'),
-    names: [
-      'processZelmarDisplayContest',
-      'navigateToDisplayContestReportMain',
-      'navigateToDisplayContestScoreboardMain',
-      'navigateToDisplayContestScoreboardDealerMain',
-      'renderInnerStructureForDisplayContest',
-    ],
+    names: [],
   },
   report: {
     load: () => import('./contest/report.js'),
@@ -70,12 +41,7 @@ const area = defineArea({
   },
   invoices: {
     load: () => import('./invoices/entry.js'),
-    names: [
-      'navigateToViewCancelInvoice',
-      'openViewinvoicefilter',
-      'navigateToInvoiceApprovalStatus',
-      'seachInvoiceApprovalStatus',
-    ],
+    names: ['navigateToViewCancelInvoice', 'navigateToInvoiceApprovalStatus'],
   },
 });
 

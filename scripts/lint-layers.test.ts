@@ -77,7 +77,7 @@ describe('layers import only downwards', () => {
     ],
     ['the db layer importing a repository', 'server/db/probe.ts', '../repos/shell/dealers.js'],
     ['the stand-in importing the shell', 'server/commands/probe.ts', '../../shell/format.js'],
-    ['the stand-in importing an area', 'server/seed/probe.ts', '../../partner/billing/model.js'],
+    ['the stand-in importing an area', 'server/seed/probe.ts', '../../partner/billing/form/model.js'],
   ])('refuses %s', async (_label, path, target) => {
     const found = await lintSnippet(path, `import '${target}';\n`);
     expect(found.map((f) => f.ruleId)).toContain(ZONE_RULE);

@@ -37,7 +37,7 @@ const cases: [rule: string, code: string, refusedIn: string, allowedIn: string |
   [
     'house/no-positional-dialogs',
     "import { ShowDialog } from '../../shell/dialogs.js';\nexport const ask = () => ShowDialog('custDetail1', 'Sure?', null, null, null, false, 'Confirm');\n",
-    'partner/invoices/approval.ts',
+    'partner/invoices/approval/screen.ts',
     null,
   ],
   [

@@ -43,16 +43,16 @@ const CONTEST_PANES = ['tab-one', 'tab-two', 'tab-three'] as const;
 // ---------- the home ----------
 
 const TILES: readonly HomeTile[] = [
-  { caption: 'Display Contest', icon: 'camera', action: () => navigateToDisplayContestReportMain() },
+  { caption: 'Display Contest', icon: 'camera', action: () => openContestReportTile() },
   {
     caption: 'Display Contest Score Card (Zelmar)',
     icon: 'award',
-    action: () => navigateToDisplayContestScoreboardMain(),
+    action: () => openZelmarScoreboardTile(),
   },
   {
     caption: 'Display Contest Score Card (Dealer)',
     icon: 'award',
-    action: () => navigateToDisplayContestScoreboardDealerMain(),
+    action: () => openDealerScoreboardTile(),
   },
 ];
 
@@ -76,7 +76,7 @@ export async function selectContestTab(index: number): Promise<void> {
 }
 
 /** Writes the strip and its three panes in place of the tiles; `index` is the tab it scrolls to. */
-export function renderInnerStructureForDisplayContest(index: number): Promise<void> {
+export function openContestStrip(index: number): Promise<void> {
   const ready = openStrip(
     () => stripView(CONTEST_TABS, CONTEST_PANES, (i) => selectContestTab(i), 'Display contest'),
     index,
@@ -89,7 +89,7 @@ export function renderInnerStructureForDisplayContest(index: number): Promise<vo
 async function tileEntry(caption: string, index: number): Promise<void> {
   emptyPanes();
   setScreenCaption(caption);
-  const ready = renderInnerStructureForDisplayContest(index);
+  const ready = openContestStrip(index);
   // the tab sends its request first; its reply comes after the key is pushed
   const tab = selectContestTab(index);
   AddHistory('ManageDisplayContest');
@@ -97,8 +97,8 @@ async function tileEntry(caption: string, index: number): Promise<void> {
   await showTabInStrip(index);
 }
 
-export const navigateToDisplayContestReportMain = (): Promise<void> => tileEntry('Display Contest', 0);
-export const navigateToDisplayContestScoreboardMain = (): Promise<void> =>
+export const openContestReportTile = (): Promise<void> => tileEntry('Display Contest', 0);
+export const openZelmarScoreboardTile = (): Promise<void> =>
   tileEntry('Display Contest Score Card (Zelmar)', 1);
-export const navigateToDisplayContestScoreboardDealerMain = (): Promise<void> =>
+export const openDealerScoreboardTile = (): Promise<void> =>
   tileEntry('Display Contest Score Card (Dealer)', 2);

@@ -1,25 +1,41 @@
-// The partner incentive commands, with their wire names.
-import { ajaxCall, CallServerMethodNew, type ServerReply } from '../../shell/gateway.js';
-import type { OnReply } from '../../common/envelope.js';
-import { cmdQuery } from '../../shell/url.js';
+// The partner incentive commands: each request through the gateway, its reply parsed.
+import { request } from '../../shell/gateway.js';
+import {
+  approvalOutcome,
+  currentYearOf,
+  parsePending,
+  parseRedemptions,
+  parseSalesSummary,
+  partnerOptions,
+  type ApprovalOutcome,
+  type Option,
+  type PendingRedemption,
+  type Redemption,
+  type SalesSummary,
+} from './model.js';
 
+// the time of now only keeps a cache from answering
 const now = (): number => Date.now();
 
-export const requestSalesSummary = (start: number, onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_getDataForSalesSummaryZelmar'), { Year: `${start}-${start + 1}` }, 'post', onReply);
-
-export const requestCurrentYear = (): Promise<ServerReply | undefined> =>
-  CallServerMethodNew(cmdQuery('Cust_getPreviousFYear'), null, 'get');
-
-export const requestPartners = (dealerCode: string): Promise<ServerReply | undefined> =>
-  CallServerMethodNew(
-    cmdQuery('Cust_getZMGiftRedemptionRequestPartnerList', {
-      DealerCode: dealerCode,
-      getTime: now(),
-      NoLoginRequire: true,
+export const fetchSalesSummary = async (start: number): Promise<SalesSummary | null> =>
+  parseSalesSummary(
+    await request({
+      cmd: 'Cust_getDataForSalesSummaryZelmar',
+      method: 'POST',
+      data: { Year: `${start}-${start + 1}` },
     }),
-    null,
-    'get',
+  );
+
+export const fetchCurrentYear = async (): Promise<string | null> =>
+  currentYearOf(await request({ cmd: 'Cust_getPreviousFYear', blocking: true }));
+
+export const fetchPartners = async (dealerCode: string): Promise<Option[] | null> =>
+  partnerOptions(
+    await request({
+      cmd: 'Cust_getZMGiftRedemptionRequestPartnerList',
+      query: { DealerCode: dealerCode, getTime: now(), NoLoginRequire: true },
+      blocking: true,
+    }),
   );
 
 export interface RedemptionSearch {
@@ -30,15 +46,23 @@ export interface RedemptionSearch {
   PageIndex: number | string;
 }
 
-export const searchRedemptions = (body: RedemptionSearch, onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_searchZMIncentivePointVerification', { dt: now() }), body, 'post', onReply);
+export const fetchRedemptions = async (data: RedemptionSearch): Promise<Redemption[] | null> =>
+  parseRedemptions(
+    await request({
+      cmd: 'Cust_searchZMIncentivePointVerification',
+      query: { dt: now() },
+      method: 'POST',
+      data,
+    }),
+  );
 
-export const approveRedemption = (
-  body: { ID: unknown; ZelmarMobileNumber: unknown },
-  onReply: OnReply,
-  onFailure: () => unknown,
-): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_approveZMGiftRedemptionRequest', { dt: now() }), body, 'post', onReply, onFailure);
+export const sendApproval = async (data: {
+  ID: unknown;
+  ZelmarMobileNumber: unknown;
+}): Promise<ApprovalOutcome> =>
+  approvalOutcome(
+    await request({ cmd: 'Cust_approveZMGiftRedemptionRequest', query: { dt: now() }, method: 'POST', data }),
+  );
 
 export interface PendingSearch {
   FinYear: string;
@@ -46,5 +70,7 @@ export interface PendingSearch {
   PageIndex: number | string;
 }
 
-export const searchPending = (body: PendingSearch, onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_searchZMPendingIncentivePoint', { dt: now() }), body, 'post', onReply);
+export const fetchPending = async (data: PendingSearch): Promise<PendingRedemption[] | null> =>
+  parsePending(
+    await request({ cmd: 'Cust_searchZMPendingIncentivePoint', query: { dt: now() }, method: 'POST', data }),
+  );

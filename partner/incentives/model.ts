@@ -261,10 +261,11 @@ export function parsePending(reply: ServerReply | undefined): PendingRedemption[
 /** The total of a page: the TotalCount of its last row, 0 without rows. */
 export const totalOf = (rows: readonly { total: number }[]): number => rows[rows.length - 1]?.total ?? 0;
 
-/** An approval's answer: approved, or refused with the service's text ('' when it gave none). */
-export function approvalOutcome(
-  reply: ServerReply,
-): { kind: 'approved' } | { kind: 'refused'; message: string } {
+export type ApprovalOutcome = { kind: 'approved' } | { kind: 'refused'; text: string } | { kind: 'failed' };
+
+/** An approval's answer: approved, refused with the service's text ('' when it gave none), or none. */
+export function approvalOutcome(reply: ServerReply | undefined): ApprovalOutcome {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'approved' };
-  return { kind: 'refused', message: typeof reply.message === 'string' ? reply.message : '' };
+  return { kind: 'refused', text: typeof reply.message === 'string' ? reply.message : '' };
 }

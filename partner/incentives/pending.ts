@@ -1,13 +1,12 @@
 // Pending Zelmar Incentive Redemptions: a year's redemptions still pending, read-only and paged.
 import './incentives.css';
-import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount } from '../../shell/html.js';
 import { GetPageSize, listPager } from '../../shell/pager.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { stripPane } from '../home.js';
-import { searchPending } from './commands.js';
-import { parsePending, totalOf, type PendingRedemption } from './model.js';
+import { fetchPending } from './commands.js';
+import { totalOf, type PendingRedemption } from './model.js';
 import {
   BAR_ID,
   LIST_ID,
@@ -71,7 +70,7 @@ export async function navigateToPendingForIncentive(): Promise<void> {
     html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
       ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
     </form>`,
-    () => searchPendingZMIncentivePoint(1),
+    () => findPending(1),
   );
   ClickOnZMPendingIncentivePoint();
 }
@@ -86,7 +85,7 @@ export function ClickOnZMPendingIncentivePoint(): void {
 }
 
 /** 1: a new search from the first page; 0: the page the list's bar marks. */
-export async function searchPendingZMIncentivePoint(PageIndex: number): Promise<void> {
+export async function findPending(PageIndex: number): Promise<void> {
   const screen = findScreen(PENDING);
   const dialog = screen?.state.dialog;
   if (!screen || !dialog) return;
@@ -96,20 +95,16 @@ export async function searchPendingZMIncentivePoint(PageIndex: number): Promise<
   screen.state.shown = 'none';
   screen.redraw();
   const page = pageToAsk(PageIndex, screen.host.querySelector(`[id="${LIST_ID}"]`));
-  await searchPending(
-    { FinYear: year, pageSize: GetPageSize(), PageIndex: page },
-    screen.live((reply: ServerReply) => {
-      const rows = parsePending(reply);
-      if (!rows) return;
-      const s = screen.state;
-      const total = totalOf(rows);
-      s.pager = rows.length ? listPager(() => searchPendingZMIncentivePoint(0), BAR_ID, total, page) : null;
-      if (rows.length) blurFocus();
-      dialog.close();
-      s.rows = rows;
-      s.total = String(total);
-      s.shown = total === 0 ? 'empty' : 'results';
-      screen.redraw();
-    }),
-  );
+  // a page or a search asked for while this one is on its way replaces it
+  const rows = await screen.latest(fetchPending({ FinYear: year, pageSize: GetPageSize(), PageIndex: page }));
+  if (rows === STALE || !rows) return;
+  const s = screen.state;
+  const total = totalOf(rows);
+  s.pager = rows.length ? listPager(() => findPending(0), BAR_ID, total, page) : null;
+  if (rows.length) blurFocus();
+  dialog.close();
+  s.rows = rows;
+  s.total = String(total);
+  s.shown = total === 0 ? 'empty' : 'results';
+  screen.redraw();
 }

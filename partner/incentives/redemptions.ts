@@ -1,23 +1,19 @@
 // Zelmar Incentive Redemptions: the partners' gift-redemption requests of one year, searched in a
 // dialog and paged as cards; a request that waits for the dealer is approved from its card.
-import { approvalOutcome } from './model.js';
 import './incentives.css';
-import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount, type TemplateResult } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { dealerMaster, readDealerData } from '../../shell/dealerdata.js';
 import { GetPageSize, currentPage, findBar, listPager } from '../../shell/pager.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { stripPane } from '../home.js';
-import { approveRedemption, requestPartners, searchRedemptions } from './commands.js';
+import { fetchPartners, fetchRedemptions, sendApproval } from './commands.js';
 import {
   AWAITING_DEALER,
   approvalValue,
   cardLines,
   choiceSelect,
-  parseRedemptions,
-  partnerOptions,
   statusOptions,
   totalOf,
   type Redemption,
@@ -81,7 +77,7 @@ function draw(screen: Screen<RedemptionState>): void {
     html`<div class="zm-redemptions">
       ${headingView({ year: s.year, total: s.total, shown: s.shown, onSearch: () => s.dialog?.open() })}
       <div id=${LIST_ID} class="zm-card-list">
-        ${s.rows.map((r) => redemptionCard(r, s.busy.has(r.id), () => void approveZMGiftRedemptionRequest(r.id, r.mobile)))}
+        ${s.rows.map((r) => redemptionCard(r, s.busy.has(r.id), () => void approveRequest(r.id, r.mobile)))}
         ${s.pager ?? ''}
       </div>
     </div>`,
@@ -91,7 +87,7 @@ function draw(screen: Screen<RedemptionState>): void {
 async function dialogBody(): Promise<TemplateResult> {
   const years = await yearSelect();
   const code = dealerMaster()?.DealerCode ?? '';
-  const partners = partnerOptions(await requestPartners(code));
+  const partners = await fetchPartners(code);
   return html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
     ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
     ${selectView('ddlPartnerID', 'Partner ID:', choiceSelect(partners ?? [], null))}
@@ -111,7 +107,7 @@ export async function navigateToIncentivePointVerification(): Promise<void> {
   });
   const body = await dialogBody();
   if (screen.disposed) return;
-  screen.state.dialog = buildSearchDialog(body, () => searchZMIncentivePointVerification(1));
+  screen.state.dialog = buildSearchDialog(body, () => findRedemptions(1));
   ClickOnZMIncentivePointVerification();
 }
 
@@ -125,7 +121,7 @@ export function ClickOnZMIncentivePointVerification(): void {
 }
 
 /** 1: the first page (Search); 0: the page the list's bar marks (a page change, the reload after an approval). */
-export async function searchZMIncentivePointVerification(PageIndex: number): Promise<boolean | void> {
+export async function findRedemptions(PageIndex: number): Promise<boolean | void> {
   const screen = findScreen(REDEMPTIONS);
   const dialog = screen?.state.dialog;
   if (!screen || !dialog) return;
@@ -142,21 +138,17 @@ export async function searchZMIncentivePointVerification(PageIndex: number): Pro
   screen.state.year = year;
   screen.state.shown = 'none';
   screen.redraw();
-  await searchRedemptions(
-    body,
-    screen.live((reply) => showRedemptions(screen, reply)),
-  );
+  // a page or a search asked for while this one is on its way replaces it
+  const rows = await screen.latest(fetchRedemptions(body));
+  if (rows !== STALE) showRedemptions(screen, rows);
 }
 
-function showRedemptions(screen: Screen<RedemptionState>, reply: ServerReply): void {
-  const rows = parseRedemptions(reply);
+function showRedemptions(screen: Screen<RedemptionState>, rows: Redemption[] | null): void {
   if (!rows) return;
   const s = screen.state;
   const total = totalOf(rows);
   const active = currentPage(findBar(BAR_ID, list(screen) ?? screen.host));
-  s.pager = rows.length
-    ? listPager(() => searchZMIncentivePointVerification(0), BAR_ID, total, active)
-    : null;
+  s.pager = rows.length ? listPager(() => findRedemptions(0), BAR_ID, total, active) : null;
   if (rows.length) blurFocus();
   s.dialog?.close();
   s.rows = rows;
@@ -166,7 +158,7 @@ function showRedemptions(screen: Screen<RedemptionState>, reply: ServerReply): v
 }
 
 /** Approves one request; its Approve is busy until the reply. */
-export async function approveZMGiftRedemptionRequest(
+export async function approveRequest(
   ID: Redemption['id'],
   ZelmarMobileNumber: Redemption['mobile'],
 ): Promise<void> {
@@ -178,20 +170,19 @@ export async function approveZMGiftRedemptionRequest(
     screen.state.busy.delete(ID);
     screen.redraw();
   };
-  await approveRedemption(
-    { ID: approvalValue(ID), ZelmarMobileNumber: approvalValue(ZelmarMobileNumber) },
-    screen.live(async (reply: ServerReply) => {
-      settle();
-      const outcome = approvalOutcome(reply);
-      if (outcome.kind === 'refused') {
-        // a refusal (already approved elsewhere) changes nothing but says why
-        if (outcome.message !== '') showMessage({ text: outcome.message });
-        return;
-      }
-      const reload = searchZMIncentivePointVerification(0);
-      showMessage({ text: APPROVED });
-      await reload;
-    }),
-    screen.live(settle),
-  );
+  const outcome = await sendApproval({
+    ID: approvalValue(ID),
+    ZelmarMobileNumber: approvalValue(ZelmarMobileNumber),
+  });
+  if (screen.disposed) return;
+  settle();
+  if (outcome.kind === 'failed') return;
+  if (outcome.kind === 'refused') {
+    // a refusal (already approved elsewhere) changes nothing but says why
+    if (outcome.text !== '') showMessage({ text: outcome.text });
+    return;
+  }
+  const reload = findRedemptions(0);
+  showMessage({ text: APPROVED });
+  await reload;
 }

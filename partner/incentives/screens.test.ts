@@ -3,13 +3,9 @@ import { homePage, holdFetch, type HeldCall } from '../../shell/testing-dom.js';
 import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { GetPaginationHtml } from '../../shell/pager.js';
-import { renderInnerStructureForZelmar } from '../home.js';
+import { openProgrammeStrip } from '../home.js';
 import { navigateToSalesSummary } from './summary.js';
-import {
-  approveZMGiftRedemptionRequest,
-  navigateToIncentivePointVerification,
-  searchZMIncentivePointVerification,
-} from './redemptions.js';
+import { approveRequest, navigateToIncentivePointVerification, findRedemptions } from './redemptions.js';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 async function answer(held: HeldCall[], cmd: string, reply: unknown, nth = 0): Promise<HeldCall> {
@@ -42,7 +38,7 @@ beforeEach(async () => {
   frame.append(content);
   homePage([frame], ['dialog-message1', 'iframeloading', 'hdnScreenName']);
   held = holdFetch();
-  void renderInnerStructureForZelmar(2);
+  void openProgrammeStrip(2);
   await flush();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -107,7 +103,7 @@ describe('incentive redemptions', () => {
     const dialog = document.getElementById('btn_warranty_search')!;
     expect(dialog.querySelector<HTMLSelectElement>('#ddlFinancialYear')!.value).toBe('2024-25');
     expect(dialog.querySelectorAll('#ddlPartnerID option')).toHaveLength(0);
-    void searchZMIncentivePointVerification(1);
+    void findRedemptions(1);
     const call = await answer(held, 'Cust_searchZMIncentivePointVerification', page(1, 2));
     expect(call.body).toEqual({ FinYear: '2024-25', PartnerID: null, Status: '', pageSize: 2, PageIndex: 1 });
     expect(pane('tab-seven').querySelectorAll('.zm-card')).toHaveLength(2);
@@ -115,7 +111,7 @@ describe('incentive redemptions', () => {
 
   it('reads the page from its own bar while the invoice pane holds a bar of the same id', async () => {
     await openRedemptions();
-    void searchZMIncentivePointVerification(1);
+    void findRedemptions(1);
     await answer(held, 'Cust_searchZMIncentivePointVerification', page(1, 2));
     pane('tab-three').append(GetPaginationHtml(null, 'pagingApprovedInvoiceStatus', 10, 4));
     const bar = pane('tab-seven').querySelector('#pagingApprovedInvoiceStatus')!;
@@ -131,13 +127,13 @@ describe('incentive redemptions', () => {
 
   it('keeps Approve busy while its request runs: a second tap sends nothing', async () => {
     await openRedemptions();
-    void searchZMIncentivePointVerification(1);
+    void findRedemptions(1);
     await answer(held, 'Cust_searchZMIncentivePointVerification', page(7));
     const button = () => pane('tab-seven').querySelector<HTMLButtonElement>('.zm-approve')!;
     button().click();
     await flush();
     expect(button().disabled).toBe(true);
-    void approveZMGiftRedemptionRequest(7, '98220');
+    void approveRequest(7, '98220');
     await flush();
     const approvals = held.filter((h) => h.cmd === 'Cust_approveZMGiftRedemptionRequest');
     expect(approvals).toHaveLength(1);

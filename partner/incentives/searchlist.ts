@@ -5,8 +5,8 @@ import { html, type TemplateResult } from '../../shell/html.js';
 import { findBar, getActivePage, secondKindRequest } from '../../shell/pager.js';
 import { readDealerData } from '../../shell/dealerdata.js';
 import { partnerIcon } from '../icons.js';
-import { requestCurrentYear } from './commands.js';
-import { choiceSelect, currentYearOf, redemptionYears, type SelectModel } from './model.js';
+import { fetchCurrentYear } from './commands.js';
+import { choiceSelect, redemptionYears, type SelectModel } from './model.js';
 
 export const DIALOG_ID = 'btn_warranty_search';
 export const LIST_ID = 'frmZMRedemptionPointVerification';
@@ -56,7 +56,7 @@ export function buildSearchDialog(body: TemplateResult, onSearch: () => unknown)
 
 /** The year select of the dealer data, with the server's current year preselected when it is offered. */
 export async function yearSelect(): Promise<SelectModel> {
-  const current = currentYearOf(await requestCurrentYear());
+  const current = await fetchCurrentYear();
   return choiceSelect(redemptionYears(readDealerData()), current);
 }
 

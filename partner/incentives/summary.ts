@@ -4,20 +4,12 @@ import './incentives.css';
 import '../../shell/sidescroll.css';
 import type { Swiper } from 'swiper';
 import { html, mount, repeat, type TemplateResult } from '../../shell/html.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { emptyPanes, stripPane } from '../home.js';
 import { partnerIcon } from '../icons.js';
-import { requestSalesSummary } from './commands.js';
-import {
-  monthCards,
-  parseSalesSummary,
-  slidesOf,
-  yearChips,
-  type SalesRow,
-  type SalesSummary,
-  type YearChip,
-} from './model.js';
+import { fetchSalesSummary } from './commands.js';
+import { monthCards, slidesOf, yearChips, type SalesRow, type SalesSummary, type YearChip } from './model.js';
 
 interface SummaryState {
   chips: [YearChip, YearChip];
@@ -217,24 +209,18 @@ export function renderYearInSalesSummary(): Promise<void> {
 }
 
 /** Asks for the active chip's year; the reply is drawn only while that chip is still the active one. */
-export function getDataForSalesSummaryZelmar(): Promise<void> {
+export async function getDataForSalesSummaryZelmar(): Promise<void> {
   const screen = findScreen(SUMMARY);
-  if (!screen) return Promise.resolve();
+  if (!screen) return;
   const start = screen.state.chips[screen.state.active]!.start;
-  return requestSalesSummary(
-    start,
-    screen.live((reply) => renderDataFromServersideSalesSummary(reply, start)),
-  );
+  const summary = await screen.latest(fetchSalesSummary(start));
+  if (summary !== STALE) showSummary(screen, summary, start);
 }
 
 /** Fills the panels and the drawer from a reply for the year that began in `start`. */
-export function renderDataFromServersideSalesSummary(reply: unknown, start: number): void {
-  const screen = findScreen(SUMMARY);
-  if (!screen) return;
+function showSummary(screen: Screen<SummaryState>, summary: SalesSummary | null, start: number): void {
   const s = screen.state;
-  if (s.chips[s.active]!.start !== start) return;
-  const summary = parseSalesSummary(reply as Parameters<typeof parseSalesSummary>[0]);
-  if (!summary) return;
+  if (s.chips[s.active]!.start !== start || !summary) return;
   s.generation += 1;
   dropSliders(s);
   s.open.clear();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../shell/html.js';
-import { vatTotals } from '../../common/partner/pricing/vat.js';
+import { vatTotals } from '../pricing/vat.js';
 import { FindJS, invoiceView, logoAddress, printRefusal, printedInvoice, type PrintInput } from './print.js';
 
 const input = (over: Partial<PrintInput> = {}): PrintInput => {

@@ -5,7 +5,7 @@ import { paiseToText, rupees, toPaise, type Paise } from '../../common/money.js'
 import { html, nothing, render, type TemplateResult } from '../../shell/html.js';
 import { numberWithCommas, toWords } from '../../shell/format.js';
 import { safeUrl } from '../../shell/url.js';
-import { nonZero, type VatPercents, type VatTotals } from '../../common/partner/pricing/vat.js';
+import { nonZero, type VatPercents, type VatTotals } from '../pricing/vat.js';
 import { FOOT_STRIP, planPages, type Anchor } from './pages.js';
 
 export interface PrintLine {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayOf, parseToDate } from './dates.js';
+import { dayOf, parseToDate, validOn } from './dates.js';
 
 describe('dates', () => {
   it.each([
@@ -14,5 +14,21 @@ describe('dates', () => {
     ['', null],
   ])('%s', (text, day) => {
     expect(parseToDate(text)).toBe(day);
+  });
+});
+
+describe('a price or tax row holds from its first to its last valid day, both counted', () => {
+  const row = { validFrom: '01-04-2026', validTo: '2026-03-31T23:59:59' };
+  const april = { validFrom: '01-04-2026', validTo: '30-04-2026' };
+  it.each([
+    ['the day before it starts', april, dayOf(2026, 3, 31), false],
+    ['its first day', april, dayOf(2026, 4, 1), true],
+    ['its last day', april, dayOf(2026, 4, 30), true],
+    ['the day after its last', april, dayOf(2026, 5, 1), false],
+    ['its last day given with a time', { ...row, validFrom: '01-03-2026' }, dayOf(2026, 3, 31), true],
+    ['an end before its start', row, dayOf(2026, 4, 1), false],
+    ['a row without an end', { validFrom: '01-04-2026' }, dayOf(2026, 4, 1), false],
+  ])('%s', (_, r, day, holds) => {
+    expect(validOn(r, day)).toBe(holds);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { paiseToText } from '../../money.js';
 import { dayOf } from './dates.js';
-import { priceLine, upliftFor } from './gst-line.js';
+import { isDiscountText, priceLine, upliftFor } from './gst-line.js';
 import { invoiceRecord, invoiceTotals, mixedTaxPercents } from './invoice.js';
 import type { BillingMasters, TaxRow, UpliftRow } from './masters.js';
 
@@ -224,5 +224,44 @@ describe('allowable uplift', () => {
       row({ validFrom: '10-03-2026', allowAuto: '2' }),
     ];
     expect(upliftFor({ spoke, defaults: [] }, 'SLI', DAY)?.units).toBe(2n);
+  });
+});
+
+describe('the discount a line takes', () => {
+  it.each([
+    ['0', true],
+    ['7.5', true],
+    ['99.99', true],
+    ['100', true],
+    ['100.00', true],
+    ['100.01', false],
+    ['101', false],
+    ['7.125', false],
+    ['-1', false],
+    ['1e1', false],
+    ['', false],
+    [' 5', false],
+  ])('%j: %s', (text, ok) => {
+    expect(isDiscountText(text)).toBe(ok);
+  });
+});
+
+describe('a line on the last valid day of its price and tax rows', () => {
+  const lastDay = masters({
+    prices: [{ material: 'P1', validFrom: '01-01-2026', validTo: '10-03-2026', price: '100' }],
+    taxes: [tax('JOCG', 14, { validTo: '03/10/2026' }), tax('JOSG', 14, { validTo: '2026-03-10' })],
+  });
+  const line = { material: 'P1', quantity: '1', discount: '0' };
+
+  it('is priced and taxed on that day', () => {
+    const r = priceLine(lastDay, 'Z1', line, DAY);
+    if (!r.ok) throw new Error(r.refusal);
+    const totals = invoiceTotals(lastDay, 'Z1', [{ line: r.line, discount: '0' }], DAY);
+    expect(totals.lines[0]!.taxes.map((t) => t.kind)).toEqual(['CGST', 'SGST']);
+  });
+
+  it('finds no price the day after', () => {
+    const r = priceLine(lastDay, 'Z1', line, dayOf(2026, 3, 11));
+    expect(r).toMatchObject({ ok: false });
   });
 });

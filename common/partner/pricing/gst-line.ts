@@ -54,6 +54,11 @@ export function applyPercents(p: Paise, plus: Decimal | null, minus: Decimal | n
   return Number(neg ? -q : q);
 }
 
+const DISCOUNT = /^(?:100(?:\.0{1,2})?|\d{1,2}(?:\.\d{1,2})?)$/;
+
+/** A discount as a line takes it: 0 to 100, with at most two decimals. */
+export const isDiscountText = (text: string): boolean => DISCOUNT.test(text);
+
 export type LineRefusal = 'no-partner' | 'no-tax' | 'no-price' | 'over-balance';
 
 export interface LineInput {

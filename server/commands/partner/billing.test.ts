@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DealerApp } from '../../app.js';
 import { callCommand, closeApps, startApp, type Reply } from '../../testing.js';
-import { parseStartup } from '../../../partner/billing/model.js';
+import { parseStartup } from '../../../partner/billing/form/model.js';
 import { localDay } from '../../../common/partner/pricing/dates.js';
 import { priceLine } from '../../../common/partner/pricing/gst-line.js';
 import { invoiceRecord, invoiceTotals, type SerialRecord } from '../../../common/partner/pricing/invoice.js';

@@ -25,7 +25,8 @@ import {
   type NewInvoice,
 } from '../../repos/partner/billing.js';
 import { parseToDate } from '../../../common/partner/pricing/dates.js';
-import { priceLine, type PricedLine } from '../../../common/partner/pricing/gst-line.js';
+import { isDiscountText, priceLine, type PricedLine } from '../../../common/partner/pricing/gst-line.js';
+import { capTally, wireCap } from '../../../common/partner/pricing/caps.js';
 import {
   invoiceRecord,
   invoiceTotals,
@@ -164,7 +165,6 @@ defineCommand('Cust_CheckBSNDetails', (ctx) => {
 
 // ---------- the save ----------
 
-const DISCOUNT = /^(?:100(?:\.0{1,2})?|\d{1,2}(?:\.\d{1,2})?)$/;
 const isRecordLike = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -226,7 +226,7 @@ function saveInvoice(ctx: CommandContext): Envelope {
     const quantity = /^\d{1,5}$/.test(quantityText) ? Number(quantityText) : 0;
     if (quantity <= 0) refuse('Quantity cannot be 0.');
     const discount = text(line.Discount).trim();
-    if (discount !== '' && !DISCOUNT.test(discount)) refuse('Discount should not be greater than 100.');
+    if (discount !== '' && !isDiscountText(discount)) refuse('Discount should not be greater than 100.');
     const r = priceLine(masters, partnerId, { material, quantity: quantityText, discount }, day);
     if (!r.ok)
       refuse(
@@ -260,16 +260,10 @@ function saveInvoice(ctx: CommandContext): Envelope {
   }
 
   const caps = capsOf(db, user);
-  const units = new Map<string, number>();
+  const tally = capTally((segment) => wireCap(caps[segment]));
   for (const { line } of priced) {
-    const cap = caps[line.segment];
-    if (!cap) refuse(`Quantity of ${line.segment} products entered is more than it exists.`);
-    else {
-      const sum = (units.get(line.segment) ?? 0) + line.quantity;
-      units.set(line.segment, sum);
-      const allowed = cap.DRVOffTake - cap.ZMSales;
-      if (sum > allowed) refuse(`You can enter maximum ${allowed} quantity of ${line.segment} Products.`);
-    }
+    const refusal = tally.add(line.segment, line.quantity);
+    if (refusal !== null) refuse(refusal);
   }
 
   const invoice: NewInvoice = {
@@ -281,7 +275,7 @@ function saveInvoice(ctx: CommandContext): Envelope {
     invoicePaise: totals.gross,
     lines: invoiceLinesOf(totals),
     serials,
-    segmentUnits: units,
+    segmentUnits: new Map(tally.units),
     now: ctx.now(),
   };
   let number: string;

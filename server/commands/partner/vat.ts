@@ -15,6 +15,7 @@ import {
 } from '../../repos/partner/billing.js';
 import { parseToDate } from '../../../common/partner/pricing/dates.js';
 import { billingWindow } from '../../../common/partner/pricing/window.js';
+import { capTally, wireCap } from '../../../common/partner/pricing/caps.js';
 import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
 import { toPaise } from '../../../common/money.js';
 import { readText as text, readWhole } from '../../values/params.js';
@@ -54,7 +55,7 @@ function saveVat(ctx: CommandContext): Envelope {
 
   const balances = new Map(balancesOf(db, user).map((r) => [r.material_code, r]));
   const caps = capsOf(db, user);
-  const units = new Map<string, number>();
+  const tally = capTally((segment) => wireCap(caps[segment]));
   const seen = new Set<string>();
   const serials: NewInvoice['serials'] = [];
   const unique = new Set<string>();
@@ -69,12 +70,8 @@ function saveVat(ctx: CommandContext): Envelope {
     const quantity = readWhole(l.Qty, { min: 1, max: 99_999 });
     if (quantity === null) refuse('Please Enter Valid Quantity.');
     if (quantity! > row!.balance_qty) refuse('Quantity cannot be greater than balance quantity');
-    const cap = caps[row!.segment];
-    if (!cap) refuse(`Quantity of ${row!.segment} products entered is more than it exists.`);
-    const sum = (units.get(row!.segment) ?? 0) + quantity!;
-    units.set(row!.segment, sum);
-    const allowed = cap!.DRVOffTake - cap!.ZMSales;
-    if (sum > allowed) refuse(`You can enter maximum ${allowed} quantity of ${row!.segment} Products.`);
+    const capRefusal = tally.add(row!.segment, quantity!);
+    if (capRefusal !== null) refuse(capRefusal);
     // the scanner page's serials, one per unit, through the same checks as the GST form's
     const typed = text(l.SerialNumber)
       .split(',')
@@ -136,7 +133,7 @@ function saveVat(ctx: CommandContext): Envelope {
       invoicePaise: gross,
       lines,
       serials,
-      segmentUnits: units,
+      segmentUnits: new Map(tally.units),
       now: ctx.now(),
       vat: { taxes },
     });
