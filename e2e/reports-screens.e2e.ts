@@ -42,8 +42,9 @@ for (const size of SIZES) {
         await reportHtml(page).getByRole('button', { name: entry }).click();
         const overlay = page.locator(`#${id}`);
         await expect(overlay).toBeVisible();
-        expect(await reached(page, '.frame-topbar-back')).toBe(true);
-        expect(await reached(page, '.frame-topbar .topbar-toggle')).toBe(true);
+        // (once the loader of the screen's own requests is gone)
+        await expect.poll(() => reached(page, '.frame-topbar-back')).toBe(true);
+        await expect.poll(() => reached(page, '.frame-topbar .topbar-toggle')).toBe(true);
         await page.screenshot({ path: `/tmp/shots-charts/overlay-${id}-${size.width}.png` });
         // a tap on the shade beside the card
         const card = (await overlay.locator('.rp-search-card').boundingBox())!;
