@@ -130,8 +130,10 @@ test.describe('battery finder by vehicle', () => {
     await openFinder(page);
     await segment(page, 'Genset Batteries');
     await expect(form(page).locator('#selFuelType')).toHaveCount(0);
-    await pick(page, 'selMake', 'POWERA');
     await expect(form(page).locator('#selModel option').first()).toHaveText('SELECT MODEL');
+    // once a make is chosen the model list is the look-up's, with its own prompt
+    await pick(page, 'selMake', 'POWERA');
+    await expect(form(page).locator('#selModel option').first()).toHaveText('Select Model');
     await pick(page, 'selModel', 'PG 15 kVA');
     await getIt(page).click();
     await expect(cards(page)).toHaveCount(1);
@@ -197,6 +199,14 @@ test.describe('battery finder by tray', () => {
     const fans = form(page).locator('#FansQuantity');
     await fans.pressSequentially('a2b34');
     await expect(fans).toHaveValue('23');
+    await fans.fill('');
+    // "%" and "'" share their key codes with the arrows, and a paste brings letters: none is kept
+    await fans.pressSequentially("%'1");
+    await expect(fans).toHaveValue('1');
+    await fans.fill('');
+    await fans.focus();
+    await page.keyboard.insertText('x9');
+    await expect(fans).toHaveValue('9');
     await fans.fill('');
     await fans.pressSequentially('2');
     await getIt(page).click();
