@@ -130,8 +130,10 @@ test.describe('battery finder by vehicle', () => {
     await openFinder(page);
     await segment(page, 'Genset Batteries');
     await expect(form(page).locator('#selFuelType')).toHaveCount(0);
-    await pick(page, 'selMake', 'POWERA');
     await expect(form(page).locator('#selModel option').first()).toHaveText('SELECT MODEL');
+    // once a make is chosen the model list is the look-up's, with its own prompt
+    await pick(page, 'selMake', 'POWERA');
+    await expect(form(page).locator('#selModel option').first()).toHaveText('Select Model');
     await pick(page, 'selModel', 'PG 15 kVA');
     await getIt(page).click();
     await expect(cards(page)).toHaveCount(1);
@@ -197,6 +199,14 @@ test.describe('battery finder by tray', () => {
     const fans = form(page).locator('#FansQuantity');
     await fans.pressSequentially('a2b34');
     await expect(fans).toHaveValue('23');
+    await fans.fill('');
+    // "%" and "'" share their key codes with the arrows, and a paste brings letters: none is kept
+    await fans.pressSequentially("%'1");
+    await expect(fans).toHaveValue('1');
+    await fans.fill('');
+    await fans.focus();
+    await page.keyboard.insertText('x9');
+    await expect(fans).toHaveValue('9');
     await fans.fill('');
     await fans.pressSequentially('2');
     await getIt(page).click();
@@ -408,6 +418,80 @@ test.describe('saved criteria', () => {
     await expect(form(page).locator('#selMake option').first()).toHaveText('SELECT MAKE');
     await expect(form(page).locator('#selFuelType')).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('SearchhtmlToStore'))).toBeNull();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('late replies', () => {
+  /** Holds the first search the page sends until `release` is called; the others go at once. */
+  async function holdFirstSearch(page: Page): Promise<{ release(): void; landed: Promise<void> }> {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let landed!: Promise<void>;
+    let first = true;
+    await page.route(/commandType=(LoadProductDetails|LoadBatteryInverterList)/, async (route) => {
+      if (!first) return route.continue();
+      first = false;
+      const response = await route.fetch();
+      landed = held.then(() => route.fulfill({ response }));
+      await landed;
+    });
+    return { release: () => release(), landed: Promise.resolve().then(() => landed) };
+  }
+
+  async function carSearch(page: Page, model: string, fuel: string): Promise<void> {
+    await pick(page, 'selModel', model);
+    await pick(page, 'selFuelType', fuel);
+  }
+
+  test('of two searches in flight, the newer one is drawn and stored', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openFinder(page);
+    await segment(page, 'Car/SUV/MUV Batteries');
+    await pick(page, 'selMake', 'KAVRO');
+    await carSearch(page, 'Ridgeback', 'Diesel');
+    const slow = await holdFirstSearch(page);
+    // the first search is out under the loader; the dealer changes the model by keyboard and asks again
+    await getIt(page).press('Enter');
+    await expect(loader(page)).toBeVisible();
+    await form(page).locator('#selModel').selectOption({ label: 'Ardent' });
+    await form(page).locator('#selFuelType').selectOption({ label: 'Petrol' });
+    await getIt(page).press('Enter');
+    await expect(content(page).locator('#searchResultCount')).toHaveText('12');
+    slow.release();
+    await page.waitForTimeout(300);
+    await expect(loader(page)).toBeHidden();
+    await expect(content(page).locator('#searchResultCount')).toHaveText('12');
+    expect(
+      JSON.parse((await page.evaluate(() => sessionStorage.getItem('SearchhtmlToStore')))!),
+    ).toMatchObject({
+      model: 'Ardent',
+    });
+    expect(errors).toEqual([]);
+  });
+
+  test('a replay that comes back after the dealer returned to the form draws nothing', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openFinder(page);
+    await segment(page, 'Genset Batteries');
+    await pick(page, 'selMake', 'POWERA');
+    await pick(page, 'selModel', 'PG 15 kVA');
+    await getIt(page).click();
+    await expect(cards(page)).toHaveCount(1);
+    await cards(page).first().getByRole('button', { name: 'VIEW DETAILS' }).click();
+    await expect(content(page).locator('.bf-detail')).toBeVisible();
+    const slow = await holdFirstSearch(page);
+    // Back: the list is asked for again; Back once more, by keyboard under the loader: the form
+    const backButton = page.locator('#HomeBodyId .bf-topbar-btn');
+    await backButton.click();
+    await expect(loader(page)).toBeVisible();
+    await backButton.press('Enter');
+    await expect(form(page).locator('#selMake')).toBeVisible();
+    slow.release();
+    await page.waitForTimeout(300);
+    await expect(loader(page)).toBeHidden();
+    await expect(form(page).locator('#selMake')).toBeVisible();
+    await expect(cards(page)).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

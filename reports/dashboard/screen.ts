@@ -10,7 +10,7 @@ import { setScreenCaption } from '../../shell/session.js';
 import { loadChartLibrary } from '../charts/chartjs.js';
 import { kindsOf } from '../charts/definitions.js';
 import { clearContainer, drawRows, type Drawings, type EngineEnv } from '../charts/engine.js';
-import { reportContainer } from '../menu/screen.js';
+import { closeOnEscape, openAtTop, reportContainer } from '../menu/screen.js';
 import { fetchDashboard } from './commands.js';
 import type { DashboardReply } from './model.js';
 import { CONTAINERS, dashboardView, noData } from './view.js';
@@ -51,13 +51,17 @@ function setOverlay(s: Screen<DashboardState>, open: boolean): void {
   s.redraw();
 }
 
-/** Drops every drawing of the screen: the charts are destroyed and their canvases let go. */
-function releaseDrawings(s: Screen<DashboardState>): void {
+/**
+ * Drops every drawing of the screen: the charts are destroyed and their canvases let go. When the
+ * screen goes, the canvases also leave the page's tree, so nothing that outlives it reaches them.
+ */
+function releaseDrawings(s: Screen<DashboardState>, leaving = false): void {
   for (const [container, d] of s.state.drawings) {
     d.destroy();
     for (const canvas of Array.from(container.querySelectorAll('canvas'))) {
       canvas.width = 0;
       canvas.height = 0;
+      if (leaving) canvas.remove();
     }
   }
   s.state.drawings.clear();
@@ -87,8 +91,16 @@ export async function openDashboard(): Promise<void> {
     kind,
     state: { drawn: false, overlay: true, ...defaultRange(new Date()), drawings: new Map() },
     view: draw,
-    setup: (screen) => screen.own(() => releaseDrawings(screen)),
+    setup: (screen) => {
+      screen.own(() => releaseDrawings(screen, true));
+      closeOnEscape(
+        screen,
+        () => screen.state.overlay,
+        () => setOverlay(screen, false),
+      );
+    },
   });
+  openAtTop(host);
   AddHistory('ReportPage');
   const range = await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', host);
   if (range) s.own(() => range.destroy());

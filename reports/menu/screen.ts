@@ -41,6 +41,18 @@ export function sizeWithWindow(screen: ScreenScope): void {
   screen.listen(window, 'resize', () => setLoginFormHeight(root));
 }
 
+/** A report screen opens at its top, whatever the screen before it was scrolled to. */
+export function openAtTop(host: Element): void {
+  host.ownerDocument.defaultView?.scrollTo({ top: 0, behavior: 'instant' });
+}
+
+/** Escape closes a report's search overlay while it is open, wherever the focus is. */
+export function closeOnEscape(screen: ScreenScope, isOpen: () => boolean, close: () => void): void {
+  screen.listen(screen.host.ownerDocument, 'keydown', (e) => {
+    if ((e as KeyboardEvent).key === 'Escape' && isOpen()) close();
+  });
+}
+
 /**
  * The Reports screen. page is the back-stack key to push ("home" when absent), index the tab
  * position plus one that the back to the dashboard slides the strip to (kept only when given).
@@ -62,6 +74,7 @@ export async function openReportsScreen(page?: string, index?: number): Promise<
     view: () => mount(container, reportMenuView(menuActions)),
     setup: sizeWithWindow,
   });
+  openAtTop(container);
   AddHistory(page ?? 'home');
   if (index !== undefined && index !== null) CurrentPageIndex.set(String(index));
   else CurrentPageIndex.remove();

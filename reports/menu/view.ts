@@ -68,9 +68,15 @@ export interface SearchOverlayInput {
   onCancel: () => void;
 }
 
-/** A report's search overlay: its fields, SEARCH and Cancel, over the report while it is open. */
+/**
+ * A report's search overlay: its fields, SEARCH and Cancel, over the report while it is open. Its
+ * shade leaves the top bar free, and a tap on the shade or Escape is a Cancel.
+ */
 export function searchOverlayView(i: SearchOverlayInput): TemplateResult {
-  return html`<div id=${i.id} class="rp-search" ?hidden=${!i.open}>
+  const onShade = (e: Event) => {
+    if (e.target === e.currentTarget) i.onCancel();
+  };
+  return html`<div id=${i.id} class="rp-search" ?hidden=${!i.open} @click=${onShade}>
     <form
       class="rp-search-card"
       role="search"

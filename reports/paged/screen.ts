@@ -19,7 +19,9 @@ import {
 import { setScreenCaption } from '../../shell/session.js';
 import {
   bindReportDates,
+  closeOnEscape,
   fillFilterSelects,
+  openAtTop,
   refillProductsOfSegment,
   reportContainer,
   sizeWithWindow,
@@ -105,8 +107,16 @@ export async function openReport(r: PagedReport): Promise<void> {
       searchOpen: false,
     },
     view: (s) => draw(r, s),
-    setup: sizeWithWindow,
+    setup: (s) => {
+      sizeWithWindow(s);
+      closeOnEscape(
+        s,
+        () => s.state.searchOpen,
+        () => hideSearch(r),
+      );
+    },
   });
+  openAtTop(container);
   AddHistory('ReportPage');
   fillFilterSelects(container);
   await bindReportDates(screen, { fromId: r.def.fromId, toId: r.def.toId });

@@ -3,6 +3,7 @@ import {
   DynamicFillLookupOrderBy,
   TRAYS,
   choose,
+  digitsOnly,
   formFor,
   mapOptions,
   selectedCaption,
@@ -106,5 +107,18 @@ describe('segment list', () => {
 
   it('captions end in " Batteries"', () => {
     expect(segmentCaption({ key: 'SOLAR', caption: 'Solar' })).toBe('Solar Batteries');
+  });
+});
+
+describe('quantities', () => {
+  it.each([
+    ['12', '12'],
+    ['1%', '1'],
+    ["'3", '3'],
+    ['ab', ''],
+    ['4 5', '45'],
+    ['', ''],
+  ])('%j is taken as %j', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
   });
 });

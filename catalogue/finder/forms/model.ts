@@ -23,6 +23,12 @@ export interface TraySpec {
 }
 export type FormSpec = VehicleSpec | TraySpec | { form: 'none' };
 
+/** The model list's prompt once a make is chosen, whatever the list's first prompt was. */
+export const MODEL_LOOKUP_PROMPT = 'Select Model';
+
+/** A quantity as the fields take it: its digits only, typed or pasted. */
+export const digitsOnly = (text: string): string => text.replace(/\D+/g, '');
+
 const vehicle = (thirdPrompt: string | null, upper = false): VehicleSpec => ({
   form: 'vehicle',
   makePrompt: upper ? 'SELECT MAKE' : 'Select Make',

@@ -29,8 +29,10 @@ import {
 import {
   FORM_SCREEN,
   PROMPTS,
+  MODEL_LOOKUP_PROMPT,
   TRAYS,
   choose,
+  digitsOnly,
   firstTrayState,
   formFor,
   noOptions,
@@ -74,7 +76,7 @@ async function makeChanged(screen: FormScreen, value: string): Promise<void> {
     return;
   }
   screen.redraw();
-  const models = await loadModels(s.segment, value, s.spec.modelPrompt);
+  const models = await loadModels(s.segment, value, MODEL_LOOKUP_PROMPT);
   if (!vehicleOf(screen)) return;
   s.model = listed(models);
   if (s.fuel && s.spec.thirdPrompt) {
@@ -231,7 +233,9 @@ function actionsFor(screen: FormScreen): FormActions {
     },
     onQuantity: (field, v) => {
       const s = trayOf(screen);
-      if (s?.quantities) s.quantities = { ...s.quantities, [field]: v };
+      if (s?.quantities) s.quantities = { ...s.quantities, [field]: digitsOnly(v) };
+      // a refused character leaves the field as it was
+      if (digitsOnly(v) !== v) screen.redraw();
     },
     onPin: (v) => {
       const s = screen.state;

@@ -32,6 +32,7 @@ export type SpecRow = readonly [label: string, value: string, level?: unknown];
 export type SpecTable = Record<string, SpecRow[]>;
 
 export type SearchOutcome =
+  | { kind: 'failed' }
   | { kind: 'refused'; message: string }
   | { kind: 'ignored' }
   | { kind: 'found'; heading: string; products: Product[]; dealerInfo: unknown; specs: SpecTable };
@@ -75,7 +76,9 @@ function parseSpecs(v: unknown): SpecTable {
 }
 
 /** The reply of both searches. A gpdata4 that does not decode twice counts as no product. */
-export function parseSearchReply(reply: ServerReply): SearchOutcome {
+export function parseSearchReply(reply: ServerReply | undefined): SearchOutcome {
+  // not answered: the gateway has told the dealer, and the screen stays as it is
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   if (reply.response_code !== '0') return { kind: 'ignored' };
   const inner = fromJsonText(reply.gpdata4);

@@ -1,8 +1,7 @@
-// resultOfBatterySearch: the reply routine of both searches and of the replay. It fills the working
-// state and draws the cards in place of whatever the finder's content area shows.
+// The outcome of both searches and of the replay (the routine stored as "resultOfBatterySearch"):
+// it fills the working state and draws the cards in place of whatever the content area shows.
 import { catalogueText } from '../../../shell/catalogue.js';
 import { showMessage } from '../../../shell/dialogs.js';
-import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { mount, unmount } from '../../../shell/html.js';
 import { disposeScreen, openScreen, screenOf, screenKind } from '../../../shell/screen.js';
@@ -11,7 +10,7 @@ import { battery_view_details } from '../detail/screen.js';
 import { hpContent, isMobileView } from '../host.js';
 import { APP_IMAGES, PRODUCT_IMAGES, fallBackOnce, pictureUrl, servicePicture } from '../pictures.js';
 import { finderState } from '../state.js';
-import { PAGE_OF_CARDS, firstShown, mergeSpecs, parseSearchReply, type Product } from './model.js';
+import { PAGE_OF_CARDS, firstShown, mergeSpecs, type Product, type SearchOutcome } from './model.js';
 import { resultView } from './view.js';
 
 interface ListState {
@@ -30,10 +29,10 @@ function removeDetail(content: HTMLElement): void {
   unmount(content);
 }
 
-export function resultOfBatterySearch(reply: ServerReply): void {
+export function showSearchOutcome(outcome: SearchOutcome): void {
+  if (outcome.kind === 'failed') return;
   const content = hpContent();
   if (content) removeDetail(content);
-  const outcome = parseSearchReply(reply);
   if (outcome.kind === 'refused') {
     showMessage({ text: outcome.message });
     return;

@@ -1,7 +1,8 @@
 // The two finder searches as the service takes them: queries through cmdQuery, values URL-encoded,
 // parameters in the order the service reads them.
-import { ajaxCall, type Caller } from '../../../shell/gateway.js';
+import { request, type QueryParams } from '../../../shell/gateway.js';
 import { cmdQuery } from '../../../shell/url.js';
+import { parseSearchReply, type SearchOutcome } from '../results/model.js';
 import type { TrayBody } from './model.js';
 
 export interface VehicleParams {
@@ -12,8 +13,15 @@ export interface VehicleParams {
   pinNo: string;
 }
 
-export function vehicleQuery(p: VehicleParams): string {
-  return cmdQuery('Cust_BatteryCategory', {
+/** A search's command and query, as sent and as its call record keeps it. */
+export interface SearchQuery {
+  cmd: string;
+  query: QueryParams;
+}
+
+export const vehicleSearch = (p: VehicleParams): SearchQuery => ({
+  cmd: 'Cust_BatteryCategory',
+  query: {
     commandType: 'LoadProductDetails',
     NoLoginRequire: 'true',
     vMake: p.vMake,
@@ -21,23 +29,21 @@ export function vehicleQuery(p: VehicleParams): string {
     bCat: p.bCat,
     fType: p.fType,
     pinNo: p.pinNo,
-  });
-}
+  },
+});
 
-export function trayQuery(p: { bCat: string; type: string }): string {
-  return cmdQuery('Cust_BatteryCategory', {
-    commandType: 'LoadBatteryInverterList',
-    bCat: p.bCat,
-    type: p.type,
-    NoLoginRequire: 'true',
-  });
-}
+export const traySearch = (p: { bCat: string; type: string }): SearchQuery => ({
+  cmd: 'Cust_BatteryCategory',
+  query: { commandType: 'LoadBatteryInverterList', bCat: p.bCat, type: p.type, NoLoginRequire: 'true' },
+});
 
-/** Sends a search; resolves once its reply routine has run. The request is on its way on return of the call. */
-export function sendSearch(
-  query: string,
+/** The address text of a search, as the stored call record holds it. */
+export const searchUrl = (q: SearchQuery): string => cmdQuery(q.cmd, q.query);
+export const vehicleQuery = (p: VehicleParams): string => searchUrl(vehicleSearch(p));
+export const trayQuery = (p: { bCat: string; type: string }): string => searchUrl(traySearch(p));
+
+/** Sends a search and reads its reply. */
+export const searchBatteries = async (
+  q: SearchQuery,
   body: TrayBody | Record<string, never>,
-  onReply: Caller,
-): Promise<void> {
-  return ajaxCall(query, body, 'post', onReply);
-}
+): Promise<SearchOutcome> => parseSearchReply(await request({ ...q, method: 'POST', data: body }));

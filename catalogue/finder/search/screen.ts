@@ -1,12 +1,13 @@
 // The two searches behind "Get It!", the stored criteria and call record, and the replay of the last
 // search that the back action uses to come back from a product detail.
 import { showMessage } from '../../../shell/dialogs.js';
-import type { ReplyHandler } from '../../../shell/gateway.js';
-import { findScreen } from '../../../shell/screen.js';
+import { findScreen, screenContaining, STALE } from '../../../shell/screen.js';
 import { SearchhtmlToStore, customerbreadCrumCall, finderPincode } from '../../../shell/storage.js';
 import { FORM_SCREEN, checkedTrayShown, selectedCaption, trayFields, type Select } from '../forms/model.js';
-import { resultOfBatterySearch } from '../results/screen.js';
-import { sendSearch, trayQuery, vehicleQuery } from './commands.js';
+import { hpContent } from '../host.js';
+import type { SearchOutcome } from '../results/model.js';
+import { showSearchOutcome } from '../results/screen.js';
+import { searchBatteries, searchUrl, traySearch, vehicleSearch, type SearchQuery } from './commands.js';
 import {
   CALL_TYPE,
   REPLY_ROUTINE,
@@ -20,7 +21,9 @@ import {
 } from './model.js';
 
 /** The finder's fixed table of reply routines: a stored name selects only among these. */
-const REPLY_ROUTINES: Readonly<Record<string, ReplyHandler>> = { resultOfBatterySearch };
+const REPLY_ROUTINES: Readonly<Record<string, (outcome: SearchOutcome) => void>> = {
+  resultOfBatterySearch: showSearchOutcome,
+};
 
 const choiceOf = (s: Select): Choice => ({ value: s.lost ? '' : s.value, caption: selectedCaption(s) });
 
@@ -47,10 +50,27 @@ export function saveCallToLocal(
   );
 }
 
-async function send(url: string, body: TrayBody | Record<string, never>): Promise<void> {
-  const sent = sendSearch(url, body, resultOfBatterySearch);
+/**
+ * Sends a search for the screen that stands in the finder's content area. Its reply is drawn only
+ * while that screen stands and no newer search of it has gone out: a replay that comes back after
+ * the dealer returned to the form, or the slower of two searches, draws nothing.
+ */
+async function runSearch(
+  q: SearchQuery,
+  body: TrayBody | Record<string, never>,
+  routine: ((outcome: SearchOutcome) => void) | undefined,
+): Promise<void> {
+  const content = hpContent();
+  const screen = content ? screenContaining(content) : undefined;
+  const pending = searchBatteries(q, body);
+  const outcome = screen ? await screen.latest(pending, 'search') : await pending;
+  if (outcome !== STALE) routine?.(outcome);
+}
+
+async function send(q: SearchQuery, body: TrayBody | Record<string, never>): Promise<void> {
+  const sent = runSearch(q, body, showSearchOutcome);
   // the request is on its way: the call record follows it, before any reply
-  saveCallToLocal(url, { ...body }, CALL_TYPE, REPLY_ROUTINE);
+  saveCallToLocal(searchUrl(q), { ...body }, CALL_TYPE, REPLY_ROUTINE);
   await sent;
 }
 
@@ -74,7 +94,7 @@ export async function getBatteryListBasedOnSearchCriteria(batteryCat: string): P
   finderPincode.set(c.pin);
   SearchhtmlToStore.set(JSON.stringify(c));
   await send(
-    vehicleQuery({ vMake: c.make, vModel: c.model, bCat: batteryCat, fType: c.ftype ?? '', pinNo: s.pin }),
+    vehicleSearch({ vMake: c.make, vModel: c.model, bCat: batteryCat, fType: c.ftype ?? '', pinNo: s.pin }),
     {},
   );
 }
@@ -105,7 +125,7 @@ export async function getBatteryInverterListBasedOnSearchCriteria(
   const body = checked.value;
   finderPincode.set(s.pin.trim());
   SearchhtmlToStore.set(JSON.stringify({ btype: batteryCat, selectedObject: body }));
-  await send(trayQuery({ bCat: batteryCat, type }), body);
+  await send(traySearch({ bCat: batteryCat, type }), body);
 }
 
 /** Sends the stored last search again; only "Segment" acts, and only a finder search is sent. */
@@ -117,6 +137,6 @@ export async function callForBreadCrumbs(callType: string): Promise<void> {
   const routine = Object.hasOwn(REPLY_ROUTINES, record.successCaller)
     ? REPLY_ROUTINES[record.successCaller]
     : undefined;
-  if (replay.search === 'vehicle') await sendSearch(vehicleQuery(replay.params), {}, routine);
-  else await sendSearch(trayQuery(replay.params), replay.body, routine);
+  if (replay.search === 'vehicle') await runSearch(vehicleSearch(replay.params), {}, routine);
+  else await runSearch(traySearch(replay.params), replay.body, routine);
 }
