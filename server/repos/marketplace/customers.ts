@@ -44,8 +44,8 @@ const ORDER_BY: Record<CustomerOrder, string> = {
   lastOrder: 'last_at DESC, customer_id DESC',
 };
 const PICKED_ORDER_BY: Record<CustomerOrder, string> = {
-  name: 'pick.name COLLATE NOCASE, pick.customer_id',
-  lastOrder: 'pick.last_at DESC, pick.customer_id DESC',
+  name: 'd.name COLLATE NOCASE, d.customer_id',
+  lastOrder: 'd.last_at DESC, d.customer_id DESC',
 };
 
 /**
@@ -60,13 +60,16 @@ export function customerPage(
 ): CustomerRow[] {
   return db
     .prepare(
-      'WITH pick AS (SELECT customer_id, orders, last_at, name FROM dealer_customers WHERE ' +
+      // the skipped entries are stepped over in the index alone
+      'WITH pick AS (SELECT customer_id FROM dealer_customers WHERE ' +
         whereOf(q) +
         ' ORDER BY ' +
         ORDER_BY[order] +
         ` LIMIT @take OFFSET @skip)
-       SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, pick.orders
-         FROM pick JOIN customers c ON c.customer_id = pick.customer_id
+       SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, d.orders
+         FROM pick
+         JOIN dealer_customers d ON d.user_code = @user AND d.customer_id = pick.customer_id
+         JOIN customers c ON c.customer_id = pick.customer_id
         ORDER BY ` +
         PICKED_ORDER_BY[order],
     )

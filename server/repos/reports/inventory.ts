@@ -30,15 +30,19 @@ export interface NewStockUpload {
   uploadedAt: number;
 }
 
-const FROM_WHERE = `
+// The range from the dealer's date index; a product or segment asked for narrows it through the
+// product index, and no filter asked for costs nothing.
+const RANGE = `
     FROM stock_uploads u
-    JOIN products p ON p.product_id = u.product_id
-   WHERE u.user_code = @user AND u.uploaded_at BETWEEN @from AND @to
-     AND (@product IS NULL OR u.product_id = @product)
-     AND (@segment IS NULL OR p.category_type = @segment)`;
+   WHERE u.user_code = @user AND u.uploaded_at BETWEEN @from AND @to`;
+const IN_FILTER = `
+     AND u.product_id IN (SELECT product_id FROM products
+                           WHERE (@product IS NULL OR product_id = @product)
+                             AND (@segment IS NULL OR category_type = @segment))`;
+const rangeOf = (q: InventoryQuery) => (q.product === null && q.segment === null ? RANGE : RANGE + IN_FILTER);
 
 export function inventoryCount(db: Db, q: InventoryQuery): number {
-  return (db.prepare('SELECT COUNT(*) AS n' + FROM_WHERE).get(q) as { n: number }).n;
+  return (db.prepare('SELECT COUNT(*) AS n' + rangeOf(q)).get(q) as { n: number }).n;
 }
 
 // What sold, and at what value, is the sales report's rule (sale_lines).
@@ -58,18 +62,33 @@ export interface InventoryPage {
   take: number;
 }
 
-export function inventoryPage(db: Db, q: InventoryQuery, page: InventoryPage): InventoryRow[] {
-  return db
-    .prepare(
-      `WITH pg AS (
-         SELECT u.upload_id, u.product_id, u.qty, u.uploaded_at, p.category_type, p.segment, p.product_name` +
-        FROM_WHERE +
-        `
+// sorted by a product's field: every upload of the range is read with its product
+const BY_KEY = `
+    FROM stock_uploads u JOIN products p ON p.product_id = u.product_id
+   WHERE u.user_code = @user AND u.uploaded_at BETWEEN @from AND @to
+     AND (@product IS NULL OR u.product_id = @product)
+     AND (@segment IS NULL OR p.category_type = @segment)
           ORDER BY CASE WHEN @order = 'category' THEN p.category_type END,
                    CASE WHEN @order = 'type' THEN p.segment END,
                    CASE WHEN @order = 'name' THEN p.product_name END COLLATE NOCASE,
-                   u.uploaded_at DESC, u.upload_id DESC
-          LIMIT @take OFFSET @skip)
+                   u.uploaded_at DESC, u.upload_id DESC`;
+
+/** The page's uploads: in date order straight from the index; by a product's field, sorted. */
+const pickOf = (q: InventoryQuery, order: InventoryOrder) =>
+  order === 'date'
+    ? 'SELECT u.upload_id' + rangeOf(q) + ' ORDER BY u.uploaded_at DESC, u.upload_id DESC'
+    : 'SELECT u.upload_id' + BY_KEY;
+
+export function inventoryPage(db: Db, q: InventoryQuery, page: InventoryPage): InventoryRow[] {
+  return db
+    .prepare(
+      'WITH pick AS (' +
+        pickOf(q, page.order) +
+        ` LIMIT @take OFFSET @skip),
+       pg AS (
+         SELECT u.upload_id, u.product_id, u.qty, u.uploaded_at, p.category_type, p.segment, p.product_name
+           FROM pick JOIN stock_uploads u ON u.upload_id = pick.upload_id
+           JOIN products p ON p.product_id = u.product_id)
        SELECT pg.upload_id, pg.category_type, pg.segment, pg.product_name, pg.qty, pg.uploaded_at,
               (SELECT COALESCE(SUM(s.quantity), 0)` +
         SOLD_FROM +
