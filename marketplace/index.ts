@@ -38,7 +38,7 @@ const area = defineArea({
   },
   profile: {
     load: () => withLock(import('./profile/profile.js')),
-    names: ['RenderMyAccountPage', 'DisplayMyAccountInfo', 'SuccessfulGetProfile'],
+    names: ['RenderMyAccountPage'],
   },
   orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
   products: {
