@@ -27,7 +27,7 @@ function withLock<M>(screens: Promise<M>): Promise<M> {
 }
 
 const area = defineArea({
-  frame: { load: () => import('./frame/frame.js'), names: ['CheckProductsExists', 'ByDravikTabToActive'] },
+  frame: { load: () => import('./frame/frame.js'), names: ['ByDravikTabToActive'] },
   // the chart panel the report charts are drawn in
   chartPanel: { load: () => import('./chartpanel.js'), names: ['col_panel'] },
   // the frame under another area's screen (Reports), behind the lock
