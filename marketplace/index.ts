@@ -10,13 +10,12 @@ import { marketState } from './state.js';
 // My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
 // answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
 // a family module's handler table is named by its type: inferred from the call, it would depend on itself
-type ProductHandlers = (typeof import('./products/index.js'))['productHandlers'];
+type ProductsModule = typeof import('./products/products.js');
 type CustomerHandlers = (typeof import('./customers/index.js'))['customerHandlers'];
 type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
 type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
 const loadOrders = () => import('./orders/index.js');
-const loadProducts = (): Promise<ProductHandlers> =>
-  withLock(import('./products/index.js').then((m) => m.productHandlers));
+const loadProducts = (): Promise<ProductsModule> => withLock(import('./products/products.js'));
 const loadCustomers = (): Promise<CustomerHandlers> =>
   withLock(import('./customers/index.js').then((m) => m.customerHandlers));
 const loadMessages = (): Promise<MessageHandlers> =>
@@ -41,23 +40,7 @@ const area = defineArea({
     names: ['RenderMyAccountPage'],
   },
   orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
-  products: {
-    load: loadProducts,
-    names: [
-      'RenderMyProductPage',
-      'FillAddProductList',
-      'SuccessFillAddProductList',
-      'toggleProductItemInProductList',
-      'checkCheckboxOnQuantityChange',
-      'setResetDataOnAddProduct',
-      'AddMyProduct',
-      'SuccessAddDealerProductPriceQty',
-      'FillOrderedProductList',
-      'SuccessFillOrderedProductList',
-      'DisplayEditOrderedProduct',
-      'DisplayDeleteOrderedProduct',
-    ],
-  },
+  products: { load: loadProducts, names: ['RenderMyProductPage'] },
   customers: {
     load: loadCustomers,
     names: [
