@@ -11,13 +11,12 @@ import { marketState } from './state.js';
 // answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
 // a family module's handler table is named by its type: inferred from the call, it would depend on itself
 type ProductsModule = typeof import('./products/products.js');
-type CustomerHandlers = (typeof import('./customers/index.js'))['customerHandlers'];
+type CustomersModule = typeof import('./customers/customers.js');
 type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
 type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
 const loadOrders = () => import('./orders/index.js');
 const loadProducts = (): Promise<ProductsModule> => withLock(import('./products/products.js'));
-const loadCustomers = (): Promise<CustomerHandlers> =>
-  withLock(import('./customers/index.js').then((m) => m.customerHandlers));
+const loadCustomers = (): Promise<CustomersModule> => withLock(import('./customers/customers.js'));
 const loadMessages = (): Promise<MessageHandlers> =>
   withLock(import('./messages/index.js').then((m) => m.messageHandlers));
 const loadEnlist = (): Promise<EnlistHandlers> => import('./enlist/index.js').then((m) => m.enlistHandlers);
@@ -41,19 +40,7 @@ const area = defineArea({
   },
   orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
   products: { load: loadProducts, names: ['RenderMyProductPage'] },
-  customers: {
-    load: loadCustomers,
-    names: [
-      'RenderMyCustomerPage',
-      'showAutoCompleteSearch',
-      'onAutoCompleteBack',
-      'CustomerDataLoad',
-      'SuccessReadCustoemrReport',
-      'LoadCustomerOrders',
-      'getCustomerOrdersDetails',
-      'RenderTypeAhead',
-    ],
-  },
+  customers: { load: loadCustomers, names: ['RenderMyCustomerPage'] },
   messages: {
     load: loadMessages,
     names: [
