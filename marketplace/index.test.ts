@@ -25,12 +25,12 @@ describe('screens loaded on first use', () => {
   });
 
   it('a first call loads the screens, answers with a promise, and puts their own functions in place', async () => {
-    const first = callHandler('onAutoCompleteBack');
+    const first = callHandler('RenderMyCustomerPage');
     expect(first).toBeInstanceOf(Promise);
     await first;
-    const customers = await import('./customers/index.js');
-    expect(getNamedHandler('onAutoCompleteBack')).toBe(customers.customerHandlers.onAutoCompleteBack);
-    expect(callHandler('onAutoCompleteBack')).toBeUndefined();
+    const customers = await import('./customers/customers.js');
+    expect(getNamedHandler('RenderMyCustomerPage')).toBe(customers.RenderMyCustomerPage);
+    expect(callHandler('RenderMyCustomerPage')).toBe(true);
   });
 
   it('an order notification key counts the visit 500 ms after its screen stands', async () => {

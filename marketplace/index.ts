@@ -10,15 +10,13 @@ import { marketState } from './state.js';
 // My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
 // answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
 // a family module's handler table is named by its type: inferred from the call, it would depend on itself
-type ProductHandlers = (typeof import('./products/index.js'))['productHandlers'];
-type CustomerHandlers = (typeof import('./customers/index.js'))['customerHandlers'];
+type ProductsModule = typeof import('./products/products.js');
+type CustomersModule = typeof import('./customers/customers.js');
 type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
 type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
 const loadOrders = () => import('./orders/index.js');
-const loadProducts = (): Promise<ProductHandlers> =>
-  withLock(import('./products/index.js').then((m) => m.productHandlers));
-const loadCustomers = (): Promise<CustomerHandlers> =>
-  withLock(import('./customers/index.js').then((m) => m.customerHandlers));
+const loadProducts = (): Promise<ProductsModule> => withLock(import('./products/products.js'));
+const loadCustomers = (): Promise<CustomersModule> => withLock(import('./customers/customers.js'));
 const loadMessages = (): Promise<MessageHandlers> =>
   withLock(import('./messages/index.js').then((m) => m.messageHandlers));
 const loadEnlist = (): Promise<EnlistHandlers> => import('./enlist/index.js').then((m) => m.enlistHandlers);
@@ -27,7 +25,7 @@ function withLock<M>(screens: Promise<M>): Promise<M> {
 }
 
 const area = defineArea({
-  frame: { load: () => import('./frame/frame.js'), names: ['CheckProductsExists', 'ByDravikTabToActive'] },
+  frame: { load: () => import('./frame/frame.js'), names: ['ByDravikTabToActive'] },
   // the frame under another area's screen (Reports), behind the lock
   hosted: { load: () => withLock(import('./frame/hosted.js')), names: ['openHostedFrame'] },
   dashboard: {
@@ -36,39 +34,11 @@ const area = defineArea({
   },
   profile: {
     load: () => withLock(import('./profile/profile.js')),
-    names: ['RenderMyAccountPage', 'DisplayMyAccountInfo', 'SuccessfulGetProfile'],
+    names: ['RenderMyAccountPage'],
   },
   orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
-  products: {
-    load: loadProducts,
-    names: [
-      'RenderMyProductPage',
-      'FillAddProductList',
-      'SuccessFillAddProductList',
-      'toggleProductItemInProductList',
-      'checkCheckboxOnQuantityChange',
-      'setResetDataOnAddProduct',
-      'AddMyProduct',
-      'SuccessAddDealerProductPriceQty',
-      'FillOrderedProductList',
-      'SuccessFillOrderedProductList',
-      'DisplayEditOrderedProduct',
-      'DisplayDeleteOrderedProduct',
-    ],
-  },
-  customers: {
-    load: loadCustomers,
-    names: [
-      'RenderMyCustomerPage',
-      'showAutoCompleteSearch',
-      'onAutoCompleteBack',
-      'CustomerDataLoad',
-      'SuccessReadCustoemrReport',
-      'LoadCustomerOrders',
-      'getCustomerOrdersDetails',
-      'RenderTypeAhead',
-    ],
-  },
+  products: { load: loadProducts, names: ['RenderMyProductPage'] },
+  customers: { load: loadCustomers, names: ['RenderMyCustomerPage'] },
   messages: {
     load: loadMessages,
     names: [

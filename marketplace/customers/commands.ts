@@ -1,7 +1,7 @@
 // My Customers' requests: one page of the dealer's customers, with the kept filter, and the
-// type-ahead's suggestions.
-import { ajaxCall, suggestionCall, type Caller } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
+// type-ahead's suggestions; each answered with its parsed outcome.
+import { request } from '../../shell/gateway.js';
+import { parseReportReply, parseSuggestionReply, type ReportReply, type SuggestionReply } from './model.js';
 import type { CallType, ReportContent } from './request.js';
 
 export interface ReportPage {
@@ -10,21 +10,19 @@ export interface ReportPage {
   pageIndex: number;
 }
 
-export function fetchCustomerReport(
-  page: ReportPage,
-  content: ReportContent,
-  onReply: Caller,
-): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_GetAllReport', {
-      function: 'CustomerReport',
-      SkipRows: page.skipRows,
-      type: page.type,
-      pageIndex: page.pageIndex,
+export async function fetchCustomerReport(page: ReportPage, content: ReportContent): Promise<ReportReply> {
+  return parseReportReply(
+    await request({
+      cmd: 'Cust_GetAllReport',
+      query: {
+        function: 'CustomerReport',
+        SkipRows: page.skipRows,
+        type: page.type,
+        pageIndex: page.pageIndex,
+      },
+      method: 'POST',
+      data: content,
     }),
-    content,
-    'post',
-    onReply,
   );
 }
 
@@ -35,6 +33,14 @@ export interface SuggestionSource {
 }
 
 /** The suggestions for the typed text (quiet: no loader, not sent offline). */
-export function requestSuggestions(source: SuggestionSource, text: string, onReply: Caller): Promise<void> {
-  return suggestionCall(cmdQuery(source.cmd, { function: source.fn }), { search: text }, 'post', onReply);
+export async function fetchSuggestions(source: SuggestionSource, text: string): Promise<SuggestionReply> {
+  return parseSuggestionReply(
+    await request({
+      cmd: source.cmd,
+      query: { function: source.fn },
+      method: 'POST',
+      data: { search: text },
+      quiet: true,
+    }),
+  );
 }

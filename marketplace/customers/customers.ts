@@ -4,13 +4,13 @@ import { fetchCustomerReport } from './commands.js';
 import { createRef, mount, unmount } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { ExportToExcel } from '../../shell/export.js';
-import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
-import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
-import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { isPackagedApp } from '../../shell/gateway.js';
+import { GetPageSize } from '../../shell/pager.js';
+import { findScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
-import { parseReportReply, type CustomerOrderLine } from './model.js';
+import type { CustomerOrderLine, ReportReply } from './model.js';
 import {
   FIRST_LABEL,
   buildReport,
@@ -20,17 +20,16 @@ import {
   type SortLabel,
 } from './request.js';
 import { customersState } from './state.js';
-import { RenderTypeAhead, highlightedValue } from './typeahead.js';
+import { bindTypeAhead, highlightedValue } from './typeahead.js';
 import { customersView, type ListState } from './view.js';
-
-export const CUSTOMER_BAR = 'CustomerPagination';
 
 interface CustomersState {
   list: ListState;
   label: SortLabel;
   sortOpen: boolean;
   searchOpen: boolean;
-  pager: HTMLElement | null;
+  /** the page on show and the list's size; null without a list */
+  paging: { page: number; total: number } | null;
   panels: Map<string, CustomerOrderLine[]>;
   pinError: string;
   nameField: ReturnType<typeof createRef<HTMLInputElement>>;
@@ -54,24 +53,29 @@ function draw(s: Screen<CustomersState>): void {
       sortOpen: st.sortOpen,
       searchOpen: st.searchOpen,
       exportable: !isPackagedApp(),
-      pager: st.pager,
+      paging: st.paging && { ...st.paging, size: GetPageSize() },
       panels: st.panels,
       pinError: st.pinError,
       nameField: st.nameField,
       pinField: st.pinField,
-      onSearchOpen: showAutoCompleteSearch,
-      onSearchClose: onAutoCompleteBack,
-      onSearch: () => void CustomerDataLoad('SearchForCustomer', null, 0, 1),
+      onSearchOpen: openSearch,
+      onSearchClose: closeSearch,
+      onSearch: () => void loadCustomers('SearchForCustomer'),
       onSortOpen: () => setSort(true),
       onSortClose: () => setSort(false),
-      onSort: (type) => void CustomerDataLoad(type, null, 0, 1),
+      onSort: (type) => void loadCustomers(type),
       onExport: () => ExportToExcel('MyCustomer', pane),
-      onCard: LoadCustomerOrders,
+      onCard: toggleOrders,
       onPinInput: () => {
         if (st.pinError) {
           st.pinError = '';
           s.redraw();
         }
+      },
+      onPage: (page) => {
+        if (st.paging) st.paging.page = page;
+        s.redraw();
+        void loadCustomers('PaginationCall', page);
       },
     }),
   );
@@ -103,7 +107,7 @@ export function RenderMyCustomerPage(): boolean {
       label: FIRST_LABEL,
       sortOpen: false,
       searchOpen: false,
-      pager: null,
+      paging: null,
       panels: new Map(),
       pinError: '',
       nameField: createRef<HTMLInputElement>(),
@@ -111,17 +115,13 @@ export function RenderMyCustomerPage(): boolean {
     },
     view: draw,
   });
-  RenderTypeAhead(
-    screen.state.nameField.value ?? null,
-    'Cust_AUtoCompleteCallforCustomer',
-    'fillAutoComplete',
-  );
-  showAutoCompleteSearch();
+  bindTypeAhead(screen.state.nameField.value ?? null, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+  openSearch();
   return true;
 }
 
 /** Hides the Sort By panel and shows the search overlay. */
-export function showAutoCompleteSearch(): void {
+function openSearch(): void {
   const s = live();
   if (!s) return;
   s.state.sortOpen = false;
@@ -134,32 +134,21 @@ export function showAutoCompleteSearch(): void {
  * Hides the search overlay. Before any list has loaded, the screen would otherwise claim "No Data Found"
  * for a dealer who has customers, so closing the search then brings the whole list, unfiltered.
  */
-export function onAutoCompleteBack(): void {
+export function closeSearch(): void {
   const s = live();
   if (!s) return;
   s.state.searchOpen = false;
   s.redraw();
   if (s.state.list.kind === 'first')
-    void sendReport(
-      s,
-      'SearchForCustomer',
-      { nameText: '', highlighted: null, pinText: '' },
-      { SkipRows: 0, pageIndex: 1 },
-    );
+    void sendReport(s, 'SearchForCustomer', { nameText: '', highlighted: null, pinText: '' }, 1);
 }
 
 const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'OrderByDate', 'PaginationCall'];
 
-/** Builds and sends one report request; `CallParams` is not read, the page comes from the bar when paging. */
-export async function CustomerDataLoad(
-  type: string,
-  _CallParams?: unknown,
-  SkipRows?: unknown,
-  pageIndex?: unknown,
-): Promise<void> {
+/** Builds and sends one report request: a search or a sort from page 1, or a page of the list. */
+export async function loadCustomers(callType: CallType, page = 1): Promise<void> {
   const s = live();
-  if (!s || !CALL_TYPES.includes(type as CallType)) return;
-  const callType = type as CallType;
+  if (!s || !CALL_TYPES.includes(callType)) return;
   const { nameField, pinField } = s.state;
   const pinText = pinField.value?.value ?? '';
   if (callType !== 'PaginationCall') {
@@ -175,7 +164,7 @@ export async function CustomerDataLoad(
     s,
     callType,
     { nameText: nameField.value?.value ?? '', highlighted: highlightedValue(nameField.value), pinText },
-    { SkipRows, pageIndex },
+    page,
   );
 }
 
@@ -183,7 +172,7 @@ async function sendReport(
   s: Screen<CustomersState>,
   callType: CallType,
   fields: Fields,
-  { SkipRows, pageIndex }: { SkipRows: unknown; pageIndex: unknown },
+  page: number,
 ): Promise<void> {
   const { content, kept } = buildReport(
     callType,
@@ -199,27 +188,18 @@ async function sendReport(
   s.state.label = kept.label;
   s.state.pinError = '';
   s.redraw();
-  let skip = Number(SkipRows);
-  let index = Number(pageIndex);
-  if (callType === 'PaginationCall') {
-    const r = pagedRequest(findBar(CUSTOMER_BAR, s.host));
-    skip = r.skipRows;
-    index = r.pageIndex;
-  }
-  await fetchCustomerReport(
-    {
-      type: callType,
-      skipRows: Number.isFinite(skip) && skip >= 0 ? skip : 0,
-      pageIndex: Number.isFinite(index) && index >= 1 ? index : 1,
-    },
+  const pending = fetchCustomerReport(
+    { type: callType, skipRows: (page - 1) * GetPageSize(), pageIndex: page },
     content,
-    s.live(SuccessReadCustoemrReport),
   );
+  // a page that comes back after the screen went, or after a newer search, draws nothing
+  const r = await s.latest(pending);
+  if (r !== STALE) showReport(r);
 }
 
 /** The report reply: the page of customers, its pager and the kept order lines. */
-export function SuccessReadCustoemrReport(result: ServerReply): void {
-  const r = parseReportReply(result);
+function showReport(r: ReportReply): void {
+  if (r.kind === 'none') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message });
     return;
@@ -231,30 +211,30 @@ export function SuccessReadCustoemrReport(result: ServerReply): void {
   st.searchOpen = false;
   if (r.kind === 'page' && r.customers.length > 0) {
     st.list = { kind: 'rows', customers: r.customers };
-    st.pager = listPager(() => CustomerDataLoad('PaginationCall', null, 0, 1), CUSTOMER_BAR, r.total, r.page);
+    st.paging = { page: Number(r.page) || 1, total: r.total };
     st.panels = new Map();
     customersState.CustomersOrderDetails = r.lines;
   } else if (r.kind === 'page') {
     st.list = { kind: 'none' };
-    st.pager = null;
+    st.paging = null;
   }
   s.redraw();
 }
 
 /** The order panel's lines of one customer, in stored order; empty when it has none. */
-export function getCustomerOrdersDetails(CustomerID: string): CustomerOrderLine[] {
+function ordersOfCustomer(CustomerID: string): CustomerOrderLine[] {
   return customersState.CustomersOrderDetails.filter((l) => l.customerId === String(CustomerID));
 }
 
 /** A tap on a card: opens its order panel (when it has lines) or closes it. */
-export function LoadCustomerOrders(CustomerID: string): void {
+function toggleOrders(CustomerID: string): void {
   const s = live();
   if (!s) return;
   const id = String(CustomerID);
   const panels = s.state.panels;
   if (panels.has(id)) panels.delete(id);
   else {
-    const lines = getCustomerOrdersDetails(id);
+    const lines = ordersOfCustomer(id);
     if (lines.length === 0) return;
     panels.set(id, lines);
   }

@@ -30,6 +30,7 @@ export interface CustomerOrderLine {
 }
 
 export type ReportReply =
+  | { kind: 'none' }
   | { kind: 'refused'; message: string }
   /** no paging block or no list: nothing to show */
   | { kind: 'unreadable' }
@@ -58,7 +59,8 @@ const toLine = (r: Record<string, unknown>): CustomerOrderLine => ({
 });
 
 /** The customer report's reply: a page of customers with its paging and their order lines. */
-export function parseReportReply(reply: ServerReply): ReportReply {
+export function parseReportReply(reply: ServerReply | undefined): ReportReply {
+  if (!reply) return { kind: 'none' };
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   const paging = firstRecord(reply.gpdata6);
   const rows = recordList(reply.gpdata1);
@@ -96,7 +98,10 @@ export function readSuggestions(gpdata4: unknown): Suggestion[] | null {
   return out;
 }
 
-/** A suggestion reply: its items; null when it failed or does not read. */
-export function parseSuggestionReply(reply: ServerReply): Suggestion[] | null {
-  return reply.response_code === '0' ? readSuggestions(reply.gpdata4) : null;
+/** A suggestion reply: its items, null when it failed or does not read; none without a reply. */
+export type SuggestionReply = { kind: 'none' } | { kind: 'answered'; items: Suggestion[] | null };
+
+export function parseSuggestionReply(reply: ServerReply | undefined): SuggestionReply {
+  if (!reply) return { kind: 'none' };
+  return { kind: 'answered', items: reply.response_code === '0' ? readSuggestions(reply.gpdata4) : null };
 }

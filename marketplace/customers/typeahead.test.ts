@@ -6,15 +6,16 @@ let answer: ServerReply = { response_code: '0', gpdata4: '[]' };
 
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
-  suggestionCall: vi.fn(
-    async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
-      sent.push({ url, data });
-      await onSuccess(answer);
+  request: vi.fn(
+    async (r: { cmd: string; query?: Record<string, string>; data?: unknown; quiet?: boolean }) => {
+      expect(r.quiet).toBe(true);
+      sent.push({ url: `?${new URLSearchParams({ cmd: r.cmd, ...r.query }).toString()}`, data: r.data });
+      return answer;
     },
   ),
 }));
 
-const { RenderTypeAhead, highlightedValue, TYPING_PAUSE_MS } = await import('./typeahead.js');
+const { bindTypeAhead, highlightedValue, TYPING_PAUSE_MS } = await import('./typeahead.js');
 const { readSuggestions } = await import('./model.js');
 const { disposeScreen, liveResources, openScreen } = await import('../../shell/screen.js');
 
@@ -30,7 +31,7 @@ beforeEach(() => {
   const wrap = document.createElement('div');
   wrap.append(input);
   document.body.append(wrap, msg);
-  RenderTypeAhead(input, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+  bindTypeAhead(input, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
   sent.length = 0;
 });
 afterEach(() => {
@@ -112,7 +113,7 @@ describe('on a screen', () => {
     host.append(field);
     document.body.append(host);
     openScreen(host, { state: {} });
-    RenderTypeAhead(field, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
+    bindTypeAhead(field, 'Cust_AUtoCompleteCallforCustomer', 'fillAutoComplete');
     return { host, field };
   }
 

@@ -2,13 +2,13 @@
 // as `search`, and the reply's list opens under the field. The value of the suggestion the dealer
 // picked (its customer id) is the field's highlighted value until the text changes again.
 import { typeAheads } from './state.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
-import { html, render } from '../../shell/html.js';
-import { screenContaining, type ScreenScope } from '../../shell/screen.js';
+import { render } from '../../shell/html.js';
+import { screenContaining, STALE, type ScreenScope } from '../../shell/screen.js';
 import { HIGHLIGHTED_VALUE_ATTR } from '../../shell/export.js';
-import { requestSuggestions } from './commands.js';
-import { parseSuggestionReply, type Suggestion } from './model.js';
+import { fetchSuggestions } from './commands.js';
+import type { Suggestion } from './model.js';
+import { suggestionList } from './view.js';
 
 export const MIN_CHARS = 3;
 export const TYPING_PAUSE_MS = 250;
@@ -46,26 +46,7 @@ function drawList(t: TypeAhead): void {
   const listId = `${t.input.id}Suggestions`;
   if (open && t.active >= 0) t.input.setAttribute('aria-activedescendant', `${listId}-${t.active}`);
   else t.input.removeAttribute('aria-activedescendant');
-  render(
-    open
-      ? html`<ul class="sf-suggest list-unstyled" role="listbox" id=${listId}>
-          ${t.items.map(
-            (s, n) =>
-              html`<li
-                role="option"
-                id=${`${listId}-${n}`}
-                class="sf-suggest-item ${n === t.active ? 'active' : ''}"
-                aria-selected=${n === t.active ? 'true' : 'false'}
-                @pointerdown=${(e: Event) => e.preventDefault()}
-                @click=${() => pick(t, s)}
-              >
-                ${s.text}
-              </li>`,
-          )}
-        </ul>`
-      : html``,
-    t.host,
-  );
+  render(suggestionList({ listId, items: t.items, active: t.active, onPick: (s) => pick(t, s) }), t.host);
 }
 
 function close(t: TypeAhead): void {
@@ -86,27 +67,27 @@ function unpick(t: TypeAhead): void {
   t.input.removeAttribute(HIGHLIGHTED_VALUE_ATTR);
 }
 
-async function fetchSuggestions(t: TypeAhead, text: string): Promise<void> {
+async function suggest(t: TypeAhead, text: string): Promise<void> {
   const mine = ++t.seq;
-  const onReply = (reply: ServerReply) => {
-    if (mine !== t.seq || t.input.value !== text) return;
-    const items = parseSuggestionReply(reply);
-    if (!items) {
-      close(t);
-      return;
-    }
-    if (items.length === 0) {
-      close(t);
-      t.input.value = '';
-      unpick(t);
-      showMessage({ text: NO_SUGGESTION });
-      return;
-    }
-    t.items = items;
-    t.active = -1;
-    drawList(t);
-  };
-  await requestSuggestions(t, text, t.scope ? t.scope.live(onReply) : onReply);
+  const pending = fetchSuggestions(t, text);
+  const r = t.scope ? await t.scope.latest(pending, 'suggestions') : await pending;
+  // a late reply, for older text or a field gone, changes nothing
+  if (r === STALE || r.kind === 'none' || mine !== t.seq || t.input.value !== text) return;
+  const items = r.items;
+  if (!items) {
+    close(t);
+    return;
+  }
+  if (items.length === 0) {
+    close(t);
+    t.input.value = '';
+    unpick(t);
+    showMessage({ text: NO_SUGGESTION });
+    return;
+  }
+  t.items = items;
+  t.active = -1;
+  drawList(t);
 }
 
 /** A timer of the field's screen, or of the page when the field stands on none. */
@@ -130,7 +111,7 @@ function onInput(t: TypeAhead): void {
     t,
     () => {
       t.cancelTimer = undefined;
-      if (t.input.isConnected) void fetchSuggestions(t, text);
+      if (t.input.isConnected) void suggest(t, text);
     },
     TYPING_PAUSE_MS,
   );
@@ -153,7 +134,7 @@ function onKeydown(t: TypeAhead, e: KeyboardEvent): void {
 }
 
 /** Makes the text field a server-backed type-ahead; a second call on the same field changes nothing. */
-export function RenderTypeAhead(cid: HTMLInputElement | null, cmd: string, type: string): void {
+export function bindTypeAhead(cid: HTMLInputElement | null, cmd: string, type: string): void {
   if (!cid || typeAheads.has(cid)) return;
   const host = document.createElement('div');
   host.className = 'sf-suggest-host';

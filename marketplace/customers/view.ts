@@ -2,7 +2,8 @@
 import { html, nothing, ref, repeat, type Ref, type TemplateResult } from '../../shell/html.js';
 import { ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import { glyph, rupeeSign } from '../products/glyphs.js';
-import type { Customer, CustomerOrderLine } from './model.js';
+import { pagerView } from '../../shell/pager.js';
+import type { Customer, CustomerOrderLine, Suggestion } from './model.js';
 
 export type ListState =
   /** as the screen opens, before any search */
@@ -17,7 +18,8 @@ export interface CustomersInput {
   sortOpen: boolean;
   searchOpen: boolean;
   exportable: boolean;
-  pager: HTMLElement | null;
+  /** the page on show and the whole list's size, for the pager bar */
+  paging: { page: number; total: number; size: number } | null;
   /** the order panels shown, by customer id, with their lines */
   panels: ReadonlyMap<string, CustomerOrderLine[]>;
   pinError: string;
@@ -32,7 +34,11 @@ export interface CustomersInput {
   onExport: () => void;
   onCard: (customerId: string) => void;
   onPinInput: () => void;
+  onPage: (page: number) => void;
 }
+
+/** The bar under the customers; its id stays as the export and the dealer know it. */
+export const CUSTOMER_BAR = 'CustomerPagination';
 
 /** The card's address line: the address, ",", the city, " - ", the pin code. */
 export function addressLine(c: Customer): string {
@@ -101,7 +107,7 @@ function list(i: CustomersInput): TemplateResult {
             (c) => card(c, i),
           )}
         </ul>
-        ${i.pager ?? nothing}`;
+        ${i.paging ? pagerView({ id: CUSTOMER_BAR, ...i.paging, onPage: i.onPage }) : nothing}`;
   }
 }
 
@@ -185,4 +191,32 @@ export function customersView(i: CustomersInput): TemplateResult {
     <button type="button" class="btn btn-primary sf-fab" @click=${i.onSortOpen}>${glyph('sort')} Sort By</button>
     ${sortPanel(i)} ${searchOverlay(i)}
   </section>`;
+}
+
+export interface SuggestionsInput {
+  listId: string;
+  items: readonly Suggestion[];
+  /** the suggestion under the keyboard, -1 for none */
+  active: number;
+  onPick: (s: Suggestion) => void;
+}
+
+/** The type-ahead's list under its field; nothing while it is shut. */
+export function suggestionList(i: SuggestionsInput): TemplateResult {
+  if (i.items.length === 0) return html``;
+  return html`<ul class="sf-suggest list-unstyled" role="listbox" id=${i.listId}>
+    ${i.items.map(
+      (s, n) =>
+        html`<li
+          role="option"
+          id=${`${i.listId}-${n}`}
+          class="sf-suggest-item ${n === i.active ? 'active' : ''}"
+          aria-selected=${n === i.active ? 'true' : 'false'}
+          @pointerdown=${(e: Event) => e.preventDefault()}
+          @click=${() => i.onPick(s)}
+        >
+          ${s.text}
+        </li>`,
+    )}
+  </ul>`;
 }

@@ -6,7 +6,7 @@ import { box, homePage } from '../testing.js';
 import { html, mount } from '../../shell/html.js';
 import { disposeAllScreens, liveResources } from '../../shell/screen.js';
 import {
-  CheckProductsExists,
+  backFromFrame,
   ByDravikTabToActive,
   framePane,
   frameSlot,
@@ -74,6 +74,18 @@ describe('the frame', () => {
       expect(action).toHaveBeenCalledWith(...t.args);
       expect(activePanes()).toEqual([t.pane]);
       expect(activeTabs()).toEqual([t.caption]);
+    },
+  );
+
+  it.each(FRAME_TABS.slice(1).map((t) => [t.caption, t] as const))(
+    'the %s tab the lock refuses leaves the tab and pane on show as they were',
+    (_caption, t) => {
+      writeFrame(homeHtml()!);
+      registerHandler(t.action, () => false);
+      tabs()[FRAME_TABS.indexOf(t)]!.click();
+      expect(activePanes()).toEqual(['tab-one']);
+      expect(activeTabs()).toEqual(['Dashboard']);
+      registerHandler(t.action, vi.fn());
     },
   );
 
@@ -224,7 +236,7 @@ describe('top-bar menu', () => {
   });
 });
 
-describe('CheckProductsExists', () => {
+describe('backFromFrame', () => {
   function addView(ids: string[]): void {
     const list = document.createElement('div');
     list.id = 'AddProdcutListId';
@@ -248,7 +260,7 @@ describe('CheckProductsExists', () => {
   });
 
   it('with nothing selected goes one step back', async () => {
-    CheckProductsExists();
+    backFromFrame();
     await Promise.resolve();
     expect(rebuilt).toEqual(['ProductPage']);
   });
@@ -256,7 +268,7 @@ describe('CheckProductsExists', () => {
   it('asks first when a selected product is on the shown list; OK goes back, X stays', async () => {
     addView(['FW35L', 'IN150']);
     productsState.SelectedProductListForUpload = { IN150: pick('IN150'), TK100: pick('TK100') };
-    CheckProductsExists();
+    backFromFrame();
     const dlg = document.querySelector('#dialog-message1 dialog')!;
     expect(dlg.textContent).toContain('Products Selected will be lost.');
     expect(rebuilt).toEqual([]);
@@ -269,7 +281,7 @@ describe('CheckProductsExists', () => {
   it('with products selected elsewhere goes straight home', async () => {
     addView(['FW35L']);
     productsState.SelectedProductListForUpload = { TK100: pick('TK100') };
-    CheckProductsExists();
+    backFromFrame();
     await Promise.resolve();
     expect(rebuilt).toEqual(['home']);
     expect(history_arr.map((e) => e.key)).toEqual(['home']);

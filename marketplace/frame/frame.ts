@@ -151,7 +151,7 @@ export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElem
         DashBoardHtml({
           title: screen.state.title,
           stripHidden: screen.state.stripHidden,
-          onBack: () => CheckProductsExists(),
+          onBack: () => backFromFrame(),
           onTab,
         }),
       );
@@ -231,7 +231,7 @@ export function ByDravikTabToActive(tabname: string): void {
  * The back icon. Products picked in My Products' add view and still on its shown list would be lost,
  * so the dealer is asked first; picks from elsewhere only send the dealer home.
  */
-export function CheckProductsExists(_cntrl?: unknown): void {
+export function backFromFrame(): void {
   const selected = selectedProductIds();
   const frame = currentFrame();
   const list = byId(frame, 'AddProdcutListId', 'div, ul, tbody, table');

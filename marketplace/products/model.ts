@@ -34,13 +34,15 @@ export interface ListedProduct {
 }
 
 export type PageReply<T> =
+  | { kind: 'none' }
   | { kind: 'refused'; message: string }
   | { kind: 'unreadable' }
   | { kind: 'page'; rows: T[]; total: number; page: number };
 
 const amount = (v: unknown): Amount => (typeof v === 'number' || typeof v === 'string' ? v : 0);
 
-function readPage<T>(reply: ServerReply, row: (r: Record<string, unknown>) => T): PageReply<T> {
+function readPage<T>(reply: ServerReply | undefined, row: (r: Record<string, unknown>) => T): PageReply<T> {
+  if (!reply) return { kind: 'none' };
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   const rows = recordList(reply.gpdata1);
   if (!rows) return { kind: 'unreadable' };
@@ -48,7 +50,7 @@ function readPage<T>(reply: ServerReply, row: (r: Record<string, unknown>) => T)
   return { kind: 'page', rows: rows.map(row), total: paging.TotalRecords, page: paging.pageIndex };
 }
 
-export function parseAddPage(reply: ServerReply): PageReply<AddProduct> {
+export function parseAddPage(reply: ServerReply | undefined): PageReply<AddProduct> {
   return readPage(reply, (r) => ({
     productId: asText(r.ProductId),
     title: asText(r.BatteryType),
@@ -60,7 +62,7 @@ export function parseAddPage(reply: ServerReply): PageReply<AddProduct> {
   }));
 }
 
-export function parseListedPage(reply: ServerReply): PageReply<ListedProduct> {
+export function parseListedPage(reply: ServerReply | undefined): PageReply<ListedProduct> {
   return readPage(reply, (r) => ({
     productId: asText(r.ProductId),
     detail: asText(r.ProductDetail),
@@ -74,6 +76,7 @@ export function parseListedPage(reply: ServerReply): PageReply<ListedProduct> {
 }
 
 export type ListingReply =
+  | { kind: 'none' }
   | { kind: 'refused'; message: string }
   | {
       kind: 'done';
@@ -93,7 +96,8 @@ export type ListingReply =
     };
 
 /** The reply of every listing change: uploads, updates and removals. */
-export function parseListingReply(reply: ServerReply): ListingReply {
+export function parseListingReply(reply: ServerReply | undefined): ListingReply {
+  if (!reply) return { kind: 'none' };
   if (reply.response_code !== '0') return { kind: 'refused', message: asText(reply.message) };
   return {
     kind: 'done',

@@ -8,17 +8,24 @@ const replies: ServerReply[] = [];
 
 vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../shell/gateway.js')>()),
-  ajaxCall: vi.fn(
-    async (url: string, data: unknown, _type: string, onSuccess: (r: ServerReply) => unknown) => {
-      sent.push({ url, data });
-      const reply = replies.shift();
-      if (reply) await onSuccess(reply);
-    },
-  ),
+  request: vi.fn(async (r: { cmd: string; query?: Record<string, unknown>; data?: unknown }) => {
+    const q = new URLSearchParams({ cmd: r.cmd });
+    for (const [k, v] of Object.entries(r.query ?? {}))
+      if (v !== undefined && v !== null) q.append(k, String(v));
+    sent.push({ url: `?${q.toString()}`, data: r.data ?? null });
+    return replies.shift();
+  }),
 }));
 
-const { AddMyProduct, RenderMyProductPage, SuccessAddDealerProductPriceQty, setResetDataOnAddProduct } =
-  await import('./products.js');
+const {
+  afterListingChange,
+  RenderMyProductPage,
+  removeCard,
+  setRowQuantity,
+  updateListing,
+  uploadSelection,
+} = await import('./products.js');
+const { parseListingReply } = await import('./model.js');
 
 const products = [
   {
@@ -104,9 +111,9 @@ describe('the add view', () => {
     data.ProductsQtyDetails.EV100 = { Qty: 4 };
     localStorage.setItem('DealerLoginData', JSON.stringify(data));
     await openAddView();
-    setResetDataOnAddProduct('Product2', '2');
+    setRowQuantity('Product2', '2');
     sent.length = 0;
-    await AddMyProduct('', 'AddProduct');
+    await uploadSelection();
     expect(sent).toHaveLength(1);
     expect(new URL('http://x/' + sent[0]!.url).searchParams.get('ListId')).toBe('Product2,');
     expect(sent[0]!.data).toEqual([
@@ -117,7 +124,7 @@ describe('the add view', () => {
 
   it('keeps the selection when a reply reports both added and updated listings', async () => {
     await openAddView();
-    setResetDataOnAddProduct('Product0', '3');
+    setRowQuantity('Product0', '3');
     replies.push({
       response_code: '0',
       gpdata1: 'AddProduct',
@@ -125,7 +132,7 @@ describe('the add view', () => {
       gpdata3: '1',
       gpdata5: 'Product0,',
     });
-    await AddMyProduct('', 'AddProduct');
+    await uploadSelection();
     expect(text('dialog-message1')).toContain('2 Product data has been added successfully.');
     expect(text('dialog-message1')).toContain('1 Product data has been updated successfully.');
     expect(Object.keys(productsState.SelectedProductListForUpload)).toEqual(['FW65L']);
@@ -133,13 +140,13 @@ describe('the add view', () => {
 
   it('empties the selection and reloads the page on CloseForm', async () => {
     await openAddView();
-    setResetDataOnAddProduct('Product1', '4');
+    setRowQuantity('Product1', '4');
     replies.push(
       { response_code: '0', gpdata1: 'CloseForm', gpdata2: '0', gpdata3: '0', gpdata5: 'Product1,' },
       page(products, 13),
     );
     sent.length = 0;
-    await AddMyProduct('', 'AddProduct');
+    await uploadSelection();
     const shown = document.querySelector('#dialog-message1 .dealer-dialog-text')?.textContent ?? '';
     expect(shown).toMatch(/^0 Product data has been uploaded successfully\./);
     expect(productsState.SelectedProductListForUpload).toEqual({});
@@ -152,12 +159,12 @@ describe('the add view', () => {
 
   it('keeps everything on a refusal of the server, shown in custDetail1', async () => {
     await openAddView();
-    setResetDataOnAddProduct('Product0', '6');
+    setRowQuantity('Product0', '6');
     replies.push({
       response_code: '1',
       message: 'Product Quantity entered is greater than last 3 months products quantity purchased.',
     });
-    await AddMyProduct('', 'AddProduct');
+    await uploadSelection();
     expect(text('custDetail1')).toContain('greater than last 3 months');
     expect(Object.keys(productsState.SelectedProductListForUpload)).toEqual(['FW65L']);
     expect(stored().orderHistory[0].TotalDealerProduct).toBe(13);
@@ -165,12 +172,12 @@ describe('the add view', () => {
 
   it('raises the listed count by the added number when no counts block comes', async () => {
     await openAddView();
-    setResetDataOnAddProduct('Product0', '1');
+    setRowQuantity('Product0', '1');
     replies.push(
       { response_code: '0', gpdata1: 'AddProduct', gpdata2: '1', gpdata3: '0', gpdata5: 'Product0,' },
       page(products.slice(1), 12),
     );
-    await AddMyProduct('', 'AddProduct');
+    await uploadSelection();
     expect(stored().orderHistory[0].TotalDealerProduct).toBe(14);
     expect(productsState.SelectedProductListForUpload).toEqual({});
   });
@@ -188,7 +195,7 @@ describe('the listed view', () => {
       { response_code: '0', gpdata1: 'ListedProduct', gpdata3: 'Deleted', gpdata5: 'Ordered1' },
       page(listed.slice(0, 1), 1),
     );
-    await AddMyProduct('Ordered1', 'DeleteProduct');
+    await removeCard('Ordered1');
     expect(new URL('http://x/' + sent[1]!.url).searchParams.get('ProductId')).toBe('UP650');
     expect(text('custDetail1')).toContain('Product has been removed successfully.');
     expect(stored().orderHistory[0].TotalDealerProduct).toBe(12);
@@ -198,14 +205,14 @@ describe('the listed view', () => {
 
   it('sends nothing for an update over the cap, and the typed text on the card after an update', async () => {
     await openListed();
-    const { DisplayEditOrderedProduct } = await import('./products.js');
-    DisplayEditOrderedProduct('Ordered0');
+    const { openEdit } = await import('./products.js');
+    openEdit('Ordered0');
     const field = pane().querySelector<HTMLInputElement>('#EditOrderedQty')!;
     expect(field.value).toBe('2');
     field.value = '5';
     field.dispatchEvent(new Event('input'));
     sent.length = 0;
-    await AddMyProduct('Ordered0', 'UpdateProduct');
+    await updateListing('Ordered0');
     expect(sent).toHaveLength(0);
     expect(text('dialog-message1')).toContain('Product IN165 entered is greater than last 3 months products');
     field.value = '4';
@@ -217,7 +224,7 @@ describe('the listed view', () => {
       gpdata3: '1',
       gpdata5: 'Ordered0',
     });
-    await AddMyProduct('Ordered0', 'UpdateProduct');
+    await updateListing('Ordered0');
     expect(sent[0]!.data).toEqual([{ ProductId: 'IN165', Price: 0, Qty: '4', Discount: 0 }]);
     expect(pane().querySelector('#Ordered0 .sf-card-qty')?.textContent).toBe('4');
     expect(text('custDetail1')).toContain('1 Product data has been updated successfully.');
@@ -225,11 +232,13 @@ describe('the listed view', () => {
 
   it('ignores a listing reply naming a card that is not on screen', async () => {
     await openListed();
-    await SuccessAddDealerProductPriceQty({
-      response_code: '0',
-      gpdata3: 'Deleted',
-      gpdata5: 'Ordered9',
-    } as ServerReply);
+    await afterListingChange(
+      parseListingReply({
+        response_code: '0',
+        gpdata3: 'Deleted',
+        gpdata5: 'Ordered9',
+      } as ServerReply),
+    );
     expect(pane().querySelectorAll('.sf-card')).toHaveLength(2);
   });
 });

@@ -6,21 +6,20 @@ import { showMessage } from '../../shell/dialogs.js';
 import { catalogueText } from '../../shell/catalogue.js';
 import { productsQtyDetails, readDealerData, updateDealerData } from '../../shell/dealerdata.js';
 import { findBar, listPager, pagedRequest, removeItemfromPagination } from '../../shell/pager.js';
-import type { ServerReply } from '../../shell/gateway.js';
-import { findScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { UpdateOrderMsgCount } from '../orders/counts.js';
 import { redrawDashboardFigures } from '../dashboard/dashboard.js';
-import { readProductPage, removeListing, sendListing, type ProductListType } from './commands.js';
+import { fetchAddPage, fetchListedPage, removeListing, sendListing } from './commands.js';
 import {
   addToListedCount,
   hasOrderCounts,
-  parseAddPage,
-  parseListedPage,
-  parseListingReply,
+  type AddProduct,
+  type ListedProduct,
+  type ListingReply,
   type PageReply,
 } from './model.js';
 import {
@@ -97,9 +96,9 @@ function drawAdd(s: AddScreen): void {
       errors: st.errors,
       typed: st.typed,
       pager: st.pager,
-      onUpload: () => void AddMyProduct('', 'AddProduct'),
-      onToggle: toggleProductItemInProductList,
-      onQty: checkCheckboxOnQuantityChange,
+      onUpload: () => void uploadSelection(),
+      onToggle: toggleRow,
+      onQty: setRowQuantity,
       onListed: () => void RenderMyProductPage('OrderedProductList'),
     }),
   );
@@ -115,14 +114,14 @@ function drawListed(s: ListedScreen): void {
       pager: st.pager,
       edit: st.edit,
       busy: st.busy,
-      onEdit: DisplayEditOrderedProduct,
-      onRemove: DisplayDeleteOrderedProduct,
+      onEdit: openEdit,
+      onRemove: openRemove,
       onAdd: () => void RenderMyProductPage('AddProduct'),
       onEditQty: (value) => {
         if (st.edit) st.edit = { ...st.edit, qty: value, error: '' };
       },
-      onUpdate: () => void AddMyProduct(st.edit?.cardId ?? '', 'UpdateProduct'),
-      onConfirmRemove: () => void AddMyProduct(st.removeTarget ?? '', 'DeleteProduct'),
+      onUpdate: () => void updateListing(st.edit?.cardId ?? ''),
+      onConfirmRemove: () => void removeCard(st.removeTarget ?? ''),
       onCloseDialog: closeDialog,
     }),
   );
@@ -174,7 +173,7 @@ async function openView(viewKey: ProductView): Promise<void> {
       state: { view: 'AddProduct', open: new Set(), errors: {}, typed: {}, pager: null, busy: false },
       view: (s) => drawAdd(s as AddScreen),
     });
-    await FillAddProductList('', 0, 1);
+    await loadAddList(false);
   } else {
     productsState.OrderedProductList = null;
     openPaneScreen<ProductsState>(pane, {
@@ -189,39 +188,33 @@ async function openView(viewKey: ProductView): Promise<void> {
       },
       view: (s) => drawListed(s as ListedScreen),
     });
-    await FillOrderedProductList('', 0, 1);
+    await loadListedList(false);
   }
 }
 
-/** The page a load asks for: the bar's active page in pagination mode, else the numbers given. */
-function pageArgs({ type, SkipRows, pageIndex }: PageAsked, bar: string, pane: HTMLElement | undefined) {
-  if (type === 'PaginationCall') {
-    const r = pagedRequest(bar, pane);
-    return { SkipRows: r.skipRows, pageIndex: r.pageIndex };
-  }
-  const skip = Number(SkipRows);
-  const page = Number(pageIndex);
-  return {
-    SkipRows: Number.isFinite(skip) && skip >= 0 ? Math.trunc(skip) : 0,
-    pageIndex: Number.isFinite(page) && page >= 1 ? Math.trunc(page) : 1,
-  };
+/** The page a load asks for: the bar's active page, or (a fresh view) the first. */
+function pageAsked(fromBar: boolean, bar: string, pane: Element | undefined) {
+  if (!fromBar) return { skipRows: 0, pageIndex: 1 };
+  return pagedRequest(bar, pane as HTMLElement | undefined);
 }
 
-/** The page a pager or a screen asks for, as the named entries receive it. */
-interface PageAsked {
-  type: string;
-  SkipRows: unknown;
-  pageIndex: unknown;
-}
-
-function loadPage(type: ProductListType, view: ProductView, asked: PageAsked): Promise<void> {
+async function loadPage<T>(
+  view: ProductView,
+  fromBar: boolean,
+  fetch: (skipRows: number, pageIndex: number) => Promise<PageReply<T>>,
+  show: (page: PageReply<T>) => void,
+): Promise<void> {
   const s = onScreen();
-  const bar = view === 'AddProduct' ? ADD_BAR : LISTED_BAR;
   const mine = s?.state.view === view ? s : undefined;
-  const args = pageArgs(asked, bar, mine?.host as HTMLElement | undefined);
-  const handler = view === 'AddProduct' ? SuccessFillAddProductList : SuccessFillOrderedProductList;
-  // a page that comes back after its view went has nothing to fill
-  return readProductPage(type, args.SkipRows, args.pageIndex, mine ? mine.live(handler) : handler);
+  const { skipRows, pageIndex } = pageAsked(
+    fromBar,
+    view === 'AddProduct' ? ADD_BAR : LISTED_BAR,
+    mine?.host,
+  );
+  const pending = fetch(skipRows, pageIndex);
+  // a page that comes back after its view went, or after a newer page was asked for, fills nothing
+  const page = mine ? await mine.latest(pending) : await pending;
+  if (page !== STALE) show(page);
 }
 
 /**
@@ -232,6 +225,7 @@ function pageReply<S, T>(
   page: PageReply<T>,
   view: () => S | null,
 ): { s: S; rows: T[]; total: number; page: number } | null {
+  if (page.kind === 'none') return null;
   if (page.kind === 'refused') {
     showMessage({ text: page.message });
     return null;
@@ -247,26 +241,24 @@ function pageReply<S, T>(
 
 // ---------- add view ----------
 
-export function FillAddProductList(type: string, SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
-  return loadPage('AddProductList', 'AddProduct', { type, SkipRows, pageIndex });
+function loadAddList(fromBar: boolean): Promise<void> {
+  return loadPage('AddProduct', fromBar, fetchAddPage, showAddPage);
 }
 
-export function SuccessFillAddProductList(reply: ServerReply): void {
-  const page = pageReply(parseAddPage(reply), addOnScreen);
+function showAddPage(reply: PageReply<AddProduct>): void {
+  const page = pageReply(reply, addOnScreen);
   if (!page) return;
   const { s, rows: list } = page;
   productsState.ProductList = list;
   s.state.open = new Set();
   s.state.errors = {};
   s.state.typed = {};
-  s.state.pager = list.length
-    ? listPager(() => FillAddProductList('PaginationCall'), ADD_BAR, page.total, page.page)
-    : null;
+  s.state.pager = list.length ? listPager(() => loadAddList(true), ADD_BAR, page.total, page.page) : null;
   s.redraw();
 }
 
 /** The row's "+": shows or hides its detail. */
-export function toggleProductItemInProductList(rowId: string): void {
+function toggleRow(rowId: string): void {
   const s = addOnScreen();
   if (!s) return;
   if (s.state.open.has(rowId)) s.state.open.delete(rowId);
@@ -278,16 +270,12 @@ function productOfRow(rowId: string) {
   return (productsState.ProductList ?? []).find((_p, n) => rowIdOf(n) === rowId);
 }
 
-/** A change of a row's quantity field: a whole number above 0 ticks the row and selects it. */
-export function checkCheckboxOnQuantityChange(rowId: string, field: HTMLInputElement): void {
-  setResetDataOnAddProduct(rowId, field.value);
-}
-
 /**
- * Puts the row's product into the selection with the typed quantity, or drops it (0, "00" or empty).
- * Anything but a whole number is refused under the field; the selection stays as it was.
+ * A change of a row's quantity: a whole number above 0 ticks the row and puts its product into the
+ * selection; 0, "00" or empty drops it. Anything but a whole number is refused under the field and
+ * the selection stays as it was.
  */
-export function setResetDataOnAddProduct(rowId: string, typed: string): void {
+export function setRowQuantity(rowId: string, typed: string): void {
   const s = addOnScreen();
   const product = productOfRow(rowId);
   if (!s || !product) return;
@@ -308,22 +296,17 @@ export function setResetDataOnAddProduct(rowId: string, typed: string): void {
 
 // ---------- listed view ----------
 
-export function FillOrderedProductList(type: string, SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
-  return loadPage('OrderedProductList', 'OrderedProductList', { type, SkipRows, pageIndex });
+function loadListedList(fromBar: boolean): Promise<void> {
+  return loadPage('OrderedProductList', fromBar, fetchListedPage, showListedPage);
 }
 
-export function SuccessFillOrderedProductList(reply: ServerReply): void {
-  const page = pageReply(parseListedPage(reply), listedOnScreen);
+function showListedPage(reply: PageReply<ListedProduct>): void {
+  const page = pageReply(reply, listedOnScreen);
   if (!page) return;
   const { s } = page;
   productsState.OrderedProductList = page.rows;
   s.state.total = page.total;
-  s.state.pager = listPager(
-    () => FillOrderedProductList('PaginationCall'),
-    LISTED_BAR,
-    page.total,
-    page.page,
-  );
+  s.state.pager = listPager(() => loadListedList(true), LISTED_BAR, page.total, page.page);
   s.redraw();
 }
 
@@ -332,7 +315,7 @@ function cardOf(cardId: string) {
 }
 
 /** Fills the edit dialog from the card and aims its Update at that card. */
-export function DisplayEditOrderedProduct(cardId: string): void {
+export function openEdit(cardId: string): void {
   const s = listedOnScreen();
   const p = cardOf(cardId);
   if (!s || !p) return;
@@ -351,7 +334,7 @@ export function DisplayEditOrderedProduct(cardId: string): void {
 }
 
 /** Aims the remove dialog's Remove at the card. */
-export function DisplayDeleteOrderedProduct(cardId: string): void {
+function openRemove(cardId: string): void {
   const s = listedOnScreen();
   if (!s || !cardOf(cardId)) return;
   s.state.removeTarget = cardId;
@@ -360,63 +343,69 @@ export function DisplayDeleteOrderedProduct(cardId: string): void {
 
 // ---------- the listing command ----------
 
-/** "AddProduct" uploads the selection; "UpdateProduct" and "DeleteProduct" act on a listed card. */
-export async function AddMyProduct(id: string, step: string): Promise<void> {
-  const caps = productsQtyDetails();
-  if (step === 'AddProduct') {
-    const s = addOnScreen();
-    if (s?.state.busy) return;
-    const shownRows = (productsState.ProductList ?? []).map((p, n) => ({
-      rowId: rowIdOf(n),
-      productId: p.productId,
-    }));
-    const plan = planUpload(selection(), caps, s ? shownRows : []);
-    if (plan.kind === 'refused') {
-      showMessage({ text: plan.message });
-      return;
-    }
-    if (plan.kind === 'empty') {
-      showMessage({ text: catalogueText('gp2009') ?? '' });
-      return;
-    }
-    await busyWhile(s, () => sendListing(plan.ListId, plan.body, SuccessAddDealerProductPriceQty));
+/** Uploads the add view's selection, within the caps. */
+export async function uploadSelection(): Promise<void> {
+  const s = addOnScreen();
+  if (s?.state.busy) return;
+  const shownRows = (productsState.ProductList ?? []).map((p, n) => ({
+    rowId: rowIdOf(n),
+    productId: p.productId,
+  }));
+  const plan = planUpload(selection(), productsQtyDetails(), s ? shownRows : []);
+  if (plan.kind === 'refused') {
+    showMessage({ text: plan.message });
     return;
   }
-  const s = listedOnScreen();
-  if (!s || s.state.busy) return;
-  const p = cardOf(id);
-  if (!p) return;
-  if (step === 'UpdateProduct') {
-    const typed = s.state.edit?.qty ?? '';
-    const refusal = checkUpdate(p.productId, typed, caps);
-    if (refusal) {
-      if (s.state.edit) s.state.edit = { ...s.state.edit, error: refusal };
-      s.redraw();
-      showMessage({ text: refusal });
-      return;
-    }
-    await busyWhile(s, () =>
-      sendListing(id, [selectionEntry(p.productId, typed.trim())], SuccessAddDealerProductPriceQty),
-    );
-  } else if (step === 'DeleteProduct') {
-    await busyWhile(s, () => removeListing(id, p.productId, SuccessAddDealerProductPriceQty));
+  if (plan.kind === 'empty') {
+    showMessage({ text: catalogueText('gp2009') ?? '' });
+    return;
   }
+  await busyWhile(s, () => sendListing(plan.ListId, plan.body));
+}
+
+/** The edit dialog's Update: the typed quantity for the card's listing, within its cap. */
+export async function updateListing(cardId: string): Promise<void> {
+  const s = listedOnScreen();
+  const p = cardOf(cardId);
+  if (!s || s.state.busy || !p) return;
+  const typed = s.state.edit?.qty ?? '';
+  const refusal = checkUpdate(p.productId, typed, productsQtyDetails());
+  if (refusal) {
+    if (s.state.edit) s.state.edit = { ...s.state.edit, error: refusal };
+    s.redraw();
+    showMessage({ text: refusal });
+    return;
+  }
+  await busyWhile(s, () => sendListing(cardId, [selectionEntry(p.productId, typed.trim())]));
+}
+
+/** The remove dialog's Remove. */
+export async function removeCard(cardId: string): Promise<void> {
+  const s = listedOnScreen();
+  const p = cardOf(cardId);
+  if (!s || s.state.busy || !p) return;
+  await busyWhile(s, () => removeListing(cardId, p.productId));
 }
 
 /** One request at a time per view: a second tap while it runs sends nothing. */
-async function busyWhile(s: Screen<{ busy: boolean }> | null, send: () => Promise<void>): Promise<void> {
+async function busyWhile(
+  s: Screen<{ busy: boolean }> | null,
+  send: () => Promise<ListingReply>,
+): Promise<void> {
   if (s) {
     s.state.busy = true;
     s.redraw();
   }
+  let reply: ListingReply;
   try {
-    await send();
+    reply = await send();
   } finally {
     if (s) {
       s.state.busy = false;
       s.redraw();
     }
   }
+  await afterListingChange(reply);
 }
 
 function adjustListedCount(by: number): void {
@@ -435,9 +424,7 @@ function dropCards(s: ListedScreen, cardIds: string[]): Promise<void> {
   productsState.OrderedProductList = left;
   if (s.state.total !== null) s.state.total = Math.max(0, s.state.total - removed);
   s.redraw();
-  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.host), () =>
-    FillOrderedProductList('PaginationCall'),
-  );
+  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.host), () => loadListedList(true));
 }
 
 /** Removes add-list rows on screen, then lets the pager reload the page (or the one before it). */
@@ -449,13 +436,13 @@ function dropRows(s: AddScreen, rowIds: string[]): Promise<void> {
   s.state.typed = {};
   s.redraw();
   return removeItemfromPagination(productsState.ProductList.length, findBar(ADD_BAR, s.host), () =>
-    FillAddProductList('PaginationCall'),
+    loadAddList(true),
   );
 }
 
 /** The one reply of the listing command: uploads, updates and removals. */
-export async function SuccessAddDealerProductPriceQty(reply: ServerReply): Promise<void> {
-  const r = parseListingReply(reply);
+export async function afterListingChange(r: ListingReply): Promise<void> {
+  if (r.kind === 'none') return;
   if (r.kind === 'refused') {
     message(r.message, 'custDetail1');
     return;

@@ -49,7 +49,7 @@ export interface AddViewInput {
   pager: HTMLElement | null;
   onUpload: () => void;
   onToggle: (rowId: string) => void;
-  onQty: (rowId: string, field: HTMLInputElement) => void;
+  onQty: (rowId: string, typed: string) => void;
   onListed: () => void;
 }
 
@@ -108,7 +108,7 @@ function addRow(p: AddProduct, n: number, i: AddViewInput): TemplateResult {
                 .value=${live(i.typed[rowId] ?? (picked ? picked.Qty : '0'))}
                 aria-invalid=${error ? 'true' : 'false'}
                 aria-describedby=${error ? `${rowId}QtyError` : nothing}
-                @change=${(e: Event) => i.onQty(rowId, e.currentTarget as HTMLInputElement)}
+                @change=${(e: Event) => i.onQty(rowId, (e.currentTarget as HTMLInputElement).value)}
               />
             </dd>
           </div>

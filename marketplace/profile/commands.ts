@@ -1,7 +1,7 @@
 // My Profile's one request.
-import { ajaxCall, type Caller } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
+import { request } from '../../shell/gateway.js';
+import { parseProfileReply, type ProfileReply } from './model.js';
 
-export function fetchProfile(onReply: Caller): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_GetProfile'), null, 'get', onReply);
+export async function fetchProfile(): Promise<ProfileReply> {
+  return parseProfileReply(await request({ cmd: 'Cust_GetProfile' }));
 }

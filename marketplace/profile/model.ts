@@ -42,10 +42,11 @@ export function profileFromReply(gpdata4: unknown): Profile | null {
 }
 
 export type ProfileReply =
-  { kind: 'refused'; message: string } | { kind: 'profile'; profile: Profile | null };
+  { kind: 'none' } | { kind: 'refused'; message: string } | { kind: 'profile'; profile: Profile | null };
 
-/** "1" carries the service's message; any other code carries the profile in gpdata4. */
-export function parseProfileReply(reply: ServerReply): ProfileReply {
+/** "1" carries the service's message; any other code carries the profile in gpdata4; none without a reply. */
+export function parseProfileReply(reply: ServerReply | undefined): ProfileReply {
+  if (!reply) return { kind: 'none' };
   if (reply.response_code === '1') return { kind: 'refused', message: text(reply.message) };
   return { kind: 'profile', profile: profileFromReply(reply.gpdata4) };
 }

@@ -7,7 +7,7 @@ import { clearHistory, history_arr } from '../../shell/history.js';
 import { gSvcUrl } from '../../shell/storage.js';
 import { marketState } from '../state.js';
 import { box, homePage } from '../testing.js';
-import { RenderMyAccountPage, SuccessfulGetProfile } from './profile.js';
+import { RenderMyAccountPage } from './profile.js';
 import { profileFromReply } from './model.js';
 import { addressLines, contactLine } from './view.js';
 
@@ -155,9 +155,12 @@ describe('RenderMyAccountPage', () => {
   });
 
   it('a reply after the dealer left the screen draws nothing', async () => {
-    await RenderMyAccountPage();
+    let answer: (r: Response) => void = () => {};
+    fetchSpy.mockReturnValue(new Promise<Response>((r) => (answer = r)));
+    const opened = RenderMyAccountPage();
     document.getElementById('HomeHtml')!.replaceChildren('another screen');
-    SuccessfulGetProfile({ response_code: '0', gpdata4: JSON.stringify([pune]) });
+    answer(new Response(JSON.stringify({ response_code: '0', gpdata4: JSON.stringify([pune]) })));
+    await opened;
     expect(text('#HomeHtml')).toBe('another screen');
   });
 });

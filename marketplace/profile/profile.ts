@@ -1,19 +1,19 @@
 // My Profile: the marketplace frame without its strip, titled "My Profile", filled by Cust_GetProfile.
 import { fetchProfile } from './commands.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
-import { findScreen, openScreen, screenKind } from '../../shell/screen.js';
+import { openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { callHandler } from '../../shell/registry.js';
 import { orderLockAllows } from '../named.js';
 import { marketState } from '../state.js';
 import { frameSlot, homeHtml, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { parseProfileReply, type Profile } from './model.js';
+import type { Profile, ProfileReply } from './model.js';
 import { profileView } from './view.js';
 
 const PROFILE = screenKind<{ profile: Profile | null }>('my profile');
+type ProfileScreen = Screen<{ profile: Profile | null }>;
 
 /**
  * Opens My Profile. "1" comes from screens that replace the whole content area, which is then reset
@@ -27,33 +27,34 @@ export async function RenderMyAccountPage(page?: string): Promise<void> {
   if (!host) return;
   const frame = writeFrame(host, { title: 'My Profile', stripHidden: true });
   const slot = frameSlot(frame);
-  if (slot) {
-    openScreen(slot, {
-      kind: PROFILE,
-      state: { profile: null },
-      view: (s) => mount(slot, profileView(s.state.profile)),
-    });
-  }
-  const request = DisplayMyAccountInfo();
+  const screen = slot
+    ? openScreen(slot, {
+        kind: PROFILE,
+        state: { profile: null },
+        view: (s) => mount(slot, profileView(s.state.profile)),
+      })
+    : undefined;
+  const loaded = loadProfile(screen);
   AddHistory('home');
   void callHandler('SetUnreadMessageCount', 'UnreadMsgCountHome');
-  await request;
+  await loaded;
 }
 
-/** Sends the profile request; its reply fills the profile on show, if it still is. */
-export function DisplayMyAccountInfo(): Promise<void> {
-  const screen = findScreen(PROFILE);
-  return fetchProfile(screen ? screen.live(SuccessfulGetProfile) : SuccessfulGetProfile);
+/** The profile request; its reply fills the profile on show, if it still is. */
+async function loadProfile(s: ProfileScreen | undefined): Promise<void> {
+  const pending = fetchProfile();
+  const r = s ? await s.latest(pending) : await pending;
+  if (r === STALE) return;
+  showProfile(s, r);
 }
 
 /** "1" shows the server's message; any other code carries the profile. */
-export function SuccessfulGetProfile(result: ServerReply): void {
-  const reply = parseProfileReply(result);
+function showProfile(s: ProfileScreen | undefined, reply: ProfileReply): void {
+  if (reply.kind === 'none') return;
   if (reply.kind === 'refused') {
     showMessage({ text: reply.message });
     return;
   }
-  const s = findScreen(PROFILE);
   // the block is gone once another screen wrote over it
   if (!reply.profile || !s?.host.querySelector('[data-screen="profile"]')) return;
   s.state.profile = reply.profile;
