@@ -46,6 +46,8 @@ export interface MaintenanceGroup {
 }
 
 export type MaintenanceReply =
+  /** no reply: the panes keep their content */
+  | { kind: 'failed' }
   | { kind: 'refused'; message: string }
   /** no records: the type of the echo, when there is one */
   | { kind: 'empty'; type: PeriodType | null }
@@ -113,7 +115,8 @@ const RENDERERS: Record<PeriodType, (records: Records, year: number) => Maintena
 
 const isPeriod = (v: unknown): v is PeriodType => v === 'M' || v === 'Q' || v === 'Y';
 
-export function parseMaintenance(reply: ServerReply): MaintenanceReply {
+export function parseMaintenance(reply: ServerReply | undefined): MaintenanceReply {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   // JSON.parse keeps an object's keys in the order the reply lists them (digit keys aside)
   const records = fromJsonText(reply.gpdata4);
