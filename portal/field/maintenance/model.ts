@@ -23,7 +23,7 @@ export const chipText = (year: number): string => financialYearText(year);
 export const yearChips = (current: number): number[] => [-3, -2, -1, 0, 1, 2, 3].map((d) => current + d);
 
 /** The date form "05 Apr 2016" of a date text by its local calendar day; '' when missing or unreadable. */
-export function getDateConversion(text: unknown): string {
+export function shortDateText(text: unknown): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) return '';
@@ -56,12 +56,12 @@ export type MaintenanceReply =
 function recordOf(r: Record<string, unknown>): MaintenanceRecord {
   return {
     customer: asText(r.CustomerName),
-    due: getDateConversion(r.MaintenanceDue),
+    due: shortDateText(r.MaintenanceDue),
     address: asText(r.Address1),
     mobile: asText(r.MobileNo),
     serial: asText(r.BatterySerialNo),
     warranty: asText(r.Warranty),
-    purchased: getDateConversion(r.PurchaseDate),
+    purchased: shortDateText(r.PurchaseDate),
   };
 }
 
