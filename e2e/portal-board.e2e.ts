@@ -224,6 +224,99 @@ test.describe('Message board: dealer queries', () => {
   });
 });
 
+test.describe('Message board: limits and wide grids', () => {
+  test('a description takes at most 2000 characters; a longer paste is refused and says so', async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openBoard(page, 'DEALER QUERY', 1280);
+    await expect(rows(page)).toHaveCount(10);
+    const copy = (text: string) => page.evaluate((t) => navigator.clipboard.writeText(t), text);
+
+    // typed: the field stops at 2000
+    await content(page).getByRole('button', { name: 'Add query' }).click();
+    const description = queryDialog(page).getByLabel('Description');
+    await description.click();
+    await page.keyboard.insertText('a'.repeat(2050));
+    await expect.poll(() => description.evaluate((el: HTMLTextAreaElement) => el.value.length)).toBe(2000);
+    // a paste that would go past it is refused whole, with the reason
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Delete');
+    await copy('b'.repeat(2001));
+    await description.press('Control+V');
+    await expectMessage(page, 'A description takes at most 2000 characters.');
+    await expect(description).toHaveValue('');
+    await copy('Posters for the monsoon camp');
+    await description.press('Control+V');
+    await expect(description).toHaveValue('Posters for the monsoon camp');
+    await queryDialog(page).getByRole('button', { name: 'Cancel' }).click();
+
+    // the same in a thread entry
+    await rows(page).first().getByRole('button', { name: 'Open thread' }).click();
+    await queryDialog(page).getByRole('button', { name: 'Add entry' }).click();
+    const entry = topDialog(page).getByLabel('Description');
+    await entry.click();
+    await copy('c'.repeat(2500));
+    await entry.press('Control+V');
+    await expectMessage(page, 'A description takes at most 2000 characters.');
+    await expect(entry).toHaveValue('');
+    await expect(entry).toHaveAttribute('maxlength', '2000');
+    expect(errors).toEqual([]);
+  });
+
+  test('a search takes at most 100 characters; a refused search reads its reason and keeps the grid', async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openBoard(page, 'DEALER QUERY', 1280);
+    await expect(rows(page)).toHaveCount(10);
+    const before = await rows(page).allTextContents();
+    await content(page).getByRole('button', { name: 'Search' }).click();
+    const field = topDialog(page).getByLabel('Search All Fields:');
+    await field.click();
+    await page.keyboard.insertText('m'.repeat(150));
+    await expect.poll(() => field.evaluate((el: HTMLInputElement) => el.value.length)).toBe(100);
+
+    // a client without the limit sends the long search: the stand-in refuses it, and says why
+    await page.route('**/service.aspx?cmd=Cust_DealerQuieryInMoreInVentra*', async (route) => {
+      const body = route.request().postDataJSON() as Record<string, unknown>;
+      await route.continue({ postData: JSON.stringify({ ...body, SearchString: 'm'.repeat(150) }) });
+    });
+    await topDialog(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expectMessage(page, 'A search takes at most 100 characters.');
+    expect(await rows(page).allTextContents()).toEqual(before);
+    await expect(grid(page)).not.toContainText('No record to display.');
+    expect(errors).toEqual([]);
+  });
+
+  test('at 360 px the query grid scrolls sideways with its Actions column kept', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openBoard(page, 'DEALER QUERY', 360);
+    await expect(rows(page)).toHaveCount(10);
+    const scroller = grid(page).locator('.table-scroll');
+    const { scroll, client } = await scroller.evaluate((el) => ({
+      scroll: el.scrollWidth,
+      client: el.clientWidth,
+    }));
+    expect(scroll).toBeGreaterThan(client);
+    const actions = rows(page).first().locator('td').first();
+    const before = (await actions.boundingBox())!;
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(400, 0);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    const after = (await actions.boundingBox())!;
+    expect(Math.abs(after.x - before.x)).toBeLessThan(2);
+    await page.screenshot({ path: `${SHOTS}/board-queries-scrolled-phone.png` });
+    // the kept column still answers a tap
+    await rows(page).first().getByRole('button', { name: 'Edit status' }).click();
+    await expect(queryDialog(page)).toContainText('Dealer’s Query');
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('Message board: corporate messages', () => {
   test('page 2, an attachment opened apart from the app, back to the carousel', async ({ page }) => {
     const errors = watchErrors(page);

@@ -35,24 +35,17 @@ const area = defineArea({
   // the Orders tab; its balance, ledger, purchase and status slides come with it
   orders: { load: () => import('./orders/screen.js'), names: ['RenderVentraOrderPage'] },
   warranty: { load: () => import('./warranty/screen.js'), names: ['RenderDealerWarrantyClaimEntryPage'] },
-  // the "FSO / SE Visits" tab, its visit plan and the last visit's questionnaire (back key FSOSE)
-  visits: {
-    load: () => import('./field/screens.js'),
-    names: [
-      'renderFSOSEVisitFsoPlanStructure',
-      'ProcessFsoSEVisits',
-      'LastFeedbackQuestion',
-      'ProcessLastFeedbackInFSOSEPlan',
-    ],
-  },
+  // the "FSO / SE Visits" tab, its visit plan and the last visit's questionnaire (the frame's tab
+  // action and the back case of FSOSE run it by name)
+  visits: { load: () => import('./field/screens.js'), names: ['renderFSOSEVisitFsoPlanStructure'] },
   // Manage Customers, a page of its own (page and back key ManageCustomers)
   customers: { load: () => import('./field/customers/screen.js'), names: [] },
-  // the location tab (fleet map) and the message board it opens
+  // the location tab (fleet map), which opens the message board; the frame's tab action and the
+  // back case of MessageBoardInMoreVentraPage run these by name
   location: {
     load: () => import('./field/location/screen.js'),
     names: ['renderMoreInVentraStructure', 'showMessageBoardItem'],
   },
-  board: { load: () => import('./field/board/screen.js'), names: ['renderMessageBoarStructure'] },
 });
 
 declare module '../shell/registry.js' {

@@ -20,19 +20,6 @@ export function keepSized(scope: ScreenScope): void {
   scope.listen(window, 'resize', () => setLoginFormHeight());
 }
 
-/**
- * A reply handler that runs only while `host` is still on the page: a reply for a frame that a back
- * step or another area replaced draws nothing.
- */
-export function whileOnPage<A extends unknown[]>(
-  host: Element,
-  fn: (...args: A) => void,
-): (...args: A) => void {
-  return (...args) => {
-    if (host.isConnected) fn(...args);
-  };
-}
-
 /** The strip in the look of the portal's, with its one active tab. */
 export function oneTabStrip(label: string): TemplateResult {
   return tabStripView({

@@ -1,14 +1,8 @@
 // The message board's requests: POSTs with JSON bodies, fields in the order the service reads them,
 // each answered by its outcome.
 import { request } from '../../../shell/gateway.js';
-import {
-  parseCorporate,
-  parseQueries,
-  parseSave,
-  parseThread,
-  type PageIndex,
-  type SaveOutcome,
-} from './model.js';
+import type { PageIndex } from '../paging.js';
+import { parseCorporate, parseQueries, parseSave, parseThread, type SaveOutcome } from './model.js';
 
 const post = (cmd: string, data: unknown) => request({ cmd, method: 'POST', data });
 

@@ -4,6 +4,7 @@ import type { ServerReply } from '../../../shell/gateway.js';
 import { asText } from '../../../common/text.js';
 import { recordList } from '../../../shell/json.js';
 import { safeUrl } from '../../../shell/url.js';
+import { pageIndexOf, type PageIndex } from '../paging.js';
 
 export interface DealerQuery {
   id: number;
@@ -41,13 +42,6 @@ export type ListPage<T> = { kind: 'none' } | { kind: 'rows'; total: number; rows
 
 /** A list request's outcome: no reply, a refusal the dealer reads, or a page to draw. */
 export type ListReply<T> = { kind: 'failed' } | { kind: 'refused'; message: string } | ListPage<T>;
-
-/** A page counted from 1: a page read back from the pager goes as its digits, page 1 as the number. */
-export type PageIndex = number | string;
-
-/** The page a load sends: the pager's page as its digits, or the first page as the number 1. */
-export const pageIndexOf = (page: 'first' | { marked: number }): PageIndex =>
-  page === 'first' ? 1 : String(page.marked);
 
 /** A whole count from text or a number; null for anything else. */
 function count(v: unknown): number | null {

@@ -10,6 +10,7 @@ import { setScreenCaption } from '../../../shell/session.js';
 import { startTabSlider } from '../../../shell/tabframe.js';
 import { contentArea } from '../../frame/frame.js';
 import { freshRoot } from '../../screens.js';
+import { pageIndexOf, type PageIndex } from '../paging.js';
 import {
   addQuery,
   fetchCorporate,
@@ -19,7 +20,6 @@ import {
   setQueryStatus,
 } from './commands.js';
 import {
-  pageIndexOf,
   QUESTION_TYPES,
   refreshPage,
   rowsShown,
@@ -27,7 +27,6 @@ import {
   TEXT,
   type DealerQuery,
   type ListReply,
-  type PageIndex,
   type SaveOutcome,
   type ThreadEntry,
 } from './model.js';
@@ -91,7 +90,7 @@ const textField = (set: (text: string) => void): TextField => ({
 });
 
 /** Builds the board on a tab: 1 the dealer queries, 2 the corporate messages. */
-export function renderMessageBoarStructure(tab: BoardTab): void {
+export function openMessageBoard(tab: BoardTab): void {
   setScreenCaption(TEXT.caption);
   const content = contentArea();
   if (!content) return;
@@ -110,7 +109,7 @@ export function renderMessageBoarStructure(tab: BoardTab): void {
         boardView({
           ...sc.state,
           on: {
-            tab: (t) => (t === 1 ? renderMessageBoarStructure(1) : showCorporate(sc)),
+            tab: (t) => (t === 1 ? openMessageBoard(1) : showCorporate(sc)),
             add: () => openSubmitDialog(sc),
             refresh: () => void refreshQueries(sc, true),
             search: () => openSearch(sc, null),

@@ -1,18 +1,19 @@
-// The new-customer form's requests.
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
-import type { NewCustomer } from './model.js';
-import { saveBody } from './model.js';
+// The new-customer form's requests, each answered by its outcome.
+import { request } from '../../../shell/gateway.js';
+import {
+  parseBatteryDetails,
+  parseSave,
+  saveBody,
+  type BatteryDetails,
+  type NewCustomer,
+  type SaveOutcome,
+} from './model.js';
 
 /** The service's price and picture of a battery, by its serial (URL-encoded). */
-export function requestBatteryDetails(serial: string, onReply: (reply: ServerReply) => void): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_GetBatteryDetailsUsingSerialNo', { BSN: serial }), null, 'get', onReply);
-}
+export const fetchBatteryDetails = async (serial: string): Promise<BatteryDetails> =>
+  parseBatteryDetails(await request({ cmd: 'Cust_GetBatteryDetailsUsingSerialNo', query: { BSN: serial } }));
 
-export function saveNewCustomer(
-  customer: NewCustomer,
-  dealercode: string,
-  onReply: (reply: ServerReply) => void,
-): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_SaveNewCustInfo'), saveBody(customer, dealercode), 'post', onReply);
-}
+export const saveNewCustomer = async (customer: NewCustomer, dealercode: string): Promise<SaveOutcome> =>
+  parseSave(
+    await request({ cmd: 'Cust_SaveNewCustInfo', method: 'POST', data: saveBody(customer, dealercode) }),
+  );

@@ -44,12 +44,12 @@ describe('saving a new customer', () => {
   });
 
   it.each([
-    [{ response_code: '0', message: null }, { saved: true }],
+    [{ response_code: '0', message: null }, { kind: 'saved' }],
     [
       { response_code: '0', message: 'Mobile No already registered.' },
-      { saved: false, message: 'Mobile No already registered.' },
+      { kind: 'refused', message: 'Mobile No already registered.' },
     ],
-    [{ response_code: '0' }, { saved: false, message: '' }],
+    [{ response_code: '0' }, { kind: 'refused', message: '' }],
   ])('reads the save reply %j', (reply, outcome) => {
     expect(parseSave(reply as never)).toEqual(outcome);
   });

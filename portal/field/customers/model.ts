@@ -72,10 +72,13 @@ export function withBattery(c: NewCustomer, serial: string, purchaseDate: string
 }
 
 export type BatteryDetails =
-  { kind: 'found'; mrp: string; buyBack: string; picture: string } | { kind: 'refused'; message: string };
+  | { kind: 'failed' }
+  | { kind: 'found'; mrp: string; buyBack: string; picture: string }
+  | { kind: 'refused'; message: string };
 
-/** Code "0": the first row of gpdata1 gives the price, buy-back price and picture. */
-export function parseBatteryDetails(reply: ServerReply): BatteryDetails {
+/** Code "0": the first row of gpdata1 gives the price, buy-back price and picture; no reply: failed. */
+export function parseBatteryDetails(reply: ServerReply | undefined): BatteryDetails {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code !== '0') return { kind: 'refused', message: asText(reply.message) };
   const row = firstRecord(reply.gpdata1) ?? {};
   return {
@@ -114,7 +117,10 @@ export function saveBody(c: NewCustomer, dealercode: string) {
   };
 }
 
+export type SaveOutcome = { kind: 'failed' } | { kind: 'saved' } | { kind: 'refused'; message: string };
+
 /** A reply whose message is null means saved; anything else is the message to show. */
-export function parseSave(reply: ServerReply): { saved: true } | { saved: false; message: string } {
-  return reply.message === null ? { saved: true } : { saved: false, message: asText(reply.message) };
+export function parseSave(reply: ServerReply | undefined): SaveOutcome {
+  if (!reply) return { kind: 'failed' };
+  return reply.message === null ? { kind: 'saved' } : { kind: 'refused', message: asText(reply.message) };
 }

@@ -1,14 +1,12 @@
 // The new-customer form's two actions over a draft that its holder keeps; no screen opens it.
 import { showMessage } from '../../../shell/dialogs.js';
 import { readLoginRecord } from '../../../shell/dealerdata.js';
-import { requestBatteryDetails, saveNewCustomer } from './commands.js';
+import { fetchBatteryDetails, saveNewCustomer } from './commands.js';
 import {
   CUSTOMER_SAVED,
   DRAFT_SAVED,
   batteryProblem,
   emptyCustomer,
-  parseBatteryDetails,
-  parseSave,
   saveProblem,
   withBattery,
   withDetails,
@@ -29,15 +27,14 @@ export async function addBattery(draft: DraftHolder, serial: string, purchaseDat
   }
   draft.set(withBattery(draft.get(), serial, purchaseDate));
   const wanted = serial.trim();
-  await requestBatteryDetails(wanted, (reply) => {
-    const d = parseBatteryDetails(reply);
-    if (d.kind === 'refused') {
-      showMessage({ text: d.message });
-      return;
-    }
-    draft.set(withDetails(draft.get(), wanted, d));
-    showMessage({ text: DRAFT_SAVED });
-  });
+  const d = await fetchBatteryDetails(wanted);
+  if (d.kind === 'failed') return;
+  if (d.kind === 'refused') {
+    showMessage({ text: d.message });
+    return;
+  }
+  draft.set(withDetails(draft.get(), wanted, d));
+  showMessage({ text: DRAFT_SAVED });
 }
 
 /** Saves the customer with the listed batteries; a saved form starts empty again. */
@@ -48,13 +45,12 @@ export async function saveCustomer(draft: DraftHolder): Promise<void> {
     showMessage({ text: problem });
     return;
   }
-  await saveNewCustomer(c, readLoginRecord()?.Name ?? '', (reply) => {
-    const r = parseSave(reply);
-    if (!r.saved) {
-      showMessage({ text: r.message });
-      return;
-    }
-    draft.set(emptyCustomer());
-    showMessage({ text: CUSTOMER_SAVED });
-  });
+  const r = await saveNewCustomer(c, readLoginRecord()?.Name ?? '');
+  if (r.kind === 'failed') return;
+  if (r.kind === 'refused') {
+    showMessage({ text: r.message });
+    return;
+  }
+  draft.set(emptyCustomer());
+  showMessage({ text: CUSTOMER_SAVED });
 }

@@ -1,6 +1,5 @@
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
+import { request } from '../../../shell/gateway.js';
+import { parseLastFeedback, type LastFeedback } from './model.js';
 
-export function requestLastFeedback(onReply: (reply: ServerReply) => void): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_LastFeedbackQuestion'), null, 'post', onReply);
-}
+export const fetchLastFeedback = async (): Promise<LastFeedback> =>
+  parseLastFeedback(await request({ cmd: 'Cust_LastFeedbackQuestion', method: 'POST' }));

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { buildSheet, parseFeedback, type FeedbackReply, type Question } from './model.js';
+import {
+  buildSheet,
+  parseFeedback,
+  parseLastFeedback,
+  questionKind,
+  type FeedbackReply,
+  type Question,
+} from './model.js';
 
 const yesNo = (id: number, text = `Question ${id}`): Question => ({
   id,
   text,
-  type: '2',
+  kind: 'choice',
   options: ['Yes', 'No'],
 });
 const QUESTIONS: Question[] = [
@@ -13,7 +20,7 @@ const QUESTIONS: Question[] = [
   yesNo(16, 'Do you sell Dravik tubular? Dravik again'),
   yesNo(17, 'Happy with Dravik range?'),
   yesNo(18),
-  { id: 19, text: 'Person met', type: '1', options: [] },
+  { id: 19, text: 'Person met', kind: 'line', options: [] },
 ];
 
 const sheetOf = (answers: [number, string][], division = 'DK') =>
@@ -216,9 +223,30 @@ describe('parseFeedback', () => {
       gpdata3: JSON.stringify({ Division: 'KV' }),
     });
     expect(r).toEqual({
-      questions: [{ id: 1, text: 'Q', type: '2', options: ['Yes', 'No'] }],
+      questions: [{ id: 1, text: 'Q', kind: 'choice', options: ['Yes', 'No'] }],
       answers: [{ questionId: 1, value: 'Yes' }],
       division: 'KV',
     });
+  });
+});
+
+describe('question kinds', () => {
+  it.each([
+    ['1', 'line'],
+    ['2', 'choice'],
+    ['4', 'lines'],
+    [' 4 ', 'lines'],
+    ['3', 'none'],
+    ['', 'none'],
+  ])('ResponseType %j is answered as %s', (type, kind) => {
+    expect(questionKind(type)).toBe(kind);
+  });
+
+  it('no reply, no feedback, or the feedback', () => {
+    expect(parseLastFeedback(undefined)).toEqual({ kind: 'failed' });
+    expect(parseLastFeedback({ response_code: 'gp2025' })).toEqual({ kind: 'none' });
+    expect(
+      parseLastFeedback({ response_code: '0', gpdata1: '[{"QuestionId":"1","ResponseType":"1"}]' }).kind,
+    ).toBe('feedback');
   });
 });

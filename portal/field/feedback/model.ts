@@ -5,12 +5,39 @@ import type { ServerReply } from '../../../shell/gateway.js';
 import { asText } from '../../../common/text.js';
 import { firstRecord, recordList } from '../../../shell/json.js';
 
+/** How a question is answered: one line of text, one choice among options, several lines, or no control. */
+export type QuestionKind = 'line' | 'choice' | 'lines' | 'none';
+
+/** The kind of a question's `ResponseType`: "1" one line, "2" one choice, "4" several lines. */
+export function questionKind(responseType: string): QuestionKind {
+  switch (responseType.trim()) {
+    case '1':
+      return 'line';
+    case '2':
+      return 'choice';
+    case '4':
+      return 'lines';
+    default:
+      return 'none';
+  }
+}
+
 export interface Question {
   id: number;
   text: string;
-  /** "1" one-line text, "2" one choice, "4" multi-line text; anything else shows no control */
-  type: string;
+  kind: QuestionKind;
+  /** the choices of a choice question, in display order */
   options: string[];
+}
+
+/** What "Latest Feedback" gets: no reply (the screen stays), no feedback yet, or the last visit's. */
+export type LastFeedback =
+  { kind: 'failed' } | { kind: 'none' } | { kind: 'feedback'; feedback: FeedbackReply };
+
+export function parseLastFeedback(reply: ServerReply | undefined): LastFeedback {
+  if (!reply) return { kind: 'failed' };
+  const feedback = parseFeedback(reply);
+  return feedback ? { kind: 'feedback', feedback } : { kind: 'none' };
 }
 
 export interface SavedAnswer {
@@ -33,7 +60,7 @@ export function parseFeedback(reply: ServerReply): FeedbackReply | null {
     .map((q) => ({
       id: Number.parseInt(asText(q.QuestionId), 10),
       text: asText(q.QuestionText),
-      type: asText(q.ResponseType),
+      kind: questionKind(asText(q.ResponseType)),
       options: asText(q.ResponseOptions) === '' ? [] : asText(q.ResponseOptions).split(','),
     }))
     .filter((q) => Number.isFinite(q.id));
@@ -89,8 +116,12 @@ const STOCK_OF_ID: Readonly<Record<number, StockField>> = {
   26: 'hups',
 };
 
+/** The follow-up questions, shown or hidden by the answer to 15. */
+export type FollowUp = 16 | 17 | 18;
+export const followUpOf = (id: number): FollowUp | null => (id === 16 || id === 17 || id === 18 ? id : null);
+
 export type ListId = 'que_16' | 'que_17' | 'que_18_1' | 'que_18_2';
-export const LISTS_OF: Readonly<Record<16 | 17 | 18, readonly ListId[]>> = {
+export const LISTS_OF: Readonly<Record<FollowUp, readonly ListId[]>> = {
   16: ['que_16'],
   17: ['que_17'],
   18: ['que_18_1', 'que_18_2'],
@@ -151,7 +182,7 @@ export interface FeedbackSheet {
   chosen: Map<number, number>;
   /** the score, or null while no choice of questions 1 to 5 has been counted in (the cell is empty) */
   score: number | null;
-  followUpRows: Record<16 | 17 | 18, boolean>;
+  followUpRows: Record<FollowUp, boolean>;
   listShown: Record<ListId, boolean>;
   listEntries: Record<ListId, readonly string[]>;
   listSelected: Record<ListId, string[]>;
@@ -164,7 +195,7 @@ export interface FeedbackSheet {
 }
 
 interface Work extends FeedbackSheet {
-  /** IsCalculated: per scored question, per option */
+  /** the options of each scored question that the score has counted in */
   counted: Map<number, boolean[]>;
   division: string;
   byId: Map<number, Question>;
@@ -224,13 +255,13 @@ function runRule(w: Work, q: number, value: string): void {
 /** Selects the choice of `q` whose value is `value`; its index, or -1 when none matches. */
 function select(w: Work, q: number, value: string): number {
   const question = w.byId.get(q);
-  if (!question || question.type !== '2') return -1;
+  if (!question || question.kind !== 'choice') return -1;
   const i = question.options.indexOf(value);
   if (i >= 0) w.chosen.set(q, i);
   return i;
 }
 
-function replayFollowUp(w: Work, q: 16 | 17 | 18, answer: string): void {
+function replayFollowUp(w: Work, q: FollowUp, answer: string): void {
   const dash = answer.indexOf('-');
   if (dash >= 1) {
     const end = answer.indexOf('-', dash + 1);
@@ -295,7 +326,7 @@ export function buildSheet(reply: FeedbackReply): FeedbackSheet {
     byId: new Map(reply.questions.map((q) => [q.id, q])),
   };
   for (const q of reply.questions) {
-    if (q.type !== '2') continue;
+    if (q.kind !== 'choice') continue;
     const preset = q.options.indexOf(favoursNo(q.id) ? 'Yes' : 'No');
     if (preset >= 0) w.chosen.set(q.id, preset);
   }

@@ -3,14 +3,13 @@ import { html, nothing, type TemplateResult } from '../../../shell/html.js';
 import { oneTabStrip } from '../place.js';
 import {
   COMMENT_TYPES,
+  followUpOf,
   LISTS_OF,
   STOCK_LINES,
   type FeedbackSheet,
   type ListId,
   type Question,
 } from './model.js';
-
-const isFollowUp = (q: number): boolean => q === 16 || q === 17 || q === 18;
 
 function answerList(s: FeedbackSheet, id: ListId): TemplateResult {
   const selected = s.listSelected[id];
@@ -20,8 +19,9 @@ function answerList(s: FeedbackSheet, id: ListId): TemplateResult {
 }
 
 function control(s: FeedbackSheet, q: Question): TemplateResult | typeof nothing {
-  if (q.type === '2') {
-    const lists = LISTS_OF[q.id as 16 | 17 | 18] ?? [];
+  if (q.kind === 'choice') {
+    const followUp = followUpOf(q.id);
+    const lists = followUp ? LISTS_OF[followUp] : [];
     return html`<div class="fv-choices">
         ${q.options.map(
           (o, i) => html`<label class="form-check form-check-inline">
@@ -33,14 +33,14 @@ function control(s: FeedbackSheet, q: Question): TemplateResult | typeof nothing
       </div>
       ${lists.map((l) => answerList(s, l))}`;
   }
-  if (q.type === '1') return html`<input type="text" class="form-control" disabled />`;
-  if (q.type === '4') return html`<textarea class="form-control" rows="4" cols="30" disabled></textarea>`;
+  if (q.kind === 'line') return html`<input type="text" class="form-control" disabled />`;
+  if (q.kind === 'lines') return html`<textarea class="form-control" rows="4" cols="30" disabled></textarea>`;
   return nothing;
 }
 
 function questionRows(s: FeedbackSheet, q: Question): TemplateResult {
-  const followUp = isFollowUp(q.id);
-  const hidden = followUp && !s.followUpRows[q.id as 16 | 17 | 18];
+  const followUp = followUpOf(q.id);
+  const hidden = followUp !== null && !s.followUpRows[followUp];
   return html`<tr class="fv-caption ${followUp ? 'fv-followup' : ''}" ?hidden=${hidden}>
       <td>${s.captions.get(q.id) ?? q.text}</td>
     </tr>

@@ -4,7 +4,6 @@ import './location.css';
 import type * as Leaflet from 'leaflet';
 import { showMessage } from '../../../shell/dialogs.js';
 import { mount, render } from '../../../shell/html.js';
-import { callHandler } from '../../../shell/registry.js';
 import { openScreen, screenOf, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { framePane } from '../../frame/frame.js';
@@ -58,8 +57,13 @@ function locationScreen(): Screen<LocationState> | null {
   return s && !s.disposed && 'filter' in (s.state ?? {}) ? s : null;
 }
 
+/** The message board, its code loaded on the first tap of an icon. */
+async function openBoard(tab: 1 | 2): Promise<void> {
+  (await import('../board/screen.js')).openMessageBoard(tab);
+}
+
 /** The portal tab's action: the tab afresh, the zones, and a report for "ALL", "ALL", "ALL". */
-export function renderMoreInVentraStructure(): void {
+export function openLocationTab(): void {
   setScreenCaption(TEXT.caption);
   const pane = framePane('tab-eight');
   if (!pane) return;
@@ -78,7 +82,7 @@ export function renderMoreInVentraStructure(): void {
             hub: (v) => onHub(sc, v),
             spoke: (v) => setFilter(sc, { ...sc.state.filter, spoke: v }),
             generate: () => void generateReport(sc),
-            board: (tab) => void callHandler('renderMessageBoarStructure', tab),
+            board: (tab) => void openBoard(tab),
           },
         }),
       ),
@@ -97,6 +101,9 @@ async function loadZones(s: Screen<LocationState>): Promise<void> {
   if (zones === STALE || zones.kind === 'failed') return;
   setFilter(s, withZones(s.state.filter, zoneChoices(zones.names)));
 }
+
+/** The frame's tab action and its back case from the message board. */
+export const renderMoreInVentraStructure = openLocationTab;
 
 /** The back road from the message board: the carousel on its second item. */
 export function showMessageBoardItem(): void {

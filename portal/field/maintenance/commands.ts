@@ -1,12 +1,8 @@
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
-import type { PeriodType } from './model.js';
+import { request } from '../../../shell/gateway.js';
+import { parseMaintenance, type MaintenanceReply, type PeriodType } from './model.js';
 
 /** The customers due in the financial year beginning in April of `year`, grouped by `type`. */
-export function requestMaintenance(
-  year: string,
-  type: PeriodType,
-  onReply: (reply: ServerReply) => void,
-): Promise<void> {
-  return ajaxCall(cmdQuery('Cust_GetScheduledMaintenance'), { Type: type, Year: year }, 'post', onReply);
-}
+export const fetchMaintenance = async (year: string, type: PeriodType): Promise<MaintenanceReply> =>
+  parseMaintenance(
+    await request({ cmd: 'Cust_GetScheduledMaintenance', method: 'POST', data: { Type: type, Year: year } }),
+  );

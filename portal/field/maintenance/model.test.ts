@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   chipText,
   currentFinancialYear,
-  getDateConversion,
+  shortDateText,
   parseMaintenance,
   quarterHeading,
   yearChips,
@@ -98,7 +98,7 @@ describe('records and dates', () => {
     [undefined, ''],
     ['not a date', ''],
   ])('the date form of %j is %j', (text, shown) => {
-    expect(getDateConversion(text)).toBe(shown);
+    expect(shortDateText(text)).toBe(shown);
   });
 
   it.each([

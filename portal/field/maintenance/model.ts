@@ -23,7 +23,7 @@ export const chipText = (year: number): string => financialYearText(year);
 export const yearChips = (current: number): number[] => [-3, -2, -1, 0, 1, 2, 3].map((d) => current + d);
 
 /** The date form "05 Apr 2016" of a date text by its local calendar day; '' when missing or unreadable. */
-export function getDateConversion(text: unknown): string {
+export function shortDateText(text: unknown): string {
   if (typeof text !== 'string' || text.trim() === '') return '';
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) return '';
@@ -46,6 +46,8 @@ export interface MaintenanceGroup {
 }
 
 export type MaintenanceReply =
+  /** no reply: the panes keep their content */
+  | { kind: 'failed' }
   | { kind: 'refused'; message: string }
   /** no records: the type of the echo, when there is one */
   | { kind: 'empty'; type: PeriodType | null }
@@ -54,12 +56,12 @@ export type MaintenanceReply =
 function recordOf(r: Record<string, unknown>): MaintenanceRecord {
   return {
     customer: asText(r.CustomerName),
-    due: getDateConversion(r.MaintenanceDue),
+    due: shortDateText(r.MaintenanceDue),
     address: asText(r.Address1),
     mobile: asText(r.MobileNo),
     serial: asText(r.BatterySerialNo),
     warranty: asText(r.Warranty),
-    purchased: getDateConversion(r.PurchaseDate),
+    purchased: shortDateText(r.PurchaseDate),
   };
 }
 
@@ -113,7 +115,8 @@ const RENDERERS: Record<PeriodType, (records: Records, year: number) => Maintena
 
 const isPeriod = (v: unknown): v is PeriodType => v === 'M' || v === 'Q' || v === 'Y';
 
-export function parseMaintenance(reply: ServerReply): MaintenanceReply {
+export function parseMaintenance(reply: ServerReply | undefined): MaintenanceReply {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   // JSON.parse keeps an object's keys in the order the reply lists them (digit keys aside)
   const records = fromJsonText(reply.gpdata4);

@@ -16,7 +16,7 @@ function row(label: string, value: TemplateResult | string): TemplateResult {
   return html`<div class="mc-detail-row"><span class="mc-detail-label">${label}</span><span>${value}</span></div>`;
 }
 
-/** The blocks of an order's lines (getCustomerwiseOrdersContentDetails). */
+/** The blocks of an order's lines, each followed by a spacer. */
 export function linesView(lines: readonly OrderLine[], pictureBase: string): TemplateResult {
   return html`${lines.map((l) => {
     const src = safeUrl(pictureAddress(pictureBase, l.picture));

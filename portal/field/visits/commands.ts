@@ -1,15 +1,13 @@
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
+import { request } from '../../../shell/gateway.js';
+import type { PageIndex } from '../paging.js';
+import { parseVisitPlan, type VisitPlanReply } from './model.js';
 
-/** One page of the visit plan; a page read back from the pager goes as its label text. */
-export function requestVisitPlan(
-  page: { index: number | string; size: number },
-  onReply: (reply: ServerReply) => void,
-): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_FsoSeVisits'),
-    { PageIndex: page.index, PageSize: page.size },
-    'post',
-    onReply,
+/** One page of the visit plan. */
+export const fetchVisitPlan = async (page: { index: PageIndex; size: number }): Promise<VisitPlanReply> =>
+  parseVisitPlan(
+    await request({
+      cmd: 'Cust_FsoSeVisits',
+      method: 'POST',
+      data: { PageIndex: page.index, PageSize: page.size },
+    }),
   );
-}

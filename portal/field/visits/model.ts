@@ -11,6 +11,9 @@ export interface PlannedVisit {
 
 export type VisitPlan = { kind: 'empty' } | { kind: 'rows'; total: number; rows: PlannedVisit[] };
 
+/** A plan request's outcome: no reply (the screen stays), or the page of the plan. */
+export type VisitPlanReply = { kind: 'failed' } | VisitPlan;
+
 /** A total sent as a number or digit text; 0 for anything else. */
 function totalOf(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
@@ -18,7 +21,8 @@ function totalOf(v: unknown): number {
   return 0;
 }
 
-export function parseVisitPlan(reply: ServerReply): VisitPlan {
+export function parseVisitPlan(reply: ServerReply | undefined): VisitPlanReply {
+  if (!reply) return { kind: 'failed' };
   const total = totalOf(reply.gpdata1);
   const rows = recordList(reply.gpdata2);
   if (reply.response_code === 'gp2025' || total <= 0 || rows === null) return { kind: 'empty' };

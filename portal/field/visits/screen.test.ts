@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHistory, history_arr } from '../../../shell/history.js';
 import { box, homePage, stubFetch } from '../../../shell/testing-dom.js';
-import { ProcessFsoSEVisits } from './screen.js';
+import { openVisitsTab } from './screen.js';
 
 const rowsOf = (n: number) =>
   JSON.stringify(Array.from({ length: n }, (_, i) => ({ EmpName: `E${i}`, PlanDate: 'd' })));
@@ -9,8 +9,24 @@ const content = () => document.getElementById('DealerVentraContent')!;
 const pages = () => [...content().querySelectorAll<HTMLElement>('#pagingFsoSeVisitPlan li[data-page]')];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** The tab in its pane, then a tap on its "Visit Plan" icon. */
+async function openPlan(): Promise<void> {
+  openVisitsTab();
+  [...content().querySelectorAll<HTMLButtonElement>('.fv-tile')]
+    .find((b) => b.textContent?.includes('Visit Plan'))!
+    .click();
+  await flush();
+  await flush();
+}
+
+function freshFrame(): HTMLElement {
+  const pane = box('tab-seven');
+  pane.className = 'pv-pane';
+  return box('DealerVentraContent', pane);
+}
+
 beforeEach(() => {
-  homePage([box('DealerVentraContent')], ['dialog-message1', 'hdnScreenName']);
+  homePage([freshFrame()], ['dialog-message1', 'hdnScreenName']);
   localStorage.setItem('DealerLoginData', JSON.stringify({ PageSize: 10 }));
   clearHistory();
 });
@@ -26,7 +42,7 @@ describe('the visit plan list', () => {
     [51, 10, 6],
   ])('a total of %i shows %i rows and a pager of %i pages', async (total, shown, pageCount) => {
     stubFetch(() => ({ response_code: '0', gpdata1: total, gpdata2: rowsOf(shown) }));
-    await ProcessFsoSEVisits(1);
+    await openPlan();
     expect(content().querySelectorAll('tbody tr')).toHaveLength(shown);
     expect(pages()).toHaveLength(pageCount);
     if (pageCount === 6)
@@ -39,7 +55,7 @@ describe('the visit plan list', () => {
 
   it('shows only "No record to display." for a total of "0", and no pager', async () => {
     stubFetch(() => ({ response_code: '0', gpdata1: '0', gpdata2: rowsOf(3) }));
-    await ProcessFsoSEVisits(1);
+    await openPlan();
     expect(content().querySelector('tbody')!.textContent?.trim()).toBe('No record to display.');
     expect(pages()).toHaveLength(0);
   });
@@ -50,7 +66,7 @@ describe('the visit plan list', () => {
       gpdata1: 51,
       gpdata2: rowsOf(c.body?.PageIndex === '6' ? 1 : 10),
     }));
-    await ProcessFsoSEVisits(1);
+    await openPlan();
     content().querySelector<HTMLButtonElement>('#pagingFsoSeVisitPlan button[aria-label="Next"]')!.click();
     await flush();
     await flush();
@@ -63,12 +79,42 @@ describe('the visit plan list', () => {
     expect(history_arr.map((e) => e.key)).toEqual(['FSOSE']);
   });
 
+  it('of two pages asked for, the page asked last stays, whichever answers last', async () => {
+    const held: { page: unknown; answer: () => void }[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_input, init) => {
+      const body = JSON.parse(String(init?.body)) as { PageIndex: unknown };
+      const rows = body.PageIndex === '2' ? 2 : body.PageIndex === '3' ? 3 : 10;
+      const reply = { response_code: '0', gpdata1: 51, gpdata2: rowsOf(rows) };
+      if (body.PageIndex !== 1)
+        await new Promise<void>((r) => held.push({ page: body.PageIndex, answer: r }));
+      return new Response(JSON.stringify(reply), { status: 200 });
+    });
+    await openPlan();
+    const tap = (n: string) =>
+      [...content().querySelectorAll<HTMLButtonElement>('#pagingFsoSeVisitPlan li[data-page] button')]
+        .find((b) => b.textContent?.trim() === n)!
+        .click();
+    tap('2');
+    tap('3');
+    await flush();
+    held.find((h) => h.page === '3')!.answer();
+    await flush();
+    await flush();
+    held.find((h) => h.page === '2')!.answer();
+    await flush();
+    await flush();
+    expect(content().querySelectorAll('tbody tr')).toHaveLength(3);
+    expect(pages().find((p) => p.classList.contains('active'))?.dataset.page).toBe('3');
+  });
+
   it('draws nothing for a frame that went before its reply came', async () => {
     stubFetch(() => ({ response_code: '0', gpdata1: 3, gpdata2: rowsOf(3) }));
-    const sent = ProcessFsoSEVisits(1);
+    openVisitsTab();
+    content().querySelector<HTMLButtonElement>('.fv-tile')!.click();
     const old = content();
-    old.replaceWith(box('DealerVentraContent'));
-    await sent;
+    old.replaceWith(freshFrame());
+    await flush();
+    await flush();
     expect(old.querySelector('table')).toBeNull();
     expect(content().querySelector('table')).toBeNull();
   });

@@ -1,59 +1,65 @@
 // The "FSO / SE Visits" tab and its visit plan, which replaces the portal content area.
-import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
-import { currentPage, findBar, listPager, secondKindRequest } from '../../../shell/pager.js';
-import { openScreen } from '../../../shell/screen.js';
+import { GetPageSize } from '../../../shell/pager.js';
+import { openScreen, STALE, type Screen, type ScreenScope } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
-import { keepSized, portalPane, ventraContent, whileOnPage } from '../place.js';
-import { requestVisitPlan } from './commands.js';
-import { parseVisitPlan } from './model.js';
-import { visitPlanView, visitsTabView } from './view.js';
-
-const BAR = 'pagingFsoSeVisitPlan';
+import { openLatestFeedback } from '../feedback/screen.js';
+import { pageIndexOf, type PageIndex } from '../paging.js';
+import { keepSized, portalPane, ventraContent } from '../place.js';
+import { fetchVisitPlan } from './commands.js';
+import { visitPlanView, visitsTabView, type PlanInput } from './view.js';
 
 /** The tab screen: two icons in the pane tab-seven; no request, no back key. */
-export function renderVisitsTab(openFeedback: () => void): void {
+export function openVisitsTab(): void {
   setScreenCaption('FSO SE Visit Page');
   const pane = portalPane('tab-seven');
   if (!pane) return;
   openScreen(pane, {
     state: null,
-    view: () =>
+    view: (s) =>
       mount(
         pane,
-        visitsTabView({ onVisitPlan: () => void ProcessFsoSEVisits(1), onLatestFeedback: openFeedback }),
+        visitsTabView({
+          onVisitPlan: () => void openVisitPlan(s),
+          onLatestFeedback: () => void openLatestFeedback(s),
+        }),
       ),
   });
 }
 
-function barOnScreen(): HTMLElement | null {
-  const content = ventraContent();
-  return content ? findBar(BAR, content) : null;
+/** The frame's tab action and the back case of FSOSE. */
+export const renderFSOSEVisitFsoPlanStructure = openVisitsTab;
+
+/** A page of the plan asked for from `from`; the newest request of that screen alone draws. */
+async function planPage(from: ScreenScope, index: PageIndex): Promise<PlanInput | null> {
+  const plan = await from.latest(fetchVisitPlan({ index, size: GetPageSize() }));
+  return plan === STALE || plan.kind === 'failed' ? null : { plan, page: Number(index) };
 }
 
-/** One page of the plan: 1 from the icon (the bar, if any, marks page 1), 0 for the bar's active page. */
-export function ProcessFsoSEVisits(pageindex: number): Promise<void> {
-  const content = ventraContent();
-  if (!content) return Promise.resolve();
-  // the icon starts at page 1 and marks it in a bar still on screen; the pager sends its label as text
-  const page = secondKindRequest(pageindex === 0 ? 0 : 1, barOnScreen());
-  const index = pageindex === 0 ? String(page.pageIndex) : 1;
-  const sent = requestVisitPlan({ index, size: page.pageSize }, whileOnPage(content, showVisitPlan));
-  // at once: offline too the key stands, and the stack ignores a key it already holds
-  AddHistory('FSOSE');
-  return sent;
-}
-
-function showVisitPlan(reply: ServerReply): void {
+/** The icon: page 1 of the plan in place of the portal content area. */
+async function openVisitPlan(from: ScreenScope): Promise<void> {
   const content = ventraContent();
   if (!content) return;
-  const plan = parseVisitPlan(reply);
-  const active = currentPage(barOnScreen());
-  const pager = plan.kind === 'rows' ? listPager(() => ProcessFsoSEVisits(0), BAR, plan.total, active) : null;
-  openScreen(content, {
-    state: null,
-    view: () => mount(content, visitPlanView(plan, pager)),
+  const shown = planPage(from, pageIndexOf('first'));
+  // at once: offline too the key stands, and the stack ignores a key it already holds
+  AddHistory('FSOSE');
+  const state = await shown;
+  if (!state || !content.isConnected) return;
+  openScreen<PlanInput>(content, {
+    state,
+    view: (s) =>
+      mount(
+        content,
+        visitPlanView(s.state, (p) => void turnPage(s, p)),
+      ),
     setup: keepSized,
   });
+}
+
+async function turnPage(s: Screen<PlanInput>, page: number): Promise<void> {
+  const state = await planPage(s, pageIndexOf({ marked: page }));
+  if (!state) return;
+  s.state = state;
+  s.redraw();
 }

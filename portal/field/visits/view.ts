@@ -1,5 +1,6 @@
 // The visits tab's two icons, and the visit plan list.
-import { html, nothing, type TemplateResult } from '../../../shell/html.js';
+import { html, type TemplateResult } from '../../../shell/html.js';
+import { GetPageSize, pagerView } from '../../../shell/pager.js';
 import { fieldIcon } from '../icons.js';
 import { oneTabStrip } from '../place.js';
 import type { VisitPlan } from './model.js';
@@ -20,7 +21,14 @@ export function visitsTabView(a: TabActions): TemplateResult {
   </div>`;
 }
 
-export function visitPlanView(plan: VisitPlan, pager: HTMLElement | null): TemplateResult {
+/** The plan on screen: a page of it, and which page. */
+export interface PlanInput {
+  plan: VisitPlan;
+  page: number;
+}
+
+export function visitPlanView({ plan, page }: PlanInput, onPage: (page: number) => void): TemplateResult {
+  const total = plan.kind === 'rows' ? plan.total : 0;
   return html`${oneTabStrip('Visit Plan')}
     <div class="fv-page">
       <table class="table table-bordered table-striped fv-plan">
@@ -45,6 +53,6 @@ export function visitPlanView(plan: VisitPlan, pager: HTMLElement | null): Templ
           }
         </tbody>
       </table>
-      ${pager ?? nothing}
+      ${pagerView({ id: 'pagingFsoSeVisitPlan', page, total, size: GetPageSize(), onPage })}
     </div>`;
 }
