@@ -21,7 +21,6 @@ const area = defineArea({
       'ProcessPerformanceTracker',
       'ProcessVoltrane',
       'RenderTargetSheet',
-      'DealerInformation',
       'ProcessKestravList',
       'GetKestravList',
       'ProcessPointTallyVoltrane',

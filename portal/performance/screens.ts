@@ -3,7 +3,7 @@ import './performance.css';
 import type { ScreenScope } from '../../shell/screen.js';
 import { ProcessPerformanceTracker as trackerTab } from './tracker.js';
 import { RenderTargetSheet } from './targets/screen.js';
-import { DealerInformation } from './sales.js';
+import { openSalesView } from './sales.js';
 import {
   ProcessVoltrane as voltraneTab,
   OpenRedemption,
@@ -17,7 +17,7 @@ import { GetKestravList, ProcessKestravList } from './kestrav/screen.js';
 export function ProcessPerformanceTracker(): void {
   trackerTab({
     onTargetSheet: (type) => void RenderTargetSheet(type),
-    onSales: (menu, screen: ScreenScope) => void DealerInformation(menu, screen),
+    onSales: (menu, screen: ScreenScope) => void openSalesView(menu, screen),
   });
 }
 
@@ -29,7 +29,6 @@ export function ProcessVoltrane(): void {
 }
 
 export {
-  DealerInformation,
   GetKestravList,
   OpenRedemption,
   OpenTermsandCondition,
