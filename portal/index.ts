@@ -20,7 +20,6 @@ const area = defineArea({
     names: [
       'ProcessPerformanceTracker',
       'ProcessVoltrane',
-      'RenderTargetSheet',
       'ProcessKestravList',
       'GetKestravList',
       'ProcessPointTallyVoltrane',

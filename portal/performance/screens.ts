@@ -2,7 +2,7 @@
 import './performance.css';
 import type { ScreenScope } from '../../shell/screen.js';
 import { ProcessPerformanceTracker as trackerTab } from './tracker.js';
-import { RenderTargetSheet } from './targets/screen.js';
+import { openTargetSheet } from './targets/screen.js';
 import { openSalesView } from './sales.js';
 import {
   ProcessVoltrane as voltraneTab,
@@ -16,7 +16,7 @@ import { GetKestravList, ProcessKestravList } from './kestrav/screen.js';
 
 export function ProcessPerformanceTracker(): void {
   trackerTab({
-    onTargetSheet: (type) => void RenderTargetSheet(type),
+    onTargetSheet: (type) => void openTargetSheet(type),
     onSales: (menu, screen: ScreenScope) => void openSalesView(menu, screen),
   });
 }
@@ -35,6 +35,5 @@ export {
   PolicyNotesbyYear,
   ProcessKestravList,
   ProcessPointTallyVoltrane,
-  RenderTargetSheet,
   RewardsbyYear,
 };

@@ -1,10 +1,7 @@
 // Page-wide variables of the performance tracker and loyalty screens; they live until the next page load.
-import type { PeriodData } from './targets/model.js';
 import type { SelectOption } from './kestrav/model.js';
 
 export const performanceState = {
-  /** Target Vs. Achievement data of the last successful reply; replaced whole by the next. */
-  finalTargetVsAchievedObject: {} as PeriodData,
   /** The remembered Kestrav search ('' = none). */
   iRegion: '',
   iBranch: '',
@@ -19,7 +16,6 @@ export const performanceState = {
 
 /** Tests start from a fresh page. */
 export function resetPerformanceState(): void {
-  performanceState.finalTargetVsAchievedObject = {};
   performanceState.iRegion = '';
   performanceState.iBranch = '';
   performanceState.iSpoke = '';
