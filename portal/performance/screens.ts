@@ -12,7 +12,7 @@ import {
   OpenTermsandCondition,
 } from './voltrane/screen.js';
 import { ProcessPointTallyVoltrane } from './voltrane/tally.js';
-import { GetKestravList, ProcessKestravList } from './kestrav/screen.js';
+import { openKestravForm, repeatKestravSearch } from './kestrav/screen.js';
 
 export function ProcessPerformanceTracker(): void {
   trackerTab({
@@ -24,16 +24,15 @@ export function ProcessPerformanceTracker(): void {
 export function ProcessVoltrane(): void {
   voltraneTab({
     onPointsTally: () => void ProcessPointTallyVoltrane(),
-    onKestravList: () => void ProcessKestravList(false, '0', '0', '0'),
+    onKestravList: () => void openKestravForm(null),
   });
 }
 
 export {
-  GetKestravList,
+  repeatKestravSearch,
   OpenRedemption,
   OpenTermsandCondition,
   PolicyNotesbyYear,
-  ProcessKestravList,
   ProcessPointTallyVoltrane,
   RewardsbyYear,
 };
