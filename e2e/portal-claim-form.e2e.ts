@@ -67,3 +67,18 @@ test('a long serial stops at 40; a refused save says why; the emptied date is pi
   await expect(picker).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('the Add Entry and View Entry tabs stand side by side in the strip, the tapped one marked', async ({
+  page,
+}) => {
+  await openClaimForm(page);
+  const add = content(page).getByRole('tab', { name: 'Add Entry' });
+  const view = content(page).getByRole('tab', { name: 'View Entry' });
+  const [a, v] = [(await add.boundingBox())!, (await view.boundingBox())!];
+  expect(Math.abs(a.y - v.y)).toBeLessThan(2);
+  expect(v.x).toBeGreaterThanOrEqual(a.x + a.width - 1);
+  await expect(add).toHaveAttribute('aria-selected', 'true');
+  await view.click();
+  await expect(view).toHaveAttribute('aria-selected', 'true');
+  await expect(content(page).locator('#tab-two')).toBeVisible();
+});

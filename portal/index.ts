@@ -1,12 +1,6 @@
 // Registers this area's page keys, back-stack keys, page rules and named handlers with the shell.
 // The screens load on first use, so the home page's first load holds none of them.
-import {
-  callHandler,
-  registerBackKey,
-  registerHandlers,
-  registerPage,
-  registerPageRules,
-} from '../shell/registry.js';
+import { registerBackKey, registerHandlers, registerPage, registerPageRules } from '../shell/registry.js';
 import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { SetUnreadMessageCount } from './unread.js';
 import { ConvertToAscii } from '../shell/login/wrapped.js';
@@ -20,10 +14,6 @@ const area = defineArea({
     names: [
       'ProcessPerformanceTracker',
       'ProcessVoltrane',
-      'RenderTargetSheet',
-      'DealerInformation',
-      'ProcessKestravList',
-      'GetKestravList',
       'ProcessPointTallyVoltrane',
       'PolicyNotesbyYear',
       'RewardsbyYear',
@@ -82,5 +72,5 @@ for (const key of BACK_KEYS) {
 
 // The Kestrav List's EDIT REGION: back runs the remembered search again, without a new frame.
 registerBackKey('EditKestravListPage', async () => {
-  await callHandler('GetKestravList', false);
+  await (await area.performance()).repeatKestravSearch();
 });

@@ -6,13 +6,20 @@ import { mount } from '../../shell/html.js';
 import { GetPageSize } from '../../shell/pager.js';
 import { CommonScanProduct } from '../../shell/scan.js';
 import { openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
+import { startTabSlider } from '../../shell/tabframe.js';
 import { contentArea } from '../frame/frame.js';
 import { dashedDay } from '../erp/model.js';
 import { field, freshRoot } from '../screens.js';
 import { portalState } from '../state.js';
 import { fetchClaims, fetchFsos, removeClaim, saveClaim } from './commands.js';
 import { checkClaim, complaintDateForForm, preselectFso, TEXT, type Claim } from './model.js';
-import { claimPageView, removeQuestion, type ClaimPageInput, type ClaimTab } from './view.js';
+import {
+  CLAIM_TABS_IN_VIEW,
+  claimPageView,
+  removeQuestion,
+  type ClaimPageInput,
+  type ClaimTab,
+} from './view.js';
 
 /** What the page keeps is what its view draws, less the page size and the handlers. */
 type ClaimState = Omit<ClaimPageInput, 'size' | 'on'>;
@@ -50,6 +57,7 @@ export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimStat
         }),
       ),
     setup: (sc) => {
+      void startTabSlider(sc, root, { inView: CLAIM_TABS_IN_VIEW, arrows: 'marks' });
       const date = field(root, 'txtComplaintDate');
       if (date)
         void bindDatePicker(date, {

@@ -1,6 +1,7 @@
 // The claim entry page: the Add Entry and View Entry tabs, the claim form and the claim list.
 import { html, live, type TemplateResult } from '../../shell/html.js';
 import { pagerView } from '../../shell/pager.js';
+import { tabPanesView, tabStripView, type StripTab, type TabsInView } from '../../shell/tabframe.js';
 import { icon } from '../icons.js';
 import { dayField, serialField } from '../view.js';
 import { SERIAL_MAX, type Claim, type Fso } from './model.js';
@@ -38,25 +39,11 @@ export interface ClaimPageInput {
 
 const TITLE = 'SERVICE WARRANTY CLAIM DETAILS';
 
-function strip(i: ClaimPageInput): TemplateResult {
-  const tab = (t: ClaimTab, label: string) =>
-    html`<li class="pv-tab-slot pv-tab-half" role="presentation">
-      <button
-        type="button"
-        role="tab"
-        class="pv-tab ${i.tab === t ? 'active' : ''}"
-        aria-selected=${i.tab === t ? 'true' : 'false'}
-        @click=${() => i.on.tab(t)}
-      >
-        ${label}
-      </button>
-    </li>`;
-  return html`<nav id="MenuContent" class="pv-strip" aria-label="Claim entries">
-    <ul id="mainslider" class="pv-tabs" role="tablist">
-      ${tab('AddEntry', 'Add Entry')} ${tab('ViewEntry', 'View Entry')}
-    </ul>
-  </nav>`;
-}
+const TABS: readonly (StripTab & { tab: ClaimTab })[] = [
+  { tab: 'AddEntry', caption: 'Add Entry', pane: 'tab-one' },
+  { tab: 'ViewEntry', caption: 'View Entry', pane: 'tab-two' },
+];
+export const CLAIM_TABS_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 2 } };
 
 function form(i: ClaimPageInput): TemplateResult {
   return html`<form
@@ -139,11 +126,25 @@ function list(i: ClaimPageInput): TemplateResult {
 }
 
 export function claimPageView(i: ClaimPageInput): TemplateResult {
-  return html`${strip(i)}
-    <div class="pv-claim-panes">
-      <div id="tab-one" class="pv-pane" ?hidden=${i.tab !== 'AddEntry'}>${form(i)}</div>
-      <div id="tab-two" class="pv-pane" ?hidden=${i.tab !== 'ViewEntry'}>${list(i)}</div>
-    </div>`;
+  const active = i.tab === 'AddEntry' ? 0 : 1;
+  return html`${tabStripView({
+    tabs: TABS,
+    active,
+    label: 'Claim entries',
+    area: 'pv',
+    inView: CLAIM_TABS_IN_VIEW,
+    arrows: 'marks',
+    onTab: (n) => i.on.tab(TABS[n]!.tab),
+  })}
+  <div class="pv-claim-panes">
+    ${tabPanesView({
+      panes: TABS.map((t) => t.pane),
+      shown: TABS[active]!.pane,
+      area: 'pv',
+      paneClass: 'pv-claim-pane',
+      contents: { 'tab-one': form(i), 'tab-two': list(i) },
+    })}
+  </div>`;
 }
 
 /** The question before a claim is removed. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clearHistory, history_arr } from '../../shell/history.js';
 import { loginInfo } from '../../shell/storage.js';
+import { parseCustomerInformation } from './growth/model.js';
 import { showSalesView } from './sales.js';
 
 const reply = {
@@ -27,7 +28,7 @@ const content = () => document.getElementById('DealerVentraContent')!;
 describe('the sales views', () => {
   it('a login record without Name shows "No Data To be Displayed.." and mounts nothing', () => {
     loginInfo.set(JSON.stringify({ EmpName: 'X' }));
-    showSalesView('Month', reply);
+    showSalesView('Month', parseCustomerInformation(reply, 'Month'));
     expect(document.querySelector('#dialog-message1 dialog')?.textContent).toContain(
       'No Data To be Displayed..',
     );
@@ -37,8 +38,8 @@ describe('the sales views', () => {
 
   it('opens collapsed with the As On month, and pushes DealerTargetPage once', () => {
     loginInfo.set(JSON.stringify({ Name: '100101', EmpName: 'Shree <b>Ganesh</b>' }));
-    showSalesView('Month', reply);
-    showSalesView('Month', reply);
+    showSalesView('Month', parseCustomerInformation(reply, 'Month'));
+    showSalesView('Month', parseCustomerInformation(reply, 'Month'));
     expect(content().querySelector('.perf-dealer-bar')!.textContent).toBe('Shree <b>Ganesh</b>');
     expect(content().textContent).toContain('(As On : Mar-2017)');
     expect(Array.from(content().querySelectorAll<HTMLElement>('tr[data-dc]')).every((r) => r.hidden)).toBe(
@@ -49,7 +50,7 @@ describe('the sales views', () => {
 
   it('a reply whose code is not "1" is dropped without a message', () => {
     loginInfo.set(JSON.stringify({ Name: '100101' }));
-    showSalesView('Sales', { ...reply, response_code: '0' });
+    showSalesView('Sales', parseCustomerInformation({ ...reply, response_code: '0' }, 'Sales'));
     expect(content().childElementCount).toBe(0);
     expect(document.querySelector('#dialog-message1 dialog')).toBeNull();
   });

@@ -1,20 +1,19 @@
-// DealerInformation: one command feeds both sales views; each tap asks again.
-import { ajaxCall, type ServerReply } from '../../shell/gateway.js';
+// The two sales views of the tracker: one command feeds both; each tap asks again.
 import { showMessage } from '../../shell/dialogs.js';
 import { readLoginRecord } from '../../shell/dealerdata.js';
-import type { ScreenScope } from '../../shell/screen.js';
-import { cmdQuery } from '../../shell/url.js';
-import { parseCustomerInformation } from './growth/model.js';
-import { viewCustomerDetail } from './growth/screen.js';
-import { viewCustomerDetail11 } from './history/screen.js';
+import { STALE, type ScreenScope } from '../../shell/screen.js';
+import { fetchCustomerInformation } from './growth/commands.js';
+import type { CustomerInformation } from './growth/model.js';
+import { openGrowth } from './growth/screen.js';
+import { openHistory } from './history/screen.js';
 import { ventraContent } from './ventra.js';
 
+/** Opens the view of `menu` from the customer information; nothing for information to drop. */
 export function showSalesView(
   menu: 'Month' | 'Sales',
-  reply: ServerReply,
+  info: CustomerInformation | null,
   host: Element | null = ventraContent(),
 ): void {
-  const info = parseCustomerInformation(reply, menu);
   if (!info || !host) return;
   const login = readLoginRecord();
   const custId = typeof login?.Name === 'string' && login.Name !== '' ? login.Name : null;
@@ -23,14 +22,12 @@ export function showSalesView(
     return;
   }
   const dealerName = typeof login?.EmpName === 'string' ? login.EmpName : '';
-  if (menu === 'Month')
-    viewCustomerDetail(host, { dealerName, growth: info.growth, lastUpdate: info.growthDate });
-  else
-    viewCustomerDetail11(host, { custId, dealerName, history: info.history, lastUpdate: info.historyDate });
+  if (menu === 'Month') openGrowth(host, { dealerName, growth: info.growth, lastUpdate: info.growthDate });
+  else openHistory(host, { custId, dealerName, history: info.history, lastUpdate: info.historyDate });
 }
 
-/** Sends the command; the reply draws only while the screen that sent it is on view. */
-export function DealerInformation(menu: 'Month' | 'Sales', from?: ScreenScope): Promise<void> {
-  const draw = (r: ServerReply) => showSalesView(menu, r);
-  return ajaxCall(cmdQuery('Cust_getCustomerInformation'), null, 'post', from ? from.live(draw) : draw);
+/** Asks for the information; it draws only while the screen that asked is on view and asked last. */
+export async function openSalesView(menu: 'Month' | 'Sales', from: ScreenScope): Promise<void> {
+  const info = await from.latest(fetchCustomerInformation(menu), 'sales');
+  if (info !== STALE) showSalesView(menu, info);
 }

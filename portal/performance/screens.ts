@@ -2,8 +2,8 @@
 import './performance.css';
 import type { ScreenScope } from '../../shell/screen.js';
 import { ProcessPerformanceTracker as trackerTab } from './tracker.js';
-import { RenderTargetSheet } from './targets/screen.js';
-import { DealerInformation } from './sales.js';
+import { openTargetSheet } from './targets/screen.js';
+import { openSalesView } from './sales.js';
 import {
   ProcessVoltrane as voltraneTab,
   OpenRedemption,
@@ -12,30 +12,27 @@ import {
   OpenTermsandCondition,
 } from './voltrane/screen.js';
 import { ProcessPointTallyVoltrane } from './voltrane/tally.js';
-import { GetKestravList, ProcessKestravList } from './kestrav/screen.js';
+import { openKestravForm, repeatKestravSearch } from './kestrav/screen.js';
 
 export function ProcessPerformanceTracker(): void {
   trackerTab({
-    onTargetSheet: (type) => void RenderTargetSheet(type),
-    onSales: (menu, screen: ScreenScope) => void DealerInformation(menu, screen),
+    onTargetSheet: (type) => void openTargetSheet(type),
+    onSales: (menu, screen: ScreenScope) => void openSalesView(menu, screen),
   });
 }
 
 export function ProcessVoltrane(): void {
   voltraneTab({
     onPointsTally: () => void ProcessPointTallyVoltrane(),
-    onKestravList: () => void ProcessKestravList(false, '0', '0', '0'),
+    onKestravList: () => void openKestravForm(null),
   });
 }
 
 export {
-  DealerInformation,
-  GetKestravList,
+  repeatKestravSearch,
   OpenRedemption,
   OpenTermsandCondition,
   PolicyNotesbyYear,
-  ProcessKestravList,
   ProcessPointTallyVoltrane,
-  RenderTargetSheet,
   RewardsbyYear,
 };

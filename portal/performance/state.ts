@@ -1,30 +1,20 @@
-// Page-wide variables of the performance tracker and loyalty screens; they live until the next page load.
-import type { PeriodData } from './targets/model.js';
-import type { SelectOption } from './kestrav/model.js';
+// Page-wide values of the performance tracker and loyalty screens; they live until the next page load.
+import type { Search, SelectOption } from './kestrav/model.js';
+
+const noSearch = (): Search => ({ region: '', branch: '', spoke: '', year: '', month: '' });
 
 export const performanceState = {
-  /** Target Vs. Achievement data of the last successful reply; replaced whole by the next. */
-  finalTargetVsAchievedObject: {} as PeriodData,
   /** The remembered Kestrav search ('' = none). */
-  iRegion: '',
-  iBranch: '',
-  iSpoke: '',
-  iFyear: '',
-  iFmonth: '',
+  kestrav: noSearch(),
   /** Region options of the last region look-up, rebuilt from its markup; null until it comes. */
-  globalKestravListRegion: null as SelectOption[] | null,
+  kestravRegions: null as SelectOption[] | null,
   /** a document probe of the loyalty screens is under way (a second tap waits for none) */
   probing: false,
 };
 
 /** Tests start from a fresh page. */
 export function resetPerformanceState(): void {
-  performanceState.finalTargetVsAchievedObject = {};
-  performanceState.iRegion = '';
-  performanceState.iBranch = '';
-  performanceState.iSpoke = '';
-  performanceState.iFyear = '';
-  performanceState.iFmonth = '';
-  performanceState.globalKestravListRegion = null;
+  performanceState.kestrav = noSearch();
+  performanceState.kestravRegions = null;
   performanceState.probing = false;
 }

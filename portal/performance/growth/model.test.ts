@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CommaFormatted,
-  RoundToInt,
+  growthAmount,
   asOn,
   growthTable,
   parseCustomerInformation,
@@ -11,37 +10,20 @@ import {
   toggleGroup,
 } from './model.js';
 
-describe('CommaFormatted', () => {
+describe('the growth amount', () => {
   it.each([
-    ['1234567', '12,34,567'],
-    ['100000', '1,00,000'],
-    ['999', '999'],
-    ['0', '0'],
-    ['-1234567.89', '-12,34,567.89'],
-    ['12345.5', '12,345.5'],
-    ['abc', ''],
-    ['', ''],
-    ['-', ''],
-    [1000000000, '1,00,00,00,000'],
-  ])('%j gives %j', (v, out) => {
-    expect(CommaFormatted(v)).toBe(out);
-  });
-});
-
-describe('RoundToInt', () => {
-  it.each([
-    [1234567.89, { text: '12,34,567', arrow: 'up' }],
-    ['-1500.9', { text: '1,500', arrow: 'down' }],
-    [-12.7, { text: '12', arrow: 'down' }],
-    [0.7, { text: '0', arrow: null }],
-    [-0.5, { text: '0', arrow: null }],
-    [0, { text: '0', arrow: null }],
+    [1234567.89, { size: 1234567, arrow: 'up' }],
+    ['-1500.9', { size: 1500, arrow: 'down' }],
+    [-12.7, { size: 12, arrow: 'down' }],
+    [0.7, { size: 0, arrow: null }],
+    [-0.5, { size: 0, arrow: null }],
+    [0, { size: 0, arrow: null }],
     ['abc', null],
     ['NaN', null],
     [null, null],
     ['', null],
   ])('%j gives %j', (v, out) => {
-    expect(RoundToInt(v)).toEqual(out);
+    expect(growthAmount(v)).toEqual(out);
   });
 });
 

@@ -1,6 +1,5 @@
 // The customer information reply and the rules of the growth table: month labels, the growth
-// amount format with its arrows, Indian grouping, the summary shading and the groups by DC.
-import { groupNumberText } from '../../../common/money.js';
+// amounts with their arrows, the summary shading and the groups by DC.
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 import type { ServerReply } from '../../../shell/gateway.js';
@@ -71,10 +70,10 @@ export function parseHistoryRows(v: unknown): HistoryRow[] | null {
  * another code, a payload that is not JSON text, or no record 0 (growth) / record 2 (history).
  */
 export function parseCustomerInformation(
-  reply: ServerReply,
+  reply: ServerReply | undefined,
   menu: 'Month' | 'Sales',
 ): CustomerInformation | null {
-  if (reply.response_code !== '1') return null;
+  if (reply?.response_code !== '1') return null;
   if (![reply.gpdata1, reply.gpdata2, reply.gpdata3, reply.gpdata4].every(isJsonText)) return null;
   const dates = fromJsonText(reply.gpdata4);
   const dateOf = (i: number): string | null => {
@@ -104,23 +103,19 @@ export function asOn(lastUpdate: string): string {
   return `${MONTHS[m - 1] ?? ''}-${lastUpdate.slice(0, 4)}`;
 }
 
-/** Indian grouping of a number's text: 1234567 → 12,34,567; keeps a minus and a decimal part. */
-export function CommaFormatted(amount: unknown): string {
-  return groupNumberText(String(amount ?? ''));
-}
-
 export interface GrowthAmount {
-  text: string;
+  /** the whole part, without its sign (the arrow carries it) */
+  size: number;
   arrow: 'up' | 'down' | null;
 }
 
-/** The growth amount of columns A, C, E, G: whole part, Indian grouping, an arrow by its sign. */
-export function RoundToInt(cellValue: unknown): GrowthAmount | null {
+/** The growth amount of columns A, C, E, G: its whole part and an arrow by its sign. */
+export function growthAmount(cellValue: unknown): GrowthAmount | null {
   const n = numberOf(cellValue);
   if (n === null) return null;
   const whole = Math.trunc(n);
-  if (whole === 0) return { text: '0', arrow: null };
-  return { text: CommaFormatted(Math.abs(whole).toFixed(0)), arrow: whole < 0 ? 'down' : 'up' };
+  if (whole === 0) return { size: 0, arrow: null };
+  return { size: Math.abs(whole), arrow: whole < 0 ? 'down' : 'up' };
 }
 
 /** The Period cell: 1..12 as April-first month names, a summary text as received, anything else blank. */
@@ -141,7 +136,8 @@ export type CellContent = { kind: 'text'; text: string } | { kind: 'amount'; amo
 
 export function cellOf(field: GrowthField, v: unknown): CellContent {
   if (field === 'Month') return { kind: 'text', text: periodLabel(v) };
-  if (AMOUNT_FIELDS.has(field)) return { kind: 'amount', amount: plainCell(v) === '' ? null : RoundToInt(v) };
+  if (AMOUNT_FIELDS.has(field))
+    return { kind: 'amount', amount: plainCell(v) === '' ? null : growthAmount(v) };
   return { kind: 'text', text: plainCell(v) };
 }
 
@@ -175,7 +171,8 @@ export function growthTable(rows: GrowthRow[]): { items: TableItem[]; dclist: st
     }
     previous = r.dc;
     const cells = GROWTH_COLUMNS.map(([f]) => cellOf(f, r.cells[f]));
-    const texts = cells.map((c) => (c.kind === 'text' ? c.text : (c.amount?.text ?? '')));
+    // only the text cells can name a summary
+    const texts = cells.map((c) => (c.kind === 'text' ? c.text : ''));
     items.push({ kind: 'data', dc: r.dc, cells, style: summaryStyle(texts) });
   });
   return { items, dclist };

@@ -17,13 +17,13 @@ export function parseSegments(gpdata1: unknown): Segment[] {
     .map((r) => ({ code: String(r.SegmentCode ?? ''), description: String(r.Description ?? '') }));
 }
 
-/** The segments of the filter from their reply. */
-export function segmentsOf(reply: ServerReply): Segment[] {
-  return parseSegments(reply.gpdata1);
+/** The segments of the filter from their reply; null when the request failed. */
+export function segmentsOf(reply: ServerReply | undefined): Segment[] | null {
+  return reply ? parseSegments(reply.gpdata1) : null;
 }
 
-/** A segment's rows; null when the reply holds no list to draw (the chart stays as it is). */
-export function historyRowsOf(reply: ServerReply): HistoryRow[] | null {
-  if (typeof reply.gpdata1 !== 'string' || fromJsonText(reply.gpdata1) === undefined) return null;
+/** A segment's rows; null when there is no list to draw (the chart stays as it is). */
+export function historyRowsOf(reply: ServerReply | undefined): HistoryRow[] | null {
+  if (!reply || typeof reply.gpdata1 !== 'string' || fromJsonText(reply.gpdata1) === undefined) return null;
   return parseHistoryRows(reply.gpdata1) ?? [];
 }

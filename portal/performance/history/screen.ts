@@ -1,73 +1,16 @@
-// viewCustomerDetail11: the Sales Performance History chart with its segment filter.
+// The Sales Performance History chart with its segment filter, which replaces the portal content area.
 import type { Chart as ChartType } from 'chart.js';
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
-import { createRef, html, mount, nothing, ref } from '../../../shell/html.js';
-import { openScreen, type Screen } from '../../../shell/screen.js';
-import { cmdQuery } from '../../../shell/url.js';
+import { createRef, mount } from '../../../shell/html.js';
+import { openScreen, STALE, type Screen } from '../../../shell/screen.js';
 import { asOn, type HistoryRow } from '../growth/model.js';
-import { historyRowsOf, segmentsOf, type Segment } from './model.js';
-import { dealerBar } from '../growth/screen.js';
 import { keepSized } from '../ventra.js';
 import { chartSettings, drawHistoryChart } from './chart.js';
-
-export interface HistoryState {
-  custId: string;
-  dealerName: string;
-  asOn: string;
-  /** 'table': the empty first table; 'chart': a chart drawn; 'none': "No Data Found" in a drawn chart's place */
-  area: 'table' | 'chart' | 'none';
-  rows: HistoryRow[];
-  /** the filter, once the first chart is drawn; null before */
-  segments: Segment[] | null;
-  segment: string;
-}
-
-export function historyView(
-  st: HistoryState,
-  canvas: ReturnType<typeof createRef<HTMLCanvasElement>>,
-  onSegment: (code: string) => void,
-) {
-  let area: unknown;
-  if (st.area === 'table')
-    area = html`<table class="table table-sm mb-0">
-      <thead>
-        <tr>
-          <th>Division</th>
-          <th>Year</th>
-          <th>Unit</th>
-          <th>Value</th>
-        </tr>
-      </thead>
-    </table>`;
-  else if (st.area === 'none') area = html`<div class="perf-empty">No Data Found</div>`;
-  else area = html`<canvas ${ref(canvas)} aria-label="Sales performance history chart" role="img"></canvas>`;
-  return html`<div class="performance-page">
-    ${dealerBar(st.dealerName)}
-    <p class="perf-as-on mt-3">Sales Performance History (As On : ${st.asOn})</p>
-    ${
-      st.segments === null
-        ? nothing
-        : html`<div class="perf-segment">
-            <label for="perf-segment-select">Select Segment :</label>
-            <select
-              id="perf-segment-select"
-              class="form-select"
-              @change=${(e: Event) => onSegment((e.target as HTMLSelectElement).value)}
-            >
-              <option value="" .selected=${st.segment === ''}></option>
-              ${st.segments.map((s) => html`<option value=${s.code} .selected=${st.segment === s.code}>${s.description}</option>`)}
-            </select>
-          </div>`
-    }
-    <div class="perf-chart-wrap">
-      <div class="perf-chart-area ${st.area === 'table' ? '' : 'drawn'}">${area}</div>
-    </div>
-  </div>`;
-}
+import { fetchSegmentHistory, fetchSegments } from './commands.js';
+import { historyView, type HistoryState } from './view.js';
 
 /** Mounts the history view and draws the first rows. */
-export function viewCustomerDetail11(
+export function openHistory(
   host: Element,
   o: { custId: string; dealerName: string; history: HistoryRow[] | null; lastUpdate: string },
 ): Screen<HistoryState> {
@@ -90,7 +33,7 @@ export function viewCustomerDetail11(
     view: (s) =>
       mount(
         host,
-        historyView(s.state, canvas, (code) => void UpdateDataSegmentWise(code)),
+        historyView(s.state, canvas, (code) => void showSegment(code)),
       ),
     setup: (s) => {
       keepSized(s);
@@ -99,7 +42,7 @@ export function viewCustomerDetail11(
   });
 
   /** Draws the rows, or "No Data Found" where a chart stood; the first empty rows change nothing. */
-  async function GenerateChartFor_SalesPerformanceHistory(rows: HistoryRow[] | null): Promise<void> {
+  async function drawRows(rows: HistoryRow[] | null): Promise<void> {
     const st = screen.state;
     if (!rows || rows.length === 0) {
       if (st.area === 'table') return;
@@ -118,42 +61,26 @@ export function viewCustomerDetail11(
       if (screen.disposed || canvas.value !== el) drawn.destroy();
       else chart = drawn;
     }
-    if (st.segments === null) await PrependSegment();
+    if (st.segments === null) await loadSegments();
   }
 
-  async function PrependSegment(): Promise<void> {
+  async function loadSegments(): Promise<void> {
     screen.state.segments = [];
     screen.redraw();
-    await ajaxCall(
-      cmdQuery('Cust_getListForChartSegment'),
-      null,
-      'post',
-      screen.live((r: ServerReply) => {
-        screen.state.segments = segmentsOf(r);
-        screen.redraw();
-      }),
-    );
+    const segments = await screen.latest(fetchSegments(), 'segments');
+    if (segments === STALE || segments === null) return;
+    screen.state.segments = segments;
+    screen.redraw();
   }
 
-  async function UpdateDataSegmentWise(segment: string): Promise<void> {
+  /** A segment chosen: of two in flight, the newer alone draws. */
+  async function showSegment(segment: string): Promise<void> {
     screen.state.segment = segment;
-    await ajaxCall(
-      cmdQuery('Cust_GetSalesPerformanceHistory', {
-        segment,
-        dealercode: screen.state.custId,
-        IsOutSide: 'true',
-      }),
-      // the body is the JSON text of an empty object, sent as a JSON string
-      '{}',
-      'post',
-      screen.live(async (r: ServerReply) => {
-        const rows = historyRowsOf(r);
-        if (rows) await GenerateChartFor_SalesPerformanceHistory(rows);
-      }),
-    );
+    const rows = await screen.latest(fetchSegmentHistory(segment, screen.state.custId), 'segment');
+    if (rows !== STALE && rows) await drawRows(rows);
   }
 
-  void GenerateChartFor_SalesPerformanceHistory(o.history);
+  void drawRows(o.history);
   AddHistory('DealerTargetPage');
   return screen;
 }

@@ -133,20 +133,33 @@ export function headingValues(remembered: Search, form: Record<keyof Search, Sel
 export const dealersIn = (list: readonly KestravDealer[], category: string): KestravDealer[] =>
   list.filter((d) => d.category === category);
 
-/** A look-up reply of the Kestrav form. */
-export function lookupOf(reply: ServerReply): ReturnType<typeof parseLookup> {
-  return parseLookup(reply.gpdata4);
+/** A look-up reply of the Kestrav form; null when the request failed or the reply holds none. */
+export function lookupOf(reply: ServerReply | undefined): LookupReply | null {
+  return reply ? parseLookup(reply.gpdata4) : null;
 }
 
-/** The Kestrav list's dealers, with the reply's list as text (it is kept for the export); null without a list. */
-export function kestravListOf(
-  reply: ServerReply,
-): { rows: NonNullable<ReturnType<typeof dealersOf>>; text: string } | null {
+/**
+ * What the list request came to: the service's message, the dealers with the reply's list as text
+ * (it is kept for the export), or nothing to show (no answer, no list).
+ */
+export type KestravListOutcome =
+  | { kind: 'refused'; message: string }
+  | { kind: 'list'; rows: KestravDealer[]; text: string }
+  | { kind: 'none' };
+
+export function kestravListOf(reply: ServerReply | undefined): KestravListOutcome {
+  if (!reply) return { kind: 'none' };
+  if (reply.message !== undefined && reply.message !== null)
+    return { kind: 'refused', message: String(reply.message) };
   const parsed = parseTwice(reply.gpdata4);
-  if (parsed === null || parsed === undefined) return null;
+  if (parsed === null || parsed === undefined) return { kind: 'none' };
   const rows = dealersOf(parsed);
-  if (rows === null) return null;
-  return { rows, text: typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4) };
+  if (rows === null) return { kind: 'none' };
+  return {
+    kind: 'list',
+    rows,
+    text: typeof reply.gpdata4 === 'string' ? reply.gpdata4 : JSON.stringify(reply.gpdata4),
+  };
 }
 
 /** The dealers of the list kept from the last search. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clearHistory, history_arr } from '../../../shell/history.js';
 import { KestravList } from '../../../shell/storage.js';
-import { stubFetch, type SentCall } from '../../../shell/testing-dom.js';
+import { holdFetch, stubFetch, type SentCall } from '../../../shell/testing-dom.js';
 import { performanceState, resetPerformanceState } from '../state.js';
-import { GetKestravList, ProcessKestravList } from './screen.js';
+import { openKestravForm, repeatKestravSearch } from './screen.js';
 
 const opt = (code: string, name: string) => `<option value="${code}">${name}</option>`;
 const BRANCHES: Record<string, string> = {
@@ -70,24 +70,24 @@ afterEach(() => localStorage.clear());
 
 describe('Kestrav search form', () => {
   it('asks for the regions once, keeps only rebuilt options, and a hostile name stays text', async () => {
-    ProcessKestravList(false, '0', '0', '0');
+    openKestravForm(null);
     await settled();
     expect(queries('Cust_FillLookups')).toEqual(['?cmd=Cust_FillLookups&type=REGION&selection=0']);
     expect(texts('kestrav-region')).toEqual(['ALL', 'West', '<b>Evil']);
     expect(document.querySelector('#DealerVentraContent script, #DealerVentraContent img')).toBeNull();
-    expect(performanceState.globalKestravListRegion).toEqual([
+    expect(performanceState.kestravRegions).toEqual([
       { value: 'WST', text: 'West' },
       { value: 'EVL', text: '<b>Evil' },
     ]);
     expect(history_arr.map((e) => e.key)).toEqual(['DealerVoltranePage']);
-    ProcessKestravList(false, '0', '0', '0');
+    openKestravForm(null);
     await settled();
     expect(queries('Cust_FillLookups')).toHaveLength(1);
     expect(texts('kestrav-region')).toEqual(['ALL', 'West', '<b>Evil']);
   });
 
   it('cascades: a region gives its branches with none selected and a spoke look-up for null', async () => {
-    ProcessKestravList(false, '0', '0', '0');
+    openKestravForm(null);
     await settled();
     await choose('kestrav-region', 'WST');
     expect(texts('kestrav-branch')).toEqual(['ALL', 'Mumbai', 'Pune']);
@@ -122,7 +122,7 @@ describe('Kestrav search form', () => {
   it('EDIT REGION fills the cascade from the heading and the last year and month', async () => {
     const y = new Date().getFullYear();
     const year = `${y - 1}-${y}`;
-    ProcessKestravList(true, 'WST', 'PUN', 'PUN01', year, '4');
+    openKestravForm({ region: 'WST', branch: 'PUN', spoke: 'PUN01', year, month: '4' });
     await settled();
     expect(select('kestrav-region').value).toBe('WST');
     expect(select('kestrav-branch').value).toBe('PUN');
@@ -132,16 +132,28 @@ describe('Kestrav search form', () => {
   });
 
   it('the remembered search again sends a remembered ALL spoke as null', async () => {
-    Object.assign(performanceState, {
-      iRegion: 'WST',
-      iBranch: 'PUN',
-      iSpoke: 'ALL',
-      iFyear: '',
-      iFmonth: '0',
-    });
-    await GetKestravList(false);
+    performanceState.kestrav = { region: 'WST', branch: 'PUN', spoke: 'ALL', year: '', month: '0' };
+    await repeatKestravSearch();
     expect(queries('Cust_GetKestravList')).toEqual([
       '?cmd=Cust_GetKestravList&region=WST&branch=PUN&spoke=null&FYear=&FMonth=0',
     ]);
+  });
+
+  it('of two branch look-ups in flight, the later choice applies and the earlier answering late does not', async () => {
+    openKestravForm(null);
+    await settled();
+    const held = holdFetch();
+    await choose('kestrav-region', 'WST');
+    await choose('kestrav-region', '0');
+    const [first, second] = held.filter((c) => c.cmd === 'Cust_FillLookups');
+    const branches = (sel: string) => ({
+      response_code: '0',
+      gpdata4: JSON.stringify({ type: 'BRANCH', codeHtml: BRANCHES[sel] }),
+    });
+    second!.answer(branches('any'));
+    await settled();
+    first!.answer(branches('WST'));
+    await settled();
+    expect(texts('kestrav-branch')).toEqual(['ALL', 'Bengaluru', 'Pune']);
   });
 });

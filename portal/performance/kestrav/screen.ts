@@ -1,100 +1,36 @@
 // The Kestrav List: the search form with its cascading look-ups, the list of top dealers and the
 // popup of one category. Both screens replace the portal content area.
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
 import { showFormDialog, showMessage } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
-import { html, mount } from '../../../shell/html.js';
-import { openScreen, screenOf, type Screen } from '../../../shell/screen.js';
+import { mount } from '../../../shell/html.js';
+import { openScreen, screenOf, STALE, type Screen, type ScreenScope } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { IsFromEditSearch, KestravList } from '../../../shell/storage.js';
-import { cmdQuery } from '../../../shell/url.js';
 import { calendarPairs } from '../../../common/calendar.js';
-import { picture } from '../icons.js';
 import { performanceState as ps } from '../state.js';
 import { keepSized, ventraContent } from '../ventra.js';
+import { fetchKestravList, fetchLookup, type LookupKind } from './commands.js';
 import {
-  CATEGORIES,
-  FORM_MONTHS,
   dealersIn,
   headingValues,
   isRealChoice,
-  listQuery,
-  kestravListOf,
-  lookupOf,
   storedDealers,
   type Heading,
   type KestravDealer,
+  type LookupReply,
+  type Search,
   type SelectOption,
   type SelectValue,
 } from './model.js';
+import { formView, listView, popupView, type CategoryIcon, type FormInput, type Group } from './view.js';
 
 const CAPTION = 'Kestrav List Page';
 const ALL: SelectOption = { value: '0', text: 'ALL' };
 
-type Group = 'region' | 'branch' | 'spoke';
-
-export interface FormState {
-  years: [string, string];
-  year: string;
-  month: string;
-  options: Record<Group, SelectOption[]>;
-  value: Record<Group, SelectValue>;
-  chosen: Record<Group, boolean>;
-}
+/** What the form keeps is what its view draws, less the handlers. */
+export type FormState = Omit<FormInput, 'on'>;
 
 const has = (list: SelectOption[], v: string) => list.some((o) => o.value === v);
-
-// ---------- the form ----------
-
-interface FormActions {
-  onYear(v: string): void;
-  onMonth(v: string): void;
-  onGroup(g: Group, v: string): void;
-  onSearch(): void;
-}
-
-function selectBlock(
-  { id, label }: { id: string; label: string },
-  chosen: boolean,
-  options: SelectOption[],
-  onChange: (v: string) => void,
-) {
-  return html`<div class="mb-3 ${chosen ? 'selected' : ''}">
-    <label class="form-label" for=${id}>${label}</label>
-    <select
-      id=${id}
-      class="form-select"
-      @change=${(e: Event) => onChange((e.target as HTMLSelectElement).value)}
-    >
-      ${options.map((o) => html`<option value=${o.value}>${o.text}</option>`)}
-    </select>
-  </div>`;
-}
-
-export function formView(st: FormState, a: FormActions) {
-  return html`<div class="performance-page">
-    <h2 class="perf-section-title">FIND TOP DEALERS IN YOUR REGION</h2>
-    <form class="perf-form" @submit=${(e: Event) => e.preventDefault()}>
-      <h3 class="h6 fw-bold mb-3">Kestrav List</h3>
-      ${selectBlock({ id: 'kestrav-year', label: 'SELECT YEAR' }, false, [{ value: '', text: 'Select' }, ...st.years.map((y) => ({ value: y, text: y }))], a.onYear)}
-      ${selectBlock(
-        { id: 'kestrav-month', label: 'SELECT MONTH' },
-        false,
-        FORM_MONTHS.map((m, i) => ({ value: String(i), text: m })),
-        a.onMonth,
-      )}
-      ${selectBlock({ id: 'kestrav-region', label: 'SELECT REGION' }, st.chosen.region, st.options.region, (v) => a.onGroup('region', v))}
-      ${selectBlock({ id: 'kestrav-branch', label: 'SELECT BRANCH' }, st.chosen.branch, st.options.branch, (v) => a.onGroup('branch', v))}
-      ${selectBlock({ id: 'kestrav-spoke', label: 'SELECT SPOKE' }, st.chosen.spoke, st.options.spoke, (v) => a.onGroup('spoke', v))}
-      <div class="row g-2">
-        <div class="col-6"></div>
-        <div class="col-6">
-          <button type="button" class="btn btn-primary w-100" @click=${a.onSearch}>Search</button>
-        </div>
-      </div>
-    </form>
-  </div>`;
-}
 
 /** Puts each select on its state's value; an absent value leaves no option selected. */
 function syncSelects(host: Element, st: FormState): void {
@@ -111,92 +47,71 @@ function syncSelects(host: Element, st: FormState): void {
   set('kestrav-spoke', st.value.spoke);
 }
 
-const LOOKUP_OF: Record<Group, 'BRANCH' | 'SPOKE' | 'SPOKES'> = {
-  region: 'BRANCH',
-  branch: 'SPOKE',
-  spoke: 'SPOKES',
-};
+const LOOKUP_OF: Record<Group, LookupKind> = { region: 'BRANCH', branch: 'SPOKE', spoke: 'SPOKES' };
 
-/** Builds the form. From EDIT REGION it is filled with the list heading and the last year and month. */
-// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
-export function ProcessKestravList(
-  isFromEdit: boolean,
-  Region?: string,
-  Branch?: string,
-  Spoke?: string,
-  year?: string,
-  month?: string,
-  today = new Date(),
-): Screen<FormState> | null {
+/** Where EDIT REGION starts the form from: the list heading and the last year and month. */
+export type KestravEdit = Pick<Heading, 'region' | 'branch' | 'spoke'> & { year?: string; month?: string };
+
+/** Builds the form; from EDIT REGION it is filled with the heading and the last year and month. */
+export function openKestravForm(edit: KestravEdit | null, today = new Date()): Screen<FormState> | null {
   setScreenCaption(CAPTION);
   const host = ventraContent();
   if (!host) return null;
-  const zero = (v: string | undefined) => (v === undefined || v.toUpperCase() === 'ALL' ? '0' : v);
-  if (isFromEdit) {
-    ps.iRegion = zero(Region);
-    ps.iBranch = zero(Branch);
-    ps.iSpoke = zero(Spoke);
-  } else {
-    ps.iRegion = '';
-    ps.iBranch = '';
-    ps.iSpoke = '';
-  }
-  const actions: FormActions = {
-    onYear: (v) => {
-      screen.state.year = v;
-    },
-    onMonth: (v) => {
-      screen.state.month = v;
-    },
-    onGroup: (g, v) => {
+  const zero = (v: string) => (v.toUpperCase() === 'ALL' ? '0' : v);
+  ps.kestrav = {
+    ...ps.kestrav,
+    region: edit ? zero(edit.region) : '',
+    branch: edit ? zero(edit.branch) : '',
+    spoke: edit ? zero(edit.spoke) : '',
+  };
+  const on: FormInput['on'] = {
+    year: (v) => (screen.state.year = v),
+    month: (v) => (screen.state.month = v),
+    group: (g, v) => {
       screen.state.value[g] = v;
-      void FillDropdownsLookup(g, LOOKUP_OF[g]);
+      void lookUp(g);
     },
-    onSearch: () => void GetKestravList(true, screen),
+    search: () => void searchKestrav(screen),
   };
   const screen: Screen<FormState> = openScreen(host, {
     state: {
       years: calendarPairs(today),
-      year: isFromEdit ? (year ?? '') : '',
-      month: isFromEdit && month ? month : '0',
+      year: edit?.year ?? '',
+      month: edit?.month ? edit.month : '0',
       options: { region: [ALL], branch: [ALL], spoke: [ALL] },
       value: { region: '0', branch: '0', spoke: '0' },
       chosen: { region: false, branch: false, spoke: false },
     },
     view: (s) => {
-      mount(host, formView(s.state, actions));
+      mount(host, formView({ ...s.state, on }));
       syncSelects(host, s.state);
     },
     setup: keepSized,
   });
   const st = screen.state;
 
-  function FillDropdownsLookup(group: Group, type: 'BRANCH' | 'SPOKE' | 'SPOKES'): Promise<void> {
+  /** The look-up a group's choice asks for; of two of one kind in flight, the newer alone applies. */
+  async function lookUp(group: Group): Promise<void> {
     const v = st.value[group];
     if (v !== null) st.chosen[group] = true;
     screen.redraw();
-    return ajaxCall(
-      cmdQuery('Cust_FillLookups', { selection: v ?? 'null', type }),
-      null,
-      'post',
-      screen.live(successCallForLookups),
-    );
+    const kind = LOOKUP_OF[group];
+    const reply = await screen.latest(fetchLookup(kind, v ?? 'null'), kind);
+    if (reply !== STALE && reply) applyLookup(reply);
   }
 
   function applyRegions(regions: SelectOption[]): void {
     st.options.region = [ALL, ...regions];
-    if (ps.iRegion !== '') {
-      st.value.region = has(st.options.region, ps.iRegion) ? ps.iRegion : null;
+    if (ps.kestrav.region !== '') {
+      st.value.region = has(st.options.region, ps.kestrav.region) ? ps.kestrav.region : null;
       screen.redraw();
-      void FillDropdownsLookup('region', 'BRANCH');
+      void lookUp('region');
     }
   }
 
-  function successCallForLookups(reply: ServerReply): void {
-    const r = lookupOf(reply);
-    if (!r) return;
+  function applyLookup(r: LookupReply): void {
     if (r.type === 'REGION') {
-      ps.globalKestravListRegion = r.options;
+      ps.kestravRegions = r.options;
       st.options.region = [ALL, ...r.options];
       if (st.value.region !== null && st.value.region !== '0') st.chosen.region = true;
       applyRegions(r.options);
@@ -205,9 +120,9 @@ export function ProcessKestravList(
       st.value.spoke = null;
       st.options.branch = [ALL, ...r.options];
       if (isRealChoice(st.value.region)) {
-        st.value.branch = has(st.options.branch, ps.iBranch) ? ps.iBranch : null;
+        st.value.branch = has(st.options.branch, ps.kestrav.branch) ? ps.kestrav.branch : null;
         screen.redraw();
-        void FillDropdownsLookup('branch', 'SPOKE');
+        void lookUp('branch');
       } else {
         st.value.branch = '0';
         st.chosen.branch = false;
@@ -216,7 +131,8 @@ export function ProcessKestravList(
       }
     } else if (r.type === 'SPOKE') {
       st.options.spoke = [ALL, ...r.options];
-      if (isRealChoice(st.value.branch)) st.value.spoke = has(st.options.spoke, ps.iSpoke) ? ps.iSpoke : null;
+      if (isRealChoice(st.value.branch))
+        st.value.spoke = has(st.options.spoke, ps.kestrav.spoke) ? ps.kestrav.spoke : null;
       else {
         st.value.spoke = '0';
         st.chosen.spoke = false;
@@ -229,15 +145,12 @@ export function ProcessKestravList(
     screen.redraw();
   }
 
-  if (ps.globalKestravListRegion === null) {
-    void ajaxCall(
-      '?cmd=Cust_FillLookups&type=REGION&selection=0',
-      null,
-      'post',
-      screen.live(successCallForLookups),
-    );
+  if (ps.kestravRegions === null) {
+    void screen.latest(fetchLookup('REGION', '0'), 'REGION').then((r) => {
+      if (r !== STALE && r) applyLookup(r);
+    });
   } else {
-    applyRegions(ps.globalKestravListRegion);
+    applyRegions(ps.kestravRegions);
     screen.redraw();
   }
   if (IsFromEditSearch.get() === null) AddHistory('DealerVoltranePage');
@@ -247,110 +160,50 @@ export function ProcessKestravList(
 
 // ---------- the list ----------
 
-/** The list query, from the form (true) or from the remembered search (false). */
-export function GetKestravList(isSearchButton: boolean, form?: Screen<FormState>): Promise<void> {
+type FormValues = Record<keyof Search, SelectValue>;
+const NO_FORM: FormValues = { region: null, branch: null, spoke: null, year: null, month: null };
+
+/** Search: the form's values are remembered and sent. */
+export function searchKestrav(form: Screen<FormState>): Promise<void> {
+  if (form.disposed) return repeatKestravSearch();
+  const f = form.state;
+  const values: FormValues = { ...f.value, year: f.year, month: f.month };
+  ps.kestrav = {
+    region: f.value.region ?? '',
+    branch: f.value.branch ?? '',
+    spoke: f.value.spoke ?? '',
+    year: f.year,
+    month: f.month,
+  };
+  return loadList(form, values, values);
+}
+
+/** The remembered search again (the back key of EDIT REGION); a remembered ALL spoke goes as null. */
+export function repeatKestravSearch(): Promise<void> {
   const host = ventraContent();
   // the reply draws only while the screen that was on view when it was sent still is
-  const sender = form ?? (host ? screenOf(host) : undefined);
-  let q;
-  const formValues = form && !form.disposed ? form.state : null;
-  if (isSearchButton && formValues) {
-    const f = formValues;
-    q = listQuery({
-      region: f.value.region,
-      branch: f.value.branch,
-      spoke: f.value.spoke,
-      year: f.year,
-      month: f.month,
-    });
-    ps.iRegion = f.value.region ?? '';
-    ps.iBranch = f.value.branch ?? '';
-    ps.iSpoke = f.value.spoke ?? '';
-    ps.iFyear = f.year;
-    ps.iFmonth = f.month;
-  } else {
-    q = listQuery({
-      region: ps.iRegion,
-      branch: ps.iBranch,
-      spoke: ps.iSpoke.toUpperCase() === 'ALL' ? null : ps.iSpoke,
-      year: ps.iFyear,
-      month: ps.iFmonth,
-    });
-  }
-  const formNow = formValues
-    ? {
-        region: formValues.value.region,
-        branch: formValues.value.branch,
-        spoke: formValues.value.spoke,
-        year: formValues.year,
-        month: formValues.month,
-      }
-    : { region: null, branch: null, spoke: null, year: null, month: null };
-  const handler = (r: ServerReply) => successKestravList(r, formNow);
-  return ajaxCall(cmdQuery('Cust_GetKestravList', q), null, 'post', sender ? sender.live(handler) : handler);
+  const sender = host ? screenOf(host) : undefined;
+  const k = ps.kestrav;
+  const spoke = k.spoke.toUpperCase() === 'ALL' ? null : k.spoke;
+  return loadList(sender, { ...k, spoke }, NO_FORM);
 }
 
-export function successKestravList(
-  reply: ServerReply,
-  form: Record<'region' | 'branch' | 'spoke' | 'year' | 'month', SelectValue>,
-): void {
-  if (reply.message !== undefined && reply.message !== null) {
-    showMessage({ text: String(reply.message) });
+async function loadList(
+  sender: ScreenScope | undefined,
+  search: FormValues,
+  form: FormValues,
+): Promise<void> {
+  const pending = fetchKestravList(search);
+  const outcome = sender ? await sender.latest(pending, 'list') : await pending;
+  if (outcome === STALE || outcome.kind === 'none') return;
+  if (outcome.kind === 'refused') {
+    showMessage({ text: outcome.message });
     return;
   }
-  const list = kestravListOf(reply);
-  if (!list) return;
-  const { rows, text } = list;
-  const heading = headingValues(
-    { region: ps.iRegion, branch: ps.iBranch, spoke: ps.iSpoke, year: ps.iFyear, month: ps.iFmonth },
-    form,
-  );
-  LoadKestravList(rows, text, heading);
+  showList(outcome.rows, outcome.text, headingValues(ps.kestrav, form));
 }
 
-export function listView(rows: KestravDealer[], h: Heading, onEdit: () => void) {
-  return html`<div class="performance-page">
-    <div class="kestrav-heading">
-      <div class="d-flex justify-content-between align-items-center">
-        <span>REGION : <strong>${h.region}</strong></span>
-        <button type="button" class="kestrav-edit" @click=${onEdit}>
-          ${picture('icn_edit_region_w')}EDIT REGION
-        </button>
-      </div>
-      <div>BRANCH: <strong>${h.branch}</strong> &nbsp; SPOKE: <strong>${h.spoke}</strong></div>
-      <div>YEAR: <strong>${h.year}</strong> &nbsp; MONTH: <strong>${h.monthLabel}</strong></div>
-    </div>
-    <div class="card m-2">
-      <div class="card-body p-2">
-        <h3 class="h6 text-center fw-bold">SELECT CATEGORY TO VIEW TOP THREE DEALERS</h3>
-        <div class="kestrav-categories">
-          ${CATEGORIES.map(
-            (c) =>
-              html`<button
-                type="button"
-                class="kestrav-category"
-                @click=${() => OpenKestravListPopup(c.category, c.icon)}
-              >
-                ${picture(c.icon)}<span>${c.label}</span>
-              </button>`,
-          )}
-        </div>
-      </div>
-    </div>
-    <div class="kestrav-band">${picture('icn-dealer')}LIST OF TOP DEALER</div>
-    <ul class="kestrav-dealers">
-      ${rows.map(
-        (d) =>
-          html`<li>
-            <div>${d.name}&nbsp;&nbsp;<span class="kestrav-code">[ ${d.code} ]</span></div>
-            <div class="kestrav-category-text">${d.category}</div>
-          </li>`,
-      )}
-    </ul>
-  </div>`;
-}
-
-export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Heading): void {
+function showList(rows: KestravDealer[], raw: string, heading: Heading): void {
   setScreenCaption(CAPTION);
   KestravList.set(raw);
   const host = ventraContent();
@@ -360,10 +213,7 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
     openScreen(host, {
       state: null,
       view: () =>
-        mount(
-          host,
-          listView(rows, heading, () => openSearch(heading)),
-        ),
+        mount(host, listView(rows, heading, { edit: () => editRegion(heading), category: showCategory })),
       setup: keepSized,
     });
   }
@@ -371,38 +221,18 @@ export function LoadKestravList(rows: KestravDealer[], raw: string, heading: Hea
 }
 
 /** EDIT REGION: the form again, filled from the heading and the last search. */
-export function openSearch(h: Heading): void {
+function editRegion(h: Heading): void {
   IsFromEditSearch.set('1');
   AddHistory('EditKestravListPage');
-  ProcessKestravList(true, h.region, h.branch, h.spoke, ps.iFyear, ps.iFmonth);
-}
-
-export function popupView(
-  category: string,
-  icon: (typeof CATEGORIES)[number]['icon'],
-  rows: KestravDealer[],
-) {
-  return html`<div class="kestrav-popup">
-    <div class="kestrav-popup-head">${picture(icon)}<span>${category}</span></div>
-    <div class="kestrav-band mx-0">${picture('icn-dealer2')}TOP THREE DEALERS</div>
-    <ul class="kestrav-dealers mx-0">
-      ${rows.map(
-        (d) =>
-          html`<li>
-            <div>${d.name}</div>
-            <div class="kestrav-category-text">${d.category}</div>
-          </li>`,
-      )}
-    </ul>
-  </div>`;
+  openKestravForm({ ...h, year: ps.kestrav.year, month: ps.kestrav.month });
 }
 
 /** The dealers of one category from the stored list. */
-export function OpenKestravListPopup(type: string, icon: (typeof CATEGORIES)[number]['icon']): void {
+function showCategory(category: string, icon: CategoryIcon): void {
   const rows = storedDealers(KestravList.get());
   showFormDialog({
     container: 'custDetail1',
-    body: popupView(type, icon, dealersIn(rows, type)),
+    body: popupView(category, icon, dealersIn(rows, category)),
     title: 'Kestrav List',
   });
 }

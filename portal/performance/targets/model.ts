@@ -35,8 +35,6 @@ export function parsePeriodData(payload: unknown): PeriodData {
   return out;
 }
 
-export const isFailure = (reply: ServerReply): boolean => reply.response_code === '1';
-
 export interface DealerTargetEcho {
   type: PeriodType;
   year: number;
@@ -56,12 +54,15 @@ export const targetVsAchievementBody = (year: number) => ({ Year: String(year) }
 /** Body of Cust_GetCurrentDealerTarget: the year as a number. */
 export const dealerTargetBody = (year: number, type: PeriodType) => ({ Type: type, Year: year });
 
-/** The period figures a target reply carries. */
-export function periodDataOf(reply: ServerReply): PeriodData {
-  return parsePeriodData(reply.gpdata4);
-}
+/** What a target request came to: the figures with the request's echo, a refusal, or no answer. */
+export type TargetOutcome =
+  | { kind: 'data'; data: PeriodData; echo: DealerTargetEcho | null }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' };
 
-/** The request's echo a target reply carries. */
-export function echoOf(reply: ServerReply): ReturnType<typeof parseEcho> {
-  return parseEcho(reply.gpdata3);
+/** A target reply: code 1 is a refusal with the service's message. */
+export function parseTargetReply(reply: ServerReply | undefined): TargetOutcome {
+  if (!reply) return { kind: 'failed' };
+  if (reply.response_code === '1') return { kind: 'refused', message: reply.message ?? '' };
+  return { kind: 'data', data: parsePeriodData(reply.gpdata4), echo: parseEcho(reply.gpdata3) };
 }

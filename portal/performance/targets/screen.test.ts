@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from '../../../shell/screen.js';
-import { SuccessCurrentDealerTarget, drawPeriod, initialSheet, type SheetState } from './screen.js';
+import { parseTargetReply } from './model.js';
+import { applyDealerTarget, drawPeriod, initialSheet } from './screen.js';
 
-const fakeScreen = (state: SheetState) => ({ state, redraw: () => {} }) as unknown as Screen<SheetState>;
 const rows = JSON.stringify({ Q2: [{ Battery_Type: '4W', Targets: 1, Achieved: 2 }] });
 
 describe('target sheet replies', () => {
@@ -19,11 +18,15 @@ describe('target sheet replies', () => {
   it('a Dealer Target reply goes into the pane of its echo, whichever tab is selected', () => {
     const st = initialSheet(1, new Date(2024, 7, 10));
     st.period = 'Y';
-    SuccessCurrentDealerTarget(fakeScreen(st), {
-      response_code: '0',
-      gpdata4: rows,
-      gpdata3: JSON.stringify({ Type: 'Q', Year: 2023 }),
-    });
+    const message = applyDealerTarget(
+      st,
+      parseTargetReply({
+        response_code: '0',
+        gpdata4: rows,
+        gpdata3: JSON.stringify({ Type: 'Q', Year: 2023 }),
+      }),
+    );
+    expect(message).toBeNull();
     expect(st.visible).toBe('tab-two');
     expect(st.panes['tab-two']).toMatchObject({ kind: 'panels', panels: [{ caption: '[JUL - SEP ]' }] });
   });
@@ -38,17 +41,19 @@ describe('target sheet replies', () => {
   ])('a reply with %s shows "No data found." in the first pane', (_label, reply) => {
     const st = initialSheet(1, new Date(2024, 7, 10));
     st.visible = 'tab-three';
-    SuccessCurrentDealerTarget(fakeScreen(st), reply);
+    applyDealerTarget(st, parseTargetReply(reply));
     expect(st.visible).toBe('tab-one');
     expect(st.panes['tab-one']).toEqual({ kind: 'none' });
   });
 
-  it('a failure keeps the panes', () => {
+  it.each([
+    ['a refusal gives its message', { response_code: '1', message: 'No.' }, 'No.'],
+    ['no answer gives nothing', undefined, null],
+  ])('%s and keeps the panes', (_label, reply, message) => {
     const st = initialSheet(1, new Date(2024, 7, 10));
     drawPeriod(st, 'Y', { '2023': [] }, 2024);
     const before = structuredClone(st.panes);
-    document.body.replaceChildren();
-    SuccessCurrentDealerTarget(fakeScreen(st), { response_code: '1', message: 'No.' });
+    expect(applyDealerTarget(st, parseTargetReply(reply))).toBe(message);
     expect(st.panes).toEqual(before);
     expect(st.visible).toBe('tab-three');
   });

@@ -1,47 +1,18 @@
-// RenderTargetSheet: the Dealer Target (1) and Target Vs. Achievement (2) sheets, which replace the
-// portal content area: financial-year chips, period tabs and three panes of panels.
-import { ajaxCall, type ServerReply } from '../../../shell/gateway.js';
+// The Dealer Target (1) and Target Vs. Achievement (2) sheets, which replace the portal content area.
 import { showMessage } from '../../../shell/dialogs.js';
 import { AddHistory } from '../../../shell/history.js';
-import { classMap, html, mount, nothing } from '../../../shell/html.js';
-import { openScreen, type Screen } from '../../../shell/screen.js';
+import { mount } from '../../../shell/html.js';
+import { openScreen, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
-import { cmdQuery } from '../../../shell/url.js';
-import { financialYearStart, financialYearText, localDayOf } from '../../../common/calendar.js';
-import { performanceState } from '../state.js';
+import { financialYearStart, localDayOf } from '../../../common/calendar.js';
 import { keepSized, ventraContent } from '../ventra.js';
-import {
-  dealerTargetBody,
-  echoOf,
-  isFailure,
-  periodDataOf,
-  targetVsAchievementBody,
-  type PeriodData,
-  type PeriodType,
-} from './model.js';
-import { entriesOf, sheetPanels, type Panel, type Sheet } from './panels.js';
+import { fetchDealerTarget, fetchTargetVsAchievement } from './commands.js';
+import type { PeriodData, PeriodType, TargetOutcome } from './model.js';
+import { entriesOf, sheetPanels, type Sheet } from './panels.js';
+import { PANE_OF, sheetView, type SheetActions, type SheetInput } from './view.js';
 
-export type PaneId = 'tab-one' | 'tab-two' | 'tab-three';
-const PANE_OF: Record<PeriodType, PaneId> = { M: 'tab-one', Q: 'tab-two', Y: 'tab-three' };
-const TABS: readonly [string, PeriodType][] = [
-  ['MONTHLY', 'M'],
-  ['QUARTERLY', 'Q'],
-  ['YEARLY', 'Y'],
-];
-
-type PaneContent = { kind: 'empty' } | { kind: 'none' } | { kind: 'panels'; panels: Panel[]; open: number };
-
-export interface SheetState {
-  type: Sheet;
-  /** FY start years of the chips, in order */
-  chips: number[];
-  selected: number;
-  period: PeriodType;
-  visible: PaneId;
-  panes: Record<PaneId, PaneContent>;
-  /** requests of the sheet under way: while any runs the other chips are disabled */
-  pending: number;
-}
+/** What the sheet keeps is what its view draws, less the handlers. */
+export type SheetState = Omit<SheetInput, 'on'>;
 
 export function initialSheet(type: Sheet, today: Date): SheetState {
   const s = financialYearStart(localDayOf(today));
@@ -53,6 +24,7 @@ export function initialSheet(type: Sheet, today: Date): SheetState {
     visible: 'tab-one',
     panes: { 'tab-one': { kind: 'empty' }, 'tab-two': { kind: 'empty' }, 'tab-three': { kind: 'empty' } },
     pending: 0,
+    figures: {},
   };
 }
 
@@ -69,187 +41,86 @@ export function drawPeriod(st: SheetState, period: PeriodType, data: PeriodData,
   st.visible = pane;
 }
 
-interface SheetActions {
-  onChip(year: number): void;
-  onTab(period: PeriodType): void;
-  onPanel(pane: PaneId, index: number): void;
-}
-
-function paneView(id: PaneId, c: PaneContent, visible: boolean, onPanel: SheetActions['onPanel']) {
-  let body: unknown = nothing;
-  if (c.kind === 'none') body = html`<div class="perf-empty">No data found.</div>`;
-  else if (c.kind === 'panels')
-    body = html`<div class="accordion perf-panel">
-      ${c.panels.map((p, i) => {
-        const open = i === c.open;
-        return html`<div class="accordion-item">
-          <h2 class="accordion-header">
-            <button
-              type="button"
-              class="accordion-button ${open ? '' : 'collapsed'}"
-              aria-expanded=${open ? 'true' : 'false'}
-              @click=${() => onPanel(id, i)}
-            >
-              ${p.caption}
-            </button>
-          </h2>
-          <div class="accordion-collapse collapse ${open ? 'show' : ''}">
-            <div class="accordion-body">
-              ${p.rows.map(
-                (r) =>
-                  html`<div class="perf-row">
-                    <div class="perf-row-heading">${r.heading}</div>
-                    ${r.lines.map(
-                      (l) =>
-                        html`<div class="perf-line ${l.alert ? 'perf-alert' : ''}">
-                          <span>${l.label}</span><span class="perf-figure">${l.figure}</span>
-                        </div>`,
-                    )}
-                  </div>`,
-              )}
-            </div>
-          </div>
-        </div>`;
-      })}
-    </div>`;
-  return html`<div id=${id} class="perf-pane" ?hidden=${!visible}>${body}</div>`;
-}
-
-export function sheetView(st: SheetState, a: SheetActions) {
-  return html`<div class="performance-page">
-    <div class="p_t_s_year_div">
-      <ul id="year_div" class="perf-chips">
-        ${st.chips.map((y) => {
-          const selected = y === st.selected;
-          return html`<li>
-            <button
-              type="button"
-              class=${classMap({ 'perf-chip': true, active: selected })}
-              aria-pressed=${selected ? 'true' : 'false'}
-              ?disabled=${st.pending > 0 && !selected}
-              @click=${() => a.onChip(y)}
-            >
-              ${financialYearText(y)}
-            </button>
-          </li>`;
-        })}
-      </ul>
-    </div>
-    <ul id="mainslider" class="perf-tabs" role="tablist">
-      ${TABS.map(
-        ([label, p]) =>
-          html`<li>
-            <button
-              type="button"
-              role="tab"
-              class=${classMap({ 'perf-tab': true, active: st.period === p })}
-              aria-selected=${st.period === p ? 'true' : 'false'}
-              @click=${() => a.onTab(p)}
-            >
-              ${label}
-            </button>
-          </li>`,
-      )}
-    </ul>
-    <div id="target_content">
-      ${(['tab-one', 'tab-two', 'tab-three'] as const).map((id) => paneView(id, st.panes[id], st.visible === id, a.onPanel))}
-    </div>
-  </div>`;
-}
-
-/** Sends a request of the sheet with the other chips disabled until it ends, however it ends. */
-async function whileBusy(screen: Screen<SheetState>, send: () => Promise<void>): Promise<void> {
+/**
+ * Sends a request of the sheet with the other chips disabled until it ends, however it ends; of two
+ * requests in flight (a chip, then a tab) the newer alone draws.
+ */
+async function send(
+  screen: Screen<SheetState>,
+  pending: Promise<TargetOutcome>,
+): Promise<TargetOutcome | typeof STALE> {
   screen.state.pending += 1;
   screen.redraw();
   try {
-    await send();
+    return await screen.latest(pending, 'sheet');
   } finally {
     screen.state.pending -= 1;
     screen.redraw();
   }
 }
 
-export function getTargetVsAchievementLocal(screen: Screen<SheetState>, periodType: PeriodType): void {
+/** Target Vs. Achievement: a period tab draws from the figures of the last reply. */
+function showFigures(screen: Screen<SheetState>, period: PeriodType): void {
   const st = screen.state;
-  drawPeriod(
-    st,
-    periodType,
-    entriesOf(performanceState.finalTargetVsAchievedObject, periodType, st.selected),
-    st.selected,
-  );
+  drawPeriod(st, period, entriesOf(st.figures, period, st.selected), st.selected);
   screen.redraw();
 }
 
-export function setDataOnLocalObjectforTargetVsAchieve(screen: Screen<SheetState>, reply: ServerReply): void {
-  if (isFailure(reply)) {
-    showMessage({ text: reply.message ?? '' });
+async function loadTargetVsAchievement(screen: Screen<SheetState>, year: number): Promise<void> {
+  const outcome = await send(screen, fetchTargetVsAchievement(year));
+  if (outcome === STALE || outcome.kind === 'failed') return;
+  if (outcome.kind === 'refused') {
+    showMessage({ text: outcome.message });
     return;
   }
-  performanceState.finalTargetVsAchievedObject = periodDataOf(reply);
-  getTargetVsAchievementLocal(screen, screen.state.period);
+  screen.state.figures = outcome.data;
+  showFigures(screen, screen.state.period);
 }
 
-export function getTargetVsAchievement(screen: Screen<SheetState>, Year: number): Promise<void> {
-  return whileBusy(screen, () =>
-    ajaxCall(
-      cmdQuery('Cust_getTargetVsAchievement'),
-      targetVsAchievementBody(Year),
-      'post',
-      screen.live((r: ServerReply) => setDataOnLocalObjectforTargetVsAchieve(screen, r)),
-    ),
-  );
-}
-
-export function SuccessCurrentDealerTarget(screen: Screen<SheetState>, reply: ServerReply): void {
-  if (isFailure(reply)) {
-    showMessage({ text: reply.message ?? '' });
-    return;
-  }
-  const data = periodDataOf(reply);
-  const echo = echoOf(reply);
+/**
+ * A Dealer Target answer drawn into the pane of its echo, whichever tab is selected; the message of
+ * a refusal, which keeps the panes, is given back.
+ */
+export function applyDealerTarget(st: SheetState, outcome: TargetOutcome): string | null {
+  if (outcome.kind === 'failed') return null;
+  if (outcome.kind === 'refused') return outcome.message;
+  const { data, echo } = outcome;
   // without its echo a reply cannot tell which period it holds
-  if (Object.keys(data).length === 0 || echo === null) drawPeriod(screen.state, 'M', {}, 0);
-  else drawPeriod(screen.state, echo.type, data, echo.year + 1);
-  screen.redraw();
+  if (Object.keys(data).length === 0 || echo === null) drawPeriod(st, 'M', {}, 0);
+  else drawPeriod(st, echo.type, data, echo.year + 1);
+  return null;
 }
 
-export function GetCurrentDealerTarget(
-  screen: Screen<SheetState>,
-  year: number,
-  periodType: PeriodType,
-): Promise<void> {
-  return whileBusy(screen, () =>
-    ajaxCall(
-      cmdQuery('Cust_GetCurrentDealerTarget'),
-      dealerTargetBody(year, periodType),
-      'post',
-      screen.live((r: ServerReply) => SuccessCurrentDealerTarget(screen, r)),
-    ),
-  );
+async function loadDealerTarget(screen: Screen<SheetState>, year: number, period: PeriodType): Promise<void> {
+  const outcome = await send(screen, fetchDealerTarget(year, period));
+  if (outcome === STALE) return;
+  const message = applyDealerTarget(screen.state, outcome);
+  if (message !== null) showMessage({ text: message });
+  screen.redraw();
 }
 
 /** Opens a sheet in the portal content area and sends its first request. */
-export function RenderTargetSheet(
+export function openTargetSheet(
   type: Sheet,
   host: Element | null = ventraContent(),
   today = new Date(),
 ): Screen<SheetState> | null {
   setScreenCaption(type === 1 ? 'Ventra Target Sheet Page' : 'Ventra Target Vs Achievement Page');
   if (!host) return null;
-  const actions: SheetActions = {
+  const on: SheetActions = {
     onChip(year) {
       const st = screen.state;
       if (st.pending > 0 && year !== st.selected) return;
       st.selected = year;
-      if (st.type === 1) void GetCurrentDealerTarget(screen, year - 1, st.period);
-      else void getTargetVsAchievement(screen, year);
+      if (st.type === 1) void loadDealerTarget(screen, year - 1, st.period);
+      else void loadTargetVsAchievement(screen, year);
     },
     onTab(period) {
       const st = screen.state;
       st.period = period;
       screen.redraw();
-      if (st.type === 1) void GetCurrentDealerTarget(screen, st.selected - 1, period);
-      else getTargetVsAchievementLocal(screen, period);
+      if (st.type === 1) void loadDealerTarget(screen, st.selected - 1, period);
+      else showFigures(screen, period);
     },
     onPanel(pane, index) {
       const c = screen.state.panes[pane];
@@ -260,12 +131,12 @@ export function RenderTargetSheet(
   };
   const screen: Screen<SheetState> = openScreen(host, {
     state: initialSheet(type, today),
-    view: (s) => mount(host, sheetView(s.state, actions)),
+    view: (s) => mount(host, sheetView({ ...s.state, on })),
     setup: keepSized,
   });
   const s = screen.state.selected;
-  if (type === 1) void GetCurrentDealerTarget(screen, s - 1, 'M');
-  else void getTargetVsAchievement(screen, s);
+  if (type === 1) void loadDealerTarget(screen, s - 1, 'M');
+  else void loadTargetVsAchievement(screen, s);
   AddHistory('DealerTargetPage');
   return screen;
 }
