@@ -1,14 +1,13 @@
 // A partner's display pictures: a paged search and the picture itself in the message dialog. No screen
 // builds its partner and picture-type selects yet; the caller hands in where they are read.
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount } from '../../shell/html.js';
 import { formatDate } from '../../shell/format.js';
 import { GetPageSize, findBar, getActivePage, listPager, secondKindRequest } from '../../shell/pager.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { partnerState } from '../state.js';
-import { requestPicture, requestPictureHistory } from './commands.js';
-import { parsePictures, pictureOf, type Picture } from './model.js';
+import { fetchPicture, fetchPictureHistory } from './commands.js';
+import type { Picture } from './model.js';
 
 export const NO_PARTNER = 'Please select the Zelmar.';
 const BAR = 'pagingDisplayContestHistory';
@@ -98,21 +97,17 @@ export async function searchZMDisplayContestRecords(PageIndex: number | string):
     pageSize: GetPageSize(),
     PageIndex: page,
   };
-  await requestPictureHistory(
-    body,
-    screen.live((reply: ServerReply) => {
-      const rows = parsePictures(reply);
-      if (!rows) return;
-      const s = screen.state;
-      form.close();
-      const total = rows[rows.length - 1]?.total ?? 0;
-      s.rows = rows;
-      s.total = total;
-      s.partnerName = form.partnerName();
-      s.pager = rows.length ? listPager(() => searchZMDisplayContestRecords(0), BAR, total, page) : null;
-      screen.redraw();
-    }),
-  );
+  // a page or a search asked for while this one is on its way replaces it
+  const rows = await screen.latest(fetchPictureHistory(body));
+  if (rows === STALE || !rows) return;
+  const s = screen.state;
+  form.close();
+  const total = rows[rows.length - 1]?.total ?? 0;
+  s.rows = rows;
+  s.total = total;
+  s.partnerName = form.partnerName();
+  s.pager = rows.length ? listPager(() => searchZMDisplayContestRecords(0), BAR, total, page) : null;
+  screen.redraw();
 }
 
 /** Shows one picture; while one is on its way further taps are ignored, and the next is taken once it ends. */
@@ -121,26 +116,21 @@ export async function displayImageInpopup(_link: Element | null, pictureId: stri
   partnerState.isImageClicked = 1;
   let shown = false;
   try {
-    await requestPicture(
-      pictureId,
-      (reply) => {
-        const data = pictureOf(reply);
-        if (data === null) return;
-        showMessage({
-          text: html`<img
-            class="dc-picture"
-            src=${`data:image/jpeg;base64,${data}`}
-            alt="Display picture"
-            width="200"
-          />`,
-        });
-        shown = true;
-        setTimeout(() => {
-          partnerState.isImageClicked = 0;
-        }, RELEASE_MS);
-      },
-      () => undefined,
-    );
+    const data = await fetchPicture(pictureId);
+    if (data !== null) {
+      showMessage({
+        text: html`<img
+          class="dc-picture"
+          src=${`data:image/jpeg;base64,${data}`}
+          alt="Display picture"
+          width="200"
+        />`,
+      });
+      shown = true;
+      setTimeout(() => {
+        partnerState.isImageClicked = 0;
+      }, RELEASE_MS);
+    }
   } finally {
     if (!shown) partnerState.isImageClicked = 0;
   }

@@ -1,23 +1,21 @@
 // The contest report: registrations and, per fortnight run so far, uploads, each count opening the
 // partners behind it; above it the contest's text and its two documents.
-import { isPackagedApp, type ServerReply } from '../../shell/gateway.js';
+import { isPackagedApp } from '../../shell/gateway.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { html, mount, type TemplateResult } from '../../shell/html.js';
 import { callHandler, hasHandler } from '../../shell/registry.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { gSvcUrl } from '../../shell/storage.js';
 import { safeUrl } from '../../shell/url.js';
 import { stripPane } from '../home.js';
-import { requestPartnersBehind, requestReport } from './commands.js';
+import { fetchPartnersBehind, fetchReport } from './commands.js';
 import {
   FORTNIGHTS,
   documentBase,
   leadingInt,
-  captionsOf,
-  parsePartners,
-  parseReport,
   type Count,
   type FortnightCaption,
+  type Report,
 } from './model.js';
 
 export const LABELS = {
@@ -179,16 +177,15 @@ export function hideDisplayContestMISReportFortnightRow(): void {
   screen.redraw();
 }
 
-export function searchZMDisplayContestReportRecords(): Promise<void> {
+export async function searchZMDisplayContestReportRecords(): Promise<void> {
   const screen = findScreen(REPORT);
-  if (!screen) return Promise.resolve();
+  if (!screen) return;
   hideDisplayContestMISReportFortnightRow();
-  return requestReport(screen.live((reply) => fillReport(screen, reply)));
+  const got = await screen.latest(fetchReport());
+  if (got !== STALE && got) fillReport(screen, got.report, got.captions);
 }
 
-function fillReport(screen: Screen<ReportState>, reply: ServerReply): void {
-  const report = parseReport(reply);
-  if (!report) return;
+function fillReport(screen: Screen<ReportState>, report: Report, captions: ReportState['captions']): void {
   const s = screen.state;
   s.running = Math.max(0, report.running);
   s.registered = report.registered;
@@ -196,7 +193,7 @@ function fillReport(screen: Screen<ReportState>, reply: ServerReply): void {
   const shown = (c: Count, n: number, old: Count) => (n <= s.running ? c : old);
   s.uploaded = report.uploaded.map((c, i) => shown(c, i + 1, s.uploaded[i] ?? ZERO));
   s.notUploaded = report.notUploaded.map((c, i) => shown(c, i + 1, s.notUploaded[i] ?? ZERO));
-  s.captions = captionsOf(reply);
+  s.captions = captions;
   screen.redraw();
 }
 
@@ -205,7 +202,7 @@ export async function showRelatedDisplayContestZelmar(cell: HTMLElement): Promis
   const count = leadingInt(cell.textContent?.trim()) ?? 0;
   if (count === 0) return;
   const label = cell.closest('tr')?.querySelector('td')?.textContent?.trim() ?? '';
-  const partners = parsePartners(await requestPartnersBehind(cell.dataset.list ?? ''));
+  const partners = await fetchPartnersBehind(cell.dataset.list ?? '');
   if (!partners) return;
   showMessage({
     text: html`<div class="dc-partners">

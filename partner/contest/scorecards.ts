@@ -1,20 +1,11 @@
 // The partner and dealer scorecards: sub-tabs of winners with their gift line, fortnight lists
 // grouped from the sixth fortnight down, all filled from one reply per opening.
-import type { ServerReply } from '../../shell/gateway.js';
 import { html, mount, type TemplateResult } from '../../shell/html.js';
 import { openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { stripPane } from '../home.js';
-import { requestDealerScorecard, requestPartnerScorecard } from './commands.js';
-import {
-  fortnightGroups,
-  giftText,
-  parseDealerScorecard,
-  parsePartnerScorecard,
-  type NamedValue,
-  type Scorecard,
-  type SubTab,
-} from './model.js';
+import { fetchDealerScorecard, fetchPartnerScorecard } from './commands.js';
+import { fortnightGroups, giftText, type NamedValue, type Scorecard, type SubTab } from './model.js';
 
 interface ScorecardState {
   id: string;
@@ -104,43 +95,36 @@ interface Kind {
   pane: string;
   caption: string;
   captions: readonly string[];
-  send(onReply: (reply: ServerReply) => unknown): Promise<void>;
-  parse(reply: ServerReply): Scorecard | null;
+  fetch(): Promise<Scorecard | null>;
 }
 
-function openScorecard(k: Kind): Promise<void> {
+async function openScorecard(k: Kind): Promise<void> {
   setScreenCaption(k.caption);
   const pane = stripPane(k.pane);
-  if (!pane) return Promise.resolve();
+  if (!pane) return;
   const screen = openScreen<ScorecardState>(pane, {
     kind: SCORECARD,
     state: { id: `dc-${k.pane}`, captions: k.captions, active: 0, card: null },
     view: draw,
   });
   // the reply fills this scorecard only, shown or hidden behind another tab
-  return k.send(
-    screen.live((reply) => {
-      const card = k.parse(reply);
-      if (!card) return;
-      screen.state.card = card;
-      screen.redraw();
-    }),
-  );
+  const card = await k.fetch();
+  if (screen.disposed || !card) return;
+  screen.state.card = card;
+  screen.redraw();
 }
 
 const PARTNER: Kind = {
   pane: 'tab-two',
   caption: 'Display Contest Score Card (Zelmar)',
   captions: ['EARLY BIRD', 'FORTNIGHT', 'SUPER SIXER'],
-  send: requestPartnerScorecard,
-  parse: parsePartnerScorecard,
+  fetch: fetchPartnerScorecard,
 };
 const DEALER: Kind = {
   pane: 'tab-three',
   caption: 'Display Contest Score Card (Dealer)',
   captions: ['DEALER WITH MAXIMUM  ZMP REGISTRATION', 'DEALER WITH MAXIMUM IMAGE UPLOAD'],
-  send: requestDealerScorecard,
-  parse: parseDealerScorecard,
+  fetch: fetchDealerScorecard,
 };
 
 export const loadTheDataofDisplayContestZelmarScorecard = (): Promise<void> => openScorecard(PARTNER);
