@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { calendarPairs, financialYearStart, financialYearText, localDayOf, yearOfMonth } from './calendar.js';
+import {
+  calendarPairs,
+  dayKey,
+  financialYearStart,
+  financialYearText,
+  isoMidnightText,
+  localDayOf,
+  mdyText,
+  yearOfMonth,
+} from './calendar.js';
 
 describe('financial year on the device clock', () => {
   it.each([
@@ -26,5 +35,24 @@ describe('financial year on the device clock', () => {
     expect(financialYearText(2016, 'long')).toBe('2016-2017');
     expect(yearOfMonth('Dec', 2024)).toBe(2024);
     expect(yearOfMonth('Jan', 2024)).toBe(2025);
+  });
+});
+
+describe('the text forms of a day', () => {
+  it.each([
+    [{ year: 2026, month: 3, day: 5 }, '03/05/2026', '2026-03-05T00:00:00.000Z'],
+    [{ year: 2025, month: 12, day: 31 }, '12/31/2025', '2025-12-31T00:00:00.000Z'],
+  ])('%j', (d, mdy, iso) => {
+    expect(mdyText(d)).toBe(mdy);
+    expect(isoMidnightText(d)).toBe(iso);
+  });
+
+  it('orders days by their key, across a month and a year', () => {
+    const days = [
+      { year: 2026, month: 1, day: 1 },
+      { year: 2025, month: 12, day: 31 },
+      { year: 2025, month: 2, day: 28 },
+    ];
+    expect([...days].sort((a, b) => dayKey(a) - dayKey(b))).toEqual([days[2], days[1], days[0]]);
   });
 });

@@ -127,6 +127,19 @@ export function dayText(d: CalendarDay): string {
   return `${d.year}-${pad2(d.month)}-${pad2(d.day)}`;
 }
 
+/** "mm/dd/yyyy" of a calendar day, as the billing form's invoice date shows it. */
+export function mdyText(d: CalendarDay): string {
+  return `${pad2(d.month)}/${pad2(d.day)}/${d.year}`;
+}
+
+/** Midnight UTC of a calendar day as ISO text, as a partner invoice record carries its date. */
+export function isoMidnightText(d: CalendarDay): string {
+  return `${dayText(d)}T00:00:00.000Z`;
+}
+
+/** A calendar day as a number that sorts as the days do (yyyymmdd). */
+export const dayKey = (d: CalendarDay): number => d.year * 10000 + d.month * 100 + d.day;
+
 /** "dd<sep>mm<sep>yyyy" of a calendar day. */
 export function dmyText(d: CalendarDay, separator = '/'): string {
   return `${pad2(d.day)}${separator}${pad2(d.month)}${separator}${d.year}`;

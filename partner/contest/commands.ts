@@ -1,26 +1,54 @@
-// The display contest's commands, with their wire names. None names the dealer: the service answers
-// for the dealer of the session.
-import { ajaxCall, CallServerMethod, type ServerReply } from '../../shell/gateway.js';
-import type { OnReply } from '../../common/envelope.js';
-import { cmdQuery } from '../../shell/url.js';
+// The display contest's commands through the gateway, each reply parsed. None names the dealer: the
+// service answers for the dealer of the session.
+import { request } from '../../shell/gateway.js';
+import {
+  captionsOf,
+  parseDealerScorecard,
+  parsePartners,
+  parsePartnerScorecard,
+  parsePictures,
+  parseReport,
+  pictureOf,
+  type FortnightCaption,
+  type PartnerRow,
+  type Picture,
+  type Report,
+  type Scorecard,
+} from './model.js';
 
+// the time of now only keeps a cache from answering
 const now = (): number => Date.now();
 
-export const requestReport = (onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_GetMISReportOfDisplayContestForDealer', { dt: now() }), null, 'post', onReply);
+/** The report's counts and the fortnight captions its reply carries; null when there is none. */
+export async function fetchReport(): Promise<{
+  report: Report;
+  captions: Map<number, FortnightCaption>;
+} | null> {
+  const reply = await request({
+    cmd: 'Cust_GetMISReportOfDisplayContestForDealer',
+    query: { dt: now() },
+    method: 'POST',
+  });
+  const report = parseReport(reply);
+  return reply && report ? { report, captions: captionsOf(reply) } : null;
+}
 
-export const requestPartnersBehind = (list: string): Promise<ServerReply | undefined> =>
-  CallServerMethod(
-    cmdQuery('Cust_GetPartnerInfoForDisplayContestMISReportOnClickOfHeader', { dt: now() }),
-    JSON.stringify({ PartnerList: list }),
-    'post',
+export const fetchPartnersBehind = async (list: string): Promise<PartnerRow[] | null> =>
+  parsePartners(
+    await request({
+      cmd: 'Cust_GetPartnerInfoForDisplayContestMISReportOnClickOfHeader',
+      query: { dt: now() },
+      method: 'POST',
+      data: { PartnerList: list },
+      blocking: true,
+    }),
   );
 
-export const requestPartnerScorecard = (onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_getDisplayContestDastaForZelmar', { dt: now() }), null, 'get', onReply);
+export const fetchPartnerScorecard = async (): Promise<Scorecard | null> =>
+  parsePartnerScorecard(await request({ cmd: 'Cust_getDisplayContestDastaForZelmar', query: { dt: now() } }));
 
-export const requestDealerScorecard = (onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_getDisplayContestDastaForDealer', { dt: now() }), null, 'get', onReply);
+export const fetchDealerScorecard = async (): Promise<Scorecard | null> =>
+  parseDealerScorecard(await request({ cmd: 'Cust_getDisplayContestDastaForDealer', query: { dt: now() } }));
 
 export interface HistorySearch {
   PartnerID: string;
@@ -29,14 +57,13 @@ export interface HistorySearch {
   PageIndex: number | string;
 }
 
-export const requestPictureHistory = (body: HistorySearch, onReply: OnReply): Promise<void> =>
-  ajaxCall(cmdQuery('Cust_GetDisplayContentHistoryData', { dt: now() }), body, 'post', onReply);
+export const fetchPictureHistory = async (data: HistorySearch): Promise<Picture[] | null> =>
+  parsePictures(
+    await request({ cmd: 'Cust_GetDisplayContentHistoryData', query: { dt: now() }, method: 'POST', data }),
+  );
 
-export const requestPicture = (imageId: string, onReply: OnReply, onFailure: OnReply): Promise<void> =>
-  ajaxCall(
-    cmdQuery('Cust_GetImageByImageIDFromDravikImage', { ImageID: imageId, dt: now() }),
-    null,
-    'get',
-    onReply,
-    onFailure,
+/** A picture's base64 data; null when none came. */
+export const fetchPicture = async (imageId: string): Promise<string | null> =>
+  pictureOf(
+    await request({ cmd: 'Cust_GetImageByImageIDFromDravikImage', query: { ImageID: imageId, dt: now() } }),
   );

@@ -1,14 +1,12 @@
 // A partner's display pictures: a paged search and the picture itself in the message dialog. No screen
 // builds its partner and picture-type selects yet; the caller hands in where they are read.
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
-import { html, mount } from '../../shell/html.js';
-import { formatDate } from '../../shell/format.js';
+import { mount } from '../../shell/html.js';
+import { historyView, pictureView, type HistoryInput } from './view.js';
 import { GetPageSize, findBar, getActivePage, listPager, secondKindRequest } from '../../shell/pager.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { partnerState } from '../state.js';
-import { requestPicture, requestPictureHistory } from './commands.js';
-import { parsePictures, pictureOf, type Picture } from './model.js';
+import { fetchPicture, fetchPictureHistory } from './commands.js';
 
 export const NO_PARTNER = 'Please select the Zelmar.';
 const BAR = 'pagingDisplayContestHistory';
@@ -22,12 +20,8 @@ export interface HistorySearchForm {
   close(): void;
 }
 
-interface HistoryState {
+interface HistoryState extends HistoryInput {
   form: HistorySearchForm;
-  rows: Picture[];
-  total: number | null;
-  partnerName: string;
-  pager: HTMLElement | null;
 }
 
 const HISTORY = screenKind<HistoryState>('display contest picture history');
@@ -36,34 +30,7 @@ function draw(screen: Screen<HistoryState>): void {
   const s = screen.state;
   mount(
     screen.host,
-    html`<div class="dc-history">
-      ${s.total === null ? '' : html`<p class="dc-history-title">${s.partnerName} <span class="dc-history-total">TOTAL ${s.total}</span></p>`}
-      ${s.rows.map(
-        (p) =>
-          html`<article class="zm-card">
-            <div class="zm-card-line">
-              <span class="zm-card-caption">Image:</span>
-              <button
-                type="button"
-                class="btn btn-link p-0 dc-picture-link"
-                @click=${(e: Event) => void displayImageInpopup(e.currentTarget as HTMLElement, p.id)}
-              >
-                ${p.name.toUpperCase()}
-              </button>
-            </div>
-            <div class="zm-card-line">
-              <span class="zm-card-caption">Fortnight:</span><span>${p.fortnight}</span>
-            </div>
-            <div class="zm-card-line">
-              <span class="zm-card-caption">Image Type:</span><span>${p.type}</span>
-            </div>
-            <div class="zm-card-line">
-              <span class="zm-card-caption">Created Date:</span><span>${formatDate(p.created)}</span>
-            </div>
-          </article>`,
-      )}
-      ${s.pager ?? ''}
-    </div>`,
+    historyView(s, (p) => void displayImageInpopup(null, p.id)),
   );
 }
 
@@ -98,21 +65,17 @@ export async function searchZMDisplayContestRecords(PageIndex: number | string):
     pageSize: GetPageSize(),
     PageIndex: page,
   };
-  await requestPictureHistory(
-    body,
-    screen.live((reply: ServerReply) => {
-      const rows = parsePictures(reply);
-      if (!rows) return;
-      const s = screen.state;
-      form.close();
-      const total = rows[rows.length - 1]?.total ?? 0;
-      s.rows = rows;
-      s.total = total;
-      s.partnerName = form.partnerName();
-      s.pager = rows.length ? listPager(() => searchZMDisplayContestRecords(0), BAR, total, page) : null;
-      screen.redraw();
-    }),
-  );
+  // a page or a search asked for while this one is on its way replaces it
+  const rows = await screen.latest(fetchPictureHistory(body));
+  if (rows === STALE || !rows) return;
+  const s = screen.state;
+  form.close();
+  const total = rows[rows.length - 1]?.total ?? 0;
+  s.rows = rows;
+  s.total = total;
+  s.partnerName = form.partnerName();
+  s.pager = rows.length ? listPager(() => searchZMDisplayContestRecords(0), BAR, total, page) : null;
+  screen.redraw();
 }
 
 /** Shows one picture; while one is on its way further taps are ignored, and the next is taken once it ends. */
@@ -121,26 +84,14 @@ export async function displayImageInpopup(_link: Element | null, pictureId: stri
   partnerState.isImageClicked = 1;
   let shown = false;
   try {
-    await requestPicture(
-      pictureId,
-      (reply) => {
-        const data = pictureOf(reply);
-        if (data === null) return;
-        showMessage({
-          text: html`<img
-            class="dc-picture"
-            src=${`data:image/jpeg;base64,${data}`}
-            alt="Display picture"
-            width="200"
-          />`,
-        });
-        shown = true;
-        setTimeout(() => {
-          partnerState.isImageClicked = 0;
-        }, RELEASE_MS);
-      },
-      () => undefined,
-    );
+    const data = await fetchPicture(pictureId);
+    if (data !== null) {
+      showMessage({ text: pictureView(data) });
+      shown = true;
+      setTimeout(() => {
+        partnerState.isImageClicked = 0;
+      }, RELEASE_MS);
+    }
   } finally {
     if (!shown) partnerState.isImageClicked = 0;
   }

@@ -1,6 +1,6 @@
 // Pending Zelmar Incentive Redemptions: a year's redemptions still pending, read-only and paged.
 import './incentives.css';
-import { html, mount } from '../../shell/html.js';
+import { mount } from '../../shell/html.js';
 import { GetPageSize, listPager } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
@@ -9,18 +9,14 @@ import { fetchPending } from './commands.js';
 import { totalOf, type PendingRedemption } from './model.js';
 import {
   BAR_ID,
-  LIST_ID,
   blurFocus,
   buildSearchDialog,
-  cardView,
   chosenYear,
-  headingView,
   pageToAsk,
-  selectView,
   yearSelect,
-  type HeadingShown,
   type SearchDialog,
 } from './searchlist.js';
+import { LIST_ID, pendingSearchView, pendingView, type HeadingShown } from './view.js';
 
 interface PendingState {
   year: string;
@@ -33,25 +29,9 @@ interface PendingState {
 
 const PENDING = screenKind<PendingState>('partner pending redemptions');
 
-export const pendingLines = (r: PendingRedemption): [string, string][] => [
-  ['PARTNER NAME:', r.partner],
-  ['Financial Year:', r.year],
-  ['Scheme Name:', r.scheme],
-  ['Gift Name:', r.gift],
-  ['Amount:', r.amount],
-];
-
 function draw(screen: Screen<PendingState>): void {
   const s = screen.state;
-  mount(
-    screen.host,
-    html`<div class="zm-pending">
-      ${headingView({ year: s.year, total: s.total, shown: s.shown, onSearch: () => s.dialog?.open() })}
-      <div id=${LIST_ID} class="zm-card-list">
-        ${s.rows.map((r) => cardView(pendingLines(r)))} ${s.pager ?? ''}
-      </div>
-    </div>`,
-  );
+  mount(screen.host, pendingView(s, { onSearch: () => s.dialog?.open() }));
 }
 
 /** Builds the screen into pane tab-seven and opens its search dialog. */
@@ -66,12 +46,7 @@ export async function navigateToPendingForIncentive(): Promise<void> {
   });
   const years = await yearSelect();
   if (screen.disposed) return;
-  screen.state.dialog = buildSearchDialog(
-    html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
-      ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
-    </form>`,
-    () => findPending(1),
-  );
+  screen.state.dialog = buildSearchDialog(pendingSearchView(years), () => findPending(1));
   ClickOnZMPendingIncentivePoint();
 }
 

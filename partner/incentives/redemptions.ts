@@ -1,7 +1,7 @@
 // Zelmar Incentive Redemptions: the partners' gift-redemption requests of one year, searched in a
 // dialog and paged as cards; a request that waits for the dealer is approved from its card.
 import './incentives.css';
-import { html, mount, type TemplateResult } from '../../shell/html.js';
+import { mount, type TemplateResult } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { dealerMaster, readDealerData } from '../../shell/dealerdata.js';
 import { GetPageSize, currentPage, findBar, listPager } from '../../shell/pager.js';
@@ -9,29 +9,17 @@ import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../sh
 import { setScreenCaption } from '../../shell/session.js';
 import { stripPane } from '../home.js';
 import { fetchPartners, fetchRedemptions, sendApproval } from './commands.js';
-import {
-  AWAITING_DEALER,
-  approvalValue,
-  cardLines,
-  choiceSelect,
-  statusOptions,
-  totalOf,
-  type Redemption,
-} from './model.js';
+import { approvalValue, choiceSelect, statusOptions, totalOf, type Redemption } from './model.js';
 import {
   BAR_ID,
-  LIST_ID,
   blurFocus,
   buildSearchDialog,
-  cardView,
   chosenYear,
-  headingView,
   pageToAsk,
-  selectView,
   yearSelect,
-  type HeadingShown,
   type SearchDialog,
 } from './searchlist.js';
+import { LIST_ID, redemptionSearchView, redemptionsView, type HeadingShown } from './view.js';
 
 export const APPROVED = 'ZM Gift Redemption is Approved.';
 
@@ -52,35 +40,14 @@ function list(screen: Screen<RedemptionState>): HTMLElement | null {
   return screen.host.querySelector<HTMLElement>(`[id="${LIST_ID}"]`);
 }
 
-export function redemptionCard(r: Redemption, busy: boolean, onApprove: () => void): TemplateResult {
-  const approve =
-    r.status === AWAITING_DEALER
-      ? html`<div class="text-center mt-2">
-          <button
-            type="button"
-            class="btn btn-primary zm-approve"
-            ?disabled=${busy}
-            aria-busy=${busy ? 'true' : 'false'}
-            @click=${onApprove}
-          >
-            ${busy ? html`<span class="spinner-border spinner-border-sm" aria-hidden="true"></span> ` : ''}Approve
-          </button>
-        </div>`
-      : '';
-  return cardView(cardLines(r), approve);
-}
-
 function draw(screen: Screen<RedemptionState>): void {
   const s = screen.state;
   mount(
     screen.host,
-    html`<div class="zm-redemptions">
-      ${headingView({ year: s.year, total: s.total, shown: s.shown, onSearch: () => s.dialog?.open() })}
-      <div id=${LIST_ID} class="zm-card-list">
-        ${s.rows.map((r) => redemptionCard(r, s.busy.has(r.id), () => void approveRequest(r.id, r.mobile)))}
-        ${s.pager ?? ''}
-      </div>
-    </div>`,
+    redemptionsView(s, {
+      onSearch: () => s.dialog?.open(),
+      onApprove: (r) => void approveRequest(r.id, r.mobile),
+    }),
   );
 }
 
@@ -88,11 +55,10 @@ async function dialogBody(): Promise<TemplateResult> {
   const years = await yearSelect();
   const code = dealerMaster()?.DealerCode ?? '';
   const partners = await fetchPartners(code);
-  return html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
-    ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
-    ${selectView('ddlPartnerID', 'Partner ID:', choiceSelect(partners ?? [], null))}
-    ${selectView('ddlStatus', 'Status:', { options: statusOptions(readDealerData()), selected: '' })}
-  </form>`;
+  return redemptionSearchView(years, choiceSelect(partners ?? [], null), {
+    options: statusOptions(readDealerData()),
+    selected: '',
+  });
 }
 
 /** Builds the screen into pane tab-seven and opens its search dialog; runs on every entry. */

@@ -1,15 +1,13 @@
 // What the redemption and pending lists share: the search dialog kept by its own reference, the year
 // select, the heading with its total, and the page a search asks for, read from the list's own bar.
 import { showFormDialog, showMessage } from '../../shell/dialogs.js';
-import { html, type TemplateResult } from '../../shell/html.js';
+import type { TemplateResult } from '../../shell/html.js';
 import { findBar, getActivePage, secondKindRequest } from '../../shell/pager.js';
 import { readDealerData } from '../../shell/dealerdata.js';
-import { partnerIcon } from '../icons.js';
 import { fetchCurrentYear } from './commands.js';
 import { choiceSelect, redemptionYears, type SelectModel } from './model.js';
 
 export const DIALOG_ID = 'btn_warranty_search';
-export const LIST_ID = 'frmZMRedemptionPointVerification';
 export const BAR_ID = 'pagingApprovedInvoiceStatus';
 export const NO_YEAR = 'Please select financial year.';
 
@@ -60,19 +58,6 @@ export async function yearSelect(): Promise<SelectModel> {
   return choiceSelect(redemptionYears(readDealerData()), current);
 }
 
-export function selectView(id: string, label: string, model: SelectModel, required = false): TemplateResult {
-  return html`<div class="mb-3">
-    <label class="form-label" for=${id}
-      >${label}${required ? html`<span class="zm-required"> *</span>` : ''}</label
-    >
-    <select class="form-select" id=${id}>
-      ${model.options.map(
-        (o) => html`<option value=${o.value} ?selected=${o.value === model.selected}>${o.text}</option>`,
-      )}
-    </select>
-  </div>`;
-}
-
 /** The year chosen; null (after the message, above the open dialog) when none is. */
 export function chosenYear(dialog: SearchDialog): string | null {
   const year = dialog.select('ddlFinancialYear')?.value ?? '';
@@ -93,48 +78,6 @@ export function pageToAsk(pageIndex: number, list: ParentNode | null): number | 
   }
   const active = getActivePage(bar);
   return active === null ? 1 : String(active);
-}
-
-export type HeadingShown = 'none' | 'results' | 'empty';
-
-export interface HeadingInput {
-  year: string;
-  total: string;
-  shown: HeadingShown;
-  onSearch(): void;
-}
-
-export function headingView(h: HeadingInput): TemplateResult {
-  return html`<div class="zm-list-heading">
-    <div class="zm-list-heading-text">
-      <div class="zm-heading-results" ?hidden=${h.shown !== 'results'}>
-        <div class="zm-heading-year">${h.year}</div>
-        <div>TOTAL <span class="zm-heading-total">${h.total}</span> ENTRIES</div>
-      </div>
-      <div class="zm-heading-empty" ?hidden=${h.shown !== 'empty'}>
-        <div class="zm-heading-year">${h.year}</div>
-        <div>No Records Found.</div>
-      </div>
-    </div>
-    <button type="button" class="zm-search-icon" title="Search" aria-label="Search" @click=${h.onSearch}>
-      ${partnerIcon('search')}
-    </button>
-  </div>`;
-}
-
-export function cardView(
-  lines: readonly [string, string][],
-  extra: TemplateResult | string = '',
-): TemplateResult {
-  return html`<article class="zm-card">
-    ${lines.map(
-      ([caption, value]) =>
-        html`<div class="zm-card-line">
-          <span class="zm-card-caption">${caption}</span><span class="zm-card-value">${value}</span>
-        </div>`,
-    )}
-    ${extra}
-  </article>`;
 }
 
 /** Takes the focus off the focused control, so the phone's keyboard closes. */

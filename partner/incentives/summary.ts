@@ -3,121 +3,21 @@
 import './incentives.css';
 import '../../shell/sidescroll.css';
 import type { Swiper } from 'swiper';
-import { html, mount, repeat, type TemplateResult } from '../../shell/html.js';
+import { mount } from '../../shell/html.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { emptyPanes, stripPane } from '../home.js';
-import { partnerIcon } from '../icons.js';
 import { fetchSalesSummary } from './commands.js';
-import { monthCards, slidesOf, yearChips, type SalesRow, type SalesSummary, type YearChip } from './model.js';
+import { yearChips, type SalesSummary } from './model.js';
+import { summaryView, type SummaryInput } from './view.js';
 
-interface SummaryState {
-  chips: [YearChip, YearChip];
-  active: number;
-  /** the figures shown, with the year they belong to */
-  shown: { start: number; summary: SalesSummary; generation: number } | null;
-  /** the drawer's row survives a reply without one, but never a change of year */
-  total: { start: number; row: SalesRow } | null;
-  open: Set<number>;
-  drawerOpen: boolean;
-  generation: number;
+interface SummaryState extends SummaryInput {
   sliders: Map<Element, Swiper>;
 }
 
 const SUMMARY = screenKind<SummaryState>('partner sales summary');
 export const PANEL_SLIDER_MS = 500;
 export const DRAWER_SLIDER_MS = 1000;
-
-// ---------- view ----------
-
-function stripView(row: SalesRow, start: number): TemplateResult {
-  return html`<div class="swiper zm-month-strip edge-cue">
-    <div class="swiper-wrapper">
-      ${slidesOf(monthCards(row, start)).map(
-        (pair) =>
-          html`<div class="swiper-slide zm-month-slide">
-            ${pair.map(
-              (c) =>
-                html`<div class="zm-month-card">
-                  <div class="zm-month-heading">${c.heading}</div>
-                  <div class="zm-month-line"><span>AUTO:</span><span class="zm-figure">${c.auto}</span></div>
-                  <div class="zm-month-line"><span>2WH:</span><span class="zm-figure">${c.mc}</span></div>
-                </div>`,
-            )}
-          </div>`,
-      )}
-    </div>
-  </div>`;
-}
-
-interface Handlers {
-  chip(index: number): void;
-  panel(index: number, heading: HTMLElement): void;
-  drawer(heading: HTMLElement): void;
-}
-
-export function summaryView(s: SummaryState, on: Handlers): TemplateResult {
-  const shown = s.shown;
-  const panels = shown
-    ? repeat(
-        shown.summary.partners.map((row, i) => ({ row, i, key: `${shown.generation}-${i}` })),
-        (p) => p.key,
-        ({ row, i }) => {
-          const open = s.open.has(i);
-          return html`<section class="zm-partner-panel ${open ? 'open' : ''}">
-            <button
-              type="button"
-              class="zm-partner-heading"
-              aria-expanded=${open ? 'true' : 'false'}
-              @click=${(e: Event) => on.panel(i, e.currentTarget as HTMLElement)}
-            >
-              <span>${row.name}</span>${partnerIcon(open ? 'chevronUp' : 'chevronDown')}
-            </button>
-            <div class="zm-partner-body" ?hidden=${!open}>${stripView(row, shown.start)}</div>
-          </section>`;
-        },
-      )
-    : '';
-  const total = s.total;
-  return html`<div class="zm-summary">
-    <div class="zm-year-chips" role="group" aria-label="Financial year">
-      ${s.chips.map(
-        (c, i) =>
-          html`<button
-            type="button"
-            class="zm-year-chip ${i === s.active ? 'active' : ''}"
-            aria-pressed=${i === s.active ? 'true' : 'false'}
-            data-year=${c.start}
-            @click=${() => on.chip(i)}
-          >
-            ${c.label}
-          </button>`,
-      )}
-    </div>
-    <div class="zm-partner-list">${panels}</div>
-    <div class="zm-total-drawer">
-      <button
-        type="button"
-        class="total-block-title"
-        aria-expanded=${s.drawerOpen ? 'true' : 'false'}
-        @click=${(e: Event) => on.drawer(e.currentTarget as HTMLElement)}
-      >
-        <span>TOTAL SALE SUMMARY</span>${partnerIcon(s.drawerOpen ? 'chevronDown' : 'chevronUp')}
-      </button>
-      <div class="total-block-content" ?hidden=${!s.drawerOpen}>
-        ${
-          total
-            ? repeat(
-                [total],
-                () => `${s.generation}`,
-                (t) => stripView(t.row, t.start),
-              )
-            : ''
-        }
-      </div>
-    </div>
-  </div>`;
-}
 
 // ---------- the screen ----------
 

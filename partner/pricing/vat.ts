@@ -1,6 +1,6 @@
 // The VAT era: percentages bound from the tax master, line prices and invoice totals.
 import { parseDecimal, percentOf, roundToRupee, type Decimal, type Paise } from '../../common/money.js';
-import type { Day } from '../../common/partner/pricing/dates.js';
+import { dayKey, type CalendarDay } from '../../common/calendar.js';
 import { applyPercents } from '../../common/partner/pricing/gst-line.js';
 import type { Num } from '../../common/partner/pricing/masters.js';
 
@@ -23,15 +23,15 @@ export interface VatPercents {
 export interface VatMasterRow {
   kind: string;
   percent: Num;
-  validFrom: Day | null;
-  validTo: Day | null;
+  validFrom: CalendarDay | null;
+  validTo: CalendarDay | null;
   batteryType: string;
   conditionGroup: string;
   spoke: string;
 }
 
 export interface VatBinding {
-  day: Day;
+  day: CalendarDay;
   /** dealer and partner in one state (state codes compared upper-cased) */
   sameState: boolean;
   dealerGroup: string;
@@ -89,7 +89,8 @@ export function bindVatPercents(
 ): VatPercents {
   const out = { ...into };
   for (const r of rows) {
-    if (r.validFrom === null || r.validTo === null || b.day < r.validFrom || b.day > r.validTo) continue;
+    if (r.validFrom === null || r.validTo === null) continue;
+    if (dayKey(b.day) < dayKey(r.validFrom) || dayKey(b.day) > dayKey(r.validTo)) continue;
     const field = vatField(r, b);
     const percent = leadingNumber(r.percent);
     if (field && percent !== null) out[field] = percent;

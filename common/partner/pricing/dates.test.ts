@@ -13,7 +13,7 @@ describe('dates', () => {
     ['1-2', null],
     ['', null],
   ])('%s', (text, day) => {
-    expect(parseToDate(text)).toBe(day);
+    expect(parseToDate(text)).toEqual(day);
   });
 });
 

@@ -1,7 +1,8 @@
 // One GST-era invoice line: the uplift, the price after discount, and its GST rows.
 // All amounts are integer paise; percentages are exact decimals; rounding is half away from zero.
 import { parseDecimal, percentOf, roundToRupee, toPaise, type Decimal, type Paise } from '../../money.js';
-import { validOn, type Day } from './dates.js';
+import type { CalendarDay } from '../../calendar.js';
+import { validOn } from './dates.js';
 import type { BillingMasters, Num, TaxRow, UpliftRow } from './masters.js';
 
 // ---------- uplift ----------
@@ -15,7 +16,7 @@ const defaultPresent = (v: Num): boolean => v !== '' && !isZeroNumber(v);
 export function upliftFor(
   m: Pick<BillingMasters, 'spoke' | 'defaults'>,
   group: string | null,
-  day: Day,
+  day: CalendarDay,
 ): Decimal | null {
   const auto = group === 'SLI';
   const pick = (r: UpliftRow) => (auto ? r.allowAuto : r.allowMc);
@@ -113,7 +114,12 @@ const sameHsn = (a: Num, b: Num): boolean => {
 };
 
 /** Tax-master rows for a product billed to a partner on a day. */
-export function matchingTaxRows(m: BillingMasters, partnerId: string, material: string, day: Day): TaxRow[] {
+export function matchingTaxRows(
+  m: BillingMasters,
+  partnerId: string,
+  material: string,
+  day: CalendarDay,
+): TaxRow[] {
   const product = m.products.find((p) => p.material === material);
   const partner = m.partners.find((p) => p.id === partnerId);
   if (!product || !partner || product.hsn.trim() === '') return [];
@@ -132,7 +138,12 @@ export type LineResult =
   { ok: true; line: PricedLine; refusal?: 'over-balance' } | { ok: false; refusal: LineRefusal };
 
 /** Prices one line for a partner on a day: HSN and tax test, balance, uplift, discount. */
-export function priceLine(m: BillingMasters, partnerId: string, input: LineInput, day: Day): LineResult {
+export function priceLine(
+  m: BillingMasters,
+  partnerId: string,
+  input: LineInput,
+  day: CalendarDay,
+): LineResult {
   if (!m.partners.some((p) => p.id === partnerId)) return { ok: false, refusal: 'no-partner' };
   const product = m.products.find((p) => p.material === input.material);
   if (!product || matchingTaxRows(m, partnerId, input.material, day).length === 0)
@@ -170,7 +181,12 @@ export function priceLine(m: BillingMasters, partnerId: string, input: LineInput
 export const chargesGst = (m: BillingMasters): boolean => m.dealerGstin.trim().length === 15;
 
 /** The GST rows of a priced line, each amount rounded to the paisa and then to whole rupees. */
-export function lineTaxes(m: BillingMasters, partnerId: string, line: PricedLine, day: Day): TaxLine[] {
+export function lineTaxes(
+  m: BillingMasters,
+  partnerId: string,
+  line: PricedLine,
+  day: CalendarDay,
+): TaxLine[] {
   if (!chargesGst(m)) return [];
   const rows = matchingTaxRows(m, partnerId, line.material, day);
   const out: TaxLine[] = [];

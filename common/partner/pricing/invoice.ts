@@ -1,6 +1,6 @@
 // The GST invoice's totals and the record the save sends; the stand-in rebuilds both and compares.
 import { paiseToText, parseDecimal, type Paise } from '../../money.js';
-import { dayIso, type Day } from './dates.js';
+import { isoMidnightText, type CalendarDay } from '../../calendar.js';
 import { GST_KINDS, lineTaxes, type GstKind, type PricedLine, type TaxLine } from './gst-line.js';
 import type { BillingMasters, Num } from './masters.js';
 
@@ -70,7 +70,7 @@ export function invoiceTotals(
   m: BillingMasters,
   partnerId: string,
   lines: readonly ({ line: PricedLine; discount: string } | null)[],
-  day: Day,
+  day: CalendarDay,
 ): InvoiceTotals {
   const byKind = Object.fromEntries(
     GST_KINDS.map((k) => [k.kind, { on: 0, tax: 0 }]),
@@ -99,14 +99,14 @@ const codeOf = (kind: GstKind): number => GST_KINDS.find((k) => k.kind === kind)
 
 /** The record the save sends, built from the totals and the serials. */
 export function invoiceRecord(
-  head: { partnerId: string; dealerRef: string; day: Day },
+  head: { partnerId: string; dealerRef: string; day: CalendarDay },
   totals: InvoiceTotals,
   serials: readonly SerialRecord[],
 ): InvoiceRecord {
   return {
     PartnerId: head.partnerId,
     DealerRef: head.dealerRef.trim(),
-    InvoiceDate: dayIso(head.day),
+    InvoiceDate: isoMidnightText(head.day),
     TotalAmount: totals.lines.some((l) => l) ? paiseToText(totals.taxable) : 0,
     InvoiceAmount: paiseToText(totals.gross),
     FinalTaxes: SUMMARY_ORDER.filter((k) => totals.byKind[k].tax > 0).map((k) => ({

@@ -1,7 +1,8 @@
 // The billing form's lines: pricing with GST as a partner, product, quantity, discount or date changes.
 import { showMessage } from '../../../shell/dialogs.js';
 import type { BillingScreen, FormState, Line } from './model.js';
-import { dayText, localDay, parseToDate, type Day } from '../../../common/partner/pricing/dates.js';
+import { localDayOf, mdyText, type CalendarDay } from '../../../common/calendar.js';
+import { parseToDate } from '../../../common/partner/pricing/dates.js';
 import { isDiscountText, priceLine, wholeQuantity } from '../../../common/partner/pricing/gst-line.js';
 import { invoiceTotals, type InvoiceTotals } from '../../../common/partner/pricing/invoice.js';
 
@@ -9,7 +10,7 @@ export const msg = (text: string): void => showMessage({ text });
 
 export const partnerChosen = (s: FormState): boolean =>
   s.partnerId !== null && s.partnerId !== '' && s.partnerId !== 'Select';
-export const dayOfForm = (s: FormState): Day | null => parseToDate(s.invoiceDate);
+export const dayOfForm = (s: FormState): CalendarDay | null => parseToDate(s.invoiceDate);
 
 function newLine(s: FormState): Line {
   s.nextKey += 1;
@@ -183,7 +184,7 @@ export function addProductInList(screen: BillingScreen): void {
 /** A new invoice date re-prices every line that has a product. */
 export function changeInvoiceDate(screen: BillingScreen, date: Date): void {
   const s = screen.state;
-  s.invoiceDate = dayText(localDay(date));
+  s.invoiceDate = mdyText(localDayOf(date));
   if (partnerChosen(s)) {
     s.lines.forEach((l, i) => {
       if (l.material) ProductDetailsChange(screen, i);

@@ -11,7 +11,7 @@ import { emptyPanes, stripPane } from '../../home.js';
 import { partnerState } from '../../state.js';
 import { fetchStartup, isBillingOpen } from './commands.js';
 import { BILLING_CLOSED, parseCaps, type BillingScreen, type FormState, type Startup } from './model.js';
-import { dayText, localDay, type Day } from '../../../common/partner/pricing/dates.js';
+import { localDayOf, mdyText, type CalendarDay } from '../../../common/calendar.js';
 import { billingWindow } from '../../../common/partner/pricing/window.js';
 import { billingFormView, type FormHandlers } from './view.js';
 import { AddBatterySerialNo } from '../serials/screen.js';
@@ -61,8 +61,8 @@ function showStartup(screen: BillingScreen, st: Startup): void {
   screen.redraw();
   const input = byId(screen.host, 'txtInvoiceDate', 'input');
   if (!input) return;
-  const w = billingWindow(st.startdate, st.enddate, localDay(new Date()));
-  const asDate = (d: Day) => new Date(Math.floor(d / 10000), (Math.floor(d / 100) % 100) - 1, d % 100);
+  const w = billingWindow(st.startdate, st.enddate, localDayOf(new Date()));
+  const asDate = (d: CalendarDay) => new Date(d.year, d.month - 1, d.day);
   void bindDatePicker(input, {
     format: 'mm/dd/yyyy',
     minDate: asDate(w.from),
@@ -108,7 +108,7 @@ async function buildForm(): Promise<void> {
         startup: null,
         partnerId: null,
         orderNo: '',
-        invoiceDate: dayText(localDay(new Date())),
+        invoiceDate: mdyText(localDayOf(new Date())),
         invoiceNumber: '',
         lines: [],
         gross: null,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { DealerApp } from '../../app.js';
 import { callCommand, closeApps, startApp, type Reply } from '../../testing.js';
 import { parseStartup } from '../../../partner/billing/form/model.js';
-import { localDay } from '../../../common/partner/pricing/dates.js';
+import { localDayOf } from '../../../common/calendar.js';
 import { priceLine } from '../../../common/partner/pricing/gst-line.js';
 import { invoiceRecord, invoiceTotals, type SerialRecord } from '../../../common/partner/pricing/invoice.js';
 import { setBillingOpen } from '../../repos/partner/billing.js';
@@ -35,7 +35,7 @@ async function invoiceBody(
   serials: SerialRecord[],
 ) {
   const s = await startup(a);
-  const day = localDay(new Date());
+  const day = localDayOf(new Date());
   const priced = lines.map(([material, q, discount]) => {
     const r = priceLine(s.masters, partnerId, { material, quantity: String(q), discount }, day);
     if (!r.ok) throw new Error(r.refusal);

@@ -8,7 +8,6 @@ import {
   capsOf,
   dealerBilling,
   dealerRowOf,
-  indiaDay,
   saveInvoiceRows,
   invoiceLinesOf,
   invoiceOfDealer,
@@ -25,6 +24,8 @@ import {
   type NewInvoice,
 } from '../../repos/partner/billing.js';
 import { parseToDate } from '../../../common/partner/pricing/dates.js';
+import { dayKey } from '../../../common/calendar.js';
+import { indiaDay } from '../../values/india-time.js';
 import { isDiscountText, priceLine, type PricedLine } from '../../../common/partner/pricing/gst-line.js';
 import { capTally, wireCap } from '../../../common/partner/pricing/caps.js';
 import {
@@ -209,7 +210,8 @@ function saveInvoice(ctx: CommandContext): Envelope {
   const day = parseToDate(text(body.InvoiceDate));
   if (day === null) return fail('Please select Invoice Date');
   const window = billingWindow(billing.start_date, billing.end_date, indiaDay(ctx.now()));
-  if (day < window.from || day > window.to) return fail('The invoice date lies outside the billing period.');
+  if (dayKey(day) < dayKey(window.from) || dayKey(day) > dayKey(window.to))
+    return fail('The invoice date lies outside the billing period.');
   const details = Array.isArray(body.InvoiceDetails) ? body.InvoiceDetails : [];
   if (details.length === 0) return fail('Please select atleast one product for invoicing');
 

@@ -6,7 +6,6 @@ import {
   balancesOf,
   billingOpen,
   capsOf,
-  indiaDay,
   dealerBilling,
   partnersOf,
   saveInvoiceRows,
@@ -14,6 +13,8 @@ import {
   type NewInvoice,
 } from '../../repos/partner/billing.js';
 import { parseToDate } from '../../../common/partner/pricing/dates.js';
+import { dayKey } from '../../../common/calendar.js';
+import { indiaDay } from '../../values/india-time.js';
 import { billingWindow } from '../../../common/partner/pricing/window.js';
 import { capTally, wireCap } from '../../../common/partner/pricing/caps.js';
 import { normaliseSerial, validateBatterySerialNoByPattern } from '../../../common/partner/serials.js';
@@ -48,7 +49,8 @@ function saveVat(ctx: CommandContext): Envelope {
   const day = parseToDate(text(b.DealerInvoiceDate));
   if (day === null) return fail('Please insert invoice date.');
   const window = billingWindow(billing.start_date, billing.end_date, indiaDay(ctx.now()));
-  if (day < window.from || day > window.to) return fail('The invoice date lies outside the billing period.');
+  if (dayKey(day) < dayKey(window.from) || dayKey(day) > dayKey(window.to))
+    return fail('The invoice date lies outside the billing period.');
   const products = Array.isArray(b.productList) ? b.productList : [];
   if (products.length === 0) return fail('Please add any Product to save.');
   if (products.length > MAX_LINES) return fail('Too many products on one invoice.');

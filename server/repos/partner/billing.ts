@@ -1,19 +1,10 @@
 // Partner billing in SQLite: the masters a price is made from, the invoices, their serials and caps.
 import type { Db } from '../../db/index.js';
-import { indiaDate } from '../../values/india-time.js';
 import { readText } from '../../values/params.js';
 import { segmentCaps } from '../shell/dealers.js';
 import type { BillingMasters, PriceRow, TaxRow, UpliftRow } from '../../../common/partner/pricing/masters.js';
-import { dayIso, parseToDate, type Day } from '../../../common/partner/pricing/dates.js';
+import { dayText, type CalendarDay } from '../../../common/calendar.js';
 import type { InvoiceTotals } from '../../../common/partner/pricing/invoice.js';
-
-/** The India calendar day at `ms`, as the pricing reads days. */
-export function indiaDay(ms: number): Day {
-  return parseToDate(indiaDate(ms))!;
-}
-
-/** "2025-01-06": how the tables keep a day. */
-export const isoOfDay = (day: Day): string => dayIso(day).slice(0, 10);
 
 // ---------- the billing-open setting ----------
 
@@ -241,7 +232,7 @@ export interface NewInvoice {
   user: string;
   partnerId: string;
   dealerRef: string;
-  day: Day;
+  day: CalendarDay;
   totalPaise: number;
   invoicePaise: number;
   lines: {
@@ -321,7 +312,7 @@ function insertInvoice(db: Db, inv: NewInvoice): string {
       inv.user,
       inv.partnerId,
       inv.dealerRef,
-      isoOfDay(inv.day),
+      dayText(inv.day),
       inv.totalPaise,
       inv.invoicePaise,
       inv.vat ? 'vat' : 'gst',
