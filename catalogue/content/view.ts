@@ -158,7 +158,7 @@ function paneBody(i: ContentInput, h: ContentHandlers, pane: PaneId): TemplateRe
 /** Three tabs in view when the window is wider than 480 px, else 2, read once when the slider is made. */
 export const STRIP_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 3 }, once: true };
 
-/** BussinessBuddyHtml1: the whole screen. */
+/** The whole screen: the top bar, the tab strip and the panes. */
 export function contentView(i: ContentInput, h: ContentHandlers): TemplateResult {
   const contents: Partial<Record<string, TemplateResult>> = {};
   for (const t of CONTENT_TABS) {
