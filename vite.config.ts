@@ -1,10 +1,15 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { join, resolve } from 'node:path';
 import { CSP_HASHES_FILE, type InlineHashes } from './server/values/inline-hashes.js';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzip as gzipCallback } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCallback);
 
 const root = resolve(import.meta.dirname, 'pages');
 
@@ -98,15 +103,55 @@ function loginPageStart(page: string, firstLines: string): Plugin {
   };
 }
 
+// `import("./x.js")` as the bundler writes it, quoted any way
+const DYNAMIC_IMPORT = /\bimport\((["'`])(\.{1,2}\/[^"'`]+?\.js)\1\)/g;
+
+/**
+ * Every dynamic import asks shell/moduleload.ts for its address, so that a script that failed once
+ * is fetched again under a new address (the browser keeps a failed import failed for the page's life).
+ */
+function freshImports(): Plugin {
+  return {
+    name: 'dealer-fresh-imports',
+    apply: 'build',
+    // after the build's own rewriting (a style import's stand-in chunk is gone by then)
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === 'chunk')
+            chunk.code = chunk.code.replace(
+              DYNAMIC_IMPORT,
+              (_m, q: string, spec: string) =>
+                `import(globalThis.__dealerFreshAddress?.(${q}${spec}${q},import.meta.url)??${q}${spec}${q})`,
+            );
+      },
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 
-/** Brotli and gzip twins of every text file, served by Accept-Encoding instead of compressing per request. */
+/**
+ * Brotli and gzip twins of every text file, served by Accept-Encoding instead of compressing per
+ * request. Compressed on the thread pool, all files at once, so the step costs little of the build.
+ */
 function precompress(): Plugin {
   let outDir = '';
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
     );
+  const twins = async (file: string): Promise<void> => {
+    const data = await readFile(file);
+    if (data.length < 256) return;
+    const [br, gz] = await Promise.all([
+      // quality 10: the same format a fifth of the time of 11, about 2 % larger
+      brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 10 } }),
+      gzip(data, { level: 9 }),
+    ]);
+    await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+  };
   return {
     name: 'dealer-precompress',
     apply: 'build',
@@ -115,17 +160,13 @@ function precompress(): Plugin {
     },
     closeBundle: {
       order: 'post',
-      handler() {
-        for (const file of walk(outDir)) {
-          if (!COMPRESSIBLE.test(file)) continue;
-          const data = readFileSync(file);
-          if (data.length < 256) continue;
-          writeFileSync(
-            `${file}.br`,
-            brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-          );
-          writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
-        }
+      sequential: true,
+      async handler() {
+        await Promise.all(
+          walk(outDir)
+            .filter((f) => COMPRESSIBLE.test(f))
+            .map(twins),
+        );
       },
     },
   };
@@ -135,7 +176,11 @@ export default defineConfig({
   root,
   base: './',
   publicDir: resolve(import.meta.dirname, 'assets/public'),
-  plugins: [loginPageStart('DealerLogin.html', resolve(root, 'first-paint.ts')), precompress()],
+  plugins: [
+    loginPageStart('DealerLogin.html', resolve(root, 'first-paint.ts')),
+    freshImports(),
+    precompress(),
+  ],
   css: {
     preprocessorOptions: {
       scss: { ...scssOptions, silenceDeprecations: [...scssOptions.silenceDeprecations] },

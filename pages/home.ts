@@ -8,7 +8,7 @@ import { mount } from '../shell/html.js';
 import { OpenCurrentPage, RenderToPage, check_useragent, finishStartup } from '../shell/navigation.js';
 import { startPendingOrderPoll } from '../shell/poll.js';
 import { catalogueText } from '../shell/catalogue.js';
-import { DisplayMessage } from '../shell/dialogs.js';
+import { showMessage } from '../shell/dialogs.js';
 import { callHandler, loadFailure } from '../shell/registry.js';
 import { CheckSession, installSessionHook } from '../shell/session.js';
 import { watchScreenSizing } from '../shell/sizing.js';
@@ -40,7 +40,7 @@ function drawHomeScreen(): void {
 // A screen whose code cannot be fetched says so instead of leaving the tap without an answer.
 loadFailure.report = (e) => {
   console.error('[home] a screen could not be loaded', e);
-  DisplayMessage(catalogueText('gp2046'));
+  showMessage({ text: catalogueText('gp2046') });
 };
 
 async function startHomePage(): Promise<void> {

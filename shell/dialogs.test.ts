@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { html } from './html.js';
+import { html, live } from './html.js';
 import { registerHandler } from './registry.js';
 import {
   AppendTimeToMessage,
@@ -7,6 +7,8 @@ import {
   DisplayMessage,
   ShowDialog,
   checkTime,
+  confirm,
+  formDialog,
   showFormDialog,
   showMessage,
 } from './dialogs.js';
@@ -696,5 +698,109 @@ describe('AppendTimeToMessage', () => {
     [59, '59'],
   ])('checkTime(%i) is %j', (v, out) => {
     expect(checkTime(v)).toBe(out);
+  });
+});
+
+describe('formDialog: a form that answers its values', () => {
+  interface Filter {
+    name: string;
+    status: string;
+  }
+  function openFilter(check?: (v: Filter) => string | undefined) {
+    return formDialog<Filter>({
+      container: 'custDetail1',
+      title: 'Filter',
+      okText: 'SEARCH',
+      initial: { name: '', status: 'All' },
+      check,
+      body: (v, set) =>
+        html`<input
+            id="name"
+            .value=${live(v.name)}
+            @input=${(e: Event) => set('name', (e.target as HTMLInputElement).value)}
+          /><span id="echo">${v.name}</span>
+          <select id="status" @change=${(e: Event) => set('status', (e.target as HTMLSelectElement).value)}>
+            <option>All</option>
+            <option>Open</option>
+          </select>`,
+    });
+  }
+  function type(id: string, value: string, event = 'input') {
+    const el = host('custDetail1').querySelector<HTMLInputElement>('#' + id)!;
+    el.value = value;
+    el.dispatchEvent(new Event(event, { bubbles: true }));
+  }
+
+  it('answers what was typed and picked on OK, and closes', async () => {
+    const answer = openFilter();
+    type('name', 'Ravi');
+    type('status', 'Open', 'change');
+    // the body is drawn from the values, so it shows them at once
+    expect(host('custDetail1').querySelector('#echo')?.textContent).toBe('Ravi');
+    // a later change of the page does not change the answer: it comes from the dialog's state
+    ok('custDetail1').click();
+    host('custDetail1').querySelector<HTMLInputElement>('#name')!.value = 'changed behind its back';
+    await expect(answer).resolves.toEqual({ name: 'Ravi', status: 'Open' });
+    expect(isOpen('custDetail1')).toBe(false);
+  });
+
+  it.each([
+    ['the close mark', () => host('custDetail1').querySelector<HTMLButtonElement>('.btn-close')!.click()],
+    ['CloseMe', () => CloseMe('custDetail1')],
+    ['another dialog in its container', () => showFormDialog({ container: 'custDetail1', body: 'other' })],
+  ])('answers null when closed by %s', async (_how, close) => {
+    const answer = openFilter();
+    type('name', 'Ravi');
+    close();
+    await expect(answer).resolves.toBeNull();
+  });
+
+  it('a refused check keeps the form open with what was typed, and says why', async () => {
+    let answered: Filter | null | undefined;
+    const answer = openFilter((v) => (v.name ? undefined : 'Please enter name.'));
+    void answer.then((v) => (answered = v));
+    ok('custDetail1').click();
+    await Promise.resolve();
+    expect(isOpen('custDetail1')).toBe(true);
+    expect(bodyText('dialog-message1')).toBe('Please enter name.');
+    expect(answered).toBeUndefined();
+    type('name', 'Ravi');
+    ok('custDetail1').click();
+    await expect(answer).resolves.toEqual({ name: 'Ravi', status: 'All' });
+  });
+
+  it('typing keeps the focus in the field', () => {
+    void openFilter();
+    const field = host('custDetail1').querySelector<HTMLInputElement>('#name')!;
+    field.focus();
+    type('name', 'R');
+    expect(document.activeElement).toBe(host('custDetail1').querySelector('#name'));
+  });
+
+  it('a container that does not exist answers null', async () => {
+    await expect(formDialog({ container: 'nowhere', initial: {}, body: () => html`` })).resolves.toBeNull();
+  });
+});
+
+describe('confirm', () => {
+  it.each([
+    ['OK', true, () => ok('dialog-message1').click()],
+    [
+      'Cancel',
+      false,
+      () => dlg('dialog-message1').querySelectorAll<HTMLButtonElement>('.modal-footer button')[1]!.click(),
+    ],
+    [
+      'the close mark',
+      false,
+      () => dlg('dialog-message1').querySelector<HTMLButtonElement>('.btn-close')!.click(),
+    ],
+  ])('%s answers %s', async (_button, expected, tap) => {
+    const answer = confirm({ text: 'Are you sure, You want to remove this record.' });
+    expect(bodyText('dialog-message1')).toBe('Are you sure, You want to remove this record.');
+    expect(footerButtons('dialog-message1')).toEqual(['OK', 'Cancel']);
+    tap();
+    await expect(answer).resolves.toBe(expected);
+    expect(isOpen('dialog-message1')).toBe(false);
   });
 });

@@ -1,6 +1,17 @@
 // Message and form dialogs, written into the pages' fixed containers as native <dialog> elements
 // dressed with Bootstrap's modal classes. showModal() puts each one in the top layer, so a message
-// opened while a form is up stacks above it. Nothing here waits for the user.
+// opened while a form is up stacks above it.
+//
+// A screen awaits what the dealer answered:
+//   if (!(await confirm({ text: 'Are you sure, You want to remove this record.' }))) return;
+//   const values = await formDialog({
+//     container: 'custDetail1', title: 'Filter', okText: 'SEARCH', initial: { name: '' },
+//     body: (v, set) => html`<input .value=${live(v.name)} @input=${(e: Event) =>
+//       set('name', (e.target as HTMLInputElement).value)}>`,
+//   });
+//   if (values) void search(values);   // null: closed without OK
+// The values are the dialog's own state, bound to its inputs; nothing is read back from the page.
+// showMessage / showFormDialog (and DisplayMessage / ShowDialog by position) return at once.
 import { html, mount, nothing, type TemplateResult } from './html.js';
 import { getNamedHandler } from './registry.js';
 import '../assets/bootstrap/modal.scss';
@@ -28,6 +39,8 @@ const FOCUS_DELAY_MS = 200;
 interface ContainerState {
   /** Counts the dialogs written here, so an OK action that writes a new one is not closed with the old. */
   generation: number;
+  /** Tells the dialog waiting for an answer that another dialog took its place. */
+  replaced?: () => void;
   closeTimer?: ReturnType<typeof setTimeout>;
   focusTimer?: ReturnType<typeof setTimeout>;
 }
@@ -42,6 +55,16 @@ function stateOf(container: HTMLElement): ContainerState {
     s = { generation: 0 };
     states.set(container, s);
   }
+  return s;
+}
+
+/** A new dialog in the container: the one before it, if it waited for an answer, gets none. */
+function nextGeneration(container: HTMLElement): ContainerState {
+  const s = stateOf(container);
+  const replaced = s.replaced;
+  s.replaced = undefined;
+  s.generation += 1;
+  replaced?.();
   return s;
 }
 
@@ -238,8 +261,7 @@ export function showMessage(o: MessageOptions): void {
   const keys = o.closeOnEnter === true;
 
   clearTimers(container);
-  const s = stateOf(container);
-  s.generation += 1;
+  const s = nextGeneration(container);
 
   const close = () => closeContainer(container);
   const d = open(
@@ -356,15 +378,24 @@ export interface FormDialogOptions {
  * and the caller's extra buttons. Escape and the backdrop do not close it.
  */
 export function showFormDialog(o: FormDialogOptions): void {
+  writeFormDialog(o, {});
+}
+
+interface FormHooks {
+  /** a redraw of the same dialog: no new generation, no focus move, no timers */
+  redraw?: boolean;
+  onClose?: () => void;
+}
+
+function writeFormDialog(o: FormDialogOptions, hooks: FormHooks): ContainerState | undefined {
   const container = document.getElementById(o.container);
-  if (!container) return;
+  if (!container) return undefined;
   const error = o.isError === true;
   const title = o.title || (error ? 'Error' : 'Message');
   const width = wholeNumber(o.width) || undefined;
 
-  clearTimers(container);
-  const s = stateOf(container);
-  s.generation += 1;
+  if (!hooks.redraw) clearTimers(container);
+  const s = hooks.redraw ? stateOf(container) : nextGeneration(container);
   const mine = s.generation;
 
   const onOk = () => {
@@ -384,30 +415,111 @@ export function showFormDialog(o: FormDialogOptions): void {
           ${o.okText || 'OK'}
         </button>`;
 
-  const d = open(
-    container,
-    frame({
-      kind: 'form',
-      title,
-      error,
-      body: withStamp(o.body, error),
-      footer: html`${ok}${extraButtons(o.buttons)}`,
-      onKeydown: (e) => {
-        // Stops the browser's close request before it starts; repeated Escapes cannot force it through.
-        if (e.key === 'Escape') e.preventDefault();
-      },
-      onClose: () => {
-        if (!dialogIn(container)?.open) clearTimers(container);
-      },
-    }),
-    false,
-    width,
-  );
-  if (!d) return;
+  const template = frame({
+    kind: 'form',
+    title,
+    error,
+    body: withStamp(o.body, error),
+    footer: html`${ok}${extraButtons(o.buttons)}`,
+    onKeydown: (e) => {
+      // Stops the browser's close request before it starts; repeated Escapes cannot force it through.
+      if (e.key === 'Escape') e.preventDefault();
+    },
+    onClose: () => {
+      if (dialogIn(container)?.open) return;
+      clearTimers(container);
+      if (stateOf(container).generation === mine) hooks.onClose?.();
+    },
+  });
+  // a redraw while the dealer types: the same open dialog, its focus and timers left alone
+  if (hooks.redraw) {
+    mount(container, template);
+    return s;
+  }
+  const d = open(container, template, false, width);
+  if (!d) return undefined;
   focusFirst(d, 'form');
 
   const ms = wholeNumber(o.autoCloseMs);
   if (ms) s.closeTimer = setTimeout(() => closeContainer(container), ms);
+  return s;
+}
+
+/** A form whose values are its own state. */
+export interface FormDialogRequest<V extends object> extends Omit<
+  FormDialogOptions,
+  'body' | 'onOk' | 'closeOnOk' | 'okButton' | 'autoCloseMs'
+> {
+  /** the values the form opens with */
+  initial: V;
+  /** the body from the values; `set` changes one value (from an input handler) and redraws */
+  body: (values: V, set: <K extends keyof V>(key: K, value: V[K]) => void) => TemplateResult;
+  /** a check on OK: a text to show keeps the form open with what was typed */
+  check?: (values: V) => string | undefined;
+}
+
+/** Opens a form and answers its values on OK, or null when it closed without (X, Cancel, replaced). */
+export function formDialog<V extends object>(o: FormDialogRequest<V>): Promise<V | null> {
+  return new Promise((resolve) => {
+    let values: V = { ...o.initial };
+    let settled = false;
+    const settle = (answer: V | null): void => {
+      if (settled) return;
+      settled = true;
+      resolve(answer);
+    };
+    const draw = (redraw: boolean): void => {
+      const s = writeFormDialog(
+        {
+          ...o,
+          body: o.body(values, set),
+          closeOnOk: false,
+          onOk: () => {
+            const refusal = o.check?.(values);
+            if (refusal) {
+              showMessage({ text: refusal });
+              return;
+            }
+            settle(values);
+            CloseMe(o.container);
+          },
+        },
+        { redraw, onClose: () => settle(null) },
+      );
+      if (!s) settle(null);
+      else if (!redraw) s.replaced = () => settle(null);
+    };
+    const set = <K extends keyof V>(key: K, value: V[K]): void => {
+      if (settled) return;
+      values = { ...values, [key]: value };
+      draw(true);
+    };
+    draw(false);
+  });
+}
+
+export interface ConfirmOptions {
+  /** the question, shown as text */
+  text: string;
+  title?: string;
+  /** dialog-message1 when absent */
+  container?: string;
+  okText?: string;
+  cancelText?: string;
+}
+
+/** Asks a question: true on OK, false on Cancel or the close mark. */
+export async function confirm(o: ConfirmOptions): Promise<boolean> {
+  const container = o.container || DEFAULT_CONTAINER;
+  const answer = await formDialog({
+    container,
+    title: o.title,
+    okText: o.okText,
+    initial: {},
+    body: () => html`<div class="dealer-dialog-text">${o.text}</div>`,
+    buttons: [{ text: o.cancelText || 'Cancel', action: () => CloseMe(container) }],
+  });
+  return answer !== null;
 }
 
 /**

@@ -7,12 +7,14 @@ import {
   getActivePage,
   listPager,
   pagedRequest,
+  pagerView,
   readPaging,
   removeItemfromPagination,
   secondKindRequest,
   setPagination,
 } from './pager.js';
 import { registerHandler } from './registry.js';
+import { mount } from './html.js';
 
 function storeDealerData(data: unknown) {
   localStorage.setItem('DealerLoginData', typeof data === 'string' ? data : JSON.stringify(data));
@@ -215,5 +217,64 @@ describe('the two list kinds', () => {
     expect(secondKindRequest(1, bar)).toEqual({ pageIndex: 1, pageSize: 10, skipRows: 0 });
     expect(getActivePage(bar)).toBe(1);
     expect(secondKindRequest(0, null).pageIndex).toBe(1);
+  });
+});
+
+describe("pagerView: the bar drawn from the list's state", () => {
+  function draw(total: number, page: number, size = 10) {
+    const onPage = vi.fn();
+    const host = document.createElement('section');
+    document.body.append(host);
+    mount(host, pagerView({ id: 'CustomerPagination', page, total, size, onPage }));
+    const bar = host.querySelector<HTMLElement>('#CustomerPagination.dealer-pager');
+    const tap = (label: string) =>
+      host
+        .querySelector<HTMLButtonElement>(
+          /^\d+$/.test(label) ? `li[data-page="${label}"] button` : `button[aria-label="${label}"]`,
+        )!
+        .click();
+    const active = () =>
+      Array.from(host.querySelectorAll('li[data-page][active="true"]')).map((li) =>
+        Number(li.getAttribute('data-page')),
+      );
+    return { bar, onPage, tap, active };
+  }
+
+  it.each([
+    // total, page, size, pages, visible, marked
+    [21, 1, 10, range(1, 3), range(1, 3), [1]],
+    [120, 7, 10, range(1, 12), range(6, 10), [7]],
+    [105, 11, 10, range(1, 11), [11], [11]],
+    [60, 2, 25, range(1, 3), range(1, 3), [2]],
+    // a page past the end marks nothing and keeps the last group in view
+    [30, 9, 10, range(1, 3), range(1, 3), []],
+  ])('%i rows, page %i, size %i', (total, page, size, pages, visible, marked) => {
+    const { bar, active } = draw(total, page, size);
+    expect(pagesOf(bar!)).toEqual(pages);
+    expect(visibleOf(bar!)).toEqual(visible);
+    expect(active()).toEqual(marked);
+  });
+
+  it.each([
+    [10, 1],
+    [0, 1],
+  ])('a list of %i rows (one page) shows no bar', (total, page) => {
+    expect(draw(total, page).bar).toBeNull();
+  });
+
+  it.each([
+    // total, page, tap, asks for (null: nothing)
+    [120, 7, 'Next', 11],
+    [120, 7, 'Previous', 5],
+    [120, 11, 'Next', null],
+    [120, 3, 'Previous', null],
+    [120, 7, '9', 9],
+  ])('%i rows on page %i: %s asks for page %s', (total, page, label, asked) => {
+    const { tap, onPage, active } = draw(total, page);
+    tap(label);
+    if (asked === null) expect(onPage).not.toHaveBeenCalled();
+    else expect(onPage).toHaveBeenCalledExactlyOnceWith(asked);
+    // the bar changes only when the list draws the page it loaded
+    expect(active()).toEqual([page]);
   });
 });

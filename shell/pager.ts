@@ -1,8 +1,15 @@
 // The pager bar under every paged list: page numbers five at a time between two group arrows.
-// The bar fetches nothing; its marks are its only state, and the list's refresh action reads the
-// active page back from it. Each bar is a fresh element, so a list reply simply replaces it.
+//
+// Use `pagerView` in a view: the screen keeps its page in its own state and draws the bar from it.
+//   pagerView({ id: 'CustomerPagination', page: s.page, total: s.total, size: GetPageSize(),
+//               onPage: (p) => void load(p) })
+// It draws nothing for a list of one page. A tap on a number gives that page; the arrows give the
+// next group's first page or the previous group's last page.
+//
+// The older bar (GetPaginationHtml and the functions that read its marks) stays for the lists that
+// still read their page back from the bar; its marks are its only state.
 import { byId } from './dom.js';
-import { html, ifDefined, render } from './html.js';
+import { html, ifDefined, nothing, render } from './html.js';
 import { dealerPageSize } from './dealerdata.js';
 import { getNamedHandler } from './registry.js';
 import { fromJsonText } from './json.js';
@@ -16,8 +23,6 @@ export type PagerRefresh = (() => unknown) | string | null | undefined;
 export type BarRef = Element | string | null | undefined;
 
 const GROUP = 5;
-/** The largest page size a list may ask for: all rows at once. */
-export const ALL_ROWS = 2147483647;
 
 /** A whole number from a number or a digit text; NaN for anything else. */
 function wholeNumber(v: unknown): number {
@@ -116,20 +121,83 @@ export function GetPaginationHtml(
   nav.id = IdofPagination;
   nav.setAttribute('aria-label', 'Pages');
   render(
-    html`<ul class="pagination justify-content-center flex-wrap mb-0">
-      <li class="page-item pager-step">
-        <button type="button" class="page-link" aria-label="Previous" title="Previous"
-          @click=${() => ManbagePaginationGroup('Previous', nav, funcationToCall)}>&laquo;</button>
-      </li>
-      ${getCountForPagination(pages, funcationToCall, active, nav, group)}
-      <li class="page-item pager-step">
-        <button type="button" class="page-link" aria-label="Next" title="Next"
-          @click=${() => ManbagePaginationGroup('Next', nav, funcationToCall)}>&raquo;</button>
-      </li>
-    </ul>`,
+    barItems({
+      pages,
+      active,
+      group,
+      onStep: (step) => void ManbagePaginationGroup(step, nav, funcationToCall),
+      onPage: (n) => void setPagination('Count', n, nav, funcationToCall),
+    }),
     nav,
   );
   return nav;
+}
+
+interface BarItems {
+  pages: number;
+  active: number;
+  /** the group in view */
+  group: number;
+  onStep: (step: 'Previous' | 'Next') => void;
+  onPage: (page: number) => void;
+}
+
+// the one markup of a bar, for the view and for the older bar alike
+function barItems(o: BarItems) {
+  return html`<ul class="pagination justify-content-center flex-wrap mb-0">
+    <li class="page-item pager-step">
+      <button type="button" class="page-link" aria-label="Previous" title="Previous"
+        @click=${() => o.onStep('Previous')}>&laquo;</button>
+    </li>
+    ${pageItemsView(o)}
+    <li class="page-item pager-step">
+      <button type="button" class="page-link" aria-label="Next" title="Next"
+        @click=${() => o.onStep('Next')}>&raquo;</button>
+    </li>
+  </ul>`;
+}
+
+function pageItemsView(o: Pick<BarItems, 'pages' | 'active' | 'group' | 'onPage'>) {
+  const items = [];
+  for (let n = 1; n <= o.pages; n++) {
+    const on = n === o.active;
+    items.push(html`<li class="page-item ${on ? 'active' : ''}" data-page=${n} active=${ifDefined(on ? 'true' : undefined)}
+      ?hidden=${groupOf(n) !== o.group}>
+      <button type="button" class="page-link" aria-current=${ifDefined(on ? 'page' : undefined)}
+        @click=${() => o.onPage(n)}>${n}</button>
+    </li>`);
+  }
+  return items;
+}
+
+export interface PagerInput {
+  /** the bar's id (the lists' ids stay as they are) */
+  id: string;
+  /** the page shown, from 1 */
+  page: number;
+  /** rows of the whole list */
+  total: number;
+  /** rows per page */
+  size: number;
+  /** a tap asks for this page */
+  onPage: (page: number) => void;
+}
+
+/** The bar for a list's state: nothing for a list of one page. */
+export function pagerView({ id, page, total, size, onPage }: PagerInput) {
+  const pages = pageCount(total, size);
+  if (!(total > size) || pages < 2) return nothing;
+  const active = page >= 1 ? Math.trunc(page) : 1;
+  // a page past the end marks nothing; its last group stays in view so the bar still works
+  const group = Math.min(groupOf(active), groupOf(pages));
+  const onStep = (step: 'Previous' | 'Next'): void => {
+    const g = groupOf(Math.min(active, pages));
+    if (step === 'Next' && g < groupOf(pages)) onPage(g * GROUP + 1);
+    if (step === 'Previous' && g > 1) onPage((g - 1) * GROUP);
+  };
+  return html`<nav class="dealer-pager" id=${id} aria-label="Pages">
+    ${barItems({ pages, active, group, onStep, onPage })}
+  </nav>`;
 }
 
 /** The page items 1..TotalRecords pages; a tap makes that page active and runs the refresh. */
@@ -141,16 +209,12 @@ export function getCountForPagination(
   bar: BarRef,
   group = groupOf(activeIndex),
 ) {
-  const items = [];
-  for (let n = 1; n <= pages; n++) {
-    const on = n === activeIndex;
-    items.push(html`<li class="page-item ${on ? 'active' : ''}" data-page=${n} active=${ifDefined(on ? 'true' : undefined)}
-      ?hidden=${groupOf(n) !== group}>
-      <button type="button" class="page-link" aria-current=${ifDefined(on ? 'page' : undefined)}
-        @click=${() => setPagination('Count', n, bar, funcationToCallOnCount)}>${n}</button>
-    </li>`);
-  }
-  return items;
+  return pageItemsView({
+    pages,
+    active: activeIndex,
+    group,
+    onPage: (n) => void setPagination('Count', n, bar, funcationToCallOnCount),
+  });
 }
 
 /** The page change: marks page CountIndex active and every other item not, then runs the refresh. */

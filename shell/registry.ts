@@ -1,6 +1,7 @@
 // Names that screens hand to the shell (reply handlers, pager refreshes, saved searches) resolve
 // here; no script text is ever evaluated. Each area declares the names it provides by merging them
 // into NamedHandlers, so a call of a name nobody provides fails the type check.
+import { noteFailedLoad } from './moduleload.js';
 
 /** Any function, whatever it takes: every function is assignable to it, and none is called as it stands. */
 export type NamedHandler = (...args: never[]) => unknown;
@@ -100,8 +101,9 @@ export function registerLazyHandlers<M, const N extends readonly (keyof M & stri
         return m;
       },
       (e: unknown) => {
-        // a later call tries again
+        // a later call tries again, under a new address
         loading = null;
+        noteFailedLoad(e);
         reportOnce(e);
         throw e;
       },
