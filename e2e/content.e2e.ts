@@ -21,6 +21,40 @@ test.describe('the content section', () => {
     { name: 'phone', width: 360, height: 640 },
     { name: 'desktop', width: 1280, height: 800 },
   ]) {
+    test(`the posts keep their place while their pictures arrive (${viewport.name})`, async ({
+      page,
+      stand,
+    }) => {
+      await page.setViewportSize(viewport);
+      // the pictures come well after the posts
+      await page.route('**/assets/ContentMedia/*.svg', async (route) => {
+        await new Promise((r) => setTimeout(r, 600));
+        await route.continue();
+      });
+      await page.addInitScript(() => {
+        const w = window as unknown as { __shift: number };
+        w.__shift = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
+            if (!e.hadRecentInput) w.__shift += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await openContent(page, stand);
+      const before = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+      const picture = pane(page, 'tab-one').locator('img.cv-post-picture').first();
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
+      await page.waitForTimeout(200);
+      const after = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+      expect(after - before).toBeLessThan(0.02);
+    });
+  }
+
+  for (const viewport of [
+    { name: 'phone', width: 360, height: 640 },
+    { name: 'desktop', width: 1280, height: 800 },
+  ]) {
     test(`the tile opens the news in segment runs, with pictures and a framed video (${viewport.name})`, async ({
       page,
       stand,

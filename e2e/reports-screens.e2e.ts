@@ -172,7 +172,7 @@ test('the dashboard draws every bar as tall as its value', async ({ page, stand 
       .poll(async () => {
         const h = await barHeights(page, container);
         // px = unit × value less the outline; from the tallest and the shortest bar
-        const v = [...values];
+        const v: number[] = [...values];
         const hi = v.indexOf(Math.max(...v));
         const lo = v.indexOf(Math.min(...v));
         const unit = (h[hi]! - h[lo]!) / (v[hi]! - v[lo]!);

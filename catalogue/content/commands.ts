@@ -1,12 +1,15 @@
-// The content section's requests: one category, or the product videos. Both are synchronous: the
-// screen waits under the loader until the pane can be written.
-import { CallServerMethod, type ServerReply } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
+// The content section's requests: one category, or the product videos. Both block the screen under
+// the loader until the pane can be written.
+import { request } from '../../shell/gateway.js';
+import { parseCategoryReply, parseVideoReply, type CategoryContent, type VideoGroup } from './model.js';
 
-export function fetchCategory(category: string): Promise<ServerReply | undefined> {
-  return CallServerMethod(cmdQuery('Cust_GetBussinessBuddyHtml', { id: category }));
-}
+export const fetchCategory = async (category: string): Promise<CategoryContent> =>
+  parseCategoryReply(
+    await request({ cmd: 'Cust_GetBussinessBuddyHtml', query: { id: category }, blocking: true }),
+    category,
+  );
 
-export function fetchProductVideos(id: string): Promise<ServerReply | undefined> {
-  return CallServerMethod(cmdQuery('Cust_GetBussinessBuddyHtmlForProductVideo', { id }));
-}
+export const fetchProductVideos = async (id: string): Promise<VideoGroup[] | null> =>
+  parseVideoReply(
+    await request({ cmd: 'Cust_GetBussinessBuddyHtmlForProductVideo', query: { id }, blocking: true }),
+  );

@@ -1,6 +1,6 @@
 // The content section's replies read at the edge: posts, their segment runs and media, the answer
 // bank's markup and the product videos, under names of our own.
-import type { ServerReply } from '../../shell/gateway.js';
+import type { Envelope } from '../../common/envelope.js';
 import { fromJsonText } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
@@ -90,7 +90,7 @@ function postOf(r: Record<string, unknown>): ContentPost {
 }
 
 /** Only gpdata4 counts: the section never reads the reply's code. */
-export function parseCategoryReply(reply: ServerReply | undefined, category: string): CategoryContent {
+export function parseCategoryReply(reply: Envelope | undefined, category: string): CategoryContent {
   const list = fromJsonText(reply?.gpdata4);
   if (!Array.isArray(list)) return { kind: 'none' };
   if (category === ANSWER_BANK) {
@@ -204,7 +204,7 @@ const VIDEO_CONTAINERS: Readonly<Record<string, ContainerId>> = {
 };
 
 /** gpdata4: an object keyed by product group, each an array of {productvideo, producttext}. */
-export function parseVideoReply(reply: ServerReply | undefined): VideoGroup[] | null {
+export function parseVideoReply(reply: Envelope | undefined): VideoGroup[] | null {
   const v = fromJsonText(reply?.gpdata4);
   if (!isRecord(v)) return null;
   return Object.entries(v).map(([group, entries]) => ({

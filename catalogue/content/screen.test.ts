@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { gSvcUrl } from '../../shell/storage.js';
 import { homePage, stubFetch } from '../../shell/testing-dom.js';
-import {
-  FIRST_LOAD_DELAY_MS,
-  GetBussinessBuddyHtml,
-  GetBussinessBuddyHtmlForProductVideo,
-  openContentSection,
-} from './screen.js';
+import { FIRST_LOAD_DELAY_MS, openContentSection, showProductVideos } from './screen.js';
 
 const VIDEOS = {
   // the test DOM loads no frame page (and complains of each), so one entry has a page
@@ -47,16 +42,9 @@ describe('the content screen', () => {
     expect(pane('tab-one').querySelector('.cv-segment')!.id).toBe('SolarDetail');
   });
 
-  it('fills a pane named directly, and ignores a target that is no pane', async () => {
-    await GetBussinessBuddyHtml('Customer Research', undefined, 'tab-five');
-    expect(pane('tab-five').querySelectorAll('.cv-post')).toHaveLength(1);
-    await GetBussinessBuddyHtml('Customer Research', undefined, 'tab-nine');
-    expect(document.querySelectorAll('#tab-nine')).toHaveLength(0);
-  });
-
   describe('the product-video view and its segment filter', () => {
     beforeEach(async () => {
-      await GetBussinessBuddyHtmlForProductVideo('1');
+      await showProductVideos('1');
       await settle();
     });
 
@@ -83,7 +71,7 @@ describe('the content screen', () => {
         // the videos pane is the one on screen
         document.querySelector<HTMLElement>('#ProductVideo')!.click();
         await settle();
-        await GetBussinessBuddyHtmlForProductVideo('1');
+        await showProductVideos('1');
         tap('btnfilter3');
         expect(pane('filter_dtl3').hidden).toBe(false);
         tap(option);

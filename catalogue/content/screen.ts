@@ -7,14 +7,7 @@ import { openScreen, findScreen, screenKind, type Screen } from '../../shell/scr
 import { setScreenCaption } from '../../shell/session.js';
 import { fetchCategory, fetchProductVideos } from './commands.js';
 import { answerBankOf, onAnswersClick, onPanelToggled } from './answers.js';
-import {
-  CONTENT_TABS,
-  parseCategoryReply,
-  parseVideoReply,
-  type FilterOption,
-  type PaneId,
-  type ShareHosts,
-} from './model.js';
+import { CONTENT_TABS, type FilterOption, type PaneId, type ShareHosts } from './model.js';
 import { SCREEN_TITLE, STRIP_IN_VIEW, contentView, type ContentInput } from './view.js';
 import { openPaneAtTop, startTabSlider } from '../../shell/tabframe.js';
 
@@ -45,20 +38,10 @@ function freshState(): ContentState {
   };
 }
 
-const paneOf = (target: unknown): PaneId | undefined => {
-  if (typeof target === 'string') return CONTENT_TABS.find((t) => t.pane === target)?.pane;
-  if (target instanceof Element) {
-    const pane = target.getAttribute('aria-controls') ?? target.getAttribute('href')?.replace(/^#/, '');
-    return CONTENT_TABS.find((t) => t.pane === pane)?.pane;
-  }
-  return undefined;
-};
-
 /** Fetches one category into its pane; a failed or empty reply leaves the pane as it was. */
 async function loadCategory(s: Screen<ContentState>, category: string, pane: PaneId): Promise<void> {
-  const reply = await fetchCategory(category);
+  const content = await fetchCategory(category);
   if (s.disposed) return;
-  const content = parseCategoryReply(reply, category);
   if (content.kind === 'posts') {
     s.state.posts = { ...s.state.posts, [pane]: content.posts };
     if (pane === 'tab-four') s.state.videos = null;
@@ -131,23 +114,11 @@ export function openContentSection(): void {
   });
 }
 
-/** Fetches a category into a pane: the tapped tab link's, or the pane named. `home` is not used. */
-export async function GetBussinessBuddyHtml(
-  id: string,
-  _home?: unknown,
-  target?: Element | string,
-): Promise<void> {
-  const s = findScreen(CONTENT);
-  const pane = paneOf(target);
-  if (!s || !pane) return;
-  await loadCategory(s, id, pane);
-}
-
 /** The product-video view of the videos pane, with its segment filter. No tab opens it. */
-export async function GetBussinessBuddyHtmlForProductVideo(id: string, _home?: unknown): Promise<void> {
+export async function showProductVideos(id: string): Promise<void> {
   const s = findScreen(CONTENT);
   if (!s) return;
-  const groups = parseVideoReply(await fetchProductVideos(id));
+  const groups = await fetchProductVideos(id);
   if (s.disposed || groups === null) return;
   s.state.videos = groups;
   s.redraw();

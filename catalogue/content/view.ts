@@ -43,6 +43,9 @@ export interface ContentHandlers {
   onPanelToggled: (e: Event) => void;
 }
 
+/** The size the content pictures are made in; a picture of another shape takes its own once loaded. */
+export const PICTURE_SIZE = { width: 640, height: 300 } as const;
+
 function postView(post: ContentPost, hosts: ShareHosts): TemplateResult {
   const medium = mediumOf(post, hosts);
   return html`<article class="cv-post">
@@ -54,7 +57,9 @@ function postView(post: ContentPost, hosts: ShareHosts): TemplateResult {
       medium === null
         ? nothing
         : medium.kind === 'picture'
-          ? html`<img class="cv-post-picture" src=${medium.src} alt="" loading="lazy" />`
+          ? // the size of the service's pictures keeps their room before they arrive
+            html`<img class="cv-post-picture" src=${medium.src} alt="" loading="lazy"
+              width=${PICTURE_SIZE.width} height=${PICTURE_SIZE.height} />`
           : html`<iframe
             class="cv-post-frame"
             src=${medium.src}
@@ -158,7 +163,7 @@ function paneBody(i: ContentInput, h: ContentHandlers, pane: PaneId): TemplateRe
 /** Three tabs in view when the window is wider than 480 px, else 2, read once when the slider is made. */
 export const STRIP_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 3 }, once: true };
 
-/** BussinessBuddyHtml1: the whole screen. */
+/** The whole screen: the top bar, the tab strip and the panes. */
 export function contentView(i: ContentInput, h: ContentHandlers): TemplateResult {
   const contents: Partial<Record<string, TemplateResult>> = {};
   for (const t of CONTENT_TABS) {

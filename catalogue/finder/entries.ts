@@ -1,3 +1,3 @@
-// The finder's entries the shell calls by name: the page key, the back keys and the replay.
-export { OpenBuyDravikHomeHtml } from './frame/screen.js';
-export { callForBreadCrumbs } from './search/screen.js';
+// The finder's entries its page key and back keys open: the frame, and the replay of the last search.
+export { openFinder } from './frame/screen.js';
+export { replayLastSearch } from './search/screen.js';

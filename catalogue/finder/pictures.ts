@@ -8,7 +8,7 @@ export const BATTERY_LAYOUT = 'assets/BatteryLayout/';
 export const APP_IMAGES = 'assets/images/';
 const NO_BATTERY = PRODUCT_IMAGES + 'NoBattery.svg';
 
-/** MarketPlaceURL: the base the finder's relative picture paths are appended to. */
+/** The base the finder's relative picture paths are appended to. */
 export function imageBase(): string {
   return dealerText('ProductImgPath_Buy');
 }

@@ -3,8 +3,8 @@ import { history_arr } from '../../shell/history.js';
 import { loginPageLoader } from '../../shell/session.js';
 import { SearchhtmlToStore, customerbreadCrumCall, gSvcUrl } from '../../shell/storage.js';
 import { homePage, stubFetch, type SentCall } from '../../shell/testing-dom.js';
-import { OpenBuyDravikHomeHtml } from './frame/screen.js';
-import { callForBreadCrumbs, saveCallToLocal } from './search/screen.js';
+import { openFinder } from './frame/screen.js';
+import { replayLastSearch, saveCallToLocal } from './search/screen.js';
 import { trayQuery, vehicleQuery } from './search/commands.js';
 
 const SEGMENTS = [
@@ -74,7 +74,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('opening the finder', () => {
   it('without saved criteria: the first segment, its makes, and "home" once on the stack', async () => {
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     expect(content().querySelector<HTMLSelectElement>('#batterySelector')!.value).toBe('TWO-WHEELER');
     expect(selected('selFuelType')).toBe('Select Start Type');
     expect(lookups(calls)).toEqual([
@@ -96,7 +96,7 @@ describe('opening the finder', () => {
         pin: '',
       }),
     );
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     await idle();
     expect(lookups(calls)).toEqual([
       'cmd=Cust_GetLookupData_Buy&lktype=SelMake&vtype=CAR/SUV/MUV&NoLoginRequire=true',
@@ -111,7 +111,7 @@ describe('opening the finder', () => {
 
   it('saved criteria of a segment the list lacks: its form all the same, and no segment selected', async () => {
     SearchhtmlToStore.set(JSON.stringify({ btype: 'GENSET', make: '', model: '', pin: '' }));
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     await idle();
     expect(content().querySelector<HTMLSelectElement>('#batterySelector')!.value).toBe('');
     expect(selected('selMake')).toBe('SELECT MAKE');
@@ -120,14 +120,14 @@ describe('opening the finder', () => {
 
   it('a stored record that does not parse counts as none', async () => {
     SearchhtmlToStore.set('{not json');
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     expect(content().querySelector<HTMLSelectElement>('#batterySelector')!.value).toBe('TWO-WHEELER');
   });
 
   it('"1000" opens the login page and builds nothing', async () => {
     const load = vi.spyOn(loginPageLoader, 'load').mockImplementation(() => {});
     segmentReply = { response_code: '1000' };
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     expect(load).toHaveBeenCalledWith('DealerLogin.html');
     expect(content().querySelector('#batterySelector')).toBeNull();
   });
@@ -137,7 +137,7 @@ describe('opening the finder', () => {
       response_code: '0',
       gpdata4: JSON.stringify([{ CategoryType: 'SPECIAL1', Category: 'Special' }]),
     };
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     expect(pane().children).toHaveLength(0);
     expect(lookups(calls)).toEqual([]);
   });
@@ -145,7 +145,7 @@ describe('opening the finder', () => {
 
 describe('the replay of the last search', () => {
   beforeEach(async () => {
-    await OpenBuyDravikHomeHtml();
+    await openFinder();
     calls.splice(0);
   });
 
@@ -160,7 +160,7 @@ describe('the replay of the last search', () => {
       AmpereHour: '75',
       extra: 'dropped',
     });
-    await callForBreadCrumbs('Segment');
+    await replayLastSearch('Segment');
     expect(calls).toHaveLength(1);
     expect([...calls[0]!.url.searchParams]).toEqual([
       ['cmd', 'Cust_BatteryCategory'],
@@ -187,7 +187,7 @@ describe('the replay of the last search', () => {
     ],
   ])('a stored call of %s sends nothing', async (_n, url) => {
     store(url, {});
-    await callForBreadCrumbs('Segment');
+    await replayLastSearch('Segment');
     expect(calls).toEqual([]);
   });
 
@@ -197,21 +197,21 @@ describe('the replay of the last search', () => {
       {},
       'LogOut',
     );
-    await callForBreadCrumbs('Segment');
+    await replayLastSearch('Segment');
     expect(calls).toHaveLength(1);
     expect(content().querySelector('.bf-heading')).toBeNull();
   });
 
   it('nothing stored, another call type, or a record that does not parse: nothing happens', async () => {
-    await callForBreadCrumbs('Segment');
+    await replayLastSearch('Segment');
     customerbreadCrumCall.set('{"Segment":"{"}');
-    await callForBreadCrumbs('Segment');
+    await replayLastSearch('Segment');
     store(trayQuery({ bCat: 'SOLAR', type: 'SOLAR' }), {
       batteryCat: 'SOLAR',
       SearchTray: 'VARating',
       pincode: '',
     });
-    await callForBreadCrumbs('Other');
+    await replayLastSearch('Other');
     expect(calls).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { ExportToExcel } from '../../shell/export.js';
 import { isPackagedApp } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount, unmount } from '../../shell/html.js';
-import { findBar, listPager, pagedRequest } from '../../shell/pager.js';
+import { GetPageSize } from '../../shell/pager.js';
 import {
   findScreen,
   openScreen,
@@ -50,7 +50,9 @@ export interface PagedState {
   report: PagedReport;
   label: SortLabel;
   list: ListState;
-  pager: HTMLElement | null;
+  /** the page on show and the rows of the whole list: the pager is drawn from them */
+  page: number;
+  total: number;
   sortOpen: boolean;
   searchOpen: boolean;
 }
@@ -73,7 +75,10 @@ function draw(r: PagedReport, s: Screen<PagedState>): void {
       def: r.def,
       label: st.label,
       list: st.list,
-      pager: st.pager,
+      page: st.page,
+      total: st.total,
+      pageSize: GetPageSize(),
+      onPage: (page) => void requestReport(r, PAGE_CALL, page),
       sortOpen: st.sortOpen,
       searchOpen: st.searchOpen,
       exportable: !isPackagedApp(),
@@ -102,7 +107,8 @@ export async function openReport(r: PagedReport): Promise<void> {
       report: r,
       label: OPENING_LABEL,
       list: { kind: 'none' },
-      pager: null,
+      page: 1,
+      total: 0,
       sortOpen: false,
       searchOpen: false,
     },
@@ -157,8 +163,8 @@ function overlayValues(r: PagedReport, host: Element): OverlayValues {
   };
 }
 
-/** Sends one request of the call type: a search, a sort option's, or the pager's page change. */
-export async function requestReport(r: PagedReport, callType: string): Promise<void> {
+/** Sends one request of the call type: a search, a sort option's, or the pager's change to `page`. */
+export async function requestReport(r: PagedReport, callType: string, page = 1): Promise<void> {
   const s = findScreen(r.kind);
   if (!s) return;
   const overlay = overlayValues(r, s.host);
@@ -166,12 +172,11 @@ export async function requestReport(r: PagedReport, callType: string): Promise<v
     showMessage({ text: DATES_REQUIRED });
     return;
   }
-  const page = pagedRequest(findBar(r.def.barId, s.host));
   const plan = planRequest(r.def, callType, {
     overlay,
     remembered: rememberedFilter(r.def, reportsState),
-    page: page.pageIndex,
-    pageSize: page.pageSize,
+    page,
+    pageSize: GetPageSize(),
   });
   if (!plan) return;
   // a search, a sort and a page change replace one another: the newest alone is drawn
@@ -197,10 +202,11 @@ function acceptReply(s: Screen<PagedState>, parsed: ReportReply, plan: RequestPl
   st.sortOpen = false;
   if (parsed.rows.length > 0) {
     st.list = { kind: 'rows', rows: parsed.rows };
-    st.pager = listPager(() => requestReport(r, PAGE_CALL), r.def.barId, parsed.total, parsed.page);
+    st.page = parsed.page;
+    st.total = parsed.total;
   } else {
     st.list = { kind: 'none' };
-    st.pager = null;
+    st.total = 0;
   }
   s.redraw();
 }

@@ -3,6 +3,7 @@
 import { asText } from '../../common/text.js';
 import { ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
 import { reportIcon } from '../icons.js';
 import { dateRangeFields, filterSelects, searchOverlayView } from '../menu/view.js';
 import type { CardLine, ReportDef, SortLabel } from './model.js';
@@ -13,7 +14,10 @@ export interface PagedInput {
   def: ReportDef;
   label: SortLabel;
   list: ListState;
-  pager: HTMLElement | null;
+  page: number;
+  total: number;
+  pageSize: number;
+  onPage: (page: number) => void;
   sortOpen: boolean;
   searchOpen: boolean;
   exportable: boolean;
@@ -51,7 +55,7 @@ function list(i: PagedInput): TemplateResult {
   return html`<ul class="rp-cards">
       ${i.list.rows.map((r) => card(i.def, r))}
     </ul>
-    ${i.pager ?? nothing}`;
+    ${pagerView({ id: i.def.barId, page: i.page, total: i.total, size: i.pageSize, onPage: i.onPage })}`;
 }
 
 function sortPanel(i: PagedInput): TemplateResult {

@@ -1,15 +1,14 @@
 // The count of a data sheet view, sent each time a detail opens.
-import { ajaxCall, type Caller } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
+import { request } from '../../../shell/gateway.js';
+import { viewCountRefusal } from './model.js';
 
-export function viewCountQuery(productCode: string): string {
-  return cmdQuery('Cust_productspecificationsViewCount', {
-    commandType: 'Increement',
-    ProdcutCode: productCode,
-    NoLoginRequire: 'true',
-  });
-}
-
-export function countView(productCode: string, onReply: Caller): Promise<void> {
-  return ajaxCall(viewCountQuery(productCode), {}, 'post', onReply);
-}
+/** Counts a view; answers the refusal's message, or null. */
+export const countView = async (productCode: string): Promise<string | null> =>
+  viewCountRefusal(
+    await request({
+      cmd: 'Cust_productspecificationsViewCount',
+      query: { commandType: 'Increement', ProdcutCode: productCode, NoLoginRequire: 'true' },
+      method: 'POST',
+      data: {},
+    }),
+  );

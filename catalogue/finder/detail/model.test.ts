@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Product, SpecRow } from '../results/model.js';
-import { facts, features, headerCell, spaceArray, valueCell, viewCountRefusal } from './model.js';
+import { facts, features, headerCell, LEVEL_INDENTS, valueCell, viewCountRefusal } from './model.js';
 
 const nb = (n: number) => '\u00a0'.repeat(n);
 
 describe('data sheet cells', () => {
   it('indents nine non-breaking spaces a level', () => {
-    expect(spaceArray).toEqual([nb(0), nb(9), nb(18), nb(27), nb(36)]);
+    expect(LEVEL_INDENTS).toEqual([nb(0), nb(9), nb(18), nb(27), nb(36)]);
   });
 
   it.each<[string, SpecRow, { bold: boolean; indent: string }]>([

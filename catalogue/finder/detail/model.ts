@@ -15,8 +15,8 @@ export const SELLING_POINTS = [
   'Extended paperless warranty',
 ] as const;
 
-/** spaceArray: the indent of levels 0 to 4, nine non-breaking spaces a level. */
-export const spaceArray: readonly string[] = [0, 9, 18, 27, 36].map((n) => '\u00a0'.repeat(n));
+/** The indent of levels 0 to 4, nine non-breaking spaces a level. */
+export const LEVEL_INDENTS: readonly string[] = [0, 9, 18, 27, 36].map((n) => '\u00a0'.repeat(n));
 
 /** A value that shows nothing after its label: absent, empty or 0. */
 const blank = (v: string | undefined): boolean => v === undefined || v.trim() === '' || Number(v) === 0;
@@ -70,7 +70,8 @@ export function headerCell(row: SpecRow): HeaderCell {
         ? Number(level)
         : NaN;
   // levels beyond the table keep the deepest indent; anything else stands flush
-  if (Number.isInteger(n) && n >= 1) return { text: label, bold: false, indent: spaceArray[Math.min(n, 4)]! };
+  if (Number.isInteger(n) && n >= 1)
+    return { text: label, bold: false, indent: LEVEL_INDENTS[Math.min(n, 4)]! };
   return { text: label, bold: false, indent: '' };
 }
 
@@ -88,6 +89,6 @@ export function valueCell(row: SpecRow): ValueCell {
 }
 
 /** The view count's reply: the refusal's text (code 1, as text or number), or null. */
-export function viewCountRefusal(reply: ServerReply): string | null {
-  return String(reply.response_code) === '1' ? asText(reply.message) : null;
+export function viewCountRefusal(reply: ServerReply | undefined): string | null {
+  return reply && String(reply.response_code) === '1' ? asText(reply.message) : null;
 }

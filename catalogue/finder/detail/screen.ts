@@ -1,6 +1,5 @@
-// battery_view_details: one battery of the result list in full, in place of the list.
+// One battery of the result list in full, in place of the list.
 import { showMessage } from '../../../shell/dialogs.js';
-import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
 import { openScreen } from '../../../shell/screen.js';
@@ -15,17 +14,11 @@ import {
 } from '../pictures.js';
 import { finderState } from '../state.js';
 import { countView } from './commands.js';
-import { DETAIL_SCREEN, viewCountRefusal } from './model.js';
+import { DETAIL_SCREEN } from './model.js';
 import { detailView } from './view.js';
 
-/** The view count's reply: only a refusal shows. */
-export function afterproductspecificationsViewCount(reply: ServerReply): void {
-  const refusal = viewCountRefusal(reply);
-  if (refusal !== null) showMessage({ text: refusal });
-}
-
 /** Opens the detail of the product at `position` of the last result list. */
-export function battery_view_details(_button: unknown, position: number): void {
+export async function openProductDetail(position: number): Promise<void> {
   const product = finderState.batterySearchList?.[position];
   const content = hpContent();
   if (!product || !content) return;
@@ -54,5 +47,7 @@ export function battery_view_details(_button: unknown, position: number): void {
   });
   AddHistory('Buy_BatteriesList');
   window.scrollTo(0, 0);
-  void countView(product.code, afterproductspecificationsViewCount);
+  // the count's reply shows only a refusal
+  const refusal = await countView(product.code);
+  if (refusal !== null) showMessage({ text: refusal });
 }

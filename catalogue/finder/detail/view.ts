@@ -22,7 +22,7 @@ export interface DetailActions {
   onPictureError(e: Event): void;
 }
 
-/** renderingProductSpecificationDetails: the table rows of a product's data sheet. */
+/** The table rows of a product's data sheet. */
 export function specificationRows(i: DetailInput, a: DetailActions): TemplateResult {
   return html`${(i.rows ?? []).map((row) => {
     const h = headerCell(row);

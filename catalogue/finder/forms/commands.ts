@@ -1,19 +1,21 @@
 // The forms' look-ups: synchronous requests, awaited one after another under the blocking loader.
 // Every value is URL-encoded by cmdQuery; the parameters stand in the order the service reads them.
-import { CallServerMethodNew } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
-import { DynamicFillLookupOrderBy, mapOptions, type Option } from './model.js';
+import { request, type ServiceRequest } from '../../../shell/gateway.js';
+import { orderedOptions, mapOptions, type Option } from './model.js';
 
-const lookup = (params: Record<string, string>) => cmdQuery('Cust_GetLookupData_Buy', params);
+const lookup = (query: Record<string, string>): ServiceRequest => ({
+  cmd: 'Cust_GetLookupData_Buy',
+  query,
+  blocking: true,
+});
 
 /** The gpdata2 map of a GET look-up as options; a failed request gives the prompt alone. */
-async function mapLookup(query: string, prompt: string): Promise<Option[]> {
-  const reply = await CallServerMethodNew(query, null, 'get');
+async function mapLookup(r: ServiceRequest, prompt: string): Promise<Option[]> {
+  const reply = await request(r);
   return mapOptions(reply?.gpdata2, prompt);
 }
 
-export const makesQuery = (segment: string) =>
-  lookup({ lktype: 'SelMake', vtype: segment, NoLoginRequire: 'true' });
+const makesQuery = (segment: string) => lookup({ lktype: 'SelMake', vtype: segment, NoLoginRequire: 'true' });
 
 export function loadMakes(segment: string, prompt: string): Promise<Option[]> {
   return mapLookup(makesQuery(segment), prompt);
@@ -37,16 +39,13 @@ export function loadFuels(
 
 /** VA ratings of a tray type: POST with an empty body, an ordered list in gpdata4. */
 export async function loadVaRatings(type: string, prompt: string): Promise<Option[]> {
-  const reply = await CallServerMethodNew(
-    cmdQuery('Cust_DynamicLookupCallForLookup', {
-      function: 'FillVARating',
-      vtype: type,
-      NoLoginRequire: 'true',
-    }),
-    {},
-    'post',
-  );
-  return DynamicFillLookupOrderBy(reply?.gpdata4, prompt);
+  const reply = await request({
+    cmd: 'Cust_DynamicLookupCallForLookup',
+    query: { function: 'FillVARating', vtype: type, NoLoginRequire: 'true' },
+    method: 'POST',
+    blocking: true,
+  });
+  return orderedOptions(reply?.gpdata4, prompt);
 }
 
 /** Backup times: vtype "Inverter"/"Solar" from the VA tray, "INVERTER"/"SOLAR" from the calculator. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DynamicFillLookupOrderBy,
+  orderedOptions,
   TRAYS,
   choose,
   digitsOnly,
@@ -32,12 +32,12 @@ describe('options', () => {
       { Value: '900', Lable: '900 VA' },
       { Value: '600', Lable: '600 VA' },
     ]);
-    expect(DynamicFillLookupOrderBy(list, 'Select VA Rating')).toEqual([
+    expect(orderedOptions(list, 'Select VA Rating')).toEqual([
       { value: '', caption: 'Select VA Rating' },
       { value: '900', caption: '900 VA' },
       { value: '600', caption: '600 VA' },
     ]);
-    expect(DynamicFillLookupOrderBy(undefined, 'Select VA Rating')).toHaveLength(1);
+    expect(orderedOptions(undefined, 'Select VA Rating')).toHaveLength(1);
   });
 
   it('a restored value the list lacks leaves no selection', () => {

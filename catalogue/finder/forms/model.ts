@@ -113,8 +113,8 @@ export function mapOptions(gpdata2: unknown, prompt: string): Option[] {
   return lookupOptions(isRecord(map) ? map : {}, prompt);
 }
 
-/** DynamicFillLookupOrderBy: the prompt, then one option per {Value, Lable} in list order. */
-export function DynamicFillLookupOrderBy(list: unknown, prompt: string): Option[] {
+/** The prompt, then one option per {Value, Lable} in list order. */
+export function orderedOptions(list: unknown, prompt: string): Option[] {
   const rows = fromJsonText(list);
   const options = (Array.isArray(rows) ? rows.filter(isRecord) : []).map((r) => ({
     value: asText(r.Value),

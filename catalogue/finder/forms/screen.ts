@@ -1,4 +1,4 @@
-// showBatteryCategoryMenu: a segment's search form in the form pane, its look-ups awaited one after
+// openSegmentForm: a segment's search form in the form pane, its look-ups awaited one after
 // another, and the restore of the last search's criteria.
 import { mount } from '../../../shell/html.js';
 import { findScreen, openScreen, type Screen } from '../../../shell/screen.js';
@@ -51,8 +51,8 @@ type FormScreen = Screen<FormState>;
 const listed = (options: Option[]): Select => ({ options, value: '', lost: false });
 const picked = (s: Select, value: string): Select => ({ options: s.options, value, lost: false });
 
-/** inputIntegerOnly: a key press passes when it is a control code, 37, 39 or a digit. */
-export function inputIntegerOnly(event: KeyboardEvent, _opt?: unknown, _obj?: unknown): boolean {
+/** A key press passes when it is a control code, 37, 39 or a digit. */
+export function integerKeyOnly(event: KeyboardEvent, _opt?: unknown, _obj?: unknown): boolean {
   const code = event.which || event.keyCode;
   if (code < 32 || code === 37 || code === 39 || (code >= 48 && code <= 57)) return true;
   event.preventDefault();
@@ -65,7 +65,7 @@ function vehicleOf(screen: FormScreen): VehicleState | null {
   return screen.disposed || screen.state.form !== 'vehicle' ? null : screen.state;
 }
 
-/** onSelMakeChange: the models, then (forms with a third field) the fuels of the make. */
+/** The make changed: the models, then (forms with a third field) the fuels of the make. */
 async function makeChanged(screen: FormScreen, value: string): Promise<void> {
   const s = vehicleOf(screen);
   if (!s) return;
@@ -87,7 +87,7 @@ async function makeChanged(screen: FormScreen, value: string): Promise<void> {
   screen.redraw();
 }
 
-/** onSelModelChange: the fuels of the model; gensets have no third field and load nothing. */
+/** The model changed: the fuels of the model; gensets have no third field and load nothing. */
 async function modelChanged(screen: FormScreen, value: string): Promise<void> {
   const s = vehicleOf(screen);
   if (!s) return;
@@ -133,7 +133,7 @@ function trayOf(screen: FormScreen): TrayState | null {
   return screen.disposed || screen.state.form !== 'tray' ? null : screen.state;
 }
 
-/** BatterySearchParameterForInverterList: builds the tray into SearchHtml, its look-ups in order. */
+/** Opens a tray of the form, its look-ups in order. */
 async function openTray(screen: FormScreen, tray: TrayName): Promise<void> {
   const s = trayOf(screen);
   if (!s) return;
@@ -170,7 +170,7 @@ async function openTray(screen: FormScreen, tray: TrayName): Promise<void> {
   screen.redraw();
 }
 
-/** BatterySearchParameterForInverterListShow: the tray block of the product type, then its VA tray. */
+/** A product type chosen: its tray block, then its VA tray. */
 async function productTypeChosen(screen: FormScreen, type: 'Inverter' | 'HomeUPS'): Promise<void> {
   const s = trayOf(screen);
   if (!s) return;
@@ -241,7 +241,7 @@ function actionsFor(screen: FormScreen): FormActions {
       const s = screen.state;
       if (s.form !== 'none') s.pin = v;
     },
-    onNumberKey: (e) => void inputIntegerOnly(e),
+    onNumberKey: (e) => void integerKeyOnly(e),
     onGetIt: () => {
       const s = screen.state;
       if (s.form === 'vehicle') void getBatteryListBasedOnSearchCriteria(s.segment);
@@ -271,7 +271,7 @@ function initialState(segment: string): FormState {
  * Builds the segment's form in the form pane. With `restore` the saved criteria come back; without,
  * SearchhtmlToStore is removed and the form opens empty.
  */
-export async function showBatteryCategoryMenu(segment: string, restore?: boolean): Promise<void> {
+export async function openSegmentForm(segment: string, restore?: boolean): Promise<void> {
   const pane = formPane();
   if (!pane) return;
   resetSearchState();

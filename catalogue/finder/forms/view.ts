@@ -24,7 +24,7 @@ export interface FormActions {
   onTrayChoice(field: 'va' | 'backup' | 'ampereHour' | 'charging', value: string): void;
   onQuantity(field: Quantity, value: string): void;
   onPin(value: string): void;
-  /** inputIntegerOnly, the key filter of the number fields */
+  /** integerKeyOnly, the key filter of the number fields */
   onNumberKey(e: KeyboardEvent): void;
   onGetIt(): void;
 }

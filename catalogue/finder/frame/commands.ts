@@ -1,15 +1,11 @@
 // The segment list request: a throw-away DateTime (the milliseconds of now) keeps replies uncached.
-import { ajaxCall, type Caller } from '../../../shell/gateway.js';
-import { cmdQuery } from '../../../shell/url.js';
+import { request } from '../../../shell/gateway.js';
+import { parseSegmentReply, type SegmentOutcome } from './model.js';
 
-export function segmentsQuery(now = new Date()): string {
-  return cmdQuery('Cust_BatteryCategory', {
-    commandType: 'LoadCategory',
-    NoLoginRequire: 'true',
-    DateTime: now.getMilliseconds(),
-  });
-}
-
-export function loadSegments(onReply: Caller): Promise<void> {
-  return ajaxCall(segmentsQuery(), null, 'get', onReply);
-}
+export const fetchSegments = async (now = new Date()): Promise<SegmentOutcome> =>
+  parseSegmentReply(
+    await request({
+      cmd: 'Cust_BatteryCategory',
+      query: { commandType: 'LoadCategory', NoLoginRequire: 'true', DateTime: now.getMilliseconds() },
+    }),
+  );

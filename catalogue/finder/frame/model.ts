@@ -1,5 +1,5 @@
 // The segment list as the finder reads it, and the finder section's state.
-import type { ServerReply } from '../../../shell/gateway.js';
+import type { Envelope } from '../../../common/envelope.js';
 import { asText } from '../../../common/text.js';
 import { recordList } from '../../../shell/json.js';
 import { screenKind } from '../../../shell/screen.js';
@@ -11,9 +11,13 @@ export interface Segment {
 }
 
 export type SegmentOutcome =
-  { kind: 'list'; segments: Segment[] } | { kind: 'login' } | { kind: 'refused'; message: string };
+  | { kind: 'failed' }
+  | { kind: 'list'; segments: Segment[] }
+  | { kind: 'login' }
+  | { kind: 'refused'; message: string };
 
-export function parseSegmentReply(reply: ServerReply): SegmentOutcome {
+export function parseSegmentReply(reply: Envelope | undefined): SegmentOutcome {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '0')
     return {
       kind: 'list',

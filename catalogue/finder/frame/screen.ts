@@ -1,17 +1,16 @@
-// OpenBuyDravikHomeHtml: the finder frame, its section and the segment selector that opens a form.
+// openFinder: the finder frame, its section and the segment selector that opens a form.
 import { showMessage } from '../../../shell/dialogs.js';
-import type { ServerReply } from '../../../shell/gateway.js';
 import { AddHistory, ProcessMenuHistory } from '../../../shell/history.js';
 import { mount } from '../../../shell/html.js';
-import { findScreen, openScreen } from '../../../shell/screen.js';
+import { findScreen, openScreen, STALE, type Screen } from '../../../shell/screen.js';
 import { RedirectToLogin } from '../../../shell/session.js';
 import { SearchhtmlToStore } from '../../../shell/storage.js';
-import { showBatteryCategoryMenu } from '../forms/screen.js';
+import { openSegmentForm } from '../forms/screen.js';
 import { hpContent } from '../host.js';
 import { parseCriteria } from '../search/model.js';
 import { finderState } from '../state.js';
-import { loadSegments } from './commands.js';
-import { SECTION_SCREEN, parseSegmentReply, type SectionState } from './model.js';
+import { fetchSegments } from './commands.js';
+import { SECTION_SCREEN, type SectionState } from './model.js';
 import { frameView, sectionView } from './view.js';
 import '../finder.css';
 
@@ -28,7 +27,7 @@ function readSavedCriteria(): void {
 }
 
 /** Opens the finder: the frame, the section with an empty form pane, then the segment list. */
-export async function OpenBuyDravikHomeHtml(): Promise<void> {
+export async function openFinder(): Promise<void> {
   const host = document.getElementById('HomeBodyId');
   if (!host) return;
   openScreen(host, {
@@ -40,27 +39,22 @@ export async function OpenBuyDravikHomeHtml(): Promise<void> {
   openScreen<SectionState>(content, {
     state: { segments: null, selected: '' },
     kind: SECTION_SCREEN,
-    view: (s) =>
-      mount(content, sectionView(s.state, { onSegment: (key) => void displayMobileSearchCriteria(key) })),
+    view: (s) => mount(content, sectionView(s.state, { onSegment: (key) => void chooseSegment(key) })),
   });
   AddHistory('home');
-  await LoadBatteryCateory();
+  await loadSegmentList();
 }
 
-/** Reads the saved criteria and asks for the segment list. */
-export async function LoadBatteryCateory(): Promise<void> {
+/** Reads the saved criteria and asks for the segment list; the selector then opens a form. */
+async function loadSegmentList(): Promise<void> {
   readSavedCriteria();
   const section = findScreen(SECTION_SCREEN);
   if (!section) return;
-  await loadSegments(section.live(RenderCategoryBatteries));
-}
-
-export async function RenderCategoryBatteries(reply: ServerReply): Promise<void> {
-  const section = findScreen(SECTION_SCREEN);
-  if (!section) return;
-  const outcome = parseSegmentReply(reply);
+  const outcome = await section.latest(fetchSegments());
+  if (outcome === STALE || outcome.kind === 'failed') return;
   if (outcome.kind === 'login') {
-    await DisplayLoginPage();
+    // a session the service no longer knows: the login page
+    await RedirectToLogin();
     return;
   }
   if (outcome.kind === 'refused') {
@@ -68,31 +62,25 @@ export async function RenderCategoryBatteries(reply: ServerReply): Promise<void>
     return;
   }
   section.state.segments = outcome.segments;
-  await fillUpBatteryCategoryDiv();
+  await showFirstForm(section);
 }
 
-/** A session the service no longer knows: the login page. */
-export function DisplayLoginPage(): Promise<void> {
-  return RedirectToLogin();
-}
-
-export async function fillUpBatteryCategoryDiv(): Promise<void> {
-  const section = findScreen(SECTION_SCREEN);
-  if (!section) return;
+/** The saved criteria's form, restored, or the first segment's form. */
+async function showFirstForm(section: Screen<SectionState>): Promise<void> {
   const first = section.state.segments?.[0]?.key ?? '';
   section.state.selected = first;
   section.redraw();
   const saved = finderState.objSearchSelected;
-  if (saved) await showBatteryCategoryMenu(saved.btype, true);
-  else await displayMobileSearchCriteria(first);
+  if (saved) await openSegmentForm(saved.btype, true);
+  else await chooseSegment(first);
 }
 
 /** The selector's change action: that segment's form, fresh. */
-export async function displayMobileSearchCriteria(key: string): Promise<void> {
+async function chooseSegment(key: string): Promise<void> {
   const section = findScreen(SECTION_SCREEN);
   if (section) {
     section.state.selected = key;
     section.redraw();
   }
-  await showBatteryCategoryMenu(key, false);
+  await openSegmentForm(key, false);
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  PARALLEL_NOTE,
   firstShown,
   headingText,
   mergeSpecs,
@@ -101,10 +100,6 @@ describe('the list rules', () => {
     [' 3 x', true],
   ])('parallel %j: %s', (value, shows) => {
     expect(showsParallelNote(value)).toBe(shows);
-  });
-
-  it('the note reads as the maker writes it', () => {
-    expect(PARALLEL_NOTE).toBe('P = Parallel connection; e.g. 2P =  2 nos. batteries in parallel');
   });
 
   it.each([

@@ -119,7 +119,7 @@ export function showsParallelNote(parallel: string | undefined): boolean {
   return m !== null && Number(m[1]) > 0;
 }
 
-/** ArrayOfProductList: the products sold in select cities only. */
+/** The products sold in select cities only. */
 export const SELECT_CITIES: ReadonlySet<string> = new Set([
   'DRV-CAR-14',
   'DRV-CAR-15',

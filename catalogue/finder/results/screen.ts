@@ -6,7 +6,7 @@ import { AddHistory } from '../../../shell/history.js';
 import { mount, unmount } from '../../../shell/html.js';
 import { disposeScreen, openScreen, screenOf, screenKind } from '../../../shell/screen.js';
 import { DETAIL_SCREEN } from '../detail/model.js';
-import { battery_view_details } from '../detail/screen.js';
+import { openProductDetail } from '../detail/screen.js';
 import { hpContent, isMobileView } from '../host.js';
 import { APP_IMAGES, PRODUCT_IMAGES, fallBackOnce, pictureUrl, servicePicture } from '../pictures.js';
 import { finderState } from '../state.js';
@@ -68,7 +68,7 @@ export function showSearchOutcome(outcome: SearchOutcome): void {
             countPicture: servicePicture(APP_IMAGES + 'icn_heading.svg'),
           },
           {
-            onDetails: (position) => battery_view_details(null, position),
+            onDetails: (position) => void openProductDetail(position),
             onMore: () => {
               s.state.shown = Math.min(s.state.products.length, s.state.shown + PAGE_OF_CARDS);
               s.redraw();

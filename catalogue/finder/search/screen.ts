@@ -129,7 +129,7 @@ export async function getBatteryInverterListBasedOnSearchCriteria(
 }
 
 /** Sends the stored last search again; only "Segment" acts, and only a finder search is sent. */
-export async function callForBreadCrumbs(callType: string): Promise<void> {
+export async function replayLastSearch(callType: string): Promise<void> {
   if (callType !== CALL_TYPE) return;
   const record = storedCall(readCalls(), CALL_TYPE);
   const replay = record && replayOf(record);
