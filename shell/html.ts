@@ -1,5 +1,6 @@
 // The one door to lit-html: every interpolated value is escaped by it. The core (template.ts) is
 // apart so that the login page carries it without the directives the screens use.
+import { loadOnce } from './moduleload.js';
 import { safeUrl } from './url.js';
 
 export { html, mount, nothing, render, svg, unmount, type TemplateResult } from './template.js';
@@ -41,11 +42,10 @@ const FORBID_ATTR = ['style', 'srcdoc', 'srcset', 'formaction', 'action', 'xmlns
 const URL_ATTRS = ['href', 'src', 'poster', 'cite', 'background'];
 
 type Purifier = typeof import('dompurify').default;
-let purifier: Promise<Purifier> | null = null;
 
 // The sanitiser is large for the few screens that need it, so it loads with the first of them.
-function loadPurifier(): Promise<Purifier> {
-  return (purifier ??= import('dompurify').then(({ default: createPurifier }) => {
+const loadPurifier = loadOnce(() =>
+  import('dompurify').then(({ default: createPurifier }): Purifier => {
     const p = createPurifier(window);
     p.addHook('uponSanitizeAttribute', (_node, data) => {
       if (/^on/i.test(data.attrName)) data.keepAttr = false;
@@ -58,8 +58,8 @@ function loadPurifier(): Promise<Purifier> {
       }
     });
     return p;
-  }));
-}
+  }),
+);
 
 /**
  * The one way markup from the server enters the page: DOMPurify keeps only the tags and attributes

@@ -14,6 +14,7 @@ import { callHandler, getBackKey, getPage, getPageRules, registerHandlers } from
 import { CurrentPage, Enlist, Registered } from './storage.js';
 import { CheckCurrentRegistration, ShowHideScreen, applyMarketplaceTile } from './registration.js';
 import { RenderToPage } from './pageswitch.js';
+import { pageElement } from './dom.js';
 
 export { HOME_PAGE, RenderToPage, pageLoader } from './pageswitch.js';
 
@@ -31,7 +32,7 @@ export const AREA_KEYS: readonly string[] = [
 ];
 
 function setCaption(text: string): void {
-  const el = document.getElementById('hdnScreenName');
+  const el = pageElement('hdnScreenName');
   if (el instanceof HTMLInputElement) el.value = text;
 }
 
