@@ -1,22 +1,32 @@
+import cluster from 'node:cluster';
 import { buildApp } from './app.js';
+import { loadConfig, type ServerConfig } from './config.js';
+import { startWorkers } from './workers.js';
 
-const app = await buildApp({ logger: true });
-const config = app.dealerConfig;
-await app.listen({ port: config.port, host: process.env.HOST ?? '127.0.0.1' });
-const address = `http://localhost:${config.port}/DealerLogin.html`;
-console.log('');
-console.log(`Dealer app: ${address}`);
-console.log(`Demo login: user 100101 (enlisted seller) or 100102 (not enlisted)`);
-console.log('Stop: Ctrl+C');
-if (!config.demoPasswordGenerated && app.seededNow)
-  console.log('Password: the value of DEALER_DEMO_PASSWORD');
-else if (!config.demoPasswordGenerated)
-  // the setting seeds a new database only; this one keeps the password it was created with
-  console.log(
-    `Password: the one ${config.dbPath} was created with (DEALER_DEMO_PASSWORD applies to a new database; delete it to seed again)`,
-  );
-else if (app.seededNow)
-  console.log(
-    `Password: ${config.demoPassword}  (generated at this first start; set DEALER_DEMO_PASSWORD to choose one)`,
-  );
-else console.log(`Password: the one printed at the first start (delete ${config.dbPath} to seed again)`);
+function printBanner(config: ServerConfig, seededNow: boolean): void {
+  const address = `http://localhost:${config.port}/DealerLogin.html`;
+  console.log('');
+  console.log(`Dealer app: ${address}`);
+  console.log(`Demo login: user 100101 (enlisted seller) or 100102 (not enlisted)`);
+  console.log('Stop: Ctrl+C');
+  if (!config.demoPasswordGenerated && seededNow) console.log('Password: the value of DEALER_DEMO_PASSWORD');
+  else if (!config.demoPasswordGenerated)
+    // the setting seeds a new database only; this one keeps the password it was created with
+    console.log(
+      `Password: the one ${config.dbPath} was created with (DEALER_DEMO_PASSWORD applies to a new database; delete it to seed again)`,
+    );
+  else if (seededNow)
+    console.log(
+      `Password: ${config.demoPassword}  (generated at this first start; set DEALER_DEMO_PASSWORD to choose one)`,
+    );
+  else console.log(`Password: the one printed at the first start (delete ${config.dbPath} to seed again)`);
+}
+
+const config = loadConfig();
+if (config.workers > 1 && cluster.isPrimary) {
+  printBanner(config, startWorkers(config));
+} else {
+  const app = await buildApp({ logger: true });
+  await app.listen({ port: app.dealerConfig.port, host: process.env.HOST ?? '127.0.0.1' });
+  if (cluster.isPrimary) printBanner(app.dealerConfig, app.seededNow);
+}
