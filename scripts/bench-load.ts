@@ -1,7 +1,8 @@
 // Load: N signed-in sessions of one dealer with a long history (100,000 saved invoices and 100,000
 // marketplace orders with their lines by default) poll the counts every 3 s, a share of them sending a
 // heavy read instead (a saved-invoice page, a sales report page, a finder search). The service runs in
-// a process of its own, as `npm start` runs it; the sessions run here over keep-alive connections.
+// a process of its own, as `npm start` runs it; the sessions run here, each on its own keep-alive
+// connection.
 // Prints p50/p95/p99 per kind of request, the errors, and the service's event-loop delay and CPU.
 //
 //   npm run bench:load -- --sessions 1000,2000 --heavy 0.1 --seconds 60 [--warmup 10] [--rows 100000]
@@ -9,10 +10,12 @@
 //   DEALER_WORKERS=n is passed on to the service.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { Agent, request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { buildApp } from '../server/app.js';
 import { openDb, type Db } from '../server/db/index.js';
 import { createSession } from '../server/sessions.js';
@@ -279,23 +282,53 @@ interface Sample {
   ok: boolean;
 }
 
-async function send(base: string, session: string, ask: Ask): Promise<boolean> {
-  const res = await fetch(base + ask.path, {
-    method: ask.body === undefined ? 'GET' : 'POST',
-    headers: {
-      'X-Dealer-Request': '1',
-      'Content-Type': 'application/json; charset=utf-8',
-      'Accept-Encoding': 'br, gzip',
-      Cookie: `UserMobileSessionID=${session}`,
-    },
-    body: ask.body === undefined ? undefined : JSON.stringify(ask.body),
-    signal: AbortSignal.timeout(TIME_LIMIT_MS),
+const DECODE: Record<string, (b: Buffer) => Buffer> = {
+  br: (b) => brotliDecompressSync(b),
+  gzip: (b) => gunzipSync(b),
+};
+
+/** One request on the session's own keep-alive connection, as each phone keeps its own. */
+function send(base: URL, agent: Agent, session: string, ask: Ask): Promise<boolean> {
+  const body = ask.body === undefined ? undefined : JSON.stringify(ask.body);
+  return new Promise((done, failed) => {
+    const req = httpRequest(
+      {
+        host: base.hostname,
+        port: base.port,
+        path: ask.path,
+        method: body === undefined ? 'GET' : 'POST',
+        agent,
+        timeout: TIME_LIMIT_MS,
+        headers: {
+          'X-Dealer-Request': '1',
+          'Content-Type': 'application/json; charset=utf-8',
+          'Accept-Encoding': 'br, gzip',
+          Cookie: `UserMobileSessionID=${session}`,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          try {
+            const raw = Buffer.concat(chunks);
+            const decode = DECODE[String(res.headers['content-encoding'] ?? '')] ?? ((b: Buffer) => b);
+            const reply = JSON.parse(decode(raw).toString('utf8')) as Record<string, unknown>;
+            done(res.statusCode === 200 && typeof reply[ask.carries] === 'string');
+          } catch {
+            done(false);
+          }
+        });
+        res.on('error', failed);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('time limit')));
+    req.on('error', failed);
+    req.end(body);
   });
-  const reply = (await res.json()) as Record<string, unknown>;
-  return res.status === 200 && typeof reply[ask.carries] === 'string';
 }
 
-async function runSessions(base: string, ids: string[], probe: string) {
+async function runSessions(base: URL, ids: string[], probe: string) {
   const samples: Sample[] = [];
   const t0 = performance.now();
   const from = t0 + warmupMs;
@@ -310,6 +343,7 @@ async function runSessions(base: string, ids: string[], probe: string) {
   })();
   await Promise.all(
     ids.map(async (session, i) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       let next = t0 + (i / ids.length) * PERIOD_MS;
       for (;;) {
         const wait = next - performance.now();
@@ -319,7 +353,7 @@ async function runSessions(base: string, ids: string[], probe: string) {
         const ask = Math.random() < heavyShare ? heavyReads()[heavyTurn++ % 3]! : COUNTS;
         let ok = false;
         try {
-          ok = await send(base, session, ask);
+          ok = await send(base, agent, session, ask);
         } catch {
           ok = false;
         }
@@ -327,6 +361,7 @@ async function runSessions(base: string, ids: string[], probe: string) {
         // one request out per session: a late reply delays the next poll, as in the app
         next = Math.max(next + PERIOD_MS, performance.now());
       }
+      agent.destroy();
     }),
   );
   await marks;
@@ -388,7 +423,7 @@ try {
     const probe = mkdtempSync(join(dir, 'probe-'));
     const started = await startService(path, dir, probe);
     service = started.child;
-    const { samples, window } = await runSessions(started.base, ids.slice(0, n), probe);
+    const { samples, window } = await runSessions(new URL(started.base), ids.slice(0, n), probe);
     report(n, samples, window);
     if (opts.profile) keepProfiles(probe, resolve(opts.profile), n);
     stop();
