@@ -58,6 +58,23 @@ const page = (p: number, extra: Record<string, string>) => ({
 const LISTS: [string, string, CommandCall][] = [
   ['saved invoices', 'Cust_GetInvoiceList', { body: { PageIndex: 30, pageSize: 10 } }],
   [
+    'saved invoices of a day range',
+    'Cust_GetInvoiceList',
+    {
+      body: {
+        PageIndex: 3,
+        pageSize: 10,
+        fromdate: dmy(new Date(Date.now() - 400 * DAY), '-'),
+        todate: dmy(new Date(), '-'),
+      },
+    },
+  ],
+  [
+    'saved invoices of a partner',
+    'Cust_GetInvoiceList',
+    { body: { PageIndex: 3, pageSize: 10, partener: '27001' } },
+  ],
+  [
     'invoice approvals',
     'Cust_seachInvoiceApprovalStatus',
     {

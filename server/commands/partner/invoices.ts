@@ -15,8 +15,7 @@ import {
   type InvoiceFilter,
 } from '../../repos/partner/invoices.js';
 import { invoiceRule, statusText } from '../../rules/invoices/machine.js';
-import { dayText, parseDmy, type CalendarDay } from '../../../common/calendar.js';
-import { readText as text, readWhole } from '../../values/params.js';
+import { readDayText, readText as text, readWhole, type DayForm } from '../../values/params.js';
 import { paiseToText } from '../../../common/money.js';
 
 /** Replies of the lists: "1" is their success, so their refusals carry another code. */
@@ -41,17 +40,13 @@ function paging(body: Record<string, unknown>): { page: number; size: number } |
 }
 
 /** Both ends of a day range or neither; a range whose start follows its end is refused. */
-function dayRange(
-  fromText: string,
-  toText: string,
-  separator: '/' | '-',
-): { from?: string; to?: string } | string {
+function dayRange(fromText: string, toText: string, form: DayForm): { from?: string; to?: string } | string {
   if (fromText === '' && toText === '') return {};
-  const from = parseDmy(fromText, separator);
-  const to = parseDmy(toText, separator);
+  const from = readDayText(fromText, form);
+  const to = readDayText(toText, form);
   if (!from || !to) return 'Please select both From Date and To Date.';
-  if (dayText(from) > dayText(to)) return 'To Date should be greater than From Date.';
-  return { from: dayText(from), to: dayText(to) };
+  if (from > to) return 'To Date should be greater than From Date.';
+  return { from, to };
 }
 
 const dateOut = (iso: string): string => `${iso}T00:00:00`;
@@ -61,7 +56,7 @@ defineCommand('Cust_GetInvoiceList', (ctx) => {
   const b = ctx.body;
   const p = paging(b);
   if (!p) return notListed('The page asked for is not valid.');
-  const range = dayRange(text(b.fromdate).trim(), text(b.todate).trim(), '-');
+  const range = dayRange(text(b.fromdate).trim(), text(b.todate).trim(), 'd-m-y');
   if (typeof range === 'string') return notListed(range);
   const filter: InvoiceFilter = { ...range };
   const partner = text(b.partener).trim();
@@ -177,27 +172,18 @@ defineCommand('Cust_seachInvoiceApprovalStatus', (ctx) => {
   const b = ctx.body;
   const p = paging(b);
   if (!p) return notListed('The page asked for is not valid.');
-  const range = dayRange(text(b.fromDate).trim(), text(b.ToDate).trim(), '/');
+  const range = dayRange(text(b.fromDate).trim(), text(b.ToDate).trim(), 'dmy');
   if (typeof range === 'string' || range.from === undefined || range.to === undefined)
     return notListed(typeof range === 'string' ? range : 'Please select both From Date and To Date.');
   const { rows, total } = approvalPage(ctx.db, user, { from: range.from, to: range.to }, p);
   return listed({ gpdata1: JSON.stringify(approvalRows(rows, total, (p.page - 1) * p.size)) });
 });
 
-/** "mm/dd/yyyy", as the export request carries its dates. */
-function monthFirstDay(value: unknown): string | null {
-  const m = text(value)
-    .trim()
-    .match(/^(\d{1,2})\/(\d{1,2})\/(\d{4})$/);
-  if (!m) return null;
-  const day: CalendarDay | null = parseDmy(`${m[2]}/${m[1]}/${m[3]}`);
-  return day ? dayText(day) : null;
-}
-
 // The spreadsheet: every row of the range, for the session's dealer only.
 defineExportRows('invoiceapprovalstatus', (db, dealerCode, params) => {
-  const from = monthFirstDay(params.FromDate);
-  const to = monthFirstDay(params.ToDate);
+  // the export's dates come month first
+  const from = readDayText(params.FromDate, 'mdy');
+  const to = readDayText(params.ToDate, 'mdy');
   if (!from || !to || from > to) return [];
   const { rows, total } = approvalPage(db, dealerCode, { from, to }, { page: 1, size: -1 });
   return approvalRows(rows, total, 0);

@@ -1,6 +1,7 @@
 // Saved partner invoices in SQLite: the dealer's list and its filters, one invoice's lines and tax rows,
 // the cancellation, and the approval rows. Every read and change names the dealer.
 import type { Db } from '../../db/index.js';
+import { dayOfRow, periodParams, pickedPeriods, type Bucket } from '../periods.js';
 
 export interface InvoiceFilter {
   /** year-month-day, both ends included */
@@ -21,10 +22,20 @@ export interface InvoiceSummaryRow {
   invoice_paise: number;
 }
 
-function filterArgs(user: string, f: InvoiceFilter): unknown[] {
-  const twice = (v: string | undefined) => [v ?? null, v ?? null];
-  return [user, ...twice(f.from), ...twice(f.to), ...twice(f.partnerId), ...twice(f.number)];
-}
+// The list's columns, for the page's rows only.
+const PAGE_ROWS = `
+  SELECT i.invoice_id, i.invoice_number, i.partner_id, p.partner_name, i.invoice_date, i.status, i.invoice_paise
+    FROM pick
+    JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
+    JOIN zm_partners p ON p.partner_id = i.partner_id
+   ORDER BY i.invoice_date DESC, i.invoice_id DESC`;
+
+// A partner or a part of the number: read through the dealer's index (by partner when one is asked for).
+const FILTER_TAIL = `
+   AND i.invoice_date >= @fromDay AND i.invoice_date <= @toDay
+   AND (@number IS NULL OR instr(upper(i.invoice_number), upper(@number)) > 0)`;
+const BY_NUMBER = ' FROM zm_invoices i WHERE i.user_code = @user' + FILTER_TAIL;
+const BY_PARTNER = ' FROM zm_invoices i WHERE i.user_code = @user AND i.partner_id = @partner' + FILTER_TAIL;
 
 /** One page of the dealer's invoices under the filter, newest first, and how many match in all. */
 export function invoicePage(
@@ -33,33 +44,74 @@ export function invoicePage(
   f: InvoiceFilter,
   { page, size }: { page: number; size: number },
 ): { rows: InvoiceSummaryRow[]; total: number } {
-  // each filter is bound; an absent one (null) lets every row through
-  const args = filterArgs(user, f);
-  const { n } = db
-    .prepare(
-      `SELECT COUNT(*) AS n FROM zm_invoices i WHERE i.user_code = ?
-          AND (? IS NULL OR i.invoice_date >= ?)
-          AND (? IS NULL OR i.invoice_date <= ?)
-          AND (? IS NULL OR i.partner_id = ?)
-          AND (? IS NULL OR instr(upper(i.invoice_number), upper(?)) > 0)`,
-    )
-    .get(...args) as { n: number };
+  const range = { from: f.from ?? OPEN.from, to: f.to ?? OPEN.to };
+  if (f.partnerId === undefined && f.number === undefined)
+    return keptPage(db, user, range, { skip: (page - 1) * size, take: size, columns: PAGE_ROWS });
+  const where = f.partnerId === undefined ? BY_NUMBER : BY_PARTNER;
+  const bound = {
+    user,
+    fromDay: range.from,
+    toDay: range.to,
+    partner: f.partnerId ?? null,
+    number: f.number ?? null,
+  };
+  const { n } = db.prepare('SELECT COUNT(*) AS n' + where).get(bound) as { n: number };
   // the page's ids come from the index alone; only those rows are read
   const rows = db
     .prepare(
-      `SELECT i.invoice_id, i.invoice_number, i.partner_id, p.partner_name, i.invoice_date, i.status, i.invoice_paise
-         FROM (SELECT i.invoice_id FROM zm_invoices i WHERE i.user_code = ?
-          AND (? IS NULL OR i.invoice_date >= ?)
-          AND (? IS NULL OR i.invoice_date <= ?)
-          AND (? IS NULL OR i.partner_id = ?)
-          AND (? IS NULL OR instr(upper(i.invoice_number), upper(?)) > 0)
-                ORDER BY i.invoice_date DESC, i.invoice_id DESC LIMIT ? OFFSET ?) AS pick
-         JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
-         JOIN zm_partners p ON p.partner_id = i.partner_id
-        ORDER BY i.invoice_date DESC, i.invoice_id DESC`,
+      'WITH pick AS (SELECT i.invoice_id' +
+        where +
+        ' ORDER BY i.invoice_date DESC, i.invoice_id DESC LIMIT @take OFFSET @skip)' +
+        PAGE_ROWS,
     )
-    .all(...args, size, (page - 1) * size) as InvoiceSummaryRow[];
+    .all({ ...bound, take: size, skip: (page - 1) * size }) as InvoiceSummaryRow[];
   return { rows, total: n };
+}
+
+/** A list without a day range reads every day. */
+const OPEN = { from: '0000-01-01', to: '9999-12-31' };
+
+/**
+ * The count of the dealer's invoices in a day range from the kept day counts, and one page (take -1:
+ * all) found by them: only the invoices of the page's days are stepped through.
+ */
+function keptPage<R>(
+  db: Db,
+  user: string,
+  range: { from: string; to: string },
+  { skip, take, columns }: { skip: number; take: number; columns: string },
+): { rows: R[]; total: number } {
+  const params = { user, ...periodParams(range.from, range.to) };
+  const buckets = db
+    .prepare(
+      'WITH' +
+        pickedPeriods('invoice_days') +
+        ' SELECT span, period, n FROM picked WHERE n > 0 ORDER BY period DESC',
+    )
+    .all(params) as Bucket[];
+  const total = buckets.reduce((n, b) => n + b.n, 0);
+  const first = dayOfRow(
+    buckets,
+    skip,
+    (month) =>
+      db
+        .prepare(
+          `SELECT span, period, n FROM invoice_days
+            WHERE user_code = @user AND span = 'day' AND period BETWEEN @month || '-01' AND @month || '-31'
+              AND n > 0
+            ORDER BY period DESC`,
+        )
+        .all({ user, month }) as Bucket[],
+  );
+  if (!first) return { rows: [], total };
+  const rows = db
+    .prepare(
+      `WITH pick AS (SELECT invoice_id FROM zm_invoices
+                      WHERE user_code = @user AND invoice_date >= @from AND invoice_date <= @day
+                      ORDER BY invoice_date DESC, invoice_id DESC LIMIT @take OFFSET @skip)` + columns,
+    )
+    .all({ user, from: range.from, day: first.day, take, skip: skip - first.before }) as R[];
+  return { rows, total };
 }
 
 export interface InvoiceHeadRow {
@@ -176,27 +228,21 @@ export interface ApprovalRowDb {
 export function approvalPage(
   db: Db,
   user: string,
-  { from, to }: { from: string; to: string },
+  range: { from: string; to: string },
   { page, size }: { page: number; size: number },
 ): { rows: ApprovalRowDb[]; total: number } {
-  const args = [user, from, to];
-  const rows = db
-    .prepare(
-      // the page's ids from the index alone; lines are summed for those rows only
-      `SELECT i.partner_id, p.partner_name, p.mobile, i.invoice_number, i.invoice_date, i.approval,
-              COALESCE((SELECT SUM(l.quantity) FROM zm_invoice_lines l WHERE l.invoice_id = i.invoice_id), 0) AS quantity
-         FROM (SELECT invoice_id FROM zm_invoices
-                WHERE user_code = ? AND invoice_date >= ? AND invoice_date <= ?
-                ORDER BY invoice_date DESC, invoice_id DESC LIMIT ? OFFSET ?) AS pick
-         JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
-         JOIN zm_partners p ON p.partner_id = i.partner_id
-        ORDER BY i.invoice_date DESC, i.invoice_id DESC`,
-    )
-    .all(...args, size, size < 0 ? 0 : (page - 1) * size) as ApprovalRowDb[];
-  const { n } = db
-    .prepare(
-      'SELECT COUNT(*) AS n FROM zm_invoices i WHERE i.user_code = ? AND i.invoice_date >= ? AND i.invoice_date <= ?',
-    )
-    .get(...args) as { n: number };
-  return { rows, total: n };
+  // lines are summed for the page's rows only
+  return keptPage(db, user, range, {
+    skip: size < 0 ? 0 : (page - 1) * size,
+    take: size,
+    columns: APPROVAL_ROWS,
+  });
 }
+
+const APPROVAL_ROWS = `
+  SELECT i.partner_id, p.partner_name, p.mobile, i.invoice_number, i.invoice_date, i.approval,
+         COALESCE((SELECT SUM(l.quantity) FROM zm_invoice_lines l WHERE l.invoice_id = i.invoice_id), 0) AS quantity
+    FROM pick
+    JOIN zm_invoices i ON i.invoice_id = pick.invoice_id
+    JOIN zm_partners p ON p.partner_id = i.partner_id
+   ORDER BY i.invoice_date DESC, i.invoice_id DESC`;

@@ -4,6 +4,7 @@
 // without reading the lines before it: the totals give the key group and the days the page's rows lie
 // in, and only those days' orders are read, newest first from the dealer's date index.
 import type { Db } from '../../db/index.js';
+import { dayOfRow, type Bucket } from '../periods.js';
 import { dayWindow, PICKED_TOTALS, totalsParams } from './totals.js';
 
 export type SalesOrder = 'date' | 'status' | 'type' | 'name' | 'selling';
@@ -51,12 +52,6 @@ export interface SalesPage {
   order: SalesOrder;
   skip: number;
   take: number;
-}
-
-interface Bucket {
-  span: 'day' | 'month';
-  period: string;
-  n: number;
 }
 
 interface Cell extends Bucket {
@@ -117,27 +112,12 @@ function daysOf(db: Db, params: Record<string, unknown>, month: string): Bucket[
     .all({ ...params, month }) as Bucket[];
 }
 
-/** The day that holds the group's row `at` (0 newest), and how many of its rows lie on later days. */
-function dayOfRow(db: Db, params: Record<string, unknown>, buckets: Bucket[], at: number) {
-  let before = 0;
-  for (const b of buckets) {
-    if (at < before + b.n) {
-      if (b.span === 'day') return { day: b.period, before };
-      for (const d of daysOf(db, params, b.period)) {
-        if (at < before + d.n) return { day: d.period, before };
-        before += d.n;
-      }
-    }
-    before += b.n;
-  }
-  return null;
-}
-
 /** Rows `skip` to `skip + take - 1` of one group: only the days they lie on are read. */
 function groupRows(db: Db, q: SalesQuery, group: Group, { skip, take }: { skip: number; take: number }) {
   const { params, buckets } = group;
-  const first = dayOfRow(db, params, buckets, skip);
-  const last = dayOfRow(db, params, buckets, skip + take - 1);
+  const days = (month: string) => daysOf(db, params, month);
+  const first = dayOfRow(buckets, skip, days);
+  const last = dayOfRow(buckets, skip + take - 1, days);
   if (!first || !last) return [];
   const { lo, hi } = dayWindow(q, last.day, first.day);
   return db
