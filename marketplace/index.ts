@@ -12,13 +12,12 @@ import { marketState } from './state.js';
 // a family module's handler table is named by its type: inferred from the call, it would depend on itself
 type ProductsModule = typeof import('./products/products.js');
 type CustomersModule = typeof import('./customers/customers.js');
-type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
+type MessagesModule = typeof import('./messages/screen.js');
 type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
 const loadOrders = () => import('./orders/index.js');
 const loadProducts = (): Promise<ProductsModule> => withLock(import('./products/products.js'));
 const loadCustomers = (): Promise<CustomersModule> => withLock(import('./customers/customers.js'));
-const loadMessages = (): Promise<MessageHandlers> =>
-  withLock(import('./messages/index.js').then((m) => m.messageHandlers));
+const loadMessages = (): Promise<MessagesModule> => withLock(import('./messages/screen.js'));
 const loadEnlist = (): Promise<EnlistHandlers> => import('./enlist/index.js').then((m) => m.enlistHandlers);
 function withLock<M>(screens: Promise<M>): Promise<M> {
   return Promise.all([area.orders(), screens]).then(([, m]) => m);
@@ -41,31 +40,7 @@ const area = defineArea({
   orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
   products: { load: loadProducts, names: ['RenderMyProductPage'] },
   customers: { load: loadCustomers, names: ['RenderMyCustomerPage'] },
-  messages: {
-    load: loadMessages,
-    names: [
-      'RenderMessagePage',
-      'DisplayInboxMessageData',
-      'DisplaySentMessageData',
-      'DisplayDeleteMessageData',
-      'SuccessGetInboxMessages',
-      'SuccessGetSentMessages',
-      'SuccessGetDeleteMessages',
-      'ResetInbox',
-      'selectmessageforMessages',
-      'DeleteInboxMessage',
-      'DeleteInboxMessage1',
-      'SuccessDeleteInboxMessage',
-      'removeTextandMessageInCompose',
-      'ComposeMessage',
-      'SuccessComposeMessage',
-      'showReplyDialog',
-      'ReplayMessage',
-      'SuccessReplyMessage',
-      'ReadMessage',
-      'SuccessUpdateReadMessage',
-    ],
-  },
+  messages: { load: loadMessages, names: ['RenderMessagePage'] },
   enlist: {
     load: loadEnlist,
     names: [
