@@ -9,16 +9,16 @@ import { marketState } from './state.js';
 
 // My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
 // answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
-// a family module's handler table is named by its type: inferred from the call, it would depend on itself
+// A loader behind the lock names its module's type: inferred, it would depend on the area itself.
+// Only names that a string looks up are registered: the tabs' actions, the shell's poll, My Profile
+// of the menus and tiles, the enlistment of the home screen, and what the Reports screens call.
 type ProductsModule = typeof import('./products/products.js');
 type CustomersModule = typeof import('./customers/customers.js');
 type MessagesModule = typeof import('./messages/screen.js');
-type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
 const loadOrders = () => import('./orders/index.js');
 const loadProducts = (): Promise<ProductsModule> => withLock(import('./products/products.js'));
 const loadCustomers = (): Promise<CustomersModule> => withLock(import('./customers/customers.js'));
 const loadMessages = (): Promise<MessagesModule> => withLock(import('./messages/screen.js'));
-const loadEnlist = (): Promise<EnlistHandlers> => import('./enlist/index.js').then((m) => m.enlistHandlers);
 function withLock<M>(screens: Promise<M>): Promise<M> {
   return Promise.all([area.orders(), screens]).then(([, m]) => m);
 }
@@ -41,19 +41,7 @@ const area = defineArea({
   products: { load: loadProducts, names: ['RenderMyProductPage'] },
   customers: { load: loadCustomers, names: ['RenderMyCustomerPage'] },
   messages: { load: loadMessages, names: ['RenderMessagePage'] },
-  enlist: {
-    load: loadEnlist,
-    names: [
-      'openSellersRegistrationForm',
-      'afterSellersRegistrationPincodeDataRead',
-      'afterSellersRegistrationDataRead',
-      'afterSaveSellersRegistrationForm',
-      'saveSellersRegistrationData',
-      'GetAllPincodes',
-      'CustomValidateAndSetFocus',
-      'setErrorAndFocus',
-    ],
-  },
+  enlist: { load: () => import('./enlist/form.js'), names: ['openSellersRegistrationForm'] },
 });
 const { orders, dashboard } = area;
 
