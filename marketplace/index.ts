@@ -65,7 +65,7 @@ function openOrdersAt(key: 'MoveToOrderTabPending' | 'MoveToOrderTabCancell') {
 
 // The marketplace's keys count the dealer's visit once the screen stands.
 const countVisit = {
-  afterOpen: () => void setTimeout(() => void orders().then((m) => m.IncrementDealerCount()), 500),
+  afterOpen: () => void setTimeout(() => void orders().then((m) => m.recordDealerVisit()), 500),
 };
 registerPage('DashBoard', openDashboard);
 registerPageRules('DashBoard', countVisit);
@@ -79,7 +79,7 @@ for (const key of ['MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const) {
 registerPage('home', async () => {
   marketState.NotByDravikPage = true;
   if (!((pendingOf(orderCounts()) ?? 0) > 0)) return;
-  (await orders()).ValidateProductOrderClickHandler();
+  (await orders()).orderLockAllows();
 });
 
 // Back from My Messages, Reports or ADD NEW PRODUCT: the dashboard, with the strip at the tab left.

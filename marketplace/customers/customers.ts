@@ -8,7 +8,7 @@ import { isPackagedApp } from '../../shell/gateway.js';
 import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
 import type { CustomerOrderLine, ReportReply } from './model.js';
 import {

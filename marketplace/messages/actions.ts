@@ -4,8 +4,8 @@ import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
 import { confirm, showMessage } from '../../shell/dialogs.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
-import { GetDateTimeFormate } from '../orders/model.js';
-import { UpdateOrderMsgCount } from '../orders/counts.js';
+import { dateTimeText } from '../orders/model.js';
+import { applyCountsBlock } from '../orders/counts.js';
 import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { liveState, redraw, screenScope, threadRecords, type MessagesState } from './controller.js';
 import { BAR_ID, clearSelection, loadPage } from './lists.js';
@@ -169,7 +169,7 @@ export function sendReplied(): Promise<void> | void {
 
 /** Year-month-day and 24-hour time of a thread record's date, as My Orders writes its dates. */
 export function threadDateText(value: string): string {
-  return GetDateTimeFormate(value, true);
+  return dateTimeText(value, true);
 }
 
 /** A tap on a row's sender name: the read panel with the thread of the list it was opened from. */
@@ -190,7 +190,7 @@ export async function readMessage(m: Message, kind: ListKind = 'Inbox'): Promise
 
 /** Stores a counts block. */
 function applyCounts(block: unknown): void {
-  UpdateOrderMsgCount(block);
+  applyCountsBlock(block);
 }
 
 function afterMarkRead(r: MarkReadReply): void {

@@ -4,7 +4,7 @@ import { setLoginFormHeight, watchScreenSizing } from '../../shell/sizing.js';
 import { CurrentPageIndex } from '../../shell/storage.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { homeHtml } from '../frame/frame.js';
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
 import {
   closePanel,
