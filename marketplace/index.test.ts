@@ -22,7 +22,8 @@ describe('screens loaded on first use', () => {
     expect(getNamedHandler('RenderOrderPage')).not.toBe(orders.RenderOrderPage);
     await pendingLoad('RenderMessagePage');
     expect(getNamedHandler('RenderOrderPage')).toBe(orders.RenderOrderPage);
-  });
+    // the first import of the screens pays for their transform
+  }, 20_000);
 
   it('a first call loads the screens, answers with a promise, and puts their own functions in place', async () => {
     const first = callHandler('RenderMyCustomerPage');

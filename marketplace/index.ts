@@ -9,17 +9,16 @@ import { marketState } from './state.js';
 
 // My Orders with the counts and the pending-order lock: the other screens ask the lock and read its
 // answer at once, and tap My Orders in code expecting it to draw, so it is in place before any runs.
-// a family module's handler table is named by its type: inferred from the call, it would depend on itself
+// A loader behind the lock names its module's type: inferred, it would depend on the area itself.
+// Only names that a string looks up are registered: the tabs' actions, the shell's poll, My Profile
+// of the menus and tiles, the enlistment of the home screen, and what the Reports screens call.
 type ProductsModule = typeof import('./products/products.js');
 type CustomersModule = typeof import('./customers/customers.js');
-type MessageHandlers = (typeof import('./messages/index.js'))['messageHandlers'];
-type EnlistHandlers = (typeof import('./enlist/index.js'))['enlistHandlers'];
+type MessagesModule = typeof import('./messages/screen.js');
 const loadOrders = () => import('./orders/index.js');
 const loadProducts = (): Promise<ProductsModule> => withLock(import('./products/products.js'));
 const loadCustomers = (): Promise<CustomersModule> => withLock(import('./customers/customers.js'));
-const loadMessages = (): Promise<MessageHandlers> =>
-  withLock(import('./messages/index.js').then((m) => m.messageHandlers));
-const loadEnlist = (): Promise<EnlistHandlers> => import('./enlist/index.js').then((m) => m.enlistHandlers);
+const loadMessages = (): Promise<MessagesModule> => withLock(import('./messages/screen.js'));
 function withLock<M>(screens: Promise<M>): Promise<M> {
   return Promise.all([area.orders(), screens]).then(([, m]) => m);
 }
@@ -39,44 +38,8 @@ const area = defineArea({
   orders: { load: loadOrders, names: ['RenderOrderPage', 'GetPendingOrderData'] },
   products: { load: loadProducts, names: ['RenderMyProductPage'] },
   customers: { load: loadCustomers, names: ['RenderMyCustomerPage'] },
-  messages: {
-    load: loadMessages,
-    names: [
-      'RenderMessagePage',
-      'DisplayInboxMessageData',
-      'DisplaySentMessageData',
-      'DisplayDeleteMessageData',
-      'SuccessGetInboxMessages',
-      'SuccessGetSentMessages',
-      'SuccessGetDeleteMessages',
-      'ResetInbox',
-      'selectmessageforMessages',
-      'DeleteInboxMessage',
-      'DeleteInboxMessage1',
-      'SuccessDeleteInboxMessage',
-      'removeTextandMessageInCompose',
-      'ComposeMessage',
-      'SuccessComposeMessage',
-      'showReplyDialog',
-      'ReplayMessage',
-      'SuccessReplyMessage',
-      'ReadMessage',
-      'SuccessUpdateReadMessage',
-    ],
-  },
-  enlist: {
-    load: loadEnlist,
-    names: [
-      'openSellersRegistrationForm',
-      'afterSellersRegistrationPincodeDataRead',
-      'afterSellersRegistrationDataRead',
-      'afterSaveSellersRegistrationForm',
-      'saveSellersRegistrationData',
-      'GetAllPincodes',
-      'CustomValidateAndSetFocus',
-      'setErrorAndFocus',
-    ],
-  },
+  messages: { load: loadMessages, names: ['RenderMessagePage'] },
+  enlist: { load: () => import('./enlist/form.js'), names: ['openSellersRegistrationForm'] },
 });
 const { orders, dashboard } = area;
 
@@ -100,7 +63,7 @@ function openOrdersAt(key: 'MoveToOrderTabPending' | 'MoveToOrderTabCancell') {
 
 // The marketplace's keys count the dealer's visit once the screen stands.
 const countVisit = {
-  afterOpen: () => void setTimeout(() => void orders().then((m) => m.IncrementDealerCount()), 500),
+  afterOpen: () => void setTimeout(() => void orders().then((m) => m.recordDealerVisit()), 500),
 };
 registerPage('DashBoard', openDashboard);
 registerPageRules('DashBoard', countVisit);
@@ -114,7 +77,7 @@ for (const key of ['MoveToOrderTabPending', 'MoveToOrderTabCancell'] as const) {
 registerPage('home', async () => {
   marketState.NotByDravikPage = true;
   if (!((pendingOf(orderCounts()) ?? 0) > 0)) return;
-  (await orders()).ValidateProductOrderClickHandler();
+  (await orders()).orderLockAllows();
 });
 
 // Back from My Messages, Reports or ADD NEW PRODUCT: the dashboard, with the strip at the tab left.

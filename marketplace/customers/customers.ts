@@ -8,7 +8,7 @@ import { isPackagedApp } from '../../shell/gateway.js';
 import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
 import type { CustomerOrderLine, ReportReply } from './model.js';
 import {
@@ -33,7 +33,8 @@ interface CustomersState {
   panels: Map<string, CustomerOrderLine[]>;
   pinError: string;
   nameField: ReturnType<typeof createRef<HTMLInputElement>>;
-  pinField: ReturnType<typeof createRef<HTMLInputElement>>;
+  /** the pin code as typed */
+  pin: string;
 }
 
 const CUSTOMERS = screenKind<CustomersState>('my customers');
@@ -57,7 +58,7 @@ function draw(s: Screen<CustomersState>): void {
       panels: st.panels,
       pinError: st.pinError,
       nameField: st.nameField,
-      pinField: st.pinField,
+      pin: st.pin,
       onSearchOpen: openSearch,
       onSearchClose: closeSearch,
       onSearch: () => void loadCustomers('SearchForCustomer'),
@@ -66,7 +67,8 @@ function draw(s: Screen<CustomersState>): void {
       onSort: (type) => void loadCustomers(type),
       onExport: () => ExportToExcel('MyCustomer', pane),
       onCard: toggleOrders,
-      onPinInput: () => {
+      onPinInput: (pin) => {
+        st.pin = pin;
         if (st.pinError) {
           st.pinError = '';
           s.redraw();
@@ -111,7 +113,7 @@ export function RenderMyCustomerPage(): boolean {
       panels: new Map(),
       pinError: '',
       nameField: createRef<HTMLInputElement>(),
-      pinField: createRef<HTMLInputElement>(),
+      pin: '',
     },
     view: draw,
   });
@@ -149,8 +151,8 @@ const CALL_TYPES: readonly CallType[] = ['SearchForCustomer', 'OrderByName', 'Or
 export async function loadCustomers(callType: CallType, page = 1): Promise<void> {
   const s = live();
   if (!s || !CALL_TYPES.includes(callType)) return;
-  const { nameField, pinField } = s.state;
-  const pinText = pinField.value?.value ?? '';
+  const { nameField } = s.state;
+  const pinText = s.state.pin;
   if (callType !== 'PaginationCall') {
     const problem = pinProblem(pinText);
     if (problem) {

@@ -1,5 +1,5 @@
 // My Customers as pure templates: input in, template out; no DOM look-ups, no requests.
-import { html, nothing, ref, repeat, type Ref, type TemplateResult } from '../../shell/html.js';
+import { html, live, nothing, ref, repeat, type Ref, type TemplateResult } from '../../shell/html.js';
 import { ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import { glyph, rupeeSign } from '../products/glyphs.js';
 import { pagerView } from '../../shell/pager.js';
@@ -24,7 +24,8 @@ export interface CustomersInput {
   panels: ReadonlyMap<string, CustomerOrderLine[]>;
   pinError: string;
   nameField: Ref<HTMLInputElement>;
-  pinField: Ref<HTMLInputElement>;
+  /** the pin code as typed */
+  pin: string;
   onSearchOpen: () => void;
   onSearchClose: () => void;
   onSearch: () => void;
@@ -33,7 +34,7 @@ export interface CustomersInput {
   onSort: (type: 'OrderByName' | 'OrderByDate') => void;
   onExport: () => void;
   onCard: (customerId: string) => void;
-  onPinInput: () => void;
+  onPinInput: (pin: string) => void;
   onPage: (page: number) => void;
 }
 
@@ -146,7 +147,6 @@ function searchOverlay(i: CustomersInput): TemplateResult {
         />
       </div>
       <input
-        ${ref(i.pinField)}
         id="CustomerRepPincode"
         class="form-control ${i.pinError ? 'is-invalid' : ''}"
         type="text"
@@ -156,7 +156,8 @@ function searchOverlay(i: CustomersInput): TemplateResult {
         placeholder="Enter PinCode"
         aria-label="Pin code"
         aria-describedby=${i.pinError ? 'CustomerRepPincodeError' : nothing}
-        @input=${i.onPinInput}
+        .value=${live(i.pin)}
+        @input=${(e: Event) => i.onPinInput((e.currentTarget as HTMLInputElement).value)}
       />
       ${i.pinError ? html`<p class="invalid-feedback d-block" id="CustomerRepPincodeError">${i.pinError}</p>` : nothing}
       <div class="sf-search-actions">

@@ -5,8 +5,8 @@ const { lock, redirect } = vi.hoisted(() => ({
   redirect: vi.fn<(slide?: number | null) => void>(),
 }));
 vi.mock('../orders/counts.js', () => ({
-  ValidateProductOrderClickHandler: lock,
-  redirectToOrderPage: redirect,
+  orderLockAllows: lock,
+  toOrderSlide: redirect,
 }));
 
 import { disposeAllScreens } from '../../shell/screen.js';

@@ -4,9 +4,8 @@ import { orderCounts } from '../../shell/dealerdata.js';
 import { NumericFormater } from '../../shell/format.js';
 import { callHandler } from '../../shell/registry.js';
 import { findScreen, screenKind } from '../../shell/screen.js';
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows, toOrderSlide } from '../orders/counts.js';
 import { marketState } from '../state.js';
-import { redirectToOrderPage } from '../orders/counts.js';
 import { framePane, homeHtml, openPaneScreen, startStrip, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { BLANK_FIGURES, dashboardFigures, type DashboardFigures } from './model.js';
@@ -16,7 +15,7 @@ const DASHBOARD = screenKind<{ figures: DashboardFigures }>('dashboard');
 
 const actions = {
   onAddProduct: () => void callHandler('RenderMyProductPageFromDashBoard'),
-  onCounter: (slide: number) => redirectToOrderPage(slide),
+  onCounter: (slide: number) => toOrderSlide(slide),
 };
 
 /**

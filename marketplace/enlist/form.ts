@@ -3,10 +3,9 @@
 import { fetchPinData, fetchRegistration, saveRegistration } from './commands.js';
 import { byId } from '../../shell/dom.js';
 import { showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
 import { mount } from '../../shell/html.js';
 import { HOME_PAGE, pageLoader } from '../../shell/navigation.js';
-import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
+import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { CurrentPage, Enlist } from '../../shell/storage.js';
 import { CheckCurrentRegistration } from '../../shell/tiles.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
@@ -14,12 +13,11 @@ import {
   blankForm,
   checkForm,
   fillFromSaved,
-  parsePinReply,
-  parseSavedReply,
-  parseSaveReply,
   pinAfterChange,
   UPDATE_CAPTION,
   type EnlistForm,
+  type PinReply,
+  type SaveReply,
 } from './model.js';
 import { sellersRegistrationForm, type FormActions } from './view.js';
 import './enlist.css';
@@ -55,7 +53,7 @@ function draw(s: Screen<EnlistState>): void {
 }
 
 const actions: FormActions = {
-  onPin: (i, value) => GetAllPincodes(i, value),
+  onPin: (i, value) => choosePin(i, value),
   onWithin: (i, value) => {
     const s = live();
     if (!s) return;
@@ -75,7 +73,7 @@ const actions: FormActions = {
     } as const;
     s.state.form[map[field]] = value;
   },
-  onSubmit: () => void saveSellersRegistrationData(),
+  onSubmit: () => void saveForm(),
   onCancel: () => void CheckCurrentRegistration(),
 };
 
@@ -101,12 +99,12 @@ function homePanel(): HTMLElement | null {
 }
 
 /** Opens the form: no argument from the home screen's "Now", "EnlistPage" from the marketplace tab. */
-export function openSellersRegistrationForm(enlist?: unknown): Promise<void> {
-  return fetchPinData(typeof enlist === 'string' ? enlist : '', afterSellersRegistrationPincodeDataRead);
+export async function openSellersRegistrationForm(enlist?: unknown): Promise<void> {
+  await openWithPins(await fetchPinData(typeof enlist === 'string' ? enlist : ''));
 }
 
-export function afterSellersRegistrationPincodeDataRead(retData: ServerReply): Promise<void> | void {
-  const reply = parsePinReply(retData);
+async function openWithPins(reply: PinReply): Promise<void> {
+  if (reply.kind === 'none') return;
   if (reply.kind === 'error') {
     showMessage({ text: 'Error In Sellers Registration Pincode Data Read' });
     return;
@@ -125,18 +123,15 @@ export function afterSellersRegistrationPincodeDataRead(retData: ServerReply): P
   const screen = tabMode
     ? openPaneScreen(container, { kind: ENLIST, state, view: draw })
     : openScreen(hostIn(container), { kind: ENLIST, state, view: draw });
-  return fetchRegistration(screen.live(afterSellersRegistrationDataRead));
-}
-
-export function afterSellersRegistrationDataRead(retData: ServerReply): void {
-  const s = live();
-  if (!s) return;
-  s.state.form = fillFromSaved(s.state.form, parseSavedReply(retData));
-  s.redraw();
+  // a saved enlistment that comes back after the form went fills nothing
+  const saved = await screen.latest(fetchRegistration());
+  if (saved === STALE || saved === null) return;
+  screen.state.form = fillFromSaved(screen.state.form, saved);
+  screen.redraw();
 }
 
 /** A pin select changed: a pin code already chosen in another row empties this one again. */
-export function GetAllPincodes(cntrl: number, value: string): void {
+function choosePin(cntrl: number, value: string): void {
   const s = live();
   if (!s) return;
   s.state.form.rows[cntrl]!.pin = pinAfterChange(s.state.form.rows, cntrl, value);
@@ -144,25 +139,19 @@ export function GetAllPincodes(cntrl: number, value: string): void {
 }
 
 /** Writes the message into the error line and moves the focus to the field. */
-export function CustomValidateAndSetFocus(errid: string, ctrlid: string, msg: string): void {
+function showError(message: string, fieldId: string): void {
   const s = live();
   if (!s) return;
-  if (errid === 'error_message') s.state.error = msg;
+  s.state.error = message;
   s.redraw();
-  if (ctrlid)
+  if (fieldId)
     formScope()
-      ?.querySelector<HTMLElement>(`#${CSS.escape(ctrlid)}`)
+      ?.querySelector<HTMLElement>(`#${CSS.escape(fieldId)}`)
       ?.focus();
 }
 
-export function setErrorAndFocus(berror: boolean, err_id: string, ele_id: string, msg: string): boolean {
-  if (!berror) return false;
-  CustomValidateAndSetFocus(err_id, ele_id, msg);
-  return true;
-}
-
 /** The Submit button. */
-export async function saveSellersRegistrationData(): Promise<void> {
+export async function saveForm(): Promise<void> {
   const s = live();
   if (!s || s.state.busy) return;
   const st = s.state;
@@ -172,7 +161,7 @@ export async function saveSellersRegistrationData(): Promise<void> {
   if (!check.ok) {
     st.busy = false;
     st.redRows = new Set(check.redRow !== undefined ? [check.redRow] : []);
-    setErrorAndFocus(true, 'error_message', check.focus ?? '', check.message);
+    showError(check.message, check.focus ?? '');
     // a row without its delivery time is shown where it is
     if (check.redRow !== undefined)
       formScope()?.querySelectorAll('.en-pin-row')[check.redRow]?.scrollIntoView({ block: 'center' });
@@ -181,7 +170,7 @@ export async function saveSellersRegistrationData(): Promise<void> {
   st.redRows = new Set();
   s.redraw();
   try {
-    await saveRegistration(st.form, check.body, afterSaveSellersRegistrationForm);
+    await afterSave(await saveRegistration(st.form, check.body));
   } finally {
     // no network, or no reply: the dealer can try again
     const now = live();
@@ -192,26 +181,26 @@ export async function saveSellersRegistrationData(): Promise<void> {
   }
 }
 
-export async function afterSaveSellersRegistrationForm(retData: ServerReply): Promise<void> {
-  const reply = parseSaveReply(retData);
+async function afterSave(outcome: SaveReply): Promise<void> {
+  if (outcome.kind === 'none') return;
   const s = live();
   if (s) {
     s.state.busy = false;
     s.redraw();
   }
-  if (reply.kind === 'refused') {
+  if (outcome.kind === 'refused') {
     // the form stays as it was filled; the service says why it refused
-    if (s && reply.message) {
-      s.state.error = reply.message;
+    if (s && outcome.message) {
+      s.state.error = outcome.message;
       s.redraw();
     }
     return;
   }
-  if (s && reply.headerId) {
+  if (s && outcome.headerId) {
     s.state.form.caption = UPDATE_CAPTION;
-    s.state.form.headerId = reply.headerId;
+    s.state.form.headerId = outcome.headerId;
   }
-  showMessage({ text: reply.message });
+  showMessage({ text: outcome.message });
   CurrentPage.set('home');
   Enlist.set('false');
   await CheckCurrentRegistration();

@@ -83,12 +83,14 @@ export function parseSavedEnlistment(loginData: unknown): SavedEnlistment {
 }
 
 export type PinReply =
+  | { kind: 'none' }
   | { kind: 'error' }
   /** the pin codes offered; in the marketplace tab the form takes the pane, else the home panel */
   | { kind: 'pins'; offered: string[]; tabMode: boolean };
 
 /** The "ReadePincodeData" reply: the tab's call carries its key back in gpdata1. */
-export function parsePinReply(reply: ServerReply): PinReply {
+export function parsePinReply(reply: ServerReply | undefined): PinReply {
+  if (!reply) return { kind: 'none' };
   if (reply.rtype === 'Error') return { kind: 'error' };
   return {
     kind: 'pins',
@@ -97,17 +99,19 @@ export function parsePinReply(reply: ServerReply): PinReply {
   };
 }
 
-/** The "ReadeData" reply: the saved enlistment, if any. */
-export function parseSavedReply(reply: ServerReply): SavedEnlistment {
-  return parseSavedEnlistment(reply.loginData);
+/** The "ReadeData" reply: the saved enlistment, if any; null without a reply. */
+export function parseSavedReply(reply: ServerReply | undefined): SavedEnlistment | null {
+  return reply ? parseSavedEnlistment(reply.loginData) : null;
 }
 
 export type SaveReply =
+  | { kind: 'none' }
   | { kind: 'refused'; message: string }
   /** saved: the service's message and, for a first save, the new enlistment's id */
   | { kind: 'saved'; message: string; headerId: string };
 
-export function parseSaveReply(reply: ServerReply): SaveReply {
+export function parseSaveReply(reply: ServerReply | undefined): SaveReply {
+  if (!reply) return { kind: 'none' };
   if (reply.rtype === 'Error') return { kind: 'refused', message: text(reply.message) };
   return {
     kind: 'saved',

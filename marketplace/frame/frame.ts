@@ -17,7 +17,7 @@ import {
   type ScreenSpec,
 } from '../../shell/screen.js';
 import { selectedProductIds } from '../products/state.js';
-import { DashBoardHtml, FRAME_TABS, PANES, type FrameTab, type PaneId } from './view.js';
+import { frameView, FRAME_TABS, PANES, type FrameTab, type PaneId } from './view.js';
 import { freshStrip, setupStrip, slideStripTo, translateStrip, type StripState } from './strip.js';
 
 export interface FrameOptions {
@@ -148,7 +148,7 @@ export function writeFrame(host: HTMLElement, opts: FrameOptions = {}): HTMLElem
       if (root.parentElement !== host) host.replaceChildren(root);
       mount(
         root,
-        DashBoardHtml({
+        frameView({
           title: screen.state.title,
           stripHidden: screen.state.stripHidden,
           onBack: () => backFromFrame(),

@@ -1,6 +1,6 @@
 // The frame for a screen of another area that stands under the strip (the Reports screen): the
 // lock first, then a fresh frame with its strip hidden and the block that screen fills.
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
 import { frameSlot, homeHtml, writeFrame } from './frame.js';
 

@@ -56,10 +56,10 @@ export const STRIP_IN_VIEW: TabsInView = { count: 2, wider: { than: 480, count: 
 const NO_DATA = html`<p class="dealer-empty mp-no-data">No Data Found</p>`;
 
 /**
- * DashBoardHtml: the frame as one template, rendered once per opening; Dashboard is active and tab-one
+ * frameView: the frame as one template, rendered once per opening; Dashboard is active and tab-one
  * shown. Tabs and panes switch by class, because other screens own the panes' content.
  */
-export function DashBoardHtml(i: FrameInput): TemplateResult {
+export function frameView(i: FrameInput): TemplateResult {
   return html`<div class="mp-frame">
     ${frameTopBar({ title: i.title, onBack: i.onBack, area: 'mp' })}
     ${tabStripView({

@@ -1,24 +1,24 @@
 // What the dealer does on My Messages: select and delete, compose, reply, and read with the thread.
 import { asText } from '../../common/text.js';
 import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
-import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
-import type { ServerReply } from '../../shell/gateway.js';
+import { confirm, showMessage } from '../../shell/dialogs.js';
 import { removeItemfromPagination } from '../../shell/pager.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
-import { GetDateTimeFormate } from '../orders/model.js';
-import { UpdateOrderMsgCount } from '../orders/counts.js';
+import { dateTimeText } from '../orders/model.js';
+import { applyCountsBlock } from '../orders/counts.js';
 import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { liveState, redraw, screenScope, threadRecords, type MessagesState } from './controller.js';
-import { BAR_ID, ResetInbox, loadPage } from './lists.js';
+import { BAR_ID, clearSelection, loadPage } from './lists.js';
 import {
-  parseDeleteReply,
-  parseMarkReadReply,
-  parseSendReply,
   replyTargetId,
   sameId,
   threadOf,
   toggleSelection,
+  type DeleteReply,
   type ListKind,
+  type MarkReadReply,
+  type Message,
+  type SendReply,
 } from './model.js';
 
 /** What the reply panel of the screen on show answers. */
@@ -29,7 +29,7 @@ export function currentReplyTarget(): { recipient: string; NotId: string } {
 // ---------- selecting and deleting ----------
 
 /** The avatar of an inbox row: toggles the message in the selection. */
-export function selectmessageforMessages(id: unknown): void {
+export function toggleSelected(id: unknown): void {
   const s = liveState();
   if (!s) return;
   s.deleteBarShown = true;
@@ -38,26 +38,21 @@ export function selectmessageforMessages(id: unknown): void {
   redraw();
 }
 
-/** The delete icon: asks first. */
-export function DeleteInboxMessage(): void {
-  showFormDialog({
-    container: 'dialog-message1',
-    body: 'Are you sure for deleting messages?',
-    onOk: DeleteInboxMessage1,
+/** The delete icon: asks first, then sends the selected ids. */
+export async function deleteSelected(): Promise<void> {
+  const sure = await confirm({
+    text: 'Are you sure for deleting messages?',
     title: 'Delete messages',
-    buttons: [{ text: 'Close', action: () => CloseMe('dialog-message1') }],
+    okText: 'OK',
+    cancelText: 'Close',
   });
-}
-
-/** The confirmation's OK: sends the selected ids. */
-export function DeleteInboxMessage1(): Promise<void> | void {
   const s = liveState();
-  if (!s || s.selection.length === 0) return;
-  return deleteMessages(s.selection, SuccessDeleteInboxMessage);
+  if (!sure || !s || s.selection.length === 0) return;
+  await afterDelete(await deleteMessages(s.selection));
 }
 
-export async function SuccessDeleteInboxMessage(reply: ServerReply): Promise<void> {
-  const r = parseDeleteReply(reply);
+async function afterDelete(r: DeleteReply): Promise<void> {
+  if (r.kind === 'none') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message, closeOnEnter: true });
     return;
@@ -65,7 +60,7 @@ export async function SuccessDeleteInboxMessage(reply: ServerReply): Promise<voi
   showMessage({ text: catalogueText('gp2042') ?? 'Message has been deleted successfully.' });
   // the service sends the new unread count along, since a deleted unread message no longer counts
   if (r.counts !== undefined) applyCounts(r.counts);
-  ResetInbox();
+  clearSelection();
   const s = liveState();
   if (!s) return;
   const inbox = s.panes.Inbox;
@@ -85,7 +80,7 @@ export async function SuccessDeleteInboxMessage(reply: ServerReply): Promise<voi
 // ---------- composing ----------
 
 /** COMPOSE: an empty compose panel. */
-export function removeTextandMessageInCompose(): void {
+export function openCompose(): void {
   const s = liveState();
   if (!s) return;
   s.panels.compose = { subject: '', text: '' };
@@ -108,7 +103,7 @@ function sendMessage(fields: readonly [string, string][], send: () => Promise<vo
   return send();
 }
 
-export function ComposeMessage(): Promise<void> | void {
+export function sendComposed(): Promise<void> | void {
   const s = liveState();
   if (!s) return;
   const { subject, text } = s.panels.compose;
@@ -117,7 +112,7 @@ export function ComposeMessage(): Promise<void> | void {
       [subject, 'Please Enter Subject.'],
       [text, 'Please Enter Message.'],
     ],
-    () => sendCompose({ subject, text }, SuccessComposeMessage),
+    async () => afterSend(await sendCompose({ subject, text }), 'Compose', 'Sent'),
   );
 }
 
@@ -125,8 +120,8 @@ export function ComposeMessage(): Promise<void> | void {
  * The reply to a compose or a reply: "1" shows the service's message and keeps the panel; anything
  * else shows its catalogue text, and only a reply naming the action closes the panel and reloads.
  */
-async function afterSend(reply: ServerReply, action: 'Compose' | 'Reply', reload: ListKind): Promise<void> {
-  const r = parseSendReply(reply);
+async function afterSend(r: SendReply, action: 'Compose' | 'Reply', reload: ListKind): Promise<void> {
+  if (r.kind === 'none') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message });
     return;
@@ -138,14 +133,10 @@ async function afterSend(reply: ServerReply, action: 'Compose' | 'Reply', reload
   if (sent) await loadPage(reload);
 }
 
-export function SuccessComposeMessage(reply: ServerReply): Promise<void> {
-  return afterSend(reply, 'Compose', 'Sent');
-}
-
 // ---------- replying ----------
 
 /** The reply icon of an inbox row. */
-export function showReplyDialog(id: string | number, email: unknown, subject: unknown): void {
+export function openReply(id: string | number, email: unknown, subject: unknown): void {
   const s = liveState();
   if (!s) return;
   const to = typeof email === 'string' ? email : '';
@@ -154,7 +145,7 @@ export function showReplyDialog(id: string | number, email: unknown, subject: un
   openPanel(s, 'reply', '#replymessagetext');
 }
 
-export function ReplayMessage(): Promise<void> | void {
+export function sendReplied(): Promise<void> | void {
   const s = liveState();
   if (!s) return;
   const { subject, text } = s.panels.reply;
@@ -165,57 +156,45 @@ export function ReplayMessage(): Promise<void> | void {
       [subject, 'Please Enter Subject.'],
       [text, 'Please Enter Message.'],
     ],
-    () =>
-      sendReply(
-        { to: replyTarget.recipient, subject, text, answers: replyTarget.NotId },
-        SuccessReplyMessage,
+    async () =>
+      afterSend(
+        await sendReply({ to: replyTarget.recipient, subject, text, answers: replyTarget.NotId }),
+        'Reply',
+        'Inbox',
       ),
   );
-}
-
-export function SuccessReplyMessage(reply: ServerReply): Promise<void> {
-  return afterSend(reply, 'Reply', 'Inbox');
 }
 
 // ---------- reading ----------
 
 /** Year-month-day and 24-hour time of a thread record's date, as My Orders writes its dates. */
 export function threadDateText(value: string): string {
-  return GetDateTimeFormate(value, true);
+  return dateTimeText(value, true);
 }
 
 /** A tap on a row's sender name: the read panel with the thread of the list it was opened from. */
-// eslint-disable-next-line max-params -- a fixed entry point: callers pass its positional arguments by name
-export function ReadMessage(
-  id: string | number,
-  senderName: unknown,
-  senderEmail: unknown,
-  subject: unknown,
-  text: unknown,
-  isRead: unknown,
-  kind: ListKind = 'Inbox',
-): Promise<void> | void {
+export async function readMessage(m: Message, kind: ListKind = 'Inbox'): Promise<void> {
   const s = liveState();
   if (!s) return;
   s.panels.read = {
-    senderName: asText(senderName),
-    senderEmail: asText(senderEmail),
-    subject: asText(subject),
-    text: asText(text),
-    thread: threadOf(threadRecords(kind), id),
+    senderName: asText(m.senderName),
+    senderEmail: asText(m.senderEmail),
+    subject: asText(m.subject),
+    text: asText(m.text),
+    thread: threadOf(threadRecords(kind), m.id),
   };
   openPanel(s, 'read', '#ReadMessagePanel');
-  if (kind !== 'Inbox' || isRead !== false) return;
-  return markRead(String(id), SuccessUpdateReadMessage);
+  if (kind !== 'Inbox' || !m.unread) return;
+  afterMarkRead(await markRead(String(m.id)));
 }
 
 /** Stores a counts block. */
 function applyCounts(block: unknown): void {
-  UpdateOrderMsgCount(block);
+  applyCountsBlock(block);
 }
 
-export function SuccessUpdateReadMessage(reply: ServerReply): void {
-  const r = parseMarkReadReply(reply);
+function afterMarkRead(r: MarkReadReply): void {
+  if (r.kind === 'none') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message });
     return;

@@ -1,7 +1,16 @@
-// The message commands as the service takes them; every value goes through cmdQuery, URL-encoded.
-import { ajaxCall, type Caller } from '../../shell/gateway.js';
-import { cmdQuery } from '../../shell/url.js';
-import type { ListKind } from './model.js';
+// The message commands as the service takes them, each answered with its parsed outcome.
+import { request } from '../../shell/gateway.js';
+import {
+  parseDeleteReply,
+  parseListReply,
+  parseMarkReadReply,
+  parseSendReply,
+  type DeleteReply,
+  type ListKind,
+  type ListReply,
+  type MarkReadReply,
+  type SendReply,
+} from './model.js';
 
 /** The two role codes of the support team, as the service expects them. */
 export const SUPPORT_RECIPIENTS = "'CST','CST-TL'";
@@ -12,45 +21,39 @@ export const LIST_TYPE: Record<ListKind, string> = {
   Delete: 'GetDeleteMsg',
 };
 
-/** The query of one list page, in the order the service reads it. */
-export function listQuery(kind: ListKind, skipRows: number, pageIndex: number, now = new Date()): string {
-  return cmdQuery('Cust_GetAllMessagesforMobile', {
-    function: 'GetMessageData',
-    type: LIST_TYPE[kind],
-    SkipRows: skipRows,
-    pageIndex,
-    DateTime: now.toISOString(),
-  });
-}
+const CMD = 'Cust_GetAllMessagesforMobile';
 
-export function readListPage(
+/** One page of a list, its query in the order the service reads it. */
+export async function fetchListPage(
   kind: ListKind,
   skipRows: number,
   pageIndex: number,
-  onReply: Caller,
-): Promise<void> {
-  return ajaxCall(listQuery(kind, skipRows, pageIndex), null, 'get', onReply);
-}
-
-/** Moves the inbox messages of these ids to the deleted list. */
-export function deleteMessages(ids: readonly string[], onReply: Caller): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_GetAllMessagesforMobile', {
-      function: 'DeleteInboxMessage',
-      MessagesToDelete: ids.join(','),
+  now = new Date(),
+): Promise<ListReply> {
+  return parseListReply(
+    await request({
+      cmd: CMD,
+      query: {
+        function: 'GetMessageData',
+        type: LIST_TYPE[kind],
+        SkipRows: skipRows,
+        pageIndex,
+        DateTime: now.toISOString(),
+      },
     }),
-    null,
-    'get',
-    onReply,
   );
 }
 
-export function markRead(id: string, onReply: Caller): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_GetAllMessagesforMobile', { function: 'UpdateReadMessages', NotificationId: id }),
-    null,
-    'get',
-    onReply,
+/** Moves the inbox messages of these ids to the deleted list. */
+export async function deleteMessages(ids: readonly string[]): Promise<DeleteReply> {
+  return parseDeleteReply(
+    await request({ cmd: CMD, query: { function: 'DeleteInboxMessage', MessagesToDelete: ids.join(',') } }),
+  );
+}
+
+export async function markRead(id: string): Promise<MarkReadReply> {
+  return parseMarkReadReply(
+    await request({ cmd: CMD, query: { function: 'UpdateReadMessages', NotificationId: id } }),
   );
 }
 
@@ -60,25 +63,28 @@ export interface Outgoing {
 }
 
 /** A new message to the support team. */
-export function sendCompose(m: Outgoing, onReply: Caller, now = new Date()): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_ComposeMessage', { flg: now.getSeconds() }),
-    { function: 'Compose', To: SUPPORT_RECIPIENTS, Sub: m.subject, Text: m.text },
-    'post',
-    onReply,
+export async function sendCompose(m: Outgoing, now = new Date()): Promise<SendReply> {
+  return parseSendReply(
+    await request({
+      cmd: 'Cust_ComposeMessage',
+      query: { flg: now.getSeconds() },
+      method: 'POST',
+      data: { function: 'Compose', To: SUPPORT_RECIPIENTS, Sub: m.subject, Text: m.text },
+    }),
   );
 }
 
 /** A reply to `to`, answering the message `answers`. */
-export function sendReply(
+export async function sendReply(
   m: Outgoing & { to: string; answers: string },
-  onReply: Caller,
   now = new Date(),
-): Promise<void> {
-  return ajaxCall(
-    cmdQuery('Cust_ComposeMessage', { flg: now.toISOString() }),
-    { To: m.to, Sub: m.subject, Text: m.text, function: 'Reply', NotId: m.answers },
-    'post',
-    onReply,
+): Promise<SendReply> {
+  return parseSendReply(
+    await request({
+      cmd: 'Cust_ComposeMessage',
+      query: { flg: now.toISOString() },
+      method: 'POST',
+      data: { To: m.to, Sub: m.subject, Text: m.text, function: 'Reply', NotId: m.answers },
+    }),
   );
 }

@@ -77,7 +77,14 @@ export function parseReplies(gpdata3: unknown): ThreadRecord[] {
     }));
 }
 
+/** A request that ended without a reply: nothing changes. */
+export interface NoReply {
+  kind: 'none';
+}
+const NO_REPLY: NoReply = { kind: 'none' };
+
 export type ListReply =
+  | NoReply
   | { kind: 'refused'; message: string }
   | {
       kind: 'list';
@@ -91,7 +98,8 @@ export type ListReply =
     };
 
 /** A page of one of the three lists. */
-export function parseListReply(reply: ServerReply): ListReply {
+export function parseListReply(reply: ServerReply | undefined): ListReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   const paging = readPaging(reply.gpdata6);
   return {
@@ -105,11 +113,13 @@ export function parseListReply(reply: ServerReply): ListReply {
 }
 
 export type DeleteReply =
+  | NoReply
   | { kind: 'refused'; message: string }
   /** the ids deleted, and the order-count block with the new unread count, when one came */
   | { kind: 'deleted'; ids: string[]; counts: unknown };
 
-export function parseDeleteReply(reply: ServerReply): DeleteReply {
+export function parseDeleteReply(reply: ServerReply | undefined): DeleteReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   const ids = String(reply.gpdata2 ?? '')
     .split(',')
@@ -118,12 +128,14 @@ export function parseDeleteReply(reply: ServerReply): DeleteReply {
 }
 
 export type SendReply =
+  | NoReply
   | { kind: 'refused'; message: string }
   /** the service's answer code, and the action it names when the message went */
   | { kind: 'answered'; code: string; message: string; action: string };
 
 /** The reply of a compose or a reply. */
-export function parseSendReply(reply: ServerReply): SendReply {
+export function parseSendReply(reply: ServerReply | undefined): SendReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
   return {
     kind: 'answered',
@@ -134,9 +146,10 @@ export function parseSendReply(reply: ServerReply): SendReply {
 }
 
 export type MarkReadReply =
-  { kind: 'refused'; message: string } | { kind: 'read'; id: unknown; counts: unknown };
+  NoReply | { kind: 'refused'; message: string } | { kind: 'read'; id: unknown; counts: unknown };
 
-export function parseMarkReadReply(reply: ServerReply): MarkReadReply {
+export function parseMarkReadReply(reply: ServerReply | undefined): MarkReadReply {
+  if (!reply) return NO_REPLY;
   if (reply.response_code !== '0') return { kind: 'refused', message: asText(reply.message) };
   return { kind: 'read', id: reply.gpdata5, counts: reply.gpdata4 };
 }

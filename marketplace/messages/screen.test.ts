@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearHistory, history_arr } from '../../shell/history.js';
-import { registerHandler } from '../../shell/registry.js';
 import { CurrentPageIndex, DealerLoginData, gSvcUrl } from '../../shell/storage.js';
-import { ReadMessage, currentReplyTarget, selectmessageforMessages, showReplyDialog } from './actions.js';
+import { currentReplyTarget, openReply, readMessage, toggleSelected } from './actions.js';
+import type { Message } from './model.js';
 import { RenderMessagePage } from './screen.js';
 import { messagesState } from './state.js';
 
@@ -83,7 +83,6 @@ beforeEach(() => {
   gSvcUrl.set('http://stand.test/service.aspx');
   storeDealerData({ UnreadMsg: 3, orderHistory: [{ Pending: 0 }] });
   messagesState.ReplyedMsg_Src = { Inbox: [], Sent: [], Delete: [] };
-  registerHandler('ValidateProductOrderClickHandler', () => true);
   lists = {
     inbox: [msg(12, { isRead: false }), msg(120)],
     inboxThreads: [reply(30, 12, 'dealer'), reply(31, 12, 'anita')],
@@ -171,14 +170,34 @@ describe('the inbox and sent thread records are kept apart', () => {
     await settle();
     expect(rowIds('Sent')).toEqual(['Sent7']);
 
-    showReplyDialog(12, 'sender12@dravik.example.in', 'Subject 12');
+    openReply(12, 'sender12@dravik.example.in', 'Subject 12');
     expect(currentReplyTarget()).toEqual({ recipient: 'sender12@dravik.example.in', NotId: '31' });
-    await ReadMessage(12, 'anita', 'a@x', 's', 't', true, 'Inbox');
+    await readMessage(
+      {
+        id: '12',
+        senderName: 'anita',
+        senderEmail: 'a@x',
+        subject: 's',
+        text: 't',
+        unread: false,
+      } as Message,
+      'Inbox',
+    );
     expect(
       [...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent),
     ).toEqual(['reply 30', 'reply 31']);
     expect(text('#ReadMessagePanel .mm-thread-meta')).toContain('Sent : 2025-03-12 16:05');
-    await ReadMessage(7, 'Shree', 'me@x', 's', 't', true, 'Sent');
+    await readMessage(
+      {
+        id: '7',
+        senderName: 'Shree',
+        senderEmail: 'me@x',
+        subject: 's',
+        text: 't',
+        unread: false,
+      } as Message,
+      'Sent',
+    );
     expect(
       [...document.querySelectorAll('#ReadMessagePanel .mm-thread-text')].map((p) => p.textContent),
     ).toEqual(['reply 32']);
@@ -186,7 +205,7 @@ describe('the inbox and sent thread records are kept apart', () => {
 
   it('a message without records is answered itself', async () => {
     await RenderMessagePage();
-    showReplyDialog(120, 'sender120@dravik.example.in', 'Subject 120');
+    openReply(120, 'sender120@dravik.example.in', 'Subject 120');
     expect(currentReplyTarget().NotId).toBe('120');
   });
 });
@@ -222,11 +241,11 @@ describe('selecting and deleting', () => {
   it('toggles rows by their avatar and deletes the selection after the confirmation', async () => {
     await RenderMessagePage();
     expect(q('.mm-deletebar')!.hasAttribute('hidden')).toBe(true);
-    selectmessageforMessages(120);
-    selectmessageforMessages(12);
+    toggleSelected(120);
+    toggleSelected(12);
     expect(q('#selectedmessagecount')!.getAttribute('SelectedMsgesId')).toBe('120,12');
     expect(text('#selectedmessagecount')).toBe('2');
-    selectmessageforMessages(120);
+    toggleSelected(120);
     expect(q('#selectedmessagecount')!.getAttribute('SelectedMsgesId')).toBe('12');
     expect(q('#Inbox12')!.classList.contains('mm-selected')).toBe(true);
 

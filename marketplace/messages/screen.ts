@@ -4,23 +4,23 @@ import { setLoginFormHeight, watchScreenSizing } from '../../shell/sizing.js';
 import { CurrentPageIndex } from '../../shell/storage.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { homeHtml } from '../frame/frame.js';
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
 import {
-  DeleteInboxMessage,
-  ReadMessage,
   closePanel,
-  ComposeMessage,
+  deleteSelected,
+  openCompose,
+  openReply,
   panelKey,
-  ReplayMessage,
-  removeTextandMessageInCompose,
-  selectmessageforMessages,
+  readMessage,
+  sendComposed,
+  sendReplied,
   setPanelField,
-  showReplyDialog,
   threadDateText,
+  toggleSelected,
 } from './actions.js';
 import { liveState, openMessagesScreen, redraw } from './controller.js';
-import { DisplayInboxMessageData, ResetInbox, loadPage } from './lists.js';
+import { clearSelection, loadPage } from './lists.js';
 import type { ListKind } from './model.js';
 import type { ScreenActions } from './view.js';
 import './messages.css';
@@ -30,24 +30,23 @@ function onTab(kind: ListKind): void {
   if (!s) return;
   s.active = kind;
   redraw();
-  ResetInbox();
+  clearSelection();
   void loadPage(kind, 1);
 }
 
 const actions: ScreenActions = {
   onBack: () => void ProcessMenuHistory(),
   onTab,
-  onDelete: DeleteInboxMessage,
-  onCompose: removeTextandMessageInCompose,
-  onAvatar: (m) => selectmessageforMessages(m.id),
-  onRead: (m, kind) =>
-    void ReadMessage(m.id, m.senderName, m.senderEmail, m.subject, m.text, !m.unread, kind),
-  onReply: (m) => showReplyDialog(m.id, m.senderEmail, m.subject),
+  onDelete: () => void deleteSelected(),
+  onCompose: openCompose,
+  onAvatar: (m) => toggleSelected(m.id),
+  onRead: (m, kind) => void readMessage(m, kind),
+  onReply: (m) => openReply(m.id, m.senderEmail, m.subject),
   onClose: closePanel,
   onPanelKey: panelKey,
   onField: setPanelField,
-  onComposeSend: () => void ComposeMessage(),
-  onReplySend: () => void ReplayMessage(),
+  onComposeSend: () => void sendComposed(),
+  onReplySend: () => void sendReplied(),
   formatDate: threadDateText,
 };
 
@@ -68,7 +67,7 @@ async function openMessages(page: unknown, index: unknown): Promise<void> {
   const host = homeHtml();
   if (!host) return;
   openMessagesScreen(host, actions);
-  const loaded = DisplayInboxMessageData('', null, 0, 1);
+  const loaded = loadPage('Inbox', 1);
   AddHistory(typeof page === 'string' && page !== '' ? page : 'home');
   if (index !== undefined && index !== null && index !== '') CurrentPageIndex.set(String(index));
   else CurrentPageIndex.remove();

@@ -74,7 +74,7 @@ export function activeSlideElement(screen: Screen<OrdersState>): HTMLElement | n
 }
 
 /** The end rule: no previous arrow on Pending, no next arrow on Replace. */
-export function checkRenderOrderActiveTag(): void {
+export function applyEndRule(): void {
   const s = ordersScreen();
   if (!s) return;
   s.state.arrows = { prev: s.state.active !== 0, next: s.state.active !== SLIDES.length - 1 };
@@ -82,7 +82,7 @@ export function checkRenderOrderActiveTag(): void {
 }
 
 /** The pending rule: while orders wait, both arrows are hidden. */
-export function displayNextPreviousOnMyOrderPage(): void {
+export function applyPendingRule(): void {
   const s = ordersScreen();
   if (!s) return;
   const show = !((pendingOf(orderCounts()) ?? 0) > 0);
@@ -97,7 +97,7 @@ export function goToSlide(index: number, instant = false): void {
   s.state.active = index;
   s.state.instant = instant;
   if (instant) s.redraw();
-  else checkRenderOrderActiveTag();
+  else applyEndRule();
 }
 
 /** An arrow or a swipe: one slide on, where that arrow is shown. */

@@ -5,12 +5,7 @@ import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { AddHistory } from '../../shell/history.js';
 import { tapTabOfPane } from '../frame/frame.js';
 import { marketState } from '../state.js';
-import {
-  checkRenderOrderActiveTag,
-  displayNextPreviousOnMyOrderPage,
-  goToSlide,
-  ordersScreen,
-} from './carousel.js';
+import { applyEndRule, applyPendingRule, goToSlide, ordersScreen } from './carousel.js';
 import { lockText } from './view.js';
 import { badgeOf, parseCountsBlock, pendingOf, SLIDES, storeCountsIn } from './model.js';
 import { countDealerVisit, fetchFreshCounts } from './commands.js';
@@ -18,7 +13,7 @@ import { countDealerVisit, fetchFreshCounts } from './commands.js';
 const LOCK_CONTAINER = 'dialog-message1';
 
 /** Applies a counts block: orderHistory and UnreadMsg replace the stored ones; a bad block changes nothing. */
-export function UpdateOrderMsgCount(block: unknown): boolean {
+export function applyCountsBlock(block: unknown): boolean {
   const counts = parseCountsBlock(block);
   if (!counts) return false;
   const change = (data: Record<string, unknown>) => storeCountsIn(data, counts);
@@ -27,18 +22,18 @@ export function UpdateOrderMsgCount(block: unknown): boolean {
     change(fresh);
     storeDealerData(fresh);
   }
-  displayNextPreviousOnMyOrderPage();
+  applyPendingRule();
   return true;
 }
 
 /** The seven slide badges from the stored counts. */
-export function RenderOrderCount(): void {
+export function drawSlideBadges(): void {
   const s = ordersScreen();
   if (!s) return;
   const counts = orderCounts();
   const before = s.state.badges;
   s.state.badges = SLIDES.map((slide, n) => (counts ? badgeOf(counts, slide) : (before?.[n] ?? '0')));
-  checkRenderOrderActiveTag();
+  applyEndRule();
 }
 
 /** The stored Pending count as a whole number; null without an order-count record. */
@@ -66,7 +61,7 @@ async function openMyOrdersFromLock(): Promise<void> {
  * The pending-order lock: while orders wait and My Orders is not open, it shows how many and
  * answers false, which stops the screen that asked.
  */
-export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
+export function orderLockAllows(_screen?: unknown): boolean {
   const pending = pendingCount();
   if (pending === null || !(pending > 0) || !marketState.NotMyOrderPage) return true;
   showFormDialog({
@@ -83,7 +78,7 @@ export function ValidateProductOrderClickHandler(_screen?: unknown): boolean {
  * To a slide of My Orders: while orders wait (and My Orders is not open) the dealer is told and
  * taken to Pending; otherwise to the slide asked for, 500 ms after the tab opened.
  */
-export function redirectToOrderPage(status?: number | null): void {
+export function toOrderSlide(status?: number | null): void {
   const pending = pendingCount() ?? 0;
   if (pending > 0 && marketState.NotMyOrderPage) {
     showMessage({ text: pendingText() });
@@ -103,10 +98,10 @@ export async function GetPendingOrderData(): Promise<void> {
   const counts = r.counts;
   // the poll takes the order counts only; the unread count stays as it was
   if (counts) updateDealerData((data) => storeCountsIn(data, { history: counts.history }));
-  redirectToOrderPage();
+  toOrderSlide();
 }
 
 /** Counts the dealer's visit of the marketplace; the reply is not read. */
-export function IncrementDealerCount(): Promise<void> {
+export function recordDealerVisit(): Promise<void> {
   return countDealerVisit();
 }

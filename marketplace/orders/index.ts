@@ -40,4 +40,4 @@ export const orderPages = {
 } satisfies Record<string, PageEntry>;
 
 export { RenderOrderPage } from './screen.js';
-export { GetPendingOrderData, IncrementDealerCount, ValidateProductOrderClickHandler } from './counts.js';
+export { GetPendingOrderData, recordDealerVisit, orderLockAllows } from './counts.js';

@@ -3,8 +3,8 @@ import {
   checkDispatchSerials,
   declineReasonOf,
   drawnStyle,
-  GetDateTimeFormate,
-  GetReturnTime,
+  dateTimeText,
+  minuteLater,
   orderDetailIdText,
   parseCountsBlock,
   parseOrderReply,
@@ -20,7 +20,7 @@ import {
   type OrderLine,
 } from './model.js';
 
-describe('GetReturnTime', () => {
+describe('minuteLater', () => {
   it.each([
     ['0:09', '0:10'],
     ['1:59', '2:00'],
@@ -30,7 +30,7 @@ describe('GetReturnTime', () => {
     ['26:45', '26:46'],
     ['', '0:01'],
     [null, '0:01'],
-  ])('%s gives %s', (t, want) => expect(GetReturnTime(t)).toBe(want));
+  ])('%s gives %s', (t, want) => expect(minuteLater(t)).toBe(want));
 });
 
 describe('elapsed-time label after a tick', () => {
@@ -134,7 +134,7 @@ describe('serial numbers at dispatch', () => {
   ])('%s', (_label, groups, want) => expect(checkDispatchSerials(groups)).toEqual(want));
 });
 
-describe('GetDateTimeFormate', () => {
+describe('dateTimeText', () => {
   it.each([
     ['2025-01-06 18:42:10', true, '2025-01-06 18:42'],
     ['2025-1-6 08:05', true, '2025-01-06 08:05'],
@@ -142,7 +142,7 @@ describe('GetDateTimeFormate', () => {
     ['2025-01-06T07:03:00', true, '2025-01-06 07:03'],
     ['not a date', true, 'not a date'],
     ['', true, ''],
-  ])('%j (time %s) gives %j', (v, t, want) => expect(GetDateTimeFormate(v, t)).toBe(want));
+  ])('%j (time %s) gives %j', (v, t, want) => expect(dateTimeText(v, t)).toBe(want));
 });
 
 describe('order-list replies', () => {

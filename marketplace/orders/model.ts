@@ -134,7 +134,7 @@ function toOrder(r: Record<string, unknown>): Order {
   return {
     id: String(r.CustomerOrderID),
     code: text(r.OrderCode),
-    placedAt: GetDateTimeFormate(r.OrderDateTime, true),
+    placedAt: dateTimeText(r.OrderDateTime, true),
     items: text(r.Quantity),
     price: text(r.Price),
     detailStatus: text(r.OrderDetailStatus),
@@ -153,7 +153,7 @@ function toLine(r: Record<string, unknown>): OrderLine {
     orderId: String(r.CustomerOrderID),
     detailId: text(r.CustomerOrderDetailID),
     code: text(r.OrderCode),
-    placedAt: GetDateTimeFormate(r.OrderDateTime, true),
+    placedAt: dateTimeText(r.OrderDateTime, true),
     product: text(r['ITEM DETAIL']),
     quantity: text(r.Quantity),
     units: Number.isFinite(units) && units > 0 ? units : 0,
@@ -320,7 +320,7 @@ export function parseRefreshReply(reply: ServerReply | undefined): RefreshReply 
 // ---------- elapsed time ----------
 
 /** h:mm one minute later; the hour text stays as received unless a carry raises it. */
-export function GetReturnTime(time: unknown): string {
+export function minuteLater(time: unknown): string {
   const [hText = '0', mText = '0'] = String(time ?? '').split(':');
   let hours = hText.trim() === '' ? '0' : hText.trim();
   let minutes = Number.parseInt(mText, 10);
@@ -361,15 +361,15 @@ const DISPATCH_LIMIT = 3 * 60 + 45;
  * server has confirmed the order's secret code.
  */
 export function tickOrder(o: Order, codeStillOpen = true): LabelStyle {
-  o.elapsed = GetReturnTime(o.elapsed);
+  o.elapsed = minuteLater(o.elapsed);
   switch (o.detailStatus) {
     case 'Created':
       return minutesOf(o.elapsed) >= TEN_MINUTES ? { red: true, blink: true } : { red: false, blink: false };
     case 'Accepted':
-      o.statusTime = GetReturnTime(o.statusTime);
+      o.statusTime = minuteLater(o.statusTime);
       return { red: true, blink: minutesOf(o.statusTime) >= TEN_MINUTES };
     case 'Dispatched':
-      o.statusTime = GetReturnTime(o.statusTime);
+      o.statusTime = minuteLater(o.statusTime);
       return { red: true, blink: minutesOf(o.statusTime) > DISPATCH_LIMIT };
     case 'Delivered':
       if (!o.codeValid) return codeStillOpen ? { red: true, blink: true } : { red: false, blink: false };
@@ -406,7 +406,7 @@ function readDate(value: unknown): Date | null {
 }
 
 /** yyyy-mm-dd, and " hh:mm" (24-hour) when returnDateTime is given; an unreadable value as it came. */
-export function GetDateTimeFormate(InputDatetime: unknown, returnDateTime?: unknown): string {
+export function dateTimeText(InputDatetime: unknown, returnDateTime?: unknown): string {
   const d = readDate(InputDatetime);
   if (!d) return InputDatetime === null || InputDatetime === undefined ? '' : String(InputDatetime);
   const date = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;

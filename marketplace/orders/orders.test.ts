@@ -15,12 +15,7 @@ vi.mock('../../shell/gateway.js', async (orig) => ({
 
 import { marketState } from '../state.js';
 import { frameWithPane, homePage, storeDealerData } from '../testing.js';
-import {
-  GetPendingOrderData,
-  redirectToOrderPage,
-  UpdateOrderMsgCount,
-  ValidateProductOrderClickHandler,
-} from './counts.js';
+import { GetPendingOrderData, toOrderSlide, applyCountsBlock, orderLockAllows } from './counts.js';
 import { parseOrderListReply, type OrderAction, type SlideType } from './model.js';
 import { drawOrderLists, RenderOrderPage } from './screen.js';
 import { changeOrderStatus, submitSecretCode } from './status.js';
@@ -458,7 +453,7 @@ describe('counts and the lock', () => {
     ['a block that does not parse', '{"orderHistory":', 0, 0],
     ['a block without counts', '{"UnreadMsg":9}', 0, 0],
   ])('%s', (_label, block, pending, unread) => {
-    UpdateOrderMsgCount(block);
+    applyCountsBlock(block);
     const data = JSON.parse(localStorage.getItem('DealerLoginData')!);
     expect(data.orderHistory[0].Pending).toBe(pending);
     expect(data.UnreadMsg).toBe(unread);
@@ -470,9 +465,9 @@ describe('counts and the lock', () => {
     [2, true, false, 'You have 2 pending orders, please clear them.'],
     [2, false, true, ''],
   ])('Pending %s, away from My Orders %s: the lock answers %s', (pending, away, answer, text) => {
-    UpdateOrderMsgCount(counts(pending));
+    applyCountsBlock(counts(pending));
     marketState.NotMyOrderPage = away;
-    expect(ValidateProductOrderClickHandler('MyProduct')).toBe(answer);
+    expect(orderLockAllows('MyProduct')).toBe(answer);
     expect(dialogText('dialog-message1')).toContain(text);
     // the count stands centred in the dialog
     if (text)
@@ -527,7 +522,7 @@ describe('the poll and the way to a slide', () => {
   });
 
   it('without pending orders a count link opens My Orders and, 500 ms later, its slide', () => {
-    redirectToOrderPage(4);
+    toOrderSlide(4);
     expect(taps).toBe(1);
     expect(active()).toBe(0);
     vi.advanceTimersByTime(500);
@@ -536,8 +531,8 @@ describe('the poll and the way to a slide', () => {
   });
 
   it('with pending orders any link tells the count and opens My Orders on Pending', () => {
-    UpdateOrderMsgCount(counts(2));
-    redirectToOrderPage(4);
+    applyCountsBlock(counts(2));
+    toOrderSlide(4);
     expect(dialogText('dialog-message1')).toContain('You have 2 pending orders, please clear them.');
     expect(taps).toBe(1);
     vi.advanceTimersByTime(500);
@@ -545,7 +540,7 @@ describe('the poll and the way to a slide', () => {
   });
 
   it('without a slide and without pending orders nothing happens', () => {
-    redirectToOrderPage();
+    toOrderSlide();
     vi.advanceTimersByTime(500);
     expect(taps).toBe(0);
     expect(dialogText('dialog-message1')).toBe('');

@@ -8,9 +8,9 @@ import { CurrentPage, DefaultOrderStatus } from '../../shell/storage.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { marketState } from '../state.js';
-import { activeSlide, checkRenderOrderActiveTag, drawCarousel, keptLines, ordersScreen } from './carousel.js';
+import { activeSlide, applyEndRule, drawCarousel, keptLines, ordersScreen } from './carousel.js';
 import { fetchOrders, type OrdersAsked } from './commands.js';
-import { RenderOrderCount, UpdateOrderMsgCount, ValidateProductOrderClickHandler } from './counts.js';
+import { drawSlideBadges, applyCountsBlock, orderLockAllows } from './counts.js';
 import {
   sameId,
   slideOfStatus,
@@ -39,13 +39,13 @@ export function RenderOrderPage(): Promise<void> {
   setScreenCaption('Buy Dravik Order Page');
   const pane = framePane('tab-two');
   if (pane) openPaneScreen(pane, { kind: ORDERS, state: freshOrdersState(), view: drawCarousel });
-  checkRenderOrderActiveTag();
+  applyEndRule();
   return loadAllOrders();
 }
 
 /** The first load of all seven lists. */
 export function loadAllOrders(): Promise<void> {
-  ValidateProductOrderClickHandler('Pending');
+  orderLockAllows('Pending');
   DefaultOrderStatus.set('Pending');
   return loadOrders({ status: 'FirstTimeCall', skipRows: 0, pageIndex: 1 });
 }
@@ -100,8 +100,8 @@ function drawList(s: Screen<OrdersState> | undefined, list: OrderList, first: bo
     ordersPage.FinalDetails_src[slide.type] = { data: list.lines };
   }
   if (first) {
-    UpdateOrderMsgCount(list.counts);
-    RenderOrderCount();
+    applyCountsBlock(list.counts);
+    drawSlideBadges();
   }
   if (!slide || !s) return;
   const state = slideState(s.state, slide.type);

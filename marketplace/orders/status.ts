@@ -5,7 +5,7 @@ import { dealerList } from '../../shell/dealerdata.js';
 import { CloseMe, showFormDialog, showMessage } from '../../shell/dialogs.js';
 import { keptLines, ordersScreen } from './carousel.js';
 import { changeStatus, checkSecretCode, type StatusChange } from './commands.js';
-import { UpdateOrderMsgCount } from './counts.js';
+import { applyCountsBlock } from './counts.js';
 import {
   checkDispatchSerials,
   declineReasonOf,
@@ -23,7 +23,7 @@ import {
   type StatusChangeReply,
 } from './model.js';
 import { loadAllOrders, removeOrderCard } from './screen.js';
-import { OrderDeclineReason, type OrderChange } from './view.js';
+import { declineForm, type OrderChange } from './view.js';
 
 const DIALOG = 'dialog-message1';
 const REPLY = 'custDetail1';
@@ -120,7 +120,7 @@ function openDeclineDialog(change: StatusChange): void {
   const draw = (): void =>
     showFormDialog({
       container: DIALOG,
-      body: OrderDeclineReason(input(), {
+      body: declineForm(input(), {
         onReason: (value) => {
           // "Other" asks for the dealer's own words; any change hides the error line
           form.reason = value;
@@ -173,7 +173,7 @@ async function afterStatusChange(r: Exclude<StatusChangeReply, NoReply>): Promis
   if (s) s.timeout(done, 100);
   else setTimeout(done, 100);
   removeOrderCard(r.orderId);
-  UpdateOrderMsgCount(r.counts);
+  applyCountsBlock(r.counts);
   // every case of the pager's removal rule ends in the first load of all seven lists
   await loadAllOrders();
 }

@@ -392,7 +392,7 @@ export interface DeclineHandlers {
 }
 
 /** The decline dialog's body: error line, question, reason select ("Please Select" and the stored reasons) and the free-text reason. */
-export function OrderDeclineReason(i: DeclineInput, on: DeclineHandlers): TemplateResult {
+export function declineForm(i: DeclineInput, on: DeclineHandlers): TemplateResult {
   const valueOf = (e: Event) => (e.currentTarget as HTMLInputElement | HTMLSelectElement).value;
   return html`<div class="mo-decline">
     <p class="mo-decline-error text-danger" id="declineReasonError" role="alert" ?hidden=${!i.error}>

@@ -9,9 +9,8 @@ import { findBar, listPager, pagedRequest, removeItemfromPagination } from '../.
 import { findScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { orderLockAllows } from '../named.js';
+import { applyCountsBlock, orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
-import { UpdateOrderMsgCount } from '../orders/counts.js';
 import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { fetchAddPage, fetchListedPage, removeListing, sendListing } from './commands.js';
 import {
@@ -497,7 +496,7 @@ export async function afterListingChange(r: ListingReply): Promise<void> {
   if (r.action === 'AddProduct' && r.added > 0 && counted) adjustListedCount(r.added);
 
   // the counts block, when the reply has one, replaces the adjusted record
-  UpdateOrderMsgCount(r.counts);
+  applyCountsBlock(r.counts);
   redrawDashboardFigures();
   await Promise.all(follow);
 }

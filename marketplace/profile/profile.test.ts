@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { lock } = vi.hoisted(() => ({ lock: vi.fn<() => boolean>() }));
-vi.mock('../orders/counts.js', () => ({ ValidateProductOrderClickHandler: lock }));
+vi.mock('../orders/counts.js', () => ({ orderLockAllows: lock }));
 
 import { clearHistory, history_arr } from '../../shell/history.js';
 import { gSvcUrl } from '../../shell/storage.js';

@@ -5,7 +5,7 @@ import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
 import { openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { callHandler } from '../../shell/registry.js';
-import { orderLockAllows } from '../named.js';
+import { orderLockAllows } from '../orders/counts.js';
 import { marketState } from '../state.js';
 import { frameSlot, homeHtml, writeFrame } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
