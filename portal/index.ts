@@ -30,7 +30,7 @@ const area = defineArea({
   visits: { load: () => import('./field/screens.js'), names: ['renderFSOSEVisitFsoPlanStructure'] },
   // Manage Customers, a page of its own (page and back key ManageCustomers)
   customers: { load: () => import('./field/customers/screen.js'), names: [] },
-  // the location tab (fleet map), which opens the message board; the frame's tab action and the
+  // the location tab (fleet map) with the message board it opens; the frame's tab action and the
   // back case of MessageBoardInMoreVentraPage run these by name
   location: {
     load: () => import('./field/location/screen.js'),

@@ -8,6 +8,7 @@ import { openScreen, screenOf, STALE, type Screen } from '../../../shell/screen.
 import { setScreenCaption } from '../../../shell/session.js';
 import { framePane } from '../../frame/frame.js';
 import { freshRoot } from '../../screens.js';
+import { openMessageBoard } from '../board/screen.js';
 import { fetchFleet, fetchHubs, fetchSpokes, fetchZones } from './commands.js';
 import {
   applyPlan,
@@ -57,11 +58,6 @@ function locationScreen(): Screen<LocationState> | null {
   return s && !s.disposed && 'filter' in (s.state ?? {}) ? s : null;
 }
 
-/** The message board, its code loaded on the first tap of an icon. */
-async function openBoard(tab: 1 | 2): Promise<void> {
-  (await import('../board/screen.js')).openMessageBoard(tab);
-}
-
 /** The portal tab's action: the tab afresh, the zones, and a report for "ALL", "ALL", "ALL". */
 export function openLocationTab(): void {
   setScreenCaption(TEXT.caption);
@@ -82,7 +78,7 @@ export function openLocationTab(): void {
             hub: (v) => onHub(sc, v),
             spoke: (v) => setFilter(sc, { ...sc.state.filter, spoke: v }),
             generate: () => void generateReport(sc),
-            board: (tab) => void openBoard(tab),
+            board: (tab) => openMessageBoard(tab),
           },
         }),
       ),
