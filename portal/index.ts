@@ -3,23 +3,14 @@
 import { registerBackKey, registerHandlers, registerPage, registerPageRules } from '../shell/registry.js';
 import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { SetUnreadMessageCount } from './unread.js';
-import { ConvertToAscii } from '../shell/login/wrapped.js';
-import { OpenNewPDF, UrlExists } from './performance/voltrane/documents.js';
+import { openOutside } from './performance/voltrane/documents.js';
 
 const area = defineArea({
   // the performance tracker and the loyalty programme; the frame's back cases (DealerTargetPage,
   // DealerVoltranePage, EditKestravListPage) run these entries by name
   performance: {
     load: () => import('./performance/screens.js'),
-    names: [
-      'ProcessPerformanceTracker',
-      'ProcessVoltrane',
-      'ProcessPointTallyVoltrane',
-      'PolicyNotesbyYear',
-      'RewardsbyYear',
-      'OpenTermsandCondition',
-      'OpenRedemption',
-    ],
+    names: ['ProcessPerformanceTracker', 'ProcessVoltrane'],
   },
   frame: { load: () => import('./frame/frame.js'), names: ['DealerVentraScript'] },
   // the Orders tab; its balance, ledger, purchase and status slides come with it
@@ -51,7 +42,8 @@ declare module '../shell/registry.js' {
 
 const frame = area.frame;
 // the few entries small enough to come with the area itself
-const eager = { SetUnreadMessageCount, UrlExists, OpenNewPDF, ConvertToAscii };
+// the shell and the other areas call these by name
+const eager = { SetUnreadMessageCount, OpenNewPDF: openOutside };
 type Eager = typeof eager;
 registerHandlers(eager);
 

@@ -4,16 +4,11 @@ import type { ScreenScope } from '../../shell/screen.js';
 import { ProcessPerformanceTracker as trackerTab } from './tracker.js';
 import { openTargetSheet } from './targets/screen.js';
 import { openSalesView } from './sales.js';
-import {
-  ProcessVoltrane as voltraneTab,
-  OpenRedemption,
-  PolicyNotesbyYear,
-  RewardsbyYear,
-  OpenTermsandCondition,
-} from './voltrane/screen.js';
-import { ProcessPointTallyVoltrane } from './voltrane/tally.js';
+import { ProcessVoltrane as voltraneTab } from './voltrane/screen.js';
+import { openPointsTally } from './voltrane/tally.js';
 import { openKestravForm, repeatKestravSearch } from './kestrav/screen.js';
 
+/** The strip's first tab (also the back key DealerTargetPage). */
 export function ProcessPerformanceTracker(): void {
   trackerTab({
     onTargetSheet: (type) => void openTargetSheet(type),
@@ -21,18 +16,12 @@ export function ProcessPerformanceTracker(): void {
   });
 }
 
+/** The strip's Voltrane tab (also the back key DealerVoltranePage). */
 export function ProcessVoltrane(): void {
   voltraneTab({
-    onPointsTally: () => void ProcessPointTallyVoltrane(),
+    onPointsTally: () => void openPointsTally(),
     onKestravList: () => void openKestravForm(null),
   });
 }
 
-export {
-  repeatKestravSearch,
-  OpenRedemption,
-  OpenTermsandCondition,
-  PolicyNotesbyYear,
-  ProcessPointTallyVoltrane,
-  RewardsbyYear,
-};
+export { repeatKestravSearch };
