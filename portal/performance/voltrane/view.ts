@@ -3,6 +3,7 @@
 import { NumericFormater } from '../../../shell/format.js';
 import { classMap, html, live, nothing, type TemplateResult } from '../../../shell/html.js';
 import { financialYearText } from '../../../common/calendar.js';
+import { periodTabs } from '../view.js';
 import { monthOption, type TallyKind, type TallyPanel } from './model.js';
 
 /** Points as the tally shows them. */
@@ -135,22 +136,7 @@ export function tallyView(st: TallyInput): TemplateResult {
         )}
       </ul>
     </div>
-    <ul id="mainslider" class="perf-tabs" role="tablist">
-      ${TABS.map(
-        ([label, k]) =>
-          html`<li>
-            <button
-              type="button"
-              role="tab"
-              class=${classMap({ 'perf-tab': true, active: st.kind === k })}
-              aria-selected=${st.kind === k ? 'true' : 'false'}
-              @click=${() => a.onTab(k)}
-            >
-              ${label}
-            </button>
-          </li>`,
-      )}
-    </ul>
+    ${periodTabs(TABS, st.kind, a.onTab)}
     <div class="data-child-block">
       ${(['Y', 'M', 'Q'] as const).map((k) => html`<div class="tally-pane" data-kind=${k} ?hidden=${st.visible !== k}>${panelsOf(k, st.panes[k], a.onPanel)}</div>`)}
       <div class="tally-pane" data-kind="C" ?hidden=${st.visible !== 'C'}>
