@@ -12,7 +12,7 @@ const area = defineArea({
     load: () => import('./performance/screens.js'),
     names: ['ProcessPerformanceTracker', 'ProcessVoltrane'],
   },
-  frame: { load: () => import('./frame/frame.js'), names: ['DealerVentraScript'] },
+  frame: { load: () => import('./frame/frame.js'), names: [] },
   // the Orders tab; its balance, ledger, purchase and status slides come with it
   orders: { load: () => import('./orders/screen.js'), names: ['RenderVentraOrderPage'] },
   warranty: { load: () => import('./warranty/screen.js'), names: ['RenderDealerWarrantyClaimEntryPage'] },

@@ -1,5 +1,6 @@
-// What the tracker's sheets share: the strip of period tabs.
+// What the tracker's screens share: the tiles of a tab and the strip of period tabs.
 import { classMap, html, type TemplateResult } from '../../shell/html.js';
+import { picture, type Picture } from './icons.js';
 
 /** The period tabs: one marked, a tap names its period. */
 export function periodTabs<P extends string>(
@@ -23,4 +24,20 @@ export function periodTabs<P extends string>(
         </li>`,
     )}
   </ul>`;
+}
+
+/** A tab's tiles: a picture and a label each. */
+export function tilesView(
+  tiles: readonly { label: string; icon: Picture; run: () => void }[],
+): TemplateResult {
+  return html`<div class="performance-page">
+    <div class="perf-tiles">
+      ${tiles.map(
+        (t) =>
+          html`<button type="button" class="perf-tile" @click=${t.run}>
+            ${picture(t.icon)}<span>${t.label}</span>
+          </button>`,
+      )}
+    </div>
+  </div>`;
 }

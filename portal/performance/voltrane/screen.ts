@@ -12,7 +12,7 @@ import { gSvcUrl } from '../../../shell/storage.js';
 import { serviceUrlFor } from '../../../shell/gateway.js';
 import { calendarPairs } from '../../../common/calendar.js';
 import type { Picture } from '../icons.js';
-import { trackerView } from '../tracker.js';
+import { tilesView } from '../view.js';
 import { framePane, keepSized, ventraContent } from '../ventra.js';
 import { policyView } from './view.js';
 import {
@@ -97,7 +97,7 @@ export function openPolicyNotes(today = new Date()): Screen<{ year: string }> | 
 }
 
 /** The tab's action (named in the strip and by the back key DealerVoltranePage): its six tiles. */
-export function ProcessVoltrane(
+export function openVoltraneTiles(
   actions: VoltraneActions,
   pane: Element | null = framePane('tab-five'),
 ): void {
@@ -111,5 +111,5 @@ export function ProcessVoltrane(
     { label: 'Kestrav List', icon: 'kestrav-list', run: actions.onKestravList },
     { label: 'TERMS & CONDITIONS', icon: 'terms', run: () => void openTerms() },
   ];
-  openScreen<null>(pane, { state: null, view: () => mount(pane, trackerView(tiles)) });
+  openScreen<null>(pane, { state: null, view: () => mount(pane, tilesView(tiles)) });
 }
