@@ -273,7 +273,7 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
-    files: ['shell/html.ts'],
+    files: ['shell/html.ts', 'shell/template.ts'],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
   },
   // ---------- the house's family rules (docs/house.md) ----------

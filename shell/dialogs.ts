@@ -12,7 +12,7 @@
 //   if (values) void search(values);   // null: closed without OK
 // The values are the dialog's own state, bound to its inputs; nothing is read back from the page.
 // showMessage / showFormDialog (and DisplayMessage / ShowDialog by position) return at once.
-import { html, mount, nothing, type TemplateResult } from './html.js';
+import { html, mount, nothing, type TemplateResult } from './template.js';
 import { getNamedHandler } from './registry.js';
 import '../assets/bootstrap/modal.scss';
 import './dialogs.css';

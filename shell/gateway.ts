@@ -1,5 +1,5 @@
 // Every exchange with the dealer service goes through here.
-import type { Envelope } from '../common/envelope.js';
+import { APP_REQUEST_HEADER, type Envelope } from '../common/envelope.js';
 import { getPlatform } from '../platform/index.js';
 import { catalogueText } from './catalogue.js';
 import { showMessage } from './dialogs.js';
@@ -116,6 +116,8 @@ export function offlineRefused(div_id?: string): boolean {
 // ---------- loader ----------
 
 let syncDepth = 0;
+// the element that held the focus when the page was made inert
+let focusBeforeBlock: HTMLElement | null = null;
 
 // The loader is a manual popover so that it shows above open modal dialogs (the top layer).
 function loaderEl(): HTMLElement | null {
@@ -164,14 +166,27 @@ export function hideLoader(): void {
   }
 }
 
-/** While a synchronous request runs nothing but the loader takes input. */
+/**
+ * While a synchronous request runs nothing but the loader takes input. Making the page inert drops
+ * the keyboard focus, so the element that held it gets it back when the last such request ends.
+ */
 function blockInput(on: boolean): void {
+  if (on && syncDepth === 0) {
+    const held = document.activeElement;
+    focusBeforeBlock = held instanceof HTMLElement && held !== document.body ? held : null;
+  }
   syncDepth += on ? 1 : -1;
   const block = syncDepth > 0;
   for (const child of Array.from(document.body?.children ?? [])) {
     if (child.id === 'iframeloading') continue;
     (child as HTMLElement).inert = block;
   }
+  if (block) return;
+  const back = focusBeforeBlock;
+  focusBeforeBlock = null;
+  // only where the focus was dropped: a reply that moved it on purpose (a dialog) keeps its choice
+  const now = document.activeElement;
+  if (back?.isConnected && (now === null || now === document.body)) back.focus({ preventScroll: true });
 }
 
 // ---------- handler resolution ----------
@@ -218,12 +233,6 @@ function parseReply(text: string): ServerReply | undefined {
 
 /** How long a request may take before the dealer is told the service cannot be reached. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
-
-/**
- * Set on every request the app sends; the service runs a command only when it is present, so an
- * address in a picture, frame or link that names the service cannot act for the dealer.
- */
-export const APP_REQUEST_HEADER = 'X-Dealer-Request';
 
 async function send(req: OutgoingRequest): Promise<Outcome> {
   for (const h of hooks) h.beforeSend?.(req);

@@ -14,8 +14,8 @@ import {
 } from '../dealerdata.js';
 import { showMessage } from '../dialogs.js';
 import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '../gateway.js';
-import { mount } from '../html.js';
-import { RenderToPage } from '../navigation.js';
+import { mount } from '../template.js';
+import { RenderToPage } from '../pageswitch.js';
 import {
   COOKIE_NOT_KEPT,
   RedirectToLogin,
