@@ -6,8 +6,8 @@ import { SetUnreadMessageCount } from './unread.js';
 import { openOutside } from './performance/voltrane/documents.js';
 
 const area = defineArea({
-  // the performance tracker and the loyalty programme; the frame's back cases (DealerTargetPage,
-  // DealerVoltranePage, EditKestravListPage) run these entries by name
+  // the performance tracker and the loyalty programme: the strip's tabs and the back keys
+  // DealerTargetPage and DealerVoltranePage run these entries by name
   performance: {
     load: () => import('./performance/screens.js'),
     names: ['ProcessPerformanceTracker', 'ProcessVoltrane'],
@@ -41,8 +41,7 @@ declare module '../shell/registry.js' {
 }
 
 const frame = area.frame;
-// the few entries small enough to come with the area itself
-// the shell and the other areas call these by name
+// small enough to come with the area itself: the shell and the other areas call these by name
 const eager = { SetUnreadMessageCount, OpenNewPDF: openOutside };
 type Eager = typeof eager;
 registerHandlers(eager);
