@@ -12,7 +12,7 @@ import { portalState } from './state.js';
 import { screenOf } from '../shell/screen.js';
 import { ORDERS_SCREEN } from './orders/state.js';
 import { loadPurchases } from './purchases/slides.js';
-import { DisplayClaimEntryAddAndViewPage } from './claims/screen.js';
+import { openClaimEntries } from './claims/screen.js';
 import { contentArea } from './frame/frame.js';
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -142,7 +142,7 @@ describe('the stale-reply guard', () => {
       gpdata1: JSON.stringify([{ Id: 1, BatterySerialNumber: serial }]),
       gpdata6: JSON.stringify([{ TotalRecords: 25, pageIndex }]),
     });
-    DisplayClaimEntryAddAndViewPage('ViewEntry');
+    openClaimEntries('ViewEntry');
     await settle();
     take(pending, 'Cust_GetClaimEntry').answer(claims('PAGE-ONE', 1));
     await settle();

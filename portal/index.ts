@@ -3,25 +3,16 @@
 import { registerBackKey, registerHandlers, registerPage, registerPageRules } from '../shell/registry.js';
 import { defineArea, type AreaHandlers } from '../shell/area.js';
 import { SetUnreadMessageCount } from './unread.js';
-import { ConvertToAscii } from '../shell/login/wrapped.js';
-import { OpenNewPDF, UrlExists } from './performance/voltrane/documents.js';
+import { openOutside } from './performance/voltrane/documents.js';
 
 const area = defineArea({
-  // the performance tracker and the loyalty programme; the frame's back cases (DealerTargetPage,
-  // DealerVoltranePage, EditKestravListPage) run these entries by name
+  // the performance tracker and the loyalty programme: the strip's tabs and the back keys
+  // DealerTargetPage and DealerVoltranePage run these entries by name
   performance: {
     load: () => import('./performance/screens.js'),
-    names: [
-      'ProcessPerformanceTracker',
-      'ProcessVoltrane',
-      'ProcessPointTallyVoltrane',
-      'PolicyNotesbyYear',
-      'RewardsbyYear',
-      'OpenTermsandCondition',
-      'OpenRedemption',
-    ],
+    names: ['ProcessPerformanceTracker', 'ProcessVoltrane'],
   },
-  frame: { load: () => import('./frame/frame.js'), names: ['DealerVentraScript'] },
+  frame: { load: () => import('./frame/frame.js'), names: [] },
   // the Orders tab; its balance, ledger, purchase and status slides come with it
   orders: { load: () => import('./orders/screen.js'), names: ['RenderVentraOrderPage'] },
   warranty: { load: () => import('./warranty/screen.js'), names: ['RenderDealerWarrantyClaimEntryPage'] },
@@ -43,8 +34,8 @@ declare module '../shell/registry.js' {
 }
 
 const frame = area.frame;
-// the few entries small enough to come with the area itself
-const eager = { SetUnreadMessageCount, UrlExists, OpenNewPDF, ConvertToAscii };
+// small enough to come with the area itself: the shell and the other areas call these by name
+const eager = { SetUnreadMessageCount, OpenNewPDF: openOutside };
 type Eager = typeof eager;
 registerHandlers(eager);
 

@@ -30,7 +30,7 @@ const CLAIMS = screenKind<ClaimState>('claims');
 const freshForm = { entryId: '-1', serial: '', date: '' };
 
 /** The page with Add Entry or View Entry active (Add Entry and View Entry of the Warranty tab). */
-export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimState> | null {
+export function openClaimEntries(tab: ClaimTab): Screen<ClaimState> | null {
   const content = contentArea();
   if (!content) return null;
   const root = freshRoot(content, 'pv-claims-page');
@@ -44,7 +44,7 @@ export function DisplayClaimEntryAddAndViewPage(tab: ClaimTab): Screen<ClaimStat
           ...sc.state,
           size: GetPageSize(),
           on: {
-            tab: (t) => void DisplayClaimEntryAddAndViewPage(t),
+            tab: (t) => void openClaimEntries(t),
             serial: (v) => (sc.state.serial = v),
             fso: (v) => (sc.state.fso = v),
             page: (n) => void loadClaims(sc, 'PaginationCall', n),
@@ -142,7 +142,7 @@ async function loadClaims(
 /** Edit: the form again with the claim's values, its FSO waiting to be preselected. */
 function editClaim(claim: Claim): void {
   portalState.pendingFso = claim.fsoCode;
-  const s = DisplayClaimEntryAddAndViewPage('AddEntry');
+  const s = openClaimEntries('AddEntry');
   if (!s) return;
   Object.assign(s.state, {
     entryId: claim.id,
@@ -169,5 +169,5 @@ async function remove(s: Screen<ClaimState>, id: string): Promise<void> {
     return;
   }
   showMessage({ text: TEXT.removed });
-  if (!s.disposed) DisplayClaimEntryAddAndViewPage('ViewEntry');
+  if (!s.disposed) openClaimEntries('ViewEntry');
 }

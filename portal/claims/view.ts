@@ -2,8 +2,7 @@
 import { html, live, type TemplateResult } from '../../shell/html.js';
 import { pagerView } from '../../shell/pager.js';
 import { tabPanesView, tabStripView, type StripTab, type TabsInView } from '../../shell/tabframe.js';
-import { icon } from '../icons.js';
-import { dayField, serialField } from '../view.js';
+import { dayField, iconButton, serialField } from '../view.js';
 import { SERIAL_MAX, type Claim, type Fso } from './model.js';
 
 export type ClaimTab = 'AddEntry' | 'ViewEntry';
@@ -98,22 +97,18 @@ function list(i: ClaimPageInput): TemplateResult {
             ${half('Complaint date :', c.complaintDate)} ${half('FSO Battery check status :', c.fsoStatus)}
             ${half('SE Battery check status :', c.seStatus)}
             <div class="pv-claim-actions">
-              <button
-                type="button"
-                class="pv-icon-btn"
-                aria-label="Edit claim ${c.serial}"
-                @click=${() => i.on.edit(c)}
-              >
-                ${icon('pencil')}
-              </button>
-              <button
-                type="button"
-                class="pv-icon-btn pv-danger"
-                aria-label="Remove claim ${c.serial}"
-                @click=${() => i.on.remove(c)}
-              >
-                ${icon('trash')}
-              </button>
+              ${iconButton({
+                className: 'pv-icon-btn',
+                label: `Edit claim ${c.serial}`,
+                icon: 'pencil',
+                onClick: () => i.on.edit(c),
+              })}
+              ${iconButton({
+                className: 'pv-icon-btn pv-danger',
+                label: `Remove claim ${c.serial}`,
+                icon: 'trash',
+                onClick: () => i.on.remove(c),
+              })}
             </div>
           </div>`,
       )}

@@ -8,7 +8,7 @@ import { mount } from '../../shell/html.js';
 import { getNamedHandler } from '../../shell/registry.js';
 import { openScreen, screenKind, screenOf, type Screen } from '../../shell/screen.js';
 import { openPaneAtTop, startTabSlider } from '../../shell/tabframe.js';
-import { DealerVentraHomtHtml, PORTAL_TABS, STRIP_IN_VIEW, stripView, type PaneId } from './view.js';
+import { frameView, PORTAL_TABS, STRIP_IN_VIEW, stripView, type PaneId } from './view.js';
 
 interface StripState {
   active: number;
@@ -71,13 +71,13 @@ function drawStrip(content: HTMLElement): Screen<StripState> {
 }
 
 /** Makes the strip on screen a touch slider: 3 tabs in view when wider than 480 px, else 2. */
-export function DealerVentraScript(): Promise<Swiper | null> {
+export function startStripSlider(): Promise<Swiper | null> {
   const s = stripScreen();
   if (!s) return Promise.resolve(null);
   const slider = startTabSlider(s, s.host, { inView: STRIP_IN_VIEW, arrows: 'marks' });
   s.state.slider = slider;
   setTabStrip({
-    remake: () => DealerVentraScript(),
+    remake: () => startStripSlider(),
     slideTo: (index, ms) => slideStrip(index, ms),
   });
   return slider;
@@ -99,7 +99,7 @@ export function mountFrame(): Screen<StripState> | null {
       const root = document.createElement('div');
       root.className = 'pv-root';
       body.replaceChildren(root);
-      mount(root, DealerVentraHomtHtml({ onBack: () => void ProcessMenuHistory() }));
+      mount(root, frameView({ onBack: () => void ProcessMenuHistory() }));
     },
   });
   const content = contentArea();
@@ -109,7 +109,7 @@ export function mountFrame(): Screen<StripState> | null {
 /** The page key "DravikVentra": the frame, its slider, the first tab's action (the shell pushes "home"). */
 export async function openPortal(): Promise<void> {
   if (!mountFrame()) return;
-  void DealerVentraScript();
+  void startStripSlider();
   runAction(PORTAL_TABS[0]!.action);
   AddHistory('home');
 }
@@ -138,7 +138,7 @@ export async function rebuildOnTab(c: BackCase): Promise<void> {
   if (c.then) runAction(c.then);
   if (c.pushHome) AddHistory('home');
   if (s.disposed) return;
-  void DealerVentraScript();
+  void startStripSlider();
   if (c.slideTo !== undefined) await slideStrip(c.slideTo, 1000);
 }
 

@@ -37,8 +37,8 @@ export interface FrameInput {
   onBack: () => void;
 }
 
-/** DealerVentraHomtHtml: the whole frame, content area empty until the strip is drawn into it. */
-export function DealerVentraHomtHtml(i: FrameInput): TemplateResult {
+/** The whole frame, content area empty until the strip is drawn into it. */
+export function frameView(i: FrameInput): TemplateResult {
   return html`<div id="dialog-message"></div>
     <div id="HomeHtml" class="pv-frame">
       ${frameTopBar({ title: 'VENTRA', onBack: i.onBack, area: 'pv' })}

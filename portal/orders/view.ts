@@ -1,9 +1,8 @@
 // The Orders tab: a carousel of five slides, CREATE ORDER drawn here, the other four by their families.
 import { html, live, nothing, type TemplateResult } from '../../shell/html.js';
 import { sideScroll } from '../../shell/sidescroll.js';
-import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
-import { dayField } from '../view.js';
+import { carouselView, iconButton, dayField } from '../view.js';
 import type { DraftLine, Entry, OrderLookups } from './model.js';
 
 export const SLIDES = [
@@ -78,22 +77,18 @@ function grid(i: CreateOrderInput): TemplateResult {
           (l, n) =>
             html`<tr class=${n === i.editIndex ? 'pv-editing' : ''}>
               <td class="pv-grid-actions">
-                <button
-                  type="button"
-                  class="pv-icon-btn"
-                  aria-label="Edit line ${n + 1}"
-                  @click=${() => i.on.edit(n)}
-                >
-                  ${icon('pencil')}
-                </button>
-                <button
-                  type="button"
-                  class="pv-icon-btn pv-danger"
-                  aria-label="Delete line ${n + 1}"
-                  @click=${() => i.on.remove(n)}
-                >
-                  ${icon('trash')}
-                </button>
+                ${iconButton({
+                  className: 'pv-icon-btn',
+                  label: `Edit line ${n + 1}`,
+                  icon: 'pencil',
+                  onClick: () => i.on.edit(n),
+                })}
+                ${iconButton({
+                  className: 'pv-icon-btn pv-danger',
+                  label: `Delete line ${n + 1}`,
+                  icon: 'trash',
+                  onClick: () => i.on.remove(n),
+                })}
               </td>
               <td>${i.brandName(l.Brand)}</td>
               <td>${l.ProductName}</td>

@@ -1,33 +1,17 @@
-// ProcessPerformanceTracker: the portal's first tab, four tiles in the pane tab-one.
-import { html, mount } from '../../shell/html.js';
+// The portal's first tab: four tiles in the pane tab-one.
+import { mount } from '../../shell/html.js';
 import { openScreen, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { picture, type Picture } from './icons.js';
 import { framePane, keepSized } from './ventra.js';
+import { tilesView } from './view.js';
 
 export interface TrackerActions {
   onTargetSheet(type: 1 | 2): void;
   onSales(menu: 'Month' | 'Sales', screen: Screen<unknown>): void;
 }
 
-export function trackerView(tiles: readonly { label: string; icon: Picture; run: () => void }[]) {
-  return html`<div class="performance-page">
-    <div class="perf-tiles">
-      ${tiles.map(
-        (t) =>
-          html`<button type="button" class="perf-tile" @click=${t.run}>
-            ${picture(t.icon)}<span>${t.label}</span>
-          </button>`,
-      )}
-    </div>
-  </div>`;
-}
-
 /** Writes the four tiles into the pane (the frame's tab-one unless another is given). */
-export function ProcessPerformanceTracker(
-  actions: TrackerActions,
-  pane: Element | null = framePane('tab-one'),
-): void {
+export function openTrackerTiles(actions: TrackerActions, pane: Element | null = framePane('tab-one')): void {
   setScreenCaption('Ventra Perfomance Tracker Page');
   if (!pane) return;
   openScreen<unknown>(pane, {
@@ -35,7 +19,7 @@ export function ProcessPerformanceTracker(
     view: (s) =>
       mount(
         pane,
-        trackerView([
+        tilesView([
           {
             label: 'Dealer Target',
             icon: 'icon-performance-target-sheet',

@@ -17,8 +17,8 @@ const WARRANTY = screenKind<WarrantyState>('warranty');
 
 /** Add Entry and View Entry open the claims page, loaded on first use. */
 async function openEntryPage(tab: 'AddEntry' | 'ViewEntry'): Promise<void> {
-  const { DisplayClaimEntryAddAndViewPage } = await import('../claims/screen.js');
-  DisplayClaimEntryAddAndViewPage(tab);
+  const { openClaimEntries } = await import('../claims/screen.js');
+  openClaimEntries(tab);
 }
 
 /** The tab's action (named in the strip and by the back key WarrantyPage). */

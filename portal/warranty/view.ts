@@ -3,9 +3,8 @@ import { NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { sideScroll } from '../../shell/sidescroll.js';
 import { labelRow } from '../erp/view.js';
-import { carouselView } from '../carousel.js';
 import { icon } from '../icons.js';
-import { serialField } from '../view.js';
+import { carouselView, serialField } from '../view.js';
 import type { FigureGroup } from './model.js';
 
 export const WARRANTY_SLIDES = ['Warranty Info', 'Claim Status', 'Claim Entry'] as const;

@@ -2,6 +2,7 @@
 // panes of panels.
 import { classMap, html, nothing, type TemplateResult } from '../../../shell/html.js';
 import { financialYearText } from '../../../common/calendar.js';
+import { periodTabs } from '../view.js';
 import type { PeriodData, PeriodType } from './model.js';
 import type { Panel, Sheet } from './panels.js';
 
@@ -98,22 +99,7 @@ export function sheetView(st: SheetInput): TemplateResult {
         })}
       </ul>
     </div>
-    <ul id="mainslider" class="perf-tabs" role="tablist">
-      ${TABS.map(
-        ([label, p]) =>
-          html`<li>
-            <button
-              type="button"
-              role="tab"
-              class=${classMap({ 'perf-tab': true, active: st.period === p })}
-              aria-selected=${st.period === p ? 'true' : 'false'}
-              @click=${() => a.onTab(p)}
-            >
-              ${label}
-            </button>
-          </li>`,
-      )}
-    </ul>
+    ${periodTabs(TABS, st.period, a.onTab)}
     <div id="target_content">
       ${(['tab-one', 'tab-two', 'tab-three'] as const).map((id) => paneView(id, st.panes[id], st.visible === id, a.onPanel))}
     </div>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConvertToAscii } from '../../../shell/login/wrapped.js';
-import { UrlExists, documentBase, policyNoteUrl, redemptionUrl, webHost } from './documents.js';
+import { urlExists, documentBase, policyNoteUrl, redemptionUrl, webHost } from './documents.js';
 
 const markers = { begin: 'KVRTX', end: 'ZQMWP' };
 const hosts = { live: 'https://www.live.example', test: 'https://qa.test.example' };
@@ -56,7 +56,7 @@ describe('ConvertToAscii and the hand-over', () => {
   });
 });
 
-describe('UrlExists', () => {
+describe('urlExists', () => {
   it.each([
     [404, false],
     [200, true],
@@ -68,7 +68,7 @@ describe('UrlExists', () => {
       'fetch',
       vi.fn(async () => ({ status })),
     );
-    expect(await UrlExists('http://a/x.pdf')).toBe(exists);
+    expect(await urlExists('http://a/x.pdf')).toBe(exists);
   });
 
   it('a failed request counts as there; an address that fails the check does not', async () => {
@@ -76,7 +76,7 @@ describe('UrlExists', () => {
       'fetch',
       vi.fn(async () => Promise.reject(new Error('down'))),
     );
-    expect(await UrlExists('http://a/x.pdf')).toBe(true);
-    expect(await UrlExists('javascript:alert(1)')).toBe(false);
+    expect(await urlExists('http://a/x.pdf')).toBe(true);
+    expect(await urlExists('javascript:alert(1)')).toBe(false);
   });
 });

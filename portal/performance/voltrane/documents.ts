@@ -53,7 +53,7 @@ export function redemptionUrl(
 }
 
 /** The existence probe: false only when the server answers 404; a failed request counts as there. */
-export async function UrlExists(url: string): Promise<boolean> {
+export async function urlExists(url: string): Promise<boolean> {
   const href = safeUrl(url);
   if (href === '') return false;
   try {
@@ -70,7 +70,7 @@ export async function UrlExists(url: string): Promise<boolean> {
 }
 
 /** Opens an address outside the app: the system browser, or a new window without opener or referrer. */
-export function OpenNewPDF(url: string): void {
+export function openOutside(url: string): void {
   const href = safeUrl(url);
   if (href === '') return;
   const open = getPlatform().openExternal;

@@ -1,6 +1,5 @@
 // The points tally: rows by period, each row's points, the TLP / NON TLP split and the headings.
 import type { ServerReply } from '../../../shell/gateway.js';
-import { NumericFormater } from '../../../shell/format.js';
 import { fromJsonText } from '../../../shell/json.js';
 import { isRecord } from '../../../shell/storage.js';
 import { FY_MONTHS, MONTH_NAMES, QUARTERS, yearOfMonth } from '../../../common/calendar.js';
@@ -96,8 +95,6 @@ export function tallyBody(rows: readonly PointsRow[]): TallyBody {
   return body;
 }
 
-export const formatPoints = (n: number, locale?: string): string => NumericFormater(n, locale);
-
 export interface TallyPanel {
   heading: string;
   body: TallyBody | null;
@@ -139,12 +136,14 @@ export function tallyBodyOf(kind: TallyKind, year: number, from: number, to: num
     : { Type: kind, Year: String(year), FromDate: 1, ToDate: 1 };
 }
 
-/** A points-tally reply: refused with the service's text, or the points and the request's echo. */
-export function tallyOf(
-  reply: ServerReply,
-):
+/** What a points-tally request came to: a refusal, the points with the request's echo, or no answer. */
+export type TallyOutcome =
   | { kind: 'refused'; message: string }
-  | { kind: 'tally'; data: ReturnType<typeof parsePoints>; echo: ReturnType<typeof parseTallyEcho> } {
+  | { kind: 'tally'; data: ReturnType<typeof parsePoints>; echo: ReturnType<typeof parseTallyEcho> }
+  | { kind: 'failed' };
+
+export function tallyOf(reply: ServerReply | undefined): TallyOutcome {
+  if (!reply) return { kind: 'failed' };
   if (reply.response_code === '1') return { kind: 'refused', message: reply.message ?? '' };
   return { kind: 'tally', data: parsePoints(reply.gpdata4), echo: parseTallyEcho(reply.gpdata3) };
 }
