@@ -88,9 +88,6 @@ export const STRIP_TABS: readonly ProgrammeTab[] = [
   },
 ];
 
-/** Arguments some tab screens take. */
-const TAB_ARGS: Record<string, unknown[]> = { navigateToViewCancelInvoice: [0, 1] };
-
 /** The content area a programme home's strip takes. */
 export function stripHost(): HTMLElement | null {
   return (
@@ -125,7 +122,7 @@ export async function selectTab(index: number, opened = false): Promise<void> {
   activate(index);
   const handler = getNamedHandler(tab.handler);
   if (!handler) return;
-  await handler(...(index === 0 ? [{ opened }] : (TAB_ARGS[tab.handler] ?? [])));
+  await handler(...(index === 0 ? [{ opened }] : []));
 }
 
 /** Selects the tab with that element id (an id the strip does not hold selects nothing). */
