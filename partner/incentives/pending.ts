@@ -4,7 +4,7 @@ import { mount } from '../../shell/html.js';
 import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { stripPane } from '../home.js';
+import { stripPane } from '../home/screen.js';
 import { fetchPending } from './commands.js';
 import { totalOf, type PendingRedemption } from './model.js';
 import {

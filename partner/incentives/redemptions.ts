@@ -7,7 +7,7 @@ import { dealerMaster, readDealerData } from '../../shell/dealerdata.js';
 import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { stripPane } from '../home.js';
+import { stripPane } from '../home/screen.js';
 import { fetchPartners, fetchRedemptions, sendApproval } from './commands.js';
 import { approvalValue, choiceSelect, statusOptions, totalOf, type Redemption } from './model.js';
 import {

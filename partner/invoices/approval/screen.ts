@@ -9,7 +9,7 @@ import { openScreen, screenKind, STALE, type Screen } from '../../../shell/scree
 import { setScreenCaption } from '../../../shell/session.js';
 import { bindDatePicker, releaseDatePickers } from '../../../shell/datepicker.js';
 import { ExportToExcel } from '../../../shell/export.js';
-import { stripPane } from '../../home.js';
+import { stripPane } from '../../home/screen.js';
 import { checkRange, financialYearRange } from '../dates.js';
 import { dmyText, localDayOf } from '../../../common/calendar.js';
 import { fetchApprovalPage } from './commands.js';

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdFetch, homePage } from '../../../shell/testing-dom.js';
 import { DealerLoginData } from '../../../shell/storage.js';
-import { processZelmarHomePage, openProgrammeStrip } from '../../home.js';
+import { processZelmarHomePage, openProgrammeStrip } from '../../home/screen.js';
 import { navigateToViewCancelInvoice } from './screen.js';
 
 afterEach(() => vi.restoreAllMocks());

@@ -8,7 +8,7 @@ import { mount } from '../../../shell/html.js';
 import { GetPageSize } from '../../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../../shell/screen.js';
 import { AddHistory } from '../../../shell/history.js';
-import { emptyPanes, stripPane } from '../../home.js';
+import { emptyPanes, stripPane } from '../../home/screen.js';
 import { partnerState } from '../../state.js';
 import { checkRange, defaultSearchRange } from '../dates.js';
 import { dmyText, localDayOf } from '../../../common/calendar.js';
