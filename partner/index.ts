@@ -8,7 +8,7 @@ import { defineArea, type AreaHandlers } from '../shell/area.js';
 // tab tables of the programme's strip and the contest's strip (home.ts, contest/frame.ts).
 const area = defineArea({
   programme: {
-    load: () => import('./home.js'),
+    load: () => import('./home/screen.js'),
     names: ['processZelmarHomePage'],
   },
   billing: {

@@ -5,16 +5,8 @@ import { AddHistory } from '../../shell/history.js';
 import { getNamedHandler } from '../../shell/registry.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { switchTab } from '../../shell/tabframe.js';
-import {
-  emptyPanes,
-  openProgrammeHome,
-  openStrip,
-  showTabInStrip,
-  stripHost,
-  stripView,
-  type HomeTile,
-  type ProgrammeTab,
-} from '../home.js';
+import { emptyPanes, openProgrammeHome, openStrip, showTabInStrip, stripHost } from '../home/screen.js';
+import { stripView, type HomeTile, type ProgrammeTab } from '../home/view.js';
 
 export const CONTEST_TITLE = 'MANAGE YOUR DISPLAY CONTEST';
 

@@ -3,13 +3,12 @@
 import { showMessage } from '../../shell/dialogs.js';
 import { mount } from '../../shell/html.js';
 import { historyView, pictureView, type HistoryInput } from './view.js';
-import { GetPageSize, findBar, getActivePage, listPager, secondKindRequest } from '../../shell/pager.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { partnerState } from '../state.js';
 import { fetchPicture, fetchPictureHistory } from './commands.js';
 
 export const NO_PARTNER = 'Please select the Zelmar.';
-const BAR = 'pagingDisplayContestHistory';
 const RELEASE_MS = 100;
 
 /** Where the search reads its criteria and which dialog it closes. */
@@ -30,20 +29,26 @@ function draw(screen: Screen<HistoryState>): void {
   const s = screen.state;
   mount(
     screen.host,
-    historyView(s, (p) => void displayImageInpopup(null, p.id)),
+    historyView(s, {
+      onPicture: (p) => void displayImageInpopup(null, p.id),
+      onPage: (p) => void searchZMDisplayContestRecords(0, p),
+    }),
   );
 }
 
 export function openPictureHistory(host: Element, form: HistorySearchForm): Screen<HistoryState> {
   return openScreen<HistoryState>(host, {
     kind: HISTORY,
-    state: { form, rows: [], total: null, partnerName: '', pager: null },
+    state: { form, rows: [], total: null, partnerName: '', page: 1, size: GetPageSize() },
     view: draw,
   });
 }
 
-/** 0: the pager's active page; any other page is sent as given and marks the pager's first page. */
-export async function searchZMDisplayContestRecords(PageIndex: number | string): Promise<void> {
+/** 0: page `page` (a page change), else the page shown; any other page is sent as given. */
+export async function searchZMDisplayContestRecords(
+  PageIndex: number | string,
+  page?: number,
+): Promise<void> {
   const screen = findScreen(HISTORY);
   if (!screen) return;
   const form = screen.state.form;
@@ -52,18 +57,17 @@ export async function searchZMDisplayContestRecords(PageIndex: number | string):
     showMessage({ text: NO_PARTNER });
     return;
   }
-  const bar = findBar(BAR, screen.host);
-  let page: number | string;
-  if (PageIndex === 0 || PageIndex === '0') page = getActivePage(bar) ?? 1;
-  else {
-    secondKindRequest(1, bar);
-    page = PageIndex === '' || PageIndex === null || PageIndex === undefined ? 1 : PageIndex;
-  }
+  const asked: number | string =
+    PageIndex === 0 || PageIndex === '0'
+      ? (page ?? screen.state.page)
+      : PageIndex === '' || PageIndex === null || PageIndex === undefined
+        ? 1
+        : PageIndex;
   const body = {
     PartnerID: partnerId,
     ImageType: form.imageType(),
     pageSize: GetPageSize(),
-    PageIndex: page,
+    PageIndex: asked,
   };
   // a page or a search asked for while this one is on its way replaces it
   const rows = await screen.latest(fetchPictureHistory(body));
@@ -74,7 +78,9 @@ export async function searchZMDisplayContestRecords(PageIndex: number | string):
   s.rows = rows;
   s.total = total;
   s.partnerName = form.partnerName();
-  s.pager = rows.length ? listPager(() => searchZMDisplayContestRecords(0), BAR, total, page) : null;
+  // a page given as text shows as its number
+  s.page = Number(asked) >= 1 ? Math.trunc(Number(asked)) : 1;
+  s.size = GetPageSize();
   screen.redraw();
 }
 

@@ -5,7 +5,7 @@ import { mount } from '../../shell/html.js';
 import { callHandler, hasHandler } from '../../shell/registry.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { gSvcUrl } from '../../shell/storage.js';
-import { stripPane } from '../home.js';
+import { stripPane } from '../home/screen.js';
 import { fetchPartnersBehind, fetchReport } from './commands.js';
 import { FORTNIGHTS, documentBase, leadingInt, type Count, type Report } from './model.js';
 import { partnersView, reportView, ZERO, type ReportHandlers, type ReportInput } from './view.js';

@@ -3,7 +3,7 @@
 import { mount } from '../../shell/html.js';
 import { openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { stripPane } from '../home.js';
+import { stripPane } from '../home/screen.js';
 import { fetchDealerScorecard, fetchPartnerScorecard } from './commands.js';
 import type { Scorecard } from './model.js';
 import { scorecardView, type ScorecardInput } from './view.js';

@@ -2,6 +2,7 @@
 // documents, the partners behind a count, the scorecards' sub-tabs, and the picture history.
 import { isPackagedApp } from '../../shell/gateway.js';
 import { html, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
 import { formatDate } from '../../shell/format.js';
 import { safeUrl } from '../../shell/url.js';
 import {
@@ -239,10 +240,18 @@ export interface HistoryInput {
   rows: Picture[];
   total: number | null;
   partnerName: string;
-  pager: HTMLElement | null;
+  /** the page shown, from 1, and the rows a page holds */
+  page: number;
+  size: number;
 }
 
-export function historyView(s: HistoryInput, onPicture: (p: Picture) => void): TemplateResult {
+const HISTORY_BAR = 'pagingDisplayContestHistory';
+
+export function historyView(
+  s: HistoryInput,
+  h: { onPicture(p: Picture): void; onPage(page: number): void },
+): TemplateResult {
+  const onPicture = h.onPicture;
   return html`<div class="dc-history">
   ${s.total === null ? '' : html`<p class="dc-history-title">${s.partnerName} <span class="dc-history-total">TOTAL ${s.total}</span></p>`}
   ${s.rows.map(
@@ -269,7 +278,11 @@ export function historyView(s: HistoryInput, onPicture: (p: Picture) => void): T
         </div>
       </article>`,
   )}
-  ${s.pager ?? ''}
+  ${
+    s.rows.length
+      ? pagerView({ id: HISTORY_BAR, page: s.page, total: s.total ?? 0, size: s.size, onPage: h.onPage })
+      : ''
+  }
 </div>`;
 }
 

@@ -1,29 +1,31 @@
 // Pending Zelmar Incentive Redemptions: a year's redemptions still pending, read-only and paged.
 import './incentives.css';
 import { mount } from '../../shell/html.js';
-import { GetPageSize, listPager } from '../../shell/pager.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { stripPane } from '../home.js';
+import { stripPane } from '../home/screen.js';
 import { fetchPending } from './commands.js';
 import { totalOf, type PendingRedemption } from './model.js';
 import {
-  BAR_ID,
   blurFocus,
   buildSearchDialog,
+  emptyList,
   chosenYear,
   pageToAsk,
   yearSelect,
   type SearchDialog,
 } from './searchlist.js';
-import { LIST_ID, pendingSearchView, pendingView, type HeadingShown } from './view.js';
+import { pendingSearchView, pendingView, type HeadingShown } from './view.js';
 
 interface PendingState {
   year: string;
   total: string;
   shown: HeadingShown;
   rows: PendingRedemption[];
-  pager: HTMLElement | null;
+  page: number;
+  count: number;
+  size: number;
   dialog: SearchDialog | null;
 }
 
@@ -31,7 +33,10 @@ const PENDING = screenKind<PendingState>('partner pending redemptions');
 
 function draw(screen: Screen<PendingState>): void {
   const s = screen.state;
-  mount(screen.host, pendingView(s, { onSearch: () => s.dialog?.open() }));
+  mount(
+    screen.host,
+    pendingView(s, { onSearch: () => s.dialog?.open(), onPage: (p) => void findPending(0, p) }),
+  );
 }
 
 /** Builds the screen into pane tab-seven and opens its search dialog. */
@@ -41,7 +46,7 @@ export async function navigateToPendingForIncentive(): Promise<void> {
   if (!pane) return;
   const screen = openScreen<PendingState>(pane, {
     kind: PENDING,
-    state: { year: '', total: '', shown: 'none', rows: [], pager: null, dialog: null },
+    state: { ...emptyList() },
     view: draw,
   });
   const years = await yearSelect();
@@ -54,13 +59,13 @@ export async function navigateToPendingForIncentive(): Promise<void> {
 export function ClickOnZMPendingIncentivePoint(): void {
   const screen = findScreen(PENDING);
   if (!screen) return;
-  Object.assign(screen.state, { rows: [], pager: null, year: '0', total: '', shown: 'none' });
+  Object.assign(screen.state, { rows: [], count: 0, year: '0', total: '', shown: 'none' });
   screen.redraw();
   screen.state.dialog?.open();
 }
 
-/** 1: a new search from the first page; 0: the page the list's bar marks. */
-export async function findPending(PageIndex: number): Promise<void> {
+/** 1: a new search from the first page; 0: page `page` (a page change), else the page shown. */
+export async function findPending(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(PENDING);
   const dialog = screen?.state.dialog;
   if (!screen || !dialog) return;
@@ -69,13 +74,15 @@ export async function findPending(PageIndex: number): Promise<void> {
   screen.state.year = year;
   screen.state.shown = 'none';
   screen.redraw();
-  const page = pageToAsk(PageIndex, screen.host.querySelector(`[id="${LIST_ID}"]`));
+  const asked = pageToAsk(PageIndex, page ?? screen.state.page);
   // a page or a search asked for while this one is on its way replaces it
-  const rows = await screen.latest(fetchPending({ FinYear: year, pageSize: GetPageSize(), PageIndex: page }));
+  const rows = await screen.latest(
+    fetchPending({ FinYear: year, pageSize: GetPageSize(), PageIndex: asked.sent }),
+  );
   if (rows === STALE || !rows) return;
   const s = screen.state;
   const total = totalOf(rows);
-  s.pager = rows.length ? listPager(() => findPending(0), BAR_ID, total, page) : null;
+  Object.assign(s, { page: asked.page, count: total, size: GetPageSize() });
   if (rows.length) blurFocus();
   dialog.close();
   s.rows = rows;

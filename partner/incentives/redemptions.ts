@@ -4,22 +4,22 @@ import './incentives.css';
 import { mount, type TemplateResult } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { dealerMaster, readDealerData } from '../../shell/dealerdata.js';
-import { GetPageSize, currentPage, findBar, listPager } from '../../shell/pager.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { stripPane } from '../home.js';
+import { stripPane } from '../home/screen.js';
 import { fetchPartners, fetchRedemptions, sendApproval } from './commands.js';
 import { approvalValue, choiceSelect, statusOptions, totalOf, type Redemption } from './model.js';
 import {
-  BAR_ID,
   blurFocus,
   buildSearchDialog,
+  emptyList,
   chosenYear,
   pageToAsk,
   yearSelect,
   type SearchDialog,
 } from './searchlist.js';
-import { LIST_ID, redemptionSearchView, redemptionsView, type HeadingShown } from './view.js';
+import { redemptionSearchView, redemptionsView, type HeadingShown } from './view.js';
 
 export const APPROVED = 'ZM Gift Redemption is Approved.';
 
@@ -28,17 +28,15 @@ interface RedemptionState {
   total: string;
   shown: HeadingShown;
   rows: Redemption[];
-  pager: HTMLElement | null;
+  page: number;
+  count: number;
+  size: number;
   /** requests whose approval is on its way */
   busy: Set<Redemption['id']>;
   dialog: SearchDialog | null;
 }
 
 const REDEMPTIONS = screenKind<RedemptionState>('partner incentive redemptions');
-
-function list(screen: Screen<RedemptionState>): HTMLElement | null {
-  return screen.host.querySelector<HTMLElement>(`[id="${LIST_ID}"]`);
-}
 
 function draw(screen: Screen<RedemptionState>): void {
   const s = screen.state;
@@ -47,6 +45,7 @@ function draw(screen: Screen<RedemptionState>): void {
     redemptionsView(s, {
       onSearch: () => s.dialog?.open(),
       onApprove: (r) => void approveRequest(r.id, r.mobile),
+      onPage: (p) => void findRedemptions(0, p),
     }),
   );
 }
@@ -68,7 +67,7 @@ export async function navigateToIncentivePointVerification(): Promise<void> {
   if (!pane) return;
   const screen = openScreen<RedemptionState>(pane, {
     kind: REDEMPTIONS,
-    state: { year: '', total: '', shown: 'none', rows: [], pager: null, busy: new Set(), dialog: null },
+    state: { ...emptyList(), busy: new Set() },
     view: draw,
   });
   const body = await dialogBody();
@@ -81,40 +80,40 @@ export async function navigateToIncentivePointVerification(): Promise<void> {
 export function ClickOnZMIncentivePointVerification(): void {
   const screen = findScreen(REDEMPTIONS);
   if (!screen) return;
-  Object.assign(screen.state, { rows: [], pager: null, total: '', shown: 'none' });
+  Object.assign(screen.state, { rows: [], count: 0, total: '', shown: 'none' });
   screen.redraw();
   screen.state.dialog?.open();
 }
 
-/** 1: the first page (Search); 0: the page the list's bar marks (a page change, the reload after an approval). */
-export async function findRedemptions(PageIndex: number): Promise<boolean | void> {
+/** 1: the first page (Search); 0: page `page` (a page change), else the page shown (the reload after an approval). */
+export async function findRedemptions(PageIndex: number, page?: number): Promise<boolean | void> {
   const screen = findScreen(REDEMPTIONS);
   const dialog = screen?.state.dialog;
   if (!screen || !dialog) return;
   const year = chosenYear(dialog);
   if (year === null) return false;
   const partner = dialog.select('ddlPartnerID');
+  const asked = pageToAsk(PageIndex, page ?? screen.state.page);
   const body = {
     FinYear: year,
     PartnerID: partner && partner.options.length > 0 ? partner.value : null,
     Status: dialog.select('ddlStatus')?.value ?? '',
     pageSize: GetPageSize(),
-    PageIndex: pageToAsk(PageIndex, list(screen)),
+    PageIndex: asked.sent,
   };
   screen.state.year = year;
   screen.state.shown = 'none';
   screen.redraw();
   // a page or a search asked for while this one is on its way replaces it
   const rows = await screen.latest(fetchRedemptions(body));
-  if (rows !== STALE) showRedemptions(screen, rows);
+  if (rows !== STALE) showRedemptions(screen, rows, asked.page);
 }
 
-function showRedemptions(screen: Screen<RedemptionState>, rows: Redemption[] | null): void {
+function showRedemptions(screen: Screen<RedemptionState>, rows: Redemption[] | null, page: number): void {
   if (!rows) return;
   const s = screen.state;
   const total = totalOf(rows);
-  const active = currentPage(findBar(BAR_ID, list(screen) ?? screen.host));
-  s.pager = rows.length ? listPager(() => findRedemptions(0), BAR_ID, total, active) : null;
+  Object.assign(s, { page, count: total, size: GetPageSize() });
   if (rows.length) blurFocus();
   s.dialog?.close();
   s.rows = rows;

@@ -3,7 +3,7 @@ import { homePage, holdFetch, type HeldCall } from '../../shell/testing-dom.js';
 import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { GetPaginationHtml } from '../../shell/pager.js';
-import { openProgrammeStrip } from '../home.js';
+import { openProgrammeStrip } from '../home/screen.js';
 import { navigateToSalesSummary } from './summary.js';
 import { approveRequest, navigateToIncentivePointVerification, findRedemptions } from './redemptions.js';
 

@@ -1,14 +1,13 @@
 // What the redemption and pending lists share: the search dialog kept by its own reference, the year
 // select, the heading with its total, and the page a search asks for, read from the list's own bar.
 import { showFormDialog, showMessage } from '../../shell/dialogs.js';
+import { GetPageSize } from '../../shell/pager.js';
 import type { TemplateResult } from '../../shell/html.js';
-import { findBar, getActivePage, secondKindRequest } from '../../shell/pager.js';
 import { readDealerData } from '../../shell/dealerdata.js';
 import { fetchCurrentYear } from './commands.js';
 import { choiceSelect, redemptionYears, type SelectModel } from './model.js';
 
 export const DIALOG_ID = 'btn_warranty_search';
-export const BAR_ID = 'pagingApprovedInvoiceStatus';
 export const NO_YEAR = 'Please select financial year.';
 
 export interface SearchDialog {
@@ -67,18 +66,24 @@ export function chosenYear(dialog: SearchDialog): string | null {
 }
 
 /**
- * The page a search asks for: 1 after Search (the bar marks its first page at once), the bar's active
- * page as text on a page change; 1 when the list has no bar or it marks none.
+ * The page a search asks for and how it is sent: the number 1 after Search, another page (the one
+ * tapped, or the one shown for a reload) as text.
  */
-export function pageToAsk(pageIndex: number, list: ParentNode | null): number | string {
-  const bar = list ? findBar(BAR_ID, list) : null;
-  if (pageIndex !== 0) {
-    secondKindRequest(1, bar);
-    return 1;
-  }
-  const active = getActivePage(bar);
-  return active === null ? 1 : String(active);
+export function pageToAsk(pageIndex: number, page: number): { page: number; sent: number | string } {
+  return pageIndex !== 0 ? { page: 1, sent: 1 } : { page, sent: String(page) };
 }
+
+/** A list's state before its first search. */
+export const emptyList = () => ({
+  year: '',
+  total: '',
+  shown: 'none' as const,
+  rows: [],
+  page: 1,
+  count: 0,
+  size: GetPageSize(),
+  dialog: null,
+});
 
 /** Takes the focus off the focused control, so the phone's keyboard closes. */
 export function blurFocus(): void {

@@ -6,7 +6,7 @@ import type { Swiper } from 'swiper';
 import { mount } from '../../shell/html.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
-import { emptyPanes, stripPane } from '../home.js';
+import { emptyPanes, stripPane } from '../home/screen.js';
 import { fetchSalesSummary } from './commands.js';
 import { yearChips, type SalesSummary } from './model.js';
 import { summaryView, type SummaryInput } from './view.js';

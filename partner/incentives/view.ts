@@ -1,6 +1,7 @@
 // The partner incentive screens as pure functions of their state: the sales summary with its panels
 // and drawer, and the redemption and pending lists with their heading, cards and search forms.
 import { html, repeat, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
 import { partnerIcon } from '../icons.js';
 import {
   AWAITING_DEALER,
@@ -209,25 +210,37 @@ export interface ListInput<R> {
   total: string;
   shown: HeadingShown;
   rows: readonly R[];
-  pager: HTMLElement | null;
+  /** the page shown, from 1; the whole list's rows; the rows a page holds */
+  page: number;
+  count: number;
+  size: number;
 }
+
+/** The lists' pager bar (the same id as the saved invoices'). */
+export const BAR_ID = 'pagingApprovedInvoiceStatus';
+
+const pager = (s: ListInput<unknown>, onPage: (page: number) => void) =>
+  s.rows.length ? pagerView({ id: BAR_ID, page: s.page, total: s.count, size: s.size, onPage }) : '';
 
 export function redemptionsView(
   s: ListInput<Redemption> & { busy: ReadonlySet<Redemption['id']> },
-  h: { onSearch(): void; onApprove(r: Redemption): void },
+  h: { onSearch(): void; onApprove(r: Redemption): void; onPage(page: number): void },
 ): TemplateResult {
   return html`<div class="zm-redemptions">
     ${headingView({ year: s.year, total: s.total, shown: s.shown, onSearch: h.onSearch })}
     <div id=${LIST_ID} class="zm-card-list">
-      ${s.rows.map((r) => redemptionCard(r, s.busy.has(r.id), () => h.onApprove(r)))} ${s.pager ?? ''}
+      ${s.rows.map((r) => redemptionCard(r, s.busy.has(r.id), () => h.onApprove(r)))} ${pager(s, h.onPage)}
     </div>
   </div>`;
 }
 
-export function pendingView(s: ListInput<PendingRedemption>, h: { onSearch(): void }): TemplateResult {
+export function pendingView(
+  s: ListInput<PendingRedemption>,
+  h: { onSearch(): void; onPage(page: number): void },
+): TemplateResult {
   return html`<div class="zm-pending">
     ${headingView({ year: s.year, total: s.total, shown: s.shown, onSearch: h.onSearch })}
-    <div id=${LIST_ID} class="zm-card-list">${s.rows.map((r) => cardView(pendingLines(r)))} ${s.pager ?? ''}</div>
+    <div id=${LIST_ID} class="zm-card-list">${s.rows.map((r) => cardView(pendingLines(r)))} ${pager(s, h.onPage)}</div>
   </div>`;
 }
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homePage, stubFetch } from '../../../shell/testing-dom.js';
 import { DealerLoginData } from '../../../shell/storage.js';
 import { screenOf } from '../../../shell/screen.js';
-import { processZelmarHomePage, openProgrammeStrip } from '../../home.js';
+import { processZelmarHomePage, openProgrammeStrip } from '../../home/screen.js';
 import { navigateToProcessYourInvoice, saveSnapshot } from './screen.js';
 
 afterEach(() => vi.restoreAllMocks());

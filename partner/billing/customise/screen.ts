@@ -6,7 +6,7 @@ import { openScreen, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { dealerMaster } from '../../../shell/dealerdata.js';
 import { getPlatform } from '../../../platform/index.js';
-import { emptyPanes, stripPane } from '../../home.js';
+import { emptyPanes, stripPane } from '../../home/screen.js';
 import { fetchSettings, updateSetting, uploadLogo } from './commands.js';
 import { logoFileName, type EditType, type InvoiceSettings } from './model.js';
 import { cardText, customiseView, type CustomiseHandlers, type CustomiseInput } from './view.js';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePage, stubFetch, type SentCall } from '../../../shell/testing-dom.js';
 import { clearHistory } from '../../../shell/history.js';
 import { DealerLoginData } from '../../../shell/storage.js';
-import { processZelmarHomePage, openProgrammeStrip } from '../../home.js';
+import { processZelmarHomePage, openProgrammeStrip } from '../../home/screen.js';
 import { BILLING_FORM, navigateToBillToZMTransfer } from './screen.js';
 import {
   changeInvoiceDate,

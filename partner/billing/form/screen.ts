@@ -7,7 +7,7 @@ import { bindDatePicker } from '../../../shell/datepicker.js';
 import { mount } from '../../../shell/html.js';
 import { findScreen, openScreen, screenKind } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
-import { emptyPanes, stripPane } from '../../home.js';
+import { emptyPanes, stripPane } from '../../home/screen.js';
 import { partnerState } from '../../state.js';
 import { fetchStartup, isBillingOpen } from './commands.js';
 import { BILLING_CLOSED, parseCaps, type BillingScreen, type FormState, type Startup } from './model.js';

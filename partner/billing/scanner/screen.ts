@@ -5,7 +5,7 @@ import { mount } from '../../../shell/html.js';
 import { openScreen, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { getPlatform } from '../../../platform/index.js';
-import { emptyPanes, stripPane, tapTab } from '../../home.js';
+import { emptyPanes, stripPane, tapTab } from '../../home/screen.js';
 import { partnerState } from '../../state.js';
 import { openBillingForm } from '../form/screen.js';
 import { CheckValuesforScanProduct } from '../form/scan.js';

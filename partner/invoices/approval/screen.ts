@@ -4,69 +4,73 @@
 import { byId } from '../../../shell/dom.js';
 import { CloseMe, showFormDialog, showMessage } from '../../../shell/dialogs.js';
 import { mount } from '../../../shell/html.js';
-import { findBar, GetPageSize, GetPaginationHtml, getActivePage } from '../../../shell/pager.js';
+import { GetPageSize } from '../../../shell/pager.js';
 import { openScreen, screenKind, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { bindDatePicker, releaseDatePickers } from '../../../shell/datepicker.js';
 import { ExportToExcel } from '../../../shell/export.js';
-import { stripPane } from '../../home.js';
+import { stripPane } from '../../home/screen.js';
 import { checkRange, financialYearRange } from '../dates.js';
+import { dmyText, localDayOf } from '../../../common/calendar.js';
 import { fetchApprovalPage } from './commands.js';
 import { approvalView, formBody, type ApprovalState } from './view.js';
 
 export const SEARCH_FORM = 'btn_warranty_search';
-const PAGER_ID = 'pagingApprovedInvoiceStatus';
 
-type ApprovalScreen = Screen<ApprovalState>;
-const APPROVAL = screenKind<ApprovalState>('partner-approval');
+/** The list's state and the form's two dates, as the pickers last set them. */
+interface ScreenState extends ApprovalState {
+  from: string;
+  to: string;
+}
+type ApprovalScreen = Screen<ScreenState>;
+const APPROVAL = screenKind<ScreenState>('partner-approval');
 
 function formContainer(): HTMLElement | null {
   return document.getElementById(SEARCH_FORM);
 }
 
-const fieldOf = (id: string): HTMLInputElement | undefined => byId(formContainer(), id, 'input') ?? undefined;
-
-function openForm(screen: ApprovalScreen, from: string, to: string): void {
+function openForm(screen: ApprovalScreen): void {
   const container = formContainer();
   if (!container) return;
   releaseDatePickers(container);
+  const s = screen.state;
   showFormDialog({
     container: SEARCH_FORM,
     title: 'Search Form',
     okText: 'Search',
     closeOnOk: false,
-    body: formBody(from, to),
-    onOk: () => void search(screen, 1),
+    body: formBody(s.from, s.to),
+    onOk: () => void search(screen, 'new'),
     buttons: [{ text: 'Close', action: () => CloseMe(SEARCH_FORM) }],
   });
-  for (const id of ['sform_13', 'sform_14']) {
-    const input = fieldOf(id);
-    if (input) void bindDatePicker(input, { format: 'dd/mm/yyyy' });
+  for (const key of ['from', 'to'] as const) {
+    const input = byId(container, key === 'from' ? 'sform_13' : 'sform_14', 'input');
+    if (input)
+      void bindDatePicker(input, {
+        format: 'dd/mm/yyyy',
+        onSelect: (date) => (s[key] = date ? dmyText(localDayOf(date)) : ''),
+      });
   }
 }
 
-/** A new search (1) from page 1, or (0) the page the list's own bar shows active. */
-async function search(screen: ApprovalScreen, pageIndex: 0 | 1): Promise<void> {
-  const from = fieldOf('sform_13')?.value ?? '';
-  const to = fieldOf('sform_14')?.value ?? '';
+/** A new search from page 1, or another page of the form's dates. */
+async function search(screen: ApprovalScreen, asked: 'new' | number): Promise<void> {
+  const { from, to } = screen.state;
   const check = checkRange(from, to, '/');
   if (check === 'reversed') return showMessage({ text: 'To Date should be greater than From Date.' });
   if (check !== 'ok') return showMessage({ text: 'Please select both From Date and To Date.' });
-  const list = screen.host.querySelector('#InvoiceApprovalStatusContainer') ?? screen.host;
-  const bar = findBar(PAGER_ID, list);
-  const page = pageIndex === 1 ? 1 : ((bar ? getActivePage(bar) : null) ?? 1);
+  const page = asked === 'new' ? 1 : asked;
+  // a page change sends its number as text, a new search the number 1
   const data = await screen.latest(
-    fetchApprovalPage({ from, to, page: pageIndex === 1 ? 1 : String(page), pageSize: GetPageSize() }),
+    fetchApprovalPage({ from, to, page: asked === 'new' ? 1 : String(page), pageSize: GetPageSize() }),
   );
   if (data === STALE || !data) return;
   const s = screen.state;
   s.range = `${from} - ${to}`;
   s.rows = data.rows;
   s.total = data.total;
-  s.bar =
-    data.total > GetPageSize()
-      ? GetPaginationHtml(() => search(screen, 0), PAGER_ID, data.total, page)
-      : null;
+  s.page = page;
+  s.size = GetPageSize();
   screen.redraw();
   CloseMe(SEARCH_FORM);
 }
@@ -80,14 +84,16 @@ export function navigateToInvoiceApprovalStatus(): void {
   const container = document.createElement('div');
   container.id = SEARCH_FORM;
   document.body.append(container);
-  const screen = openScreen<ApprovalState>(pane, {
+  const fy = financialYearRange(new Date());
+  const screen = openScreen<ScreenState>(pane, {
     kind: APPROVAL,
-    state: { range: '', total: 0, rows: [], bar: null },
+    state: { range: '', total: 0, rows: [], page: 1, size: GetPageSize(), from: fy.from, to: fy.to },
     view: (sc) =>
       mount(
         pane,
         approvalView(sc.state, {
-          search: () => openForm(sc, fieldOf('sform_13')?.value ?? '', fieldOf('sform_14')?.value ?? ''),
+          search: () => openForm(sc),
+          page: (p) => void search(sc, p),
           exportSheet: () => {
             const c = formContainer();
             if (c) ExportToExcel('InvoiceApprovalStatus', c);
@@ -99,6 +105,5 @@ export function navigateToInvoiceApprovalStatus(): void {
     releaseDatePickers(container);
     container.remove();
   });
-  const fy = financialYearRange(new Date());
-  openForm(screen, fy.from, fy.to);
+  openForm(screen);
 }

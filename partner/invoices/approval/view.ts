@@ -1,6 +1,7 @@
 // The approval status as cards under its range and count, and the search form's fields: pure.
 import { isPackagedApp } from '../../../shell/gateway.js';
-import { html, nothing, type TemplateResult } from '../../../shell/html.js';
+import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
+import { pagerView } from '../../../shell/pager.js';
 import { iconButton } from '../list/view.js';
 import { shortDate } from '../list/model.js';
 import type { ApprovalRow } from './model.js';
@@ -9,8 +10,13 @@ export interface ApprovalState {
   range: string;
   total: number;
   rows: ApprovalRow[];
-  bar: HTMLElement | null;
+  /** the page shown, from 1, and the rows a page holds */
+  page: number;
+  size: number;
 }
+
+/** The list's pager: the same bar id as the saved invoices'. */
+export const PAGER_ID = 'pagingApprovedInvoiceStatus';
 
 const row = (label: string, value: string): TemplateResult =>
   html`<div class="zm-row">
@@ -29,7 +35,10 @@ function cardView(r: ApprovalRow): TemplateResult {
   </div>`;
 }
 
-export function approvalView(s: ApprovalState, h: { search(): void; exportSheet(): void }): TemplateResult {
+export function approvalView(
+  s: ApprovalState,
+  h: { search(): void; exportSheet(): void; page(page: number): void },
+): TemplateResult {
   return html`<div class="zm-approval p-3">
     <div class="d-flex align-items-start justify-content-between mb-3">
       <div>
@@ -41,11 +50,17 @@ export function approvalView(s: ApprovalState, h: { search(): void; exportSheet(
         ${iconButton('search', 'Search', 'Search', h.search)}
       </div>
     </div>
-    <div id="InvoiceApprovalStatusContainer">${s.rows.map(cardView)}${s.bar ?? nothing}</div>
+    <div id="InvoiceApprovalStatusContainer">${s.rows.map(cardView)}${pagerView({
+      id: PAGER_ID,
+      page: s.page,
+      total: s.total,
+      size: s.size,
+      onPage: h.page,
+    })}</div>
   </div>`;
 }
 
-/** The search form's two dates. */
+/** The search form's two dates (each set by its picker). */
 export function formBody(from: string, to: string): TemplateResult {
   const field = (id: string, label: string, value: string) =>
     html`<div class="mb-3">
@@ -54,7 +69,7 @@ export function formBody(from: string, to: string): TemplateResult {
         type="text"
         class="form-control zm-touch"
         id=${id}
-        .value=${value}
+        .value=${live(value)}
         readonly
         placeholder="dd/mm/yyyy"
       />

@@ -2,15 +2,16 @@
 // reason, and the search dialog with its defaults at each opening. A page or a search asked for while
 // another is on its way replaces it: only the newest reply draws.
 import { byId } from '../../../shell/dom.js';
-import { CloseMe, showFormDialog, showMessage } from '../../../shell/dialogs.js';
+import { formDialog, showMessage } from '../../../shell/dialogs.js';
 import { bindDatePicker, releaseDatePickers } from '../../../shell/datepicker.js';
 import { mount } from '../../../shell/html.js';
-import { findBar, GetPageSize, GetPaginationHtml, getActivePage } from '../../../shell/pager.js';
+import { GetPageSize } from '../../../shell/pager.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../../shell/screen.js';
 import { AddHistory } from '../../../shell/history.js';
-import { emptyPanes, stripPane } from '../../home.js';
+import { emptyPanes, stripPane } from '../../home/screen.js';
 import { partnerState } from '../../state.js';
 import { checkRange, defaultSearchRange } from '../dates.js';
+import { dmyText, localDayOf } from '../../../common/calendar.js';
 import { cancelInvoice, fetchInvoiceDetail, fetchInvoicePage } from './commands.js';
 import {
   storedPartners,
@@ -21,8 +22,6 @@ import {
   type InvoiceSummary,
 } from './model.js';
 import { CANCELLED, listView, searchFormView, type Card, type ListHandlers, type ListState } from './view.js';
-
-export const PAGER_ID = 'pagingApprovedInvoiceStatus';
 
 type ListScreen = Screen<ListState>;
 const LIST = screenKind<ListState>('partner-invoices');
@@ -41,22 +40,21 @@ function searchQuery(search: InvoiceSearch | null) {
   };
 }
 
-/** The page the list asks for: its own bar's active page, else the one given, else 1. */
-function pageToAsk(pane: Element, pageIndex: unknown, fromSearch: boolean): number {
-  if (fromSearch) return 1;
-  const bar = findBar(PAGER_ID, pane);
-  const active = bar ? getActivePage(bar) : null;
-  if (active !== null) return active;
-  const given = Number(pageIndex);
-  return Number.isInteger(given) && given >= 1 ? given : 1;
-}
-
 function listScreen(pane: Element): ListScreen {
   const existing = findScreen(LIST);
   if (existing && existing.host === pane && !existing.disposed) return existing;
   const screen: ListScreen = openScreen<ListState>(pane, {
     kind: LIST,
-    state: { loaded: false, rows: [], total: 0, cards: new Map(), bar: null, open: null, sending: new Set() },
+    state: {
+      loaded: false,
+      rows: [],
+      total: 0,
+      page: 1,
+      size: GetPageSize(),
+      cards: new Map(),
+      open: null,
+      sending: new Set(),
+    },
     view: (sc) => {
       if (sc.state.loaded) mount(pane, listView(sc.state, handlers(sc)));
     },
@@ -64,11 +62,10 @@ function listScreen(pane: Element): ListScreen {
   return screen;
 }
 
-async function requestList(pageIndex: unknown, fromSearch: boolean): Promise<void> {
+async function requestList(page: number): Promise<void> {
   const pane = stripPane('tab-three');
   if (!pane) return;
   const screen = listScreen(pane);
-  const page = pageToAsk(pane, pageIndex, fromSearch);
   const outcome = await screen.latest(
     fetchInvoicePage({ page, pageSize: GetPageSize(), ...searchQuery(partnerState.invoiceSearch) }),
   );
@@ -100,10 +97,8 @@ function showPage(screen: ListScreen, data: InvoiceListPage, page: number): void
       ];
     }),
   );
-  s.bar =
-    data.total > GetPageSize()
-      ? GetPaginationHtml(() => navigateToViewCancelInvoice(0), PAGER_ID, data.total, page)
-      : null;
+  s.page = page;
+  s.size = GetPageSize();
   screen.redraw();
   AddHistory('ZelmarPage');
 }
@@ -186,7 +181,8 @@ function showCancelled(screen: ListScreen, cancelled: Cancellation): void {
 
 function handlers(screen: ListScreen): ListHandlers {
   return {
-    search: () => openSearch(),
+    search: () => void openSearch(),
+    page: (p) => void requestList(p),
     number: (row) => void openNumber(screen, row),
     choose: (row, choice) => choose(screen, row, choice),
     reason: (row, text) => {
@@ -213,91 +209,63 @@ function handlers(screen: ListScreen): ListHandlers {
 
 const SEARCH_DIALOG = 'custDetail1';
 
-function readSearch(dialog: Element): InvoiceSearch {
-  const value = (id: string): string => {
-    const el = byId<HTMLInputElement | HTMLSelectElement>(dialog, id, 'input, select');
-    return el?.value ?? '';
-  };
-  return {
-    partner: value('ddlPartner'),
-    invoiceNo: value('invoiceno'),
-    from: value('fromDate'),
-    to: value('ToDate'),
-  };
-}
-
-/** The search dialog, rebuilt with its defaults at each opening; `onSearch` runs once the fields pass. */
-export function openSearchDialog(onSearch: () => void): void {
+/** The search dialog, with its defaults at each opening; answers the fields once they pass, or null. */
+export async function askSearch(): Promise<InvoiceSearch | null> {
   const container = document.getElementById(SEARCH_DIALOG);
-  if (!container) return;
+  if (!container) return null;
   releaseDatePickers(container);
   const today = new Date();
-  const search: InvoiceSearch = { partner: 'Select', invoiceNo: '', ...defaultSearchRange(today) };
-  partnerState.invoiceSearch = search;
-  showFormDialog({
+  const initial: InvoiceSearch = { partner: 'Select', invoiceNo: '', ...defaultSearchRange(today) };
+  partnerState.invoiceSearch = initial;
+  let change: ((key: keyof InvoiceSearch, value: string) => void) | null = null;
+  const asked = formDialog<InvoiceSearch>({
     container: SEARCH_DIALOG,
     title: 'VIEW CANCEL INVOICE',
     okText: 'SEARCH',
     okTooltip: 'OK',
-    closeOnOk: false,
-    // the fields keep what the dealer changed even when the cross closes the dialog
-    body: searchFormView(
-      search,
-      storedPartners(),
-      () => (partnerState.invoiceSearch = readSearch(container)),
-    ),
-    onOk: () => {
-      const fields = readSearch(container);
-      const range = checkRange(fields.from, fields.to, '-');
-      if (range === 'half') return msg('Please select both From Date and To Date.');
-      if (range === 'reversed') return msg('To Date should be greater than From Date.');
-      partnerState.invoiceSearch = fields;
-      releaseDatePickers(container);
-      CloseMe(SEARCH_DIALOG);
-      onSearch();
+    initial,
+    body: (values, set) => {
+      change = set;
+      // the fields keep what the dealer changed even when the cross closes the dialog
+      partnerState.invoiceSearch = values;
+      return searchFormView(values, storedPartners(), set);
+    },
+    check: (v) => {
+      const range = checkRange(v.from, v.to, '-');
+      if (range === 'half') return 'Please select both From Date and To Date.';
+      if (range === 'reversed') return 'To Date should be greater than From Date.';
+      return undefined;
     },
   });
-  // a dialog drawn again keeps what was chosen before: each opening sets its defaults itself
-  const inputs = [...container.querySelectorAll<HTMLInputElement | HTMLSelectElement>('input, select')];
-  const defaults: Record<string, string> = {
-    ddlPartner: search.partner,
-    invoiceno: search.invoiceNo,
-    fromDate: search.from,
-    ToDate: search.to,
-  };
-  for (const el of inputs) if (el.id in defaults) el.value = defaults[el.id]!;
-  for (const id of ['fromDate', 'ToDate']) {
-    const input = byId(container, id, 'input');
+  for (const key of ['from', 'to'] as const) {
+    const input = byId(container, key === 'from' ? 'fromDate' : 'ToDate', 'input');
     if (input)
       void bindDatePicker(input, {
         format: 'dd-mm-yyyy',
         maxDate: today,
         todayButton: true,
         clearButton: true,
-        onSelect: () => {
-          partnerState.invoiceSearch = readSearch(container);
-        },
+        onSelect: (date) => change?.(key, date ? dmyText(localDayOf(date), '-') : ''),
       });
   }
+  const fields = await asked;
+  releaseDatePickers(container);
+  if (fields) partnerState.invoiceSearch = fields;
+  return fields;
 }
 
 /** The search dialog; its SEARCH asks for the first page of what it found. */
-export function openSearch(): void {
-  openSearchDialog(() => void requestList(1, true));
+export async function openSearch(): Promise<void> {
+  if (await askSearch()) await requestList(1);
 }
 
 // ---------- entry points ----------
 
-/** The list for the pane `tab-three`: the strip's tab asks with (0, 1), the pager's refresh with (0). */
-export async function navigateToViewCancelInvoice(_SkipRows?: unknown, pageIndex?: unknown): Promise<void> {
-  if (pageIndex !== undefined) {
-    // the tab: the other panes go, as every tab of the strip does
-    const pane = stripPane('tab-three');
-    const kept = pane ? findBar(PAGER_ID, pane) : null;
-    const page = kept ? getActivePage(kept) : null;
-    emptyPanes();
-    await requestList(page ?? pageIndex, false);
-    return;
-  }
-  await requestList(pageIndex, false);
+/** The list for the pane `tab-three` (the strip's tab): the other panes go, as every tab of the strip
+ * does; a list on screen asks again for the page it shows. */
+export async function navigateToViewCancelInvoice(): Promise<void> {
+  const shown = findScreen(LIST);
+  const page = shown && !shown.disposed ? shown.state.page : 1;
+  emptyPanes();
+  await requestList(page);
 }

@@ -1,7 +1,8 @@
 // The saved invoices as cards, a card's read-only detail and the search form: pure, drawn from the
 // list's state. The GST detail recomputes line totals and the grand amount from the stored rows; the
 // VAT-era detail lists the tax rows and the round-off.
-import { html, nothing, type TemplateResult } from '../../../shell/html.js';
+import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
+import { pagerView } from '../../../shell/pager.js';
 import { paiseToText, toPaise } from '../../../common/money.js';
 import { partnerIcon, type PartnerIcon } from '../../icons.js';
 import { savedGstGrand, savedGstLine, savedVatRoundOff } from '../../pricing/totals.js';
@@ -33,6 +34,7 @@ export const iconButton = (
   </button>`;
 
 export const CANCELLED = 'Cancelled';
+export const PAGER_ID = 'pagingApprovedInvoiceStatus';
 
 export interface Card {
   status: string;
@@ -53,7 +55,9 @@ export interface ListState {
   rows: InvoiceSummary[];
   total: number;
   cards: Map<number, Card>;
-  bar: HTMLElement | null;
+  /** the page shown, from 1, and the rows a page holds */
+  page: number;
+  size: number;
   open: OpenDetail | null;
   /** cancellations in flight, so a second tap sends nothing */
   sending: Set<number>;
@@ -61,6 +65,7 @@ export interface ListState {
 
 export interface ListHandlers {
   search(): void;
+  page(page: number): void;
   number(row: InvoiceSummary, position: number): void;
   choose(row: InvoiceSummary, choice: 'Cancelled' | 'Open'): void;
   reason(row: InvoiceSummary, text: string): void;
@@ -152,7 +157,7 @@ export function listView(s: ListState, h: ListHandlers): TemplateResult {
         ? html`<p class="text-center text-muted py-4 mb-0">No Invoices Created</p>`
         : s.rows.map((r, i) => cardView(s, r, i + 1, h))
     }
-    ${s.bar ?? nothing}
+    ${pagerView({ id: PAGER_ID, page: s.page, total: s.total, size: s.size, onPage: h.page })}
   </div>`;
 }
 
@@ -308,9 +313,10 @@ export function detailView(d: DetailInput): TemplateResult {
 export function searchFormView(
   search: InvoiceSearch,
   partners: PartnerChoice[],
-  onChange: () => void,
+  set: (key: keyof InvoiceSearch, value: string) => void,
 ): TemplateResult {
-  const field = (id: string, label: string, value: string, readonly: boolean) =>
+  const value = (e: Event): string => (e.currentTarget as HTMLInputElement | HTMLSelectElement).value;
+  const field = (id: string, label: string, key: keyof InvoiceSearch, readonly: boolean) =>
     html`<div class="mb-3">
       <label class="form-label fw-semibold" for=${id}>${label}</label>
       <div class="input-group">
@@ -318,22 +324,23 @@ export function searchFormView(
           type="text"
           class="form-control zm-touch"
           id=${id}
-          .value=${value}
+          .value=${live(search[key])}
           ?readonly=${readonly}
           autocomplete="off"
+          @input=${(e: Event) => set(key, value(e))}
         />
         ${readonly ? html`<span class="input-group-text">${partnerIcon('calendar')}</span>` : nothing}
       </div>
     </div>`;
-  return html`<form class="zm-invoice-search" @submit=${(e: Event) => e.preventDefault()} @change=${onChange}>
+  return html`<form class="zm-invoice-search" @submit=${(e: Event) => e.preventDefault()}>
     <div class="mb-3">
       <label class="form-label fw-semibold" for="ddlPartner">PARTNER : </label>
-      <select class="form-select zm-touch" id="ddlPartner">
+      <select class="form-select zm-touch" id="ddlPartner" @change=${(e: Event) => set('partner', value(e))}>
         <option value="Select" ?selected=${search.partner === 'Select'}>Select</option>
         ${partners.map((p) => html`<option value=${p.id} ?selected=${search.partner === p.id}>${p.name}(${p.id})</option>`)}
       </select>
     </div>
-    ${field('invoiceno', 'INVOICE NO : ', search.invoiceNo, false)}
-    ${field('fromDate', 'From Date', search.from, true)} ${field('ToDate', 'To Date', search.to, true)}
+    ${field('invoiceno', 'INVOICE NO : ', 'invoiceNo', false)}
+    ${field('fromDate', 'From Date', 'from', true)} ${field('ToDate', 'To Date', 'to', true)}
   </form>`;
 }

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render } from '../../shell/html.js';
-import { vatTotals } from '../pricing/vat.js';
-import { FindJS, invoiceView, logoAddress, printRefusal, printedInvoice, type PrintInput } from './print.js';
+import { render } from '../../../shell/html.js';
+import { vatTotals } from '../../pricing/vat.js';
+import { FindJS, logoAddress } from './screen.js';
+import { printRefusal, printedInvoice, type PrintInput } from './model.js';
+import { invoiceView } from './view.js';
 
 const input = (over: Partial<PrintInput> = {}): PrintInput => {
   const percents = over.percents ?? { VAT2: '12.5' };

@@ -1,41 +1,31 @@
 // The partner programme's home (top bar and tiles), its tab strip with eight panes, and the tile entries.
-import { isBillingOpen } from './billing/form/commands.js';
-import { byId } from '../shell/dom.js';
-import './partner.css';
+import { isBillingOpen } from '../billing/form/commands.js';
+import { byId } from '../../shell/dom.js';
+import '../partner.css';
 import type { Swiper } from 'swiper';
-import { showMessage } from '../shell/dialogs.js';
-import { AddHistory, ProcessMenuHistory } from '../shell/history.js';
-import { html, mount, type TemplateResult } from '../shell/html.js';
-import { getNamedHandler } from '../shell/registry.js';
-import { findScreen, openScreen, screenKind } from '../shell/screen.js';
-import { setScreenCaption } from '../shell/session.js';
-import { frameTopBar } from '../shell/topbar.js';
+import { showMessage } from '../../shell/dialogs.js';
+import { AddHistory, ProcessMenuHistory } from '../../shell/history.js';
+import { mount, type TemplateResult } from '../../shell/html.js';
+import { getNamedHandler } from '../../shell/registry.js';
+import { findScreen, openScreen, screenKind } from '../../shell/screen.js';
+import { setScreenCaption } from '../../shell/session.js';
+import { bringTabIntoView, slideTabsTo, startTabSlider, switchTab } from '../../shell/tabframe.js';
 import {
-  bringTabIntoView,
-  slideTabsTo,
-  startTabSlider,
-  switchTab,
-  tabPanesView,
-  tabStripView,
-  type StripTab,
-  type TabsInView,
-} from '../shell/tabframe.js';
-import { partnerIcon, type PartnerIcon } from './icons.js';
-import { RenderToPage } from '../shell/navigation.js';
-import { BILLING_CLOSED } from './billing/form/model.js';
+  emptyView,
+  programmeHomeView,
+  STRIP_IN_VIEW,
+  stripView,
+  type HomeTile,
+  type ProgrammeHome,
+  type ProgrammeTab,
+} from './view.js';
+
+import { RenderToPage } from '../../shell/navigation.js';
+import { BILLING_CLOSED } from '../billing/form/model.js';
 
 export const HOME_TITLE = 'MANAGE YOUR ZELMAR';
 
 // ---------- the strip ----------
-
-export interface ProgrammeTab extends StripTab {
-  id: string;
-  /** the tab's screen, by its registered name (the billing form and the customisation are ours) */
-  handler: string;
-}
-
-/** One tab in view up to 768 px, two above. */
-export const STRIP_IN_VIEW: TabsInView = { count: 1, wider: { than: 768, count: 2 } };
 
 export const PANES = [
   'tab-one',
@@ -88,9 +78,6 @@ export const STRIP_TABS: readonly ProgrammeTab[] = [
   },
 ];
 
-/** Arguments some tab screens take. */
-const TAB_ARGS: Record<string, unknown[]> = { navigateToViewCancelInvoice: [0, 1] };
-
 /** The content area a programme home's strip takes. */
 export function stripHost(): HTMLElement | null {
   return (
@@ -108,7 +95,7 @@ export function stripPane(id: string): HTMLElement | null {
 export function emptyPanes(): HTMLElement[] {
   const panes = [...(stripHost()?.querySelectorAll<HTMLElement>('.zelmarContentContainer') ?? [])];
   for (const p of panes) {
-    mount(p, html``);
+    mount(p, emptyView());
   }
   return panes;
 }
@@ -125,32 +112,13 @@ export async function selectTab(index: number, opened = false): Promise<void> {
   activate(index);
   const handler = getNamedHandler(tab.handler);
   if (!handler) return;
-  await handler(...(index === 0 ? [{ opened }] : (TAB_ARGS[tab.handler] ?? [])));
+  await handler(...(index === 0 ? [{ opened }] : []));
 }
 
 /** Selects the tab with that element id (an id the strip does not hold selects nothing). */
 export function tapTab(id: string, opened = false): Promise<void> {
   const index = STRIP_TABS.findIndex((t) => t.id === id);
   return index < 0 ? Promise.resolve() : selectTab(index, opened);
-}
-
-/** A strip of tabs over its panes; the display contest draws its own three with it. */
-export function stripView(
-  tabs: readonly ProgrammeTab[],
-  panes: readonly string[],
-  select: (index: number) => unknown,
-  label: string,
-): TemplateResult {
-  return html`${tabStripView({
-    tabs,
-    active: 0,
-    label,
-    area: 'zm',
-    inView: STRIP_IN_VIEW,
-    arrows: 'buttons',
-    onTab: (i) => void select(i),
-  })}
-  ${tabPanesView({ panes, shown: panes[0] ?? '', area: 'zm', paneClass: 'zelmarContentContainer cust-child-block' })}`;
 }
 
 interface StripState {
@@ -219,21 +187,6 @@ async function startStrip(index: number | undefined, owner: Owner): Promise<Swip
 
 // ---------- the home ----------
 
-export interface HomeTile {
-  caption: string;
-  icon: PartnerIcon;
-  action: () => unknown;
-  /** only the picture reacts */
-  pictureOnly?: boolean;
-}
-
-/** A programme home: the partner programme's (mark zm, a grid) or the display contest's (mark dc, a column). */
-export interface ProgrammeHome {
-  title: string;
-  mark: 'zm' | 'dc';
-  tiles: readonly HomeTile[];
-}
-
 const TILES: readonly HomeTile[] = [
   { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => openBillingTile() },
   {
@@ -262,32 +215,6 @@ const TILES: readonly HomeTile[] = [
   { caption: 'Display Contest', icon: 'trophy', action: () => RenderToPage('ManageDisplayContest') },
 ];
 
-function tileView(t: HomeTile, m: ProgrammeHome['mark']): TemplateResult {
-  const run = () => void t.action();
-  if (t.pictureOnly)
-    return html`<div class="${m}-tile">
-      <button type="button" class="${m}-tile-picture" aria-label=${t.caption} @click=${run}>
-        ${partnerIcon(t.icon, `${m}-tile-icon`)}
-      </button>
-      <span class="${m}-tile-caption">${t.caption}</span>
-    </div>`;
-  return html`<button type="button" class="${m}-tile" @click=${run}>
-    <span class="${m}-tile-picture">${partnerIcon(t.icon, `${m}-tile-icon`)}</span>
-    <span class="${m}-tile-caption">${t.caption}</span>
-  </button>`;
-}
-
-/** The home's top bar over its tiles, in the content area a tab strip later takes. */
-export function programmeHomeView(h: ProgrammeHome): TemplateResult {
-  return html`<div id="dialog-message"></div>
-    <div class="zm-frame ${h.mark === 'dc' ? 'dc-frame' : ''}">
-      ${frameTopBar({ title: h.title, onBack: () => void ProcessMenuHistory(), area: 'zm' })}
-      <div id="DealerVentraContent">
-        <div class="${h.mark}-tiles">${h.tiles.map((t) => tileView(t, h.mark))}</div>
-      </div>
-    </div>`;
-}
-
 /** A programme home (the partner programme's or the contest's) in place of the whole content area. */
 export function openProgrammeHome(h: ProgrammeHome): void {
   const body = document.getElementById('HomeBodyId');
@@ -299,7 +226,10 @@ export function openProgrammeHome(h: ProgrammeHome): void {
       const root = document.createElement('div');
       root.className = 'zm-root';
       body.replaceChildren(root);
-      mount(root, programmeHomeView(h));
+      mount(
+        root,
+        programmeHomeView(h, () => void ProcessMenuHistory()),
+      );
     },
   });
   setScreenCaption(h.title);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planPages, type Heights } from './pages.js';
+import { planPages, type Heights } from './model.js';
 
 const heights = (items: number, over: Partial<Heights> = {}): Heights => ({
   header: 100,
