@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, watchErrors } from './fixtures.js';
+import * as pickers from './pickers.js';
 import { indiaToday, openReportsTab, reportHtml, reportRequests, type Stand } from './reports-helpers.js';
 
 const SHOTS = '/tmp/shots-charts';
@@ -24,15 +25,11 @@ async function openDashboard(page: Page, stand: Stand): Promise<void> {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Taps a date field, moves its picker `months` months on (back when negative) and taps the day. */
+/** Picks the day `months` months on (back when negative) from the month of the field's date. */
 async function pickDay(page: Page, field: string, months: number, day: number): Promise<void> {
-  await report(page).locator(`#${field}`).click();
-  const picker = page.locator('.air-datepicker.-active-');
-  await expect(picker).toBeVisible();
-  const action = picker.locator(`.air-datepicker-nav--action[data-action="${months < 0 ? 'prev' : 'next'}"]`);
-  for (let i = 0; i < Math.abs(months); i++) await action.click();
-  await picker.locator(`.air-datepicker-cell.-day-:not(.-other-month-)[data-date="${day}"]`).click();
-  await expect(picker).toHaveCount(0);
+  const input = report(page).locator(`#${field}`);
+  const [, m, y] = (await input.inputValue()).split('/').map(Number) as [number, number, number];
+  await pickers.pickDay(page, input, new Date(y, m - 1 + months, day));
 }
 
 /** The months and segments of the demo dealer's order lines from `from` (yyyy-mm-dd) to today. */

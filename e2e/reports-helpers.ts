@@ -34,15 +34,6 @@ export function reportRequests(page: Page): Request[] {
 export const queryOf = (r: Request | undefined) => new URL(r!.url()).searchParams;
 export const bodyOf = (r: Request | undefined): unknown => JSON.parse(r!.postData() ?? '{}');
 
-/** Taps a date field and then the day cell of the date shown (the picker opens on its month). */
-export async function pickDay(page: Page, field: string, day: number): Promise<void> {
-  await page.locator(`#${field}`).click();
-  const picker = page.locator('.air-datepicker.-active-');
-  await expect(picker).toBeVisible();
-  await picker.locator(`.air-datepicker-cell.-day-:not(.-other-month-)[data-date="${day}"]`).click();
-  await expect(picker).toHaveCount(0);
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Today in India, as the tests' browser (Asia/Kolkata) sees it. */

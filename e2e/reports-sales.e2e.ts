@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { salesRows } from '../server/commands/reports/sales.js';
 import { exportColumns } from '../server/commands/exports.js';
 import { DEMO_USER, expect, test, watchErrors } from './fixtures.js';
+import { pickDay } from './pickers.js';
 import {
   bodyOf,
   exportSheet,
@@ -9,7 +10,6 @@ import {
   indiaToday,
   openingTexts,
   openReportsTab,
-  pickDay,
   queryOf,
   reportHtml,
   reportRequests,
@@ -94,7 +94,8 @@ test('the sales report: opening dates, a search by segment and product, a sort k
   // a picked day goes padded (the day before today, while the month has one to spare)
   const today = indiaToday();
   const picked = today.d >= 3 ? today.d - 1 : today.d;
-  if (picked !== today.d) await pickDay(page, 'SalesReportToDatetxt', picked);
+  if (picked !== today.d)
+    await pickDay(page, page.locator('#SalesReportToDatetxt'), new Date(today.y, today.m - 1, picked));
   const two = (n: number) => String(n).padStart(2, '0');
   const padded = picked !== today.d ? `${today.y}-${two(today.m)}-${two(picked)}` : opening.edate;
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();

@@ -1,6 +1,6 @@
 // The report screens as a dealer meets them on a phone and a desktop: the search overlay leaves the
 // top bar usable, the screens fit the window and open at their top, the Sort By button covers no
-// card, and the dashboard's bars are as tall as their values.
+// card, the dashboard's bars are as tall as their values and its canvases go with it.
 import type { Page } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures.js';
 import { openReportsTab, reportHtml, type Stand } from './reports-helpers.js';
@@ -185,8 +185,7 @@ test('the dashboard draws every bar as tall as its value', async ({ page, stand 
   expect(errors).toEqual([]);
 });
 
-// Still held after the charts are destroyed and the canvases removed: the retainer is not found yet.
-test.fixme('after the dashboard, no canvas and no drawing context of the visit is left in the heap', async ({
+test('after the dashboard, no canvas and no drawing context of the visit is left in the heap', async ({
   page,
   stand,
 }) => {
@@ -202,7 +201,7 @@ test.fixme('after the dashboard, no canvas and no drawing context of the visit i
   await expect(reportHtml(page).locator('.rp-menu')).toBeVisible();
   const cdp = await page.context().newCDPSession(page);
   const count = async (proto: string): Promise<number> => {
-    await cdp.send('HeapProfiler.collectGarbage');
+    for (let i = 0; i < 4; i++) await cdp.send('HeapProfiler.collectGarbage');
     const { result } = await cdp.send('Runtime.evaluate', { expression: `${proto}.prototype` });
     const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: result.objectId! });
     const { result: n } = await cdp.send('Runtime.callFunctionOn', {

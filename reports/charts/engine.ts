@@ -2,10 +2,11 @@
 // into the definition's container.
 import { showMessage } from '../../shell/dialogs.js';
 import { byId } from '../../shell/dom.js';
-import { html, mount } from '../../shell/html.js';
+import { mount, nothing } from '../../shell/html.js';
 import { CHART_DEFINITIONS } from './definitions.js';
 import { startDrawing, type Drawing, type DrawingEnv } from './panels.js';
 import { buildTree, type Row, type TreeNode } from './tree.js';
+import { chartAreasView } from './view.js';
 
 export const NO_CHART_DATA = 'No Data to display chart';
 
@@ -24,7 +25,7 @@ const isRow = (v: unknown): v is Row => typeof v === 'object' && v !== null && !
 export function clearContainer(drawings: Drawings, container: Element): void {
   drawings.get(container)?.destroy();
   drawings.delete(container);
-  mount(container, html``);
+  mount(container, nothing);
 }
 
 /**
@@ -48,7 +49,7 @@ export function drawRows(
   const container = byId(env.scope, containerId);
   if (!container || definition.type !== 'chart') return tree;
   clearContainer(env.drawings, container);
-  mount(container, html`<div id="chart_min"></div><div id="chart_max"></div>`);
+  mount(container, chartAreasView());
   env.drawings.set(container, startDrawing(tree, definition, { ...env, container }));
   return tree;
 }

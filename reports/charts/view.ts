@@ -31,6 +31,10 @@ export function levelCanvasId(level: unknown): string {
   return `level${Number.isFinite(n) && n >= 0 ? n : 0}`;
 }
 
+/** The two panel areas of a drawing: the panels of mode "min", and the one full panel of mode "max". */
+export const chartAreasView = (): TemplateResult =>
+  html`<div id="chart_min"></div><div id="chart_max"></div>`;
+
 /** One chart panel. */
 export function chartPanelView(i: PanelInput): TemplateResult {
   const chevron = (e: Event) => i.onChevron?.(e);

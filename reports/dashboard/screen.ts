@@ -4,7 +4,7 @@ import { showMessage } from '../../shell/dialogs.js';
 import { byId } from '../../shell/dom.js';
 import { toPickerDate } from '../../shell/format.js';
 import { AddHistory } from '../../shell/history.js';
-import { mount } from '../../shell/html.js';
+import { mount, unmount } from '../../shell/html.js';
 import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { loadChartLibrary } from '../charts/chartjs.js';
@@ -52,8 +52,8 @@ function setOverlay(s: Screen<DashboardState>, open: boolean): void {
 }
 
 /**
- * Drops every drawing of the screen: the charts are destroyed and their canvases let go. When the
- * screen goes, the canvases also leave the page's tree, so nothing that outlives it reaches them.
+ * Drops every drawing of the screen: the charts are destroyed and their canvases emptied. When the
+ * screen goes, its templates are taken down too, so nothing the page keeps reaches the canvases.
  */
 function releaseDrawings(s: Screen<DashboardState>, leaving = false): void {
   for (const [container, d] of s.state.drawings) {
@@ -61,10 +61,14 @@ function releaseDrawings(s: Screen<DashboardState>, leaving = false): void {
     for (const canvas of Array.from(container.querySelectorAll('canvas'))) {
       canvas.width = 0;
       canvas.height = 0;
-      if (leaving) canvas.remove();
     }
+    // the templates' parts hold the canvases: they go with the screen
+    if (!leaving) continue;
+    for (const area of Array.from(container.children)) unmount(area);
+    unmount(container);
   }
   s.state.drawings.clear();
+  if (leaving) unmount(s.host);
 }
 
 function draw(s: Screen<DashboardState>): void {

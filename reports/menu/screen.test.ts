@@ -13,34 +13,14 @@ vi.mock('../../shell/gateway.js', async (importOriginal) => ({
   }),
 }));
 
-const { refillProductsOfSegment: fillInvReportProduct } = await import('./screen.js');
+const { productsOfSegment } = await import('./screen.js');
 
-function option(caption: string, value: string): HTMLOptionElement {
-  const o = document.createElement('option');
-  o.value = value;
-  o.textContent = caption;
-  return o;
-}
-
-function selects(): void {
-  const segment = document.createElement('select');
-  segment.id = 'InvReportProducSegmentsel';
-  for (const v of ['', 'Four Wheeler', 'Genset & Marine'])
-    segment.append(option(v || 'Please Select Segment', v));
-  const product = document.createElement('select');
-  product.id = 'InvReportProducNamesel';
-  product.append(option('Please Select Product Name', ''), option('Old', 'OLD1'));
-  homePage([box('ReportHtml', segment, product)]);
-}
-
-const products = () =>
-  [...document.querySelectorAll<HTMLOptionElement>('#InvReportProducNamesel option')].map((o) => o.value);
 const segmentSent = (n: number) => new URL('http://x/' + asked[n]).searchParams.get('ProductSegment');
 
 beforeEach(() => {
   asked.length = 0;
   replies.length = 0;
-  selects();
+  homePage([box('ReportHtml')]);
 });
 
 describe('the segment select', () => {
@@ -49,17 +29,19 @@ describe('the segment select', () => {
     ['Genset & Marine', '{}', ['']],
     ['', '{"TK100":"Volta Haul 100Ah"}', ['', 'TK100']],
   ])('"%s" asks for its products, the prompt first', async (segment, map, options) => {
-    document.querySelector<HTMLSelectElement>('#InvReportProducSegmentsel')!.value = segment;
     replies.push({ response_code: '0', gpdata2: map });
-    await fillInvReportProduct();
+    const products = await productsOfSegment(segment);
     expect(new URL('http://x/' + asked[0]).searchParams.get('lktype')).toBe('InvReportProduct');
     expect(segmentSent(0)).toBe(segment);
-    expect(products()).toEqual(options);
+    expect(products?.map((o) => o.value)).toEqual(options);
+    expect(products?.[0]?.caption).toBe('Please Select Product Name');
   });
 
-  it('keeps the product list when the look-up fails', async () => {
-    replies.push(undefined);
-    await fillInvReportProduct();
-    expect(products()).toEqual(['', 'OLD1']);
-  });
+  it.each([[undefined], [{ response_code: '1', message: 'No.' }]])(
+    'a look-up that fails (%j) gives no list, so the one on screen stays',
+    async (reply) => {
+      replies.push(reply);
+      expect(await productsOfSegment('Four Wheeler')).toBeNull();
+    },
+  );
 });

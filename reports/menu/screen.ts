@@ -6,7 +6,7 @@ import { byId } from '../../shell/dom.js';
 import { readDealerData } from '../../shell/dealerdata.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount } from '../../shell/html.js';
-import { callAndFillLookupData } from '../../shell/lookup.js';
+import { lookupOptions, type LookupOption } from '../../shell/lookup.js';
 import { callHandler, pendingLoad } from '../../shell/registry.js';
 import { openScreen, screenKind, type ScreenScope } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
@@ -81,34 +81,16 @@ export async function openReportsScreen(page?: string, index?: number): Promise<
   void callHandler('SetUnreadMessageCount', 'UnreadMsgCountHome');
 }
 
-function fillSelect(select: HTMLSelectElement | null, options: SelectOptions): void {
-  if (!select || !options) return;
-  select.replaceChildren(
-    ...options.map((o) => {
-      const el = select.ownerDocument.createElement('option');
-      el.value = o.value;
-      el.textContent = o.caption;
-      return el;
-    }),
-  );
-}
-
-/** Fills the report screen's segment and product selects from the stored dealer data. */
-export function fillFilterSelects(scope: ParentNode | null = reportContainer()): void {
-  if (!scope) return;
+/** The segment and product options of a report screen, from the stored dealer data. */
+export function filterOptions(): { segments: SelectOptions; products: SelectOptions } {
   const data = readDealerData();
-  fillSelect(byId(scope, 'InvReportProducSegmentsel', 'select'), segmentOptions(data));
-  fillSelect(byId(scope, 'InvReportProducNamesel', 'select'), productOptions(data));
+  return { segments: segmentOptions(data), products: productOptions(data) };
 }
 
-/** The segment select changed: the product select gets that segment's products (all for the prompt). */
-export async function refillProductsOfSegment(scope: ParentNode | null = reportContainer()): Promise<void> {
-  const segment = scope ? byId(scope, 'InvReportProducSegmentsel', 'select') : null;
-  if (!scope || !segment) return;
-  const map = await fetchSegmentProducts(segment.value);
-  // a failed look-up leaves the list as it was
-  if (!map) return;
-  await callAndFillLookupData('InvReportProducNamesel', '', false, map, PRODUCT_PROMPT, scope);
+/** A segment's products (all of them for the prompt), the prompt first; null when the look-up fails. */
+export async function productsOfSegment(segment: string): Promise<LookupOption[] | null> {
+  const map = await fetchSegmentProducts(segment);
+  return map ? lookupOptions(map, PRODUCT_PROMPT) : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The report menu and the pieces every report screen's search overlay is made of. Pure templates.
-import { html, type TemplateResult } from '../../shell/html.js';
+import { html, live, type TemplateResult } from '../../shell/html.js';
+import type { LookupOption } from '../../shell/lookup.js';
 import { reportIcon, type ReportIcon } from '../icons.js';
 
 export interface MenuInput {
@@ -46,16 +47,39 @@ export function dateRangeFields(i: DateFieldsInput): TemplateResult {
   </div>`;
 }
 
-/** The segment and product selects; their options are filled apart from the template, so a redraw keeps them. */
-export function filterSelects(onSegment: () => void): TemplateResult {
+/** The segment and product choices of a report's search; a list of null has no options at all. */
+export interface FilterInput {
+  segments: readonly LookupOption[] | null;
+  products: readonly LookupOption[] | null;
+  segment: string;
+  product: string;
+  onSegment: (value: string) => void;
+  onProduct: (value: string) => void;
+}
+
+const choice = (e: Event): string => (e.target as HTMLSelectElement).value;
+
+function selectView(o: {
+  id: string;
+  label: string;
+  options: readonly LookupOption[] | null;
+  value: string;
+  onChange: (value: string) => void;
+}): TemplateResult {
   return html`<label class="rp-field">
-      <span class="rp-field-label">Segment</span>
-      <select id="InvReportProducSegmentsel" class="form-select" @change=${onSegment}></select>
-    </label>
-    <label class="rp-field">
-      <span class="rp-field-label">Product Name</span>
-      <select id="InvReportProducNamesel" class="form-select"></select>
-    </label>`;
+    <span class="rp-field-label">${o.label}</span>
+    <select id=${o.id} class="form-select" .value=${live(o.value)} @change=${(e: Event) => o.onChange(choice(e))}>
+      ${(o.options ?? []).map(
+        (opt) => html`<option value=${opt.value} ?selected=${opt.value === o.value}>${opt.caption}</option>`,
+      )}
+    </select>
+  </label>`;
+}
+
+/** The segment and product selects, drawn from the screen's choices. */
+export function filterSelects(i: FilterInput): TemplateResult {
+  return html`${selectView({ id: 'InvReportProducSegmentsel', label: 'Segment', options: i.segments, value: i.segment, onChange: i.onSegment })}
+  ${selectView({ id: 'InvReportProducNamesel', label: 'Product Name', options: i.products, value: i.product, onChange: i.onProduct })}`;
 }
 
 export interface SearchOverlayInput {

@@ -110,6 +110,7 @@ describe('the sales report screen', () => {
     expect(reportsState.GSalesReportStartDate).not.toBe('');
 
     select('InvReportProducNamesel').value = 'FW45R';
+    select('InvReportProducNamesel').dispatchEvent(new Event('change'));
     replies.push({ response_code: '1', message: 'Please enter valid date.' });
     await tap('SEARCH');
     expect(document.getElementById('dialog-message1')!.textContent).toContain('Please enter valid date.');

@@ -20,9 +20,9 @@ import { setScreenCaption } from '../../shell/session.js';
 import {
   bindReportDates,
   closeOnEscape,
-  fillFilterSelects,
+  filterOptions,
   openAtTop,
-  refillProductsOfSegment,
+  productsOfSegment,
   reportContainer,
   sizeWithWindow,
 } from '../menu/screen.js';
@@ -44,12 +44,15 @@ import {
   type RequestPlan,
   type SortLabel,
 } from './model.js';
+import type { FilterInput } from '../menu/view.js';
 import { pagedReportView, type ListState } from './view.js';
 
 export interface PagedState {
   report: PagedReport;
   label: SortLabel;
   list: ListState;
+  /** the search's segment and product choices */
+  filters: Omit<FilterInput, 'onSegment' | 'onProduct'>;
   /** the page on show and the rows of the whole list: the pager is drawn from them */
   page: number;
   total: number;
@@ -89,7 +92,13 @@ function draw(r: PagedReport, s: Screen<PagedState>): void {
       onSortClose: () => setSortPanel(r, false),
       onSort: (callType) => void requestReport(r, callType),
       onExport: () => ExportToExcel(r.def.exportKey, s.host),
-      onSegment: () => void refillProductsOfSegment(s.host),
+      filters: {
+        ...st.filters,
+        onSegment: (v) => void chooseSegment(s, v),
+        onProduct: (v) => {
+          st.filters.product = v;
+        },
+      },
     }),
   );
 }
@@ -109,6 +118,7 @@ export async function openReport(r: PagedReport): Promise<void> {
       list: { kind: 'none' },
       page: 1,
       total: 0,
+      filters: { ...filterOptions(), segment: '', product: '' },
       sortOpen: false,
       searchOpen: false,
     },
@@ -124,7 +134,6 @@ export async function openReport(r: PagedReport): Promise<void> {
   });
   openAtTop(container);
   AddHistory('ReportPage');
-  fillFilterSelects(container);
   await bindReportDates(screen, { fromId: r.def.fromId, toId: r.def.toId });
   showSearch(r);
 }
@@ -152,14 +161,24 @@ function setSortPanel(r: PagedReport, open: boolean): void {
   s.redraw();
 }
 
-function overlayValues(r: PagedReport, host: Element): OverlayValues {
-  const value = (id: string) =>
-    byId<HTMLInputElement | HTMLSelectElement>(host, id, 'input, select')?.value ?? '';
+/** The segment changed: the product choice gets that segment's products; a failed look-up keeps it. */
+async function chooseSegment(s: Screen<PagedState>, segment: string): Promise<void> {
+  s.state.filters.segment = segment;
+  const products = await productsOfSegment(segment);
+  if (s.disposed || !products) return;
+  s.state.filters.products = products;
+  s.state.filters.product = '';
+  s.redraw();
+}
+
+/** What the overlay holds: the dates as the pickers wrote them, the choices as the screen keeps them. */
+function overlayValues(r: PagedReport, s: Screen<PagedState>): OverlayValues {
+  const date = (id: string) => byId(s.host, id, 'input')?.value ?? '';
   return {
-    fromText: value(r.def.fromId),
-    toText: value(r.def.toId),
-    product: value('InvReportProducNamesel'),
-    segment: value('InvReportProducSegmentsel'),
+    fromText: date(r.def.fromId),
+    toText: date(r.def.toId),
+    product: s.state.filters.product,
+    segment: s.state.filters.segment,
   };
 }
 
@@ -167,7 +186,7 @@ function overlayValues(r: PagedReport, host: Element): OverlayValues {
 export async function requestReport(r: PagedReport, callType: string, page = 1): Promise<void> {
   const s = findScreen(r.kind);
   if (!s) return;
-  const overlay = overlayValues(r, s.host);
+  const overlay = overlayValues(r, s);
   if (callType !== PAGE_CALL && missingDates(overlay)) {
     showMessage({ text: DATES_REQUIRED });
     return;

@@ -5,7 +5,7 @@ import { ConvertIntoSmallDate, NumericFormater } from '../../shell/format.js';
 import { html, nothing, type TemplateResult } from '../../shell/html.js';
 import { pagerView } from '../../shell/pager.js';
 import { reportIcon } from '../icons.js';
-import { dateRangeFields, filterSelects, searchOverlayView } from '../menu/view.js';
+import { dateRangeFields, filterSelects, searchOverlayView, type FilterInput } from '../menu/view.js';
 import type { CardLine, ReportDef, SortLabel } from './model.js';
 
 export type ListState = { kind: 'none' } | { kind: 'rows'; rows: Record<string, unknown>[] };
@@ -28,7 +28,7 @@ export interface PagedInput {
   onSortClose: () => void;
   onSort: (callType: string) => void;
   onExport: () => void;
-  onSegment: () => void;
+  filters: FilterInput;
 }
 
 /** How a card value reads: a day as its year-month-day, a number grouped, the rest as sent; all text. */
@@ -100,7 +100,7 @@ export function pagedReportView(i: PagedInput): TemplateResult {
       id: d.overlayId,
       open: i.searchOpen,
       title: `Search ${d.title}`,
-      fields: html`${dateRangeFields({ fromId: d.fromId, toId: d.toId })} ${filterSelects(i.onSegment)}`,
+      fields: html`${dateRangeFields({ fromId: d.fromId, toId: d.toId })} ${filterSelects(i.filters)}`,
       onSearch: i.onSearch,
       onCancel: i.onSearchCancel,
     })}
