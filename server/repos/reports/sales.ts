@@ -113,6 +113,16 @@ function daysOf(db: Db, params: Record<string, unknown>, month: string): Bucket[
     .all({ ...params, month }) as Bucket[];
 }
 
+/** The filter's lines from @lo to @hi, newest first from the dealer's date index. */
+const LINES_OF = `
+  SELECT s.line_id, s.order_code, s.status, s.placed_at, p.category_type, p.product_id, p.product_name,
+         s.quantity, s.mrp_paise, s.buy_back_paise, s.selling_paise, s.value_paise
+    FROM sale_lines s JOIN products p ON p.product_id = s.product_id
+   WHERE s.user_code = @user AND s.placed_at BETWEEN @lo AND @hi
+     AND (@product IS NULL OR s.product_id = @product)
+     AND (@segment IS NULL OR p.category_type = @segment)`;
+const NEWEST_FIRST = ' s.placed_at DESC, s.order_id DESC, s.line_id DESC LIMIT @take OFFSET @skip';
+
 /** Rows `skip` to `skip + take - 1` of one group: only the days they lie on are read. */
 function groupRows(db: Db, q: SalesQuery, group: Group, { skip, take }: { skip: number; take: number }) {
   const { params, buckets } = group;
@@ -123,27 +133,10 @@ function groupRows(db: Db, q: SalesQuery, group: Group, { skip, take }: { skip: 
   const { lo, hi } = dayWindow(q, last.day, first.day);
   return db
     .prepare(
-      LINE_COLUMNS +
-        `
-        WHERE s.user_code = @user AND s.placed_at BETWEEN @lo AND @hi
-          AND (@product IS NULL OR s.product_id = @product)
-          AND (@segment IS NULL OR p.category_type = @segment)
-          AND ` +
-        KB_LINES +
-        ' IS @kb AND ' +
-        KN +
-        ` IS @kn COLLATE NOCASE
-        ORDER BY s.placed_at DESC, s.order_id DESC, s.line_id DESC
-        LIMIT @take OFFSET @skip`,
+      LINES_OF + ' AND ' + KB_LINES + ' IS @kb AND ' + KN + ' IS @kn COLLATE NOCASE ORDER BY' + NEWEST_FIRST,
     )
     .all({ ...params, lo, hi, take, skip: skip - first.before }) as SalesRow[];
 }
-
-/** The filter's line count and one page of its lines. */
-const LINE_COLUMNS = `
-  SELECT s.line_id, s.order_code, s.status, s.placed_at, p.category_type, p.product_id, p.product_name,
-         s.quantity, s.mrp_paise, s.buy_back_paise, s.selling_paise, s.value_paise
-    FROM sale_lines s JOIN products p ON p.product_id = s.product_id`;
 
 /**
  * A sort by status or price within a product or a segment: the kept totals do not split a product by
@@ -153,17 +146,12 @@ const LINE_COLUMNS = `
 function sortedPage(db: Db, q: SalesQuery, page: SalesPage): SalesRow[] {
   return db
     .prepare(
-      LINE_COLUMNS +
-        `
-   WHERE s.user_code = @user AND s.placed_at BETWEEN @from AND @to
-     AND (@product IS NULL OR s.product_id = @product)
-     AND (@segment IS NULL OR p.category_type = @segment)
-   ORDER BY CASE WHEN @order = 'status' THEN s.status END,
-            CASE WHEN @order = 'selling' THEN s.selling_paise END,
-            s.placed_at DESC, s.order_id DESC, s.line_id DESC
-   LIMIT @take OFFSET @skip`,
+      LINES_OF +
+        ` ORDER BY CASE WHEN @order = 'status' THEN s.status END,
+                   CASE WHEN @order = 'selling' THEN s.selling_paise END,` +
+        NEWEST_FIRST,
     )
-    .all({ ...q, ...page }) as SalesRow[];
+    .all({ ...q, lo: q.from, hi: q.to, ...page }) as SalesRow[];
 }
 
 export function salesPage(db: Db, q: SalesQuery, page: SalesPage): { total: number; rows: SalesRow[] } {
