@@ -86,14 +86,74 @@ function cellsOf(db: Db, params: Record<string, unknown>): Cell[] {
     .all(params) as Cell[];
 }
 
-/** One key group: its bound key, its line count and its lines per period, newest first. */
+const IN_GROUP = ' AND ' + KB_TOTALS + ' IS @kb AND ' + KN + ' IS @kn COLLATE NOCASE';
+
+/** One key group: its bound key, its line count and its lines per month, newest first. */
 interface Group {
   params: Record<string, unknown>;
   n: number;
   buckets: Bucket[];
 }
 
-const IN_GROUP = ' AND ' + KB_TOTALS + ' IS @kb AND ' + KN + ' IS @kn COLLATE NOCASE';
+/**
+ * The groups of a product's field (type, name): many products make many cells, so the groups are
+ * counted first and the months read only for the groups a page lies in.
+ */
+function productGroups(db: Db, params: Record<string, unknown>): Group[] {
+  const groups = db
+    .prepare(
+      'WITH' +
+        PICKED_TOTALS +
+        ' SELECT ' +
+        KB_TOTALS +
+        ' AS kb, ' +
+        KN +
+        ` AS kn, SUM(t.lines) AS n
+           FROM picked t LEFT JOIN products p ON p.product_id = t.product_id
+          WHERE 1` +
+        FILTER +
+        `
+          GROUP BY kb, kn COLLATE NOCASE
+         HAVING SUM(t.lines) > 0
+          ORDER BY kb, kn COLLATE NOCASE`,
+    )
+    .all(params) as { kb: Cell['kb']; kn: Cell['kn']; n: number }[];
+  const months = db.prepare(
+    'WITH' +
+      PICKED_TOTALS +
+      ` SELECT 'month' AS span, substr(t.period, 1, 7) AS period, SUM(t.lines) AS n
+          FROM picked t LEFT JOIN products p ON p.product_id = t.product_id
+         WHERE 1` +
+      FILTER +
+      IN_GROUP +
+      `
+         GROUP BY 2
+        HAVING SUM(t.lines) > 0
+         ORDER BY 2 DESC`,
+  );
+  return groups.map((g) => {
+    const bound = { ...params, kb: g.kb, kn: g.kn };
+    let buckets: Bucket[] | undefined;
+    return {
+      params: bound,
+      n: g.n,
+      get buckets() {
+        return (buckets ??= months.all(bound) as Bucket[]);
+      },
+    };
+  });
+}
+
+/** The other orders' groups with their months, from one read of the totals. */
+function cellGroups(db: Db, params: Record<string, unknown>): Group[] {
+  const groups: Group[] = [];
+  for (const c of cellsOf(db, params)) {
+    const g = (groups[c.g - 1] ??= { params: { ...params, kb: c.kb, kn: c.kn }, n: 0, buckets: [] });
+    g.n += c.n;
+    g.buckets.push(c);
+  }
+  return groups;
+}
 
 /** One group's lines per day of one month of the range, newest first. */
 function daysOf(db: Db, params: Record<string, unknown>, month: string): Bucket[] {
@@ -163,12 +223,8 @@ export function salesPage(db: Db, q: SalesQuery, page: SalesPage): { total: numb
   // the sorts by status and by price read the rows that split those out
   const grain = lineKey ?? 'product';
   const params = { ...totalsParams(q, grain), product: q.product, segment: q.segment, order: page.order };
-  const groups: Group[] = [];
-  for (const c of cellsOf(db, params)) {
-    const g = (groups[c.g - 1] ??= { params: { ...params, kb: c.kb, kn: c.kn }, n: 0, buckets: [] });
-    g.n += c.n;
-    g.buckets.push(c);
-  }
+  const groups =
+    page.order === 'type' || page.order === 'name' ? productGroups(db, params) : cellGroups(db, params);
   let skip = page.skip;
   let want = page.take < 0 ? Number.MAX_SAFE_INTEGER : page.take;
   const rows: SalesRow[] = [];
