@@ -14,11 +14,12 @@ SELECT l.line_id, l.order_id, o.order_code, l.seq, l.product_id, l.quantity, o.u
 
 -- The lines per dealer, day and month (India calendar) and product, kept by the triggers below, so a
 -- report's count, deep page and the dashboard's sums read a few rows per day or month instead of every
--- line of the range. The 'product' rows carry no status and price (both ''/0); the 'detail' rows split
--- each product by order status and selling price, for the report's sorts by those.
+-- line of the range. Each line counts at three grains: by product ('product'), and by order status
+-- alone ('status') and selling price alone ('selling') for the report's sorts by those; a column a
+-- grain does not split is ''/0.
 CREATE TABLE sales_totals (
   user_code      TEXT NOT NULL,
-  grain          TEXT NOT NULL CHECK (grain IN ('product', 'detail')),
+  grain          TEXT NOT NULL CHECK (grain IN ('product', 'status', 'selling')),
   span           TEXT NOT NULL CHECK (span IN ('day', 'month')),
   period         TEXT NOT NULL,                 -- "yyyy-mm-dd" or "yyyy-mm"
   product_id     TEXT NOT NULL,
@@ -36,12 +37,15 @@ CREATE VIEW sales_total_moves AS SELECT NULL AS line_id, NULL AS order_id, 0 AS 
 
 CREATE TRIGGER sales_total_move INSTEAD OF INSERT ON sales_total_moves BEGIN
   INSERT INTO sales_totals
-  SELECT s.user_code, k.grain, k.span, substr(s.india_day, 1, k.len), s.product_id,
-         CASE k.grain WHEN 'detail' THEN s.status ELSE '' END, CASE k.grain WHEN 'detail' THEN s.selling_paise ELSE 0 END,
+  SELECT s.user_code, k.grain, k.span, substr(s.india_day, 1, k.len),
+         CASE k.grain WHEN 'product' THEN s.product_id ELSE '' END,
+         CASE k.grain WHEN 'status' THEN s.status ELSE '' END,
+         CASE k.grain WHEN 'selling' THEN s.selling_paise ELSE 0 END,
          NEW.sign, NEW.sign * s.sold * s.quantity, NEW.sign * s.sold * s.value_paise
     FROM sale_lines s,
-         (SELECT 'product' AS grain, 'day' AS span, 10 AS len UNION ALL SELECT 'product', 'month', 7
-            UNION ALL SELECT 'detail', 'day', 10 UNION ALL SELECT 'detail', 'month', 7) k
+         (SELECT g.grain, p.span, p.len
+            FROM (SELECT 'product' AS grain UNION ALL SELECT 'status' UNION ALL SELECT 'selling') g,
+                 (SELECT 'day' AS span, 10 AS len UNION ALL SELECT 'month', 7) p) k
    WHERE s.line_id = NEW.line_id OR s.order_id = NEW.order_id
   ON CONFLICT DO UPDATE SET lines = lines + excluded.lines, sold_qty = sold_qty + excluded.sold_qty,
                             sold_paise = sold_paise + excluded.sold_paise;

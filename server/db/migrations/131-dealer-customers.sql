@@ -37,6 +37,8 @@ CREATE TRIGGER dealer_customers_order_out AFTER DELETE ON customer_orders BEGIN
 END;
 
 CREATE TRIGGER dealer_customers_order_moved AFTER UPDATE OF user_code, customer_id, placed_at ON customer_orders
+  WHEN OLD.user_code IS NOT NEW.user_code OR OLD.customer_id IS NOT NEW.customer_id
+    OR OLD.placed_at IS NOT NEW.placed_at
 BEGIN
   INSERT INTO dealer_customer_moves VALUES (OLD.user_code, OLD.customer_id);
   INSERT INTO dealer_customer_moves VALUES (NEW.user_code, NEW.customer_id);

@@ -67,8 +67,8 @@ export function customerPage(
         ORDER_BY[order] +
         ` LIMIT @take OFFSET @skip)
        SELECT c.customer_id, c.name, c.address, c.city, c.pin_code, c.mobile, c.email, d.orders
-         FROM pick
-         JOIN dealer_customers d ON d.user_code = @user AND d.customer_id = pick.customer_id
+         FROM pick -- first: CROSS JOIN keeps the planner from walking the dealer's list for d
+        CROSS JOIN dealer_customers d ON d.user_code = @user AND d.customer_id = pick.customer_id
          JOIN customers c ON c.customer_id = pick.customer_id
         ORDER BY ` +
         PICKED_ORDER_BY[order],

@@ -6,13 +6,14 @@ import { closeApps, placeOrder, startApp } from '../../testing.js';
 import { indiaDayEnd, indiaDayStart } from '../../values/india-time.js';
 import { setOrderStatus } from '../marketplace/orders.js';
 import { salesPage, type SalesOrder, type SalesQuery } from './sales.js';
+import type { Grain } from './totals.js';
 
 afterEach(closeApps);
 
 const USER = '100101';
 
 /** The kept rows of a grain beside a count of every line, grouped the same way. */
-function keptAndRecount(a: DealerApp, grain: 'product' | 'detail') {
+function keptAndRecount(a: DealerApp, grain: Grain) {
   const kept = a.db
     .prepare(
       `SELECT user_code, span, period, product_id, status, selling_paise, lines, sold_qty, sold_paise
@@ -23,8 +24,9 @@ function keptAndRecount(a: DealerApp, grain: 'product' | 'detail') {
     .prepare(
       `SELECT o.user_code, k.span,
               substr(strftime('%Y-%m-%d', o.placed_at / 1000 + 19800, 'unixepoch'), 1, k.len) AS period,
-              l.product_id, CASE WHEN @grain = 'detail' THEN o.status ELSE '' END AS status,
-              CASE WHEN @grain = 'detail' THEN ROUND(l.price * 100) - ROUND(l.buy_back * 100) ELSE 0 END
+              CASE WHEN @grain = 'product' THEN l.product_id ELSE '' END AS product_id,
+              CASE WHEN @grain = 'status' THEN o.status ELSE '' END AS status,
+              CASE WHEN @grain = 'selling' THEN ROUND(l.price * 100) - ROUND(l.buy_back * 100) ELSE 0 END
                 AS selling_paise,
               COUNT(*) AS lines,
               SUM(CASE WHEN o.status IN ('Declined', 'Cancel') THEN 0 ELSE l.quantity END) AS sold_qty,
@@ -43,7 +45,7 @@ describe('kept sales totals', () => {
     const a = await startApp();
     seedHistory(a.db, 300);
     const check = () => {
-      for (const grain of ['product', 'detail'] as const) {
+      for (const grain of ['product', 'status', 'selling'] as const) {
         const { kept, recount } = keptAndRecount(a, grain);
         expect(kept.length).toBeGreaterThan(0);
         expect(kept).toEqual(recount);
@@ -83,7 +85,8 @@ describe('kept sales totals', () => {
     check();
     resetAndSeed(a.db, a.dealerConfig);
     check();
-  });
+    // a reseed writes the whole demo data again
+  }, 30_000);
 });
 
 /** The report's rows by a plain sort of every line of the range, as the page must give them. */

@@ -11,8 +11,10 @@ export interface TotalsRange {
   to: number;
 }
 
+export type Grain = 'product' | 'status' | 'selling';
+
 /** The bound values of `PICKED_TOTALS` for a range, at a grain ('product' unless status or price matter). */
-export function totalsParams(r: TotalsRange, grain: 'product' | 'detail' = 'product') {
+export function totalsParams(r: TotalsRange, grain: Grain = 'product') {
   return { user: r.user, grain, ...periodParams(indiaDate(r.from), indiaDate(r.to)) };
 }
 
