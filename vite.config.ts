@@ -1,10 +1,15 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
+import { promisify } from 'node:util';
 import { join, resolve } from 'node:path';
 import { CSP_HASHES_FILE, type InlineHashes } from './server/values/inline-hashes.js';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzip as gzipCallback } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipCallback);
 
 const root = resolve(import.meta.dirname, 'pages');
 
@@ -127,13 +132,26 @@ function freshImports(): Plugin {
 
 const COMPRESSIBLE = /\.(js|css|html|svg|json)$/;
 
-/** Brotli and gzip twins of every text file, served by Accept-Encoding instead of compressing per request. */
+/**
+ * Brotli and gzip twins of every text file, served by Accept-Encoding instead of compressing per
+ * request. Compressed on the thread pool, all files at once, so the step costs little of the build.
+ */
 function precompress(): Plugin {
   let outDir = '';
   const walk = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
       e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
     );
+  const twins = async (file: string): Promise<void> => {
+    const data = await readFile(file);
+    if (data.length < 256) return;
+    const [br, gz] = await Promise.all([
+      // quality 10: the same format a fifth of the time of 11, about 2 % larger
+      brotli(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 10 } }),
+      gzip(data, { level: 9 }),
+    ]);
+    await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+  };
   return {
     name: 'dealer-precompress',
     apply: 'build',
@@ -142,17 +160,13 @@ function precompress(): Plugin {
     },
     closeBundle: {
       order: 'post',
-      handler() {
-        for (const file of walk(outDir)) {
-          if (!COMPRESSIBLE.test(file)) continue;
-          const data = readFileSync(file);
-          if (data.length < 256) continue;
-          writeFileSync(
-            `${file}.br`,
-            brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-          );
-          writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
-        }
+      sequential: true,
+      async handler() {
+        await Promise.all(
+          walk(outDir)
+            .filter((f) => COMPRESSIBLE.test(f))
+            .map(twins),
+        );
       },
     },
   };

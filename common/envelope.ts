@@ -21,3 +21,9 @@ export interface Envelope {
 
 /** What a caller gives to hear a reply. */
 export type OnReply = (reply: Envelope) => unknown;
+
+/**
+ * Set on every request the app sends; the service runs a command only when it is present, so an
+ * address in a picture, frame or link that names the service cannot act for the dealer.
+ */
+export const APP_REQUEST_HEADER = 'X-Dealer-Request';

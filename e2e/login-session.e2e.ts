@@ -187,7 +187,7 @@ test('a stored record whose password was changed elsewhere is dropped, not retri
         OldPass: DEMO_PASSWORD,
         NewPass: 'Other#123',
       }),
-    { method: 'POST' },
+    { method: 'POST', headers: { 'x-dealer-request': '1' } },
   );
   expect((await res.json()).response_code).toBe('gp2001');
   await page.goto('/DealerLogin.html');

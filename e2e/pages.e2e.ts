@@ -31,3 +31,16 @@ test('neither page asks for a missing file on a fresh load: both name the same i
   expect(icons[0]).toBe(icons[1]);
   expect(missing).toEqual([]);
 });
+
+test('with JavaScript off the login page says that the app needs it', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false, baseURL });
+  const page = await context.newPage();
+  await page.goto('/DealerLogin.html');
+  // the text engine leaves <noscript> out, so the line is found by its place
+  const line = page.locator('noscript .login-hint');
+  await expect(line).toBeVisible();
+  await expect(line).toContainText('This app needs JavaScript.');
+  await expect(page.locator('#LoginDiv')).toBeHidden();
+  await page.screenshot({ path: '/tmp/shots/login-noscript.png' });
+  await context.close();
+});

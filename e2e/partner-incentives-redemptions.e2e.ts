@@ -91,7 +91,7 @@ test('incentive redemptions: preselections, "Select" refused, voucher and cash c
   const ids = await page.evaluate(async (y) => {
     const r = await fetch('service.aspx?cmd=Cust_searchZMIncentivePointVerification', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-dealer-request': '1' },
       body: JSON.stringify({
         FinYear: y,
         PartnerID: '29001',
@@ -107,7 +107,7 @@ test('incentive redemptions: preselections, "Select" refused, voucher and cash c
   const again = await page.evaluate(async (ID) => {
     const r = await fetch('service.aspx?cmd=Cust_approveZMGiftRedemptionRequest', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', 'x-dealer-request': '1' },
       body: JSON.stringify({ ID, ZelmarMobileNumber: 1 }),
     });
     return r.json();

@@ -137,7 +137,9 @@ test('a cancellation: the reason is compulsory, then the card is marked cancelle
   await expect(c.locator('textarea')).toBeDisabled();
   await expect(c.locator('.zm-detail-line')).toHaveCount(0);
   const billed = await page.evaluate(async () => {
-    const r = await fetch('service.aspx?cmd=Cust_CheckBSNDetails&BSNstr=A3B4Z123456');
+    const r = await fetch('service.aspx?cmd=Cust_CheckBSNDetails&BSNstr=A3B4Z123456', {
+      headers: { 'x-dealer-request': '1' },
+    });
     return ((await r.json()) as { response_code: string }).response_code;
   });
   expect(billed).toBe('0');

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { publicCommandNames } from './commands/registry.js';
 import { NOT_ENLISTED } from './commands/marketplace/storefront.js';
 import { endSession } from './sessions.js';
-import { callCommand, closeApps, sessionCookie, sessionFor, splitQuery, startApp } from './testing.js';
+import { callCommand, closeApps, sessionFor, splitQuery, startApp } from './testing.js';
 
 afterEach(closeApps);
 
@@ -25,12 +25,8 @@ describe('session-free commands', () => {
     const a = await startApp();
     const id = sessionFor(a, '100101');
     endSession(a.db, id);
-    const res = await a.inject({
-      method: 'GET',
-      url: '/service.aspx?cmd=Cust_GetProfile',
-      headers: { cookie: sessionCookie(id) },
-    });
-    expect(res.statusCode).toBe(401);
+    const res = await callCommand(a, 'Cust_GetProfile', { session: id });
+    expect(res.status).toBe(401);
   });
 });
 

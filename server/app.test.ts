@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeApps, startApp } from './testing.js';
+import { APP_HEADER, APP_HEADERS, callCommand, closeApps, sessionFor, startApp } from './testing.js';
 
 afterEach(closeApps);
 const start = () => startApp();
@@ -10,7 +10,7 @@ describe('service endpoint', () => {
     const res = await a.inject({
       method: 'GET',
       url: '/service.aspx?cmd=Cust_VersionCheckCall&NoLoginRequire=true&CurrentVersion=1.7.16',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: APP_HEADERS,
     });
     expect(res.statusCode).toBe(200);
     expect(res.headers['cache-control']).toBe('no-store');
@@ -26,6 +26,7 @@ describe('service endpoint', () => {
     const res = await a.inject({
       method: 'GET',
       url: '//service.aspx?cmd=Cust_VersionCheckCall&CurrentVersion=1.0',
+      headers: APP_HEADER,
     });
     expect(res.json().additionParameter).toBe('False');
   });
@@ -40,7 +41,7 @@ describe('service endpoint', () => {
     const res = await a.inject({
       method: 'POST',
       url: '/service.aspx?cmd=Test_NeedsSession&NoLoginRequire=true',
-      headers,
+      headers: { ...APP_HEADER, ...headers },
     });
     expect(res.statusCode).toBe(401);
     expect(res.json()).toMatchObject({
@@ -54,16 +55,51 @@ describe('service endpoint', () => {
     const empty = await a.inject({
       method: 'POST',
       url: '/service.aspx?cmd=Cust_VersionCheckCall&CurrentVersion=9',
-      headers: { 'content-type': 'application/json; charset=utf-8' },
+      headers: APP_HEADERS,
       payload: '',
     });
     expect(empty.json().response_code).toBe('0');
     const bad = await a.inject({
       method: 'POST',
       url: '/service.aspx?cmd=Cust_VersionCheckCall',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...APP_HEADER, 'content-type': 'application/json' },
       payload: '{oops',
     });
     expect(bad.json().response_code).toBe('1');
+  });
+
+  describe('runs a command only for a request the app sent', () => {
+    // what a picture, frame, link or another site's form can send: the cookie, no header of the app's
+    it.each([
+      ['a picture or frame (GET, no header)', 'GET', {}],
+      ['a header with another value', 'GET', { 'x-dealer-request': 'yes' }],
+      ['a form of another page (POST)', 'POST', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ])('%s is refused with the envelope and does nothing', async (_what, method, headers) => {
+      const a = await start();
+      const session = sessionFor(a, '100101');
+      const res = await a.inject({
+        method: method as 'GET' | 'POST',
+        url: '/service.aspx?cmd=LogOut',
+        headers: { cookie: `UserMobileSessionID=${session}`, ...headers },
+        payload: method === 'POST' ? '' : undefined,
+      });
+      expect(res.statusCode).toBe(403);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      expect(res.json()).toMatchObject({
+        response_code: '1',
+        message: 'The request was not sent by the app.',
+      });
+      // the session still stands: the dealer was not logged out
+      const profile = await callCommand(a, 'Cust_GetProfile', { session });
+      expect(profile.status).toBe(200);
+      expect(profile.reply.response_code).toBe('0');
+    });
+
+    it('the same command from the app acts', async () => {
+      const a = await start();
+      const session = sessionFor(a, '100101');
+      expect((await callCommand(a, 'LogOut', { session })).reply.response_code).toBe('0');
+      expect((await callCommand(a, 'Cust_GetProfile', { session })).status).toBe(401);
+    });
   });
 });

@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { loadConfig, type ServerConfig } from './config.js';
 import { openDb, type Db } from './db/index.js';
 import { isSeeded, seedAll } from './seed/index.js';
+import { APP_REQUEST_HEADER } from '../common/envelope.js';
 import { CommandError, SESSION_EXPIRED, fail, type Envelope } from './envelope.js';
 import { findCommand, type CommandContext } from './commands/registry.js';
 import { findSession, sessionIdOf } from './sessions.js';
@@ -44,16 +45,21 @@ export interface DealerApp extends FastifyInstance {
   seededNow: boolean;
 }
 
-/** Pictures come from this site, data and blob addresses, and only the image hosts the settings name. */
+/**
+ * Pictures come from this site, data and blob addresses, and only the image hosts the settings name;
+ * frames from this site (the content's media pages) and the frame hosts.
+ */
 export function contentSecurityPolicy(
   imageHosts: readonly string[] = [],
   inline: InlineHashes = { script: [], style: [] },
+  frameHosts: readonly string[] = [],
 ): string {
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline.script].join(' '),
     ["style-src 'self'", ...inline.style].join(' '),
     ["img-src 'self' data: blob:", ...imageHosts].join(' '),
+    ["frame-src 'self'", ...frameHosts].join(' '),
     "font-src 'self' data:",
     "connect-src 'self'",
     "object-src 'none'",
@@ -107,6 +113,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
   const csp = contentSecurityPolicy(
     [...config.imageHosts, ...config.mapTileHosts],
     inlineHashesOf(config.distDir),
+    config.frameHosts,
   );
 
   const app = Fastify({
@@ -192,6 +199,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<DealerApp> {
       response_code: String(env.response_code),
       processing_time: Number((Number(process.hrtime.bigint() - started) / 1e9).toFixed(3)),
     });
+    // a picture, frame, link or form of another page cannot carry this header: only the app acts
+    if (req.headers[APP_REQUEST_HEADER.toLowerCase()] !== '1') {
+      reply.code(403);
+      return finish(fail('The request was not sent by the app.'));
+    }
     if (!def) return finish(fail('Unknown command.'));
     if (!acceptedBody(req)) {
       reply.code(415);

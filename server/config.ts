@@ -17,6 +17,8 @@ export interface ServerConfig {
   sessionMinutes: number;
   /** origins pictures may also come from (the CSP's img-src); none by default */
   imageHosts: string[];
+  /** origins the home page may frame besides its own media pages (the CSP's frame-src) */
+  frameHosts: string[];
   /** the origins of the fleet map's tile address (DEALER_MAP_TILES), added to img-src */
   mapTileHosts: string[];
   /** the five-letter texts that frame each credential of the gift-redemption hand-over */
@@ -47,6 +49,9 @@ export function tileOrigins(template: string | undefined): string[] {
   return [...out];
 }
 
+/** The embed hosts of the video service whose players the content posts may frame. */
+export const VIDEO_EMBED_HOSTS = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+
 function markersOf(text: string | undefined): { begin: string; end: string } {
   const [begin, end] = (text ?? '').split(',').map((s) => s.trim());
   return begin && end && /^[A-Za-z]{5}$/.test(begin) && /^[A-Za-z]{5}$/.test(end)
@@ -70,6 +75,7 @@ export function loadConfig(
     uploadDir: env.DEALER_UPLOADS ?? 'data/FileUpload',
     sessionMinutes: Number(env.DEALER_SESSION_MINUTES ?? 50),
     imageHosts: originList(env.DEALER_IMAGE_HOSTS),
+    frameHosts: env.DEALER_FRAME_HOSTS === undefined ? VIDEO_EMBED_HOSTS : originList(env.DEALER_FRAME_HOSTS),
     mapTileHosts: tileOrigins(env.DEALER_MAP_TILES),
     credentialMarkers: markersOf(env.DEALER_CREDENTIAL_MARKERS),
     ...overrides,

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
-import { closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
+import { APP_HEADER, callCommand, closeApps, sessionCookie, sessionFor, startApp } from './testing.js';
 
 afterEach(closeApps);
 
@@ -29,16 +29,13 @@ describe('session cookie', () => {
   it('a broken escape in a cookie is no session, and a later good cookie still counts', async () => {
     const a = await startApp();
     const id = sessionFor(a, '100101');
-    const headers = { cookie: `UserMobileSessionID=%E0%A4%A; UserMobileSessionID=${id}` };
-    const res = await a.inject({ method: 'GET', url: '/service.aspx?cmd=Cust_GetProfile', headers });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().response_code).toBe('0');
-    const alone = await a.inject({
-      method: 'GET',
-      url: '/service.aspx?cmd=Cust_GetProfile',
-      headers: { cookie: 'UserMobileSessionID=%E0%A4%A' },
+    const res = await callCommand(a, 'Cust_GetProfile', {
+      cookie: `UserMobileSessionID=%E0%A4%A; UserMobileSessionID=${id}`,
     });
-    expect(alone.statusCode).toBe(401);
+    expect(res.status).toBe(200);
+    expect(res.reply.response_code).toBe('0');
+    const alone = await callCommand(a, 'Cust_GetProfile', { cookie: 'UserMobileSessionID=%E0%A4%A' });
+    expect(alone.status).toBe(401);
   });
 });
 
@@ -117,6 +114,9 @@ describe('the pages', () => {
   });
 });
 
+const cspOf = async (a: DealerApp, url: string): Promise<string> =>
+  String((await a.inject({ method: 'GET', url })).headers['content-security-policy']);
+
 describe('the content security policy', () => {
   it.each([
     // [setting, expected img-src]
@@ -129,9 +129,7 @@ describe('the content security policy', () => {
     ],
   ])('%s', async (_label, hosts, imgSrc) => {
     const a = await appWith({ env: hosts === undefined ? {} : { DEALER_IMAGE_HOSTS: hosts } });
-    const csp = String(
-      (await a.inject({ method: 'GET', url: '/DealerLogin.html' })).headers['content-security-policy'],
-    );
+    const csp = await cspOf(a, '/DealerLogin.html');
     expect(csp).toContain(imgSrc);
     expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
   });
@@ -150,10 +148,34 @@ describe('the content security policy', () => {
     ],
   ])('%s', async (_label, tiles, imgSrc) => {
     const a = await appWith({ env: { DEALER_MAP_TILES: tiles } });
-    const csp = String(
-      (await a.inject({ method: 'GET', url: '/DealerHome.html' })).headers['content-security-policy'],
-    );
+    const csp = await cspOf(a, '/DealerHome.html');
     expect(csp).toContain(imgSrc);
+  });
+});
+
+describe('the frames the home page may show', () => {
+  it.each([
+    // [setting, expected frame-src]
+    [
+      'no setting: the video service’s players',
+      undefined,
+      "frame-src 'self' https://www.youtube.com https://www.youtube-nocookie.com;",
+    ],
+    ['one host', 'https://player.example.in', "frame-src 'self' https://player.example.in;"],
+    ['empty: the media pages only', '', "frame-src 'self';"],
+    ['text that is no https origin', "http://x.example, *; script-src 'unsafe-inline'", "frame-src 'self';"],
+  ])('%s', async (_label, hosts, frameSrc) => {
+    const a = await appWith({ env: hosts === undefined ? {} : { DEALER_FRAME_HOSTS: hosts } });
+    const csp = await cspOf(a, '/DealerHome.html');
+    expect(csp).toContain(frameSrc);
+    expect(csp.match(/script-src[^;]*/)?.[0]).toBe("script-src 'self'");
+  });
+
+  it('a media page of the content may be framed by the app’s own pages only', async () => {
+    const a = await appWith();
+    const res = await a.inject({ method: 'GET', url: '/assets/ContentMedia/video-date-code.html' });
+    expect(String(res.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 });
 
@@ -172,7 +194,7 @@ describe('the body of a POST command', () => {
     const res = await a.inject({
       method: 'POST',
       url: '/service.aspx?cmd=Cust_checkSellersRegistrationData',
-      headers: { cookie, ...(type ? { 'content-type': type } : {}) },
+      headers: { ...APP_HEADER, cookie, ...(type ? { 'content-type': type } : {}) },
       payload,
     });
     expect(res.statusCode).toBe(status);

@@ -1,5 +1,6 @@
 // Shared set-up for the stand-in's tests: a fresh app on an in-memory database, and sessions for its dealers.
 import ExcelJS from 'exceljs';
+import { APP_REQUEST_HEADER } from '../common/envelope.js';
 import { buildApp, type DealerApp } from './app.js';
 import { openDb } from './db/index.js';
 import { setEnlisted } from './repos/testcontrol.js';
@@ -7,6 +8,10 @@ import { createSession } from './sessions.js';
 
 export const TEST_PASSWORD = 'demo-pass-1';
 export const JSON_TYPE = { 'content-type': 'application/json; charset=utf-8' };
+/** The header the app's gateway sends with every command (the service runs no command without it). */
+export const APP_HEADER = { [APP_REQUEST_HEADER.toLowerCase()]: '1' };
+/** What the gateway sends with every command: the JSON type and the app's header. */
+export const APP_HEADERS = { ...JSON_TYPE, ...APP_HEADER };
 
 const running: DealerApp[] = [];
 
@@ -60,6 +65,8 @@ export interface CommandCall {
   /** or sends this session id, or this cookie as it stands; with none the call has no session */
   session?: string | null;
   cookie?: string;
+  /** headers of the call's own, over the app's */
+  headers?: Record<string, string>;
 }
 
 /** A query string that names its command (`cmd=NAME&...`) as the command and the rest. */
@@ -84,7 +91,7 @@ export async function callCommand<R = Reply>(
   const res = await a.inject({
     method,
     url: '/service.aspx?' + query,
-    headers: { ...JSON_TYPE, ...(cookie ? { cookie } : {}) },
+    headers: { ...APP_HEADERS, ...(cookie ? { cookie } : {}), ...c.headers },
     payload: c.body === undefined ? undefined : JSON.stringify(c.body),
   });
   return { status: res.statusCode, reply: res.json() as R };
@@ -95,7 +102,7 @@ export async function loginCookie(a: DealerApp, Name: string): Promise<string> {
   const res = await a.inject({
     method: 'POST',
     url: '/service.aspx?cmd=login',
-    headers: JSON_TYPE,
+    headers: APP_HEADERS,
     payload: JSON.stringify({ Name, password: TEST_PASSWORD }),
   });
   return sessionCookie(res.json().session_id as string);

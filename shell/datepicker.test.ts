@@ -116,6 +116,28 @@ describe('DateRangePicker', () => {
 });
 
 describe('bindDatePicker', () => {
+  it('draws no picker until the field is first tapped, then opens it at once', async () => {
+    const input = field('txtFromDate', '05/03/2018');
+    await bindDatePicker(input);
+    expect(document.querySelector('.air-datepicker')).toBeNull();
+    input.dispatchEvent(new FocusEvent('focus'));
+    await vi.waitFor(() => expect(document.querySelector('.air-datepicker.-active-')).not.toBeNull());
+    // the field's own date is the picked one
+    expect(document.querySelector('.air-datepicker.-active- .-selected-')?.textContent?.trim()).toBe('5');
+  });
+
+  it('limits set before the first tap hold when the picker comes', async () => {
+    const input = field('txtToDate', '');
+    const handle = await bindDatePicker(input);
+    handle.setMinDate(new Date(2018, 2, 10));
+    handle.setMaxDate(new Date(2018, 2, 20));
+    handle.open();
+    await vi.waitFor(() => expect(cellOf(15, 3, 2018)).toBeDefined());
+    expect(cellOf(9, 3, 2018)?.classList.contains('-disabled-')).toBe(true);
+    expect(cellOf(21, 3, 2018)?.classList.contains('-disabled-')).toBe(true);
+    expect(cellOf(15, 3, 2018)?.classList.contains('-disabled-')).toBe(false);
+  });
+
   it('writes the picked day in the asked form and reports it', async () => {
     const input = field('txtChequeDate', '05-03-2018');
     const picked: (Date | null)[] = [];
@@ -129,11 +151,12 @@ describe('bindDatePicker', () => {
     const old = field('a', '01/01/2018');
     await bindDatePicker(old);
     old.dispatchEvent(new FocusEvent('focus'));
-    expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1);
+    await vi.waitFor(() => expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1));
     old.remove();
     const next = field('b', '01/01/2018');
     await bindDatePicker(next);
     next.dispatchEvent(new FocusEvent('focus'));
+    await vi.waitFor(() => expect(document.querySelectorAll('.air-datepicker.-active-')).toHaveLength(1));
     expect(document.querySelectorAll('.air-datepicker')).toHaveLength(1);
   });
 

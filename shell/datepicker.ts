@@ -7,6 +7,7 @@ import type {
 } from 'air-datepicker';
 import { MONTH_NAMES, MONTHS } from '../common/calendar.js';
 import { parsePickerDate } from './format.js';
+import { loadOnce } from './moduleload.js';
 
 /** The date forms the screens use. */
 export type PickerFormat = 'dd/mm/yyyy' | 'dd-mm-yyyy' | 'mm/dd/yyyy';
@@ -55,16 +56,13 @@ const EN_LOCALE = {
 };
 
 type Library = typeof import('air-datepicker').default;
-let library: Promise<Library> | null = null;
-
-function loadLibrary(): Promise<Library> {
-  library ??= Promise.all([
+const loadLibrary = loadOnce(() =>
+  Promise.all([
     import('air-datepicker'),
     import('air-datepicker/air-datepicker.css'),
     import('./datepicker.css'),
-  ]).then(([m]) => m.default);
-  return library;
-}
+  ]).then(([m]): Library => m.default),
+);
 
 /** A date text in one of the picker forms, as a local day; null when it is none. */
 export function parseDateText(text: unknown, format: PickerFormat = 'dd/mm/yyyy'): Date | null {
@@ -197,59 +195,88 @@ export function releaseDatePickers(container?: ParentNode): void {
   for (const [input, handle] of bound) if (!container || container.contains(input)) handle.destroy();
 }
 
-/** Binds a picker to a (read-only) date field; an existing date in the field is shown as picked. */
+/**
+ * Binds a picker to a (read-only) date field; an existing date in the field is shown as picked. The
+ * picker library is fetched on the first tap of a date field, not when its screen opens.
+ */
 export async function bindDatePicker(
   input: HTMLInputElement,
   options: DatePickerOptions = {},
 ): Promise<DatePickerHandle> {
-  const AirDatepicker = await loadLibrary();
   sweep();
   bound.get(input)?.destroy();
   const format = options.format ?? 'dd/mm/yyyy';
   let minDate = options.minDate ? startOfDay(options.minDate) : null;
   let maxDate = options.maxDate ? startOfDay(options.maxDate) : null;
-  const preset = parseDateText(input.value, format);
   // Inside a dialog the picker is drawn in the dialog itself: the rest of the page is inert under a
   // modal dialog, so a picker in the body could be seen but never tapped.
   const host = input.closest('dialog');
-  let hide = () => {};
   const place = placement(host, () => hide());
-
-  const picker = new AirDatepicker(input, {
-    locale: { ...EN_LOCALE, dateFormat: LIBRARY_FORMAT[format] },
-    dateFormat: LIBRARY_FORMAT[format],
-    autoClose: options.autoClose ?? true,
-    classes: 'dealer-datepicker',
-    keyboardNav: false,
-    // a tap on the day already picked writes it again and closes, as any other day does
-    toggleSelected: ({ datepicker, date }) => {
-      setTimeout(() => {
-        if (datepicker.isDestroyed || !datepicker.visible) return;
-        void datepicker.selectDate(date, { silent: true });
-        options.onSelect?.(startOfDay(date));
-      });
-      return false;
-    },
-    minDate: minDate ?? false,
-    maxDate: maxDate ?? false,
-    selectedDates: preset ? [preset] : false,
-    startDate: preset ?? undefined,
-    buttons: pickerButtons(options, () => ({ minDate, maxDate })),
-    position: place.position,
-    ...(host ? { container: host } : {}),
-    onSelect: ({ date, datepicker }) => {
-      const picked = Array.isArray(date) ? date[0] : date;
-      options.onSelect?.(picked ? startOfDay(picked) : null);
-      // Clear closes the picker as a picked day does, instead of leaving it over the screen
-      if (!picked && !datepicker.isDestroyed && datepicker.visible) datepicker.hide();
-    },
-  });
-  hide = () => {
-    if (!picker.isDestroyed && picker.visible) picker.hide();
+  let picker: Picker | null = null;
+  let creating: Promise<Picker | null> | null = null;
+  let released = false;
+  const hide = () => {
+    if (picker && !picker.isDestroyed && picker.visible) picker.hide();
   };
-  // The field can be emptied or filled by the screen; the picker's selection follows it when it opens.
-  const follow = () => followField(picker, input, format);
-  input.addEventListener('focus', follow, true);
+
+  // the month the calendar first shows: the field's date when it was bound, if it is emptied later
+  const boundWith = parseDateText(input.value, format);
+  const build = (AirDatepicker: Library): Picker => {
+    const preset = parseDateText(input.value, format);
+    return new AirDatepicker(input, {
+      locale: { ...EN_LOCALE, dateFormat: LIBRARY_FORMAT[format] },
+      dateFormat: LIBRARY_FORMAT[format],
+      autoClose: options.autoClose ?? true,
+      classes: 'dealer-datepicker',
+      keyboardNav: false,
+      // a tap on the day already picked writes it again and closes, as any other day does
+      toggleSelected: ({ datepicker, date }) => {
+        setTimeout(() => {
+          if (datepicker.isDestroyed || !datepicker.visible) return;
+          void datepicker.selectDate(date, { silent: true });
+          options.onSelect?.(startOfDay(date));
+        });
+        return false;
+      },
+      minDate: minDate ?? false,
+      maxDate: maxDate ?? false,
+      selectedDates: preset ? [preset] : false,
+      startDate: preset ?? boundWith ?? undefined,
+      buttons: pickerButtons(options, () => ({ minDate, maxDate })),
+      position: place.position,
+      ...(host ? { container: host } : {}),
+      onSelect: ({ date, datepicker }) => {
+        const picked = Array.isArray(date) ? date[0] : date;
+        options.onSelect?.(picked ? startOfDay(picked) : null);
+        // Clear closes the picker as a picked day does, instead of leaving it over the screen
+        if (!picked && !datepicker.isDestroyed && datepicker.visible) datepicker.hide();
+      },
+    });
+  };
+  const create = (): Promise<Picker | null> =>
+    (creating ??= loadLibrary().then(
+      (AirDatepicker) => (released ? null : (picker = build(AirDatepicker))),
+      (e: unknown) => {
+        // the next tap tries again
+        creating = null;
+        throw e;
+      },
+    ));
+  // open with the field's own date: the screen may have emptied or filled it meanwhile
+  const show = (p: Picker) => {
+    followField(p, input, format);
+    if (!p.isDestroyed && !p.visible) p.show();
+  };
+  // the first tap brings the library; the picker itself opens on the later ones
+  const onFocus = () => {
+    if (picker) followField(picker, input, format);
+    else
+      void create().then(
+        (p) => p && input.isConnected && show(p),
+        () => undefined,
+      );
+  };
+  input.addEventListener('focus', onFocus, true);
   const closeWithDialog = () => {
     hide();
     place.dismiss();
@@ -257,34 +284,40 @@ export async function bindDatePicker(
   host?.addEventListener('close', closeWithDialog);
   // fixed in the viewport, so it moves with its field when something under it scrolls
   const reposition = () => {
-    if (!picker.isDestroyed && picker.visible) place.refresh();
+    if (picker && !picker.isDestroyed && picker.visible) place.refresh();
   };
   window.addEventListener('scroll', reposition, { capture: true, passive: true });
 
   // the library's update selects its options' dates again, which would bring back the preset
-  const picked = () => (picker.selectedDates.length ? [...picker.selectedDates] : false);
+  const update = (limit: 'minDate' | 'maxDate', date: Date | null) => {
+    if (!picker || picker.isDestroyed) return;
+    const picked = picker.selectedDates.length ? [...picker.selectedDates] : false;
+    picker.update({ [limit]: date ?? false, selectedDates: picked }, { silent: true });
+  };
   const handle: DatePickerHandle = {
     input,
     setMinDate(date) {
       minDate = date ? startOfDay(date) : null;
-      picker.update({ minDate: minDate ?? false, selectedDates: picked() }, { silent: true });
+      update('minDate', minDate);
     },
     setMaxDate(date) {
       maxDate = date ? startOfDay(date) : null;
-      picker.update({ maxDate: maxDate ?? false, selectedDates: picked() }, { silent: true });
+      update('maxDate', maxDate);
     },
     limits: () => ({ minDate, maxDate }),
-    open: () => {
-      follow();
-      picker.show();
-    },
+    open: () =>
+      void create().then(
+        (p) => p && show(p),
+        () => undefined,
+      ),
     destroy() {
+      released = true;
       if (bound.get(input) === handle) bound.delete(input);
-      input.removeEventListener('focus', follow, true);
+      input.removeEventListener('focus', onFocus, true);
       host?.removeEventListener('close', closeWithDialog);
       window.removeEventListener('scroll', reposition, { capture: true });
       place.dismiss();
-      if (!picker.isDestroyed) picker.destroy();
+      if (picker && !picker.isDestroyed) picker.destroy();
     },
   };
   bound.set(input, handle);

@@ -285,6 +285,44 @@ describe('CallServerMethod', () => {
   });
 });
 
+describe('a blocking request gives the focus back', () => {
+  function field(): HTMLInputElement {
+    const screen = document.createElement('section');
+    const select = document.createElement('input');
+    screen.append(select);
+    document.body.append(screen);
+    select.focus();
+    return select;
+  }
+
+  it.each([
+    ['CallServerMethod', () => CallServerMethod('?cmd=Cust_GetMake')],
+    ['request (blocking)', () => request({ cmd: 'Cust_GetMake', blocking: true })],
+  ])('%s: the field that had the focus has it again when the reply is in', async (_label, send) => {
+    const input = field();
+    let answer!: (r: Response) => void;
+    fetchMock.mockImplementationOnce(() => new Promise<Response>((res) => (answer = res)));
+    const done = send();
+    await Promise.resolve();
+    // the page is inert while it runs (which drops the focus in a browser)
+    expect((input.parentElement as HTMLElement).inert).toBe(true);
+    input.blur();
+    answer(reply('{"response_code":"0"}'));
+    await done;
+    expect(document.activeElement).toBe(input);
+  });
+
+  it('a field that went with its screen meanwhile is left alone', async () => {
+    const input = field();
+    fetchMock.mockImplementationOnce(async () => {
+      input.parentElement!.remove();
+      return reply('{"response_code":"0"}');
+    });
+    await CallServerMethod('?cmd=Cust_GetMake');
+    expect(document.activeElement).toBe(document.body);
+  });
+});
+
 describe('getData (the login request)', () => {
   it.each([
     [404, 'Page Not Found, Please contact to Admin.'],

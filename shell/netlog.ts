@@ -1,7 +1,7 @@
 // The menu's "View Server Log": the request-timing log's summary and detail in a dialog, its upload
 // and clearing. Apart from the log itself (timinglog.ts), which every page records from the start.
 import { catalogueTextOf } from './catalogue.js';
-import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
+import { CloseMe, formDialog, showMessage } from './dialogs.js';
 import { ajaxCall, type ServerReply } from './gateway.js';
 import { NumericFormater } from './format.js';
 import { html, nothing, type TemplateResult } from './html.js';
@@ -10,6 +10,8 @@ import './timinglog.css';
 import { requestResponseServerObject } from './storage.js';
 import { codedReplyOf } from './replies.js';
 import { readLog, type TimingEntry } from './timinglog.js';
+import { shellState } from './state.js';
+import { pageElement } from './dom.js';
 
 const LOG_DIALOG = 'custDetail1';
 const SLIDE_MS = 500;
@@ -92,53 +94,47 @@ export function networkLogView(entries: readonly TimingEntry[], s: LogViewState)
 
 const detailMaxHeight = () => Math.max(120, window.innerHeight - 260);
 
-let resizeBound = false;
 function bindResize(): void {
-  if (resizeBound) return;
-  resizeBound = true;
+  if (shellState.logResizeBound) return;
+  shellState.logResizeBound = true;
   window.addEventListener('resize', () => {
-    const list = document.querySelector<HTMLElement>(`#${LOG_DIALOG} .netlog-detail`);
+    const list = pageElement(LOG_DIALOG)?.querySelector<HTMLElement>('.netlog-detail');
     if (list) list.style.maxHeight = `${detailMaxHeight()}px`;
   });
 }
 
-/** Slides the details open or shut; the button's caption follows when the slide ends. */
-function toggleDetail(e: Event): void {
-  const btn = e.currentTarget as HTMLElement;
-  const box = btn.closest('.netlog');
-  const list = box?.querySelector<HTMLElement>('.netlog-detail');
-  if (!list) return;
-  const opening = list.hidden;
-  const finish = () => {
-    list.hidden = !opening;
-    btn.setAttribute('aria-expanded', String(opening));
-    const text = btn.querySelector('.netlog-toggle-text');
-    if (text) text.textContent = opening ? 'Hide Detail' : 'Show Detail';
-  };
-  if (typeof list.animate !== 'function') return finish();
-  list.hidden = false;
+/**
+ * Slides the details open or shut. The open flag is the dialog's: `commit` sets it, before the
+ * slide when opening and after it when shutting, so the list stays in view while it slides shut.
+ */
+function slideDetail(e: Event, opening: boolean, commit: () => void): void {
+  const list = (e.currentTarget as HTMLElement)
+    .closest('.netlog')
+    ?.querySelector<HTMLElement>('.netlog-detail');
+  if (!list || typeof list.animate !== 'function') return commit();
+  if (opening) commit();
   const full = `${list.scrollHeight}px`;
   const frames = opening ? [{ height: '0px' }, { height: full }] : [{ height: full }, { height: '0px' }];
   list.classList.add('netlog-sliding');
   const anim = list.animate(frames, { duration: SLIDE_MS, easing: 'ease-in-out' });
   anim.onfinish = () => {
     list.classList.remove('netlog-sliding');
-    finish();
+    if (!opening) commit();
   };
 }
 
-/** Opens "Network Performance History" over the current screen. */
+/** Opens "Network Performance History" over the current screen, its detail shut. */
 export function NetworkPerformanceCheck(): void {
   bindResize();
-  const body = networkLogView(readLog(), {
-    detailOpen: false,
-    detailMaxHeight: detailMaxHeight(),
-    onToggle: toggleDetail,
-  });
-  showFormDialog({
+  void formDialog({
     container: LOG_DIALOG,
-    body,
-    onOk: SaveNetworkInfo,
+    initial: { detailOpen: false },
+    body: (v, set) =>
+      networkLogView(readLog(), {
+        detailOpen: v.detailOpen,
+        detailMaxHeight: detailMaxHeight(),
+        onToggle: (e) => slideDetail(e, !v.detailOpen, () => set('detailOpen', !v.detailOpen)),
+      }),
     title: 'Network Performance History',
     buttons: [
       { text: 'Clear Log', action: ClearNetworkLog, className: 'btn btn-outline-danger' },
@@ -146,7 +142,7 @@ export function NetworkPerformanceCheck(): void {
     ],
     okText: 'Upload Network Info',
     okTooltip: 'For network related issue please upload the log to network',
-  });
+  }).then((upload) => (upload ? SaveNetworkInfo() : undefined));
 }
 
 /** Uploads the log; a stored reply code other than gp2025 empties it. */
@@ -163,5 +159,5 @@ export async function SaveNetworkInfo(): Promise<void> {
 /** Empties the log and redraws the dialog where there is one. */
 export function ClearNetworkLog(): void {
   requestResponseServerObject.remove();
-  if (document.getElementById(LOG_DIALOG)) NetworkPerformanceCheck();
+  if (pageElement(LOG_DIALOG)) NetworkPerformanceCheck();
 }

@@ -183,6 +183,29 @@ describe('the log dialog', () => {
     expect(host.querySelector<HTMLElement>('.netlog-detail')?.hidden).toBe(true);
   });
 
+  it.each([
+    [
+      'Cancel',
+      () => document.querySelectorAll<HTMLButtonElement>('#custDetail1 .modal-footer button')[2]!.click(),
+    ],
+    ['the close mark', () => document.querySelector<HTMLButtonElement>('#custDetail1 .btn-close')!.click()],
+  ])('opens with its detail shut after Show Detail and %s', (_how, close) => {
+    storeLog([entry('0.50', 62500)]);
+    const toggle = () => document.querySelector<HTMLButtonElement>('#custDetail1 .netlog-toggle')!;
+    const detail = () => document.querySelector<HTMLElement>('#custDetail1 .netlog-detail')!;
+    NetworkPerformanceCheck();
+    toggle().click();
+    expect(toggle().textContent).toContain('Hide Detail');
+    expect(toggle().getAttribute('aria-expanded')).toBe('true');
+    expect(detail().hidden).toBe(false);
+    close();
+    NetworkPerformanceCheck();
+    expect(toggle().textContent).toContain('Show Detail');
+    expect(toggle().textContent).not.toContain('Hide Detail');
+    expect(toggle().getAttribute('aria-expanded')).toBe('false');
+    expect(detail().hidden).toBe(true);
+  });
+
   it('"Clear Log" empties the log and redraws the open dialog with bandwidth 0', () => {
     storeLog([entry('0.50', 62500)]);
     NetworkPerformanceCheck();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cmdQuery, safeUrl } from './url.js';
+import { cmdQuery, namesService, safeUrl } from './url.js';
 
 describe('safeUrl', () => {
   it.each([
@@ -38,6 +38,40 @@ describe('safeUrl', () => {
       expect(['http:', 'https:']).toContain(url.protocol);
       if (!/^https?:/i.test(kept)) expect(url.host).toBe('dealer.example');
     }
+  });
+});
+
+describe('an address that names the service itself is refused', () => {
+  const PAGE = 'https://dealer.example/app/DealerHome.html';
+  const refused = [
+    'service.aspx?cmd=LogOut',
+    '/service.aspx?cmd=LogOut',
+    '../../service.aspx?cmd=LogOut',
+    'Service.ASPX?cmd=Cust_productspecificationsViewCount&id=3',
+    './service.aspx',
+    '/app/service.aspx;x?cmd=LogOut',
+    '/servic%65.aspx?cmd=LogOut',
+    'https://dealer.example/app/service.aspx?cmd=LogOut',
+    '/ExcelExport.aspx',
+    '../excelexport.aspx?x=1',
+    '/__test/reset',
+    '/.//__test/reset',
+    '/%5F_test/reset',
+  ].map((address) => [address, true] as const);
+  const others = [
+    'assets/FileUpload/service.aspx.png',
+    '/assets/img/services/a.png',
+    'https://www.videohost.example/embed/abc',
+    '/test/reset',
+  ].map((address) => [address, false] as const);
+  it.each([...refused, ...others])('%j names the service: %s', (address, names) => {
+    expect(namesService(address, PAGE)).toBe(names);
+    // what names the service, the URL check refuses
+    if (names) expect(safeUrl(address)).toBe('');
+  });
+
+  it.each(['//service.aspx', '//__test/reset'])('safeUrl(%j) is empty', (address) => {
+    expect(safeUrl(address)).toBe('');
   });
 });
 

@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { defineExportRows, exportColumns, exportOf } from '../commands/exports.js';
-import { closeApps, enlist, sessionFor, startApp } from '../testing.js';
+import { APP_HEADER, closeApps, enlist, sessionFor, startApp } from '../testing.js';
 
 afterEach(async () => {
   defineExportRows('mycustomer', () => []);
@@ -175,7 +175,7 @@ describe('fetchlookup', () => {
     const q = new URLSearchParams({ cmd: 'fetchlookup' });
     if (name !== null) q.set('fetchlookup', name);
     if (sid) q.set('UserMobileSessionID', sid);
-    return a.inject({ method: 'GET', url: '/service.aspx?' + q.toString() });
+    return a.inject({ method: 'GET', url: '/service.aspx?' + q.toString(), headers: APP_HEADER });
   };
 
   it('needs a session', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp } from '../../testing.js';
 
 afterEach(closeApps);
 
@@ -8,14 +8,9 @@ const DEALER = '100101';
 const OTHER = '100102';
 
 async function call(a: DealerApp, cmd: string, body: unknown, user = DEALER) {
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?cmd=' + cmd,
-    headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, user)) },
-    payload: JSON.stringify(body),
-  });
-  expect(res.statusCode).toBe(200);
-  return res.json() as Record<string, unknown>;
+  const res = await callCommand<Record<string, unknown>>(a, cmd, { user, body, method: 'POST' });
+  expect(res.status).toBe(200);
+  return res.reply;
 }
 
 const list = (a: DealerApp, search = '', page = 1, user = DEALER) =>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
-import { JSON_TYPE, closeApps, sessionCookie, sessionFor, startApp } from '../../testing.js';
+import { callCommand, closeApps, startApp } from '../../testing.js';
 
 afterEach(closeApps);
 
@@ -9,15 +9,13 @@ async function call(
   cmd: string,
   c: { query?: Record<string, string>; body?: unknown; user?: string } = {},
 ) {
-  const q = new URLSearchParams({ cmd, ...(c.query ?? {}) });
-  const res = await a.inject({
-    method: 'POST',
-    url: '/service.aspx?' + q.toString(),
-    headers: { ...JSON_TYPE, cookie: sessionCookie(sessionFor(a, c.user ?? '100101')) },
-    payload: JSON.stringify(c.body ?? {}),
+  const res = await callCommand<Record<string, unknown>>(a, cmd, {
+    query: c.query,
+    body: c.body ?? {},
+    user: c.user ?? '100101',
   });
-  expect(res.statusCode).toBe(200);
-  return res.json() as Record<string, unknown>;
+  expect(res.status).toBe(200);
+  return res.reply;
 }
 const rows = (r: Record<string, unknown>) => JSON.parse(String(r.gpdata1)) as Record<string, unknown>[];
 
@@ -81,13 +79,8 @@ describe('fleet report', () => {
 
   it('needs a session', async () => {
     const a = await startApp();
-    const res = await a.inject({
-      method: 'POST',
-      url: '/service.aspx?cmd=Cust_SetZoneInfoInMoreVentra',
-      headers: JSON_TYPE,
-      payload: '{}',
-    });
-    expect(res.statusCode).toBe(401);
+    const res = await callCommand(a, 'Cust_SetZoneInfoInMoreVentra', { body: {} });
+    expect(res.status).toBe(401);
   });
 });
 
