@@ -21,12 +21,14 @@ const area = defineArea({
   visits: { load: () => import('./field/screens.js'), names: ['renderFSOSEVisitFsoPlanStructure'] },
   // Manage Customers, a page of its own (page and back key ManageCustomers)
   customers: { load: () => import('./field/customers/screen.js'), names: [] },
-  // the location tab (fleet map) with the message board it opens; the frame's tab action and the
-  // back case of MessageBoardInMoreVentraPage run these by name
+  // the location tab (fleet map); the frame's tab action and the back case of
+  // MessageBoardInMoreVentraPage run these by name
   location: {
     load: () => import('./field/location/screen.js'),
     names: ['renderMoreInVentraStructure', 'showMessageBoardItem'],
   },
+  // the message board, loaded when the location tab's icons open it
+  board: { load: () => import('./field/board/screen.js'), names: ['openMessageBoard'] },
 });
 
 declare module '../shell/registry.js' {

@@ -108,7 +108,7 @@ describe('a list that is not drawn', () => {
       message: 'A search takes at most 100 characters.',
     } as ServerReply);
     expect(r).toEqual({
-      page: { kind: 'refused', message: 'A search takes at most 100 characters.' },
+      page: { kind: 'refused', text: 'A search takes at most 100 characters.' },
       recipients: null,
     });
   });

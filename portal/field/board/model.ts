@@ -41,7 +41,7 @@ export interface CorporateMessage {
 export type ListPage<T> = { kind: 'none' } | { kind: 'rows'; total: number; rows: T[] };
 
 /** A list request's outcome: no reply, a refusal the dealer reads, or a page to draw. */
-export type ListReply<T> = { kind: 'failed' } | { kind: 'refused'; message: string } | ListPage<T>;
+export type ListReply<T> = { kind: 'failed' } | { kind: 'refused'; text: string } | ListPage<T>;
 
 /** A whole count from text or a number; null for anything else. */
 function count(v: unknown): number | null {
@@ -56,7 +56,7 @@ function listOf<T>(
   zeroIsNone: boolean,
 ): ListReply<T> {
   if (!reply) return { kind: 'failed' };
-  if (String(reply.response_code).trim() === '1') return { kind: 'refused', message: asText(reply.message) };
+  if (String(reply.response_code).trim() === '1') return { kind: 'refused', text: asText(reply.message) };
   const total = count(reply.gpdata1);
   const rows = recordList(reply.gpdata2);
   if (reply.response_code === 'gp2025' || total === null || rows === null) return { kind: 'none' };

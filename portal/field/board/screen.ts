@@ -72,13 +72,13 @@ const markedPage = <T>(shown: ShownList<T>): number =>
  * A list reply into its list: the page drawn, a refusal read out with the list as it was; nothing
  * for no reply. True when the list changed.
  */
-function takeList<T>(shown: ShownList<T>, reply: ListReply<T>, page: PageIndex): boolean {
-  if (reply.kind === 'failed') return false;
-  if (reply.kind === 'refused') {
-    showMessage({ text: reply.message });
+function takeList<T>(shown: ShownList<T>, got: ListReply<T>, page: PageIndex): boolean {
+  if (got.kind === 'failed') return false;
+  if (got.kind === 'refused') {
+    showMessage({ text: got.text });
     return false;
   }
-  shown.list = reply;
+  shown.list = got;
   shown.page = Number(page);
   return true;
 }

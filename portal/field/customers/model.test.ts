@@ -47,9 +47,9 @@ describe('saving a new customer', () => {
     [{ response_code: '0', message: null }, { kind: 'saved' }],
     [
       { response_code: '0', message: 'Mobile No already registered.' },
-      { kind: 'refused', message: 'Mobile No already registered.' },
+      { kind: 'refused', text: 'Mobile No already registered.' },
     ],
-    [{ response_code: '0' }, { kind: 'refused', message: '' }],
+    [{ response_code: '0' }, { kind: 'refused', text: '' }],
   ])('reads the save reply %j', (reply, outcome) => {
     expect(parseSave(reply as never)).toEqual(outcome);
   });
@@ -82,7 +82,7 @@ describe('adding a battery', () => {
     });
     expect(parseBatteryDetails({ response_code: '1', message: 'Serial not found.' })).toEqual({
       kind: 'refused',
-      message: 'Serial not found.',
+      text: 'Serial not found.',
     });
   });
 });

@@ -74,12 +74,12 @@ export function withBattery(c: NewCustomer, serial: string, purchaseDate: string
 export type BatteryDetails =
   | { kind: 'failed' }
   | { kind: 'found'; mrp: string; buyBack: string; picture: string }
-  | { kind: 'refused'; message: string };
+  | { kind: 'refused'; text: string };
 
 /** Code "0": the first row of gpdata1 gives the price, buy-back price and picture; no reply: failed. */
 export function parseBatteryDetails(reply: ServerReply | undefined): BatteryDetails {
   if (!reply) return { kind: 'failed' };
-  if (reply.response_code !== '0') return { kind: 'refused', message: asText(reply.message) };
+  if (reply.response_code !== '0') return { kind: 'refused', text: asText(reply.message) };
   const row = firstRecord(reply.gpdata1) ?? {};
   return {
     kind: 'found',
@@ -117,10 +117,10 @@ export function saveBody(c: NewCustomer, dealercode: string) {
   };
 }
 
-export type SaveOutcome = { kind: 'failed' } | { kind: 'saved' } | { kind: 'refused'; message: string };
+export type SaveOutcome = { kind: 'failed' } | { kind: 'saved' } | { kind: 'refused'; text: string };
 
 /** A reply whose message is null means saved; anything else is the message to show. */
 export function parseSave(reply: ServerReply | undefined): SaveOutcome {
   if (!reply) return { kind: 'failed' };
-  return reply.message === null ? { kind: 'saved' } : { kind: 'refused', message: asText(reply.message) };
+  return reply.message === null ? { kind: 'saved' } : { kind: 'refused', text: asText(reply.message) };
 }

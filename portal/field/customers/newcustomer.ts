@@ -30,7 +30,7 @@ export async function addBattery(draft: DraftHolder, serial: string, purchaseDat
   const d = await fetchBatteryDetails(wanted);
   if (d.kind === 'failed') return;
   if (d.kind === 'refused') {
-    showMessage({ text: d.message });
+    showMessage({ text: d.text });
     return;
   }
   draft.set(withDetails(draft.get(), wanted, d));
@@ -48,7 +48,7 @@ export async function saveCustomer(draft: DraftHolder): Promise<void> {
   const r = await saveNewCustomer(c, readLoginRecord()?.Name ?? '');
   if (r.kind === 'failed') return;
   if (r.kind === 'refused') {
-    showMessage({ text: r.message });
+    showMessage({ text: r.text });
     return;
   }
   draft.set(emptyCustomer());

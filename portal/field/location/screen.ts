@@ -4,11 +4,11 @@ import './location.css';
 import type * as Leaflet from 'leaflet';
 import { showMessage } from '../../../shell/dialogs.js';
 import { mount, render } from '../../../shell/html.js';
+import { callHandler } from '../../../shell/registry.js';
 import { openScreen, screenOf, STALE, type Screen } from '../../../shell/screen.js';
 import { setScreenCaption } from '../../../shell/session.js';
 import { framePane } from '../../frame/frame.js';
 import { freshRoot } from '../../screens.js';
-import { openMessageBoard } from '../board/screen.js';
 import { fetchFleet, fetchHubs, fetchSpokes, fetchZones } from './commands.js';
 import {
   applyPlan,
@@ -78,7 +78,8 @@ export function openLocationTab(): void {
             hub: (v) => onHub(sc, v),
             spoke: (v) => setFilter(sc, { ...sc.state.filter, spoke: v }),
             generate: () => void generateReport(sc),
-            board: (tab) => openMessageBoard(tab),
+            // the board's code comes with the first tap, guarded as every screen's load is
+            board: (tab) => void callHandler('openMessageBoard', tab),
           },
         }),
       ),

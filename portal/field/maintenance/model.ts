@@ -48,7 +48,7 @@ export interface MaintenanceGroup {
 export type MaintenanceReply =
   /** no reply: the panes keep their content */
   | { kind: 'failed' }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; text: string }
   /** no records: the type of the echo, when there is one */
   | { kind: 'empty'; type: PeriodType | null }
   | { kind: 'groups'; type: PeriodType; year: number; groups: MaintenanceGroup[] };
@@ -117,7 +117,7 @@ const isPeriod = (v: unknown): v is PeriodType => v === 'M' || v === 'Q' || v ==
 
 export function parseMaintenance(reply: ServerReply | undefined): MaintenanceReply {
   if (!reply) return { kind: 'failed' };
-  if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
+  if (reply.response_code === '1') return { kind: 'refused', text: asText(reply.message) };
   // JSON.parse keeps an object's keys in the order the reply lists them (digit keys aside)
   const records = fromJsonText(reply.gpdata4);
   const echo = fromJsonText(reply.gpdata3);

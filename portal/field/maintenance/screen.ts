@@ -20,7 +20,7 @@ async function request(s: MaintenanceScreen): Promise<void> {
   const r = await s.latest(fetchMaintenance(String(year), active), active);
   if (r === STALE || r.kind === 'failed') return;
   if (r.kind === 'refused') {
-    showMessage({ text: r.message });
+    showMessage({ text: r.text });
     return;
   }
   if (r.kind === 'empty') {

@@ -87,7 +87,7 @@ describe('marketplace customers’ orders', () => {
     );
     expect(parseAssigned({ response_code: '1', message: 'Try later.' })).toEqual({
       kind: 'refused',
-      message: 'Try later.',
+      text: 'Try later.',
     });
   });
 });

@@ -28,7 +28,7 @@ export interface OrderLine {
 
 export type AssignedReply =
   | { kind: 'failed' }
-  | { kind: 'refused'; message: string }
+  | { kind: 'refused'; text: string }
   | { kind: 'orders'; orders: CustomerOrder[]; lines: OrderLine[] };
 
 /** "2016-04-05 14:30" of a date-time text read by the platform's date reader; other text as sent. */
@@ -47,7 +47,7 @@ const idText = (v: unknown): string => asText(v).trim();
 /** No reply (the pane keeps its content), a refusal with its text, or the orders and their lines. */
 export function parseAssigned(reply: ServerReply | undefined): AssignedReply {
   if (!reply) return { kind: 'failed' };
-  if (reply.response_code === '1') return { kind: 'refused', message: asText(reply.message) };
+  if (reply.response_code === '1') return { kind: 'refused', text: asText(reply.message) };
   const orders = (recordList(reply.gpdata4) ?? []).map((o) => ({
     id: idText(o.CustomerOrderID),
     customer: asText(o.CustomerName),

@@ -48,7 +48,7 @@ export async function showMarketplaceCustomers(pane: HTMLElement): Promise<void>
   const r = await s.latest(fetchAssignedCustomers());
   if (r === STALE || r.kind === 'failed') return;
   if (r.kind === 'refused') {
-    showMessage({ text: r.message });
+    showMessage({ text: r.text });
     return;
   }
   s.state.lines = r.lines;
