@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decorateAnswers, faqicn, onAnswersClick, onPanelToggled, OPENED, CLOSED } from './answers.js';
+import {
+  decorateAnswers,
+  markAnswerIcons,
+  onAnswersClick,
+  onPanelToggled,
+  OPENED,
+  CLOSED,
+} from './answers.js';
 
 /** The markup as the sanitiser hands it over: a fragment (the sanitiser itself is tested in Chromium). */
 function fragmentOf(markup: string): DocumentFragment {
@@ -73,7 +80,7 @@ describe('the answer bank', () => {
 
   it('decorates again without adding a second mark', async () => {
     const holder = (await answerBankOf(BANK))!;
-    faqicn(holder);
+    markAnswerIcons(holder);
     expect(holder.querySelectorAll('.indicator')).toHaveLength(3);
   });
 });

@@ -28,7 +28,7 @@ export function decorateAnswers(fragment: DocumentFragment): HTMLElement | null 
   holder.className = 'cv-answers';
   holder.append(fragment);
   if (!holder.querySelector('#accordion-faqs')) return holder.childNodes.length ? holder : null;
-  faqicn(holder);
+  markAnswerIcons(holder);
   return holder;
 }
 
@@ -52,7 +52,7 @@ function indicatorOf(heading: Element): Element {
 }
 
 /** Grey every second heading; minus and the red link on the open panel's heading, plus on the others. */
-export function faqicn(root: ParentNode): void {
+export function markAnswerIcons(root: ParentNode): void {
   const group = root.querySelector('#accordion-faqs');
   if (!group) return;
   headingsOf(group).forEach((heading, n) => {

@@ -44,7 +44,7 @@ export interface ContentHandlers {
 }
 
 /** The size the content pictures are made in; a picture of another shape takes its own once loaded. */
-export const PICTURE_SIZE = { width: 640, height: 300 } as const;
+const PICTURE_SIZE = { width: 640, height: 300 } as const;
 
 function postView(post: ContentPost, hosts: ShareHosts): TemplateResult {
   const medium = mediumOf(post, hosts);

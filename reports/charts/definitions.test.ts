@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  chart_info,
+  CHART_DEFAULTS,
   datasetColours,
   datasetSlot,
   joinOptions,
@@ -16,7 +16,7 @@ const base: ChartDefinition = { type: 'chart', key_flds: ['K'], data_flds: ['V']
 
 describe('joined options', () => {
   it('lays every key of the definition over the defaults, whole values replaced', () => {
-    const o = joinOptions({ ...base, types: ['Pie'], theme: 'dark', colors: { ...chart_info.colors } });
+    const o = joinOptions({ ...base, types: ['Pie'], theme: 'dark', colors: { ...CHART_DEFAULTS.colors } });
     expect(o.types).toEqual(['Pie']);
     expect(o.theme).toBe('dark');
     expect(o.mode).toBe('min');

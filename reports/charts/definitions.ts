@@ -193,7 +193,7 @@ const pieColours = (theme: ThemeName): readonly ColourPair[] => [
 /** The outline of bars and radar areas, and the highlighted outline of every dataset. */
 export const OUTLINE = '#637b85';
 
-export const chart_info: Readonly<DrawingOptions> = {
+export const CHART_DEFAULTS: Readonly<DrawingOptions> = {
   types: ['Bar', 'Bar', 'Bar'],
   names: [],
   scale_values: {
@@ -249,7 +249,7 @@ export const kindsOf = (keys: readonly string[]): ChartKind[] =>
 
 /** The defaults with every key of the definition laid over them; a key replaces the whole default value. */
 export function joinOptions(definition: ChartDefinition): JoinedOptions {
-  const joined: Record<string, unknown> = { ...chart_info };
+  const joined: Record<string, unknown> = { ...CHART_DEFAULTS };
   for (const [k, v] of Object.entries(definition)) if (v !== undefined) joined[k] = v;
   return joined as unknown as JoinedOptions;
 }

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import {
   buildTree,
   addTimeMinutes,
-  getSummary,
-  initSummary,
+  summaryOf,
+  rowValues,
   minutesText,
   sameKey,
   type TreeNode,
@@ -83,7 +83,7 @@ describe('tree', () => {
     [{ V: 0 }, [0]],
     [{ V: '12.50' }, ['12.50']],
   ])('a deepest entry of %j has values %j', (row, values) => {
-    expect(initSummary(row, ['V'])).toEqual(values);
+    expect(rowValues(row, ['V'])).toEqual(values);
   });
 
   it('a value that is not a number makes its sum not-a-number', () => {
@@ -133,7 +133,7 @@ describe('summaries', () => {
     ['sumtime', ['0:20', '0:41'], '1:1'],
     ['sumtime', ['0:59'], '0:59'],
   ])('%s of %j is %j', (fn, values, result) => {
-    expect(getSummary(node(values), fn)).toEqual([result]);
+    expect(summaryOf(node(values), fn)).toEqual([result]);
   });
 
   it('avg higher up is an average of averages', () => {

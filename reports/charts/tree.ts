@@ -16,7 +16,7 @@ export interface TreeNode {
   child: TreeNode[];
 }
 
-export function getTreeNode(): TreeNode {
+export function emptyNode(): TreeNode {
   return { labels: [], legends: [], values: [], child: [] };
 }
 
@@ -26,8 +26,8 @@ const cellOf = (v: unknown): Cell =>
     : String(v);
 
 /** A deepest-level entry's values: as the row gives them; missing, null, empty, false or zero become 0. */
-export function initSummary(data: Row, ar_dflds: readonly string[]): Cell[] {
-  return ar_dflds.map((f) => {
+export function rowValues(data: Row, fields: readonly string[]): Cell[] {
+  return fields.map((f) => {
     const v = cellOf(data[f]);
     return v === null || v === undefined || v === '' || v === false || v === 0 ? 0 : v;
   });
@@ -70,7 +70,7 @@ const sumOf = (v: Cell): number => {
 };
 
 /** One summary per data field over all entries of the node. */
-export function getSummary(dtree: TreeNode, sfunc: string | undefined): Cell[] {
+export function summaryOf(dtree: TreeNode, sfunc: string | undefined): Cell[] {
   const fields = dtree.values[0]?.length ?? 0;
   const out: Cell[] = [];
   for (let f = 0; f < fields; f++) {
@@ -106,7 +106,7 @@ export function buildTree(
   };
   const openFrom = (row: Row, level: number) => {
     for (let i = level; i < n; i++) {
-      const node = getTreeNode();
+      const node = emptyNode();
       openEntry(node, row, i);
       if (i > 0) open[i - 1]?.child.push(node);
       open[i] = node;
@@ -117,12 +117,12 @@ export function buildTree(
       const node = open[j];
       const parent = open[j - 1];
       if (node && parent && node.labels.length)
-        parent.values[parent.values.length - 1] = getSummary(node, def.sum_func);
+        parent.values[parent.values.length - 1] = summaryOf(node, def.sum_func);
     }
   };
   const setValues = (row: Row) => {
     const deepest = open[n - 1];
-    if (deepest) deepest.values[deepest.values.length - 1] = initSummary(row, def.data_flds);
+    if (deepest) deepest.values[deepest.values.length - 1] = rowValues(row, def.data_flds);
   };
 
   rows.forEach((row, r) => {
@@ -153,5 +153,5 @@ export function buildTree(
     setValues(row);
   });
   close(n - 1, 0);
-  return open[0] ?? getTreeNode();
+  return open[0] ?? emptyNode();
 }
