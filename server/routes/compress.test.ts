@@ -1,7 +1,7 @@
 // Large JSON replies go out compressed as Accept-Encoding allows; the envelope and its headers stay.
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeApps, JSON_TYPE, loginCookie, startApp } from '../testing.js';
+import { APP_HEADERS, closeApps, loginCookie, startApp } from '../testing.js';
 import { acceptedCoding, COMPRESS_FROM_BYTES } from './compress.js';
 
 afterEach(closeApps);
@@ -28,7 +28,7 @@ describe('compressed replies', () => {
       a.inject({
         method: 'GET',
         url: '/service.aspx?cmd=Cust_GetOrders&Status=FirstTimeCall',
-        headers: { ...JSON_TYPE, cookie, ...headers },
+        headers: { ...APP_HEADERS, cookie, ...headers },
       });
     const plain = await ask({});
     expect(plain.rawPayload.length).toBeGreaterThan(COMPRESS_FROM_BYTES);
@@ -50,7 +50,7 @@ describe('compressed replies', () => {
     const res = await a.inject({
       method: 'GET',
       url: '/service.aspx?cmd=NoSuchCommand',
-      headers: { ...JSON_TYPE, 'accept-encoding': 'br, gzip' },
+      headers: { ...APP_HEADERS, 'accept-encoding': 'br, gzip' },
     });
     expect(res.rawPayload.length).toBeLessThan(COMPRESS_FROM_BYTES);
     expect(res.headers['content-encoding']).toBeUndefined();
