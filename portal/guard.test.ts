@@ -165,4 +165,24 @@ describe('the stale-reply guard', () => {
     expect(text).toContain('PAGE-THREE');
     expect(text).not.toContain('PAGE-TWO');
   });
+
+  it('two taps on Orders before the look-ups answer draw the tab once, from the newer answer', async () => {
+    const pending = holdFetch();
+    portalState.lookups = null;
+    void RenderVentraOrderPage();
+    void RenderVentraOrderPage();
+    await settle();
+    const first = take(pending, 'Cust_GetVentraOrderpageInfo');
+    const second = take(pending, 'Cust_GetVentraOrderpageInfo');
+    const lookups = (name: string) => ({
+      response_code: '0',
+      gpdata1: JSON.stringify([{ ZOR3: [{ Value: 'ZOR3', Name: name }] }, {}, {}, {}, {}, {}, {}, {}]),
+    });
+    second.answer(lookups('NEWER'));
+    await settle();
+    first.answer(lookups('OLDER'));
+    await settle();
+    expect(portalState.lookups!.lists.OrderType[0]!.name).toBe('NEWER');
+    expect(framePane('tab-two')!.querySelector('#ddlOrderType')!.textContent).toContain('NEWER');
+  });
 });

@@ -41,7 +41,8 @@ export function framePane(pane: PaneId): HTMLElement | null {
   return byId(contentArea(), pane, '.pv-pane');
 }
 
-function stripScreen(): Screen<StripState> | null {
+/** The frame's strip screen: the tabs' first look-ups go out in its lifetime, before their own screen. */
+export function stripScreen(): Screen<StripState> | null {
   const content = contentArea();
   return content ? (screenOf(content, STRIP) ?? null) : null;
 }

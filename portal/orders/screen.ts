@@ -2,9 +2,9 @@
 import { showMessage } from '../../shell/dialogs.js';
 import { mount } from '../../shell/html.js';
 import { GetPageSize } from '../../shell/pager.js';
-import { openScreen, type Screen } from '../../shell/screen.js';
+import { openScreen, STALE, type Screen } from '../../shell/screen.js';
 import { fetchOrderLookups, saveOrder } from './commands.js';
-import { framePane } from '../frame/frame.js';
+import { framePane, stripScreen } from '../frame/frame.js';
 import { bindDayField, field, freshRoot, loginFields } from '../screens.js';
 import { portalState } from '../state.js';
 import { balanceSlide, balancePopup, ledgerSlide } from '../erp/view.js';
@@ -52,8 +52,11 @@ export async function RenderVentraOrderPage(): Promise<void> {
     showMessage({ text: TEXT.noLogin });
     return;
   }
-  const lookups = await fetchOrderLookups(login.Name);
-  if (!lookups) return;
+  // a second tap while the look-ups are out asks again; the newer answer alone draws
+  const frame = stripScreen();
+  const pending = fetchOrderLookups(login.Name);
+  const lookups = frame ? await frame.latest(pending, 'order-lookups') : await pending;
+  if (lookups === STALE || !lookups) return;
   portalState.lookups = lookups;
   // the reply may come after the dealer left the tab: only a shown Orders pane is drawn
   if (framePane('tab-two')?.isConnected) openOrders();
