@@ -38,13 +38,16 @@ function draw(screen: Screen<PendingState>): void {
   const s = screen.state;
   mount(
     screen.host,
-    pendingView(s, { onSearch: () => void openSearch(screen), onPage: (p) => void findPending(0, p) }),
+    pendingView(s, {
+      onSearch: () => void openSearch(screen),
+      onPage: (p) => void searchPendingZMIncentivePoint(0, p),
+    }),
   );
 }
 
 /** The search form; its Search asks for the first page of the year it chose. */
 async function openSearch(screen: Screen<PendingState>): Promise<void> {
-  if (await chooseCriteria(screen)) await findPending(1);
+  if (await chooseCriteria(screen)) await searchPendingZMIncentivePoint(1);
 }
 
 /** Builds the screen into pane tab-seven and opens its search form. */
@@ -74,7 +77,7 @@ export function ClickOnZMPendingIncentivePoint(): void {
 }
 
 /** 1: a new search from the first page; 0: page `page` (a page change), else the page shown. */
-export async function findPending(PageIndex: number, page?: number): Promise<void> {
+export async function searchPendingZMIncentivePoint(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(PENDING);
   const year = screen?.state.criteria?.year;
   if (!screen || !year) return;

@@ -47,8 +47,8 @@ function draw(screen: Screen<RedemptionState>): void {
     screen.host,
     redemptionsView(s, {
       onSearch: () => void openSearch(screen),
-      onApprove: (r) => void approveRequest(r.id, r.mobile),
-      onPage: (p) => void findRedemptions(0, p),
+      onApprove: (r) => void approveZMGiftRedemptionRequest(r.id, r.mobile),
+      onPage: (p) => void searchZMIncentivePointVerification(0, p),
     }),
   );
 }
@@ -66,7 +66,7 @@ async function searchChoices(): Promise<SearchChoices> {
 
 /** The search form; its Search asks for the first page of what it chose. */
 async function openSearch(screen: Screen<RedemptionState>): Promise<void> {
-  if (await chooseCriteria(screen)) await findRedemptions(1);
+  if (await chooseCriteria(screen)) await searchZMIncentivePointVerification(1);
 }
 
 /** Builds the screen into pane tab-seven and opens its search form; runs on every entry. */
@@ -96,7 +96,7 @@ export function ClickOnZMIncentivePointVerification(): void {
 }
 
 /** 1: the first page (Search); 0: page `page` (a page change), else the page shown (the reload after an approval). */
-export async function findRedemptions(PageIndex: number, page?: number): Promise<void> {
+export async function searchZMIncentivePointVerification(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(REDEMPTIONS);
   const c = screen?.state.criteria;
   if (!screen || !c) return;
@@ -130,7 +130,7 @@ function showRedemptions(screen: Screen<RedemptionState>, rows: Redemption[] | n
 }
 
 /** Approves one request; its Approve is busy until the reply. */
-export async function approveRequest(
+export async function approveZMGiftRedemptionRequest(
   ID: Redemption['id'],
   ZelmarMobileNumber: Redemption['mobile'],
 ): Promise<void> {
@@ -154,7 +154,7 @@ export async function approveRequest(
     if (outcome.text !== '') showMessage({ text: outcome.text });
     return;
   }
-  const reload = findRedemptions(0);
+  const reload = searchZMIncentivePointVerification(0);
   showMessage({ text: APPROVED });
   await reload;
 }

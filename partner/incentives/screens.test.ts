@@ -3,9 +3,9 @@ import { homePage, holdFetch, type HeldCall } from '../../shell/testing-dom.js';
 import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { GetPaginationHtml } from '../../shell/pager.js';
-import { openProgrammeStrip } from '../home/screen.js';
+import { renderInnerStructureForZelmar } from '../home/screen.js';
 import { navigateToSalesSummary } from './summary.js';
-import { approveRequest, navigateToIncentivePointVerification } from './redemptions.js';
+import { approveZMGiftRedemptionRequest, navigateToIncentivePointVerification } from './redemptions.js';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 async function answer(held: HeldCall[], cmd: string, reply: unknown, nth = 0): Promise<HeldCall> {
@@ -38,7 +38,7 @@ beforeEach(async () => {
   frame.append(content);
   homePage([frame], ['dialog-message1', 'iframeloading', 'hdnScreenName']);
   held = holdFetch();
-  void openProgrammeStrip(2);
+  void renderInnerStructureForZelmar(2);
   await flush();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -139,7 +139,7 @@ describe('incentive redemptions', () => {
     button().click();
     await flush();
     expect(button().disabled).toBe(true);
-    void approveRequest(7, '98220');
+    void approveZMGiftRedemptionRequest(7, '98220');
     await flush();
     const approvals = held.filter((h) => h.cmd === 'Cust_approveZMGiftRedemptionRequest');
     expect(approvals).toHaveLength(1);
