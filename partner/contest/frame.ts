@@ -35,16 +35,16 @@ const CONTEST_PANES = ['tab-one', 'tab-two', 'tab-three'] as const;
 // ---------- the home ----------
 
 const TILES: readonly HomeTile[] = [
-  { caption: 'Display Contest', icon: 'camera', action: () => openContestReportTile() },
+  { caption: 'Display Contest', icon: 'camera', action: () => navigateToDisplayContestReportMain() },
   {
     caption: 'Display Contest Score Card (Zelmar)',
     icon: 'award',
-    action: () => openZelmarScoreboardTile(),
+    action: () => navigateToDisplayContestScoreboardMain(),
   },
   {
     caption: 'Display Contest Score Card (Dealer)',
     icon: 'award',
-    action: () => openDealerScoreboardTile(),
+    action: () => navigateToDisplayContestScoreboardDealerMain(),
   },
 ];
 
@@ -68,7 +68,7 @@ export async function selectContestTab(index: number): Promise<void> {
 }
 
 /** Writes the strip and its three panes in place of the tiles; `index` is the tab it scrolls to. */
-export function openContestStrip(index: number): Promise<void> {
+export function renderInnerStructureForDisplayContest(index: number): Promise<void> {
   const ready = openStrip(
     () => stripView(CONTEST_TABS, CONTEST_PANES, (i) => selectContestTab(i), 'Display contest'),
     index,
@@ -81,7 +81,7 @@ export function openContestStrip(index: number): Promise<void> {
 async function tileEntry(caption: string, index: number): Promise<void> {
   emptyPanes();
   setScreenCaption(caption);
-  const ready = openContestStrip(index);
+  const ready = renderInnerStructureForDisplayContest(index);
   // the tab sends its request first; its reply comes after the key is pushed
   const tab = selectContestTab(index);
   AddHistory('ManageDisplayContest');
@@ -89,8 +89,8 @@ async function tileEntry(caption: string, index: number): Promise<void> {
   await showTabInStrip(index);
 }
 
-export const openContestReportTile = (): Promise<void> => tileEntry('Display Contest', 0);
-export const openZelmarScoreboardTile = (): Promise<void> =>
+export const navigateToDisplayContestReportMain = (): Promise<void> => tileEntry('Display Contest', 0);
+export const navigateToDisplayContestScoreboardMain = (): Promise<void> =>
   tileEntry('Display Contest Score Card (Zelmar)', 1);
-export const openDealerScoreboardTile = (): Promise<void> =>
+export const navigateToDisplayContestScoreboardDealerMain = (): Promise<void> =>
   tileEntry('Display Contest Score Card (Dealer)', 2);

@@ -156,7 +156,7 @@ export function openStrip(
 }
 
 /** Writes the strip and its panes in place of the tiles, and pushes "ZelmarPage". */
-export function openProgrammeStrip(index?: number): Promise<void> {
+export function renderInnerStructureForZelmar(index?: number): Promise<void> {
   const ready = openStrip(
     () => stripView(STRIP_TABS, PANES, selectTab, 'Partner programme'),
     index,
@@ -188,7 +188,7 @@ async function startStrip(index: number | undefined, owner: Owner): Promise<Swip
 // ---------- the home ----------
 
 const TILES: readonly HomeTile[] = [
-  { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => openBillingTile() },
+  { caption: 'Bill To ZM Partner', icon: 'receipt', action: () => displayZMToBillToZmPartnerPage() },
   {
     caption: 'View/Cancel Invoice',
     icon: 'fileX',
@@ -196,21 +196,21 @@ const TILES: readonly HomeTile[] = [
     pictureOnly: true,
   },
   { caption: 'Sales Summary', icon: 'barChart', action: () => openSalesSummaryTile() },
-  { caption: 'Customize Your Invoice', icon: 'pencil', action: () => openCustomiseTile() },
+  { caption: 'Customize Your Invoice', icon: 'pencil', action: () => displayCustomizeYourInvoice() },
   {
     caption: 'Invoice Approval Status',
     icon: 'checkCircle',
-    action: () => openApprovalTile(),
+    action: () => navigateToInvoiceApprovalStatusMain(),
   },
   {
     caption: 'Zelmar Incentive Redemptions',
     icon: 'gift',
-    action: () => openRedemptionsTile(),
+    action: () => navigateToIncentivePointVerificationMain(),
   },
   {
     caption: 'Incentive Redemptions Pending',
     icon: 'hourglass',
-    action: () => openPendingTile(),
+    action: () => navigateToPendingForIncentiveMain(),
   },
   { caption: 'Display Contest', icon: 'trophy', action: () => RenderToPage('ManageDisplayContest') },
 ];
@@ -244,7 +244,7 @@ export function processZelmarHomePage(): void {
 // ---------- tile entries ----------
 
 /** The tile: billing opens only when the service says it is open. */
-export async function openBillingTile(): Promise<void> {
+export async function displayZMToBillToZmPartnerPage(): Promise<void> {
   const open = await isBillingOpen();
   if (open === null) return;
   if (!open) {
@@ -252,14 +252,14 @@ export async function openBillingTile(): Promise<void> {
     return;
   }
   setScreenCaption('Bill To ZM Transfer Page');
-  await openProgrammeStrip(0);
+  await renderInnerStructureForZelmar(0);
   await selectTab(0, true);
 }
 
 async function entry(caption: string, slide: number, tab: string, empty = false): Promise<void> {
   if (empty) emptyPanes();
   setScreenCaption(caption);
-  const ready = openProgrammeStrip(slide);
+  const ready = renderInnerStructureForZelmar(slide);
   await tapTab(tab);
   await ready;
   await showTabInStrip(STRIP_TABS.findIndex((t) => t.id === tab));
@@ -268,11 +268,11 @@ async function entry(caption: string, slide: number, tab: string, empty = false)
 export const openInvoicesTile = (): Promise<void> =>
   entry('View Cancel Invoice Page', 1, 'lblViewCancelInvoice');
 export const openSalesSummaryTile = (): Promise<void> => entry('Sales Summary Page', 2, 'lblSalesSummary');
-export const openCustomiseTile = (): Promise<void> =>
+export const displayCustomizeYourInvoice = (): Promise<void> =>
   entry('Customize Your Invoice Page', 3, 'liCustomizeYourInvoice');
-export const openApprovalTile = (): Promise<void> =>
+export const navigateToInvoiceApprovalStatusMain = (): Promise<void> =>
   entry('Invoice Approval Status Page', 4, 'liInvoiceApprovalStatus', true);
-export const openRedemptionsTile = (): Promise<void> =>
+export const navigateToIncentivePointVerificationMain = (): Promise<void> =>
   entry('Zelmar Incentive Redemptions', 5, 'liIncentivePointVerification', true);
-export const openPendingTile = (): Promise<void> =>
+export const navigateToPendingForIncentiveMain = (): Promise<void> =>
   entry('Pending Zelmar Incentive Redemptions', 6, 'liPendingIncentivePoint', true);

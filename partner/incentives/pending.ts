@@ -9,14 +9,15 @@ import { fetchPending } from './commands.js';
 import { totalOf, type PendingRedemption } from './model.js';
 import {
   blurFocus,
-  buildSearchDialog,
+  chooseCriteria,
   emptyList,
-  chosenYear,
   pageToAsk,
+  searchHost,
   yearSelect,
-  type SearchDialog,
+  type Criteria,
+  type SearchChoices,
 } from './searchlist.js';
-import { pendingSearchView, pendingView, type HeadingShown } from './view.js';
+import { pendingView, type HeadingShown } from './view.js';
 
 interface PendingState {
   year: string;
@@ -26,7 +27,9 @@ interface PendingState {
   page: number;
   count: number;
   size: number;
-  dialog: SearchDialog | null;
+  /** the year select once looked up, and what the last Search asked for */
+  choices: SearchChoices | null;
+  criteria: Criteria | null;
 }
 
 const PENDING = screenKind<PendingState>('partner pending redemptions');
@@ -35,42 +38,49 @@ function draw(screen: Screen<PendingState>): void {
   const s = screen.state;
   mount(
     screen.host,
-    pendingView(s, { onSearch: () => s.dialog?.open(), onPage: (p) => void findPending(0, p) }),
+    pendingView(s, {
+      onSearch: () => void openSearch(screen),
+      onPage: (p) => void searchPendingZMIncentivePoint(0, p),
+    }),
   );
 }
 
-/** Builds the screen into pane tab-seven and opens its search dialog. */
+/** The search form; its Search asks for the first page of the year it chose. */
+async function openSearch(screen: Screen<PendingState>): Promise<void> {
+  if (await chooseCriteria(screen)) await searchPendingZMIncentivePoint(1);
+}
+
+/** Builds the screen into pane tab-seven and opens its search form. */
 export async function navigateToPendingForIncentive(): Promise<void> {
   setScreenCaption('Pending Zelmar Incentive Redemptions Page');
   const pane = stripPane('tab-seven');
   if (!pane) return;
   const screen = openScreen<PendingState>(pane, {
     kind: PENDING,
-    state: { ...emptyList() },
+    state: { ...emptyList(), choices: null, criteria: null },
     view: draw,
   });
   const years = await yearSelect();
   if (screen.disposed) return;
-  screen.state.dialog = buildSearchDialog(pendingSearchView(years), () => findPending(1));
+  screen.state.choices = { years };
+  searchHost();
   ClickOnZMPendingIncentivePoint();
 }
 
-/** Empties the list and the total, writes "0" as the year, hides both headings and opens the dialog. */
+/** Empties the list and the total, writes "0" as the year, hides both headings and opens the form. */
 export function ClickOnZMPendingIncentivePoint(): void {
   const screen = findScreen(PENDING);
   if (!screen) return;
   Object.assign(screen.state, { rows: [], count: 0, year: '0', total: '', shown: 'none' });
   screen.redraw();
-  screen.state.dialog?.open();
+  void openSearch(screen);
 }
 
 /** 1: a new search from the first page; 0: page `page` (a page change), else the page shown. */
-export async function findPending(PageIndex: number, page?: number): Promise<void> {
+export async function searchPendingZMIncentivePoint(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(PENDING);
-  const dialog = screen?.state.dialog;
-  if (!screen || !dialog) return;
-  const year = chosenYear(dialog);
-  if (year === null) return;
+  const year = screen?.state.criteria?.year;
+  if (!screen || !year) return;
   screen.state.year = year;
   screen.state.shown = 'none';
   screen.redraw();
@@ -84,7 +94,6 @@ export async function findPending(PageIndex: number, page?: number): Promise<voi
   const total = totalOf(rows);
   Object.assign(s, { page: asked.page, count: total, size: GetPageSize() });
   if (rows.length) blurFocus();
-  dialog.close();
   s.rows = rows;
   s.total = String(total);
   s.shown = total === 0 ? 'empty' : 'results';

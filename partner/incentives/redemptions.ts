@@ -1,7 +1,7 @@
 // Zelmar Incentive Redemptions: the partners' gift-redemption requests of one year, searched in a
 // dialog and paged as cards; a request that waits for the dealer is approved from its card.
 import './incentives.css';
-import { mount, type TemplateResult } from '../../shell/html.js';
+import { mount } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { dealerMaster, readDealerData } from '../../shell/dealerdata.js';
 import { GetPageSize } from '../../shell/pager.js';
@@ -12,14 +12,15 @@ import { fetchPartners, fetchRedemptions, sendApproval } from './commands.js';
 import { approvalValue, choiceSelect, statusOptions, totalOf, type Redemption } from './model.js';
 import {
   blurFocus,
-  buildSearchDialog,
+  chooseCriteria,
   emptyList,
-  chosenYear,
   pageToAsk,
+  searchHost,
   yearSelect,
-  type SearchDialog,
+  type Criteria,
+  type SearchChoices,
 } from './searchlist.js';
-import { redemptionSearchView, redemptionsView, type HeadingShown } from './view.js';
+import { redemptionsView, type HeadingShown } from './view.js';
 
 export const APPROVED = 'ZM Gift Redemption is Approved.';
 
@@ -33,7 +34,9 @@ interface RedemptionState {
   size: number;
   /** requests whose approval is on its way */
   busy: Set<Redemption['id']>;
-  dialog: SearchDialog | null;
+  /** the search form's choices once looked up, and what the last Search asked for */
+  choices: SearchChoices | null;
+  criteria: Criteria | null;
 }
 
 const REDEMPTIONS = screenKind<RedemptionState>('partner incentive redemptions');
@@ -43,61 +46,66 @@ function draw(screen: Screen<RedemptionState>): void {
   mount(
     screen.host,
     redemptionsView(s, {
-      onSearch: () => s.dialog?.open(),
-      onApprove: (r) => void approveRequest(r.id, r.mobile),
-      onPage: (p) => void findRedemptions(0, p),
+      onSearch: () => void openSearch(screen),
+      onApprove: (r) => void approveZMGiftRedemptionRequest(r.id, r.mobile),
+      onPage: (p) => void searchZMIncentivePointVerification(0, p),
     }),
   );
 }
 
-async function dialogBody(): Promise<TemplateResult> {
+async function searchChoices(): Promise<SearchChoices> {
   const years = await yearSelect();
   const code = dealerMaster()?.DealerCode ?? '';
   const partners = await fetchPartners(code);
-  return redemptionSearchView(years, choiceSelect(partners ?? [], null), {
-    options: statusOptions(readDealerData()),
-    selected: '',
-  });
+  return {
+    years,
+    partners: choiceSelect(partners ?? [], null),
+    statuses: { options: statusOptions(readDealerData()), selected: '' },
+  };
 }
 
-/** Builds the screen into pane tab-seven and opens its search dialog; runs on every entry. */
+/** The search form; its Search asks for the first page of what it chose. */
+async function openSearch(screen: Screen<RedemptionState>): Promise<void> {
+  if (await chooseCriteria(screen)) await searchZMIncentivePointVerification(1);
+}
+
+/** Builds the screen into pane tab-seven and opens its search form; runs on every entry. */
 export async function navigateToIncentivePointVerification(): Promise<void> {
   setScreenCaption('Zelmar Incentive Redemptions Page');
   const pane = stripPane('tab-seven');
   if (!pane) return;
   const screen = openScreen<RedemptionState>(pane, {
     kind: REDEMPTIONS,
-    state: { ...emptyList(), busy: new Set() },
+    state: { ...emptyList(), busy: new Set(), choices: null, criteria: null },
     view: draw,
   });
-  const body = await dialogBody();
+  const choices = await searchChoices();
   if (screen.disposed) return;
-  screen.state.dialog = buildSearchDialog(body, () => findRedemptions(1));
+  screen.state.choices = choices;
+  searchHost();
   ClickOnZMIncentivePointVerification();
 }
 
-/** Empties the list, clears the total, hides both headings and opens the search dialog. */
+/** Empties the list, clears the total, hides both headings and opens the search form. */
 export function ClickOnZMIncentivePointVerification(): void {
   const screen = findScreen(REDEMPTIONS);
   if (!screen) return;
   Object.assign(screen.state, { rows: [], count: 0, total: '', shown: 'none' });
   screen.redraw();
-  screen.state.dialog?.open();
+  void openSearch(screen);
 }
 
 /** 1: the first page (Search); 0: page `page` (a page change), else the page shown (the reload after an approval). */
-export async function findRedemptions(PageIndex: number, page?: number): Promise<boolean | void> {
+export async function searchZMIncentivePointVerification(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(REDEMPTIONS);
-  const dialog = screen?.state.dialog;
-  if (!screen || !dialog) return;
-  const year = chosenYear(dialog);
-  if (year === null) return false;
-  const partner = dialog.select('ddlPartnerID');
+  const c = screen?.state.criteria;
+  if (!screen || !c) return;
+  const year = c.year;
   const asked = pageToAsk(PageIndex, page ?? screen.state.page);
   const body = {
     FinYear: year,
-    PartnerID: partner && partner.options.length > 0 ? partner.value : null,
-    Status: dialog.select('ddlStatus')?.value ?? '',
+    PartnerID: c.partner,
+    Status: c.status,
     pageSize: GetPageSize(),
     PageIndex: asked.sent,
   };
@@ -115,7 +123,6 @@ function showRedemptions(screen: Screen<RedemptionState>, rows: Redemption[] | n
   const total = totalOf(rows);
   Object.assign(s, { page, count: total, size: GetPageSize() });
   if (rows.length) blurFocus();
-  s.dialog?.close();
   s.rows = rows;
   s.total = String(total);
   s.shown = total === 0 ? 'empty' : 'results';
@@ -123,7 +130,7 @@ function showRedemptions(screen: Screen<RedemptionState>, rows: Redemption[] | n
 }
 
 /** Approves one request; its Approve is busy until the reply. */
-export async function approveRequest(
+export async function approveZMGiftRedemptionRequest(
   ID: Redemption['id'],
   ZelmarMobileNumber: Redemption['mobile'],
 ): Promise<void> {
@@ -147,7 +154,7 @@ export async function approveRequest(
     if (outcome.text !== '') showMessage({ text: outcome.text });
     return;
   }
-  const reload = findRedemptions(0);
+  const reload = searchZMIncentivePointVerification(0);
   showMessage({ text: APPROVED });
   await reload;
 }

@@ -3,9 +3,9 @@ import { homePage, holdFetch, type HeldCall } from '../../shell/testing-dom.js';
 import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { GetPaginationHtml } from '../../shell/pager.js';
-import { openProgrammeStrip } from '../home/screen.js';
+import { renderInnerStructureForZelmar } from '../home/screen.js';
 import { navigateToSalesSummary } from './summary.js';
-import { approveRequest, navigateToIncentivePointVerification, findRedemptions } from './redemptions.js';
+import { approveZMGiftRedemptionRequest, navigateToIncentivePointVerification } from './redemptions.js';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 async function answer(held: HeldCall[], cmd: string, reply: unknown, nth = 0): Promise<HeldCall> {
@@ -38,7 +38,7 @@ beforeEach(async () => {
   frame.append(content);
   homePage([frame], ['dialog-message1', 'iframeloading', 'hdnScreenName']);
   held = holdFetch();
-  void openProgrammeStrip(2);
+  void renderInnerStructureForZelmar(2);
   await flush();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -97,13 +97,19 @@ async function openRedemptions(): Promise<void> {
   await answer(held, 'Cust_getZMGiftRedemptionRequestPartnerList', { response_code: '0' });
 }
 
+/** The search form's Search, as the dealer taps it. */
+const search = () =>
+  [...document.querySelectorAll<HTMLButtonElement>('#btn_warranty_search dialog[open] button')]
+    .find((b) => b.textContent?.trim() === 'Search')!
+    .click();
+
 describe('incentive redemptions', () => {
   it('builds the dialog from the look-ups; a failed partner look-up sends the partner as null', async () => {
     await openRedemptions();
     const dialog = document.getElementById('btn_warranty_search')!;
     expect(dialog.querySelector<HTMLSelectElement>('#ddlFinancialYear')!.value).toBe('2024-25');
     expect(dialog.querySelectorAll('#ddlPartnerID option')).toHaveLength(0);
-    void findRedemptions(1);
+    search();
     const call = await answer(held, 'Cust_searchZMIncentivePointVerification', page(1, 2));
     expect(call.body).toEqual({ FinYear: '2024-25', PartnerID: null, Status: '', pageSize: 2, PageIndex: 1 });
     expect(pane('tab-seven').querySelectorAll('.zm-card')).toHaveLength(2);
@@ -111,7 +117,7 @@ describe('incentive redemptions', () => {
 
   it('reads the page from its own bar while the invoice pane holds a bar of the same id', async () => {
     await openRedemptions();
-    void findRedemptions(1);
+    search();
     await answer(held, 'Cust_searchZMIncentivePointVerification', page(1, 2));
     pane('tab-three').append(GetPaginationHtml(null, 'pagingApprovedInvoiceStatus', 10, 4));
     const bar = pane('tab-seven').querySelector('#pagingApprovedInvoiceStatus')!;
@@ -127,13 +133,13 @@ describe('incentive redemptions', () => {
 
   it('keeps Approve busy while its request runs: a second tap sends nothing', async () => {
     await openRedemptions();
-    void findRedemptions(1);
+    search();
     await answer(held, 'Cust_searchZMIncentivePointVerification', page(7));
     const button = () => pane('tab-seven').querySelector<HTMLButtonElement>('.zm-approve')!;
     button().click();
     await flush();
     expect(button().disabled).toBe(true);
-    void approveRequest(7, '98220');
+    void approveZMGiftRedemptionRequest(7, '98220');
     await flush();
     const approvals = held.filter((h) => h.cmd === 'Cust_approveZMGiftRedemptionRequest');
     expect(approvals).toHaveLength(1);

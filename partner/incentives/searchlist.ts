@@ -1,68 +1,76 @@
-// What the redemption and pending lists share: the search dialog kept by its own reference, the year
-// select, the heading with its total, and the page a search asks for, read from the list's own bar.
-import { showFormDialog, showMessage } from '../../shell/dialogs.js';
+// What the redemption and pending lists share: the search form and its criteria, the year select, the
+// page a search asks for, and an empty list.
+import { CloseMe, formDialog } from '../../shell/dialogs.js';
 import { GetPageSize } from '../../shell/pager.js';
-import type { TemplateResult } from '../../shell/html.js';
 import { readDealerData } from '../../shell/dealerdata.js';
 import { fetchCurrentYear } from './commands.js';
 import { choiceSelect, redemptionYears, type SelectModel } from './model.js';
+import { searchFormView } from './view.js';
 
 export const DIALOG_ID = 'btn_warranty_search';
 export const NO_YEAR = 'Please select financial year.';
 
-export interface SearchDialog {
-  /** the dialog's container in the page body */
-  readonly host: HTMLElement;
-  select(id: string): HTMLSelectElement | null;
-  open(): void;
-  close(): void;
+/** What a search asks for: the year, the partner (null when the look-up gave none), the status. */
+export interface Criteria {
+  year: string;
+  partner: string | null;
+  status: string;
 }
 
-/** Builds the search form in place of any earlier one of that id, and opens it. */
-export function buildSearchDialog(body: TemplateResult, onSearch: () => unknown): SearchDialog {
+/** The choices of the search form; the pending list offers the year alone. */
+export interface SearchChoices {
+  years: SelectModel;
+  partners?: SelectModel;
+  statuses?: SelectModel;
+}
+
+/** The criteria the form opens with: each select's preselected choice. */
+export const firstCriteria = (c: SearchChoices): Criteria => ({
+  year: c.years.selected ?? '',
+  partner: c.partners && c.partners.options.length > 0 ? (c.partners.selected ?? '') : null,
+  status: c.statuses?.selected ?? '',
+});
+
+/** A fresh container for the search form, in place of any earlier one of its id. */
+export function searchHost(): void {
   for (const old of Array.from(document.body.querySelectorAll(`[id="${DIALOG_ID}"]`))) old.remove();
   const host = document.createElement('div');
   host.id = DIALOG_ID;
   document.body.append(host);
-  const dialog = (): HTMLDialogElement | null =>
-    host.firstElementChild instanceof HTMLDialogElement ? host.firstElementChild : null;
-  const close = () => dialog()?.close();
-  showFormDialog({
+}
+
+/** The search form: answers the criteria on Search once a year is chosen, null when it closed without. */
+export function askCriteria(choices: SearchChoices, initial: Criteria): Promise<Criteria | null> {
+  return formDialog<Criteria>({
     container: DIALOG_ID,
     title: 'Search Form',
-    body,
     okText: 'Search',
     okTooltip: 'Search',
-    closeOnOk: false,
-    onOk: onSearch,
-    buttons: [{ text: 'Close', action: close }],
+    initial,
+    body: (v, set) => searchFormView(choices, v, set),
+    // refused above the open form, which keeps what was chosen
+    check: (v) => (v.year === '' ? NO_YEAR : undefined),
+    buttons: [{ text: 'Close', action: () => CloseMe(DIALOG_ID) }],
   });
-  return {
-    host,
-    select: (id) => {
-      const el = host.querySelector(`select[id="${id}"]`);
-      return el instanceof HTMLSelectElement ? el : null;
-    },
-    open: () => {
-      const d = dialog();
-      if (d && !d.open) d.showModal();
-    },
-    close,
-  };
+}
+
+/** Opens the form over a list's choices; true when its Search chose criteria, now kept in the state. */
+export async function chooseCriteria(screen: {
+  state: { choices: SearchChoices | null; criteria: Criteria | null };
+  readonly disposed: boolean;
+}): Promise<boolean> {
+  const choices = screen.state.choices;
+  if (!choices) return false;
+  const criteria = await askCriteria(choices, screen.state.criteria ?? firstCriteria(choices));
+  if (!criteria || screen.disposed) return false;
+  screen.state.criteria = criteria;
+  return true;
 }
 
 /** The year select of the dealer data, with the server's current year preselected when it is offered. */
 export async function yearSelect(): Promise<SelectModel> {
   const current = await fetchCurrentYear();
   return choiceSelect(redemptionYears(readDealerData()), current);
-}
-
-/** The year chosen; null (after the message, above the open dialog) when none is. */
-export function chosenYear(dialog: SearchDialog): string | null {
-  const year = dialog.select('ddlFinancialYear')?.value ?? '';
-  if (year !== '') return year;
-  showMessage({ text: NO_YEAR });
-  return null;
 }
 
 /**
@@ -82,7 +90,6 @@ export const emptyList = () => ({
   page: 1,
   count: 0,
   size: GetPageSize(),
-  dialog: null,
 });
 
 /** Takes the focus off the focused control, so the phone's keyboard closes. */

@@ -124,15 +124,22 @@ export function summaryView(s: SummaryInput, on: SummaryHandlers): TemplateResul
 
 // ---------- the redemption and pending lists ----------
 
-export function selectView(id: string, label: string, model: SelectModel, required = false): TemplateResult {
+function selectView(
+  id: string,
+  label: string,
+  model: SelectModel,
+  bound: { value: string; onChange(value: string): void; required?: boolean },
+): TemplateResult {
   return html`<div class="mb-3">
     <label class="form-label" for=${id}
-      >${label}${required ? html`<span class="zm-required"> *</span>` : ''}</label
+      >${label}${bound.required ? html`<span class="zm-required"> *</span>` : ''}</label
     >
-    <select class="form-select" id=${id}>
-      ${model.options.map(
-        (o) => html`<option value=${o.value} ?selected=${o.value === model.selected}>${o.text}</option>`,
-      )}
+    <select
+      class="form-select"
+      id=${id}
+      @change=${(e: Event) => bound.onChange((e.currentTarget as HTMLSelectElement).value)}
+    >
+      ${model.options.map((o) => html`<option value=${o.value} ?selected=${o.value === bound.value}>${o.text}</option>`)}
     </select>
   </div>`;
 }
@@ -244,19 +251,33 @@ export function pendingView(
   </div>`;
 }
 
-export function redemptionSearchView(
-  years: SelectModel,
-  partners: SelectModel,
-  statuses: SelectModel,
+/** The search form: the year, and for the redemptions the partner and the status. */
+export function searchFormView(
+  c: { years: SelectModel; partners?: SelectModel; statuses?: SelectModel },
+  v: { year: string; partner: string | null; status: string },
+  set: (key: 'year' | 'partner' | 'status', value: string) => void,
 ): TemplateResult {
   return html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
-    ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
-    ${selectView('ddlPartnerID', 'Partner ID:', partners)} ${selectView('ddlStatus', 'Status:', statuses)}
-  </form>`;
-}
-
-export function pendingSearchView(years: SelectModel): TemplateResult {
-  return html`<form class="zm-search-form" @submit=${(e: Event) => e.preventDefault()}>
-    ${selectView('ddlFinancialYear', 'Financial Year:', years, true)}
+    ${selectView('ddlFinancialYear', 'Financial Year:', c.years, {
+      value: v.year,
+      onChange: (x) => set('year', x),
+      required: true,
+    })}
+    ${
+      c.partners
+        ? selectView('ddlPartnerID', 'Partner ID:', c.partners, {
+            value: v.partner ?? '',
+            onChange: (x) => set('partner', x),
+          })
+        : ''
+    }
+    ${
+      c.statuses
+        ? selectView('ddlStatus', 'Status:', c.statuses, {
+            value: v.status,
+            onChange: (x) => set('status', x),
+          })
+        : ''
+    }
   </form>`;
 }

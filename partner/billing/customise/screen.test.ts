@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homePage, stubFetch } from '../../../shell/testing-dom.js';
 import { DealerLoginData } from '../../../shell/storage.js';
 import { screenOf } from '../../../shell/screen.js';
-import { processZelmarHomePage, openProgrammeStrip } from '../../home/screen.js';
+import { processZelmarHomePage, renderInnerStructureForZelmar } from '../../home/screen.js';
 import { navigateToProcessYourInvoice, saveSnapshot } from './screen.js';
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,7 +24,7 @@ describe('the logo upload', () => {
       return { response_code: '1', gpdata1: SETTINGS };
     });
     processZelmarHomePage();
-    await openProgrammeStrip(3);
+    await renderInnerStructureForZelmar(3);
     await navigateToProcessYourInvoice();
     const screen = screenOf(document.getElementById('tab-five')!) as Parameters<typeof saveSnapshot>[0];
     return { calls, screen };

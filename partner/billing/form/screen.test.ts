@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePage, stubFetch, type SentCall } from '../../../shell/testing-dom.js';
 import { clearHistory } from '../../../shell/history.js';
 import { DealerLoginData } from '../../../shell/storage.js';
-import { processZelmarHomePage, openProgrammeStrip } from '../../home/screen.js';
+import { processZelmarHomePage, renderInnerStructureForZelmar } from '../../home/screen.js';
 import { BILLING_FORM, navigateToBillToZMTransfer } from './screen.js';
 import {
   changeInvoiceDate,
@@ -62,7 +62,7 @@ const message = () => document.querySelector('#dialog-message1 dialog[open]')?.t
 
 async function openForm(): Promise<BillingScreen> {
   processZelmarHomePage();
-  await openProgrammeStrip(0);
+  await renderInnerStructureForZelmar(0);
   await navigateToBillToZMTransfer({ opened: true });
   // the dealer picks the partner
   const partner = pane().querySelector<HTMLSelectElement>('#ddlPartner')!;
@@ -88,7 +88,7 @@ describe('opening the form', () => {
   it('clears the in-progress mark and the loader when the start-up request fails', async () => {
     answers.Cust_getBillToZmStartupData = () => 'not json';
     processZelmarHomePage();
-    await openProgrammeStrip(0);
+    await renderInnerStructureForZelmar(0);
     await navigateToBillToZMTransfer({ opened: true });
     expect(document.getElementById('lblBillToZmPartner')?.classList.contains('in-progress')).toBe(false);
     expect(document.getElementById('iframeloading')?.hidden).not.toBe(false);
@@ -101,7 +101,7 @@ describe('opening the form', () => {
       message: 'Partner billing is not set up for your account.',
     });
     processZelmarHomePage();
-    await openProgrammeStrip(0);
+    await renderInnerStructureForZelmar(0);
     await navigateToBillToZMTransfer({ opened: true });
     expect(message()).toContain('Partner billing is not set up for your account.');
     expect(pane().querySelectorAll('#ddlPartner option')).toHaveLength(0);

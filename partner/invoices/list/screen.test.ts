@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holdFetch, homePage } from '../../../shell/testing-dom.js';
 import { DealerLoginData } from '../../../shell/storage.js';
-import { processZelmarHomePage, openProgrammeStrip } from '../../home/screen.js';
+import { processZelmarHomePage, renderInnerStructureForZelmar } from '../../home/screen.js';
 import { navigateToViewCancelInvoice } from './screen.js';
 
 afterEach(() => vi.restoreAllMocks());
@@ -39,7 +39,7 @@ async function listOpen() {
   DealerLoginData.set(JSON.stringify({ DealerMasterInfo: [{ DealerCode: '100101' }] }));
   homePage([], ['dialog-message1', 'iframeloading', 'hdnScreenName', 'custDetail1']);
   processZelmarHomePage();
-  await openProgrammeStrip(1);
+  await renderInnerStructureForZelmar(1);
 }
 
 const tapPage = (n: string) =>
