@@ -16,6 +16,106 @@ const WIRE_TO_PORT = [];
 const DIALOGS_TO_PORT = [];
 const VIEWS_TO_PORT = [];
 const STATE_TO_PORT = [];
+// Files that still take the envelope ('envelope'), read a reply's message ('message'), send requests
+// ('requests') or hold templates ('templates') outside their family's model, commands and view files,
+// with what each still does; a file leaves a rule's list once ported, and the table once it is empty.
+const TO_PORT = {
+  'catalogue/finder/detail/screen.ts': ['envelope'],
+  'catalogue/finder/frame/screen.ts': ['envelope'],
+  'catalogue/finder/results/screen.ts': ['envelope'],
+  'marketplace/chartpanel.ts': ['templates'],
+  'marketplace/customers/customers.ts': ['envelope'],
+  'marketplace/customers/typeahead.ts': ['envelope', 'templates'],
+  'marketplace/enlist/form.ts': ['envelope'],
+  'marketplace/messages/actions.ts': ['envelope'],
+  'marketplace/messages/lists.ts': ['envelope'],
+  'marketplace/orders/counts.ts': ['envelope', 'templates'],
+  'marketplace/orders/screen.ts': ['envelope'],
+  'marketplace/orders/status.ts': ['envelope'],
+  'marketplace/products/products.ts': ['envelope'],
+  'marketplace/profile/profile.ts': ['envelope'],
+  'partner/billing/customise.ts': ['envelope', 'templates'],
+  'partner/billing/opening.ts': ['envelope'],
+  'partner/billing/save.ts': ['envelope'],
+  'partner/billing/scan.ts': ['templates'],
+  'partner/billing/scannerpage.ts': ['templates'],
+  'partner/billing/serialdialog.ts': ['templates'],
+  'partner/billing/vatsave.ts': ['envelope'],
+  'partner/contest/history.ts': ['envelope', 'templates'],
+  'partner/contest/report.ts': ['envelope', 'templates'],
+  'partner/contest/scorecards.ts': ['envelope', 'templates'],
+  'partner/home.ts': ['envelope', 'requests', 'templates'],
+  'partner/incentives/pending.ts': ['envelope', 'templates'],
+  'partner/incentives/redemptions.ts': ['envelope', 'templates'],
+  'partner/incentives/searchlist.ts': ['templates'],
+  'partner/incentives/summary.ts': ['templates'],
+  'partner/invoices/approval.ts': ['envelope', 'templates'],
+  'partner/invoices/controls.ts': ['templates'],
+  'partner/invoices/list.ts': ['envelope', 'message'],
+  'partner/invoices/print.ts': ['templates'],
+  'partner/invoices/search.ts': ['templates'],
+  'portal/carousel.ts': ['templates'],
+  'portal/claims/screen.ts': ['envelope', 'templates'],
+  'portal/erp/slides.ts': ['envelope'],
+  'portal/field/board/screen.ts': ['envelope'],
+  'portal/field/feedback/screen.ts': ['envelope'],
+  'portal/field/location/screen.ts': ['envelope'],
+  'portal/field/maintenance/screen.ts': ['envelope'],
+  'portal/field/mporders/screen.ts': ['envelope'],
+  'portal/field/visits/screen.ts': ['envelope'],
+  'portal/orders/screen.ts': ['envelope', 'message'],
+  'portal/performance/growth/screen.ts': ['templates'],
+  'portal/performance/history/screen.ts': ['envelope', 'requests', 'templates'],
+  'portal/performance/kestrav/screen.ts': ['envelope', 'message', 'requests', 'templates'],
+  'portal/performance/sales.ts': ['envelope', 'requests'],
+  'portal/performance/targets/screen.ts': ['envelope', 'message', 'requests', 'templates'],
+  'portal/performance/tracker.ts': ['templates'],
+  'portal/performance/voltrane/screen.ts': ['templates'],
+  'portal/performance/voltrane/tally.ts': ['envelope', 'requests', 'templates'],
+  'portal/purchases/slides.ts': ['envelope', 'templates'],
+  'portal/warranty/screen.ts': ['envelope'],
+  'reports/charts/engine.ts': ['templates'],
+  'reports/charts/panels.ts': ['templates'],
+  'reports/dashboard/screen.ts': ['envelope'],
+  'reports/paged/screen.ts': ['envelope'],
+  'shell/lookup.ts': ['requests'],
+  'shell/netlog.ts': ['envelope', 'requests'],
+  'shell/password.ts': ['envelope', 'requests'],
+  'shell/push.ts': ['requests'],
+  'shell/registration.ts': ['requests'],
+  'shell/session.ts': ['envelope', 'requests'],
+};
+const toPort = (what) => Object.keys(TO_PORT).filter((file) => TO_PORT[file].includes(what));
+const ENVELOPE_TO_PORT = toPort('envelope');
+const MESSAGE_TO_PORT = toPort('message');
+const REQUESTS_TO_PORT = toPort('requests');
+const TEMPLATES_TO_PORT = toPort('templates');
+// Where replies are parsed and requests built (and the tests, which build replies of their own).
+const REPLY_HOMES = [
+  ...CLIENT_TESTS,
+  '**/model.ts',
+  '**/commands.ts',
+  'shell/gateway.ts',
+  'shell/login/**',
+  // the shell's own reply readers (look-up, log upload, password forms, enlistment, logout)
+  'shell/replies.ts',
+];
+// The shell's kit draws its own parts (dialogs, pager, tab frame, top bar, tiles, icons, log dialog,
+// password and look-up fields, side scroll, the template door itself).
+const SHELL_KIT_VIEWS = [
+  'shell/dialogs.ts',
+  'shell/pager.ts',
+  'shell/tabframe.ts',
+  'shell/topbar.ts',
+  'shell/tiles.ts',
+  'shell/icons.ts',
+  'shell/netlog.ts',
+  'shell/password.ts',
+  'shell/lookup.ts',
+  'shell/sidescroll.ts',
+  'shell/html.ts',
+  'shell/template.ts',
+];
 
 const AREAS = ['marketplace', 'partner', 'portal', 'reports', 'catalogue'];
 
@@ -273,24 +373,40 @@ export default tseslint.config(
     rules: { 'import-x/no-restricted-paths': ['error', { zones: serverZones }] },
   },
   {
-    files: ['shell/html.ts'],
+    files: ['shell/html.ts', 'shell/template.ts'],
     rules: { 'no-restricted-syntax': 'off', 'no-restricted-imports': 'off' },
   },
   // ---------- the house's family rules (docs/house.md) ----------
   {
     // wire names are read where replies are parsed and requests built
     files: CLIENT_CODE,
+    ignores: [...REPLY_HOMES, ...WIRE_TO_PORT, ...MESSAGE_TO_PORT],
+    rules: { 'house/wire-names': 'error' },
+  },
+  {
+    // the envelope is parsed in models and sent in commands
+    files: CLIENT_CODE,
+    ignores: [...REPLY_HOMES, ...ENVELOPE_TO_PORT],
+    rules: { 'house/envelope-imports': 'error' },
+  },
+  {
+    // requests go out from commands (and the shell's own login and order poll)
+    files: CLIENT_CODE,
     ignores: [
       ...CLIENT_TESTS,
-      '**/model.ts',
       '**/commands.ts',
       'shell/gateway.ts',
       'shell/login/**',
-      // the shell's own reply readers (look-up, log upload, password forms, enlistment, logout)
-      'shell/replies.ts',
-      ...WIRE_TO_PORT,
+      'shell/poll.ts',
+      ...REQUESTS_TO_PORT,
     ],
-    rules: { 'house/wire-names': 'error' },
+    rules: { 'house/request-imports': 'error' },
+  },
+  {
+    // markup is drawn in views
+    files: CLIENT_CODE,
+    ignores: [...CLIENT_TESTS, '**/view.ts', '**/*view.ts', ...SHELL_KIT_VIEWS, ...TEMPLATES_TO_PORT],
+    rules: { 'house/templates-in-views': 'error' },
   },
   {
     files: AREA_CODE,

@@ -250,9 +250,14 @@ test.describe('device', () => {
     page.on('request', (r) => {
       if (r.url().includes('cmd=Cust_Refreshdata')) polls.push(r.url());
     });
-    await page.clock.runFor(299_000);
+    // the poll started with the page: stop the clock and count from there
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    const since = await page.evaluate(() => Math.ceil(performance.now()));
+    await page.clock.runFor(299_000 - since);
     expect(polls).toHaveLength(0);
     await page.clock.runFor(2_000);
+    // the poll's own work runs on the clock as it flows
+    await page.clock.resume();
     await expect.poll(() => polls.length).toBe(1);
     await page.clock.runFor(300_000);
     await expect.poll(() => polls.length).toBe(2);

@@ -21,9 +21,10 @@ import '../partner/index.js';
 import '../portal/index.js';
 import '../reports/index.js';
 import '../catalogue/index.js';
+import { homeBody } from '../shell/dom.js';
 
 function drawHomeScreen(): void {
-  const body = document.getElementById('HomeBodyId');
+  const body = homeBody();
   if (!body) return;
   mount(
     body,

@@ -105,7 +105,7 @@ try {
   const w = await measurePageWeights(browser, stand, served);
   line('DealerLogin.html first load', w.login);
   line('DealerHome.html first load', w.home);
-  for (const a of w.areas) line(`opening ${a.label} adds`, a.weight);
+  for (const a of [...w.areas, ...w.screens]) line(`opening ${a.label} adds`, a.weight);
   {
     const b = await benchPage(browser);
     await b.page.goto(base + '/DealerLogin.html');

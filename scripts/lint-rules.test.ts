@@ -65,6 +65,54 @@ const cases: [rule: string, code: string, refusedIn: string, allowedIn: string |
     'marketplace/orders/state.ts',
   ],
   [
+    'house/envelope-imports',
+    "import type { ServerReply } from '../../shell/gateway.js';\nexport const code = (r: ServerReply) => r;\n",
+    'catalogue/content/screen.ts',
+    'catalogue/content/model.ts',
+  ],
+  [
+    'house/envelope-imports',
+    "import type { Envelope } from '../../common/envelope.js';\nexport const code = (r: Envelope) => r;\n",
+    'marketplace/dashboard/dashboard.ts',
+    'marketplace/dashboard/model.ts',
+  ],
+  [
+    'house/wire-names',
+    "import type { ServerReply } from '../../shell/gateway.js';\nexport const say = (r: ServerReply | undefined) => r?.message;\n",
+    'catalogue/content/screen.ts',
+    'catalogue/content/model.ts',
+  ],
+  [
+    'house/request-imports',
+    "import { request } from '../../shell/gateway.js';\nexport const load = () => request({ cmd: 'Cust_GetBussinessBuddyHtml' });\n",
+    'catalogue/content/screen.ts',
+    'catalogue/content/commands.ts',
+  ],
+  [
+    'house/request-imports',
+    "import { ajaxCall } from '../../shell/gateway.js';\nexport const load = () => ajaxCall('?cmd=X', {}, 'post');\n",
+    'marketplace/dashboard/dashboard.ts',
+    null,
+  ],
+  [
+    'house/templates-in-views',
+    "import { html } from '../../shell/html.js';\nexport const row = (t: string) => html`<p>${t}</p>`;\n",
+    'catalogue/content/screen.ts',
+    'catalogue/content/view.ts',
+  ],
+  [
+    'house/view-purity',
+    "import { html } from '../../shell/html.js';\nexport const later = (f: () => void) => (setTimeout(f, 100), html`<p></p>`);\n",
+    'catalogue/content/view.ts',
+    null,
+  ],
+  [
+    'house/view-purity',
+    "import { html } from '../../shell/html.js';\nexport const later = (f: () => void) => (window.requestAnimationFrame(f), html`<p></p>`);\n",
+    'marketplace/dashboard/view.ts',
+    null,
+  ],
+  [
     'max-params',
     'export function row(a: string, b: string, c: string, d: string, e: string): string {\n  return a + b + c + d + e;\n}\n',
     'portal/erp/model.ts',
@@ -93,6 +141,13 @@ describe('the house lint rules', { timeout: 60_000 }, () => {
       if (allowedIn) expect(await rulesFired(code, allowedIn)).not.toContain(rule);
     },
   );
+
+  it('a message that is no reply’s, and a timer of the view’s own name, pass', async () => {
+    const code =
+      'export const say = (e: Error) => e.message;\nexport const x = (o: { setTimeout: number }) => o.setTimeout;\n';
+    expect(await rulesFired(code, 'catalogue/content/screen.ts')).toEqual([]);
+    expect(await rulesFired(code, 'catalogue/content/view.ts')).toEqual([]);
+  });
 
   it('a view may read its input, name a property document and take a type of the state module', async () => {
     const code =

@@ -46,6 +46,9 @@ export interface Weight {
 export const kb = (bytes: number): string => (bytes / 1024).toFixed(1);
 export const total = (w: Weight): number => w.js + w.css;
 
+// as `gzip -9` counts
+const GZIP = { level: 9 };
+
 const INLINE = { js: /<script>([\s\S]*?)<\/script>/g, css: /<style>([\s\S]*?)<\/style>/g } as const;
 
 /**
@@ -63,14 +66,14 @@ export function weigh(distDir: string, urls: Iterable<string>): Weight {
       for (const kind of ['js', 'css'] as const) {
         const inline = [...page.matchAll(INLINE[kind])].map((m) => m[1]).join('');
         if (inline === '') continue;
-        w[kind] += gzipSync(inline).length;
+        w[kind] += gzipSync(inline, GZIP).length;
         w.files.push(`${path} (inline ${kind})`);
       }
       continue;
     }
     const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
     if (!kind) continue;
-    w[kind] += gzipSync(readFileSync(file)).length;
+    w[kind] += gzipSync(readFileSync(file), GZIP).length;
     w.files.push(path);
   }
   return w;
@@ -101,7 +104,77 @@ export interface PageWeights {
   login: Weight;
   home: Weight;
   areas: AreaWeight[];
+  /** screens further in, each what it adds to the home page's first load */
+  screens: AreaWeight[];
 }
+
+/**
+ * A screen further in than an area's first: the road to the screen it is opened from (with what
+ * shows there once drawn), the step onto it, and what shows once it is drawn. Its weight is what the
+ * step adds to everything the road brought.
+ */
+export interface InnerScreen {
+  label: string;
+  from: (page: Page) => Promise<void>;
+  fromReady: string;
+  step: (page: Page) => Promise<void>;
+  ready: string;
+}
+
+const tapTab = (page: Page, scope: string, name: string) =>
+  page.locator(scope).getByRole('tab', { name, exact: true }).click();
+const marketplace = (page: Page) => page.getByRole('button', { name: /DRAVIK MARKETPLACE/ }).click();
+const reportsMenu = async (page: Page) => {
+  await marketplace(page);
+  await page.locator('.mp-dashboard').waitFor();
+  await tapTab(page, '.mp-frame', 'Reports');
+};
+const portal = (page: Page) => page.getByRole('button', { name: /^VENTRA/ }).click();
+const locationTab = async (page: Page) => {
+  await portal(page);
+  await tapTab(page, '#DealerVentraContent #MenuContent', 'QZLT/Rovique C. Location');
+};
+
+/** the label of the dashboard's measure, which has a budget of its own */
+export const DASHBOARD_SCREEN = 'the Dealer Dashboard with its charts';
+
+export const INNER_SCREENS: readonly InnerScreen[] = [
+  {
+    label: 'the Reports menu',
+    from: marketplace,
+    fromReady: '.mp-dashboard',
+    step: (page) => tapTab(page, '.mp-frame', 'Reports'),
+    ready: '#ReportHtml .rp-menu',
+  },
+  {
+    label: DASHBOARD_SCREEN,
+    from: reportsMenu,
+    fromReady: '#ReportHtml .rp-menu',
+    step: async (page) => {
+      await page.locator('#ReportHtml').getByText('Dealer Dashboard').click();
+      await page.locator('#DashReportSearchDiv').getByRole('button', { name: 'SEARCH' }).click();
+    },
+    ready: '#DashReportChart canvas#level0',
+  },
+  {
+    label: 'the location tab with its map',
+    from: portal,
+    fromReady: '#DealerVentraContent #mainslider',
+    step: (page) => tapTab(page, '#DealerVentraContent #MenuContent', 'QZLT/Rovique C. Location'),
+    ready: '#tab-eight #devmap .leaflet-marker-icon',
+  },
+  {
+    label: 'the message board',
+    from: locationTab,
+    fromReady: '#tab-eight #devmap .leaflet-marker-icon',
+    step: async (page) => {
+      const pane = page.locator('#tab-eight');
+      await pane.getByRole('button', { name: 'Next slide' }).click();
+      await pane.getByRole('button', { name: 'DEALER QUERY' }).click();
+    },
+    ready: '#DealerVentraContent #gridDealerQuieryInMoreInVentra tbody tr',
+  },
+];
 
 /** Each area's first screen, opened from its home tile, and what shows once it is drawn. */
 export const AREA_SCREENS: readonly { label: string; tile: RegExp; ready: string }[] = [
@@ -146,27 +219,45 @@ export async function measurePageWeights(
     const homeUrls = new Set(fetched.take());
     const home = weigh(distDir, homeUrls);
 
-    const areas: AreaWeight[] = [];
-    for (const area of AREA_SCREENS) {
-      // each tile loads the home page again with its area's key
-      await page.getByRole('button', { name: area.tile }).click();
-      await page.locator(area.ready).first().waitFor({ state: 'visible' });
-      await page.waitForLoadState('networkidle');
-      areas.push({
-        label: area.label,
-        weight: weigh(
-          distDir,
-          fetched.take().filter((u) => !homeUrls.has(u)),
-        ),
-      });
-      // back to the tiles for the next area, as the home back case does
+    // each road starts on the tiles; counted is what its last step fetches beyond all before it
+    const measure = async (
+      label: string,
+      steps: readonly { go: () => Promise<void>; ready: string }[],
+    ): Promise<AreaWeight> => {
+      const before = new Set(homeUrls);
+      let last: string[] = [];
+      for (const { go, ready } of steps) {
+        last.forEach((u) => before.add(u));
+        await go();
+        await page.locator(ready).first().waitFor({ state: 'visible' });
+        await page.waitForLoadState('networkidle');
+        last = fetched.take();
+      }
+      const weight = weigh(
+        distDir,
+        last.filter((u) => !before.has(u)),
+      );
       await page.evaluate(() => window.sessionStorage.setItem('CurrentPage', 'home'));
       await page.goto(stand.base + '/DealerHome.html');
       await page.locator('#DravikVentraOpetion').waitFor({ state: 'visible' });
       await page.waitForLoadState('networkidle');
       fetched.take();
+      return { label, weight };
+    };
+    const areas: AreaWeight[] = [];
+    for (const area of AREA_SCREENS) {
+      const go = () => page.getByRole('button', { name: area.tile }).click();
+      areas.push(await measure(area.label, [{ go, ready: area.ready }]));
     }
-    return { login, home, areas };
+    const screens: AreaWeight[] = [];
+    for (const screen of INNER_SCREENS)
+      screens.push(
+        await measure(screen.label, [
+          { go: () => screen.from(page), ready: screen.fromReady },
+          { go: () => screen.step(page), ready: screen.ready },
+        ]),
+      );
+    return { login, home, areas, screens };
   } finally {
     await ctx.close();
   }

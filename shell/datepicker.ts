@@ -7,6 +7,7 @@ import type {
 } from 'air-datepicker';
 import { MONTH_NAMES, MONTHS } from '../common/calendar.js';
 import { parsePickerDate } from './format.js';
+import { loadOnce } from './moduleload.js';
 
 /** The date forms the screens use. */
 export type PickerFormat = 'dd/mm/yyyy' | 'dd-mm-yyyy' | 'mm/dd/yyyy';
@@ -55,16 +56,13 @@ const EN_LOCALE = {
 };
 
 type Library = typeof import('air-datepicker').default;
-let library: Promise<Library> | null = null;
-
-function loadLibrary(): Promise<Library> {
-  library ??= Promise.all([
+const loadLibrary = loadOnce(() =>
+  Promise.all([
     import('air-datepicker'),
     import('air-datepicker/air-datepicker.css'),
     import('./datepicker.css'),
-  ]).then(([m]) => m.default);
-  return library;
-}
+  ]).then(([m]): Library => m.default),
+);
 
 /** A date text in one of the picker forms, as a local day; null when it is none. */
 export function parseDateText(text: unknown, format: PickerFormat = 'dd/mm/yyyy'): Date | null {

@@ -70,11 +70,6 @@ export function orderCount(field: string, data = readDealerData()): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function unreadMessages(data = readDealerData()): number {
-  const n = Number(data.UnreadMsg);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** Rows per page of every paged list: PageSize, or 10 when absent or not a positive number. */
 export function dealerPageSize(data = readDealerData()): number {
   const n = Number.parseInt(String(data.PageSize ?? ''), 10);
@@ -102,12 +97,6 @@ export function dealerText(field: string, data = readDealerData()): string {
 export function dealerList(field: string, data = readDealerData()): Record<string, unknown>[] {
   const v = data[field];
   return Array.isArray(v) ? v.filter(isRecord) : [];
-}
-
-/** An object field ("DRVZM", "Zelmar_Redemption_Year"...), {} when absent. */
-export function dealerObject(field: string, data = readDealerData()): Record<string, unknown> {
-  const v = data[field];
-  return isRecord(v) ? v : {};
 }
 
 // ---------- login record ----------

@@ -3,6 +3,7 @@ import { getPlatform } from '../platform/index.js';
 import { ProcessMenuHistory } from './history.js';
 import { registerPushNotification } from './push.js';
 import { DeviceType } from './storage.js';
+import { shellState } from './state.js';
 
 /** "0" for an Android device, "1" for any other. */
 export function deviceTypeOf(platformName: string | undefined): '0' | '1' {
@@ -24,10 +25,8 @@ export function startDeviceSetup(): void {
   platform.onDeviceReady?.(bind);
 }
 
-let unsubscribeBack: (() => void) | null = null;
-
 /** The hardware back button goes back through the stack; it never leaves the app. */
 export function installBackButton(): void {
-  if (unsubscribeBack) return;
-  unsubscribeBack = getPlatform().onBackButton?.(() => void ProcessMenuHistory()) ?? null;
+  if (shellState.backButton) return;
+  shellState.backButton = getPlatform().onBackButton?.(() => void ProcessMenuHistory()) ?? null;
 }

@@ -12,10 +12,11 @@
 //   if (values) void search(values);   // null: closed without OK
 // The values are the dialog's own state, bound to its inputs; nothing is read back from the page.
 // showMessage / showFormDialog (and DisplayMessage / ShowDialog by position) return at once.
-import { html, mount, nothing, type TemplateResult } from './html.js';
+import { html, mount, nothing, type TemplateResult } from './template.js';
 import { getNamedHandler } from './registry.js';
 import '../assets/bootstrap/modal.scss';
 import './dialogs.css';
+import { pageElement } from './dom.js';
 
 /** A caller-built body (shown as built), or text (shown as text; a line break starts a new line). */
 export type DialogBody = TemplateResult | string | number | null | undefined;
@@ -254,7 +255,7 @@ export interface MessageOptions {
 
 /** Shows a message with one "OK" button. */
 export function showMessage(o: MessageOptions): void {
-  const container = document.getElementById(o.container || DEFAULT_CONTAINER);
+  const container = pageElement(o.container || DEFAULT_CONTAINER);
   if (!container) return;
   const error = o.isError === true;
   const title = error ? 'Error' : o.title || 'Message';
@@ -388,7 +389,7 @@ interface FormHooks {
 }
 
 function writeFormDialog(o: FormDialogOptions, hooks: FormHooks): ContainerState | undefined {
-  const container = document.getElementById(o.container);
+  const container = pageElement(o.container);
   if (!container) return undefined;
   const error = o.isError === true;
   const title = o.title || (error ? 'Error' : 'Message');
@@ -561,6 +562,6 @@ export function ShowDialog(
 
 /** Closes the dialog in the container `dialog_id` (and drops its timers). */
 export function CloseMe(dialog_id: string): void {
-  const container = document.getElementById(dialog_id);
+  const container = pageElement(dialog_id);
   if (container) closeContainer(container);
 }

@@ -5,6 +5,8 @@ import { catalogueText } from './catalogue.js';
 import { showMessage } from './dialogs.js';
 import { getNamedHandler } from './registry.js';
 import { gSvcUrl, isRecord, renderStartTime } from './storage.js';
+import { shellState } from './state.js';
+import { pageElement } from './dom.js';
 
 /** The reply envelope (common/envelope.ts), by the name the client's modules know it. */
 export type ServerReply = Envelope;
@@ -45,9 +47,11 @@ export type ReplyHandler = (reply: ServerReply, statusText: string, request: Out
 export type Caller = ReplyHandler | string | null | undefined;
 
 /** Length (characters) of the last reply; read and reset by the timing log. */
-export let gResponseLength = 0;
+export function responseLength(): number {
+  return shellState.responseLength;
+}
 export function resetResponseLength(): void {
-  gResponseLength = 0;
+  shellState.responseLength = 0;
 }
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
@@ -78,16 +82,15 @@ export function serviceUrlFor(loc: { protocol: string; host: string; pathname: s
 }
 
 type DeviceReadyBinder = () => void;
-let onPackagedStart: DeviceReadyBinder | null = null;
 /** The push set-up registers its device-ready binding here. */
 export function setPackagedStart(fn: DeviceReadyBinder): void {
-  onPackagedStart = fn;
+  shellState.packagedStart = fn;
 }
 
 export function setserviceURL(): string {
   let url: string;
   if (isPackagedApp()) {
-    onPackagedStart?.();
+    shellState.packagedStart?.();
     url = PRODUCTION_SERVICE_URL;
   } else {
     url = serviceUrlFor(window.location);
@@ -115,31 +118,24 @@ export function offlineRefused(div_id?: string): boolean {
 
 // ---------- loader ----------
 
-let syncDepth = 0;
-// the element that held the focus when the page was made inert
-let focusBeforeBlock: HTMLElement | null = null;
-
 // The loader is a manual popover so that it shows above open modal dialogs (the top layer).
 function loaderEl(): HTMLElement | null {
-  const el = document.getElementById('iframeloading');
+  const el = pageElement('iframeloading');
   if (el && typeof el.showPopover === 'function' && !el.hasAttribute('popover'))
     el.setAttribute('popover', 'manual');
   return el;
 }
 
-// requests that hold the loader: it goes when the last of them ends
-let loaderHolds = 0;
-
 /** Shows the loader until the answer is called; several holders keep it until the last lets go. */
 export function holdLoader(): () => void {
-  loaderHolds += 1;
+  shellState.loaderHolds += 1;
   showLoader();
   let held = true;
   return () => {
     if (!held) return;
     held = false;
-    loaderHolds = Math.max(0, loaderHolds - 1);
-    if (loaderHolds === 0) hideLoader();
+    shellState.loaderHolds = Math.max(0, shellState.loaderHolds - 1);
+    if (shellState.loaderHolds === 0) hideLoader();
   };
 }
 
@@ -171,19 +167,20 @@ export function hideLoader(): void {
  * the keyboard focus, so the element that held it gets it back when the last such request ends.
  */
 function blockInput(on: boolean): void {
-  if (on && syncDepth === 0) {
+  const s = shellState;
+  if (on && s.blockingRequests === 0) {
     const held = document.activeElement;
-    focusBeforeBlock = held instanceof HTMLElement && held !== document.body ? held : null;
+    s.focusBeforeBlock = held instanceof HTMLElement && held !== document.body ? held : null;
   }
-  syncDepth += on ? 1 : -1;
-  const block = syncDepth > 0;
+  s.blockingRequests += on ? 1 : -1;
+  const block = s.blockingRequests > 0;
   for (const child of Array.from(document.body?.children ?? [])) {
     if (child.id === 'iframeloading') continue;
     (child as HTMLElement).inert = block;
   }
   if (block) return;
-  const back = focusBeforeBlock;
-  focusBeforeBlock = null;
+  const back = s.focusBeforeBlock;
+  s.focusBeforeBlock = null;
   // only where the focus was dropped: a reply that moved it on purpose (a dialog) keeps its choice
   const now = document.activeElement;
   if (back?.isConnected && (now === null || now === document.body)) back.focus({ preventScroll: true });
@@ -260,7 +257,7 @@ async function send(req: OutgoingRequest): Promise<Outcome> {
   }
   if (outcome.timedOut) showMessage({ text: catalogueText('gp2046'), closeOnEnter: true });
   if (outcome.ok) {
-    gResponseLength = outcome.text?.length ?? 0;
+    shellState.responseLength = outcome.text?.length ?? 0;
     renderStartTime.set(String(Date.now()));
   }
   (outcome as Outcome & { startedAt: number }).startedAt = startedAt;

@@ -4,6 +4,7 @@
 // defineShellBackCase; every other key is rebuilt by the area that registered it (registerBackKey).
 // A key nobody handles is only popped.
 import { getBackKey, type BackEntry, type StoredBackEntry } from './registry.js';
+import { shellState, type TabStrip } from './state.js';
 
 export interface HistoryEntry {
   key: string;
@@ -20,7 +21,6 @@ export function AddHistory(key: string, params?: unknown): void {
 }
 
 const shellCases = new Map<string, StoredBackEntry>();
-let prelude: () => void = () => {};
 
 /** A back case the shell owns; it takes precedence over an area's registration of the same key. */
 export function defineShellBackCase(key: string, rebuild: BackEntry): void {
@@ -29,7 +29,7 @@ export function defineShellBackCase(key: string, rebuild: BackEntry): void {
 
 /** Runs before every back action, after the dialogs are closed (re-applies the home screen state). */
 export function setBackPrelude(fn: () => void): void {
-  prelude = fn;
+  shellState.backPrelude = fn;
 }
 
 /** Closes every open modal and removes stray backdrops. */
@@ -54,7 +54,7 @@ export function backKeyFor(data: unknown, top: HistoryEntry | undefined): string
  */
 export async function ProcessMenuHistory(data?: unknown): Promise<void> {
   closeAllDialogs();
-  prelude();
+  shellState.backPrelude();
   const top = history_arr[history_arr.length - 1];
   const key = backKeyFor(data, top);
   if (top) history_arr.pop();
@@ -63,24 +63,16 @@ export async function ProcessMenuHistory(data?: unknown): Promise<void> {
   if (rebuild) await rebuild(top?.params);
 }
 
-/** The tab strip of the frame on screen; the frame registers it when it draws its strip. */
-export interface TabStrip {
-  /** makes the strip a touch slider anew */
-  remake(): unknown;
-  /** moves to tab `index` over `ms` without slide events; an index past the end shows the end */
-  slideTo(index: number, ms: number): unknown;
-}
-
-let tabStrip: TabStrip | null = null;
+export type { TabStrip };
 
 /** The frame that owns the strip now on screen (null when it leaves). */
 export function setTabStrip(strip: TabStrip | null): void {
-  tabStrip = strip;
+  shellState.tabStrip = strip;
 }
 
 /** Back cases that rebuild a framed screen put its strip back at tab `index` (1 when absent). */
 export async function OnBackSliderStartfromThatMenu(index?: number | null): Promise<void> {
-  const strip = tabStrip;
+  const strip = shellState.tabStrip;
   if (!strip) return;
   await strip.remake();
   await strip.slideTo(index ?? 1, 1000);
@@ -89,5 +81,5 @@ export async function OnBackSliderStartfromThatMenu(index?: number | null): Prom
 /** Tests start from an empty stack. */
 export function clearHistory(): void {
   history_arr.length = 0;
-  tabStrip = null;
+  shellState.tabStrip = null;
 }

@@ -1,39 +1,15 @@
-// The one door to lit-html: every interpolated value is escaped by it.
-import { html, nothing, render, svg, type RootPart, type TemplateResult } from 'lit-html';
+// The one door to lit-html: every interpolated value is escaped by it. The core (template.ts) is
+// apart so that the login page carries it without the directives the screens use.
+import { loadOnce } from './moduleload.js';
 import { safeUrl } from './url.js';
 
-export { html, nothing, render, svg, type TemplateResult };
+export { html, mount, nothing, render, svg, unmount, type TemplateResult } from './template.js';
 export { repeat } from 'lit-html/directives/repeat.js';
 export { classMap } from 'lit-html/directives/class-map.js';
 // No styleMap: its first render writes a style attribute, which the pages' CSP refuses (see cssProp in icons.ts).
 export { live } from 'lit-html/directives/live.js';
 export { ref, createRef, type Ref } from 'lit-html/directives/ref.js';
 export { ifDefined } from 'lit-html/directives/if-defined.js';
-
-const parts = new WeakMap<Element | DocumentFragment, RootPart>();
-
-/**
- * Renders into a fixed container, first clearing whatever was there before lit owned it. A container
- * whose content another screen replaced since (the profile taking the whole content area, say) has
- * lost lit's markers, so it starts again instead of drawing into nodes no longer on the page.
- */
-export function mount(container: Element | DocumentFragment, template: unknown): void {
-  const part = parts.get(container);
-  if (!part || part.startNode?.parentNode !== container) {
-    delete (container as { _$litPart$?: unknown })._$litPart$;
-    container.replaceChildren();
-  }
-  parts.set(container, render(template, container as HTMLElement));
-}
-
-/** Empties a container so that the next mount starts clean. */
-export function unmount(container: Element): void {
-  render(nothing, container as HTMLElement);
-  container.replaceChildren();
-  // lit keeps its part on the container; a stale one would point at the removed markers
-  delete (container as { _$litPart$?: unknown })._$litPart$;
-  parts.delete(container);
-}
 
 // ---------- markup from the server ----------
 
@@ -66,11 +42,10 @@ const FORBID_ATTR = ['style', 'srcdoc', 'srcset', 'formaction', 'action', 'xmlns
 const URL_ATTRS = ['href', 'src', 'poster', 'cite', 'background'];
 
 type Purifier = typeof import('dompurify').default;
-let purifier: Promise<Purifier> | null = null;
 
 // The sanitiser is large for the few screens that need it, so it loads with the first of them.
-function loadPurifier(): Promise<Purifier> {
-  return (purifier ??= import('dompurify').then(({ default: createPurifier }) => {
+const loadPurifier = loadOnce(() =>
+  import('dompurify').then(({ default: createPurifier }): Purifier => {
     const p = createPurifier(window);
     p.addHook('uponSanitizeAttribute', (_node, data) => {
       if (/^on/i.test(data.attrName)) data.keepAttr = false;
@@ -83,8 +58,8 @@ function loadPurifier(): Promise<Purifier> {
       }
     });
     return p;
-  }));
-}
+  }),
+);
 
 /**
  * The one way markup from the server enters the page: DOMPurify keeps only the tags and attributes

@@ -64,6 +64,16 @@ export function noteFailedLoad(e: unknown): void {
   if (retried) void pageReload.ifServed();
 }
 
+/** A load run once and shared by every caller; one that failed runs again at the next call. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = null;
+      throw e;
+    }));
+}
+
 declare global {
   var __dealerFreshAddress: typeof freshAddress | undefined;
 }

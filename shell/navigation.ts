@@ -13,8 +13,10 @@ import { AddHistory, defineShellBackCase, setBackPrelude } from './history.js';
 import { callHandler, getBackKey, getPage, getPageRules, registerHandlers } from './registry.js';
 import { CurrentPage, Enlist, Registered } from './storage.js';
 import { CheckCurrentRegistration, ShowHideScreen, applyMarketplaceTile } from './registration.js';
+import { RenderToPage } from './pageswitch.js';
+import { pageElement } from './dom.js';
 
-export const HOME_PAGE = 'DealerHome.html';
+export { HOME_PAGE, RenderToPage, pageLoader } from './pageswitch.js';
 
 /** Page keys of the areas the tiles, links and notifications open. */
 export const AREA_KEYS: readonly string[] = [
@@ -29,31 +31,9 @@ export const AREA_KEYS: readonly string[] = [
   'ManageDisplayContest',
 ];
 
-/** The page load itself; a seam for tests. */
-export const pageLoader = {
-  load(url: string): void {
-    window.location.replace(url);
-  },
-};
-
 function setCaption(text: string): void {
-  const el = document.getElementById('hdnScreenName');
+  const el = pageElement('hdnScreenName');
   if (el instanceof HTMLInputElement) el.value = text;
-}
-
-/**
- * Stores the page key and loads the home page again. With `renderpg` the registration state is
- * settled first, so the home page knows whether to show the tiles or the enlistment panel.
- */
-export async function RenderToPage(type: string, _param?: unknown, renderpg?: unknown): Promise<void> {
-  CurrentPage.set(type);
-  if (renderpg === undefined || renderpg === null) {
-    Enlist.set('false');
-  } else {
-    Enlist.set('true');
-    await CheckCurrentRegistration('true');
-  }
-  pageLoader.load(HOME_PAGE);
 }
 
 /** Opens an area's own screen; false when its area has registered nothing yet. */

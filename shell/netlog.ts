@@ -10,6 +10,8 @@ import './timinglog.css';
 import { requestResponseServerObject } from './storage.js';
 import { codedReplyOf } from './replies.js';
 import { readLog, type TimingEntry } from './timinglog.js';
+import { shellState } from './state.js';
+import { pageElement } from './dom.js';
 
 const LOG_DIALOG = 'custDetail1';
 const SLIDE_MS = 500;
@@ -92,12 +94,11 @@ export function networkLogView(entries: readonly TimingEntry[], s: LogViewState)
 
 const detailMaxHeight = () => Math.max(120, window.innerHeight - 260);
 
-let resizeBound = false;
 function bindResize(): void {
-  if (resizeBound) return;
-  resizeBound = true;
+  if (shellState.logResizeBound) return;
+  shellState.logResizeBound = true;
   window.addEventListener('resize', () => {
-    const list = document.querySelector<HTMLElement>(`#${LOG_DIALOG} .netlog-detail`);
+    const list = pageElement(LOG_DIALOG)?.querySelector<HTMLElement>('.netlog-detail');
     if (list) list.style.maxHeight = `${detailMaxHeight()}px`;
   });
 }
@@ -158,5 +159,5 @@ export async function SaveNetworkInfo(): Promise<void> {
 /** Empties the log and redraws the dialog where there is one. */
 export function ClearNetworkLog(): void {
   requestResponseServerObject.remove();
-  if (document.getElementById(LOG_DIALOG)) NetworkPerformanceCheck();
+  if (pageElement(LOG_DIALOG)) NetworkPerformanceCheck();
 }

@@ -6,6 +6,7 @@ import { html, nothing, type TemplateResult } from './html.js';
 import { codedReplyOf } from './replies.js';
 import { cmdQuery } from './url.js';
 import './password.css';
+import { byId, pageElement } from './dom.js';
 
 export const FORGOT_CONTAINER = 'dialog-message';
 export const CHANGE_CONTAINER = 'dialog-message1';
@@ -19,7 +20,7 @@ export const TEXT_INVALID = 'Provided UserName or Password is invalid.';
 export const TEXT_WRONG = 'Something went wrong. Please contact to the administrator';
 
 function scoped<T extends HTMLElement>(containerId: string, id: string): T | null {
-  return document.getElementById(containerId)?.querySelector<T>('#' + id) ?? null;
+  return byId<T>(pageElement(containerId), id);
 }
 
 function clearInput(containerId: string, id: string): void {

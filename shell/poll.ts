@@ -1,15 +1,14 @@
 // The pending-order poll: every five minutes for the life of the home page, the marketplace's
 // order-count handler refreshes the stored counts. Without a marketplace nothing runs.
 import { callHandler } from './registry.js';
+import { shellState } from './state.js';
 
 export const POLL_MS = 300000;
 
-/** Handle of the poll timer; set once per page load. */
-export let getorderdata: ReturnType<typeof setInterval> | null = null;
-
+/** Starts the poll, once per page load. */
 export function startPendingOrderPoll(): void {
-  if (getorderdata !== null) return;
-  getorderdata = setInterval(() => {
+  if (shellState.orderPoll !== null) return;
+  shellState.orderPoll = setInterval(() => {
     void callHandler('GetPendingOrderData');
   }, POLL_MS);
 }

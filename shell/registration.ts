@@ -8,9 +8,10 @@ import { AddHistory } from './history.js';
 import { registrationOf } from './replies.js';
 import { Enlist, Registered } from './storage.js';
 import { cmdQuery } from './url.js';
+import { pageElement } from './dom.js';
 
 function homeBlock(id: string): HTMLElement | null {
-  const home = document.getElementById('HomeHtml');
+  const home = pageElement('HomeHtml');
   return home ? home.querySelector<HTMLElement>(`#${id}`) : null;
 }
 

@@ -16,6 +16,8 @@ import {
 } from './gateway.js';
 import { logoutRefusalOf } from './replies.js';
 import { PartenerList, loginRound, requestResponseServerObject, storedSessionId } from './storage.js';
+import { shellState } from './state.js';
+import { pageElement } from './dom.js';
 
 export const SESSION_COOKIE = 'UserMobileSessionID';
 /** The cookie lasts this long after login (never past the end of the day); use does not renew it. */
@@ -64,15 +66,9 @@ export function takeUnkeptLoginRound(): boolean {
 export const COOKIE_NOT_KEPT =
   'Your browser did not keep the login. Please allow cookies for this site, then log in again.';
 
-/** Whether a session id is present (no redirect). */
-export function hasSession(): boolean {
-  return currentSessionId() !== false;
-}
-
-let showLoginForm: (() => void | Promise<void>) | null = null;
 /** The login page puts its form here: shown, filled with the remembered credentials, Enter bound. */
 export function setLoginFormPresenter(fn: () => void | Promise<void>): void {
-  showLoginForm = fn;
+  shellState.loginForm = fn;
 }
 
 /** Test seam for the page load. */
@@ -88,7 +84,7 @@ export async function RedirectToLogin(): Promise<void> {
     loginPageLoader.load(LOGIN_PAGE);
     return;
   }
-  await showLoginForm?.();
+  await shellState.loginForm?.();
 }
 
 /** The packaged app appends the stored id to every request; a browser sends the cookie by itself. */
@@ -107,7 +103,7 @@ export function installSessionHook(): void {
 
 /** The hidden screen caption the timing log reads. */
 export function setScreenCaption(text: string): void {
-  const el = document.getElementById('hdnScreenName');
+  const el = pageElement('hdnScreenName');
   if (el instanceof HTMLInputElement) el.value = text;
 }
 
@@ -142,22 +138,20 @@ export async function LogOutResponse(reply?: ServerReply | null): Promise<void> 
 function leaveWhenOnline(): void {
   deleteCookie(SESSION_COOKIE);
   offlineRefused();
-  const message = document.getElementById(DEFAULT_CONTAINER);
+  const message = pageElement(DEFAULT_CONTAINER);
   for (const el of document.body.children) {
     if (el instanceof HTMLElement && el !== message && !el.contains(message)) el.inert = true;
   }
   window.addEventListener('online', () => void RedirectToLogin(), { once: true });
 }
 
-let loggingOut = false;
-
 /**
  * Ends the session on the server and always on the device: the records, the stored id and the
  * cookie go, also offline and when the request fails.
  */
 export async function LogOut(): Promise<void> {
-  if (loggingOut) return;
-  loggingOut = true;
+  if (shellState.loggingOut) return;
+  shellState.loggingOut = true;
   try {
     requestResponseServerObject.remove();
     if (!canSend()) {
@@ -178,6 +172,6 @@ export async function LogOut(): Promise<void> {
     await forgotten;
     await LogOutResponse(reply);
   } finally {
-    loggingOut = false;
+    shellState.loggingOut = false;
   }
 }

@@ -39,23 +39,6 @@ export function removeKey(which: Area, key: string): void {
   }
 }
 
-/** Parses a stored JSON record; anything that does not parse, or fails the guard, is null. */
-export function readJson<T>(which: Area, key: string, guard?: (v: unknown) => v is T): T | null {
-  const text = readText(which, key);
-  if (text === null || text === '') return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (guard && !guard(value)) return null;
-    return value as T;
-  } catch {
-    return null;
-  }
-}
-
-export function writeJson(which: Area, key: string, value: unknown): boolean {
-  return writeText(which, key, JSON.stringify(value));
-}
-
 export const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 

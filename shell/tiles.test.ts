@@ -13,7 +13,10 @@ function page(t: TemplateResult): void {
 describe('top_space', () => {
   it('puts the battery finder content below the first top bar the shell draws', () => {
     page(
-      html`<header class="mp-topbar">${topBarView({ title: 'DRAVIK INSIDE' })}</header><div id="HPContent"></div>`,
+      html`<div id="HomeBodyId">
+        <header class="mp-topbar">${topBarView({ title: 'DRAVIK INSIDE' })}</header>
+        <div id="HPContent"></div>
+      </div>`,
     );
     const bar = document.querySelector<HTMLElement>('.top-bar')!;
     Object.defineProperty(bar, 'offsetHeight', { configurable: true, value: 56 });

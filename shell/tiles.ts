@@ -3,6 +3,7 @@ import { html, type TemplateResult } from './html.js';
 import { shellIcon, type ShellIcon } from './icons.js';
 import logoUrl from '../assets/img/dealer-logo.svg';
 import './home.css';
+import { homeBody, pageElement } from './dom.js';
 
 export {
   CheckCurrentRegistration,
@@ -122,9 +123,9 @@ export function toggleChevron(e: Event): void {
 
 /** The battery finder's content starts below the first top bar. */
 export function top_space(): void {
-  const content = document.getElementById('HPContent');
+  const content = pageElement('HPContent');
   if (!content) return;
   // the shell's top bar (class top-bar) is the one every screen draws
-  const bar = document.querySelector<HTMLElement>('.top-bar');
+  const bar = homeBody()?.querySelector<HTMLElement>('.top-bar');
   content.style.paddingTop = `${bar ? bar.offsetHeight : 0}px`;
 }

@@ -1,12 +1,13 @@
 // Request hooks and the request-timing log behind the menu's "View Server Log" (its dialog: netlog.ts).
 import {
-  gResponseLength,
+  responseLength,
   installRequestHooks,
   resetResponseLength,
   type CompletedRequest,
   type RequestHooks,
 } from './gateway.js';
 import { isRecord, renderStartTime, requestResponseServerObject, requestStartTime } from './storage.js';
+import { pageElement } from './dom.js';
 
 /** One request, as the log keeps it. Times are seconds with two decimals. */
 export interface TimingEntry {
@@ -59,7 +60,7 @@ export function storeLog(entries: TimingEntry[]): boolean {
 }
 
 export function currentCaption(): string {
-  const el = document.getElementById('hdnScreenName');
+  const el = pageElement('hdnScreenName');
   return el instanceof HTMLInputElement ? el.value : (el?.textContent ?? '');
 }
 
@@ -71,7 +72,7 @@ export function ProcessRequestResponseTime(
   processing_time: number,
   render_start: number | null,
   render_end: number,
-  response_length: number = gResponseLength,
+  response_length: number = responseLength(),
 ): void {
   const entry: TimingEntry = {
     caption: currentCaption(),
@@ -105,7 +106,7 @@ const timingHooks: RequestHooks = {
       (typeof pt === 'number' || typeof pt === 'string') && Number.isFinite(Number(pt)) ? Number(pt) : 0;
     // Only a reply that reached its handler has a render start and a length of its own.
     const renderStart = done.ok ? storedTime(renderStartTime) : null;
-    const length = done.ok ? gResponseLength : 0;
+    const length = done.ok ? responseLength() : 0;
     ProcessRequestResponseTime(
       start,
       end,

@@ -70,6 +70,13 @@ describe('an address that names the service itself is refused', () => {
     if (names) expect(safeUrl(address)).toBe('');
   });
 
+  it.each([
+    ['service.aspx?cmd=LogOut', true],
+    ['assets/a.png', false],
+  ])('on a page without a path of its own (about:blank) %j is read by its path', (address, names) => {
+    expect(namesService(address, 'about:blank')).toBe(names);
+  });
+
   it.each(['//service.aspx', '//__test/reset'])('safeUrl(%j) is empty', (address) => {
     expect(safeUrl(address)).toBe('');
   });

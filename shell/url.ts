@@ -12,7 +12,12 @@ export function namesService(address: string, base = pageAddress()): boolean {
   try {
     url = new URL(address, base);
   } catch {
-    return true;
+    // a page address that takes no relative one (about:blank): the path is what counts
+    try {
+      url = new URL(address, 'http://localhost/');
+    } catch {
+      return true;
+    }
   }
   const segments = url.pathname.split('/').map((raw) => {
     let seg = raw;

@@ -14,8 +14,8 @@ import {
 } from '../dealerdata.js';
 import { showMessage } from '../dialogs.js';
 import { CallServerMethodNew, getData, setserviceURL, type ServerReply } from '../gateway.js';
-import { mount } from '../html.js';
-import { RenderToPage } from '../navigation.js';
+import { mount } from '../template.js';
+import { RenderToPage } from '../pageswitch.js';
 import {
   COOKIE_NOT_KEPT,
   RedirectToLogin,
@@ -41,6 +41,8 @@ import {
 } from './credentials.js';
 import { downloadAppView } from './view.js';
 import { unwrapCredential } from './wrapped.js';
+import { shellState } from '../state.js';
+import { pageElement } from '../dom.js';
 
 /** The version text of this build, shown (hidden) on the login page and sent by the version check. */
 export const APP_VERSION: string = packageVersion;
@@ -54,7 +56,7 @@ export type LoginRoad = 'form' | 'auto';
 // ---------- the form ----------
 
 function loginDiv(): HTMLElement | null {
-  return document.getElementById('LoginDiv');
+  return pageElement('LoginDiv');
 }
 
 function field<T extends HTMLElement>(id: string): T | null {
@@ -125,8 +127,6 @@ setLoginFormPresenter(presentLoginForm);
 
 // ---------- login ----------
 
-let pending = false;
-
 function loginFromForm(): Promise<void> {
   return Login(null, null, 'form');
 }
@@ -140,8 +140,8 @@ export async function Login(
   pwd?: string | null,
   road: LoginRoad = 'auto',
 ): Promise<void> {
-  if (pending) return;
-  pending = true;
+  if (shellState.loginPending) return;
+  shellState.loginPending = true;
   try {
     requestResponseServerObject.remove();
     const user = uname ?? field<HTMLInputElement>('txtUserName')?.value ?? '';
@@ -166,7 +166,7 @@ export async function Login(
     // offline, or the request failed: no road may end on a hidden form
     if (!answered) showLoginForm();
   } finally {
-    pending = false;
+    shellState.loginPending = false;
   }
 }
 
@@ -249,7 +249,7 @@ export async function LoginReply(
 // ---------- version check ----------
 
 export function appVersionText(): string {
-  return document.getElementById('AppVersion')?.textContent?.trim() || APP_VERSION;
+  return pageElement('AppVersion')?.textContent?.trim() || APP_VERSION;
 }
 
 /** true when this build may log in; an outdated one gets the blocking Download App dialog. */
@@ -266,7 +266,7 @@ export async function CheckVersion(): Promise<boolean> {
 
 /** The Download App dialog: nothing closes it, neither a key nor a tap outside. */
 export function DisplayHtmlForNewApp(): void {
-  const host = document.getElementById('NewApp-dialog');
+  const host = pageElement('NewApp-dialog');
   if (!host) return;
   const url = safeUrl(APP_DOWNLOAD_URL);
   const onDownload = (e: Event) => {
@@ -321,7 +321,7 @@ function takeAddressCredentials(): { p1: string; p2: string } {
 
 /** The login page's start-up. */
 export async function startLoginPage(): Promise<void> {
-  const version = document.getElementById('AppVersion');
+  const version = pageElement('AppVersion');
   if (version) version.textContent = APP_VERSION;
   watchScreenSizing();
 

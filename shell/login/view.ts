@@ -1,5 +1,5 @@
 // The login page's templates: pure, input to template. The form itself is in the page's markup.
-import { html, type TemplateResult } from '../html.js';
+import { html, type TemplateResult } from '../template.js';
 import '../../assets/bootstrap/modal.scss';
 
 export const DOWNLOAD_APP_TEXT =
