@@ -2,8 +2,8 @@
 // is no export unless it is a named test seam (types may stand in signatures unimported). Entry points (the pages, the stand-in's start, the scripts)
 // are listed below; so are the exports still to port, each to be used or removed.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
-import ts from 'typescript';
+import { join, resolve } from 'node:path';
+import { unusedExports } from './unused-exports-check.js';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const SOURCE_DIRS = [
@@ -629,8 +629,6 @@ const TO_PORT = new Set<string>([
   'server/values/params.ts:readDate',
 ]);
 
-const isTest = (file: string): boolean => /\.test\.ts$|(^|\/)testing(-[\w-]+)?\.ts$/.test(file);
-
 function walk(dir: string): string[] {
   return readdirSync(join(ROOT, dir)).flatMap((name) => {
     const path = join(dir, name);
@@ -639,143 +637,9 @@ function walk(dir: string): string[] {
   });
 }
 
-/** The tree file a relative import names ('./x.js' is x.ts, a folder its index.ts), or null. */
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = join(dirname(from), spec);
-  for (const candidate of [base.replace(/\.js$/, '.ts'), base, `${base}.ts`, join(base, 'index.ts')]) {
-    const rel = relative(ROOT, resolve(ROOT, candidate));
-    try {
-      if (statSync(join(ROOT, rel)).isFile()) return rel;
-    } catch {
-      // not this one
-    }
-  }
-  return null;
-}
-
-interface FileInfo {
-  exports: Set<string>;
-  /** exported types, which a signature may carry without anyone importing them */
-  types: Set<string>;
-  /** re-exports of another file's names (`export { a } from`, `export *`) */
-  reexports: { file: string; names: string[] | '*' }[];
-  /** names this file takes from others, by file ('*' for all of them) */
-  uses: Map<string, Set<string>>;
-}
-
-const hasExport = (n: ts.Node): boolean =>
-  ts.canHaveModifiers(n) && (ts.getModifiers(n) ?? []).some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-
-function read(file: string): FileInfo {
-  const text = readFileSync(join(ROOT, file), 'utf8');
-  const src = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true);
-  const info: FileInfo = { exports: new Set(), types: new Set(), reexports: [], uses: new Map() };
-  const use = (target: string | null, name: string): void => {
-    if (!target) return;
-    let set = info.uses.get(target);
-    if (!set) info.uses.set(target, (set = new Set()));
-    set.add(name);
-  };
-  const visit = (n: ts.Node): void => {
-    if (ts.isImportDeclaration(n) && ts.isStringLiteral(n.moduleSpecifier)) {
-      const target = resolveImport(file, n.moduleSpecifier.text);
-      const clause = n.importClause;
-      if (clause?.name) use(target, 'default');
-      const bindings = clause?.namedBindings;
-      if (bindings && ts.isNamespaceImport(bindings)) use(target, '*');
-      if (bindings && ts.isNamedImports(bindings))
-        for (const el of bindings.elements) use(target, (el.propertyName ?? el.name).text);
-    } else if (ts.isExportDeclaration(n)) {
-      const target =
-        n.moduleSpecifier && ts.isStringLiteral(n.moduleSpecifier)
-          ? resolveImport(file, n.moduleSpecifier.text)
-          : null;
-      if (n.exportClause && ts.isNamedExports(n.exportClause)) {
-        for (const el of n.exportClause.elements) {
-          info.exports.add(el.name.text);
-          if (n.isTypeOnly || el.isTypeOnly) info.types.add(el.name.text);
-        }
-        if (target)
-          info.reexports.push({
-            file: target,
-            names: n.exportClause.elements.map((el) => (el.propertyName ?? el.name).text),
-          });
-      } else if (target) info.reexports.push({ file: target, names: '*' });
-    } else if (ts.isExportAssignment(n)) info.exports.add('default');
-    else if (hasExport(n)) {
-      if (ts.isVariableStatement(n))
-        for (const d of n.declarationList.declarations) {
-          if (ts.isIdentifier(d.name)) info.exports.add(d.name.text);
-        }
-      else {
-        const name = (n as ts.DeclarationStatement).name;
-        if (name && ts.isIdentifier(name)) info.exports.add(name.text);
-        if (name && (ts.isInterfaceDeclaration(n) || ts.isTypeAliasDeclaration(n))) info.types.add(name.text);
-      }
-    } else if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword) {
-      // a module loaded on first use: its names in use are those this file mentions
-      const arg = n.arguments[0];
-      const target = arg && ts.isStringLiteralLike(arg) ? resolveImport(file, arg.text) : null;
-      if (target) use(target, `?${file}`);
-    } else if (ts.isImportTypeNode(n)) {
-      const arg = n.argument;
-      if (ts.isLiteralTypeNode(arg) && ts.isStringLiteral(arg.literal)) {
-        const target = resolveImport(file, arg.literal.text);
-        if (target) use(target, `?${file}`);
-      }
-    } else if (ts.isModuleDeclaration(n) && ts.isStringLiteral(n.name)) {
-      // a declaration merged into another module's interface uses it
-      const target = resolveImport(file, n.name.text);
-      if (target && n.body && ts.isModuleBlock(n.body))
-        for (const st of n.body.statements) if (ts.isInterfaceDeclaration(st)) use(target, st.name.text);
-    }
-    ts.forEachChild(n, visit);
-  };
-  visit(src);
-  return info;
-}
-
 const files = SOURCE_DIRS.flatMap(walk);
-const infos = new Map(files.map((f) => [f, read(f)]));
-const texts = new Map<string, string>();
-const textOf = (f: string): string => {
-  let t = texts.get(f);
-  if (t === undefined) texts.set(f, (t = readFileSync(join(ROOT, f), 'utf8')));
-  return t;
-};
-
-/** Whether a name of `file` is used by a file of the given kind (a test or not). */
-function usedBy(file: string, name: string, tests: boolean, seen = new Set<string>()): boolean {
-  if (seen.has(`${file}:${name}`)) return false;
-  seen.add(`${file}:${name}`);
-  for (const [other, info] of infos) {
-    if (other === file || isTest(other) !== tests) continue;
-    const names = info.uses.get(file);
-    if (names?.has(name) || names?.has('*')) return true;
-    // loaded on first use: the name stands in the loading file
-    for (const n of names ?? [])
-      if (n.startsWith('?') && new RegExp(`\\b${name}\\b`).test(textOf(n.slice(1)))) return true;
-  }
-  // passed on by a re-export: used when the re-exported name is
-  for (const [other, info] of infos)
-    for (const r of info.reexports)
-      if (r.file === file && (r.names === '*' || r.names.includes(name)))
-        if (usedBy(other, name, tests, seen) || usedBy(other, name, !tests, seen)) return true;
-  return false;
-}
-
-const offenders: string[] = [];
-for (const [file, info] of infos) {
-  if (isTest(file) || ENTRY_FILES.some((re) => re.test(file))) continue;
-  for (const name of info.exports) {
-    if (info.types.has(name)) continue;
-    const key = `${file}:${name}`;
-    if (usedBy(file, name, false)) continue;
-    if (TEST_SEAMS.has(key) && usedBy(file, name, true)) continue;
-    offenders.push(key);
-  }
-}
+const sources = new Map(files.map((f) => [f, readFileSync(join(ROOT, f), 'utf8')]));
+const offenders = unusedExports(sources, { entries: ENTRY_FILES, seams: TEST_SEAMS });
 
 const fresh = offenders.filter((k) => !TO_PORT.has(k));
 const stale = [...TO_PORT].filter((k) => !offenders.includes(k));
