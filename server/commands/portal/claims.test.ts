@@ -131,6 +131,26 @@ describe('claim entries', () => {
       removed: 0,
     });
   });
+
+  it('keeps the count equal to a recount after claims are removed, restored and deleted', async () => {
+    const a = await startApp();
+    const kept = () => a.db.prepare('SELECT user_code, n FROM claim_counts WHERE n <> 0 ORDER BY 1').all();
+    const recount = () =>
+      a.db
+        .prepare('SELECT user_code, COUNT(*) AS n FROM claim_entries WHERE removed = 0 GROUP BY 1 ORDER BY 1')
+        .all();
+    expect(kept()).toEqual(recount());
+    const own = ownClaimId(a);
+    await call(a, 'Cust_UpdateClaimEntryData', { query: { UpdateId: String(own), Delete: 'true' } });
+    expect(kept()).toEqual(recount());
+    a.db.prepare('UPDATE claim_entries SET removed = 0 WHERE id = ?').run(own);
+    a.db.prepare('DELETE FROM claim_entries WHERE id = ?').run(ownClaimId(a, OTHER));
+    a.db.prepare('DELETE FROM claim_entries WHERE id = ?').run(ownClaimId(a));
+    expect(kept()).toEqual(recount());
+    const list = await call(a, 'Cust_GetClaimEntry', { query: listQuery() });
+    const mine = recount().find((r) => (r as { user_code: string }).user_code === DEALER) as { n: number };
+    expect(JSON.parse(list.gpdata6 as string).TotalRecords).toBe(mine.n);
+  });
 });
 
 describe('without a session', () => {

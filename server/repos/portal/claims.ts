@@ -34,8 +34,9 @@ export function claimPage(
   skip: number,
   take: number,
 ): { total: number; rows: ClaimRow[] } {
+  // the count is kept as claims come and go
   const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM claim_entries WHERE user_code = ? AND removed = 0')
+    .prepare('SELECT COALESCE((SELECT n FROM claim_counts WHERE user_code = ?), 0) AS n')
     .get(user) as { n: number };
   const rows = db
     .prepare(
