@@ -5,7 +5,7 @@ import { SearchhtmlToStore, customerbreadCrumCall, gSvcUrl } from '../../shell/s
 import { homePage, stubFetch, type SentCall } from '../../shell/testing-dom.js';
 import { openFinder } from './frame/screen.js';
 import { replayLastSearch, saveCallToLocal } from './search/screen.js';
-import { trayQuery, vehicleQuery } from './search/commands.js';
+import { searchUrl, traySearch, vehicleSearch } from './search/commands.js';
 
 const SEGMENTS = [
   { CategoryType: 'TWO-WHEELER', Category: 'Two Wheeler', CategoryImage: '' },
@@ -153,7 +153,7 @@ describe('the replay of the last search', () => {
     saveCallToLocal(url, data, 'Segment', caller);
 
   it('sends a stored tray search again, rebuilt from its own parameters, and draws the list', async () => {
-    store(trayQuery({ bCat: 'SOLAR', type: 'SOLAR' }) + '&cmd=LogOut', {
+    store(searchUrl(traySearch({ bCat: 'SOLAR', type: 'SOLAR' })) + '&cmd=LogOut', {
       batteryCat: 'SOLAR',
       SearchTray: 'AmpereHour',
       pincode: '',
@@ -193,7 +193,7 @@ describe('the replay of the last search', () => {
 
   it('a reply routine outside the finder table: the search goes, its reply draws nothing', async () => {
     store(
-      vehicleQuery({ vMake: 'A', vModel: 'B', bCat: 'CAR/SUV/MUV', fType: 'Petrol', pinNo: '' }),
+      searchUrl(vehicleSearch({ vMake: 'A', vModel: 'B', bCat: 'CAR/SUV/MUV', fType: 'Petrol', pinNo: '' })),
       {},
       'LogOut',
     );
@@ -206,7 +206,7 @@ describe('the replay of the last search', () => {
     await replayLastSearch('Segment');
     customerbreadCrumCall.set('{"Segment":"{"}');
     await replayLastSearch('Segment');
-    store(trayQuery({ bCat: 'SOLAR', type: 'SOLAR' }), {
+    store(searchUrl(traySearch({ bCat: 'SOLAR', type: 'SOLAR' })), {
       batteryCat: 'SOLAR',
       SearchTray: 'VARating',
       pincode: '',

@@ -1,6 +1,6 @@
 import type { Chart, TooltipItem } from 'chart.js';
 import { describe, expect, it, vi } from 'vitest';
-import { chartConfig, datasetTooltip, entryTooltip, hitLabels, valueAxis } from './chartjs.js';
+import { chartConfig, datasetTooltip, entryTooltip, hitLabels } from './chartjs.js';
 import type { ChartSpec } from './library.js';
 
 const colours = {
@@ -102,7 +102,9 @@ describe('the value axis of bars', () => {
     ['all negative', [-2, -4], { suggestedMin: -4.4 }],
     ['a value that is not a number is left out', [Number.NaN, -10, 0], { suggestedMin: -11 }],
   ])('%s', (_, values, axis) => {
-    expect(valueAxis(values)).toEqual(axis);
+    const spec = series('Bar');
+    if ('datasets' in spec) spec.datasets[0]!.values = values;
+    expect(optionsOf(spec).scales?.y).toEqual({ beginAtZero: false, ...axis });
   });
 
   it('takes the values of every dataset', () => {

@@ -46,7 +46,7 @@ export const datasetTooltip = (datasetLabel: string, value: unknown): string =>
  * The value axis of a bar chart: from 0 when no value is below it, so every bar is as tall as its
  * value; otherwise from below the smallest value, so that bar still shows.
  */
-export function valueAxis(values: readonly number[]): { min: number } | { suggestedMin: number } {
+function valueAxis(values: readonly number[]): { min: number } | { suggestedMin: number } {
   const finite = values.filter((v) => Number.isFinite(v));
   const smallest = Math.min(0, ...finite);
   if (smallest >= 0) return { min: 0 };

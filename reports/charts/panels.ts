@@ -164,17 +164,17 @@ export interface DrawingState {
   heights: number[];
 }
 
-export const panelCountOf = (o: JoinedOptions): number => o.rows.reduce((n, r) => n + r.length, 0);
+const panelCountOf = (o: JoinedOptions): number => o.rows.reduce((n, r) => n + r.length, 0);
 
 /** The node a level's entries come from: the root, then the chosen child of every level above. */
-export function nodeAt(tree: TreeNode, index: readonly number[], level: number): TreeNode | undefined {
+function nodeAt(tree: TreeNode, index: readonly number[], level: number): TreeNode | undefined {
   let n: TreeNode | undefined = tree;
   for (let m = 0; m < level && n; m++) n = n.child[index[m] ?? 0];
   return n;
 }
 
 /** From level `from` on, the first entries, following first entries down from the node. */
-export function firstEntries(
+function firstEntries(
   node: TreeNode | undefined,
   from: number,
   levels: number,
@@ -190,7 +190,7 @@ export function firstEntries(
   return { index, labels };
 }
 
-export function initialState(tree: TreeNode, definition: ChartDefinition): DrawingState {
+function initialState(tree: TreeNode, definition: ChartDefinition): DrawingState {
   const options = joinOptions(definition);
   const levels = options.types.length;
   const first = firstEntries(tree, 0, levels);
@@ -213,7 +213,7 @@ export function initialState(tree: TreeNode, definition: ChartDefinition): Drawi
 }
 
 /** The entries a level draws: sorted and cut when its limit or order is not 0, else in tree order. */
-export function entriesOf(o: JoinedOptions, node: TreeNode, level: number): Entries {
+function entriesOf(o: JoinedOptions, node: TreeNode, level: number): Entries {
   const lim = o.limit === undefined ? 0 : o.limit[level];
   const ord = o.order === undefined ? 0 : o.order[level];
   if (lim !== 0 || ord !== 0) return sortAndCut(node, lim, ord);
@@ -225,7 +225,7 @@ export function entriesOf(o: JoinedOptions, node: TreeNode, level: number): Entr
 }
 
 /** The panels' headings and marks as the state has them. */
-export function panelInputs(st: DrawingState): { min: PanelInput[][]; max: PanelInput } {
+function panelInputs(st: DrawingState): { min: PanelInput[][]; max: PanelInput } {
   const o = st.options;
   let k = 0;
   const min = o.rows.map((row) =>
@@ -254,7 +254,7 @@ export function panelInputs(st: DrawingState): { min: PanelInput[][]; max: Panel
  * The tap of a slot, as a new path: null when it changes nothing (the last level, or no entry hit),
  * 'missing' when the hit label is not in its level. Ties go to the first entry of that label.
  */
-export function drill(
+function drill(
   st: DrawingState,
   level: number,
   hit: readonly Cell[],

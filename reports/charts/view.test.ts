@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '../../shell/html.js';
-import { chartPanelView, levelCanvasId, panelWidth } from './view.js';
+import { chartPanelView } from './view.js';
 
 function draw(input: Parameters<typeof chartPanelView>[0]): HTMLElement {
   const host = document.createElement('div');
@@ -34,21 +34,20 @@ describe('chart panel', () => {
     [0, 12],
     [13, 12],
     [4.7, 4],
-    ['3', 3],
-    ['xx', 12],
-    [undefined, 12],
+    [Number.NaN, 12],
   ])('width %j gives col-md-%i', (width, cls) => {
-    expect(panelWidth(width)).toBe(cls);
+    expect(draw({ width, title: 't', level: 0 }).firstElementChild!.classList.contains(`col-md-${cls}`)).toBe(
+      true,
+    );
   });
 
   it.each([
     [0, 'level0'],
     [3, 'level3'],
-    ['1', 'level1'],
+    [2.5, 'level2'],
     [-1, 'level0'],
-    ['x', 'level0'],
   ])('level %j gives canvas %s', (level, id) => {
-    expect(levelCanvasId(level)).toBe(id);
+    expect(draw({ width: 12, title: 't', level }).querySelector('canvas')!.id).toBe(id);
   });
 
   it('runs the chevron handler on a tap and on Enter', () => {

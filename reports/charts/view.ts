@@ -20,14 +20,14 @@ export interface PanelInput {
 }
 
 /** A width in twelfths, whole and within 1 to 12 (anything else is the full width). */
-export function panelWidth(width: unknown): number {
-  const n = typeof width === 'number' ? Math.trunc(width) : Number.parseInt(String(width ?? ''), 10);
+function panelWidth(width: number): number {
+  const n = Math.trunc(width);
   return Number.isFinite(n) && n >= 1 && n <= 12 ? n : 12;
 }
 
 /** The canvas id of a level: level0, level1, ... */
-export function levelCanvasId(level: unknown): string {
-  const n = typeof level === 'number' ? Math.trunc(level) : Number.parseInt(String(level ?? ''), 10);
+function levelCanvasId(level: number): string {
+  const n = Math.trunc(level);
   return `level${Number.isFinite(n) && n >= 0 ? n : 0}`;
 }
 

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { disposeAllScreens } from '../../shell/screen.js';
 import { box, homePage, stubFetch } from '../../shell/testing-dom.js';
 import { dashboardBody } from './commands.js';
 import { parseDashboard } from './model.js';
-import { CAPTION, EMPTY_DATE, dashboardScreen, defaultRange, openDashboard, showReply } from './screen.js';
+import { CAPTION, EMPTY_DATE, defaultRange, openDashboard } from './screen.js';
 
 afterEach(() => disposeAllScreens());
 
@@ -38,13 +38,13 @@ describe('dashboard screen', () => {
   });
 
   it('a refusal shows its message and keeps the overlay and the chart area', async () => {
+    stubFetch(() => ({ response_code: '1', message: 'From Date should not be greater than To Date.' }));
     await open();
-    await showReply(dashboardScreen()!, {
-      kind: 'refused',
-      message: 'From Date should not be greater than To Date.',
-    });
-    expect(document.getElementById('dialog-message1')!.textContent).toContain(
-      'From Date should not be greater',
+    document.querySelector<HTMLButtonElement>('#DashReportSearchDiv button[type=submit]')!.click();
+    await vi.waitFor(() =>
+      expect(document.getElementById('dialog-message1')!.textContent).toContain(
+        'From Date should not be greater',
+      ),
     );
     expect(document.getElementById('DashReportSearchDiv')!.hidden).toBe(false);
     expect(document.getElementById('div_par')).toBeNull();

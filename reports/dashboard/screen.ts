@@ -5,7 +5,7 @@ import { byId } from '../../shell/dom.js';
 import { toPickerDate } from '../../shell/format.js';
 import { AddHistory } from '../../shell/history.js';
 import { mount, unmount } from '../../shell/html.js';
-import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
+import { openScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { setScreenCaption } from '../../shell/session.js';
 import { loadChartLibrary } from '../charts/chartjs.js';
 import { kindsOf } from '../charts/definitions.js';
@@ -124,11 +124,8 @@ async function search(s: Screen<DashboardState>): Promise<void> {
   if (reply !== STALE) await showReply(s, reply);
 }
 
-/** The screen open in the report container, for the tests and the menu. */
-export const dashboardScreen = (): Screen<DashboardState> | undefined => findScreen(kind);
-
 /** Draws a reply: a refusal shows its message; rows become the four charts. */
-export async function showReply(s: Screen<DashboardState>, r: DashboardReply): Promise<void> {
+async function showReply(s: Screen<DashboardState>, r: DashboardReply): Promise<void> {
   if (r.kind === 'failed') return;
   if (r.kind === 'refused') {
     showMessage({ text: r.message });

@@ -83,13 +83,33 @@ describe('the sales report screen', () => {
   it('writes card values as text', async () => {
     replies.push({
       response_code: '0',
-      gpdata1: JSON.stringify([{ OrderCode: '<img src=x onerror=alert(1)>', ProductID: '<b>Volta</b>' }]),
+      gpdata1: JSON.stringify([
+        {
+          OrderDate: '2024-03-05T18:42:10',
+          OrderCode: '<img src=x onerror=alert(1)>',
+          ProductID: '<b>Volta</b>',
+          MRP: 6490.5,
+          Quantity: 'n/a',
+        },
+      ]),
       gpdata6: JSON.stringify({ TotalRecords: 1, pageIndex: 1 }),
     });
     await tap('SEARCH');
     const card = container().querySelector('.rp-card')!;
     expect(card.querySelector('img, b')).toBeNull();
-    expect(card.textContent).toContain('<b>Volta</b>');
+    // dates as their day, numbers grouped, the rest as sent
+    expect([...card.querySelectorAll('dd')].map((d) => d.textContent)).toEqual([
+      '2024-03-05',
+      '<img src=x onerror=alert(1)>',
+      '',
+      '',
+      '<b>Volta</b>',
+      '6,490.5',
+      '',
+      '',
+      'n/a',
+      '',
+    ]);
   });
 
   it('gives a pager only to a total above the page size', async () => {

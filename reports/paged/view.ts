@@ -32,7 +32,7 @@ export interface PagedInput {
 }
 
 /** How a card value reads: a day as its year-month-day, a number grouped, the rest as sent; all text. */
-export function cardValue(form: CardLine['form'], v: unknown): string {
+function cardValue(form: CardLine['form'], v: unknown): string {
   if (form === 'day') return ConvertIntoSmallDate(asText(v)) ?? '';
   if (form === 'number') return v === null || v === undefined || v === '' ? '' : NumericFormater(v);
   return asText(v);

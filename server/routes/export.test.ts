@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../app.js';
 import { defineExportRows, exportColumns, exportOf } from '../commands/exports.js';
 import { APP_HEADER, closeApps, enlist, sessionFor, startApp } from '../testing.js';
-import { buildWorkbook, dateCell, DATE_FORMAT } from './export.js';
+import { buildWorkbook } from './export.js';
 
 afterEach(async () => {
   defineExportRows('mycustomer', () => []);
@@ -212,33 +212,37 @@ describe('fetchlookup', () => {
 });
 
 describe('date cells', () => {
+  async function dateColumn(value: unknown): Promise<{ value: unknown; numFmt: string | undefined }> {
+    const file = await buildWorkbook(
+      'Dealer Sales Report',
+      [['OrderDate', 'Date']],
+      [{ OrderDate: value }],
+      ['OrderDate'],
+    );
+    const wb = new ExcelJS.Workbook();
+    await wb.xlsx.load(file as unknown as ArrayBuffer);
+    const cell = wb.worksheets[0]!.getRow(2).getCell(1);
+    return { value: cell.value, numFmt: cell.numFmt };
+  }
+
   it.each([
     ['2026-12-27T12:45:29', new Date(Date.UTC(2026, 11, 27, 12, 45, 29))],
     ['2026-03-05 08:05', new Date(Date.UTC(2026, 2, 5, 8, 5, 0))],
     ['2026-03-05', new Date(Date.UTC(2026, 2, 5))],
     ['2026-02-30T10:00:00', '2026-02-30T10:00:00'],
     ['05/03/2026', '05/03/2026'],
-    [null, null],
-    [12, 12],
-  ])('%j is written as %j', (text, cell) => {
-    expect(dateCell(text)).toEqual(cell);
+  ])('%j is written as %j, shown day first', async (text, cell) => {
+    expect(await dateColumn(text)).toEqual({ value: cell, numFmt: 'dd/mm/yyyy' });
   });
 
-  it('a sales file holds its Date column as dates shown day first, the other columns as they were', async () => {
+  it('a column not named as a date keeps its text', async () => {
     const file = await buildWorkbook(
       'Dealer Sales Report',
-      [
-        ['OrderDate', 'Date'],
-        ['OrderCode', 'Order No'],
-      ],
-      [{ OrderDate: '2026-12-27T12:45:29', OrderCode: '2026-12-27T12:45:29' }],
-      ['OrderDate'],
+      [['OrderCode', 'Order No']],
+      [{ OrderCode: '2026-12-27T12:45:29' }],
     );
     const wb = new ExcelJS.Workbook();
     await wb.xlsx.load(file as unknown as ArrayBuffer);
-    const row = wb.worksheets[0]!.getRow(2);
-    expect(row.getCell(1).value).toEqual(new Date(Date.UTC(2026, 11, 27, 12, 45, 29)));
-    expect(row.getCell(1).numFmt).toBe(DATE_FORMAT);
-    expect(row.getCell(2).value).toBe('2026-12-27T12:45:29');
+    expect(wb.worksheets[0]!.getRow(2).getCell(1).value).toBe('2026-12-27T12:45:29');
   });
 });

@@ -11,7 +11,7 @@ import { exportColumns, exportKeyOf, exportOf, exportRefusal, type ExportKey } f
 
 /** Fields that hold a day and time as text; they are written as date cells, shown day first. */
 const DATE_FIELDS: Partial<Record<ExportKey, readonly string[]>> = { salesreport: ['OrderDate'] };
-export const DATE_FORMAT = 'dd/mm/yyyy';
+const DATE_FORMAT = 'dd/mm/yyyy';
 
 const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/;
 
@@ -19,7 +19,7 @@ const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?/
  * A "yyyy-mm-ddThh:mm:ss" text as the date cell that reads the same day and time (a cell has no
  * zone, so the parts are kept as they stand); anything else stays as it was.
  */
-export function dateCell(v: unknown): Date | unknown {
+function dateCell(v: unknown): Date | unknown {
   const m = typeof v === 'string' ? DAY_TIME.exec(v) : null;
   if (!m) return v;
   const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0)) as number[];

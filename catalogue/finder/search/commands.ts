@@ -39,8 +39,6 @@ export const traySearch = (p: { bCat: string; type: string }): SearchQuery => ({
 
 /** The address text of a search, as the stored call record holds it. */
 export const searchUrl = (q: SearchQuery): string => cmdQuery(q.cmd, q.query);
-export const vehicleQuery = (p: VehicleParams): string => searchUrl(vehicleSearch(p));
-export const trayQuery = (p: { bCat: string; type: string }): string => searchUrl(traySearch(p));
 
 /** Sends a search and reads its reply. */
 export const searchBatteries = async (

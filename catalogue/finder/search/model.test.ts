@@ -9,7 +9,7 @@ import {
   type TrayInput,
   type VehicleInput,
 } from './model.js';
-import { trayQuery, vehicleQuery } from './commands.js';
+import { searchUrl, traySearch, vehicleSearch } from './commands.js';
 
 const c = (value: string, caption = value) => ({ value, caption });
 const car: VehicleInput = {
@@ -173,13 +173,15 @@ describe('stored criteria', () => {
 });
 
 describe('call records and their replay', () => {
-  const vehicleUrl = vehicleQuery({
-    vMake: 'KAVRO',
-    vModel: 'A&B',
-    bCat: 'CAR/SUV/MUV',
-    fType: 'Petrol',
-    pinNo: '',
-  });
+  const vehicleUrl = searchUrl(
+    vehicleSearch({
+      vMake: 'KAVRO',
+      vModel: 'A&B',
+      bCat: 'CAR/SUV/MUV',
+      fType: 'Petrol',
+      pinNo: '',
+    }),
+  );
   const record = { url: vehicleUrl, data: {}, callType: 'Segment', successCaller: 'resultOfBatterySearch' };
 
   it('keeps the other call types and stores each record as its own JSON text', () => {
@@ -194,7 +196,7 @@ describe('call records and their replay', () => {
     expect(vehicleUrl).toBe(
       '?cmd=Cust_BatteryCategory&commandType=LoadProductDetails&NoLoginRequire=true&vMake=KAVRO&vModel=A%26B&bCat=CAR%2FSUV%2FMUV&fType=Petrol&pinNo=',
     );
-    expect(trayQuery({ bCat: 'INVERTER', type: 'HomeUPS' })).toBe(
+    expect(searchUrl(traySearch({ bCat: 'INVERTER', type: 'HomeUPS' }))).toBe(
       '?cmd=Cust_BatteryCategory&commandType=LoadBatteryInverterList&bCat=INVERTER&type=HomeUPS&NoLoginRequire=true',
     );
   });
@@ -211,7 +213,7 @@ describe('call records and their replay', () => {
     ],
     [
       'a tray search with its body',
-      trayQuery({ bCat: 'SOLAR', type: 'SOLAR' }),
+      searchUrl(traySearch({ bCat: 'SOLAR', type: 'SOLAR' })),
       { batteryCat: 'SOLAR', SearchTray: 'AmpereHour', pincode: '', AmpereHour: '75' },
       {
         search: 'tray',
