@@ -7,7 +7,6 @@
 //
 //   npm run bench:load -- --sessions 1000,2000 --heavy 0.1 --seconds 60 [--warmup 10] [--rows 100000]
 //                         [--sales-days 30]
-//   DEALER_WORKERS=n is passed on to the service.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request as httpRequest } from 'node:http';
@@ -46,7 +45,6 @@ const measureMs = Number(opts.seconds) * 1000;
 const warmupMs = Number(opts.warmup) * 1000;
 const rows = Number(opts.rows);
 const salesDays = Number(opts['sales-days']);
-const workers = process.env.DEALER_WORKERS ?? '1';
 
 // ---------- the database ----------
 
@@ -173,7 +171,6 @@ async function startService(
         DEALER_DB: dbPath,
         DEALER_DIST: join(dir, 'no-dist'),
         DEALER_UPLOADS: join(dir, 'uploads'),
-        DEALER_WORKERS: workers,
         DEALER_BENCH_PROBE: probe,
         DEALER_BENCH_PROFILE: opts.profile ? '1' : '',
       },
@@ -376,7 +373,7 @@ const f = (ms: number) => (Number.isNaN(ms) ? '-' : ms < 100 ? ms.toFixed(1) : m
 
 function report(n: number, samples: Sample[], window: ProcessFigures[]) {
   console.log(
-    `\n${n} sessions, ${(heavyShare * 100).toFixed(0)} % heavy (sales report over ${salesDays} days), ${workers} worker(s), ${measureMs / 1000} s measured after ${warmupMs / 1000} s`,
+    `\n${n} sessions, ${(heavyShare * 100).toFixed(0)} % heavy (sales report over ${salesDays} days), ${measureMs / 1000} s measured after ${warmupMs / 1000} s`,
   );
   console.log(`${'requests'.padEnd(16)}|    count |   errors |      p50 |      p95 |      p99 |      max`);
   const groups: [string, (s: Sample) => boolean][] = [

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { availableParallelism } from 'node:os';
 
 export interface ServerConfig {
   port: number;
@@ -24,14 +23,6 @@ export interface ServerConfig {
   mapTileHosts: string[];
   /** the five-letter texts that frame each credential of the gift-redemption hand-over */
   credentialMarkers: { begin: string; end: string };
-  /** service processes over the one database (DEALER_WORKERS); 1 serves from this process alone */
-  workers: number;
-}
-
-/** A whole number of workers from 1 to the cores this machine has; anything else is 1. */
-export function workerCount(text: string | undefined): number {
-  const n = /^\s*\d+\s*$/.test(text ?? '') ? Number(text) : 1;
-  return Math.min(Math.max(n, 1), availableParallelism());
 }
 
 /** "https://img.example.in, https://cdn.example.in:8443": origins only, so nothing else reaches the CSP. */
@@ -87,7 +78,6 @@ export function loadConfig(
     frameHosts: env.DEALER_FRAME_HOSTS === undefined ? VIDEO_EMBED_HOSTS : originList(env.DEALER_FRAME_HOSTS),
     mapTileHosts: tileOrigins(env.DEALER_MAP_TILES),
     credentialMarkers: markersOf(env.DEALER_CREDENTIAL_MARKERS),
-    workers: workerCount(env.DEALER_WORKERS),
     ...overrides,
   };
 }

@@ -1,7 +1,5 @@
-import cluster from 'node:cluster';
 import { buildApp } from './app.js';
-import { loadConfig, type ServerConfig } from './config.js';
-import { startWorkers } from './workers.js';
+import type { ServerConfig } from './config.js';
 
 function printBanner(config: ServerConfig, { port, seededNow }: { port: number; seededNow: boolean }): void {
   const address = `http://localhost:${port}/DealerLogin.html`;
@@ -22,14 +20,9 @@ function printBanner(config: ServerConfig, { port, seededNow }: { port: number; 
   console.log('Stop: Ctrl+C');
 }
 
-const config = loadConfig();
-if (config.workers > 1 && cluster.isPrimary) {
-  printBanner(config, { port: config.port, seededNow: startWorkers(config) });
-} else {
-  const app = await buildApp({ logger: true });
-  await app.listen({ port: app.dealerConfig.port, host: process.env.HOST ?? '127.0.0.1' });
-  // the port it got (PORT=0 asks for any free one)
-  const bound = app.server.address();
-  const port = typeof bound === 'object' && bound ? bound.port : app.dealerConfig.port;
-  if (cluster.isPrimary) printBanner(app.dealerConfig, { port, seededNow: app.seededNow });
-}
+const app = await buildApp({ logger: true });
+await app.listen({ port: app.dealerConfig.port, host: process.env.HOST ?? '127.0.0.1' });
+// the port it got (PORT=0 asks for any free one)
+const bound = app.server.address();
+const port = typeof bound === 'object' && bound ? bound.port : app.dealerConfig.port;
+printBanner(app.dealerConfig, { port, seededNow: app.seededNow });
