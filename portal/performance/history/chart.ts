@@ -27,8 +27,8 @@ export function chartSettings(rows: readonly HistoryRow[]): ChartSettings {
 
 // the module loads once; registering its parts again is a no-op
 async function chartJs() {
-  const m = await import('chart.js');
-  m.Chart.register(m.BarController, m.BarElement, m.CategoryScale, m.LinearScale, m.Legend, m.Tooltip);
+  const m = await import('./chartparts.js');
+  m.Chart.register(...m.HISTORY_PARTS);
   return m;
 }
 
