@@ -1,7 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { build } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { join, resolve } from 'node:path';
@@ -172,6 +172,21 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * `chart-every-kind`: the library once more under a module id of its own, so that the chart kinds
+ * the dashboard never draws build into a chunk of their own instead of riding with the core.
+ */
+function chartCopyForRareKinds(): Plugin {
+  const file = resolve(import.meta.dirname, 'node_modules/chart.js/dist/chart.js');
+  const id = `${file}?every-kind`;
+  return {
+    name: 'chart-copy-for-rare-kinds',
+    enforce: 'pre',
+    resolveId: (source) => (source === 'chart-every-kind' ? id : null),
+    load: (loading) => (loading === id ? readFileSync(file, 'utf8') : null),
+  };
+}
+
 export default defineConfig({
   root,
   base: './',
@@ -179,6 +194,7 @@ export default defineConfig({
   plugins: [
     loginPageStart('DealerLogin.html', resolve(root, 'first-paint.ts')),
     freshImports(),
+    chartCopyForRareKinds(),
     precompress(),
   ],
   css: {

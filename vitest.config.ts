@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // the second copy of Chart.js that the build makes for the rare chart kinds is the one library here
+  resolve: { alias: { 'chart-every-kind': 'chart.js' } },
   test: {
     restoreMocks: true,
     projects: [

@@ -76,6 +76,8 @@ export function harnessCode(entry: URL): Promise<string> {
       // styles stay the page's own: a harness brings code only
       loader: { '.css': 'empty', '.scss': 'empty', '.svg': 'empty' },
       logLevel: 'silent',
+      // the build's second copy of Chart.js for the rare kinds is the one library in a harness
+      alias: { 'chart-every-kind': 'chart.js' },
     }).then((r) => r.outputFiles[0]!.text);
     harnesses.set(file, code);
   }

@@ -2,9 +2,6 @@
 import { byId } from '../shell/dom.js';
 import { unmount } from '../shell/html.js';
 import { readLoginRecord, type LoginRecord } from '../shell/dealerdata.js';
-import { bindDatePicker } from '../shell/datepicker.js';
-import type { ScreenScope } from '../shell/screen.js';
-import { dashedDay } from './erp/model.js';
 
 /** Empties the host and gives it one new root element to draw into. */
 export function freshRoot(host: HTMLElement, className: string): HTMLElement {
@@ -36,24 +33,4 @@ export function loginFields(): Required<
 /** A field of the screen, found by its id inside the screen's root. */
 export function field<T extends HTMLElement = HTMLInputElement>(root: ParentNode, id: string): T | null {
   return byId<T>(root, id);
-}
-
-/**
- * A dd-mm-yyyy picker (Today and Clear) on a field of the screen: each pick, or '' for Clear, goes to
- * `write`; the picker goes with the screen.
- */
-export function bindDayField(
-  s: ScreenScope,
-  input: HTMLInputElement | null,
-  write: (day: string) => void,
-  maxDate?: Date,
-): void {
-  if (!input) return;
-  void bindDatePicker(input, {
-    format: 'dd-mm-yyyy',
-    todayButton: true,
-    clearButton: true,
-    maxDate,
-    onSelect: (d) => write(d ? dashedDay(d) : ''),
-  }).then((h) => s.own(() => h.destroy()));
 }

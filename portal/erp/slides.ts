@@ -3,7 +3,8 @@ import { DateRangePicker } from '../../shell/datepicker.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { STALE, type Screen } from '../../shell/screen.js';
 import type { OrdersState } from '../orders/state.js';
-import { bindDayField, field } from '../screens.js';
+import { bindDayField } from '../dayfield.js';
+import { field } from '../screens.js';
 import { fetchBalance, fetchLedger } from './commands.js';
 import { checkBalance, checkLedger, dashedDay, ledgerDefaults } from './model.js';
 

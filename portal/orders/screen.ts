@@ -5,7 +5,8 @@ import { GetPageSize } from '../../shell/pager.js';
 import { openScreen, STALE, type Screen } from '../../shell/screen.js';
 import { fetchOrderLookups, saveOrder } from './commands.js';
 import { framePane, stripScreen } from '../frame/frame.js';
-import { bindDayField, field, freshRoot, loginFields } from '../screens.js';
+import { bindDayField } from '../dayfield.js';
+import { field, freshRoot, loginFields } from '../screens.js';
 import { portalState } from '../state.js';
 import { balanceSlide, balancePopup, ledgerSlide } from '../erp/view.js';
 import {

@@ -1,12 +1,5 @@
 // The one adapter over Chart.js 4, loaded on first use with only the parts of the kinds drawn.
-import type {
-  ActiveElement,
-  Chart,
-  ChartComponentLike,
-  ChartConfiguration,
-  ChartEvent,
-  TooltipItem,
-} from 'chart.js';
+import type { ActiveElement, Chart, ChartConfiguration, ChartEvent, TooltipItem } from 'chart.js';
 import type { ChartKind } from './definitions.js';
 import type { ChartLibrary, ChartSpec, DrawnChart, TapPoint } from './library.js';
 import type { Cell } from './tree.js';
@@ -131,25 +124,20 @@ export function hitLabels(
 // Chart.js's own animation defaults, brought back when a drawing animates
 const ANIMATED = { duration: 1000, easing: 'easeOutQuart' } as const;
 
-type Parts = readonly ChartComponentLike[];
-
-/** What each kind registers beyond the core; only the bar's parts come with the core's module. */
-const KIND_PARTS: Record<ChartKind, () => Promise<Parts>> = {
-  Bar: async () => (await import('./chartparts.js')).BAR_PARTS,
-  Line: async () => (await import('./chartlines.js')).LINE_PARTS,
-  Radar: async () => (await import('./chartlines.js')).RADAR_PARTS,
-  Pie: async () => (await import('./chartslices.js')).PIE_PARTS,
-  Doughnut: async () => (await import('./chartslices.js')).DOUGHNUT_PARTS,
-  Polar: async () => (await import('./chartslices.js')).POLAR_PARTS,
-};
-
-/** Chart.js with the parts of the kinds asked for registered; each module loads once. */
+/** Chart.js with the parts of the kinds asked for registered: bars alone from the core's module, any
+ * other kind from the copy that holds every kind; each module loads once. */
 export async function loadChartLibrary(kinds: Iterable<ChartKind>): Promise<ChartLibrary> {
-  const [m, ...parts] = await Promise.all([
-    import('./chartparts.js'),
-    ...[...new Set(kinds)].map((k) => KIND_PARTS[k]()),
-  ]);
-  m.Chart.register(...parts.flat());
+  const asked = [...new Set(kinds)];
+  let m: { Chart: typeof Chart };
+  if (asked.every((k) => k === 'Bar')) {
+    const core = await import('./chartparts.js');
+    core.Chart.register(...core.BAR_PARTS);
+    m = core;
+  } else {
+    const all = await import('./chartkinds.js');
+    all.Chart.register(...asked.flatMap((k) => all.KIND_PARTS[k]));
+    m = all;
+  }
   const library: ChartLibrary = {
     setDefaults({ animation }) {
       m.Chart.defaults.animation = animation ? { ...m.Chart.defaults.animation, ...ANIMATED } : false;
