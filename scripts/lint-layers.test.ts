@@ -13,7 +13,8 @@ const SQL_RULE = 'no-restricted-syntax';
 const IMPORT_RULE = 'no-restricted-imports';
 const ZONE_RULE = 'import-x/no-restricted-paths';
 
-describe('SQL only in repositories and the db layer', () => {
+// the first lint of a run loads the whole config and its plugins: seconds on a busy machine
+describe('SQL only in repositories and the db layer', { timeout: 60_000 }, () => {
   it.each([
     ['a command that prepares', 'server/commands/partner/probe.ts', PREPARE],
     ['a command with SQL text', 'server/commands/portal/probe.ts', SQL_TEXT],
@@ -51,7 +52,7 @@ describe('SQL only in repositories and the db layer', () => {
   });
 });
 
-describe('files', () => {
+describe('files', { timeout: 60_000 }, () => {
   it('refuses a command that writes a file itself', async () => {
     const found = await lintSnippet('server/commands/partner/probe.ts', FILE_WRITE);
     expect(found.map((f) => f.ruleId)).toContain(IMPORT_RULE);
@@ -62,7 +63,7 @@ describe('files', () => {
   });
 });
 
-describe('layers import only downwards', () => {
+describe('layers import only downwards', { timeout: 60_000 }, () => {
   it.each([
     ['a repository importing a command', 'server/repos/partner/probe.ts', '../../commands/registry.js'],
     ['a command importing a route', 'server/commands/partner/probe.ts', '../../routes/export.js'],
