@@ -7,6 +7,7 @@ import {
   getActivePage,
   listPager,
   pagedRequest,
+  pageAfterRemoval,
   pagerView,
   readPaging,
   removeItemfromPagination,
@@ -190,6 +191,24 @@ describe('removing rows', () => {
     const refresh = vi.fn();
     await removeItemfromPagination(0, 'NoSuchBar', refresh);
     expect(refresh).toHaveBeenCalledOnce();
+  });
+});
+
+describe('pageAfterRemoval: the page a list loads after rows went from its page', () => {
+  it.each([
+    // page, rows left on it, page to load
+    [4, 3, 4],
+    [11, 1, 11],
+    [1, 5, 1],
+    [4, 0, 3],
+    [10, 0, 9],
+    // the first page of a group, alone in it or not: the previous group's last page
+    [11, 0, 10],
+    [6, 0, 5],
+    // nothing comes before page 1
+    [1, 0, 1],
+  ])('page %i with %i left loads page %i', (page, left, next) => {
+    expect(pageAfterRemoval({ page, left })).toBe(next);
   });
 });
 

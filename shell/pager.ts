@@ -259,6 +259,14 @@ export function ManbagePaginationGroup(
   return Promise.resolve();
 }
 
+/**
+ * After rows were removed from page `page` of a paged list, `left` of them still there: the page to
+ * load. The same page while it keeps rows, else the page before it (page 1 stays page 1).
+ */
+export function pageAfterRemoval({ page, left }: { page: number; left: number }): number {
+  return left > 0 ? page : Math.max(1, page - 1);
+}
+
 /** After the list removed rows of the page it shows; itemLength is the number of rows still there. */
 export function removeItemfromPagination(
   itemLength: number,
