@@ -3,13 +3,10 @@ import {
   GetPageSize,
   GetPaginationHtml,
   ManbagePaginationGroup,
-  currentPage,
   getActivePage,
-  listPager,
-  pagedRequest,
+  pageAfterRemoval,
   pagerView,
   readPaging,
-  removeItemfromPagination,
   secondKindRequest,
   setPagination,
 } from './pager.js';
@@ -87,21 +84,12 @@ describe('building a bar', () => {
     expect(getActivePage(bar)).toBeNull();
     expect(visibleOf(bar)).toEqual([1, 2, 3]);
   });
-
-  it.each([
-    [10, null],
-    [11, [1, 2]],
-    [0, null],
-  ])('a list of %i rows shows %j', (total, pages) => {
-    const bar = listPager(() => {}, 'x', total, 1);
-    expect(bar ? pagesOf(bar) : null).toEqual(pages);
-  });
 });
 
 describe('page change and group steps', () => {
   it('a tap on a page marks it alone and runs the refresh, which reads it back', async () => {
-    const seen: number[] = [];
-    const { bar, screen } = place(120, 7, () => seen.push(currentPage('CustomerPagination', screen)));
+    const seen: (number | null)[] = [];
+    const { bar, screen } = place(120, 7, () => seen.push(getActivePage('CustomerPagination', screen)));
     bar.querySelector<HTMLButtonElement>('li[data-page="9"] button')!.click();
     await vi.waitFor(() => expect(seen).toEqual([9]));
     expect(bar.querySelectorAll('li[active="true"]')).toHaveLength(1);
@@ -162,45 +150,25 @@ describe('page change and group steps', () => {
   });
 });
 
-describe('removing rows', () => {
+describe('pageAfterRemoval: the page a list loads after rows went from its page', () => {
   it.each([
-    // total, active, rows left, page reloaded (null: no reload), bar hidden
-    [105, 11, 0, 10, false],
-    [105, 4, 0, 3, false],
-    [105, 4, 3, 4, false],
-    [105, 1, 0, 1, false],
-    [8, 1, 0, null, true],
-  ])('%i rows, page %i, %i left', async (total, active, left, reloaded, hidden) => {
-    const loads: number[] = [];
-    const { bar, screen } = place(total, active, () => loads.push(currentPage('CustomerPagination', screen)));
-    await removeItemfromPagination(left, bar, () => loads.push(currentPage(bar)));
-    expect(loads).toEqual(reloaded === null ? [] : [reloaded]);
-    expect(bar.hidden).toBe(hidden);
-  });
-
-  it('emptying page 1 of many marks nothing and the list loads page 1', async () => {
-    const { bar } = place(30, 1);
-    let loaded = 0;
-    await removeItemfromPagination(0, bar, () => (loaded = currentPage(bar)));
-    expect(getActivePage(bar)).toBeNull();
-    expect(loaded).toBe(1);
-  });
-
-  it('with no bar at all the list reloads', async () => {
-    const refresh = vi.fn();
-    await removeItemfromPagination(0, 'NoSuchBar', refresh);
-    expect(refresh).toHaveBeenCalledOnce();
+    // page, rows left on it, page to load
+    [4, 3, 4],
+    [11, 1, 11],
+    [1, 5, 1],
+    [4, 0, 3],
+    [10, 0, 9],
+    // the first page of a group, alone in it or not: the previous group's last page
+    [11, 0, 10],
+    [6, 0, 5],
+    // nothing comes before page 1
+    [1, 0, 1],
+  ])('page %i with %i left loads page %i', (page, left, next) => {
+    expect(pageAfterRemoval({ page, left })).toBe(next);
   });
 });
 
 describe('the two list kinds', () => {
-  it('first kind sends the bar page and the rows to skip, then reads the paging record', () => {
-    storeDealerData({ PageSize: 10 });
-    const { bar } = place(120, 7);
-    expect(pagedRequest(bar)).toEqual({ pageIndex: 7, pageSize: 10, skipRows: 60 });
-    expect(pagedRequest(null)).toEqual({ pageIndex: 1, pageSize: 10, skipRows: 0 });
-  });
-
   it.each([
     ['JSON text', '{"TotalRecords":"57","pageIndex":"3"}', { TotalRecords: 57, pageIndex: 3 }],
     ['a list of one record', [{ TotalRecords: 12, PageIndex: 2 }], { TotalRecords: 12, pageIndex: 2 }],

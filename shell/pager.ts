@@ -46,7 +46,7 @@ function runRefresh(action: PagerRefresh): Promise<void> {
   return Promise.resolve(fn?.()).then(() => undefined);
 }
 
-export function findBar(bar: BarRef, scope: ParentNode = document): HTMLElement | null {
+function findBar(bar: BarRef, scope: ParentNode = document): HTMLElement | null {
   if (!bar) return null;
   if (typeof bar !== 'string') return bar as HTMLElement;
   return byId(scope, bar, '.dealer-pager');
@@ -77,7 +77,7 @@ export function getActivePage(bar: BarRef, scope?: ParentNode): number | null {
 }
 
 /** The page a list loads: the bar's active page, or 1 when the bar is absent or marks none. */
-export function currentPage(bar: BarRef, scope?: ParentNode): number {
+function currentPage(bar: BarRef, scope?: ParentNode): number {
   return getActivePage(bar, scope) ?? 1;
 }
 
@@ -259,44 +259,14 @@ export function ManbagePaginationGroup(
   return Promise.resolve();
 }
 
-/** After the list removed rows of the page it shows; itemLength is the number of rows still there. */
-export function removeItemfromPagination(
-  itemLength: number,
-  IdofPagination: BarRef,
-  funcatioToCall: PagerRefresh,
-  scope?: ParentNode,
-): Promise<void> {
-  const bar = findBar(IdofPagination, scope);
-  const active = bar ? getActivePage(bar) : null;
-  // no bar (a one-page list) or no marked page: the list reloads its first page
-  if (!bar || active === null) return runRefresh(funcatioToCall);
-  if (itemLength > 0) return setPagination('Count', active, bar, funcatioToCall);
-  const g = groupOf(active);
-  const aloneInGroup = pageItems(bar).every((i) => pageOf(i) === active || groupOf(pageOf(i)) !== g);
-  if (aloneInGroup && g === 1) {
-    bar.hidden = true;
-    return Promise.resolve();
-  }
-  if (aloneInGroup) return ManbagePaginationGroup('Previous', bar, funcatioToCall);
-  // page 1 has no page before it: nothing is marked and the list reloads page 1
-  return setPagination('Count', active - 1, bar, funcatioToCall);
-}
-
 // ---- how the lists use the bar ----
 
 /**
- * The bar a list writes after its rows: only when the total exceeds one page, otherwise null
- * (a one-page list shows no bar).
+ * After rows were removed from page `page` of a paged list, `left` of them still there: the page to
+ * load. The same page while it keeps rows, else the page before it (page 1 stays page 1).
  */
-export function listPager(
-  refresh: PagerRefresh,
-  barId: string,
-  TotalRecords: number | string,
-  activePage: number | string,
-): HTMLElement | null {
-  return wholeNumber(TotalRecords) > GetPageSize()
-    ? GetPaginationHtml(refresh, barId, TotalRecords, activePage)
-    : null;
+export function pageAfterRemoval({ page, left }: { page: number; left: number }): number {
+  return left > 0 ? page : Math.max(1, page - 1);
 }
 
 export interface PageRequest {
@@ -305,13 +275,6 @@ export interface PageRequest {
   pageSize: number;
   /** rows before that page */
   skipRows: number;
-}
-
-/** First kind (load with a pagination mode): the bar's active page, 1 without one. */
-export function pagedRequest(bar: BarRef, scope?: ParentNode): PageRequest {
-  const pageIndex = currentPage(bar, scope);
-  const pageSize = GetPageSize();
-  return { pageIndex, pageSize, skipRows: (pageIndex - 1) * pageSize };
 }
 
 export interface PagingRecord {

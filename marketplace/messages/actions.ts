@@ -2,13 +2,13 @@
 import { asText } from '../../common/text.js';
 import { catalogueText, catalogueTextOf } from '../../shell/catalogue.js';
 import { confirm, showMessage } from '../../shell/dialogs.js';
-import { removeItemfromPagination } from '../../shell/pager.js';
+import { pageAfterRemoval } from '../../shell/pager.js';
 import { deleteMessages, markRead, sendCompose, sendReply } from './commands.js';
 import { dateTimeText } from '../orders/model.js';
 import { applyCountsBlock } from '../orders/counts.js';
 import { redrawDashboardFigures } from '../dashboard/dashboard.js';
 import { liveState, redraw, screenScope, threadRecords, type MessagesState } from './controller.js';
-import { BAR_ID, clearSelection, loadPage } from './lists.js';
+import { clearSelection, loadPage } from './lists.js';
 import {
   replyTargetId,
   sameId,
@@ -65,15 +65,12 @@ async function afterDelete(r: DeleteReply): Promise<void> {
   if (!s) return;
   const inbox = s.panes.Inbox;
   const left = (inbox.rows ?? []).filter((m) => !r.ids.some((id) => sameId(id, m.id)));
-  s.panes.Inbox = { rows: left.length ? left : null, bar: inbox.bar };
+  // the inbox reloads its page, or the one before it when the deletion emptied it
+  const next = pageAfterRemoval({ page: inbox.page, left: left.length });
+  s.panes.Inbox = { ...inbox, rows: left.length ? left : null, page: next };
   redraw();
   const deletedPage = loadPage('Delete');
-  await removeItemfromPagination(
-    left.length,
-    BAR_ID.Inbox,
-    () => loadPage('Inbox'),
-    screenScope() ?? undefined,
-  );
+  await loadPage('Inbox', next);
   await deletedPage;
 }
 

@@ -1,5 +1,6 @@
 // The My Messages screen on show: its state, its container and the redraw.
 import { mount } from '../../shell/html.js';
+import { GetPageSize } from '../../shell/pager.js';
 import { findScreen, openScreen, screenKind, type Screen } from '../../shell/screen.js';
 import type { ListKind, ThreadRecord } from './model.js';
 import { messagesState } from './state.js';
@@ -19,10 +20,11 @@ export function freshState(): MessagesState {
     active: 'Inbox',
     counts: { Inbox: 0, Sent: 0, Delete: 0 },
     panes: {
-      Inbox: { rows: null, bar: null },
-      Sent: { rows: null, bar: null },
-      Delete: { rows: null, bar: null },
+      Inbox: { rows: null, page: 1, total: 0 },
+      Sent: { rows: null, page: 1, total: 0 },
+      Delete: { rows: null, page: 1, total: 0 },
     },
+    pageSize: GetPageSize(),
     selection: [],
     deleteBarShown: false,
     panels: {

@@ -341,3 +341,64 @@ describe('compose and reply', () => {
     expect(calls.at(-1)!.url.searchParams.get('type')).toBe('GetInboxMsg');
   });
 });
+
+describe('the inbox pages', () => {
+  const inboxAsked = () =>
+    calls
+      .filter((c) => c.url.searchParams.get('type') === 'GetInboxMsg')
+      .map((c) => [Number(c.url.searchParams.get('pageIndex')), Number(c.url.searchParams.get('SkipRows'))]);
+  const marked = () =>
+    [...document.querySelectorAll('#InboxMsgPagination li[active="true"]')].map((li) =>
+      li.textContent?.trim(),
+    );
+  const tapPage = (n: number) =>
+    q<HTMLButtonElement>(`#InboxMsgPagination li[data-page="${n}"] button`)!.click();
+
+  // an inbox of 23 messages at 10 a page; each reply is the page asked for, with the rows of lists.inbox
+  beforeEach(() => {
+    replies.GetInboxMsg = () => ({
+      ...listReply(lists.inbox, lists.inboxThreads, 'SentCount=1,DeleteCount=1'),
+      gpdata6: JSON.stringify({
+        TotalRecords: 23,
+        pageIndex: calls.at(-1)!.url.searchParams.get('pageIndex'),
+      }),
+    });
+  });
+
+  it('a tap on the bar marks the page at once and loads it', async () => {
+    await RenderMessagePage();
+    tapPage(3);
+    expect(marked()).toEqual(['3']);
+    await vi.waitFor(() =>
+      expect(inboxAsked()).toEqual([
+        [1, 0],
+        [3, 20],
+      ]),
+    );
+    await settle();
+    expect(marked()).toEqual(['3']);
+  });
+
+  it.each([
+    // page on show, its rows before message 12 goes, page reloaded
+    [3, [12, 120], 3],
+    [3, [12], 2],
+    [1, [12], 1],
+  ])('deleting on page %i with rows %j reloads page %i', async (shown, ids, next) => {
+    lists.inbox = ids.map((id) => msg(id));
+    await RenderMessagePage();
+    if (shown !== 1) {
+      tapPage(shown);
+      await vi.waitFor(() => expect(inboxAsked()).toHaveLength(2));
+      await settle();
+    }
+    const before = inboxAsked().length;
+    toggleSelected(12);
+    q<HTMLButtonElement>('.mm-delete-btn')!.click();
+    q<HTMLButtonElement>('#dialog-message1 .dealer-dialog-ok')!.click();
+    await vi.waitFor(() => expect(inboxAsked()).toHaveLength(before + 1));
+    expect(inboxAsked().at(-1)).toEqual([next, (next - 1) * 10]);
+    await settle();
+    expect(marked()).toEqual([String(next)]);
+  });
+});

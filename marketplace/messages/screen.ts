@@ -20,7 +20,7 @@ import {
   toggleSelected,
 } from './actions.js';
 import { liveState, openMessagesScreen, redraw } from './controller.js';
-import { clearSelection, loadPage } from './lists.js';
+import { clearSelection, loadPage, turnPage } from './lists.js';
 import type { ListKind } from './model.js';
 import type { ScreenActions } from './view.js';
 import './messages.css';
@@ -37,6 +37,7 @@ function onTab(kind: ListKind): void {
 const actions: ScreenActions = {
   onBack: () => void ProcessMenuHistory(),
   onTab,
+  onPage: (kind, page) => void turnPage(kind, page),
   onDelete: () => void deleteSelected(),
   onCompose: openCompose,
   onAvatar: (m) => toggleSelected(m.id),

@@ -1,14 +1,15 @@
 // My Messages as pure view functions: screen input in, template out. Every server text is shown as text.
 import { classMap, html, live, nothing, type TemplateResult } from '../../shell/html.js';
+import { pagerView } from '../../shell/pager.js';
 import { MENU_ITEMS, topBarView } from '../../shell/topbar.js';
 import { glyph } from './glyphs.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 import { avatarLetter, sameId, type ListKind, type Message, type ThreadRecord } from './model.js';
 
-export const LISTS: readonly { kind: ListKind; caption: string; pane: string }[] = [
-  { kind: 'Inbox', caption: 'INBOX', pane: 'InboxMsgPane' },
-  { kind: 'Sent', caption: 'SENT', pane: 'SentMsgPane' },
-  { kind: 'Delete', caption: 'DELETED', pane: 'DeleteMsgPane' },
+export const LISTS: readonly { kind: ListKind; caption: string; pane: string; bar: string }[] = [
+  { kind: 'Inbox', caption: 'INBOX', pane: 'InboxMsgPane', bar: 'InboxMsgPagination' },
+  { kind: 'Sent', caption: 'SENT', pane: 'SentMsgPane', bar: 'SentMsgPagination' },
+  { kind: 'Delete', caption: 'DELETED', pane: 'DeleteMsgPane', bar: 'DeleteMsgPagination' },
 ];
 
 export const NO_MESSAGE = 'No Message Found';
@@ -16,8 +17,9 @@ export const NO_MESSAGE = 'No Message Found';
 export interface PaneState {
   /** null until a reply with rows arrives, or after one without rows: "No Message Found" */
   rows: Message[] | null;
-  /** the pager bar of the reply, when the list has more than one page */
-  bar: HTMLElement | null;
+  /** the page on show, from 1, and the rows of the whole list */
+  page: number;
+  total: number;
 }
 
 export interface RowActions {
@@ -229,6 +231,8 @@ export interface ScreenState {
   active: ListKind;
   counts: Record<ListKind, number>;
   panes: Record<ListKind, PaneState>;
+  /** rows per page */
+  pageSize: number;
   /** selected inbox ids, in the order they were picked */
   selection: string[];
   deleteBarShown: boolean;
@@ -238,6 +242,7 @@ export interface ScreenState {
 export interface ScreenActions extends RowActions, PanelActions {
   onBack(): void;
   onTab(kind: ListKind): void;
+  onPage(kind: ListKind, page: number): void;
   onDelete(): void;
   onCompose(): void;
 }
@@ -261,7 +266,7 @@ function pane(kind: ListKind, s: ScreenState, a: ScreenActions): TemplateResult 
     ${
       p.rows && p.rows.length
         ? html`<ul class="mm-list" id=${kind + 'MessageList'}>${GetMessageHtml(p.rows, kind, s.selection, a)}</ul>
-          ${p.bar ?? nothing}`
+          ${pagerView({ id: meta.bar, page: p.page, total: p.total, size: s.pageSize, onPage: (n) => a.onPage(kind, n) })}`
         : html`<div class="mm-empty">${glyph('inbox', 'mm-empty-icon')}<p>${NO_MESSAGE}</p></div>`
     }
   </div>`;

@@ -66,10 +66,10 @@ const listed = [
   },
 ];
 
-const page = (rows: unknown[], total = rows.length): ServerReply => ({
+const page = (rows: unknown[], total = rows.length, pageIndex = 1): ServerReply => ({
   response_code: '0',
   gpdata1: JSON.stringify(rows),
-  gpdata6: JSON.stringify({ TotalRecords: total, pageIndex: 1 }),
+  gpdata6: JSON.stringify({ TotalRecords: total, pageIndex }),
 });
 
 const stored = () => JSON.parse(localStorage.getItem('DealerLoginData') ?? '{}');
@@ -240,5 +240,49 @@ describe('the listed view', () => {
       } as ServerReply),
     );
     expect(pane().querySelectorAll('.sf-card')).toHaveLength(2);
+  });
+});
+
+describe('the pages of the listed view', () => {
+  /** pageIndex and SkipRows of the n-th request */
+  const asked = (n: number) => {
+    const q = new URL('http://x/' + sent[n]!.url).searchParams;
+    return [q.get('pageIndex'), q.get('SkipRows')];
+  };
+  const marked = () =>
+    Array.from(pane().querySelectorAll('#OrderedProductListPagination li[active="true"]')).map((li) =>
+      li.textContent?.trim(),
+    );
+
+  it('a tap on the bar marks the page and loads it', async () => {
+    replies.push(page(listed, 12));
+    await RenderMyProductPage('OrderedProductList');
+    replies.push(page(listed, 12, 2));
+    pane()
+      .querySelector<HTMLButtonElement>('#OrderedProductListPagination li[data-page="2"] button')!
+      .click();
+    expect(marked()).toEqual(['2']);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    expect(asked(1)).toEqual(['2', '10']);
+    await vi.waitFor(() => expect(pane().querySelectorAll('.sf-card')).toHaveLength(2));
+    expect(marked()).toEqual(['2']);
+  });
+
+  it.each([
+    // page on show, cards on it, page reloaded after one card goes, rows skipped
+    [2, 2, '2', '10'],
+    [2, 1, '1', '0'],
+    [3, 1, '2', '10'],
+    [1, 1, '1', '0'],
+  ])('removing a card of page %i with %i cards reloads page %s', async (shown, cards, pageIndex, skip) => {
+    replies.push(page(listed.slice(0, cards), 20 + cards, shown));
+    await RenderMyProductPage('OrderedProductList');
+    replies.push(
+      { response_code: '0', gpdata1: 'ListedProduct', gpdata3: 'Deleted', gpdata5: 'Ordered0' },
+      page(listed, 21, Number(pageIndex)),
+    );
+    await removeCard('Ordered0');
+    expect(asked(2)).toEqual([pageIndex, skip]);
+    expect(marked()).toEqual([pageIndex]);
   });
 });

@@ -5,7 +5,7 @@ import { mount } from '../../shell/html.js';
 import { showMessage } from '../../shell/dialogs.js';
 import { catalogueText } from '../../shell/catalogue.js';
 import { productsQtyDetails, readDealerData, updateDealerData } from '../../shell/dealerdata.js';
-import { findBar, listPager, pagedRequest, removeItemfromPagination } from '../../shell/pager.js';
+import { GetPageSize, pageAfterRemoval } from '../../shell/pager.js';
 import { findScreen, screenKind, STALE, type Screen } from '../../shell/screen.js';
 import { framePane, openPaneScreen } from '../frame/frame.js';
 import { setScreenCaption } from '../../shell/session.js';
@@ -45,14 +45,16 @@ interface AddState {
   open: Set<string>;
   errors: Record<string, string>;
   typed: Record<string, string>;
-  pager: HTMLElement | null;
+  /** the page on show and the rows of the whole list */
+  page: number;
+  total: number;
   busy: boolean;
 }
 
 interface ListedState {
   view: 'OrderedProductList';
   total: number | null;
-  pager: HTMLElement | null;
+  page: number;
   edit: EditState | null;
   removeTarget: string | null;
   busy: boolean;
@@ -94,7 +96,8 @@ function drawAdd(s: AddScreen): void {
       open: st.open,
       errors: st.errors,
       typed: st.typed,
-      pager: st.pager,
+      paging: { id: ADD_BAR, page: st.page, total: st.total, size: GetPageSize() },
+      onPage: (page) => turnPage(s, page, loadAddList),
       onUpload: () => void uploadSelection(),
       onToggle: toggleRow,
       onQty: setRowQuantity,
@@ -110,7 +113,8 @@ function drawListed(s: ListedScreen): void {
     listedView({
       items: productsState.OrderedProductList,
       total: st.total,
-      pager: st.pager,
+      paging: { id: LISTED_BAR, page: st.page, total: st.total ?? 0, size: GetPageSize() },
+      onPage: (page) => turnPage(s, page, loadListedList),
       edit: st.edit,
       busy: st.busy,
       onEdit: openEdit,
@@ -124,6 +128,13 @@ function drawListed(s: ListedScreen): void {
       onCloseDialog: closeDialog,
     }),
   );
+}
+
+/** A tap on a bar: it marks the page at once while the list loads it. */
+function turnPage(s: Screen<{ page: number }>, page: number, load: (page: number) => Promise<void>): void {
+  s.state.page = page;
+  s.redraw();
+  void load(page);
 }
 
 function dialogOf(s: ListedScreen, which: 'edit' | 'remove'): HTMLDialogElement | null {
@@ -169,10 +180,10 @@ async function openView(viewKey: ProductView): Promise<void> {
     productsState.ProductList = null;
     openPaneScreen<ProductsState>(pane, {
       kind: PRODUCTS,
-      state: { view: 'AddProduct', open: new Set(), errors: {}, typed: {}, pager: null, busy: false },
+      state: { view: 'AddProduct', open: new Set(), errors: {}, typed: {}, page: 1, total: 0, busy: false },
       view: (s) => drawAdd(s as AddScreen),
     });
-    await loadAddList(false);
+    await loadAddList(1);
   } else {
     productsState.OrderedProductList = null;
     openPaneScreen<ProductsState>(pane, {
@@ -180,40 +191,29 @@ async function openView(viewKey: ProductView): Promise<void> {
       state: {
         view: 'OrderedProductList',
         total: null,
-        pager: null,
+        page: 1,
         edit: null,
         removeTarget: null,
         busy: false,
       },
       view: (s) => drawListed(s as ListedScreen),
     });
-    await loadListedList(false);
+    await loadListedList(1);
   }
-}
-
-/** The page a load asks for: the bar's active page, or (a fresh view) the first. */
-function pageAsked(fromBar: boolean, bar: string, pane: Element | undefined) {
-  if (!fromBar) return { skipRows: 0, pageIndex: 1 };
-  return pagedRequest(bar, pane as HTMLElement | undefined);
 }
 
 async function loadPage<T>(
   view: ProductView,
-  fromBar: boolean,
+  page: number,
   fetch: (skipRows: number, pageIndex: number) => Promise<PageReply<T>>,
   show: (page: PageReply<T>) => void,
 ): Promise<void> {
   const s = onScreen();
   const mine = s?.state.view === view ? s : undefined;
-  const { skipRows, pageIndex } = pageAsked(
-    fromBar,
-    view === 'AddProduct' ? ADD_BAR : LISTED_BAR,
-    mine?.host,
-  );
-  const pending = fetch(skipRows, pageIndex);
+  const pending = fetch((page - 1) * GetPageSize(), page);
   // a page that comes back after its view went, or after a newer page was asked for, fills nothing
-  const page = mine ? await mine.latest(pending) : await pending;
-  if (page !== STALE) show(page);
+  const reply = mine ? await mine.latest(pending) : await pending;
+  if (reply !== STALE) show(reply);
 }
 
 /**
@@ -240,8 +240,8 @@ function pageReply<S, T>(
 
 // ---------- add view ----------
 
-function loadAddList(fromBar: boolean): Promise<void> {
-  return loadPage('AddProduct', fromBar, fetchAddPage, showAddPage);
+function loadAddList(page: number): Promise<void> {
+  return loadPage('AddProduct', page, fetchAddPage, showAddPage);
 }
 
 function showAddPage(reply: PageReply<AddProduct>): void {
@@ -252,7 +252,8 @@ function showAddPage(reply: PageReply<AddProduct>): void {
   s.state.open = new Set();
   s.state.errors = {};
   s.state.typed = {};
-  s.state.pager = list.length ? listPager(() => loadAddList(true), ADD_BAR, page.total, page.page) : null;
+  s.state.page = page.page;
+  s.state.total = page.total;
   s.redraw();
 }
 
@@ -295,8 +296,8 @@ export function setRowQuantity(rowId: string, typed: string): void {
 
 // ---------- listed view ----------
 
-function loadListedList(fromBar: boolean): Promise<void> {
-  return loadPage('OrderedProductList', fromBar, fetchListedPage, showListedPage);
+function loadListedList(page: number): Promise<void> {
+  return loadPage('OrderedProductList', page, fetchListedPage, showListedPage);
 }
 
 function showListedPage(reply: PageReply<ListedProduct>): void {
@@ -305,7 +306,7 @@ function showListedPage(reply: PageReply<ListedProduct>): void {
   const { s } = page;
   productsState.OrderedProductList = page.rows;
   s.state.total = page.total;
-  s.state.pager = listPager(() => loadListedList(true), LISTED_BAR, page.total, page.page);
+  s.state.page = page.page;
   s.redraw();
 }
 
@@ -415,28 +416,28 @@ function message(text: string, container?: string): void {
   showMessage({ text, container });
 }
 
-/** Removes listed cards on screen, then lets the pager reload the page (or the one before it). */
+/** Removes listed cards on screen, then reloads the page (or the one before it, when it emptied). */
 function dropCards(s: ListedScreen, cardIds: string[]): Promise<void> {
   const items = productsState.OrderedProductList ?? [];
   const left = items.filter((_p, n) => !cardIds.includes(cardIdOf(n)));
   const removed = items.length - left.length;
   productsState.OrderedProductList = left;
   if (s.state.total !== null) s.state.total = Math.max(0, s.state.total - removed);
+  s.state.page = pageAfterRemoval({ page: s.state.page, left: left.length });
   s.redraw();
-  return removeItemfromPagination(left.length, findBar(LISTED_BAR, s.host), () => loadListedList(true));
+  return loadListedList(s.state.page);
 }
 
-/** Removes add-list rows on screen, then lets the pager reload the page (or the one before it). */
+/** Removes add-list rows on screen, then reloads the page (or the one before it, when it emptied). */
 function dropRows(s: AddScreen, rowIds: string[]): Promise<void> {
   const items = productsState.ProductList ?? [];
   productsState.ProductList = items.filter((_p, n) => !rowIds.includes(rowIdOf(n)));
   s.state.open = new Set();
   s.state.errors = {};
   s.state.typed = {};
+  s.state.page = pageAfterRemoval({ page: s.state.page, left: productsState.ProductList.length });
   s.redraw();
-  return removeItemfromPagination(productsState.ProductList.length, findBar(ADD_BAR, s.host), () =>
-    loadAddList(true),
-  );
+  return loadAddList(s.state.page);
 }
 
 /** The one reply of the listing command: uploads, updates and removals. */

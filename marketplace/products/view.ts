@@ -1,6 +1,7 @@
 // My Products' two views as pure templates: input in, template out; no DOM look-ups, no requests.
 import { html, live, nothing, repeat, type TemplateResult } from '../../shell/html.js';
 import { NumericFormater } from '../../shell/format.js';
+import { pagerView, type PagerInput } from '../../shell/pager.js';
 import { safeUrl } from '../../shell/url.js';
 import { glyph, rupeeSign } from './glyphs.js';
 import type { AddProduct, Amount, ListedProduct } from './model.js';
@@ -46,7 +47,8 @@ export interface AddViewInput {
   errors: Readonly<Record<string, string>>;
   /** what was typed into a row's field that the selection did not take (kept, not overwritten) */
   typed: Readonly<Record<string, string>>;
-  pager: HTMLElement | null;
+  paging: Omit<PagerInput, 'onPage'>;
+  onPage: (page: number) => void;
   onUpload: () => void;
   onToggle: (rowId: string) => void;
   onQty: (rowId: string, typed: string) => void;
@@ -143,7 +145,7 @@ export function addView(i: AddViewInput): TemplateResult {
                   (p, n) => addRow(p, n, i),
                 )}
               </ul>
-              ${i.pager ?? nothing}`
+              ${pagerView({ ...i.paging, onPage: i.onPage })}`
       }
     </div>
     <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onListed}>
@@ -168,7 +170,8 @@ export interface EditState {
 export interface ListedViewInput {
   items: ListedProduct[] | null;
   total: number | null;
-  pager: HTMLElement | null;
+  paging: Omit<PagerInput, 'onPage'>;
+  onPage: (page: number) => void;
   edit: EditState | null;
   busy: boolean;
   onEdit: (cardId: string) => void;
@@ -298,7 +301,7 @@ export function listedView(i: ListedViewInput): TemplateResult {
           : nothing
       }
     </ul>
-    ${i.pager ?? nothing}
+    ${pagerView({ ...i.paging, onPage: i.onPage })}
     <button type="button" class="btn btn-outline-primary w-100 sf-link" @click=${i.onAdd}>
       ${glyph('plus')} Add Product
     </button>
