@@ -8,7 +8,7 @@ import { inventoryReport } from './inventory.js';
 import { salesReport } from './sales.js';
 import './lookup.js';
 
-export const REPORTS: Readonly<Record<string, CommandHandler>> = {
+const REPORTS: Readonly<Record<string, CommandHandler>> = {
   CustomerReport: customersReport,
   SalesReport: salesReport,
   InvetoryReport: inventoryReport,
