@@ -13,7 +13,7 @@ export const BAR_ID: Record<ListKind, string> = {
 };
 
 /** The page of a list's bar that a reload after an action asks for: its active page, else 1. */
-export function activePageOf(kind: ListKind): number {
+function activePageOf(kind: ListKind): number {
   return currentPage(BAR_ID[kind], screenScope() ?? undefined);
 }
 

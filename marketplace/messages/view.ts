@@ -5,13 +5,13 @@ import { glyph } from './glyphs.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 import { avatarLetter, sameId, type ListKind, type Message, type ThreadRecord } from './model.js';
 
-export const LISTS: readonly { kind: ListKind; caption: string; pane: string }[] = [
+const LISTS: readonly { kind: ListKind; caption: string; pane: string }[] = [
   { kind: 'Inbox', caption: 'INBOX', pane: 'InboxMsgPane' },
   { kind: 'Sent', caption: 'SENT', pane: 'SentMsgPane' },
   { kind: 'Delete', caption: 'DELETED', pane: 'DeleteMsgPane' },
 ];
 
-export const NO_MESSAGE = 'No Message Found';
+const NO_MESSAGE = 'No Message Found';
 
 export interface PaneState {
   /** null until a reply with rows arrives, or after one without rows: "No Message Found" */
@@ -27,7 +27,7 @@ export interface RowActions {
 }
 
 /** GetMessageHtml: the rows of one list, each named by its list kind and id. */
-export function GetMessageHtml(
+function GetMessageHtml(
   messages: readonly Message[],
   kind: ListKind,
   selection: readonly string[],
@@ -141,7 +141,7 @@ function threadBlock(r: ThreadRecord, formatDate: (v: string) => string): Templa
 }
 
 /** ComposeHtml: the compose, reply and read panels, hidden until one is opened. */
-export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
+function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
   const fields = (
     panel: 'compose' | 'reply',
     f: ComposeFields,

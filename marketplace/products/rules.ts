@@ -95,7 +95,7 @@ export function applyQuantity(
 export type Caps = Record<string, { Qty: number }>;
 
 /** Whether a quantity stays within a product's cap; no cap means nothing may be listed. */
-export function withinCap(productId: string, qty: number, caps: Caps): boolean {
+function withinCap(productId: string, qty: number, caps: Caps): boolean {
   const cap = caps[productId];
   return cap !== undefined && Math.trunc(cap.Qty) >= qty;
 }
