@@ -52,7 +52,6 @@ const TO_PORT = new Set<string>([
   'marketplace/frame/frame.ts:showStrip',
   'marketplace/frame/frame.ts:stripSlider',
   'marketplace/frame/frame.ts:backFromFrame',
-  'marketplace/frame/view.ts:PANES',
   'marketplace/messages/actions.ts:currentReplyTarget',
   'marketplace/messages/model.ts:parseMessages',
   'marketplace/messages/model.ts:parseReplies',
