@@ -22,7 +22,7 @@ const MIN_SEARCH = 3;
 const MAX_SUGGESTIONS = 10;
 /** The order lines a customer's card carries at most, the newest; its order count tells the rest. */
 export const CARD_LINES = 20;
-export const PIN_MESSAGE = 'Please enter a valid Pin Code.';
+const PIN_MESSAGE = 'Please enter a valid Pin Code.';
 
 export interface CustomerFilter {
   customerId?: number;

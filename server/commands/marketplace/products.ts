@@ -25,8 +25,8 @@ const MAX_QTY = 99_999;
 /** Entries one upload may carry; the whole price list is far smaller. */
 const MAX_ENTRIES = 500;
 
-export const OVER_CAP = 'Product Quantity entered is greater than last 3 months products quantity purchased.';
-export const BAD_QTY = 'Quantity must be a whole number of 0 or more.';
+const OVER_CAP = 'Product Quantity entered is greater than last 3 months products quantity purchased.';
+const BAD_QTY = 'Quantity must be a whole number of 0 or more.';
 
 /** Picture of a product: one drawing per category, beside the pages. */
 function productPicture(category: string): string {

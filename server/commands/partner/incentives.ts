@@ -25,9 +25,9 @@ const refused = (message: string): Envelope => coded('0', { message });
 /** No page of these lists is longer. */
 export const MAX_PAGE_SIZE = 100;
 
-export const APPROVED_MESSAGE = 'ZM Gift Redemption is Approved.';
-export const NOT_AWAITING = 'This redemption request no longer waits for your approval.';
-export const NO_SUCH_REQUEST = 'This redemption request is not one of your partners\u2019.';
+const APPROVED_MESSAGE = 'ZM Gift Redemption is Approved.';
+const NOT_AWAITING = 'This redemption request no longer waits for your approval.';
+const NO_SUCH_REQUEST = 'This redemption request is not one of your partners\u2019.';
 
 // ---------- the status flow ----------
 

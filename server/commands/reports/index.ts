@@ -15,7 +15,7 @@ const REPORTS: Readonly<Record<string, CommandHandler>> = {
   DashBoard: dashBoard,
 };
 
-export const UNKNOWN_REPORT = 'Unknown report.';
+const UNKNOWN_REPORT = 'Unknown report.';
 
 defineCommand(
   'Cust_GetAllReport',
