@@ -54,8 +54,8 @@ export interface Entries {
 
 /** Per entry px of a bar or line chart before its canvas grows and scrolls. */
 const PX_PER_ENTRY = 30;
-export const NULL_CTREE = 'null ctree  - 1';
-export const EXCEPTION = 'exception';
+const NULL_CTREE = 'null ctree  - 1';
+const EXCEPTION = 'exception';
 
 const wholePart = (v: Cell): number => Math.trunc(readNumber(v));
 
