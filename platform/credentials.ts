@@ -23,12 +23,7 @@ const enc = new TextEncoder();
 const dec = new TextDecoder();
 
 /** The entry's name is bound in as extra data, so a sealed value moved to another name does not open. */
-async function seal(
-  subtle: SubtleCrypto,
-  key: CryptoKey,
-  name: string,
-  text: string,
-): Promise<Sealed> {
+async function seal(subtle: SubtleCrypto, key: CryptoKey, name: string, text: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await subtle.encrypt(
     { name: 'AES-GCM', iv, additionalData: enc.encode(name) },

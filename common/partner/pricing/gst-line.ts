@@ -114,12 +114,7 @@ const sameHsn = (a: Num, b: Num): boolean => {
 };
 
 /** Tax-master rows for a product billed to a partner on a day. */
-function matchingTaxRows(
-  m: BillingMasters,
-  partnerId: string,
-  material: string,
-  day: CalendarDay,
-): TaxRow[] {
+function matchingTaxRows(m: BillingMasters, partnerId: string, material: string, day: CalendarDay): TaxRow[] {
   const product = m.products.find((p) => p.material === material);
   const partner = m.partners.find((p) => p.id === partnerId);
   if (!product || !partner || product.hsn.trim() === '') return [];
