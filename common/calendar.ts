@@ -114,7 +114,7 @@ export function calendarPairs(d: Date): [string, string] {
 // ---------- day texts ----------
 
 /** The day when it is a real calendar day of a four-digit year; null otherwise. */
-export function realDay(year: number, month: number, day: number): CalendarDay | null {
+function realDay(year: number, month: number, day: number): CalendarDay | null {
   if (year < 1000 || year > 9999) return null;
   const d = new Date(Date.UTC(year, month - 1, day));
   return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day

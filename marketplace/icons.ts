@@ -22,7 +22,7 @@ import boxSeam from 'bootstrap-icons/icons/box-seam.svg';
 import bagCheck from 'bootstrap-icons/icons/bag-check.svg';
 import person from 'bootstrap-icons/icons/person-circle.svg';
 
-export const icons = {
+const icons = {
   arrowLeft,
   chevronLeft,
   chevronRight,

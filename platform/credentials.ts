@@ -23,12 +23,7 @@ const enc = new TextEncoder();
 const dec = new TextDecoder();
 
 /** The entry's name is bound in as extra data, so a sealed value moved to another name does not open. */
-export async function seal(
-  subtle: SubtleCrypto,
-  key: CryptoKey,
-  name: string,
-  text: string,
-): Promise<Sealed> {
+async function seal(subtle: SubtleCrypto, key: CryptoKey, name: string, text: string): Promise<Sealed> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await subtle.encrypt(
     { name: 'AES-GCM', iv, additionalData: enc.encode(name) },
@@ -39,7 +34,7 @@ export async function seal(
 }
 
 /** The text, or null when the value does not open (tampered, another key, another name). */
-export async function unseal(
+async function unseal(
   subtle: SubtleCrypto,
   key: CryptoKey,
   name: string,
@@ -57,7 +52,7 @@ export async function unseal(
   }
 }
 
-export function newVaultKey(subtle: SubtleCrypto): Promise<CryptoKey> {
+function newVaultKey(subtle: SubtleCrypto): Promise<CryptoKey> {
   return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
@@ -128,7 +123,7 @@ function promised<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-export function indexedDbBackend(factory: IDBFactory = indexedDB): VaultBackend {
+function indexedDbBackend(factory: IDBFactory = indexedDB): VaultBackend {
   let opened: Promise<IDBDatabase> | null = null;
   const open = (): Promise<IDBDatabase> => {
     opened ??= new Promise<IDBDatabase>((resolve, reject) => {

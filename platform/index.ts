@@ -9,7 +9,7 @@ export type { Platform, CredentialStore } from './types.js';
  * Browser tests set this local-storage flag before the page loads to get the fake device; the page
  * then exposes it as window.__dealerFake (fire a push, press back, give a scan). Nothing else reads it.
  */
-export const TEST_PLATFORM_FLAG = 'dealer-test-platform';
+const TEST_PLATFORM_FLAG = 'dealer-test-platform';
 
 declare global {
   interface Window {

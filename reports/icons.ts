@@ -15,7 +15,7 @@ import status from 'bootstrap-icons/icons/flag.svg';
 import category from 'bootstrap-icons/icons/grid-3x3-gap.svg';
 import chevronRight from 'bootstrap-icons/icons/chevron-right.svg';
 
-export const reportIcons = {
+const reportIcons = {
   graphUp,
   boxSeam,
   barChart,

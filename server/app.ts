@@ -24,7 +24,7 @@ import './commands/index.js';
 const HASHED_NAME = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.(js|css|svg|png|woff2?)(\.br|\.gz)?$/;
 
 /** The hashes of the pages' inline script and style, written by the build beside the pages. */
-export function inlineHashesOf(distDir: string): InlineHashes {
+function inlineHashesOf(distDir: string): InlineHashes {
   const file = resolve(distDir, CSP_HASHES_FILE);
   return existsSync(file) ? readInlineHashes(readFileSync(file, 'utf8')) : { script: [], style: [] };
 }
@@ -50,7 +50,7 @@ export interface DealerApp extends FastifyInstance {
  * Pictures come from this site, data and blob addresses, and only the image hosts the settings name;
  * frames from this site (the content's media pages) and the frame hosts.
  */
-export function contentSecurityPolicy(
+function contentSecurityPolicy(
   imageHosts: readonly string[] = [],
   inline: InlineHashes = { script: [], style: [] },
   frameHosts: readonly string[] = [],
@@ -82,7 +82,7 @@ function securityHeaders(reply: FastifyReply, csp: string, framable = false): Fa
 }
 
 /** The content section's media pages are shown in frames of the app's own pages, and only there. */
-export const FRAMABLE_PATH = '/assets/ContentMedia/';
+const FRAMABLE_PATH = '/assets/ContentMedia/';
 
 const JSON_TYPE = /^application\/json\s*(;|$)/i;
 

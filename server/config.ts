@@ -26,7 +26,7 @@ export interface ServerConfig {
 }
 
 /** "https://img.example.in, https://cdn.example.in:8443": origins only, so nothing else reaches the CSP. */
-export function originList(text: string | undefined): string[] {
+function originList(text: string | undefined): string[] {
   return (text ?? '')
     .split(',')
     .map((t) => t.trim())
@@ -34,7 +34,7 @@ export function originList(text: string | undefined): string[] {
 }
 
 /** The https origins a tile address template names, its {s} rotated over a, b and c. */
-export function tileOrigins(template: string | undefined): string[] {
+function tileOrigins(template: string | undefined): string[] {
   const t = (template ?? '').trim();
   if (t === '') return [];
   const out = new Set<string>();
@@ -50,7 +50,7 @@ export function tileOrigins(template: string | undefined): string[] {
 }
 
 /** The embed hosts of the video service whose players the content posts may frame. */
-export const VIDEO_EMBED_HOSTS = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
+const VIDEO_EMBED_HOSTS = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
 
 function markersOf(text: string | undefined): { begin: string; end: string } {
   const [begin, end] = (text ?? '').split(',').map((s) => s.trim());

@@ -11,14 +11,14 @@ import {
   setSessionEnd,
 } from './repos/shell/sessions.js';
 
-export const SESSION_PARAM = 'UserMobileSessionID';
+const SESSION_PARAM = 'UserMobileSessionID';
 
-export function newSessionId(): string {
+function newSessionId(): string {
   return randomBytes(16).toString('hex');
 }
 
 /** The next midnight in India after `ms`: no session outlives the day it began on (the cookie's cap). */
-export function endOfSessionDay(ms: number): number {
+function endOfSessionDay(ms: number): number {
   return indiaDayEnd(indiaDay(ms)) + 1;
 }
 

@@ -20,7 +20,7 @@ export interface ContentTab {
 }
 
 /** The answer bank's category: its reply is markup, not posts. */
-export const ANSWER_BANK = '33';
+const ANSWER_BANK = '33';
 
 export const CONTENT_TABS: readonly ContentTab[] = [
   {
@@ -115,7 +115,7 @@ const SEGMENT_CONTAINERS: Readonly<Record<string, ContainerId>> = {
   Tractor: 'UspDetail',
 };
 
-export function containerOfSegment(segment: string): ContainerId | null {
+function containerOfSegment(segment: string): ContainerId | null {
   return Object.hasOwn(SEGMENT_CONTAINERS, segment) ? SEGMENT_CONTAINERS[segment]! : null;
 }
 

@@ -13,7 +13,7 @@ import { openPaneAtTop, startTabSlider } from '../../shell/tabframe.js';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env;
 /** The file-sharing service whose share links are shown from its direct-download host (build settings). */
-export const SHARE_HOSTS: ShareHosts = Object.freeze({
+const SHARE_HOSTS: ShareHosts = Object.freeze({
   share: env?.VITE_SHARE_LINK_HOST ?? 'www.filedrop.example.in',
   direct: env?.VITE_SHARE_DIRECT_HOST ?? 'dl.filedrop.example.in',
 });

@@ -9,7 +9,7 @@ export const APP_IMAGES = 'assets/images/';
 const NO_BATTERY = PRODUCT_IMAGES + 'NoBattery.svg';
 
 /** The base the finder's relative picture paths are appended to. */
-export function imageBase(): string {
+function imageBase(): string {
   return dealerText('ProductImgPath_Buy');
 }
 

@@ -136,7 +136,7 @@ function openSearch(): void {
  * Hides the search overlay. Before any list has loaded, the screen would otherwise claim "No Data Found"
  * for a dealer who has customers, so closing the search then brings the whole list, unfiltered.
  */
-export function closeSearch(): void {
+function closeSearch(): void {
   const s = live();
   if (!s) return;
   s.state.searchOpen = false;

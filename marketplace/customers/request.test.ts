@@ -1,14 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  BY_DATE,
-  BY_NAME,
-  FIRST_LABEL,
-  PIN_MESSAGE,
-  buildReport,
-  pinProblem,
-  type Fields,
-  type Kept,
-} from './request.js';
+import { BY_DATE, BY_NAME, FIRST_LABEL, buildReport, pinProblem, type Fields, type Kept } from './request.js';
+
+const PIN_MESSAGE = 'Please enter a valid Pin Code.';
 
 const fresh: Kept = { pinCode: '', orderBy: '', label: FIRST_LABEL };
 const fields = (over: Partial<Fields> = {}): Fields => ({

@@ -33,7 +33,7 @@ export interface Fields {
   pinText: string;
 }
 
-export const PIN_MESSAGE = 'Please enter a valid Pin Code.';
+const PIN_MESSAGE = 'Please enter a valid Pin Code.';
 
 /** A pin code the report takes: empty (no filter) or six digits. */
 export function pinProblem(pinText: string): string | null {

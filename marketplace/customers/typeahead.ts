@@ -10,9 +10,9 @@ import { fetchSuggestions } from './commands.js';
 import type { Suggestion } from './model.js';
 import { suggestionList } from './view.js';
 
-export const MIN_CHARS = 3;
+const MIN_CHARS = 3;
 export const TYPING_PAUSE_MS = 250;
-export const NO_SUGGESTION = 'No search field found.';
+const NO_SUGGESTION = 'No search field found.';
 
 export type { Suggestion };
 

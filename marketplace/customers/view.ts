@@ -39,17 +39,17 @@ export interface CustomersInput {
 }
 
 /** The bar under the customers; its id stays as the export and the dealer know it. */
-export const CUSTOMER_BAR = 'CustomerPagination';
+const CUSTOMER_BAR = 'CustomerPagination';
 
 /** The card's address line: the address, ",", the city, " - ", the pin code. */
-export function addressLine(c: Customer): string {
+function addressLine(c: Customer): string {
   return `${c.address},${c.city} - ${c.pin}`;
 }
 
 const amount = (v: unknown): TemplateResult => html`${rupeeSign()}${NumericFormater(v ?? 0)}`;
 
 /** The blocks of one customer's order panel, one per order line, in stored order. */
-export function orderBlocks(lines: readonly CustomerOrderLine[]): TemplateResult {
+function orderBlocks(lines: readonly CustomerOrderLine[]): TemplateResult {
   return html`${lines.map(
     (l) => html`<div class="sf-order">
       <div class="sf-order-head">

@@ -151,7 +151,7 @@ function showError(message: string, fieldId: string): void {
 }
 
 /** The Submit button. */
-export async function saveForm(): Promise<void> {
+async function saveForm(): Promise<void> {
   const s = live();
   if (!s || s.state.busy) return;
   const st = s.state;

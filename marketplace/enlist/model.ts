@@ -3,8 +3,8 @@ import type { ServerReply } from '../../shell/gateway.js';
 import { fromJsonText as parseJson } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
-export const PIN_ROWS = 10;
-export const SUBMIT_CAPTION = '  Submit  ';
+const PIN_ROWS = 10;
+const SUBMIT_CAPTION = '  Submit  ';
 export const UPDATE_CAPTION = 'Update';
 export const HOURS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '11', '12'] as const;
 export const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;

@@ -5,8 +5,8 @@ import { DAYS, DELIVERY, HOURS, type EnlistForm } from './model.js';
 
 const env = (import.meta as { env?: Record<string, string | undefined> }).env;
 /** The consumer marketplace site and the maker's company name in the declaration (build settings). */
-export const MARKETPLACE_SITE = env?.VITE_MARKETPLACE_SITE ?? 'www.dravikmarketplace.example.in';
-export const MAKER_NAME = env?.VITE_MAKER_NAME ?? 'Dravik Batteries Ltd.';
+const MARKETPLACE_SITE = env?.VITE_MARKETPLACE_SITE ?? 'www.dravikmarketplace.example.in';
+const MAKER_NAME = env?.VITE_MAKER_NAME ?? 'Dravik Batteries Ltd.';
 
 export interface FormView {
   form: EnlistForm;
@@ -25,10 +25,7 @@ export interface FormActions {
   onCancel(): void;
 }
 
-export function declarations(
-  site = MARKETPLACE_SITE,
-  maker = MAKER_NAME,
-): { text: string; required: boolean }[] {
+function declarations(site = MARKETPLACE_SITE, maker = MAKER_NAME): { text: string; required: boolean }[] {
   return [
     {
       text: `I want to register as a seller in Dravik marketplace in ${site} as an authorised Dravik Dealer & confirm the following: - `,

@@ -17,7 +17,7 @@ import {
   type ScreenSpec,
 } from '../../shell/screen.js';
 import { selectedProductIds } from '../products/state.js';
-import { frameView, FRAME_TABS, PANES, type FrameTab, type PaneId } from './view.js';
+import { frameView, FRAME_TABS, type FrameTab, type PaneId } from './view.js';
 import { freshStrip, setupStrip, slideStripTo, translateStrip, type StripState } from './strip.js';
 
 export interface FrameOptions {
@@ -26,7 +26,7 @@ export interface FrameOptions {
   stripHidden?: boolean;
 }
 
-export const MARKETPLACE_TITLE = 'Dravik Marketplace';
+const MARKETPLACE_TITLE = 'Dravik Marketplace';
 
 interface FrameState {
   title: string;
@@ -55,7 +55,7 @@ export function homeHtml(reset = false): HTMLElement | null {
 }
 
 /** The frame now on screen, if any. */
-export function currentFrame(): HTMLElement | null {
+function currentFrame(): HTMLElement | null {
   return document.getElementById('HomeBodyId')?.querySelector<HTMLElement>('.mp-frame') ?? null;
 }
 
@@ -75,7 +75,7 @@ function tabButtons(frame: HTMLElement): HTMLButtonElement[] {
 }
 
 /** Marks tab `index` and its pane active, the other tabs and panes not; the hidden panes' screens go. */
-export function activateTab(frame: HTMLElement, index: number): void {
+function activateTab(frame: HTMLElement, index: number): void {
   const tab = FRAME_TABS[index];
   if (!tab) return;
   markTab(frame, index);
@@ -171,7 +171,7 @@ function frameScreen(frame: HTMLElement | null = currentFrame()): Screen<FrameSt
  * goes, the strip and the marketplace title come back, and the strip's slider is set up. The panes
  * keep what they hold.
  */
-export function showTabs(frame: HTMLElement): void {
+function showTabs(frame: HTMLElement): void {
   const screen = frameScreen(frame);
   if (!screen?.state.stripHidden) return;
   const slot = frameSlot(frame);
@@ -250,5 +250,3 @@ export function backFromFrame(): void {
   }
   void ProcessMenuHistory(selected.length === 0 ? undefined : false);
 }
-
-export { PANES, FRAME_TABS };

@@ -34,14 +34,7 @@ export const FRAME_TABS: readonly FrameTab[] = [
   },
 ];
 
-export const PANES: readonly PaneId[] = [
-  'tab-one',
-  'tab-two',
-  'tab-three',
-  'tab-four',
-  'tab-five',
-  'tab-six',
-];
+const PANES: readonly PaneId[] = ['tab-one', 'tab-two', 'tab-three', 'tab-four', 'tab-five', 'tab-six'];
 
 export interface FrameInput {
   title: string;

@@ -85,7 +85,7 @@ export function openCompose(): void {
 }
 
 /** The first empty field's message, or null; only empty fields are refused, blanks pass. */
-export function missingField(fields: readonly [string, string][]): string | null {
+function missingField(fields: readonly [string, string][]): string | null {
   for (const [value, message] of fields) if (value === '') return message;
   return null;
 }

@@ -13,9 +13,9 @@ import {
 } from './model.js';
 
 /** The two role codes of the support team, as the service expects them. */
-export const SUPPORT_RECIPIENTS = "'CST','CST-TL'";
+const SUPPORT_RECIPIENTS = "'CST','CST-TL'";
 
-export const LIST_TYPE: Record<ListKind, string> = {
+const LIST_TYPE: Record<ListKind, string> = {
   Inbox: 'GetInboxMsg',
   Sent: 'GetSentMsg',
   Delete: 'GetDeleteMsg',

@@ -15,7 +15,7 @@ export interface MessagesState extends ScreenState {
 
 const MESSAGES = screenKind<MessagesState>('my messages');
 
-export function freshState(): MessagesState {
+function freshState(): MessagesState {
   return {
     active: 'Inbox',
     counts: { Inbox: 0, Sent: 0, Delete: 0 },

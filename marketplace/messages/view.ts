@@ -6,13 +6,13 @@ import { glyph } from './glyphs.js';
 import logoUrl from '../../assets/img/dealer-logo.svg';
 import { avatarLetter, sameId, type ListKind, type Message, type ThreadRecord } from './model.js';
 
-export const LISTS: readonly { kind: ListKind; caption: string; pane: string; bar: string }[] = [
+const LISTS: readonly { kind: ListKind; caption: string; pane: string; bar: string }[] = [
   { kind: 'Inbox', caption: 'INBOX', pane: 'InboxMsgPane', bar: 'InboxMsgPagination' },
   { kind: 'Sent', caption: 'SENT', pane: 'SentMsgPane', bar: 'SentMsgPagination' },
   { kind: 'Delete', caption: 'DELETED', pane: 'DeleteMsgPane', bar: 'DeleteMsgPagination' },
 ];
 
-export const NO_MESSAGE = 'No Message Found';
+const NO_MESSAGE = 'No Message Found';
 
 export interface PaneState {
   /** null until a reply with rows arrives, or after one without rows: "No Message Found" */
@@ -29,7 +29,7 @@ export interface RowActions {
 }
 
 /** GetMessageHtml: the rows of one list, each named by its list kind and id. */
-export function GetMessageHtml(
+function GetMessageHtml(
   messages: readonly Message[],
   kind: ListKind,
   selection: readonly string[],
@@ -143,7 +143,7 @@ function threadBlock(r: ThreadRecord, formatDate: (v: string) => string): Templa
 }
 
 /** ComposeHtml: the compose, reply and read panels, hidden until one is opened. */
-export function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
+function ComposeHtml(p: PanelsState, a: PanelActions): TemplateResult {
   const fields = (
     panel: 'compose' | 'reply',
     f: ComposeFields,

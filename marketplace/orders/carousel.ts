@@ -30,7 +30,7 @@ export function keptLines(type: SlideType): OrderLine[] {
   return ordersPage.FinalDetails_src[type]?.data ?? [];
 }
 
-export function viewInput(state: OrdersState): OrdersViewInput {
+function viewInput(state: OrdersState): OrdersViewInput {
   return {
     active: state.active,
     instant: state.instant,
@@ -62,15 +62,6 @@ export function drawCarousel(screen: Screen<OrdersState>): void {
 
 export function activeSlide(state: OrdersState) {
   return SLIDES[state.active]!;
-}
-
-/** The element of the active slide, for look-ups scoped to it. */
-export function activeSlideElement(screen: Screen<OrdersState>): HTMLElement | null {
-  return (
-    [...screen.host.querySelectorAll<HTMLElement>('.mo-slide')].find(
-      (s) => s.dataset.index === String(screen.state.active),
-    ) ?? null
-  );
 }
 
 /** The end rule: no previous arrow on Pending, no next arrow on Replace. */

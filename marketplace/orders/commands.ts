@@ -46,7 +46,7 @@ export interface StatusChange {
 }
 
 /** The query of a status change, its fields in the order each action sends them. */
-export function statusChangeFields(c: StatusChange): Record<string, string> {
+function statusChangeFields(c: StatusChange): Record<string, string> {
   switch (c.status) {
     case 'Dispatched':
       return {

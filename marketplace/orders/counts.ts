@@ -37,7 +37,7 @@ export function drawSlideBadges(): void {
 }
 
 /** The stored Pending count as a whole number; null without an order-count record. */
-export function pendingCount(): number | null {
+function pendingCount(): number | null {
   return pendingOf(orderCounts());
 }
 

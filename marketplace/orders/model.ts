@@ -202,14 +202,14 @@ function list(paging: unknown, orders: unknown, lines: unknown, counts: unknown)
 }
 
 /** A status block: JSON text of [paging, order list, line list, counts block], each JSON text. */
-export function parseStatusBlock(block: unknown): OrderList | null {
+function parseStatusBlock(block: unknown): OrderList | null {
   const parts = parseJson(block);
   if (!Array.isArray(parts) || parts.length < 3) return null;
   return list(parts[0], parts[1], parts[2], parts[3]);
 }
 
 /** Fields of a first load's seven status blocks, in slide order. */
-export const FIRST_LOAD_FIELDS = [
+const FIRST_LOAD_FIELDS = [
   'gpdata1',
   'gpdata2',
   'gpdata3',
@@ -336,7 +336,7 @@ export function minuteLater(time: unknown): string {
 }
 
 /** Minutes of an h:mm text; 0 for anything else. */
-export function minutesOf(time: unknown): number {
+function minutesOf(time: unknown): number {
   const m = /^\s*(\d+):(\d+)\s*$/.exec(String(time ?? ''));
   return m ? Number(m[1]) * 60 + Number(m[2]) : 0;
 }

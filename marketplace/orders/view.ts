@@ -27,7 +27,7 @@ import {
 import type { SlideState } from './state.js';
 
 /** The bar under each slide's list. */
-export const PAGER_ID = 'OrderOfCurrentDealerPagination';
+const PAGER_ID = 'OrderOfCurrentDealerPagination';
 
 /** A status change a detail's button asks for; lineIndexes are the lines' places in the kept lines. */
 export interface OrderChange {
@@ -80,7 +80,7 @@ function maskIcon(url: string, cls = ''): TemplateResult {
 }
 
 /** "Elapsed Time:" and the time, red and blinking as the rules say. */
-export function elapsedLabel(time: string, style: LabelStyle): TemplateResult {
+function elapsedLabel(time: string, style: LabelStyle): TemplateResult {
   return html`Elapsed Time:
     <span class=${classMap({ 'mo-time': true, 'mo-red': style.red, 'mo-blink': style.blink })}>${time}</span>`;
 }
@@ -115,7 +115,7 @@ function customerBlock(first: OrderLine, full: boolean): TemplateResult {
 }
 
 /** Ids of the serial inputs: unique per order, line and unit, so the scan helper finds its input. */
-export function serialInputId(orderId: string, line: number, unit: number): string {
+function serialInputId(orderId: string, line: number, unit: number): string {
   return `txtSerialNo_${orderId}_${line}_${unit}`;
 }
 
@@ -267,7 +267,7 @@ function actions(
 }
 
 /** The detail of an order from the slide's kept lines; null when the order has none. */
-export function orderDetail(order: Order, type: SlideType, i: OrdersViewInput): TemplateResult | null {
+function orderDetail(order: Order, type: SlideType, i: OrdersViewInput): TemplateResult | null {
   const kept = i.keptLines(type);
   const indexes: number[] = [];
   kept.forEach((l, n) => {

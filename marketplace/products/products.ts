@@ -35,8 +35,8 @@ import { addView, cardIdOf, listedView, rowIdOf, shown, type EditState } from '.
 
 export type ProductView = 'AddProduct' | 'OrderedProductList';
 
-export const ADD_BAR = 'AddProductListPagination';
-export const LISTED_BAR = 'OrderedProductListPagination';
+const ADD_BAR = 'AddProductListPagination';
+const LISTED_BAR = 'OrderedProductListPagination';
 const CAPTION = 'Buy Dravik My Product Page';
 const UNREADABLE = 'The product list could not be read. Please try again.';
 

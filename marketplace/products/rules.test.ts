@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import {
-  BAD_QTY_MESSAGE,
   OVER_CAP_MESSAGE,
   RUPEE_MARKUP,
   applyQuantity,
@@ -14,6 +13,8 @@ import {
   type Caps,
   type Selection,
 } from './rules.js';
+
+const BAD_QTY_MESSAGE = 'Quantity must be a whole number of 0 or more.';
 
 describe('price reading', () => {
   it.each([

@@ -5,7 +5,7 @@ export const RUPEE_MARKUP = '<i class="fa fa-inr"></i>';
 
 export const OVER_CAP_MESSAGE =
   'Product Quantity entered is greater than last 3 months products quantity purchased.';
-export const BAD_QTY_MESSAGE = 'Quantity must be a whole number of 0 or more.';
+const BAD_QTY_MESSAGE = 'Quantity must be a whole number of 0 or more.';
 
 /** The edit dialog's refusal names the product. */
 export function overCapFor(productId: string): string {
@@ -95,7 +95,7 @@ export function applyQuantity(
 export type Caps = Record<string, { Qty: number }>;
 
 /** Whether a quantity stays within a product's cap; no cap means nothing may be listed. */
-export function withinCap(productId: string, qty: number, caps: Caps): boolean {
+function withinCap(productId: string, qty: number, caps: Caps): boolean {
   const cap = caps[productId];
   return cap !== undefined && Math.trunc(cap.Qty) >= qty;
 }

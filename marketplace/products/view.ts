@@ -7,7 +7,7 @@ import { glyph, rupeeSign } from './glyphs.js';
 import type { AddProduct, Amount, ListedProduct } from './model.js';
 import { netSellingPrice, priceParts, type Selection } from './rules.js';
 
-export const DEFAULT_PICTURE = 'assets/img/products/battery.svg';
+const DEFAULT_PICTURE = 'assets/img/products/battery.svg';
 
 export const rowIdOf = (n: number): string => `Product${n}`;
 export const cardIdOf = (n: number): string => `Ordered${n}`;
@@ -28,7 +28,7 @@ function picture(url: string, warranty: string, alt: string): TemplateResult {
 }
 
 /** An MRP text as served: its rupee markup shown as the rupee icon, everything else as text. */
-export function servedPrice(value: string): TemplateResult {
+function servedPrice(value: string): TemplateResult {
   return html`${priceParts(value).map((p) => ('rupee' in p ? rupeeSign() : html`<span>${p.text}</span>`))}`;
 }
 

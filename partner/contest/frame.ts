@@ -8,9 +8,9 @@ import { switchTab } from '../../shell/tabframe.js';
 import { emptyPanes, openProgrammeHome, openStrip, showTabInStrip, stripHost } from '../home/screen.js';
 import { stripView, type HomeTile, type ProgrammeTab } from '../home/view.js';
 
-export const CONTEST_TITLE = 'MANAGE YOUR DISPLAY CONTEST';
+const CONTEST_TITLE = 'MANAGE YOUR DISPLAY CONTEST';
 
-export const CONTEST_TABS: readonly ProgrammeTab[] = [
+const CONTEST_TABS: readonly ProgrammeTab[] = [
   {
     id: 'liDisplayContestReport',
     caption: 'Display Contest',
@@ -61,14 +61,14 @@ function activate(index: number): void {
 }
 
 /** A tap on a contest tab: its pane shows and its own handler runs; nothing is pushed. */
-export async function selectContestTab(index: number): Promise<void> {
+async function selectContestTab(index: number): Promise<void> {
   activate(index);
   const handler = getNamedHandler(CONTEST_TABS[index]?.handler ?? '');
   await handler?.();
 }
 
 /** Writes the strip and its three panes in place of the tiles; `index` is the tab it scrolls to. */
-export function renderInnerStructureForDisplayContest(index: number): Promise<void> {
+function renderInnerStructureForDisplayContest(index: number): Promise<void> {
   const ready = openStrip(
     () => stripView(CONTEST_TABS, CONTEST_PANES, (i) => selectContestTab(i), 'Display contest'),
     index,
@@ -89,8 +89,8 @@ async function tileEntry(caption: string, index: number): Promise<void> {
   await showTabInStrip(index);
 }
 
-export const navigateToDisplayContestReportMain = (): Promise<void> => tileEntry('Display Contest', 0);
-export const navigateToDisplayContestScoreboardMain = (): Promise<void> =>
+const navigateToDisplayContestReportMain = (): Promise<void> => tileEntry('Display Contest', 0);
+const navigateToDisplayContestScoreboardMain = (): Promise<void> =>
   tileEntry('Display Contest Score Card (Zelmar)', 1);
-export const navigateToDisplayContestScoreboardDealerMain = (): Promise<void> =>
+const navigateToDisplayContestScoreboardDealerMain = (): Promise<void> =>
   tileEntry('Display Contest Score Card (Dealer)', 2);

@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdFetch, homePage, type HeldCall } from '../../shell/testing-dom.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { partnerState } from '../state.js';
-import {
-  NO_PARTNER,
-  displayImageInpopup,
-  openPictureHistory,
-  searchZMDisplayContestRecords,
-} from './history.js';
+import { displayImageInpopup, openPictureHistory, searchZMDisplayContestRecords } from './history.js';
+
+const NO_PARTNER = 'Please select the Zelmar.';
 
 let held: HeldCall[];
 const flush = async () => {

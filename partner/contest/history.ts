@@ -8,7 +8,7 @@ import { findScreen, openScreen, screenKind, STALE, type Screen } from '../../sh
 import { partnerState } from '../state.js';
 import { fetchPicture, fetchPictureHistory } from './commands.js';
 
-export const NO_PARTNER = 'Please select the Zelmar.';
+const NO_PARTNER = 'Please select the Zelmar.';
 const RELEASE_MS = 100;
 
 /** Where the search reads its criteria and which dialog it closes. */

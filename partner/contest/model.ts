@@ -5,7 +5,7 @@ import { recordList } from '../../shell/json.js';
 import { asText } from '../../common/text.js';
 
 export const FORTNIGHTS = 7;
-export const SUCCESS = 'Success';
+const SUCCESS = 'Success';
 
 /** A whole number read the way parseInt reads it; null when there is none. */
 export function leadingInt(v: unknown): number | null {

@@ -52,7 +52,7 @@ export function navigateToDisplayContestReport(): Promise<void> {
 }
 
 /** Every count back to "0", every caption emptied and every fortnight block hidden. */
-export function hideDisplayContestMISReportFortnightRow(): void {
+function hideDisplayContestMISReportFortnightRow(): void {
   const screen = findScreen(REPORT);
   if (!screen) return;
   // the stored lists stay as they are
@@ -69,7 +69,7 @@ export function hideDisplayContestMISReportFortnightRow(): void {
   screen.redraw();
 }
 
-export async function searchZMDisplayContestReportRecords(): Promise<void> {
+async function searchZMDisplayContestReportRecords(): Promise<void> {
   const screen = findScreen(REPORT);
   if (!screen) return;
   hideDisplayContestMISReportFortnightRow();
@@ -90,7 +90,7 @@ function fillReport(screen: Screen<ReportState>, report: Report, captions: Repor
 }
 
 /** The partners behind a tapped count, under its row's label; a count of 0 opens nothing. */
-export async function showRelatedDisplayContestZelmar(label: string, c: Count): Promise<void> {
+async function showRelatedDisplayContestZelmar(label: string, c: Count): Promise<void> {
   const count = leadingInt(c.text.trim()) ?? 0;
   if (count === 0) return;
   const partners = await fetchPartnersBehind(c.list);

@@ -59,7 +59,7 @@ const DEALER: Kind = {
   fetch: fetchDealerScorecard,
 };
 
-export const loadTheDataofDisplayContestZelmarScorecard = (): Promise<void> => openScorecard(PARTNER);
-export const loadTheDataofDisplayContestDealerScorecard = (): Promise<void> => openScorecard(DEALER);
+const loadTheDataofDisplayContestZelmarScorecard = (): Promise<void> => openScorecard(PARTNER);
+const loadTheDataofDisplayContestDealerScorecard = (): Promise<void> => openScorecard(DEALER);
 export const navigateToDisplayContestScoreboard = loadTheDataofDisplayContestZelmarScorecard;
 export const navigateToDisplayContestScoreboardDealer = loadTheDataofDisplayContestDealerScorecard;

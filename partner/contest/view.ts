@@ -20,14 +20,14 @@ import {
 
 // ---------- the report ----------
 
-export const LABELS = {
+const LABELS = {
   registered: 'No. of your ZMP who have registered for Display Contest',
   notRegistered: 'No. of your ZMP who HAVE NOT REGISTERED for Display Contest',
   uploaded: 'No. of Participating ZMP who have Uploaded Pictures',
   notUploaded: 'No. of Participating ZMP who HAVE NOT UPLOADED Pictures',
 } as const;
 
-export const DOCUMENTS = {
+const DOCUMENTS = {
   details: 'assets/DisplayContestPDFPolicy/Display_Contest_Details.pdf',
   terms: 'assets/DisplayContestPDFPolicy/Display_Contest_TC.pdf',
 } as const;
@@ -49,7 +49,7 @@ export interface ReportHandlers {
   onDocument(url: string): void;
 }
 
-export function captionView(c: FortnightCaption | undefined): TemplateResult | string {
+function captionView(c: FortnightCaption | undefined): TemplateResult | string {
   if (!c) return '';
   const to = html`${c.to.day}<sup>${c.to.suffix}</sup> ${c.to.month}'${c.to.year}`;
   return c.from
@@ -180,7 +180,7 @@ const winnerRow = (code: string, name: string) =>
     <td>${name}</td>
   </tr>`;
 
-export function subTabView(
+function subTabView(
   t: SubTab,
   gifts: readonly NamedValue[],
   fortnights: readonly NamedValue[],

@@ -23,11 +23,11 @@ import {
 import { RenderToPage } from '../../shell/navigation.js';
 import { BILLING_CLOSED } from '../billing/form/model.js';
 
-export const HOME_TITLE = 'MANAGE YOUR ZELMAR';
+const HOME_TITLE = 'MANAGE YOUR ZELMAR';
 
 // ---------- the strip ----------
 
-export const PANES = [
+const PANES = [
   'tab-one',
   'tab-two',
   'tab-three',
@@ -38,7 +38,7 @@ export const PANES = [
   'tab-eight',
 ] as const;
 
-export const STRIP_TABS: readonly ProgrammeTab[] = [
+const STRIP_TABS: readonly ProgrammeTab[] = [
   {
     id: 'lblBillToZmPartner',
     caption: 'BILL TO ZM PARTNER',
@@ -106,7 +106,7 @@ function activate(index: number): void {
 }
 
 /** A tap on a tab: its pane shows and its screen runs. `opened` says the billing-open check already passed. */
-export async function selectTab(index: number, opened = false): Promise<void> {
+async function selectTab(index: number, opened = false): Promise<void> {
   const tab = STRIP_TABS[index];
   if (!tab) return;
   activate(index);
@@ -244,7 +244,7 @@ export function processZelmarHomePage(): void {
 // ---------- tile entries ----------
 
 /** The tile: billing opens only when the service says it is open. */
-export async function displayZMToBillToZmPartnerPage(): Promise<void> {
+async function displayZMToBillToZmPartnerPage(): Promise<void> {
   const open = await isBillingOpen();
   if (open === null) return;
   if (!open) {
@@ -265,14 +265,13 @@ async function entry(caption: string, slide: number, tab: string, empty = false)
   await showTabInStrip(STRIP_TABS.findIndex((t) => t.id === tab));
 }
 
-export const openInvoicesTile = (): Promise<void> =>
-  entry('View Cancel Invoice Page', 1, 'lblViewCancelInvoice');
-export const openSalesSummaryTile = (): Promise<void> => entry('Sales Summary Page', 2, 'lblSalesSummary');
-export const displayCustomizeYourInvoice = (): Promise<void> =>
+const openInvoicesTile = (): Promise<void> => entry('View Cancel Invoice Page', 1, 'lblViewCancelInvoice');
+const openSalesSummaryTile = (): Promise<void> => entry('Sales Summary Page', 2, 'lblSalesSummary');
+const displayCustomizeYourInvoice = (): Promise<void> =>
   entry('Customize Your Invoice Page', 3, 'liCustomizeYourInvoice');
-export const navigateToInvoiceApprovalStatusMain = (): Promise<void> =>
+const navigateToInvoiceApprovalStatusMain = (): Promise<void> =>
   entry('Invoice Approval Status Page', 4, 'liInvoiceApprovalStatus', true);
-export const navigateToIncentivePointVerificationMain = (): Promise<void> =>
+const navigateToIncentivePointVerificationMain = (): Promise<void> =>
   entry('Zelmar Incentive Redemptions', 5, 'liIncentivePointVerification', true);
-export const navigateToPendingForIncentiveMain = (): Promise<void> =>
+const navigateToPendingForIncentiveMain = (): Promise<void> =>
   entry('Pending Zelmar Incentive Redemptions', 6, 'liPendingIncentivePoint', true);

@@ -40,7 +40,7 @@ export interface SalesSummary {
   total: SalesRow | null;
 }
 
-export const MONTHS: readonly { word: string; code: string }[] = [
+const MONTHS: readonly { word: string; code: string }[] = [
   { word: 'APRIL', code: 'APR' },
   { word: 'MAY', code: 'MAY' },
   { word: 'JUNE', code: 'JUN' },

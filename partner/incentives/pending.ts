@@ -68,7 +68,7 @@ export async function navigateToPendingForIncentive(): Promise<void> {
 }
 
 /** Empties the list and the total, writes "0" as the year, hides both headings and opens the form. */
-export function ClickOnZMPendingIncentivePoint(): void {
+function ClickOnZMPendingIncentivePoint(): void {
   const screen = findScreen(PENDING);
   if (!screen) return;
   Object.assign(screen.state, { rows: [], count: 0, year: '0', total: '', shown: 'none' });
@@ -77,7 +77,7 @@ export function ClickOnZMPendingIncentivePoint(): void {
 }
 
 /** 1: a new search from the first page; 0: page `page` (a page change), else the page shown. */
-export async function searchPendingZMIncentivePoint(PageIndex: number, page?: number): Promise<void> {
+async function searchPendingZMIncentivePoint(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(PENDING);
   const year = screen?.state.criteria?.year;
   if (!screen || !year) return;

@@ -22,7 +22,7 @@ import {
 } from './searchlist.js';
 import { redemptionsView, type HeadingShown } from './view.js';
 
-export const APPROVED = 'ZM Gift Redemption is Approved.';
+const APPROVED = 'ZM Gift Redemption is Approved.';
 
 interface RedemptionState {
   year: string;
@@ -87,7 +87,7 @@ export async function navigateToIncentivePointVerification(): Promise<void> {
 }
 
 /** Empties the list, clears the total, hides both headings and opens the search form. */
-export function ClickOnZMIncentivePointVerification(): void {
+function ClickOnZMIncentivePointVerification(): void {
   const screen = findScreen(REDEMPTIONS);
   if (!screen) return;
   Object.assign(screen.state, { rows: [], count: 0, total: '', shown: 'none' });
@@ -96,7 +96,7 @@ export function ClickOnZMIncentivePointVerification(): void {
 }
 
 /** 1: the first page (Search); 0: page `page` (a page change), else the page shown (the reload after an approval). */
-export async function searchZMIncentivePointVerification(PageIndex: number, page?: number): Promise<void> {
+async function searchZMIncentivePointVerification(PageIndex: number, page?: number): Promise<void> {
   const screen = findScreen(REDEMPTIONS);
   const c = screen?.state.criteria;
   if (!screen || !c) return;

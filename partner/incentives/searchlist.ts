@@ -7,8 +7,8 @@ import { fetchCurrentYear } from './commands.js';
 import { choiceSelect, redemptionYears, type SelectModel } from './model.js';
 import { searchFormView } from './view.js';
 
-export const DIALOG_ID = 'btn_warranty_search';
-export const NO_YEAR = 'Please select financial year.';
+const DIALOG_ID = 'btn_warranty_search';
+const NO_YEAR = 'Please select financial year.';
 
 /** What a search asks for: the year, the partner (null when the look-up gave none), the status. */
 export interface Criteria {
@@ -25,7 +25,7 @@ export interface SearchChoices {
 }
 
 /** The criteria the form opens with: each select's preselected choice. */
-export const firstCriteria = (c: SearchChoices): Criteria => ({
+const firstCriteria = (c: SearchChoices): Criteria => ({
   year: c.years.selected ?? '',
   partner: c.partners && c.partners.options.length > 0 ? (c.partners.selected ?? '') : null,
   status: c.statuses?.selected ?? '',
@@ -40,7 +40,7 @@ export function searchHost(): void {
 }
 
 /** The search form: answers the criteria on Search once a year is chosen, null when it closed without. */
-export function askCriteria(choices: SearchChoices, initial: Criteria): Promise<Criteria | null> {
+function askCriteria(choices: SearchChoices, initial: Criteria): Promise<Criteria | null> {
   return formDialog<Criteria>({
     container: DIALOG_ID,
     title: 'Search Form',

@@ -16,8 +16,8 @@ interface SummaryState extends SummaryInput {
 }
 
 const SUMMARY = screenKind<SummaryState>('partner sales summary');
-export const PANEL_SLIDER_MS = 500;
-export const DRAWER_SLIDER_MS = 1000;
+const PANEL_SLIDER_MS = 500;
+const DRAWER_SLIDER_MS = 1000;
 
 // ---------- the screen ----------
 
@@ -86,7 +86,7 @@ export function navigateToSalesSummary(): Promise<void> {
 }
 
 /** The chips (the current year active), an empty list and drawer, and the first request at once. */
-export function renderYearInSalesSummary(): Promise<void> {
+function renderYearInSalesSummary(): Promise<void> {
   const pane = stripPane('tab-four');
   if (!pane) return Promise.resolve();
   const chips = yearChips(new Date());
@@ -109,7 +109,7 @@ export function renderYearInSalesSummary(): Promise<void> {
 }
 
 /** Asks for the active chip's year; the reply is drawn only while that chip is still the active one. */
-export async function getDataForSalesSummaryZelmar(): Promise<void> {
+async function getDataForSalesSummaryZelmar(): Promise<void> {
   const screen = findScreen(SUMMARY);
   if (!screen) return;
   const start = screen.state.chips[screen.state.active]!.start;

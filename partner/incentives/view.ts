@@ -17,7 +17,7 @@ import {
 } from './model.js';
 
 /** The list's id, where its pager is looked for. */
-export const LIST_ID = 'frmZMRedemptionPointVerification';
+const LIST_ID = 'frmZMRedemptionPointVerification';
 
 // ---------- the sales summary ----------
 
@@ -153,7 +153,7 @@ export interface HeadingInput {
   onSearch(): void;
 }
 
-export function headingView(h: HeadingInput): TemplateResult {
+function headingView(h: HeadingInput): TemplateResult {
   return html`<div class="zm-list-heading">
     <div class="zm-list-heading-text">
       <div class="zm-heading-results" ?hidden=${h.shown !== 'results'}>
@@ -171,10 +171,7 @@ export function headingView(h: HeadingInput): TemplateResult {
   </div>`;
 }
 
-export function cardView(
-  lines: readonly [string, string][],
-  extra: TemplateResult | string = '',
-): TemplateResult {
+function cardView(lines: readonly [string, string][], extra: TemplateResult | string = ''): TemplateResult {
   return html`<article class="zm-card">
     ${lines.map(
       ([caption, value]) =>
@@ -186,7 +183,7 @@ export function cardView(
   </article>`;
 }
 
-export function redemptionCard(r: Redemption, busy: boolean, onApprove: () => void): TemplateResult {
+function redemptionCard(r: Redemption, busy: boolean, onApprove: () => void): TemplateResult {
   const approve =
     r.status === AWAITING_DEALER
       ? html`<div class="text-center mt-2">
@@ -204,7 +201,7 @@ export function redemptionCard(r: Redemption, busy: boolean, onApprove: () => vo
   return cardView(cardLines(r), approve);
 }
 
-export const pendingLines = (r: PendingRedemption): [string, string][] => [
+const pendingLines = (r: PendingRedemption): [string, string][] => [
   ['PARTNER NAME:', r.partner],
   ['Financial Year:', r.year],
   ['Scheme Name:', r.scheme],
@@ -224,7 +221,7 @@ export interface ListInput<R> {
 }
 
 /** The lists' pager bar (the same id as the saved invoices'). */
-export const BAR_ID = 'pagingApprovedInvoiceStatus';
+const BAR_ID = 'pagingApprovedInvoiceStatus';
 
 const pager = (s: ListInput<unknown>, onPage: (page: number) => void) =>
   s.rows.length ? pagerView({ id: BAR_ID, page: s.page, total: s.count, size: s.size, onPage }) : '';

@@ -15,7 +15,7 @@ export function financialYearRange(today: Date): { from: string; to: string } {
 }
 
 /** A "dd<sep>mm<sep>yyyy" text as a comparable day number (yyyymmdd); null when it is no real day. */
-export function dayNumber(text: string, sep: '/' | '-'): number | null {
+function dayNumber(text: string, sep: '/' | '-'): number | null {
   const d = parseDmy(text, sep);
   return d ? d.year * 10000 + d.month * 100 + d.day : null;
 }

@@ -3,7 +3,7 @@ import { toPaise, type Paise } from '../../common/money.js';
 import type { GstKind } from '../../common/partner/pricing/gst-line.js';
 
 /** TaxType codes the GST detail shows, in the order of its tax lines. */
-export const GST_DETAIL_ORDER: readonly { kind: GstKind; code: number }[] = [
+const GST_DETAIL_ORDER: readonly { kind: GstKind; code: number }[] = [
   { kind: 'CGST', code: 8 },
   { kind: 'SGST', code: 9 },
   { kind: 'UGST', code: 10 },

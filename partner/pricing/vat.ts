@@ -39,7 +39,7 @@ export interface VatBinding {
 }
 
 /** A text by its leading number ("5%" reads 5); null when it starts with none. */
-export function leadingNumber(v: Num): string | null {
+function leadingNumber(v: Num): string | null {
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
   const m = /^\s*([+-]?(?:\d+\.?\d*|\.\d+))/.exec(v ?? '');
   return m ? m[1]! : null;

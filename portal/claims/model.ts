@@ -38,7 +38,7 @@ export interface Fso {
   name: string;
 }
 
-export function parseFsos(gpdata1: unknown): Fso[] {
+function parseFsos(gpdata1: unknown): Fso[] {
   return (recordList(gpdata1) ?? []).map((r) => ({ sapId: asText(r.SapId), name: asText(r.Name) }));
 }
 
@@ -90,7 +90,7 @@ export function checkClaim(serial: string, date: string, fsoCount: number): stri
 }
 
 /** A save succeeded: code 1, as text or number. */
-export const claimSaved = (reply: ServerReply): boolean => String(reply.response_code) === '1';
+const claimSaved = (reply: ServerReply): boolean => String(reply.response_code) === '1';
 
 /** A save or removal: done, refused with the service's message (its code's text or ours), or no answer. */
 export type ClaimChange = { kind: 'done' } | { kind: 'refused'; message: string } | { kind: 'failed' };

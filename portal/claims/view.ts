@@ -7,7 +7,7 @@ import { SERIAL_MAX, type Claim, type Fso } from './model.js';
 
 export type ClaimTab = 'AddEntry' | 'ViewEntry';
 
-export const PAGER_ID = 'ClaimEntryPagination';
+const PAGER_ID = 'ClaimEntryPagination';
 
 export interface ClaimPageInput {
   tab: ClaimTab;

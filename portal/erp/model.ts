@@ -10,9 +10,9 @@ export const COMPANY_CODE = 'DRV';
 /** dd-mm-yyyy */
 export const dashedDay = (d: Date): string => dmyText(localDayOf(d), '-');
 /** dd/mm/yyyy */
-export const slashedDay = (d: Date): string => dmyText(localDayOf(d));
+const slashedDay = (d: Date): string => dmyText(localDayOf(d));
 /** d/m/yyyy, no leading zeros */
-export const bareDay = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+const bareDay = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 
 /** The ledger's first range: the first of the month (dd/mm/yyyy) to today (d/m/yyyy). */
 export function ledgerDefaults(today: Date): { from: string; to: string } {
@@ -64,7 +64,7 @@ export interface Balance {
   balance: string;
 }
 
-export function parseBalance(v: unknown): Balance | null {
+function parseBalance(v: unknown): Balance | null {
   if (!isRecord(v)) return null;
   return {
     sapCode: asText(v['Sap Code']),

@@ -72,7 +72,7 @@ function drawStrip(content: HTMLElement): Screen<StripState> {
 }
 
 /** Makes the strip on screen a touch slider: 3 tabs in view when wider than 480 px, else 2. */
-export function startStripSlider(): Promise<Swiper | null> {
+function startStripSlider(): Promise<Swiper | null> {
   const s = stripScreen();
   if (!s) return Promise.resolve(null);
   const slider = startTabSlider(s, s.host, { inView: STRIP_IN_VIEW, arrows: 'marks' });

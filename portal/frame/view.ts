@@ -6,7 +6,7 @@ import { frameTopBar } from '../../shell/topbar.js';
 
 export type PaneId =
   'tab-one' | 'tab-two' | 'tab-three' | 'tab-four' | 'tab-five' | 'tab-six' | 'tab-seven' | 'tab-eight';
-export const PANES: readonly PaneId[] = [
+const PANES: readonly PaneId[] = [
   'tab-one',
   'tab-two',
   'tab-three',

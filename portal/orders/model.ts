@@ -4,7 +4,7 @@ import { lookupEntries } from '../../shell/lookup.js';
 import { fromJsonText } from '../../shell/json.js';
 import { isRecord } from '../../shell/storage.js';
 
-export const MAP_NAMES = [
+const MAP_NAMES = [
   'OrderType',
   'DcChannel',
   'DiscountCondition',

@@ -12,7 +12,7 @@ export const SLIDES = [
   { id: 'mypur', title: 'My Purchase' },
   { id: 'OrderStatus', title: 'Order Status' },
 ] as const;
-export const MY_PURCHASE = 3;
+const MY_PURCHASE = 3;
 
 export interface CreateOrderInput {
   lookups: OrderLookups;

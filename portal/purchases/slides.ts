@@ -14,7 +14,7 @@ import { filterDialogBody, NO_BUTTON, orderStatusBody } from './view.js';
 type Orders = Screen<OrdersState>;
 
 const FILTER_CONTAINER = 'custDetail1';
-export const STATUS_CONTAINER = 'OrderStatusDialog';
+const STATUS_CONTAINER = 'OrderStatusDialog';
 
 /** Loads a page of purchases in the range. Of two loads in flight (a page tap, a search) the newer alone draws. */
 export async function loadPurchases(s: Orders, page: number): Promise<void> {

@@ -16,7 +16,7 @@ export function amountText(v: Figure): string {
   return p === null ? asText(v) : paiseToText(p);
 }
 
-export const PAGER_ID = 'pagingMyPurchaseOrder';
+const PAGER_ID = 'pagingMyPurchaseOrder';
 
 export interface PurchaseListInput {
   /** null before the first reply */

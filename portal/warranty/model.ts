@@ -5,20 +5,7 @@ import { asText } from '../../common/text.js';
 import { isRecord } from '../../shell/storage.js';
 import { readBridge } from '../erp/model.js';
 
-export const MONTHS = [
-  'JAN',
-  'FEB',
-  'MAR',
-  'APR',
-  'MAY',
-  'JUN',
-  'JUL',
-  'AUG',
-  'SEP',
-  'OCT',
-  'NOV',
-  'DEC',
-] as const;
+const MONTHS = ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'] as const;
 /** The slot of records whose month names no month: after December. */
 export const NO_MONTH = 12;
 
@@ -78,7 +65,7 @@ export function sectionAfterTap(open: string | null, tapped: string): string | n
   return open === tapped ? null : tapped;
 }
 
-export const CLAIM_ROWS: readonly (readonly [label: string, key: string])[] = [
+const CLAIM_ROWS: readonly (readonly [label: string, key: string])[] = [
   ['CRN no.:', 'CRN'],
   ['CRN Date :', 'CRN Date'],
   ['Serial No  :', 'Serial No'],

@@ -191,7 +191,7 @@ const pieColours = (theme: ThemeName): readonly ColourPair[] => [
 ];
 
 /** The outline of bars and radar areas, and the highlighted outline of every dataset. */
-export const OUTLINE = '#637b85';
+const OUTLINE = '#637b85';
 
 export const CHART_DEFAULTS: Readonly<DrawingOptions> = {
   types: ['Bar', 'Bar', 'Bar'],
@@ -294,7 +294,7 @@ export function sliceColours(o: Pick<JoinedOptions, 'pie_colors' | 'theme'>, ind
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)/;
 
 /** The longest decimal number at the start of a text ("2:15" reads 2), as its text; null when there is none. */
-export function leadingDecimal(value: unknown): string | null {
+function leadingDecimal(value: unknown): string | null {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value !== 'string') return null;
   const m = LEADING_NUMBER.exec(value);

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, mount } from '../../shell/html.js';
-import { drawRows, NO_CHART_DATA, type EngineEnv } from './engine.js';
+import { drawRows, type EngineEnv } from './engine.js';
 import type { ChartLibrary, DrawnChart } from './library.js';
+
+const NO_CHART_DATA = 'No Data to display chart';
 
 function env() {
   const charts: (DrawnChart & { destroyed: boolean })[] = [];

@@ -8,7 +8,7 @@ import { startDrawing, type Drawing, type DrawingEnv } from './panels.js';
 import { buildTree, type Row, type TreeNode } from './tree.js';
 import { chartAreasView } from './view.js';
 
-export const NO_CHART_DATA = 'No Data to display chart';
+const NO_CHART_DATA = 'No Data to display chart';
 
 /** The drawings of one screen, by container: a redrawn container drops its earlier charts first. */
 export type Drawings = Map<Element, Drawing>;

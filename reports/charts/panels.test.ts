@@ -2,17 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { html, mount } from '../../shell/html.js';
 import type { ChartDefinition } from './definitions.js';
 import type { ChartLibrary, ChartSpec, DrawnChart, TapPoint } from './library.js';
-import {
-  canvasWidth,
-  drawingHeight,
-  EXCEPTION,
-  NULL_CTREE,
-  pathText,
-  sortAndCut,
-  startDrawing,
-  type Measure,
-} from './panels.js';
+import { canvasWidth, drawingHeight, pathText, sortAndCut, startDrawing, type Measure } from './panels.js';
 import { buildTree, type TreeNode } from './tree.js';
+
+const NULL_CTREE = 'null ctree  - 1';
+const EXCEPTION = 'exception';
 
 interface FakeChart extends DrawnChart {
   canvas: HTMLCanvasElement;

@@ -26,7 +26,7 @@ export interface Measure {
   topOnPage(el: Element): number;
 }
 
-export const domMeasure: Measure = {
+const domMeasure: Measure = {
   height: (el) => el.getBoundingClientRect().height,
   contentWidth: (el) => {
     const style = getComputedStyle(el);
@@ -53,9 +53,9 @@ export interface Entries {
 }
 
 /** Per entry px of a bar or line chart before its canvas grows and scrolls. */
-export const PX_PER_ENTRY = 30;
-export const NULL_CTREE = 'null ctree  - 1';
-export const EXCEPTION = 'exception';
+const PX_PER_ENTRY = 30;
+const NULL_CTREE = 'null ctree  - 1';
+const EXCEPTION = 'exception';
 
 const wholePart = (v: Cell): number => Math.trunc(readNumber(v));
 
@@ -112,7 +112,7 @@ export function drawingHeight(
 }
 
 /** The chart of one level's entries, with the joined options. */
-export function chartSpecFor(
+function chartSpecFor(
   o: JoinedOptions,
   at: { level: number; kind: ChartKind; entries: Entries; fields: readonly string[] },
 ): ChartSpec {

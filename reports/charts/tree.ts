@@ -16,7 +16,7 @@ export interface TreeNode {
   child: TreeNode[];
 }
 
-export function emptyNode(): TreeNode {
+function emptyNode(): TreeNode {
   return { labels: [], legends: [], values: [], child: [] };
 }
 

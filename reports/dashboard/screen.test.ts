@@ -3,7 +3,9 @@ import { disposeAllScreens } from '../../shell/screen.js';
 import { box, homePage, stubFetch } from '../../shell/testing-dom.js';
 import { dashboardBody } from './commands.js';
 import { parseDashboard } from './model.js';
-import { CAPTION, EMPTY_DATE, defaultRange, openDashboard } from './screen.js';
+import { CAPTION, defaultRange, openDashboard } from './screen.js';
+
+const EMPTY_DATE = 'Please enter valid date.';
 
 afterEach(() => disposeAllScreens());
 

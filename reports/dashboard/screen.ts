@@ -16,7 +16,7 @@ import type { DashboardReply } from './model.js';
 import { CONTAINERS, dashboardView, noData } from './view.js';
 import './dashboard.css';
 
-export const EMPTY_DATE = 'Please enter valid date.';
+const EMPTY_DATE = 'Please enter valid date.';
 export const CAPTION = 'Dashboard Report Page';
 const LOAD_FAILED = 'The charts could not be loaded. Please try again.';
 

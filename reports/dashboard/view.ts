@@ -5,7 +5,7 @@ import { searchOverlayView } from '../menu/view.js';
 
 /** The four chart containers, one below the other, in the order they are drawn. */
 export const CONTAINERS = ['div_par', 'div_par1', 'div_par2', 'div_par3'] as const;
-export const NO_DATA = 'No data to display';
+const NO_DATA = 'No data to display';
 
 export interface DashboardInput {
   /** false until the first successful reply: the chart area holds its "No data to display" block */

@@ -6,7 +6,7 @@ import { fromJsonText } from '../../shell/json.js';
 import type { Lookup, LookupOption } from '../../shell/lookup.js';
 import { isRecord } from '../../shell/storage.js';
 
-export const SEGMENT_PROMPT = 'Please Select Segment';
+const SEGMENT_PROMPT = 'Please Select Segment';
 export const PRODUCT_PROMPT = 'Please Select Product Name';
 
 /** The options of one select; null when the stored data has no such list (the select stays empty). */

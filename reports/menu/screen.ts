@@ -16,7 +16,7 @@ import { fetchSegmentProducts } from './commands.js';
 import { openingDates, PRODUCT_PROMPT, productOptions, segmentOptions, type SelectOptions } from './model.js';
 import { reportMenuView, type DateFieldsInput } from './view.js';
 
-export const REPORT_CONTAINER = 'ReportHtml';
+const REPORT_CONTAINER = 'ReportHtml';
 const MENU = screenKind<Record<string, never>>('report menu');
 
 // each report's screen loads on its first tap
@@ -58,7 +58,7 @@ export function closeOnEscape(screen: ScreenScope, isOpen: () => boolean, close:
  * position plus one that the back to the dashboard slides the strip to (kept only when given).
  * With pending orders outside My Orders the lock's dialog shows and nothing is drawn.
  */
-export async function openReportsScreen(page?: string, index?: number): Promise<void> {
+async function openReportsScreen(page?: string, index?: number): Promise<void> {
   const slot = await callHandler('openHostedFrame', {
     title: 'Reports',
     reset: page !== undefined && RESETTING_KEYS.includes(page),
@@ -118,7 +118,7 @@ export async function bindReportDates(
  * The marketplace dashboard's ADD NEW PRODUCT: My Products' add view in its tab, the strip brought to
  * it and the page scrolled to the strip at once; back returns to the dashboard.
  */
-export async function openAddProduct(): Promise<void> {
+async function openAddProduct(): Promise<void> {
   // My Products still to be fetched arrives first, so its view is drawn in step with the tab
   const loading = pendingLoad('RenderMyProductPage');
   if (

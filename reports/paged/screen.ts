@@ -66,7 +66,7 @@ export interface PagedReport {
   kind: ScreenKind<PagedState>;
 }
 
-export function pagedReport(def: ReportDef): PagedReport {
+function pagedReport(def: ReportDef): PagedReport {
   return { def, kind: screenKind<PagedState>(def.title) };
 }
 
@@ -104,7 +104,7 @@ function draw(r: PagedReport, s: Screen<PagedState>): void {
 }
 
 /** Opens the report in the report container, its list empty and its search overlay shown. */
-export async function openReport(r: PagedReport): Promise<void> {
+async function openReport(r: PagedReport): Promise<void> {
   const container = reportContainer();
   if (!container) return;
   setScreenCaption(r.def.caption);
@@ -139,7 +139,7 @@ export async function openReport(r: PagedReport): Promise<void> {
 }
 
 /** The search icon: hides the sort panel and shows the overlay. */
-export function showSearch(r: PagedReport): void {
+function showSearch(r: PagedReport): void {
   const s = findScreen(r.kind);
   if (!s) return;
   s.state.sortOpen = false;
@@ -147,7 +147,7 @@ export function showSearch(r: PagedReport): void {
   s.redraw();
 }
 
-export function hideSearch(r: PagedReport): void {
+function hideSearch(r: PagedReport): void {
   const s = findScreen(r.kind);
   if (!s) return;
   s.state.searchOpen = false;
@@ -183,7 +183,7 @@ function overlayValues(r: PagedReport, s: Screen<PagedState>): OverlayValues {
 }
 
 /** Sends one request of the call type: a search, a sort option's, or the pager's change to `page`. */
-export async function requestReport(r: PagedReport, callType: string, page = 1): Promise<void> {
+async function requestReport(r: PagedReport, callType: string, page = 1): Promise<void> {
   const s = findScreen(r.kind);
   if (!s) return;
   const overlay = overlayValues(r, s);

@@ -38,10 +38,6 @@ export function defineCommand(name: string, handler: CommandHandler, opts: { pub
   commands.set(name, { handler, public: opts.public === true });
 }
 
-export function defineCommands(map: Record<string, CommandHandler>): void {
-  for (const [name, handler] of Object.entries(map)) defineCommand(name, handler);
-}
-
 export function findCommand(name: string): CommandDef | undefined {
   return commands.get(name);
 }

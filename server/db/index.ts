@@ -25,7 +25,7 @@ export const KEPT_STATEMENTS = 2000;
  * repositories prepare where they run a query, and compiling it afresh on each call costs more than
  * most of the queries themselves.
  */
-export function reuseStatements(db: Db): void {
+function reuseStatements(db: Db): void {
   const prepare = db.prepare.bind(db);
   const kept = new Map<string, Database.Statement>();
   db.prepare = ((sql: string) => {
@@ -39,7 +39,7 @@ export function reuseStatements(db: Db): void {
   }) as Db['prepare'];
 }
 
-export function migrate(db: Db): void {
+function migrate(db: Db): void {
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
   const done = new Set(
     db

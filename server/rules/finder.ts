@@ -1,7 +1,7 @@
 // The finder's load calculation: the appliances a dealer counts, weighed by the wattages the form's
 // captions name, give the VA rating the inverter must carry.
 
-export const WATTS = { fans: 100, tubelights: 60, televisions: 100 } as const;
+const WATTS = { fans: 100, tubelights: 60, televisions: 100 } as const;
 
 export interface ApplianceCounts {
   fans: number;
@@ -14,7 +14,7 @@ export function loadWatts(c: ApplianceCounts): number {
 }
 
 /** VA for a load at the usual power factor of 0.8, rounded up. */
-export function neededVa(watts: number): number {
+function neededVa(watts: number): number {
   return Math.ceil((watts * 5) / 4);
 }
 

@@ -278,7 +278,7 @@ function seedBoard(db: Db, now: number): void {
   entry.run(other, 'Looking into the delay.', indiaDateTimeText(now - DAY), 'Corporate');
 }
 
-export const ATTACHMENT = 'Monsoon-Service-Camp-Circular.txt';
+const ATTACHMENT = 'Monsoon-Service-Camp-Circular.txt';
 const SUBJECTS = [
   'Monsoon service camp',
   'New tubular battery range',

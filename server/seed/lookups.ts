@@ -1,7 +1,7 @@
 import type { Db } from '../db/index.js';
 
 /** The shared look-ups of the battery finder and the reports, in listing order. */
-export const LOOKUPS: Record<string, [string, string][]> = {
+const LOOKUPS: Record<string, [string, string][]> = {
   Fuel: [
     ['1', 'Petrol'],
     ['2', 'Diesel'],

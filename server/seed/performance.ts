@@ -11,7 +11,7 @@ const DEMO = '100101';
 const BATTERY_TYPES = ['4W Automotive', '2W Automotive', 'Inverter & Home UPS'];
 
 /** A one-page PDF with a line of text (enough for a viewer to open). */
-export function tinyPdf(text: string): Buffer {
+function tinyPdf(text: string): Buffer {
   const safe = text.replace(/[()\\]/g, '');
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -36,7 +36,7 @@ export function tinyPdf(text: string): Buffer {
 }
 
 /** Policy notes of past programme years: the one that ended this year is there, the running one not yet. */
-export function writePolicyNotes(uploadDir: string, now = Date.now()): string[] {
+function writePolicyNotes(uploadDir: string, now = Date.now()): string[] {
   mkdirSync(uploadDir, { recursive: true });
   const y = indiaDay(now).year;
   const names: string[] = [];

@@ -12,7 +12,7 @@ const DEMO = '100101';
 const HOUR = 3_600_000;
 
 /** A segment of the report filters without products, so its product list is empty. */
-export const EMPTY_SEGMENT = 'Genset & Marine';
+const EMPTY_SEGMENT = 'Genset & Marine';
 
 const buyers: NewOrder['customer'][] = [
   ['Harish Kamat', '9822310045', '17, Paud Road, Kothrud', '411029'],

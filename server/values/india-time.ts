@@ -1,7 +1,7 @@
 // India time for the stand-in, whatever the machine's own zone: India keeps +05:30 all year.
 import type { CalendarDay } from '../../common/calendar.js';
 
-export const INDIA_OFFSET_MS = 330 * 60_000;
+const INDIA_OFFSET_MS = 330 * 60_000;
 const DAY_MS = 86_400_000;
 
 /** A Date whose UTC fields read as India's wall clock at `ms`. */

@@ -23,7 +23,7 @@ export interface DetailActions {
 }
 
 /** The table rows of a product's data sheet. */
-export function specificationRows(i: DetailInput, a: DetailActions): TemplateResult {
+function specificationRows(i: DetailInput, a: DetailActions): TemplateResult {
   return html`${(i.rows ?? []).map((row) => {
     const h = headerCell(row);
     const v = valueCell(row);

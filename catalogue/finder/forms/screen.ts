@@ -52,7 +52,7 @@ const listed = (options: Option[]): Select => ({ options, value: '', lost: false
 const picked = (s: Select, value: string): Select => ({ options: s.options, value, lost: false });
 
 /** A key press passes when it is a control code, 37, 39 or a digit. */
-export function integerKeyOnly(event: KeyboardEvent, _opt?: unknown, _obj?: unknown): boolean {
+function integerKeyOnly(event: KeyboardEvent, _opt?: unknown, _obj?: unknown): boolean {
   const code = event.which || event.keyCode;
   if (code < 32 || code === 37 || code === 39 || (code >= 48 && code <= 57)) return true;
   event.preventDefault();

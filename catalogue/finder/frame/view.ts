@@ -4,7 +4,7 @@ import { frameTopBar } from '../../../shell/topbar.js';
 import { icon } from '../icons.js';
 import { segmentCaption, type SectionState } from './model.js';
 
-export const FINDER_TITLE = 'Dravik Inside';
+const FINDER_TITLE = 'Dravik Inside';
 
 export function frameView(a: { onBack(): void }): TemplateResult {
   return html`<div id="dialog-message"></div>

@@ -104,7 +104,7 @@ export function headingText(gpdata3: string): string {
   return gpdata3 + (gpdata3.toLowerCase().includes('homeups') ? ' Systems' : ' Batteries');
 }
 
-export const DESCRIPTION_LIMIT = 160;
+const DESCRIPTION_LIMIT = 160;
 
 /** The card's description: whole up to 160 UTF-16 units, else cut with " ...". */
 export function shortDescription(text: string): string {

@@ -3,7 +3,6 @@
 import { html, nothing, type TemplateResult } from '../../../shell/html.js';
 import { icon } from '../icons.js';
 import {
-  PAGE_OF_CARDS,
   PARALLEL_NOTE,
   SELECT_CITIES,
   headingText,
@@ -76,5 +75,3 @@ export function resultView(i: ResultInput, a: ResultActions): TemplateResult {
     </div>
   </section>`;
 }
-
-export { PAGE_OF_CARDS };

@@ -9,12 +9,7 @@ export const CALL_TYPE = 'Segment';
 export const REPLY_ROUTINE = 'resultOfBatterySearch';
 
 export type TrayName = 'VARating' | 'AmpereHour' | 'BatteryCharging' | 'CalculateRequirement';
-export const TRAY_NAMES: readonly TrayName[] = [
-  'VARating',
-  'AmpereHour',
-  'BatteryCharging',
-  'CalculateRequirement',
-];
+const TRAY_NAMES: readonly TrayName[] = ['VARating', 'AmpereHour', 'BatteryCharging', 'CalculateRequirement'];
 export const isTrayName = (v: unknown): v is TrayName => TRAY_NAMES.includes(v as TrayName);
 
 /** The tray search's body, members in the order they are sent. */
@@ -60,7 +55,7 @@ const TRAY_FIELDS = [
 ] as const;
 
 /** A stored tray body: its known members as text, the rest dropped. */
-export function parseTrayBody(v: unknown): TrayBody | null {
+function parseTrayBody(v: unknown): TrayBody | null {
   if (!isRecord(v)) return null;
   const body: TrayBody = {
     batteryCat: text(v.batteryCat),

@@ -114,12 +114,7 @@ const sameHsn = (a: Num, b: Num): boolean => {
 };
 
 /** Tax-master rows for a product billed to a partner on a day. */
-export function matchingTaxRows(
-  m: BillingMasters,
-  partnerId: string,
-  material: string,
-  day: CalendarDay,
-): TaxRow[] {
+function matchingTaxRows(m: BillingMasters, partnerId: string, material: string, day: CalendarDay): TaxRow[] {
   const product = m.products.find((p) => p.material === material);
   const partner = m.partners.find((p) => p.id === partnerId);
   if (!product || !partner || product.hsn.trim() === '') return [];
@@ -178,7 +173,7 @@ export function priceLine(
 }
 
 /** GSTIN present: 15 characters once trimmed. */
-export const chargesGst = (m: BillingMasters): boolean => m.dealerGstin.trim().length === 15;
+const chargesGst = (m: BillingMasters): boolean => m.dealerGstin.trim().length === 15;
 
 /** The GST rows of a priced line, each amount rounded to the paisa and then to whole rupees. */
 export function lineTaxes(

@@ -14,7 +14,7 @@ export interface InvoiceSettings {
 }
 
 /** gpdata1 of the invoice-settings replies. */
-export function parseSettings(gpdata1: unknown): InvoiceSettings | null {
+function parseSettings(gpdata1: unknown): InvoiceSettings | null {
   const o = fromJsonText(gpdata1);
   if (!isRecord(o)) return null;
   return {
@@ -34,7 +34,7 @@ export interface SettingsReply {
   fileName: string | null;
 }
 
-export function settingsReplyOf(reply: ServerReply): SettingsReply {
+function settingsReplyOf(reply: ServerReply): SettingsReply {
   let fileName: string | null = null;
   if (typeof reply.gpdata4 === 'string') {
     try {

@@ -50,12 +50,12 @@ function applySettings(screen: CustomiseScreen, settings: InvoiceSettings | null
   screen.redraw();
 }
 
-export async function ProcessCustomizeYourInvoice(screen: CustomiseScreen): Promise<void> {
+async function ProcessCustomizeYourInvoice(screen: CustomiseScreen): Promise<void> {
   const r = await fetchSettings();
   if (!screen.disposed && r?.ok) applySettings(screen, r.settings);
 }
 
-export async function updateDataCustomizeYourInvoice(screen: CustomiseScreen): Promise<void> {
+async function updateDataCustomizeYourInvoice(screen: CustomiseScreen): Promise<void> {
   const s = screen.state;
   if (s.editing === 1 || s.editing === null) return ProcessCustomizeYourInvoice(screen);
   const r = await updateSetting({
@@ -96,7 +96,7 @@ export async function saveSnapshot(screen: CustomiseScreen, imageString: string)
 }
 
 /** The picture library ("browse") or the camera; only the packaged app has them. */
-export async function SelectInvoiceLogoPicture(screen: CustomiseScreen, source: string): Promise<void> {
+async function SelectInvoiceLogoPicture(screen: CustomiseScreen, source: string): Promise<void> {
   const camera = getPlatform().camera;
   if (!camera) return;
   try {

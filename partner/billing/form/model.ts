@@ -33,7 +33,7 @@ const object = (v: unknown): Record<string, unknown> => (isRecord(v) ? v : {});
 const num = (v: unknown): Num =>
   typeof v === 'number' || typeof v === 'string' ? v : v === null ? null : undefined;
 /** Counts come as numbers or numeric texts; their whole part counts. */
-export const wholeOf = (v: unknown): number => {
+const wholeOf = (v: unknown): number => {
   const n = Number.parseInt(asText(v), 10);
   return Number.isFinite(n) ? n : 0;
 };

@@ -27,7 +27,7 @@ export function fillInvoiceDetailZMBillToPartner(screen: BillingScreen, scanned:
 }
 
 /** One checked unit: raises its material's line (or starts one) and records its serial when the line kept it. */
-export function addScannedUnit(screen: BillingScreen, material: string, serial: string): boolean {
+function addScannedUnit(screen: BillingScreen, material: string, serial: string): boolean {
   const s = screen.state;
   let index = s.lines.map((l) => l.material).lastIndexOf(material);
   if (index < 0) index = s.lines.map((l) => l.material).lastIndexOf('');

@@ -39,7 +39,7 @@ export function openBillingForm(): BillingScreen | undefined {
   return f && !f.disposed && f.host.isConnected ? f : undefined;
 }
 
-export function changeInvoicePartnerBILLToZM(screen: BillingScreen, partnerId: string): void {
+function changeInvoicePartnerBILLToZM(screen: BillingScreen, partnerId: string): void {
   const s = screen.state;
   s.serials = [];
   if (s.lines.length > 0 && partnerId === 'Select') msg('Please select a partner first');

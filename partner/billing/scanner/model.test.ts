@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { PRODUCT_MISSING, SERIAL_EXISTS, SERIAL_INVALID, planScan } from './model.js';
+import { planScan } from './model.js';
+
+const PRODUCT_MISSING = 'Product Does not exist';
+const SERIAL_EXISTS = 'Serial No already exists';
+const SERIAL_INVALID = 'Invalid Battery Serial No.';
 
 const materials = new Set(['DRV-FW35L', 'QVO-IN150']);
 const plan = (buffer: string, billed: string[] = []) =>

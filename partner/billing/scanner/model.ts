@@ -15,9 +15,9 @@ export interface ScanRow {
   text: string;
 }
 
-export const PRODUCT_MISSING = 'Product Does not exist';
-export const SERIAL_EXISTS = 'Serial No already exists';
-export const SERIAL_INVALID = 'Invalid Battery Serial No.';
+const PRODUCT_MISSING = 'Product Does not exist';
+const SERIAL_EXISTS = 'Serial No already exists';
+const SERIAL_INVALID = 'Invalid Battery Serial No.';
 
 /**
  * The units of a scan buffer, in order. A line of fewer than two pieces is skipped; a material is

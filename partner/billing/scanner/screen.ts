@@ -24,7 +24,7 @@ async function scanInto(screen: Screen<ScannerState>): Promise<void> {
 }
 
 /** SAVE: the lines go to the billing form, opened first when it is not on screen. */
-export async function SaveScanProduct(text: string): Promise<void> {
+async function SaveScanProduct(text: string): Promise<void> {
   showLoader();
   try {
     partnerState.scandata = text;

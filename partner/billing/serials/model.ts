@@ -39,7 +39,7 @@ export function storeSerialRows(
 }
 
 /** gpdata4 of a saved line's serial list. */
-export function parseSerialList(gpdata4: unknown): string[] {
+function parseSerialList(gpdata4: unknown): string[] {
   const list = fromJsonText(gpdata4);
   return Array.isArray(list) ? list.filter(isRecord).map((r) => asText(r.BatterySerialNo)) : [];
 }

@@ -47,7 +47,7 @@ export interface VatSaveBody {
 export type VatSaveResult = { ok: true; body: VatSaveBody } | { ok: false; message: string };
 
 /** "", "-1" and "Select" alike mean no choice. */
-export const noChoice = (v: string): boolean => {
+const noChoice = (v: string): boolean => {
   const t = v.trim();
   return t === '' || t === '-1' || t.toLowerCase() === 'select';
 };

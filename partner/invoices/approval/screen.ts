@@ -15,7 +15,7 @@ import { dmyText, localDayOf } from '../../../common/calendar.js';
 import { fetchApprovalPage } from './commands.js';
 import { approvalView, formBody, type ApprovalState } from './view.js';
 
-export const SEARCH_FORM = 'btn_warranty_search';
+const SEARCH_FORM = 'btn_warranty_search';
 
 /** The list's state and the form's two dates, as the pickers last set them. */
 interface ScreenState extends ApprovalState {

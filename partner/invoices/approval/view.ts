@@ -16,7 +16,7 @@ export interface ApprovalState {
 }
 
 /** The list's pager: the same bar id as the saved invoices'. */
-export const PAGER_ID = 'pagingApprovedInvoiceStatus';
+const PAGER_ID = 'pagingApprovedInvoiceStatus';
 
 const row = (label: string, value: string): TemplateResult =>
   html`<div class="zm-row">

@@ -52,7 +52,7 @@ const object = (v: unknown): Record<string, unknown> => {
   return isRecord(parsed) ? parsed : {};
 };
 
-export function parsePartners(v: unknown): PartnerChoice[] {
+function parsePartners(v: unknown): PartnerChoice[] {
   return list(v)
     .filter(isRecord)
     .map((p) => ({ id: shown(p.PartnerId), name: shown(p.PartnerName) }))

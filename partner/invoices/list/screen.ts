@@ -210,7 +210,7 @@ function handlers(screen: ListScreen): ListHandlers {
 const SEARCH_DIALOG = 'custDetail1';
 
 /** The search dialog, with its defaults at each opening; answers the fields once they pass, or null. */
-export async function askSearch(): Promise<InvoiceSearch | null> {
+async function askSearch(): Promise<InvoiceSearch | null> {
   const container = document.getElementById(SEARCH_DIALOG);
   if (!container) return null;
   releaseDatePickers(container);
@@ -255,7 +255,7 @@ export async function askSearch(): Promise<InvoiceSearch | null> {
 }
 
 /** The search dialog; its SEARCH asks for the first page of what it found. */
-export async function openSearch(): Promise<void> {
+async function openSearch(): Promise<void> {
   if (await askSearch()) await requestList(1);
 }
 

@@ -34,7 +34,7 @@ export const iconButton = (
   </button>`;
 
 export const CANCELLED = 'Cancelled';
-export const PAGER_ID = 'pagingApprovedInvoiceStatus';
+const PAGER_ID = 'pagingApprovedInvoiceStatus';
 
 export interface Card {
   status: string;
@@ -173,7 +173,7 @@ export interface DetailInput {
 }
 
 /** Captions and notes of the VAT-era tax rows by TaxType code. */
-export const VAT_CAPTIONS: Record<number, { caption: string; note: string }> = {
+const VAT_CAPTIONS: Record<number, { caption: string; note: string }> = {
   0: { caption: 'VAT', note: '[ For Batteries ]' },
   1: { caption: 'Entry Tax', note: '[ ]' },
   2: { caption: 'Octroi / LBT', note: '[Octroi For Solar Batteries]' },
@@ -289,7 +289,7 @@ function vatTaxRow(t: DetailTax): TemplateResult {
   </div>`;
 }
 
-export function detailView(d: DetailInput): TemplateResult {
+function detailView(d: DetailInput): TemplateResult {
   const { lines, taxes, gst } = d.detail;
   if (gst) {
     return html`${lines.map((l, n) => gstLine(l, n, taxes, d.onViewBsn))}

@@ -175,7 +175,7 @@ export function printedInvoice(f: PrintInput): PrintedInvoice {
 
 // ---------- page breaking ----------
 
-export const PAGE_HEIGHT = 850;
+const PAGE_HEIGHT = 850;
 export const FOOT_STRIP = 68;
 
 export interface Heights {

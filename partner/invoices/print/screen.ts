@@ -74,7 +74,7 @@ export const logoAddress = (fileName: string, base: string): string =>
   fileName ? safeUrl(new URL(`assets/FileUpload/${encodeURIComponent(fileName)}`, base).href) : '';
 
 /** Opens (or reuses) the window "mydiv" and writes the invoice into it; false when the browser refused it. */
-export function ShowInvoice(m: PrintedInvoice, opener: Window = window): boolean {
+function ShowInvoice(m: PrintedInvoice, opener: Window = window): boolean {
   const height = Math.max(200, opener.innerHeight - 50);
   const win = opener.open('', 'mydiv', `width=780,height=${height},top=0,scrollbars=yes`);
   if (!win) return false;

@@ -41,7 +41,7 @@ export const CUSTOMER_SAVED = 'Customer Saved Successfully. ';
 const PICKER_DATE = /^(\d{2})-(\d{2})-(\d{4})$/;
 
 /** A real day written dd-mm-yyyy. */
-export function isPickerDate(text: string): boolean {
+function isPickerDate(text: string): boolean {
   const m = PICKER_DATE.exec(text);
   if (!m) return false;
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];

@@ -6,8 +6,8 @@ import { webHost } from '../../performance/voltrane/documents.js';
 const env = (import.meta as { env?: Record<string, string | undefined> }).env;
 
 /** The host of the registration page, a build setting; left empty it is the host of the service address. */
-export const REGISTRATION_HOST: string = env?.VITE_REGISTRATION_HOST ?? '';
-export const REGISTRATION_PATH = '/register-your-battery/Dealer/DealerLogin.aspx';
+const REGISTRATION_HOST: string = env?.VITE_REGISTRATION_HOST ?? '';
+const REGISTRATION_PATH = '/register-your-battery/Dealer/DealerLogin.aspx';
 
 export function registrationPageUrl(
   host = REGISTRATION_HOST,

@@ -4,7 +4,7 @@ import { tabPanesView, tabStripView, type StripTab, type TabsInView } from '../.
 import { frameTopBar } from '../../../shell/topbar.js';
 
 export type CustomersPane = 'tab-one' | 'tab-two' | 'tab-three' | 'tab-four';
-export const PANES: readonly CustomersPane[] = ['tab-one', 'tab-two', 'tab-three', 'tab-four'];
+const PANES: readonly CustomersPane[] = ['tab-one', 'tab-two', 'tab-three', 'tab-four'];
 
 export type CustomersTab = 'registration' | 'maintenance' | 'marketplace';
 export const TABS: readonly (StripTab & { tab: CustomersTab; pane: CustomersPane })[] = [

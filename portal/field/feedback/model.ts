@@ -128,7 +128,7 @@ export const LISTS_OF: Readonly<Record<FollowUp, readonly ListId[]>> = {
 };
 
 /** The six further brands of the brand list: a setting of this screen. */
-export const OTHER_BRANDS: readonly string[] = ['Voltika', 'Sunmark', 'Exora', 'Lumena', 'Powerex', 'Tornix'];
+const OTHER_BRANDS: readonly string[] = ['Voltika', 'Sunmark', 'Exora', 'Lumena', 'Powerex', 'Tornix'];
 
 export const COMMENT_TYPES: readonly string[] = [
   '',
@@ -144,7 +144,7 @@ export const COMMENT_TYPES: readonly string[] = [
 ];
 
 /** The entries of each answer list for a division: "DK" has the Dravik forms, anything else the KV ones. */
-export function listEntries(division: string): Record<ListId, readonly string[]> {
+function listEntries(division: string): Record<ListId, readonly string[]> {
   const dk = division === 'DK';
   return {
     que_16: ['65AH', '80AH', '88AH', '100AH', '130AH', '150AH', '180AH', '200AH'],
@@ -170,7 +170,7 @@ export function listEntries(division: string): Record<ListId, readonly string[]>
 }
 
 /** "Only KV?" for the KV division, "Only Dravik?" for any other. */
-export const divisionLabel = (division: string): string => (division === 'KV' ? 'Only KV?' : 'Only Dravik?');
+const divisionLabel = (division: string): string => (division === 'KV' ? 'Only KV?' : 'Only Dravik?');
 
 // ---------- the sheet ----------
 
@@ -206,7 +206,7 @@ const favoursNo = (q: number): boolean => q === 2 || q === 3;
 const isScored = (q: number): boolean => q >= 1 && q <= 5;
 
 /** The score step for a tap on option `i` of question `q` (1 to 5). */
-export function updateScore(w: Pick<Work, 'counted' | 'score' | 'byId'>, q: number, i: number): void {
+function updateScore(w: Pick<Work, 'counted' | 'score' | 'byId'>, q: number, i: number): void {
   const options = w.byId.get(q)?.options ?? [];
   let flags = w.counted.get(q);
   if (!flags) w.counted.set(q, (flags = options.map(() => false)));

@@ -218,7 +218,7 @@ export const LEGEND: readonly { colour: Colour; label: string; tooltip: string }
 
 export const DEFAULT_CENTRE: [number, number] = [23.35127, 78.35729];
 export const DEFAULT_ZOOM = 5;
-export const SINGLE_ZOOM = 11;
+const SINGLE_ZOOM = 11;
 
 /** Where the view goes after the markers drawn: stays, centres on one at zoom 11, or fits them all. */
 export type ViewPlan =
@@ -245,9 +245,9 @@ export interface MapFurniture {
 }
 
 /** Half a marker picture: the picture is centred on its position. */
-export const ICON_HALF = 15;
+const ICON_HALF = 15;
 /** Air between what the map holds and its edges or controls. */
-export const FIT_MARGIN = 8;
+const FIT_MARGIN = 8;
 
 type Px = [number, number];
 

@@ -59,7 +59,7 @@ function locationScreen(): Screen<LocationState> | null {
 }
 
 /** The portal tab's action: the tab afresh, the zones, and a report for "ALL", "ALL", "ALL". */
-export function openLocationTab(): void {
+function openLocationTab(): void {
   setScreenCaption(TEXT.caption);
   const pane = framePane('tab-eight');
   if (!pane) return;

@@ -72,7 +72,7 @@ const recordsAt = (records: Records, key: string): MaintenanceRecord[] => {
 };
 
 /** Months in calendar order; January to March carry the year after Y. */
-export function monthGroups(records: Records, year: number): MaintenanceGroup[] {
+function monthGroups(records: Records, year: number): MaintenanceGroup[] {
   const out: MaintenanceGroup[] = [];
   for (let m = 1; m <= 12; m++) {
     const key = String(m);
@@ -94,7 +94,7 @@ export function quarterHeading(key: string, year: number): string {
   return `[${from} ${year + shift} - ${to} ${year + shift}]`;
 }
 
-export function quarterGroups(records: Records, year: number): MaintenanceGroup[] {
+function quarterGroups(records: Records, year: number): MaintenanceGroup[] {
   return Object.keys(records).map((key) => ({
     heading: quarterHeading(key, year),
     records: recordsAt(records, key),
@@ -102,7 +102,7 @@ export function quarterGroups(records: Records, year: number): MaintenanceGroup[
 }
 
 /** The one group "2016-17" of the key "2016_2017"; none when the reply lacks that key. */
-export function yearGroups(records: Records, year: number): MaintenanceGroup[] {
+function yearGroups(records: Records, year: number): MaintenanceGroup[] {
   const key = `${year}_${year + 1}`;
   return key in records ? [{ heading: chipText(year), records: recordsAt(records, key) }] : [];
 }

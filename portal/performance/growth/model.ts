@@ -48,7 +48,7 @@ export interface CustomerInformation {
 const isJsonText = (v: unknown): boolean => typeof v === 'string' && fromJsonText(v) !== undefined;
 
 /** A finite number from a number or a numeric text; null otherwise. */
-export function numberOf(v: unknown): number | null {
+function numberOf(v: unknown): number | null {
   if (typeof v === 'number') return Number.isFinite(v) ? v : null;
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
   return null;
@@ -134,7 +134,7 @@ export function plainCell(v: unknown): string {
 
 export type CellContent = { kind: 'text'; text: string } | { kind: 'amount'; amount: GrowthAmount | null };
 
-export function cellOf(field: GrowthField, v: unknown): CellContent {
+function cellOf(field: GrowthField, v: unknown): CellContent {
   if (field === 'Month') return { kind: 'text', text: periodLabel(v) };
   if (AMOUNT_FIELDS.has(field))
     return { kind: 'amount', amount: plainCell(v) === '' ? null : growthAmount(v) };

@@ -9,7 +9,7 @@ export interface Segment {
   description: string;
 }
 
-export function parseSegments(gpdata1: unknown): Segment[] {
+function parseSegments(gpdata1: unknown): Segment[] {
   const v = fromJsonText(gpdata1);
   if (!Array.isArray(v)) return [];
   return v

@@ -99,7 +99,7 @@ export function listQuery(s: {
   };
 }
 
-export const HEADING_MONTHS = ['ALL', ...MONTHS];
+const HEADING_MONTHS = ['ALL', ...MONTHS];
 export const FORM_MONTHS = ['All', ...HEADING_MONTHS.slice(1)];
 
 export interface Heading {

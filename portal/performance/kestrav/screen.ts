@@ -164,7 +164,7 @@ type FormValues = Record<keyof Search, SelectValue>;
 const NO_FORM: FormValues = { region: null, branch: null, spoke: null, year: null, month: null };
 
 /** Search: the form's values are remembered and sent. */
-export function searchKestrav(form: Screen<FormState>): Promise<void> {
+function searchKestrav(form: Screen<FormState>): Promise<void> {
   if (form.disposed) return repeatKestravSearch();
   const f = form.state;
   const values: FormValues = { ...f.value, year: f.year, month: f.month };

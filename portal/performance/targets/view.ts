@@ -8,7 +8,7 @@ import type { Panel, Sheet } from './panels.js';
 
 export type PaneId = 'tab-one' | 'tab-two' | 'tab-three';
 export const PANE_OF: Record<PeriodType, PaneId> = { M: 'tab-one', Q: 'tab-two', Y: 'tab-three' };
-export const TABS: readonly [string, PeriodType][] = [
+const TABS: readonly [string, PeriodType][] = [
   ['MONTHLY', 'M'],
   ['QUARTERLY', 'Q'],
   ['YEARLY', 'Y'],

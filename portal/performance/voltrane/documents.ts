@@ -15,8 +15,8 @@ export const WEB_HOSTS = Object.freeze({
 export const TERMS_IMAGE = '/dealermobileapp/assets/Terms&Condition_File/2016-2017_T&C.jpg';
 export const REWARDS_IMAGE =
   '/dealermobileapp/assets/RewardDealerConference/DealerConferenceEmail-13thDec_2016.jpg';
-export const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
-export const TEST_REDEMPTION_LOGIN = '/VXGiftRedemption_qa/login.html';
+const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
+const TEST_REDEMPTION_LOGIN = '/VXGiftRedemption_qa/login.html';
 
 /** The scheme and host of a setting, or of the service address when the setting is empty. */
 export function webHost(setting: string, serviceUrl: string): string {

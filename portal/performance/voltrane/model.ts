@@ -54,7 +54,7 @@ export function wholePoints(v: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
-export const rowPoints = (r: PointsRow): number =>
+const rowPoints = (r: PointsRow): number =>
   wholePoints(r.a1) + wholePoints(r.nv) + wholePoints(r.tr) + wholePoints(r.mt);
 
 const NON_TLP: Record<string, string> = {

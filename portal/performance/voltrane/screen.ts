@@ -65,7 +65,7 @@ async function openRedemption(): Promise<void> {
 }
 
 /** The Get Policy Notes button: the chosen year's note, when the server has it. */
-export function openPolicyNote(year: string): Promise<void> {
+function openPolicyNote(year: string): Promise<void> {
   if (year === '' || year === 'Select') {
     showMessage({ text: 'Please select valid year.' });
     return Promise.resolve();
@@ -74,7 +74,7 @@ export function openPolicyNote(year: string): Promise<void> {
 }
 
 /** The POLICY NOTE tile: the form replaces the portal content area. */
-export function openPolicyNotes(today = new Date()): Screen<{ year: string }> | null {
+function openPolicyNotes(today = new Date()): Screen<{ year: string }> | null {
   const host = ventraContent();
   if (!host) return null;
   const years = calendarPairs(today);

@@ -15,7 +15,7 @@ export type TallyState = Omit<TallyInput, 'on'>;
 
 const emptyPane = (): PaneState => ({ panels: [], closed: new Set() });
 
-export function initialTally(today: Date): TallyState {
+function initialTally(today: Date): TallyState {
   const y = today.getFullYear();
   return {
     chips: [y - 1, y],
@@ -29,7 +29,7 @@ export function initialTally(today: Date): TallyState {
 }
 
 /** Applies a reply by its own echo: its kind's pane, its year in the headings, its months for a custom one. */
-export function applyTally(
+function applyTally(
   screen: Screen<TallyState>,
   tally: TallyOutcome,
   asked: { from: number; to: number },
@@ -60,7 +60,7 @@ export function applyTally(
 }
 
 /** Asks for the tally of the screen's kind, year and months; of two in flight the newer alone draws. */
-export async function loadTally(screen: Screen<TallyState>): Promise<void> {
+async function loadTally(screen: Screen<TallyState>): Promise<void> {
   const st = screen.state;
   const asked = { from: st.from, to: st.to };
   const tally = await screen.latest(fetchTally(st.kind, st.year, asked), 'tally');

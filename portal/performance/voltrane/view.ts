@@ -7,7 +7,7 @@ import { periodTabs } from '../view.js';
 import { monthOption, type TallyKind, type TallyPanel } from './model.js';
 
 /** Points as the tally shows them. */
-export const formatPoints = (n: number, locale?: string): string => NumericFormater(n, locale);
+const formatPoints = (n: number, locale?: string): string => NumericFormater(n, locale);
 
 const TABS: readonly [string, TallyKind][] = [
   ['YEARLY', 'Y'],
@@ -96,7 +96,7 @@ function panelView(
 }
 
 /** "TLP : 1,200 + NON TLP : 300 = TOTAL : 1,500": the total is the server's, shown as received. */
-export const summaryLine = (b: { tlpTotal: number; nonTlpTotal: number; total: number }): string =>
+const summaryLine = (b: { tlpTotal: number; nonTlpTotal: number; total: number }): string =>
   `TLP : ${formatPoints(b.tlpTotal)} + NON TLP : ${formatPoints(b.nonTlpTotal)} = TOTAL : ${formatPoints(b.total)}`;
 
 const panelsOf = (kind: TallyKind, pane: PaneState, onPanel: TallyActions['onPanel']) =>

@@ -4,7 +4,7 @@ import { answerBankBody, contentPosts, contentVideos } from '../../repos/catalog
 import { defineCommand } from '../registry.js';
 
 /** The answer bank's category id; its reply is the markup, not a list of posts. */
-export const ANSWER_BANK = '33';
+const ANSWER_BANK = '33';
 
 defineCommand('Cust_GetBussinessBuddyHtml', (ctx) => {
   const id = ctx.query.id ?? '';

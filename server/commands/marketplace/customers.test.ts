@@ -12,7 +12,9 @@ import {
   type WireReply,
 } from '../../testing.js';
 import { likeContains } from '../../repos/marketplace/customers.js';
-import { CARD_LINES, PIN_MESSAGE, readFilter } from './customers.js';
+import { CARD_LINES, readFilter } from './customers.js';
+
+const PIN_MESSAGE = 'Please enter a valid Pin Code.';
 
 afterEach(closeApps);
 // 100102 is enlisted here too, so that two storefronts stand side by side

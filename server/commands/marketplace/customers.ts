@@ -16,13 +16,13 @@ import { paiseOf, sellerOnly } from './storefront.js';
 import { dealerPageSize } from '../../repos/shell/dealers.js';
 import { pageOf } from '../../values/paging.js';
 
-export const BY_NAME = 0;
-export const BY_DATE = 1;
-export const MIN_SEARCH = 3;
-export const MAX_SUGGESTIONS = 10;
+const BY_NAME = 0;
+const BY_DATE = 1;
+const MIN_SEARCH = 3;
+const MAX_SUGGESTIONS = 10;
 /** The order lines a customer's card carries at most, the newest; its order count tells the rest. */
 export const CARD_LINES = 20;
-export const PIN_MESSAGE = 'Please enter a valid Pin Code.';
+const PIN_MESSAGE = 'Please enter a valid Pin Code.';
 
 export interface CustomerFilter {
   customerId?: number;
@@ -60,7 +60,7 @@ const ORDERINGS = {
 } as const;
 
 /** One page of the dealer's customers, with the lines of their orders with this dealer. */
-export function customerReport(
+function customerReport(
   db: Db,
   user: string,
   filter: CustomerFilter,
@@ -125,7 +125,7 @@ defineExportRows('mycustomer', (db, dealerCode, params) => {
 });
 
 /** Customers of this dealer whose name holds the typed text; each suggestion's value is the customer id. */
-export function suggestCustomers(db: Db, user: string, typed: string) {
+function suggestCustomers(db: Db, user: string, typed: string) {
   return customersNamed(db, user, typed, MAX_SUGGESTIONS).map((r) => ({
     text: [r.name, [r.city, r.pin_code].filter(Boolean).join(' - ')].filter(Boolean).join(', '),
     value: String(r.customer_id),

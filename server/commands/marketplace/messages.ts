@@ -152,7 +152,7 @@ defineCommand(
 // ---------- compose and reply ----------
 
 /** The role codes of `To` ("'CST','CST-TL'"); null when any of them is not a support recipient. */
-export function supportRecipients(db: Db, to: unknown): RecipientRow[] | null {
+function supportRecipients(db: Db, to: unknown): RecipientRow[] | null {
   if (typeof to !== 'string') return null;
   const codes = to
     .split(',')

@@ -38,14 +38,14 @@ import { countsBlock, paiseOf, rupeeText, sellerOnly } from './storefront.js';
 import { dealerPageSize } from '../../repos/shell/dealers.js';
 import { pageOf } from '../../values/paging.js';
 
-export const MAX_CODE_TRIES = 5;
+const MAX_CODE_TRIES = 5;
 const NOT_FOUND = 'This order was not found among your orders.';
 
 /** A paise total in whole rupees, rounded half away from zero. */
 const wholeRupees = (paise: number): number => roundToRupee(paise) / 100;
 
 /** The order-count record (element 0 of orderHistory), from the kept totals, listing and dealer rows. */
-export function orderCountRecord(db: Db, user: string): Record<string, unknown> {
+function orderCountRecord(db: Db, user: string): Record<string, unknown> {
   const kept = keptTotals(db, user);
   const c = kept.counts;
   const listed = listingTotals(db, user);

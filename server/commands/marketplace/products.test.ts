@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DealerApp } from '../../app.js';
 import { callCommand, closeApps, enlist, startApp, type WireReply } from '../../testing.js';
-import { BAD_QTY, OVER_CAP, cleanListId, parseQty, purchasedCaps } from './products.js';
+import { cleanListId, parseQty, purchasedCaps } from './products.js';
 import { rupeeText } from './storefront.js';
+
+const BAD_QTY = 'Quantity must be a whole number of 0 or more.';
+const OVER_CAP = 'Product Quantity entered is greater than last 3 months products quantity purchased.';
 
 afterEach(closeApps);
 // 100102 is enlisted here too, so that two storefronts stand side by side

@@ -21,15 +21,15 @@ import { dealerPageSize } from '../../repos/shell/dealers.js';
 import { pageOf } from '../../values/paging.js';
 
 /** Quantity fields take five digits. */
-export const MAX_QTY = 99_999;
+const MAX_QTY = 99_999;
 /** Entries one upload may carry; the whole price list is far smaller. */
-export const MAX_ENTRIES = 500;
+const MAX_ENTRIES = 500;
 
-export const OVER_CAP = 'Product Quantity entered is greater than last 3 months products quantity purchased.';
-export const BAD_QTY = 'Quantity must be a whole number of 0 or more.';
+const OVER_CAP = 'Product Quantity entered is greater than last 3 months products quantity purchased.';
+const BAD_QTY = 'Quantity must be a whole number of 0 or more.';
 
 /** Picture of a product: one drawing per category, beside the pages. */
-export function productPicture(category: string): string {
+function productPicture(category: string): string {
   const slug = category
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
@@ -118,7 +118,7 @@ interface Entry {
 }
 
 /** Reads an upload body: an array of {ProductId, Qty}; Price and Discount are the server's, whatever was sent. */
-export function readEntries(raw: unknown): Entry[] | string {
+function readEntries(raw: unknown): Entry[] | string {
   if (!Array.isArray(raw)) return 'The product list could not be read.';
   if (raw.length > MAX_ENTRIES) return 'Too many products in one upload.';
   const seen = new Set<string>();
@@ -138,7 +138,7 @@ export function readEntries(raw: unknown): Entry[] | string {
 }
 
 /** What an upload does: whole or nothing, every entry checked against the caps first. */
-export function applyUpload(
+function applyUpload(
   db: Db,
   user: string,
   entries: Entry[],

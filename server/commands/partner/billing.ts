@@ -44,12 +44,12 @@ import { readText as text } from '../../values/params.js';
 const done = (fields: Omit<Envelope, 'response_code'> = {}): Envelope => coded('1', fields);
 
 export const BILLING_CLOSED = 'ZM Billing System is currently unavailable';
-export const PRICES_CHANGED =
+const PRICES_CHANGED =
   'The prices or taxes of this invoice differ from the current price list. Please open the billing form again.';
 /** Logo files: at most this many bytes once decoded. */
-export const MAX_LOGO_BYTES = 350 * 1024;
+const MAX_LOGO_BYTES = 350 * 1024;
 /** Declaration and terms are printed on one invoice page. */
-export const MAX_SETTING_CHARS = 4000;
+const MAX_SETTING_CHARS = 4000;
 
 defineCommand('Cust_CheckISZMBillingOpen', (ctx) => {
   dealerOf(ctx);

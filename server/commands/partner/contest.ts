@@ -24,7 +24,7 @@ const done = (fields: Omit<Envelope, 'response_code'> = {}): Envelope => coded('
 const refused = (message: string): Envelope => coded('0', { message });
 const SUCCESS = 'Success';
 
-export const FORTNIGHTS = 7;
+const FORTNIGHTS = 7;
 
 /** The fortnights begun by `today` (year-month-day), at most seven. */
 export function runningFortnight(calendar: readonly FortnightRow[], today: string): number {
@@ -32,7 +32,7 @@ export function runningFortnight(calendar: readonly FortnightRow[], today: strin
 }
 
 /** A partner list as the report hands it out and takes it back: ids joined by commas. */
-export const listText = (ids: readonly string[]): string => ids.join(',');
+const listText = (ids: readonly string[]): string => ids.join(',');
 
 /** The ids of a list the client sends back; null when it is not such a list. */
 export function readPartnerList(value: unknown): string[] | null {

@@ -3,7 +3,10 @@ import type { DealerApp } from '../../app.js';
 import { callCommand, closeApps, startApp } from '../../testing.js';
 import { financialYearLabel, financialYearStart, financialYearText } from '../../../common/calendar.js';
 import { indiaDay } from '../../values/india-time.js';
-import { APPROVED_MESSAGE, NOT_AWAITING, NO_SUCH_REQUEST } from './incentives.js';
+
+const APPROVED_MESSAGE = 'ZM Gift Redemption is Approved.';
+const NOT_AWAITING = 'This redemption request no longer waits for your approval.';
+const NO_SUCH_REQUEST = 'This redemption request is not one of your partners\u2019.';
 
 afterEach(closeApps);
 

@@ -25,9 +25,9 @@ const refused = (message: string): Envelope => coded('0', { message });
 /** No page of these lists is longer. */
 export const MAX_PAGE_SIZE = 100;
 
-export const APPROVED_MESSAGE = 'ZM Gift Redemption is Approved.';
-export const NOT_AWAITING = 'This redemption request no longer waits for your approval.';
-export const NO_SUCH_REQUEST = 'This redemption request is not one of your partners\u2019.';
+const APPROVED_MESSAGE = 'ZM Gift Redemption is Approved.';
+const NOT_AWAITING = 'This redemption request no longer waits for your approval.';
+const NO_SUCH_REQUEST = 'This redemption request is not one of your partners\u2019.';
 
 // ---------- the status flow ----------
 
@@ -38,7 +38,7 @@ export interface RedemptionStatus {
 }
 
 /** Every status a request can stand at, with its own name. */
-export const REDEMPTION_FLOW: Record<string, RedemptionStatus> = {
+const REDEMPTION_FLOW: Record<string, RedemptionStatus> = {
   DEALER_APPROVAL_PENDING: { name: 'Pending for Dealer Approval', pending: true },
   DEALER_APPROVED: { name: 'Approved by Dealer', pending: true },
   DISPATCHED: { name: 'Dispatched', pending: false },
@@ -47,7 +47,7 @@ export const REDEMPTION_FLOW: Record<string, RedemptionStatus> = {
 };
 
 /** The moves a dealer may make: from one exact status to the next. */
-export const REDEMPTION_MOVES = {
+const REDEMPTION_MOVES = {
   approve: { from: 'DEALER_APPROVAL_PENDING', to: 'DEALER_APPROVED' },
 } as const;
 
@@ -57,7 +57,7 @@ const PENDING_STATUSES = Object.entries(REDEMPTION_FLOW)
 
 // ---------- sales summary ----------
 
-export const MONTH_CODES = [
+const MONTH_CODES = [
   'APR',
   'MAY',
   'JUN',

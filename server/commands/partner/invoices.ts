@@ -22,13 +22,13 @@ import { paiseToText } from '../../../common/money.js';
 const listed = (fields: Omit<Envelope, 'response_code'>): Envelope => coded('1', fields);
 const notListed = (message: string): Envelope => coded('2', { message });
 
-export const NOT_FOUND = 'Invoice not found.';
+const NOT_FOUND = 'Invoice not found.';
 
 /** A JSON list of `total` elements, as the list's total travels (its elements mean nothing). */
-export function countList(total: number): string {
+function countList(total: number): string {
   return total === 0 ? '[]' : `[${'0,'.repeat(total - 1)}0]`;
 }
-export const MAX_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 100;
 const MAX_PAGE = 100_000;
 const MAX_REASON = 500;
 

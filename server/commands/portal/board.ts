@@ -27,7 +27,7 @@ const STATUSES = ['Open', 'Close'];
 const MAX_DESCRIPTION = 2000;
 const MAX_SEARCH = 100;
 const MAX_KEY = 2_000_000_000;
-export const CORPORATE_FOLDER = '/assets/FileUpload/CorporateMessages';
+const CORPORATE_FOLDER = '/assets/FileUpload/CorporateMessages';
 
 const saved = (message: string): Envelope => ({ response_code: '1', message });
 const refused = (message: string): Envelope => ({ response_code: '0', message });

@@ -53,7 +53,7 @@ defineCommand('Cust_GetVentraOrderpageInfo', (ctx) => {
 });
 
 /** A whole quantity of 1 or more, as typed ("2" or "2.0"); null otherwise. */
-export function wholeQuantity(value: unknown): number | null {
+function wholeQuantity(value: unknown): number | null {
   const text = textOf(value);
   const m = text.match(/^(\d{1,9})(?:\.0*)?$/);
   if (!m) return null;
@@ -68,7 +68,7 @@ const optionalText = (v: unknown): string | null => {
 };
 
 /** The checked order, or the refusal's text. */
-export function readMakerOrder(db: Db, d: DealerRow, body: Record<string, unknown>): MakerOrder | string {
+function readMakerOrder(db: Db, d: DealerRow, body: Record<string, unknown>): MakerOrder | string {
   if (textOf(body.createdBy) !== d.user_code) return NOT_YOURS;
   const dealerName = optionalText(body.Dealername);
   if (dealerName !== null && dealerName !== d.user_code) return NOT_YOURS;

@@ -5,7 +5,10 @@ import type { OrderStatus } from '../../rules/orders/machine.js';
 import { callCommand, closeApps, enlist, startApp } from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
 import { monthLabel } from './dashboard.js';
-import { DATE_UNREADABLE, DATES_REQUIRED, DATES_REVERSED } from './filter.js';
+
+const DATE_UNREADABLE = 'Please enter valid date.';
+const DATES_REQUIRED = 'From Date and To Date is required.';
+const DATES_REVERSED = 'From Date must not be after To Date.';
 
 afterEach(closeApps);
 

@@ -16,7 +16,7 @@ export function monthLabel(yearMonth: string): string {
 const rupees = (paise: number): number => paise / 100;
 
 /** The month and segment rows of the dealer's lines from `from` to `to` (epoch ms, both included). */
-export function dashboardRows(db: Db, user: string, range: { from: number; to: number }) {
+function dashboardRows(db: Db, user: string, range: { from: number; to: number }) {
   const r = { user, ...range };
   return {
     months: monthSums(db, r).map((m) => ({

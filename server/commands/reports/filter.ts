@@ -3,9 +3,9 @@
 import { indiaDayEnd, indiaDayStart } from '../../values/india-time.js';
 import { readDay, readText, type DayForm } from '../../values/params.js';
 
-export const DATES_REQUIRED = 'From Date and To Date is required.';
-export const DATE_UNREADABLE = 'Please enter valid date.';
-export const DATES_REVERSED = 'From Date must not be after To Date.';
+const DATES_REQUIRED = 'From Date and To Date is required.';
+const DATE_UNREADABLE = 'Please enter valid date.';
+const DATES_REVERSED = 'From Date must not be after To Date.';
 
 export interface ReportFilter {
   /** epoch ms, both ends included: the whole India days of the range */

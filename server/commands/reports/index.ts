@@ -8,14 +8,14 @@ import { inventoryReport } from './inventory.js';
 import { salesReport } from './sales.js';
 import './lookup.js';
 
-export const REPORTS: Readonly<Record<string, CommandHandler>> = {
+const REPORTS: Readonly<Record<string, CommandHandler>> = {
   CustomerReport: customersReport,
   SalesReport: salesReport,
   InvetoryReport: inventoryReport,
   DashBoard: dashBoard,
 };
 
-export const UNKNOWN_REPORT = 'Unknown report.';
+const UNKNOWN_REPORT = 'Unknown report.';
 
 defineCommand(
   'Cust_GetAllReport',

@@ -18,14 +18,14 @@ import { pageOf } from '../../values/paging.js';
 import { bodyFilter, exportFilter, rupees, type ReportFilter } from './filter.js';
 
 /** The sort codes of the inventory report; any other code keeps the default, newest upload first. */
-export const INVENTORY_ORDER: Readonly<Record<string, InventoryOrder>> = {
+const INVENTORY_ORDER: Readonly<Record<string, InventoryOrder>> = {
   '0': 'category',
   '1': 'type',
   '2': 'name',
   '4': 'date',
 };
 
-export function inventoryOrderOf(code: unknown): InventoryOrder {
+function inventoryOrderOf(code: unknown): InventoryOrder {
   return INVENTORY_ORDER[readText(code).trim()] ?? 'date';
 }
 

@@ -4,7 +4,7 @@ import { productsOfSegment } from '../../repos/reports/lookup.js';
 import { readText } from '../../values/params.js';
 import { defineCommand } from '../registry.js';
 
-export const UNKNOWN_LOOKUP = 'No such look-up.';
+const UNKNOWN_LOOKUP = 'No such look-up.';
 
 defineCommand('Cust_GetLookupData', (ctx) => {
   if (ctx.query.lktype !== 'InvReportProduct') return fail(UNKNOWN_LOOKUP);

@@ -13,8 +13,11 @@ import {
 } from '../../testing.js';
 import { indiaDayStart } from '../../values/india-time.js';
 import { NOT_ENLISTED } from '../marketplace/storefront.js';
-import { DATE_UNREADABLE, DATES_REQUIRED, DATES_REVERSED } from './filter.js';
-import { UNKNOWN_REPORT } from './index.js';
+
+const UNKNOWN_REPORT = 'Unknown report.';
+const DATE_UNREADABLE = 'Please enter valid date.';
+const DATES_REQUIRED = 'From Date and To Date is required.';
+const DATES_REVERSED = 'From Date must not be after To Date.';
 
 afterEach(closeApps);
 

@@ -11,14 +11,14 @@ import { pageOf } from '../../values/paging.js';
 import { bodyFilter, exportFilter, rupees, type ReportFilter } from './filter.js';
 
 /** The sort codes of the sales report; any other code keeps the default, newest first. */
-export const SALES_ORDER: Readonly<Record<string, SalesOrder>> = {
+const SALES_ORDER: Readonly<Record<string, SalesOrder>> = {
   '3': 'status',
   '4': 'type',
   '5': 'name',
   '8': 'selling',
 };
 
-export function salesOrderOf(code: unknown): SalesOrder {
+function salesOrderOf(code: unknown): SalesOrder {
   return SALES_ORDER[readText(code).trim()] ?? 'date';
 }
 
@@ -39,7 +39,7 @@ function salesRecord(r: SalesRow) {
 }
 
 /** One page of the report and the count of the whole filter. */
-export function salesReportPage(db: Db, user: string, f: ReportFilter, page: SalesPage) {
+function salesReportPage(db: Db, user: string, f: ReportFilter, page: SalesPage) {
   const r = salesPage(db, { user, ...f }, page);
   return { total: r.total, rows: r.rows.map(salesRecord) };
 }

@@ -25,7 +25,7 @@ import { TOKEN_PATTERN } from './device.js';
 export const LOCK_AFTER = 5;
 /** Forgotten-password requests one user may make within the window. */
 export const FORGOT_LIMIT = 3;
-export const FORGOT_WINDOW_MS = 60 * 60_000;
+const FORGOT_WINDOW_MS = 60 * 60_000;
 
 /** Dotted version texts compared part by part as numbers. */
 export function versionAtLeast(version: string, minimum: string): boolean {
@@ -153,7 +153,7 @@ defineCommand(
 );
 
 const PASSWORD_LETTERS = 'ABCDEFGHJKMNPQRSTUVWXYZabcdefghjkmnpqrstuvwxyz23456789';
-export function newPassword(length = 10): string {
+function newPassword(length = 10): string {
   let out = '';
   for (let i = 0; i < length; i++) out += PASSWORD_LETTERS[randomInt(PASSWORD_LETTERS.length)];
   return out;

@@ -7,7 +7,7 @@ import { dealerOf, defineCommand } from '../registry.js';
 /** A registration id as push services issue them: printable, without blanks, of sane length. */
 export const TOKEN_PATTERN = /^[\x21-\x7e]{8,4096}$/;
 /** The client keeps at most 500 entries; a little room for the upload's own. */
-export const MAX_LOG_ENTRIES = 600;
+const MAX_LOG_ENTRIES = 600;
 
 // gpdata1 "1": not an enlisted seller; anything else: enlisted.
 defineCommand('Cust_checkSellersRegistrationData', (ctx) =>
@@ -54,7 +54,7 @@ function logEntryOf(v: unknown): LogEntry | null {
 }
 
 /** The checked list of a log upload, or null when the body is not one. */
-export function parseNetworkLog(raw: unknown): LogEntry[] | null {
+function parseNetworkLog(raw: unknown): LogEntry[] | null {
   if (!Array.isArray(raw) || raw.length === 0 || raw.length > MAX_LOG_ENTRIES) return null;
   const out: LogEntry[] = [];
   for (const v of raw) {

@@ -4,7 +4,7 @@ import type { Db } from '../../db/index.js';
 import { lookupRows } from '../../repos/shell/lookup.js';
 import { defineCommand } from '../registry.js';
 
-export function readLookup(db: Db, name: string): Record<string, string> | null {
+function readLookup(db: Db, name: string): Record<string, string> | null {
   const rows = lookupRows(db, name);
   if (!rows.length) return null;
   const list: Record<string, string> = {};

@@ -11,7 +11,7 @@ export interface ContentPostRow {
 }
 
 /** A category holds a few dozen posts; the cap keeps a runaway category from filling a reply. */
-export const POSTS_PER_CATEGORY = 200;
+const POSTS_PER_CATEGORY = 200;
 
 export function contentPosts(db: Db, category: string): ContentPostRow[] {
   return db

@@ -46,7 +46,7 @@ export interface CaptionRow {
 }
 
 /** The most batteries one search answers with. */
-export const RESULT_LIMIT = 100;
+const RESULT_LIMIT = 100;
 
 export function segments(db: Db): SegmentRow[] {
   return db

@@ -218,7 +218,7 @@ export function capsOf(db: Db, user: string): Record<string, { DRVOffTake: numbe
 
 // ---------- invoices ----------
 
-export function invoiceNumberText(user: string, n: number): string {
+function invoiceNumberText(user: string, n: number): string {
   return `ZM${user}-${String(n).padStart(5, '0')}`;
 }
 

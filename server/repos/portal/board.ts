@@ -3,7 +3,7 @@
 import type { Db } from '../../db/index.js';
 
 /** A LIKE pattern that matches the text anywhere, its own % _ and \ taken literally (ESCAPE '\'). */
-export function containsPattern(text: string): string {
+function containsPattern(text: string): string {
   return '%' + text.replace(/[\\%_]/g, (c) => '\\' + c) + '%';
 }
 

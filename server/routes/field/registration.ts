@@ -2,7 +2,7 @@
 // hands the dealer over to (its host is a client setting; left empty it is the service's host).
 import type { FastifyInstance } from 'fastify';
 
-export const REGISTRATION_PAGE = '/register-your-battery/Dealer/DealerLogin.aspx';
+const REGISTRATION_PAGE = '/register-your-battery/Dealer/DealerLogin.aspx';
 
 const PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>Register your battery</title></head><body><h1>Register your battery</h1>

@@ -4,7 +4,7 @@
 import type { FastifyInstance } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
-export const TILE_ROUTE = '/map-tiles/:z/:x/:y';
+const TILE_ROUTE = '/map-tiles/:z/:x/:y';
 const SIZE = 256;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -29,7 +29,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A 256 x 256 RGB picture: pale ground, a grey line on the top and left edges. */
-export function tilePng(): Buffer {
+function tilePng(): Buffer {
   const row = 1 + SIZE * 3;
   const raw = Buffer.alloc(row * SIZE);
   for (let y = 0; y < SIZE; y++) {

@@ -7,7 +7,7 @@ import { escapeHtml } from '../../values/markup.js';
 export const TERMS_IMAGE = '/dealermobileapp/assets/Terms&Condition_File/2016-2017_T&C.jpg';
 export const REWARDS_IMAGE =
   '/dealermobileapp/assets/RewardDealerConference/DealerConferenceEmail-13thDec_2016.jpg';
-export const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
+const LIVE_REDEMPTION_LOGIN = '/VXGiftRedemption/login.html';
 export const TEST_REDEMPTION_LOGIN = '/VXGiftRedemption_qa/login.html';
 
 /** A picture of a notice with a title and lines (the stand-in has no photographs of its own). */
@@ -47,7 +47,7 @@ function redemptionPage(reply: FastifyReply, site: string, user: string, complet
 const UPLOADS = '/assets/FileUpload/';
 
 /** A file name under the upload folder that stays in it: no part that starts with a dot, no backslash. */
-export function staysInUploads(rawPath: string): boolean {
+function staysInUploads(rawPath: string): boolean {
   let name: string;
   try {
     name = decodeURIComponent(rawPath.slice(UPLOADS.length));

@@ -14,7 +14,7 @@ export const ORDER_STATUSES = [
 export type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 /** What the dealer may ask for. */
-export const DEALER_ACTIONS = ['Accepted', 'Declined', 'Dispatched', 'Delivered'] as const;
+const DEALER_ACTIONS = ['Accepted', 'Declined', 'Dispatched', 'Delivered'] as const;
 export type DealerAction = (typeof DEALER_ACTIONS)[number];
 
 /** What the customer's side (and the service) does to an order. */
@@ -26,7 +26,7 @@ export const isDealerAction = (v: unknown): v is DealerAction =>
   (DEALER_ACTIONS as readonly unknown[]).includes(v);
 
 /** Line statuses of an order that waits for the dealer. */
-export const NEW_LINE_STATUSES = ['Created', 'Assigned'] as const;
+const NEW_LINE_STATUSES = ['Created', 'Assigned'] as const;
 
 interface Rule {
   /** the order statuses the change starts from */
@@ -90,7 +90,7 @@ export function parseLineIds(text: string | undefined): number[] | null {
   return ids;
 }
 
-export const SERIAL_PATTERN = /^[A-Z0-9][A-Z0-9/-]{3,29}$/;
+const SERIAL_PATTERN = /^[A-Z0-9][A-Z0-9/-]{3,29}$/;
 
 export type SerialCheck =
   | { ok: true; groups: string[][] }

@@ -3,7 +3,7 @@ import { roundToRupee, type Paise } from '../../../common/money.js';
 import { indiaDateDaysBefore } from '../../values/india-time.js';
 
 /** Days of purchases that cap a listing's quantity: the login record's caps and the upload check alike. */
-export const CAP_WINDOW_DAYS = 91;
+const CAP_WINDOW_DAYS = 91;
 
 /** The first India day ("yyyy-mm-dd") whose purchases count towards the caps at `now`. */
 export function capWindowStart(now: number): string {

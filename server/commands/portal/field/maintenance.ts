@@ -11,7 +11,7 @@ const QUARTER_OF_MONTH = ['Q4', 'Q4', 'Q4', 'Q1', 'Q1', 'Q1', 'Q2', 'Q2', 'Q2', 
 const QUARTERS = ['Q1', 'Q2', 'Q3', 'Q4'] as const;
 
 /** The group key of a due day: its month ("1"-"12"), its quarter, or "Y_Y+1". */
-export function groupKey(type: PeriodType, due: CalendarDay, fyStart: number): string {
+function groupKey(type: PeriodType, due: CalendarDay, fyStart: number): string {
   if (type === 'M') return String(due.month);
   if (type === 'Q') return QUARTER_OF_MONTH[due.month - 1]!;
   return `${fyStart}_${fyStart + 1}`;

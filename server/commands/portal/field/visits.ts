@@ -11,7 +11,7 @@ import { readWhole } from '../../../values/params.js';
 import { dealerOf, defineCommand } from '../../registry.js';
 
 /** The largest page a list hands out at once. */
-export const MAX_PAGE_SIZE = 1000;
+const MAX_PAGE_SIZE = 1000;
 
 defineCommand('Cust_FsoSeVisits', (ctx) => {
   const user = dealerOf(ctx);

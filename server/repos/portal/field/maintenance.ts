@@ -12,7 +12,7 @@ export interface MaintenanceRow {
 }
 
 /** The most a reply holds; a dealer's year rarely comes near it. */
-export const MAINTENANCE_LIMIT = 500;
+const MAINTENANCE_LIMIT = 500;
 
 /** The dealer's customers due from `fromDay` to `toDay` (yyyy-mm-dd, both included), by due date. */
 export function maintenanceDue(db: Db, user: string, fromDay: string, toDay: string): MaintenanceRow[] {
