@@ -7,6 +7,7 @@ import { fetchOrderLookups, saveOrder } from './commands.js';
 import { framePane, stripScreen } from '../frame/frame.js';
 import { bindDayField, field, freshRoot, loginFields } from '../screens.js';
 import { portalState } from '../state.js';
+import { ledgerDefaults } from '../erp/model.js';
 import { balanceSlide, balancePopup, ledgerSlide } from '../erp/view.js';
 import {
   setUpBalance,
@@ -81,6 +82,7 @@ function initialState(root: HTMLElement): OrdersState {
     saving: false,
     asOn: '',
     balance: null,
+    ledgerDates: ledgerDefaults(new Date()),
     ledger: null,
     range: defaultPurchaseRange(new Date()),
     purchases: null,
@@ -148,6 +150,7 @@ function draw(s: Orders): void {
         ledgerSlide({
           dealer: dealer('txtLedgerDealerName', 'ddlLedgerDealer'),
           entries: st.ledger,
+          dates: st.ledgerDates,
           onGet: () => void getLedger(s),
           onCancel: () => clearLedgerDates(s),
         }),
