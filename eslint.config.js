@@ -310,9 +310,9 @@ export default tseslint.config(
     rules: { 'house/envelope-imports': 'error' },
   },
   {
-    // requests go out from commands (and the shell's own login and order poll)
+    // requests go out from commands (and the shell's own login)
     files: CLIENT_CODE,
-    ignores: [...CLIENT_TESTS, '**/commands.ts', 'shell/gateway.ts', 'shell/login/**', 'shell/poll.ts'],
+    ignores: [...CLIENT_TESTS, '**/commands.ts', 'shell/gateway.ts', 'shell/login/**'],
     rules: { 'house/request-imports': 'error' },
   },
   {
