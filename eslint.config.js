@@ -10,28 +10,6 @@ const AREA_CODE = [`${AREA_DIRS}/**/*.ts`];
 // tests build replies and fixtures of their own
 const CLIENT_TESTS = ['**/*.test.ts', '**/testing.ts', '**/testing-*.ts'];
 
-// Files that still read wire names, call the positional dialogs, keep view state or module state, or
-// take long parameter lists; each leaves its list once ported to the family file set.
-const WIRE_TO_PORT = [];
-const DIALOGS_TO_PORT = [];
-const VIEWS_TO_PORT = [];
-const STATE_TO_PORT = [];
-// Files that still take the envelope ('envelope'), read a reply's message ('message'), send requests
-// ('requests') or hold templates ('templates') outside their family's model, commands and view files,
-// with what each still does; a file leaves a rule's list once ported, and the table once it is empty.
-const TO_PORT = {
-  'shell/lookup.ts': ['requests'],
-  'shell/netlog.ts': ['envelope', 'requests'],
-  'shell/password.ts': ['envelope', 'requests'],
-  'shell/push.ts': ['requests'],
-  'shell/registration.ts': ['requests'],
-  'shell/session.ts': ['envelope', 'requests'],
-};
-const toPort = (what) => Object.keys(TO_PORT).filter((file) => TO_PORT[file].includes(what));
-const ENVELOPE_TO_PORT = toPort('envelope');
-const MESSAGE_TO_PORT = toPort('message');
-const REQUESTS_TO_PORT = toPort('requests');
-const TEMPLATES_TO_PORT = toPort('templates');
 // Where replies are parsed and requests built (and the tests, which build replies of their own).
 const REPLY_HOMES = [
   ...CLIENT_TESTS,
@@ -322,37 +300,30 @@ export default tseslint.config(
   {
     // wire names are read where replies are parsed and requests built
     files: CLIENT_CODE,
-    ignores: [...REPLY_HOMES, ...WIRE_TO_PORT, ...MESSAGE_TO_PORT],
+    ignores: REPLY_HOMES,
     rules: { 'house/wire-names': 'error' },
   },
   {
     // the envelope is parsed in models and sent in commands
     files: CLIENT_CODE,
-    ignores: [...REPLY_HOMES, ...ENVELOPE_TO_PORT],
+    ignores: REPLY_HOMES,
     rules: { 'house/envelope-imports': 'error' },
   },
   {
-    // requests go out from commands (and the shell's own login and order poll)
+    // requests go out from commands (and the shell's own login)
     files: CLIENT_CODE,
-    ignores: [
-      ...CLIENT_TESTS,
-      '**/commands.ts',
-      'shell/gateway.ts',
-      'shell/login/**',
-      'shell/poll.ts',
-      ...REQUESTS_TO_PORT,
-    ],
+    ignores: [...CLIENT_TESTS, '**/commands.ts', 'shell/gateway.ts', 'shell/login/**'],
     rules: { 'house/request-imports': 'error' },
   },
   {
     // markup is drawn in views
     files: CLIENT_CODE,
-    ignores: [...CLIENT_TESTS, '**/view.ts', '**/*view.ts', ...SHELL_KIT_VIEWS, ...TEMPLATES_TO_PORT],
+    ignores: [...CLIENT_TESTS, '**/view.ts', '**/*view.ts', ...SHELL_KIT_VIEWS],
     rules: { 'house/templates-in-views': 'error' },
   },
   {
     files: AREA_CODE,
-    ignores: [...CLIENT_TESTS, ...DIALOGS_TO_PORT],
+    ignores: CLIENT_TESTS,
     rules: { 'house/no-positional-dialogs': 'error' },
   },
   {
@@ -360,12 +331,12 @@ export default tseslint.config(
       '{shell,marketplace,partner,portal,reports,catalogue}/**/view.ts',
       '{shell,marketplace,partner,portal,reports,catalogue}/**/*view.ts',
     ],
-    ignores: [...CLIENT_TESTS, ...VIEWS_TO_PORT],
+    ignores: CLIENT_TESTS,
     rules: { 'house/view-purity': 'error' },
   },
   {
     files: AREA_CODE,
-    ignores: [...CLIENT_TESTS, '**/state.ts', ...STATE_TO_PORT],
+    ignores: [...CLIENT_TESTS, '**/state.ts'],
     rules: { 'house/module-state': 'error' },
   },
   {

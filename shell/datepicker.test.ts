@@ -66,7 +66,9 @@ describe('DateRangePicker', () => {
   it('starts with the 200-year window up to today on both sides', async () => {
     field('SalesReportFromDatetxt', '01/03/2018');
     field('SalesReportToDatetxt', '25/03/2018');
-    const pair = (await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, today))!;
+    const pair = (await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, {
+      today,
+    }))!;
     for (const side of [pair.from, pair.to]) {
       expect(side.limits()).toEqual({ minDate: new Date(1818, 0, 1), maxDate: new Date(2018, 2, 31) });
     }
@@ -75,7 +77,9 @@ describe('DateRangePicker', () => {
   it('a From pick limits To from below, a To pick limits From from above', async () => {
     const fromInput = field('SalesReportFromDatetxt', '01/03/2018');
     const toInput = field('SalesReportToDatetxt', '25/03/2018');
-    const pair = (await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, today))!;
+    const pair = (await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, {
+      today,
+    }))!;
 
     await pick(fromInput, 10, 3, 2018);
     await vi.waitFor(() => expect(fromInput.value).toBe('10/03/2018'));
@@ -98,7 +102,7 @@ describe('DateRangePicker', () => {
   it('a To pick keeps the From the dealer picked (not the date the field opened with)', async () => {
     const fromInput = field('DashReportFromDatetxt', '01/03/2018');
     const toInput = field('DashReportToDatetxt', '31/03/2018');
-    await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', screen, today);
+    await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', screen, { today });
     await pick(fromInput, 5, 3, 2018);
     await vi.waitFor(() => expect(fromInput.value).toBe('05/03/2018'));
     await pick(toInput, 20, 3, 2018);
@@ -107,10 +111,29 @@ describe('DateRangePicker', () => {
     expect(fromInput.value).toBe('05/03/2018');
   });
 
+  it("tells the screen each side's day as its field shows it", async () => {
+    const fromInput = field('SalesReportFromDatetxt', '01/03/2018');
+    const toInput = field('SalesReportToDatetxt', '31/3/2018');
+    const changes: [string, string][] = [];
+    await DateRangePicker('SalesReportFromDatetxt', 'SalesReportToDatetxt', screen, {
+      today,
+      onChange: (side, text) => changes.push([side, text]),
+    });
+    await pick(fromInput, 5, 3, 2018);
+    await vi.waitFor(() => expect(changes).toHaveLength(1));
+    await pick(toInput, 20, 3, 2018);
+    await vi.waitFor(() => expect(changes).toHaveLength(2));
+    expect(changes).toEqual([
+      ['from', '05/03/2018'],
+      ['to', '20/03/2018'],
+    ]);
+    expect([fromInput.value, toInput.value]).toEqual(['05/03/2018', '20/03/2018']);
+  });
+
   it('is null when a field is not on the screen', async () => {
     field('InvReportFromDatetxt');
     await expect(
-      DateRangePicker('InvReportFromDatetxt', 'InvReportToDatetxt', screen, today),
+      DateRangePicker('InvReportFromDatetxt', 'InvReportToDatetxt', screen, { today }),
     ).resolves.toBeNull();
   });
 });
@@ -145,6 +168,43 @@ describe('bindDatePicker', () => {
     await pick(input, 7, 3, 2018);
     await vi.waitFor(() => expect(input.value).toBe('07-03-2018'));
     expect(picked).toEqual([new Date(2018, 2, 7)]);
+  });
+
+  it.each([
+    ['dd/mm/yyyy', '05/03/2018', '07/03/2018'],
+    ['dd-mm-yyyy', '05-03-2018', '07-03-2018'],
+    ['mm/dd/yyyy', '03/05/2018', '03/07/2018'],
+  ] as const)('a pick in %s gives the screen the text the field shows', async (format, start, text) => {
+    const input = field('txtFromDate', start);
+    const changes: string[] = [];
+    await bindDatePicker(input, { format, onChange: (t) => changes.push(t) });
+    await pick(input, 7, 3, 2018);
+    await vi.waitFor(() => expect(changes).toEqual([text]));
+    expect(input.value).toBe(text);
+  });
+
+  it('the day picked again and Clear are told too', async () => {
+    const input = field('txtAsOnDate', '05-03-2018');
+    const changes: string[] = [];
+    await bindDatePicker(input, {
+      format: 'dd-mm-yyyy',
+      clearButton: true,
+      onChange: (t) => changes.push(t),
+    });
+    await pick(input, 5, 3, 2018);
+    await vi.waitFor(() => expect(changes).toEqual(['05-03-2018']));
+    await vi.waitFor(() => expect(document.querySelector('.air-datepicker.-active-')).toBeNull());
+    input.dispatchEvent(new FocusEvent('focus'));
+    const clear = await vi.waitFor(() => {
+      const b = Array.from(
+        document.querySelectorAll<HTMLElement>('.air-datepicker.-active- .air-datepicker-button'),
+      ).find((e) => e.textContent?.trim() === 'Clear');
+      if (!b) throw new Error('no Clear');
+      return b;
+    });
+    clear.click();
+    await vi.waitFor(() => expect(changes).toEqual(['05-03-2018', '']));
+    expect(input.value).toBe('');
   });
 
   it('releases a picker whose field left the page when the next one is bound', async () => {

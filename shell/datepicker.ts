@@ -5,7 +5,7 @@ import type {
   AirDatepickerButtonPresets,
   AirDatepickerPositionCallback as PositionCallback,
 } from 'air-datepicker';
-import { MONTH_NAMES, MONTHS } from '../common/calendar.js';
+import { dmyText, localDayOf, mdyText, MONTH_NAMES, MONTHS } from '../common/calendar.js';
 import { parsePickerDate } from './format.js';
 import { loadOnce } from './moduleload.js';
 
@@ -23,6 +23,8 @@ export interface DatePickerOptions {
   clearButton?: boolean;
   /** runs with the picked day, or null when the date was cleared */
   onSelect?(date: Date | null): void;
+  /** runs with the day as the field now shows it, or '' when it was cleared: the screen keeps it */
+  onChange?(dayText: string): void;
 }
 
 /** A bound picker: its limits can move, and it is released with its screen. */
@@ -77,6 +79,21 @@ export function parseDateText(text: unknown, format: PickerFormat = 'dd/mm/yyyy'
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
+/** A day as the picker writes it into its field. */
+function pickerDayText(d: Date, format: PickerFormat = 'dd/mm/yyyy'): string {
+  const day = localDayOf(d);
+  if (format === 'mm/dd/yyyy') return mdyText(day);
+  return dmyText(day, format === 'dd-mm-yyyy' ? '-' : '/');
+}
+
+/** The caller's hooks for a picked day (or null for a cleared one). */
+function changeHooks(options: DatePickerOptions, format: PickerFormat): (date: Date | null) => void {
+  return (date) => {
+    options.onSelect?.(date);
+    options.onChange?.(date ? pickerDayText(date, format) : '');
+  };
+}
+
 type Picker = InstanceType<Library>;
 
 const sameDay = (a: Date, b: Date) => startOfDay(a).getTime() === startOfDay(b).getTime();
@@ -98,6 +115,7 @@ function followField(picker: Picker, input: HTMLInputElement, format: PickerForm
 function pickerButtons(
   options: DatePickerOptions,
   limits: () => { minDate: Date | null; maxDate: Date | null },
+  picked: (date: Date) => void,
 ) {
   const buttons: (AirDatepickerButton | AirDatepickerButtonPresets)[] = [];
   if (options.todayButton)
@@ -108,7 +126,7 @@ function pickerButtons(
         const { minDate, maxDate } = limits();
         if ((minDate && today < minDate) || (maxDate && today > maxDate)) dp.setViewDate(today);
         else if (dp.selectedDates[0] && sameDay(dp.selectedDates[0], today)) {
-          options.onSelect?.(today);
+          picked(today);
           if (options.autoClose ?? true) dp.hide();
         } else void dp.selectDate(today);
       },
@@ -206,6 +224,7 @@ export async function bindDatePicker(
   sweep();
   bound.get(input)?.destroy();
   const format = options.format ?? 'dd/mm/yyyy';
+  const picked = changeHooks(options, format);
   let minDate = options.minDate ? startOfDay(options.minDate) : null;
   let maxDate = options.maxDate ? startOfDay(options.maxDate) : null;
   // Inside a dialog the picker is drawn in the dialog itself: the rest of the page is inert under a
@@ -234,7 +253,7 @@ export async function bindDatePicker(
         setTimeout(() => {
           if (datepicker.isDestroyed || !datepicker.visible) return;
           void datepicker.selectDate(date, { silent: true });
-          options.onSelect?.(startOfDay(date));
+          picked(startOfDay(date));
         });
         return false;
       },
@@ -242,14 +261,14 @@ export async function bindDatePicker(
       maxDate: maxDate ?? false,
       selectedDates: preset ? [preset] : false,
       startDate: preset ?? boundWith ?? undefined,
-      buttons: pickerButtons(options, () => ({ minDate, maxDate })),
+      buttons: pickerButtons(options, () => ({ minDate, maxDate }), picked),
       position: place.position,
       ...(host ? { container: host } : {}),
       onSelect: ({ date, datepicker }) => {
-        const picked = Array.isArray(date) ? date[0] : date;
-        options.onSelect?.(picked ? startOfDay(picked) : null);
+        const day = Array.isArray(date) ? date[0] : date;
+        picked(day ? startOfDay(day) : null);
         // Clear closes the picker as a picked day does, instead of leaving it over the screen
-        if (!picked && !datepicker.isDestroyed && datepicker.visible) datepicker.hide();
+        if (!day && !datepicker.isDestroyed && datepicker.visible) datepicker.hide();
       },
     });
   };
@@ -338,6 +357,13 @@ function inputIn(scope: ParentNode, id: string): HTMLInputElement | null {
   return el instanceof HTMLInputElement ? el : null;
 }
 
+export interface DateRangeOptions {
+  /** the last day that may be picked (default: now) */
+  today?: Date;
+  /** runs with the side's day as its field now shows it, '' when cleared: the screen keeps it */
+  onChange?(side: 'from' | 'to', dayText: string): void;
+}
+
 /**
  * The coupled From/To pickers (dd/mm/yyyy, from 1 January 200 years back up to today, closing on a
  * pick): a From date becomes the earliest To date, a To date the latest From date; clearing one
@@ -347,7 +373,7 @@ export async function DateRangePicker(
   FromDateId: string,
   ToDateId: string,
   scope: ParentNode = document,
-  today: Date = new Date(),
+  { today = new Date(), onChange }: DateRangeOptions = {},
 ): Promise<DateRangeHandle | null> {
   const fromInput = inputIn(scope, FromDateId);
   const toInput = inputIn(scope, ToDateId);
@@ -362,6 +388,7 @@ export async function DateRangePicker(
     onSelect: (d) => {
       if (d) to?.setMinDate(d);
     },
+    onChange: (text) => onChange?.('from', text),
   });
   to = await bindDatePicker(toInput, {
     minDate: earliest,
@@ -369,6 +396,7 @@ export async function DateRangePicker(
     onSelect: (d) => {
       if (d) from?.setMaxDate(d);
     },
+    onChange: (text) => onChange?.('to', text),
   });
   const pair = { from, to };
   return { ...pair, destroy: () => (pair.from.destroy(), pair.to.destroy()) };

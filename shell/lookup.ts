@@ -1,9 +1,8 @@
 // The look-up filler: a map from option value to caption becomes the options of a drop-down list.
 import { byId } from './dom.js';
-import { CallServerMethod } from './gateway.js';
+import { fetchLookup } from './commands.js';
 import { html, type TemplateResult } from './html.js';
-import { asLookup, lookupOf, type Lookup } from './replies.js';
-import { cmdQuery } from './url.js';
+import { asLookup, type Lookup } from './replies.js';
 
 export type { Lookup };
 
@@ -31,12 +30,6 @@ export function lookupOptions(map: Lookup, firstOption?: string | null): LookupO
 
 export function optionsTemplate(options: LookupOption[]): TemplateResult {
   return html`${options.map((o) => html`<option value=${o.value}>${o.caption}</option>`)}`;
-}
-
-/** The named look-up from the service; null when the reply brings none. */
-export async function fetchLookup(lkname: string): Promise<Lookup | null> {
-  const reply = await CallServerMethod(cmdQuery('fetchlookup', { fetchlookup: lkname }), null, 'get');
-  return lookupOf(reply);
 }
 
 /**

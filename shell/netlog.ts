@@ -2,14 +2,13 @@
 // and clearing. Apart from the log itself (timinglog.ts), which every page records from the start.
 import { catalogueTextOf } from './catalogue.js';
 import { CloseMe, formDialog, showMessage } from './dialogs.js';
-import { ajaxCall, type ServerReply } from './gateway.js';
+import { uploadNetworkLog } from './commands.js';
 import { NumericFormater } from './format.js';
 import { html, nothing, type TemplateResult } from './html.js';
 import { cssProp, shellIcon } from './icons.js';
 import './timinglog.css';
 import { requestResponseServerObject } from './storage.js';
-import { codedReplyOf } from './replies.js';
-import { readLog, type TimingEntry } from './timinglog.js';
+import { readLog, storeLog, type TimingEntry } from './timinglog.js';
 import { shellState } from './state.js';
 import { pageElement } from './dom.js';
 
@@ -145,15 +144,20 @@ export function NetworkPerformanceCheck(): void {
   }).then((upload) => (upload ? SaveNetworkInfo() : undefined));
 }
 
-/** Uploads the log; a stored reply code other than gp2025 empties it. */
+/**
+ * Uploads the log; a reply code other than gp2025 (stored) removes what was uploaded. The upload's
+ * own timing is logged when its answer comes, after what it sent, and stays.
+ */
 export async function SaveNetworkInfo(): Promise<void> {
   if (requestResponseServerObject.get() === null) return;
-  const entries = readLog();
-  await ajaxCall('?cmd=Cust_saveNetworkInforamtion', entries, 'post', (reply: ServerReply) => {
-    const { code, message } = codedReplyOf(reply);
-    showMessage({ text: catalogueTextOf(code) ?? message, closeOnEnter: true });
-    if (code !== 'gp2025') requestResponseServerObject.remove();
-  });
+  const sent = readLog();
+  const answer = await uploadNetworkLog(sent);
+  if (!answer) return;
+  showMessage({ text: catalogueTextOf(answer.code) ?? answer.message, closeOnEnter: true });
+  if (answer.code === 'gp2025') return;
+  const since = readLog().slice(sent.length);
+  if (since.length > 0) storeLog(since);
+  else requestResponseServerObject.remove();
 }
 
 /** Empties the log and redraws the dialog where there is one. */

@@ -94,7 +94,7 @@ describe('the dialogs', () => {
     const [sent, init] = fetchMock.mock.calls[0] as [string, RequestInit];
     const url = new URL(sent);
     expect(init.method).toBe('POST');
-    expect(init.body).toBeUndefined();
+    expect(init.body ?? '').toBe('');
     expect([
       url.searchParams.get('UserName'),
       url.searchParams.get('OldPass'),

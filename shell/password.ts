@@ -1,10 +1,9 @@
 // The two password dialogs of the login page. Both work without a session.
 import { catalogueText } from './catalogue.js';
 import { CloseMe, showFormDialog, showMessage } from './dialogs.js';
-import { ajaxCall, offlineRefused, type ServerReply } from './gateway.js';
+import { requestNewPassword, sendPasswordChange } from './commands.js';
+import { offlineRefused } from './gateway.js';
 import { html, nothing, type TemplateResult } from './html.js';
-import { codedReplyOf } from './replies.js';
-import { cmdQuery } from './url.js';
 import './password.css';
 import { byId, pageElement } from './dom.js';
 
@@ -52,12 +51,6 @@ export function forgotPasswordText(code: string): string {
   return TEXT_WRONG;
 }
 
-function ForgotPasswordReply(reply: ServerReply): void {
-  const { code } = codedReplyOf(reply);
-  if (code === 'gp2001') CloseMe(FORGOT_CONTAINER);
-  showMessage({ text: forgotPasswordText(code) });
-}
-
 export async function sendForgotPassword(): Promise<void> {
   const input = scoped<HTMLInputElement>(FORGOT_CONTAINER, 'txtForgotUserName');
   const user = input?.value ?? '';
@@ -65,8 +58,10 @@ export async function sendForgotPassword(): Promise<void> {
     showMessage({ text: TEXT_BLANK_USER });
     return;
   }
-  const query = cmdQuery('ForgotPassword', { Name: user, DateTime: new Date().toLocaleString() });
-  await ajaxCall(query, undefined, 'GET', ForgotPasswordReply);
+  const answer = await requestNewPassword(user);
+  if (!answer) return;
+  if (answer.code === 'gp2001') CloseMe(FORGOT_CONTAINER);
+  showMessage({ text: forgotPasswordText(answer.code) });
 }
 
 /** Opens the Forgot Password dialog, built anew each time. */
@@ -152,17 +147,6 @@ function setChangeMessage(text: string | null): void {
   line.hidden = text === null;
 }
 
-function ChangePasswordReply(reply: ServerReply): void {
-  const { code } = codedReplyOf(reply);
-  const text = changePasswordText(code);
-  if (code === 'gp2001') {
-    CloseMe(CHANGE_CONTAINER);
-    showMessage({ text });
-    return;
-  }
-  showMessage({ text, container: CHANGE_MESSAGES });
-}
-
 export async function submitChangePassword(): Promise<void> {
   const f = readChangeFields();
   const code = changePasswordCheck(f);
@@ -176,9 +160,15 @@ export async function submitChangePassword(): Promise<void> {
   }
   // offline, the connectivity text opens over the form, which keeps what was typed
   if (offlineRefused(CHANGE_MESSAGES)) return;
-  // the query form is the one the dealer server speaks
-  const query = cmdQuery('ChangePassword', { UserName: f.user, OldPass: f.oldPass, NewPass: f.newPass });
-  await ajaxCall(query, undefined, 'POST', ChangePasswordReply);
+  const answer = await sendPasswordChange(f);
+  if (!answer) return;
+  const text = changePasswordText(answer.code);
+  if (answer.code === 'gp2001') {
+    CloseMe(CHANGE_CONTAINER);
+    showMessage({ text });
+    return;
+  }
+  showMessage({ text, container: CHANGE_MESSAGES });
 }
 
 /** Opens the Change Password dialog, built anew each time; its own button takes the place of OK. */

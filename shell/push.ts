@@ -2,10 +2,9 @@
 import { getPlatform } from '../platform/index.js';
 import type { PushOptions } from '../platform/types.js';
 import { showMessage } from './dialogs.js';
-import { ajaxCall } from './gateway.js';
+import { saveDeviceToken } from './commands.js';
 import { RenderToPage } from './navigation.js';
 import { deviceToken } from './storage.js';
-import { cmdQuery } from './url.js';
 
 /** The maker's push project (a build setting). */
 export const PUSH_SENDER_ID: string = (import.meta.env?.VITE_PUSH_SENDER_ID as string | undefined) ?? '';
@@ -34,15 +33,6 @@ export async function NavigateToSpecificPage(Message: string): Promise<void> {
   if (key) await RenderToPage(key);
 }
 
-/** Sends the registration id; the server keeps it, for the dealer of the session when there is one. */
-export async function registerDeviceToken(token: string): Promise<void> {
-  await ajaxCall(
-    cmdQuery('Cust_SaveDeviceToken', { NoLoginRequire: 'true', cnt: new Date().getMilliseconds() }),
-    { deviceToken: token },
-    'post',
-  );
-}
-
 function errorText(err: unknown): string {
   if (err instanceof Error) return JSON.stringify({ message: err.message });
   try {
@@ -59,7 +49,8 @@ export function registerPushNotification(): void {
     platform.push?.init(PUSH_OPTIONS, {
       registration(id: string) {
         deviceToken.set(id);
-        void registerDeviceToken(id);
+        // the server keeps it, for the dealer of the session when there is one
+        void saveDeviceToken(id);
       },
       notification(n) {
         const text = typeof n?.message === 'string' ? n.message : '';

@@ -3,11 +3,10 @@
 //   Registered: "true" enlisted seller, "false" not; only the registration check writes it.
 //   Enlist: what the home screen shows next: "true" panel, "false" tiles (back arrow when not
 //   enlisted), "done" tiles without back arrow; anything else leaves the screen as it is.
-import { CallServerMethod } from './gateway.js';
+import { checkRegistration } from './commands.js';
 import { AddHistory } from './history.js';
 import { registrationOf } from './replies.js';
 import { Enlist, Registered } from './storage.js';
-import { cmdQuery } from './url.js';
 import { pageElement } from './dom.js';
 
 function homeBlock(id: string): HTMLElement | null {
@@ -62,12 +61,7 @@ export { registrationOf };
 
 /** Asks the server whether the dealer is an enlisted seller and applies the answer. */
 export async function CheckCurrentRegistration(home?: unknown): Promise<void> {
-  const reply = await CallServerMethod(
-    cmdQuery('Cust_checkSellersRegistrationData', { dataval: new Date().getMilliseconds() }),
-    null,
-    'get',
-  );
-  const state = registrationOf(reply);
+  const state = await checkRegistration();
   if (state === null) return;
   const given = home !== undefined && home !== null;
   if (state === 'not-enlisted') {

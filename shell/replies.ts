@@ -1,5 +1,5 @@
 // The shell's own reply readers: the look-up, the log upload, the password forms, the enlistment check
-// and logout. The shell's modules read these models, never the envelope's wire names.
+// and logout. shell/commands.ts answers with these models; the shell's modules never read the envelope.
 import type { ServerReply } from './gateway.js';
 import { fromJsonText } from './json.js';
 import { isRecord } from './storage.js';
@@ -25,21 +25,24 @@ export interface CodedReply {
   message: string;
 }
 
-export function codedReplyOf(reply: ServerReply): CodedReply {
-  return { code: reply.response_code, message: reply.message ?? '' };
+/** null when no reply came (refused, failed, timed out): the form says nothing more. */
+export function codedReplyOf(reply: ServerReply | undefined): CodedReply | null {
+  return reply ? { code: reply.response_code, message: reply.message ?? '' } : null;
 }
+
+export type Registration = 'enlisted' | 'not-enlisted';
 
 /**
  * The registration answer: enlisted unless gpdata1 is "1". A missing reply, or one without gpdata1
  * (a failure), is no answer at all.
  */
-export function registrationOf(reply: ServerReply | undefined): 'enlisted' | 'not-enlisted' | null {
+export function registrationOf(reply: ServerReply | undefined): Registration | null {
   if (!reply || reply.gpdata1 === undefined || reply.gpdata1 === null) return null;
   return String(reply.gpdata1) === '1' ? 'not-enlisted' : 'enlisted';
 }
 
 /** The message of a refused logout; null when logout went through or the refusal says nothing. */
-export function logoutRefusalOf(reply: ServerReply | null | undefined): string | null {
+export function logoutRefusalOf(reply: ServerReply | undefined): string | null {
   if (!reply || reply.response_code === '0') return null;
   return typeof reply.message === 'string' && reply.message !== '' ? reply.message : null;
 }

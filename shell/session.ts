@@ -4,17 +4,15 @@ import { getPlatform } from '../platform/index.js';
 import { deleteCookie, getCookieValue, writeCookie } from './cookies.js';
 import { DEFAULT_CONTAINER } from './dialogs.js';
 import { removeDealerData, removeLoginRecord } from './dealerdata.js';
+import { logOut } from './commands.js';
 import {
-  ajaxCall,
   canSend,
   hideLoader,
   installRequestHooks,
   isPackagedApp,
   offlineRefused,
   type RequestHooks,
-  type ServerReply,
 } from './gateway.js';
-import { logoutRefusalOf } from './replies.js';
 import { PartenerList, loginRound, requestResponseServerObject, storedSessionId } from './storage.js';
 import { shellState } from './state.js';
 import { pageElement } from './dom.js';
@@ -121,12 +119,11 @@ function finishLogout(): Promise<void> {
 }
 
 /**
- * The reply of LogOut. The device is logged out whatever it says: a refusal's message is shown
+ * After LogOut's answer. The device is logged out whatever it says: a refusal's message is shown
  * first, then the login page.
  */
-export async function LogOutResponse(reply?: ServerReply | null): Promise<void> {
+async function afterLogOut(refusal: string | null): Promise<void> {
   hideLoader();
-  const refusal = logoutRefusalOf(reply);
   if (refusal !== null) await getPlatform().alert(refusal);
   await finishLogout();
 }
@@ -161,16 +158,13 @@ export async function LogOut(): Promise<void> {
       return;
     }
     setScreenCaption('Logout');
-    let reply: ServerReply | null = null;
-    const sent = ajaxCall('?cmd=LogOut', undefined, 'GET', (r: ServerReply) => {
-      reply = r;
-    });
+    const sent = logOut();
     // The records go right after sending, without waiting for the reply; the page is left only
     // when they are gone.
     const forgotten = forgetSession();
-    await sent;
+    const refusal = await sent;
     await forgotten;
-    await LogOutResponse(reply);
+    await afterLogOut(refusal);
   } finally {
     shellState.loggingOut = false;
   }

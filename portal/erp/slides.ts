@@ -6,7 +6,7 @@ import type { OrdersState } from '../orders/state.js';
 import { bindDayField } from '../dayfield.js';
 import { field } from '../screens.js';
 import { fetchBalance, fetchLedger } from './commands.js';
-import { checkBalance, checkLedger, dashedDay, ledgerDefaults } from './model.js';
+import { checkBalance, checkLedger, dashedDay } from './model.js';
 
 type Orders = Screen<OrdersState>;
 
@@ -39,30 +39,22 @@ export function clearBalanceDate(s: Orders): void {
   s.redraw();
 }
 
-/** The ledger slide: the linked range from the first of the month to today. */
+/** The ledger slide: the linked range, drawn from the first of the month to today. */
 export async function setUpLedger(s: Orders): Promise<void> {
-  const from = field(s.state.root, 'txtLedgerFromDate');
-  const to = field(s.state.root, 'txtLedgerToDate');
-  if (!from || !to) return;
-  const d = ledgerDefaults(new Date());
-  from.value = d.from;
-  to.value = d.to;
-  const range = await DateRangePicker('txtLedgerFromDate', 'txtLedgerToDate', s.state.root);
+  const range = await DateRangePicker('txtLedgerFromDate', 'txtLedgerToDate', s.state.root, {
+    onChange: (side, day) => (s.state.ledgerDates[side] = day),
+  });
   if (range) s.own(() => range.destroy());
 }
 
 export function clearLedgerDates(s: Orders): void {
-  for (const id of ['txtLedgerFromDate', 'txtLedgerToDate']) {
-    const el = field(s.state.root, id);
-    if (el) el.value = '';
-  }
+  s.state.ledgerDates = { from: '', to: '' };
+  s.redraw();
 }
 
 export async function getLedger(s: Orders): Promise<void> {
   const { dealer } = s.state;
-  // the linked range pickers own these two fields; their days are taken as the tap finds them
-  const from = field(s.state.root, 'txtLedgerFromDate')?.value ?? '';
-  const to = field(s.state.root, 'txtLedgerToDate')?.value ?? '';
+  const { from, to } = s.state.ledgerDates;
   const message = checkLedger(dealer.code, from, to);
   if (message) {
     showMessage({ text: message });

@@ -46,6 +46,8 @@ export function balanceSlide(i: BalanceSlideInput): TemplateResult {
 
 export interface LedgerSlideInput {
   dealer: DealerInput;
+  /** the From and To days as their fields show them; '' when cleared */
+  dates: { from: string; to: string };
   /** null: the list is empty and hidden */
   entries: LedgerEntry[] | null;
   onGet: () => void;
@@ -58,8 +60,8 @@ const row = (label: string, value: string) =>
   </div>`;
 
 export function ledgerSlide(i: LedgerSlideInput): TemplateResult {
-  return html`${dealerField(i.dealer)} ${dateField('txtLedgerFromDate', 'FROM DATE')}
-    ${dateField('txtLedgerToDate', 'TO DATE')}
+  return html`${dealerField(i.dealer)} ${dateField('txtLedgerFromDate', 'FROM DATE', i.dates.from)}
+    ${dateField('txtLedgerToDate', 'TO DATE', i.dates.to)}
     <div class="pv-buttons">
       <button type="button" class="btn btn-primary" @click=${i.onGet}>GET PAYMENT LEDGER</button>
       <button type="button" class="btn btn-outline-secondary" @click=${i.onCancel}>Cancel</button>

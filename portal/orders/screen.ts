@@ -8,6 +8,7 @@ import { framePane, stripScreen } from '../frame/frame.js';
 import { bindDayField } from '../dayfield.js';
 import { field, freshRoot, loginFields } from '../screens.js';
 import { portalState } from '../state.js';
+import { ledgerDefaults } from '../erp/model.js';
 import { balanceSlide, balancePopup, ledgerSlide } from '../erp/view.js';
 import {
   setUpBalance,
@@ -82,6 +83,7 @@ function initialState(root: HTMLElement): OrdersState {
     saving: false,
     asOn: '',
     balance: null,
+    ledgerDates: ledgerDefaults(new Date()),
     ledger: null,
     range: defaultPurchaseRange(new Date()),
     purchases: null,
@@ -149,6 +151,7 @@ function draw(s: Orders): void {
         ledgerSlide({
           dealer: dealer('txtLedgerDealerName', 'ddlLedgerDealer'),
           entries: st.ledger,
+          dates: st.ledgerDates,
           onGet: () => void getLedger(s),
           onCancel: () => clearLedgerDates(s),
         }),

@@ -1,6 +1,7 @@
 // What the Orders tab's screen holds while it is on screen; a new one at each opening of the tab.
 import { screenKind } from '../../shell/screen.js';
 import type { Balance, LedgerEntry } from '../erp/model.js';
+import type { LedgerSlideInput } from '../erp/view.js';
 import type { Purchase } from '../purchases/model.js';
 import type { CreateOrderInput } from './view.js';
 
@@ -14,6 +15,7 @@ export interface OrdersState extends CreateOrderState {
   // Payment Balance and Ledger
   asOn: string;
   balance: Balance | null;
+  ledgerDates: LedgerSlideInput['dates'];
   ledger: LedgerEntry[] | null;
   // My Purchase
   range: { from: string; to: string };

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rangePicks } from '../../shell/testing-pickers.js';
 import { disposeAllScreens } from '../../shell/screen.js';
 import { box, homePage, stubFetch } from '../../shell/testing-dom.js';
 import { dashboardBody } from './commands.js';
@@ -7,7 +8,12 @@ import { CAPTION, defaultRange, openDashboard } from './screen.js';
 
 const EMPTY_DATE = 'Please enter valid date.';
 
+// the test reports picks as the range picker does
+vi.mock('../../shell/datepicker.js', () => import('../../shell/testing-pickers.js'));
+
 afterEach(() => disposeAllScreens());
+const search = () =>
+  document.querySelector<HTMLButtonElement>('#DashReportSearchDiv button[type=submit]')!.click();
 
 async function open() {
   homePage([box('ReportHtml')], ['hdnScreenName', 'dialog-message1']);
@@ -26,17 +32,27 @@ describe('dashboard screen', () => {
     expect(document.getElementById('DashReportChart')!.textContent!.trim()).toBe('No data to display');
   });
 
-  it.each([
-    ['From', 'DashReportFromDatetxt'],
-    ['To', 'DashReportToDatetxt'],
-  ])('an empty %s date: "Please enter valid date." and nothing sent', async (_, id) => {
-    const sent = stubFetch(() => ({ response_code: '0' }));
+  it.each(['from', 'to'] as const)(
+    'an empty %s date: "Please enter valid date." and nothing sent',
+    async (side) => {
+      const sent = stubFetch(() => ({ response_code: '0' }));
+      await open();
+      rangePicks.onChange?.(side, '');
+      search();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(sent).toHaveLength(0);
+      expect(document.getElementById('dialog-message1')!.textContent).toContain(EMPTY_DATE);
+    },
+  );
+
+  it('SEARCH sends the days the dealer picked', async () => {
+    const sent = stubFetch(() => ({ response_code: '1', message: 'No.' }));
     await open();
-    (document.getElementById(id) as HTMLInputElement).value = '';
-    document.querySelector<HTMLButtonElement>('#DashReportSearchDiv button[type=submit]')!.click();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sent).toHaveLength(0);
-    expect(document.getElementById('dialog-message1')!.textContent).toContain(EMPTY_DATE);
+    rangePicks.onChange?.('from', '05/03/2026');
+    rangePicks.onChange?.('to', '20/03/2026');
+    search();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]!.body).toMatchObject({ Sdate: '2026-03-05', Edate: '2026-03-20' });
   });
 
   it('a refusal shows its message and keeps the overlay and the chart area', async () => {

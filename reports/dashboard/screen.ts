@@ -43,7 +43,6 @@ export function defaultRange(today: Date): { from: string; to: string } {
   return { from: toPickerDate(new Date(today.getFullYear(), today.getMonth(), 1)), to: toPickerDate(today) };
 }
 
-const field = (s: Screen<DashboardState>, id: string) => byId(s.host, id, 'input');
 const containerOf = (s: Screen<DashboardState>, id: string) => byId(byId(s.host, 'DashReportChart'), id);
 
 function setOverlay(s: Screen<DashboardState>, open: boolean): void {
@@ -106,20 +105,19 @@ export async function openDashboard(): Promise<void> {
   });
   openAtTop(host);
   AddHistory('ReportPage');
-  const range = await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', host);
+  const range = await DateRangePicker('DashReportFromDatetxt', 'DashReportToDatetxt', host, {
+    onChange: (side, day) => (s.state[side] = day),
+  });
   if (range) s.own(() => range.destroy());
 }
 
 /** SEARCH: both dates are needed; the newest search alone is drawn. */
 async function search(s: Screen<DashboardState>): Promise<void> {
-  const from = field(s, 'DashReportFromDatetxt')?.value ?? '';
-  const to = field(s, 'DashReportToDatetxt')?.value ?? '';
+  const { from, to } = s.state;
   if (from.trim() === '' || to.trim() === '') {
     showMessage({ text: EMPTY_DATE });
     return;
   }
-  s.state.from = from;
-  s.state.to = to;
   const reply = await s.latest(fetchDashboard({ from, to }));
   if (reply !== STALE) await showReply(s, reply);
 }

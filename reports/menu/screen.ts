@@ -14,7 +14,7 @@ import { setLoginFormHeight } from '../../shell/sizing.js';
 import { CurrentPageIndex } from '../../shell/storage.js';
 import { fetchSegmentProducts } from './commands.js';
 import { openingDates, PRODUCT_PROMPT, productOptions, segmentOptions, type SelectOptions } from './model.js';
-import { reportMenuView, type DateFieldsInput } from './view.js';
+import { reportMenuView, type DateIds } from './view.js';
 
 const REPORT_CONTAINER = 'ReportHtml';
 const MENU = screenKind<Record<string, never>>('report menu');
@@ -94,24 +94,20 @@ export async function productsOfSegment(segment: string): Promise<LookupOption[]
 }
 
 /**
- * Writes the opening dates into a report screen's two fields and binds them as a range picker,
- * released with the screen. From is set as if picked, so it is also To's earliest day.
+ * Binds a report screen's two date fields, drawn with its opening dates, as a range picker released
+ * with the screen; each pick goes to `onChange`. The opening From counts as picked, so it is also
+ * To's earliest day.
  */
 export async function bindReportDates(
   screen: ScreenScope,
-  ids: DateFieldsInput,
+  ids: DateIds,
+  onChange: (side: 'from' | 'to', day: string) => void,
   today: Date = new Date(),
 ): Promise<void> {
-  const from = byId(screen.host, ids.fromId, 'input');
-  const to = byId(screen.host, ids.toId, 'input');
-  if (!from || !to) return;
-  const dates = openingDates(today);
-  from.value = dates.from;
-  to.value = dates.to;
-  const range = await DateRangePicker(ids.fromId, ids.toId, screen.host, today);
+  const range = await DateRangePicker(ids.fromId, ids.toId, screen.host, { today, onChange });
   if (!range) return;
   screen.own(() => range.destroy());
-  range.to.setMinDate(dates.monthStart);
+  range.to.setMinDate(openingDates(today).monthStart);
 }
 
 /**

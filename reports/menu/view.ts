@@ -28,9 +28,14 @@ export function reportMenuView(i: MenuInput): TemplateResult {
   </section>`;
 }
 
-export interface DateFieldsInput {
+export interface DateIds {
   fromId: string;
   toId: string;
+}
+
+export interface DateFieldsInput extends DateIds {
+  from: string;
+  to: string;
 }
 
 /** The From and To fields: read-only, a picker opens on a tap; their values are the screen's. */
@@ -38,11 +43,13 @@ export function dateRangeFields(i: DateFieldsInput): TemplateResult {
   return html`<div class="rp-dates">
     <label class="rp-field">
       <span class="rp-field-label">From Date</span>
-      <input id=${i.fromId} class="form-control rp-date" type="text" readonly inputmode="none" placeholder="dd/mm/yyyy" />
+      <input id=${i.fromId} class="form-control rp-date" type="text" readonly inputmode="none" placeholder="dd/mm/yyyy"
+        .value=${live(i.from)} />
     </label>
     <label class="rp-field">
       <span class="rp-field-label">To Date</span>
-      <input id=${i.toId} class="form-control rp-date" type="text" readonly inputmode="none" placeholder="dd/mm/yyyy" />
+      <input id=${i.toId} class="form-control rp-date" type="text" readonly inputmode="none" placeholder="dd/mm/yyyy"
+        .value=${live(i.to)} />
     </label>
   </div>`;
 }

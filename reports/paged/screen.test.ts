@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { rangePicks } from '../../shell/testing-pickers.js';
 import type { ServerReply } from '../../shell/gateway.js';
 import { DealerLoginData } from '../../shell/storage.js';
 import { box, homePage } from '../../shell/testing-dom.js';
@@ -16,8 +17,8 @@ vi.mock('../../shell/gateway.js', async (importOriginal) => ({
     return replies.shift();
   }),
 }));
-// the picker library has no place in these tests; the fields keep what the screen writes
-vi.mock('../../shell/datepicker.js', () => ({ DateRangePicker: vi.fn(async () => null) }));
+// the test reports picks as the range picker does
+vi.mock('../../shell/datepicker.js', () => import('../../shell/testing-pickers.js'));
 
 const { openSalesReport: RenderSalesReport } = await import('./screen.js');
 
@@ -160,8 +161,16 @@ describe('the sales report screen', () => {
     expect(reportsState.GSalesReportOrderBy).toBe('8');
   });
 
+  it('a search sends the days the dealer picked', async () => {
+    rangePicks.onChange?.('from', '05/03/2026');
+    rangePicks.onChange?.('to', '20/03/2026');
+    replies.push(page(3, 3));
+    await tap('SEARCH');
+    expect(sent[0]!.data).toMatchObject({ SDate: '2026-03-05', EDate: '2026-03-20' });
+  });
+
   it('sends nothing while a date is empty', async () => {
-    container().querySelector<HTMLInputElement>('#SalesReportFromDatetxt')!.value = '';
+    rangePicks.onChange?.('from', '');
     await tap('SEARCH');
     await tap('Name');
     expect(sent).toHaveLength(0);

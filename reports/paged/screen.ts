@@ -2,7 +2,6 @@
 // searches, sorts and page changes, and the replies. The remembered filters of a request are taken
 // only when its reply is drawn, so the pager of the list on screen always pages that list.
 import { showMessage } from '../../shell/dialogs.js';
-import { byId } from '../../shell/dom.js';
 import { ExportToExcel } from '../../shell/export.js';
 import { isPackagedApp } from '../../shell/gateway.js';
 import { AddHistory } from '../../shell/history.js';
@@ -26,6 +25,7 @@ import {
   reportContainer,
   sizeWithWindow,
 } from '../menu/screen.js';
+import { openingDates } from '../menu/model.js';
 import { reportsState } from '../state.js';
 import { fetchReport } from './commands.js';
 import {
@@ -45,7 +45,7 @@ import {
   type SortLabel,
 } from './model.js';
 import type { FilterInput } from '../menu/view.js';
-import { pagedReportView, type ListState } from './view.js';
+import { pagedReportView, type ListState, type PagedInput } from './view.js';
 
 export interface PagedState {
   report: PagedReport;
@@ -53,6 +53,8 @@ export interface PagedState {
   list: ListState;
   /** the search's segment and product choices */
   filters: Omit<FilterInput, 'onSegment' | 'onProduct'>;
+  /** the From and To days as the pickers wrote them */
+  dates: PagedInput['dates'];
   /** the page on show and the rows of the whole list: the pager is drawn from them */
   page: number;
   total: number;
@@ -99,6 +101,7 @@ function draw(r: PagedReport, s: Screen<PagedState>): void {
           st.filters.product = v;
         },
       },
+      dates: st.dates,
     }),
   );
 }
@@ -110,6 +113,7 @@ async function openReport(r: PagedReport): Promise<void> {
   setScreenCaption(r.def.caption);
   // a fresh screen every time: lit would keep the fields of the last one, with their picks
   unmount(container);
+  const { from, to } = openingDates(new Date());
   const screen = openScreen(container, {
     kind: r.kind,
     state: {
@@ -119,6 +123,7 @@ async function openReport(r: PagedReport): Promise<void> {
       page: 1,
       total: 0,
       filters: { ...filterOptions(), segment: '', product: '' },
+      dates: { from, to },
       sortOpen: false,
       searchOpen: false,
     },
@@ -134,7 +139,7 @@ async function openReport(r: PagedReport): Promise<void> {
   });
   openAtTop(container);
   AddHistory('ReportPage');
-  await bindReportDates(screen, { fromId: r.def.fromId, toId: r.def.toId });
+  await bindReportDates(screen, r.def, (side, day) => (screen.state.dates[side] = day));
   showSearch(r);
 }
 
@@ -172,21 +177,16 @@ async function chooseSegment(s: Screen<PagedState>, segment: string): Promise<vo
 }
 
 /** What the overlay holds: the dates as the pickers wrote them, the choices as the screen keeps them. */
-function overlayValues(r: PagedReport, s: Screen<PagedState>): OverlayValues {
-  const date = (id: string) => byId(s.host, id, 'input')?.value ?? '';
-  return {
-    fromText: date(r.def.fromId),
-    toText: date(r.def.toId),
-    product: s.state.filters.product,
-    segment: s.state.filters.segment,
-  };
+function overlayValues(s: Screen<PagedState>): OverlayValues {
+  const { dates, filters } = s.state;
+  return { fromText: dates.from, toText: dates.to, product: filters.product, segment: filters.segment };
 }
 
 /** Sends one request of the call type: a search, a sort option's, or the pager's change to `page`. */
 async function requestReport(r: PagedReport, callType: string, page = 1): Promise<void> {
   const s = findScreen(r.kind);
   if (!s) return;
-  const overlay = overlayValues(r, s);
+  const overlay = overlayValues(s);
   if (callType !== PAGE_CALL && missingDates(overlay)) {
     showMessage({ text: DATES_REQUIRED });
     return;

@@ -29,6 +29,8 @@ export interface PagedInput {
   onSort: (callType: string) => void;
   onExport: () => void;
   filters: FilterInput;
+  /** the From and To days as their fields show them */
+  dates: { from: string; to: string };
 }
 
 /** How a card value reads: a day as its year-month-day, a number grouped, the rest as sent; all text. */
@@ -100,7 +102,7 @@ export function pagedReportView(i: PagedInput): TemplateResult {
       id: d.overlayId,
       open: i.searchOpen,
       title: `Search ${d.title}`,
-      fields: html`${dateRangeFields({ fromId: d.fromId, toId: d.toId })} ${filterSelects(i.filters)}`,
+      fields: html`${dateRangeFields({ fromId: d.fromId, toId: d.toId, ...i.dates })} ${filterSelects(i.filters)}`,
       onSearch: i.onSearch,
       onCancel: i.onSearchCancel,
     })}

@@ -2,7 +2,7 @@
 // and the message board item; and the content of a vehicle's popup and label.
 import { html, live, nothing, type TemplateResult } from '../../../shell/html.js';
 import { safeUrl } from '../../../shell/url.js';
-import { carouselView } from '../../carousel.js';
+import { carouselView } from '../../view.js';
 import { icon } from '../../icons.js';
 import { LEGEND, TEXT, type Choice, type FleetFilter, type PopupLine } from './model.js';
 import { pinUrl } from './pins.js';
