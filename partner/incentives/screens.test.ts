@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homePage, holdFetch, type HeldCall } from '../../shell/testing-dom.js';
 import { clearHistory } from '../../shell/history.js';
 import { DealerLoginData } from '../../shell/storage.js';
-import { GetPaginationHtml } from '../../shell/pager.js';
+import { pagerView } from '../../shell/pager.js';
+import { render } from '../../shell/html.js';
 import { renderInnerStructureForZelmar } from '../home/screen.js';
 import { navigateToSalesSummary } from './summary.js';
 import { approveZMGiftRedemptionRequest, navigateToIncentivePointVerification } from './redemptions.js';
@@ -119,7 +120,13 @@ describe('incentive redemptions', () => {
     await openRedemptions();
     search();
     await answer(held, 'Cust_searchZMIncentivePointVerification', page(1, 2));
-    pane('tab-three').append(GetPaginationHtml(null, 'pagingApprovedInvoiceStatus', 10, 4));
+    // another pane's bar of the same id, on its page 4
+    const other = document.createElement('div');
+    render(
+      pagerView({ id: 'pagingApprovedInvoiceStatus', page: 4, total: 10, size: 2, onPage: () => {} }),
+      other,
+    );
+    pane('tab-three').append(other);
     const bar = pane('tab-seven').querySelector('#pagingApprovedInvoiceStatus')!;
     bar.querySelector<HTMLButtonElement>('li[data-page="2"] button')!.click();
     const call = await answer(held, 'Cust_searchZMIncentivePointVerification', page(3, 4), 1);
