@@ -34,6 +34,22 @@ async function openMessages(
 }
 
 test.describe('My Messages', () => {
+  test('at 360 px a scrolled list shows no row above the mailbox tabs: they stay under the top bar', async ({
+    page,
+    stand,
+  }) => {
+    await openMessages(page, stand);
+    await page.locator('#InboxMessageList > li').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+    const topBar = page.locator('.mp-topbar');
+    await expect.poll(async () => (await topBar.boundingBox())?.y).toBe(0);
+    await page.screenshot({ path: '/tmp/shots/messages-scrolled.png' });
+    const bar = (await topBar.boundingBox())!;
+    const tabs = await page.locator('.mm-tabs').boundingBox();
+    // the tabs start where the bar ends (or under its shadow): no gap for a row to show through
+    expect(tabs!.y).toBeLessThanOrEqual(bar.y + bar.height);
+  });
+
   test('reading an inbox message shows its thread, marks it read once and lowers the unread count', async ({
     page,
     stand,
@@ -241,7 +257,7 @@ test.describe('My Messages', () => {
     await expect(page.locator('#InboxMessageList > li')).toHaveCount(3);
     await expect(pager.locator('li.active')).toHaveText('2');
 
-    await page.locator('.mm-topbar').getByRole('button', { name: 'Back' }).click();
+    await page.locator('.mp-topbar').getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('.mp-frame')).toBeVisible();
     await expect(page.locator('.mm-screen')).toHaveCount(0);
   });

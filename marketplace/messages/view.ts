@@ -248,9 +248,10 @@ export interface ScreenActions extends RowActions, PanelActions {
 }
 
 function topBar(a: ScreenActions): TemplateResult {
-  const start = html`<button type="button" class="mp-topbar-btn" aria-label="Back" @click=${a.onBack}>${glyph('back')}</button>
-    <img class="mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
-  return html`<header class="mp-topbar mm-topbar">${topBarView({ title: 'MY MESSAGES', items: MENU_ITEMS, start })}</header>`;
+  // the frames' top bar: it stays at the top while the mailbox tabs stick under it
+  const start = html`<button type="button" class="frame-topbar-back mp-topbar-btn" aria-label="Back" @click=${a.onBack}>${glyph('back')}</button>
+    <img class="frame-logo mp-logo" src=${logoUrl} alt="Dravik" width="32" height="32" />`;
+  return html`<header class="frame-topbar mp-topbar mm-topbar">${topBarView({ title: 'MY MESSAGES', items: MENU_ITEMS, start })}</header>`;
 }
 
 function pane(kind: ListKind, s: ScreenState, a: ScreenActions): TemplateResult {
